@@ -1,0 +1,145 @@
+// The phone runtime, over browser APIs. App code reaches it through
+// getDeviceApi() and the services built on it; tests reach it here.
+import { globalBus } from './bus'
+import * as dom from './dom'
+import * as fb from './feedback/state'
+import * as net from './network'
+import * as router from './runtime/router'
+import * as ui from './runtime/ui'
+import * as storage from './storage'
+import * as system from './system'
+import type { AsyncOptions } from './types'
+
+type Opts = AsyncOptions<Record<string, unknown>>
+
+/** a platform service this build does not carry answers with a failure */
+function unsupported(name: string) {
+  return (opts?: Opts) => {
+    const err = { errMsg: `${name}:fail not supported` }
+    opts?.fail?.(err)
+    opts?.complete?.(err)
+  }
+}
+
+function canIUse(name: string): boolean {
+  const key = String(name ?? '').split('.')[0]
+  return typeof (platform as Record<string, unknown>)[key] === 'function'
+}
+
+function settleOk(name: string, extra: Record<string, unknown> = {}) {
+  return (opts?: Opts) => {
+    const res = { ...extra, errMsg: `${name}:ok` }
+    opts?.success?.(res)
+    opts?.complete?.(res)
+  }
+}
+
+export const platform = {
+  canIUse,
+  // title bar
+  showNavigationBarLoading: ui.showNavigationBarLoading,
+  hideNavigationBarLoading: ui.hideNavigationBarLoading,
+  setNavigationBarTitle: ui.setNavigationBarTitle,
+  setNavigationBarColor: ui.setNavigationBarColor,
+  // pull-down refresh
+  startPullDownRefresh: ui.startPullDownRefresh,
+  stopPullDownRefresh: ui.stopPullDownRefresh,
+  // pictures (the pickers come with the pages that use them)
+  chooseImage: unsupported('chooseImage'),
+  getImageInfo: unsupported('getImageInfo'),
+  previewImage: unsupported('previewImage'),
+  // storage
+  getStorage: storage.getStorage,
+  getStorageSync: storage.getStorageSync,
+  setStorage: storage.setStorage,
+  setStorageSync: storage.setStorageSync,
+  removeStorage: storage.removeStorage,
+  removeStorageSync: storage.removeStorageSync,
+  clearStorage: storage.clearStorage,
+  clearStorageSync: storage.clearStorageSync,
+  getStorageInfo: storage.getStorageInfo,
+  getStorageInfoSync: storage.getStorageInfoSync,
+  // tab bar
+  setTabBarItem: ui.setTabBarItem,
+  setTabBarStyle: ui.setTabBarStyle,
+  hideTabBar: ui.hideTabBar,
+  showTabBar: ui.showTabBar,
+  setTabBarBadge: ui.setTabBarBadge,
+  removeTabBarBadge: ui.removeTabBarBadge,
+  showTabBarRedDot: ui.showTabBarRedDot,
+  hideTabBarRedDot: ui.hideTabBarRedDot,
+  // keyboard
+  hideKeyboard: dom.hideKeyboard,
+  onKeyboardHeightChange: dom.onKeyboardHeightChange,
+  offKeyboardHeightChange: dom.offKeyboardHeightChange,
+  // navigation
+  navigateTo: router.navigateTo,
+  redirectTo: router.redirectTo,
+  switchTab: router.switchTab,
+  reLaunch: router.reLaunch,
+  navigateBack: router.navigateBack,
+  getCurrentPages: router.getCurrentPages,
+  // the app-wide event channel
+  $emit: globalBus.$emit.bind(globalBus),
+  $on: globalBus.$on.bind(globalBus),
+  $once: globalBus.$once.bind(globalBus),
+  $off: globalBus.$off.bind(globalBus),
+  // feedback
+  showToast: fb.showToast,
+  hideToast: fb.hideToast,
+  showLoading: fb.showLoading,
+  hideLoading: fb.hideLoading,
+  showModal: fb.showModal,
+  showActionSheet: fb.showActionSheet,
+  // permissions (the permission service comes with start-up)
+  getSetting: settleOk('getSetting', { authSetting: {} }),
+  authorize: unsupported('authorize'),
+  openSetting: unsupported('openSetting'),
+  // network
+  request: net.request,
+  uploadFile: net.uploadFile,
+  downloadFile: net.downloadFile,
+  getNetworkType: net.getNetworkType,
+  onNetworkStatusChange: net.onNetworkStatusChange,
+  offNetworkStatusChange: net.offNetworkStatusChange,
+  // system
+  getSystemInfo: system.getSystemInfo,
+  getSystemInfoSync: system.getSystemInfoSync,
+  onWindowResize: system.onWindowResize,
+  offWindowResize: system.offWindowResize,
+  // location
+  getLocation: unsupported('getLocation'),
+  openLocation: unsupported('openLocation'),
+  // sharing
+  showShareMenu: unsupported('showShareMenu'),
+  onShareAppMessage: () => undefined,
+  share: unsupported('share'),
+  shareWithSystem: unsupported('shareWithSystem'),
+  getShareInfo: unsupported('getShareInfo'),
+  // device
+  makePhoneCall: dom.makePhoneCall,
+  pageScrollTo: dom.pageScrollTo,
+  createSelectorQuery: dom.createSelectorQuery,
+  setClipboardData: dom.setClipboardData,
+  getClipboardData: dom.getClipboardData,
+  vibrateShort: dom.vibrateShort,
+  vibrateLong: dom.vibrateLong,
+  openURL: dom.openURL,
+  // payment and outside accounts
+  requestPayment: unsupported('requestPayment'),
+  getProvider: unsupported('getProvider'),
+  checkSession: unsupported('checkSession'),
+  getUserInfo: unsupported('getUserInfo'),
+  login: unsupported('login'),
+}
+
+export type DevicePlatform = typeof platform
+
+export { globalBus } from './bus'
+export { createPlatformApp, getAppVm, setLaunchArguments, getLaunchArguments } from './runtime/app'
+export { pageHooksPlugin, callHook, PAGE_HOOKS } from './runtime/hooks'
+export { platformSettings, setPlatformSettings } from './settings'
+export { reportNetworkType } from './network'
+export { reportKeyboardHeight } from './dom'
+export { saveTempFile, readFile, removeTempFile, listTempFiles } from './files'
+export type * from './types'

@@ -1,0 +1,240 @@
+// HTTP over fetch and XMLHttpRequest, reported the way the phone's client
+// reports it: success whenever an exchange took place (any status), fail
+// with a "<call>:fail <reason>" text otherwise.
+import { fileNameOf, readFile, saveTempFile } from './files'
+import { platformSettings } from './settings'
+import type {
+  AsyncOptions,
+  DownloadFileOptions,
+  DownloadTask,
+  NetworkStatus,
+  ProgressUpdate,
+  RequestOptionsBase,
+  RequestSuccess,
+  RequestTask,
+  UploadFileOptions,
+  UploadTask,
+} from './types'
+
+const DEFAULT_TIMEOUT = 60000
+
+function finish<S>(opts: AsyncOptions<S>, ok: boolean, res: any) {
+  if (ok) opts.success?.(res)
+  else opts.fail?.(res)
+  opts.complete?.(res)
+}
+
+function headersOf(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const pairs = Object.entries(data as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+export function request(opts: RequestOptionsBase): RequestTask {
+  const controller = new AbortController()
+  const method = (opts.method ?? 'GET').toUpperCase()
+  const timeout = opts.timeout ?? DEFAULT_TIMEOUT
+  let reason = ''
+  const timer = setTimeout(() => {
+    reason = 'timeout'
+    controller.abort()
+  }, timeout)
+
+  const header: Record<string, string> = { ...(opts.header ?? {}) }
+  let url = opts.url
+  let body: BodyInit | undefined
+  if (method === 'GET' || method === 'HEAD') {
+    url = withQuery(url, opts.data)
+  } else if (opts.data !== undefined) {
+    const type = Object.keys(header).find((k) => k.toLowerCase() === 'content-type')
+    const ct = type ? header[type] : 'application/json'
+    if (!type) header['Content-Type'] = ct
+    if (typeof opts.data === 'string' || opts.data instanceof ArrayBuffer) body = opts.data as BodyInit
+    else if (ct.includes('x-www-form-urlencoded')) body = withQuery('', opts.data).replace(/^\?/, '')
+    else body = JSON.stringify(opts.data)
+  }
+
+  fetch(url, {
+    method,
+    headers: header,
+    body,
+    signal: controller.signal,
+    credentials: opts.withCredentials ? 'include' : 'same-origin',
+  })
+    .then(async (res) => {
+      let data: unknown
+      if (opts.responseType === 'arraybuffer') data = await res.arrayBuffer()
+      else {
+        const text = await res.text()
+        data = text
+        if ((opts.dataType ?? 'json') === 'json') {
+          try {
+            data = JSON.parse(text)
+          } catch {
+            data = text
+          }
+        }
+      }
+      clearTimeout(timer)
+      const out: RequestSuccess = { statusCode: res.status, data, header: headersOf(res.headers), errMsg: 'request:ok' }
+      finish(opts, true, out)
+    })
+    .catch((e: unknown) => {
+      clearTimeout(timer)
+      const why = reason || (controller.signal.aborted ? 'abort' : (e as Error)?.message || 'network error')
+      finish(opts, false, { errMsg: `request:fail ${why}` })
+    })
+
+  return {
+    abort() {
+      reason = 'abort'
+      controller.abort()
+    },
+  }
+}
+
+function xhrTask(
+  kind: 'uploadFile' | 'downloadFile',
+  start: (xhr: XMLHttpRequest) => Promise<void>,
+  opts: AsyncOptions<any> & { timeout?: number },
+  onDone: (xhr: XMLHttpRequest) => unknown,
+): UploadTask {
+  const xhr = new XMLHttpRequest()
+  const listeners = new Set<(p: ProgressUpdate) => void>()
+  let settled = false
+  const settle = (ok: boolean, res: unknown) => {
+    if (settled) return
+    settled = true
+    finish(opts, ok, res)
+  }
+  const progress = (loaded: number, total: number) => {
+    const p: ProgressUpdate =
+      kind === 'uploadFile'
+        ? { progress: total ? Math.round((loaded / total) * 100) : 0, totalBytesSent: loaded, totalBytesExpectedToSend: total }
+        : { progress: total ? Math.round((loaded / total) * 100) : 0, totalBytesWritten: loaded, totalBytesExpectedToWrite: total }
+    for (const fn of listeners) fn(p)
+  }
+  if (kind === 'uploadFile') xhr.upload.onprogress = (e) => progress(e.loaded, e.total)
+  else xhr.onprogress = (e) => progress(e.loaded, e.lengthComputable ? e.total : 0)
+  xhr.onload = () => {
+    try {
+      settle(true, onDone(xhr))
+    } catch (e) {
+      settle(false, { errMsg: `${kind}:fail ${(e as Error).message}` })
+    }
+  }
+  xhr.onerror = () => settle(false, { errMsg: `${kind}:fail network error` })
+  xhr.ontimeout = () => settle(false, { errMsg: `${kind}:fail timeout` })
+  xhr.onabort = () => settle(false, { errMsg: `${kind}:fail abort` })
+  xhr.timeout = opts.timeout ?? DEFAULT_TIMEOUT
+  start(xhr).catch((e: Error) => settle(false, { errMsg: `${kind}:fail ${e.message}` }))
+  return {
+    abort: () => {
+      xhr.abort()
+      settle(false, { errMsg: `${kind}:fail abort` })
+    },
+    onProgressUpdate: (cb) => listeners.add(cb),
+    offProgressUpdate: (cb) => (cb ? listeners.delete(cb) : listeners.clear()),
+  }
+}
+
+export function uploadFile(opts: UploadFileOptions): UploadTask {
+  return xhrTask(
+    'uploadFile',
+    async (xhr) => {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(opts.formData ?? {})) {
+        form.append(k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v ?? ''))
+      }
+      const entries = opts.files?.length
+        ? opts.files.map((f) => ({ field: f.name, path: f.uri }))
+        : opts.filePath
+          ? [{ field: opts.name ?? 'file', path: opts.filePath }]
+          : []
+      if (!entries.length) throw new Error('parameter error: filePath or files required')
+      for (const e of entries) {
+        const blob = await readFile(e.path)
+        form.append(e.field, blob, fileNameOf(e.path))
+      }
+      xhr.open('POST', opts.url)
+      for (const [k, v] of Object.entries(opts.header ?? {})) {
+        if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
+      }
+      xhr.send(form)
+    },
+    opts,
+    (x) => ({ statusCode: x.status, data: x.responseText, errMsg: 'uploadFile:ok' }),
+  )
+}
+
+export function downloadFile(opts: DownloadFileOptions): DownloadTask {
+  return xhrTask(
+    'downloadFile',
+    async (xhr) => {
+      xhr.open('GET', opts.url)
+      xhr.responseType = 'blob'
+      for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, v)
+      xhr.send()
+    },
+    opts,
+    (x) => {
+      const name = fileNameOf(opts.url.split('?')[0])
+      const tempFilePath = x.status >= 200 && x.status < 300 ? saveTempFile(x.response as Blob, name) : ''
+      return { statusCode: x.status, tempFilePath, errMsg: 'downloadFile:ok' }
+    },
+  )
+}
+
+// ---- network status ---------------------------------------------------------
+
+type StatusCb = (s: NetworkStatus) => void
+const statusCbs = new Set<StatusCb>()
+let reportedType: string | null = null
+let bound = false
+
+function online(): boolean {
+  return globalThis.navigator?.onLine !== false
+}
+
+function currentType(): string {
+  if (!online()) return 'none'
+  return reportedType ?? platformSettings().networkType
+}
+
+function broadcast() {
+  const s = { isConnected: currentType() !== 'none', networkType: currentType() }
+  for (const fn of [...statusCbs]) fn(s)
+}
+
+export function getNetworkType(opts: AsyncOptions<{ networkType: string; errMsg: string }> = {}): void {
+  setTimeout(() => finish(opts, true, { networkType: currentType(), errMsg: 'getNetworkType:ok' }), 0)
+}
+
+export function onNetworkStatusChange(cb: StatusCb): void {
+  statusCbs.add(cb)
+  if (!bound && globalThis.addEventListener) {
+    bound = true
+    globalThis.addEventListener('online', broadcast)
+    globalThis.addEventListener('offline', broadcast)
+  }
+}
+
+export function offNetworkStatusChange(cb?: StatusCb): void {
+  if (cb) statusCbs.delete(cb)
+  else statusCbs.clear()
+}
+
+/** lets a test (or a connection probe) report the kind of network */
+export function reportNetworkType(type: string | null): void {
+  reportedType = type
+  broadcast()
+}

@@ -1,0 +1,64 @@
+// The app root's hooks: launch once, then show and hide as the browser tab
+// becomes visible or hidden.
+import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
+import RuntimeRoot from './RuntimeRoot.vue'
+import { callHook, installHookMerging } from './hooks'
+import { appVisibility, configureRuntime, handlePopState, launch, topPage } from './router'
+import type { LaunchOptions, RuntimeConfig } from '../types'
+
+let appVm: ComponentPublicInstance | null = null
+let launchArgs: Record<string, unknown> | null = null
+let started = false
+
+/** what an outside link handed to the app; read by the next show */
+export function setLaunchArguments(args: Record<string, unknown> | null): void {
+  launchArgs = args
+}
+
+export function getLaunchArguments(): Record<string, unknown> | null {
+  return launchArgs
+}
+
+function launchOptions(): LaunchOptions {
+  const top = topPage()
+  return {
+    path: top ? top.path.slice(1) : '',
+    query: top ? { ...top.query } : {},
+    referrerInfo: launchArgs ? { ...launchArgs } : {},
+  }
+}
+
+export const appLifecycle = {
+  async mounted(vm: ComponentPublicInstance | null) {
+    appVm = vm
+    if (started) return
+    started = true
+    callHook(appVm, 'onLaunch', launchOptions(), 'App')
+    callHook(appVm, 'onShow', launchOptions(), 'App')
+    await launch()
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        const visible = document.visibilityState === 'visible'
+        if (visible) callHook(appVm, 'onShow', launchOptions(), 'App')
+        else callHook(appVm, 'onHide', undefined, 'App')
+        appVisibility(visible)
+      })
+    }
+    if (typeof window !== 'undefined') window.addEventListener('popstate', handlePopState)
+  },
+}
+
+export function getAppVm(): ComponentPublicInstance | null {
+  return appVm
+}
+
+/**
+ * Makes the Vue app that hosts the page runtime. The caller installs its
+ * plugins on the returned app and mounts it; mounting launches the entry page.
+ */
+export function createPlatformApp(appComponent: Component, config: RuntimeConfig): App {
+  configureRuntime(config)
+  const app = createApp(RuntimeRoot, { appComponent })
+  installHookMerging(app)
+  return app
+}

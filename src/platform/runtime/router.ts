@@ -1,0 +1,423 @@
+// The page stack. Tab pages stay mounted once opened and are hidden and shown
+// by switchTab; every other page is stacked, replaced or removed. The browser
+// address follows the top page so a reload reopens it and the browser's back
+// button goes back.
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { callHook } from './hooks'
+import { splitUrl } from './url'
+import { setWindowInsets, statusBarHeight, TAB_BAR_HEIGHT, TITLE_BAR_HEIGHT } from '../system'
+import type {
+  NavigateBackOptions,
+  NavigateOptions,
+  PageInfo,
+  PageStyle,
+  RouteDef,
+  RuntimeConfig,
+  TabBarConfig,
+} from '../types'
+
+export interface PageUi {
+  title: string
+  barColor: string
+  textColor: 'white' | 'black'
+  navLoading: boolean
+  refreshing: boolean
+  searchText: string
+  redDots: Record<number, boolean>
+  scrollTop: number
+}
+
+export interface PageRecord {
+  id: number
+  path: string
+  fullPath: string
+  route: RouteDef
+  style: PageStyle
+  query: Record<string, string>
+  isTab: boolean
+  component: Component
+  vm: ComponentPublicInstance | null
+  el: HTMLElement | null
+  ui: PageUi
+  shown: boolean
+  loaded: boolean
+  enter: { type: string; duration: number } | null
+  leave: { type: string; duration: number } | null
+}
+
+interface TabBarState extends TabBarConfig {
+  hidden: boolean
+  badges: Record<number, string>
+  dots: Record<number, boolean>
+}
+
+export const runtimeState = reactive({
+  config: null as RuntimeConfig | null,
+  stack: [] as PageRecord[],
+  tabs: {} as Record<string, PageRecord>,
+  leaving: [] as PageRecord[],
+  tabBar: null as TabBarState | null,
+})
+
+let nextId = 1
+let suppressPop = 0
+const loadedPackages = new Set<string>()
+
+// ---- configuration ------------------------------------------------------------
+
+export function configureRuntime(config: RuntimeConfig): void {
+  runtimeState.config = markRaw(config) as RuntimeConfig
+  runtimeState.tabBar = {
+    ...config.tabBar,
+    list: config.tabBar.list.map((i) => ({ ...i })),
+    hidden: false,
+    badges: {},
+    dots: {},
+  }
+}
+
+function config(): RuntimeConfig {
+  if (!runtimeState.config) throw new Error('runtime not configured')
+  return runtimeState.config
+}
+
+export function findRoute(path: string): RouteDef | undefined {
+  const p = path.startsWith('/') ? path : '/' + path
+  return config().routes.find((r) => r.path === p)
+}
+
+export function isTabRoute(route: RouteDef | undefined): boolean {
+  if (!route) return false
+  if (route.meta?.isTabBar) return true
+  const bare = route.path.slice(1)
+  return !!runtimeState.config?.tabBar.list.some((t) => t.pagePath === bare)
+}
+
+export function packageOf(path: string): string {
+  const bare = path.replace(/^\//, '')
+  return runtimeState.config?.subPackages.find((root) => bare.startsWith(root + '/')) ?? 'main'
+}
+
+async function loadComponent(path: string): Promise<Component> {
+  const loader = config().loaders[path]
+  if (!loader) throw new Error(`page "${path}" has no component`)
+  const mod = await loader()
+  loadedPackages.add(packageOf(path))
+  const preload = config().preloadRule?.[path.replace(/^\//, '')]
+  if (preload) for (const root of preload.packages) void preloadPackage(root)
+  return ((mod as { default?: Component }).default ?? mod) as Component
+}
+
+async function preloadPackage(root: string) {
+  if (loadedPackages.has(root)) return
+  const first = Object.keys(config().loaders).find((p) => p.startsWith('/' + root + '/'))
+  if (first) await config().loaders[first]().catch(() => undefined)
+  loadedPackages.add(root)
+}
+
+// ---- page records ----------------------------------------------------------------
+
+function nativeBarShown(style: PageStyle): boolean {
+  return style.navigationStyle !== 'custom' && style.titleNView !== false
+}
+
+function makeRecord(route: RouteDef, component: Component, query: Record<string, string>, queryText: string): PageRecord {
+  const style = route.style ?? {}
+  const nview = style.titleNView || undefined
+  return reactive({
+    id: nextId++,
+    path: route.path,
+    fullPath: route.path + (queryText ? '?' + queryText : ''),
+    route: markRaw(route),
+    style: markRaw(style),
+    query,
+    isTab: isTabRoute(route),
+    component: markRaw(component),
+    vm: null,
+    el: null,
+    ui: {
+      title: style.navigationBarTitleText ?? '',
+      barColor: nview?.backgroundColor ?? style.navigationBarBackgroundColor ?? '#38C8C8',
+      textColor: nview?.titleColor === '#000000' ? 'black' : (style.navigationBarTextStyle ?? 'white'),
+      navLoading: false,
+      refreshing: false,
+      searchText: '',
+      redDots: Object.fromEntries((nview?.buttons ?? []).map((b, i) => [i, !!b.redDot])),
+      scrollTop: 0,
+    },
+    shown: false,
+    loaded: false,
+    enter: null,
+    leave: null,
+  }) as PageRecord
+}
+
+export function topPage(): PageRecord | undefined {
+  return runtimeState.stack[runtimeState.stack.length - 1]
+}
+
+function updateInsets() {
+  const top = topPage()
+  if (!top) return
+  const titleH = nativeBarShown(top.style) && (top.style.titleNView || {}).type !== 'transparent' ? statusBarHeight() + TITLE_BAR_HEIGHT : 0
+  const tabH = top.isTab && !runtimeState.tabBar?.hidden ? TAB_BAR_HEIGHT : 0
+  setWindowInsets(titleH, tabH)
+}
+
+/** Called by the page host once the page component exists, before it renders. */
+export function pageCreated(record: PageRecord, vm: ComponentPublicInstance): void {
+  record.vm = markRaw(vm) as ComponentPublicInstance
+  if (!record.loaded) {
+    record.loaded = true
+    callHook(vm, 'onLoad', { ...record.query }, record.path)
+  }
+  if (topPage() === record && !record.shown) show(record)
+}
+
+export function pageMounted(record: PageRecord): void {
+  void nextTick(() => callHook(record.vm, 'onReady', undefined, record.path))
+}
+
+function show(record: PageRecord) {
+  if (record.shown || !record.vm) return
+  record.shown = true
+  updateInsets()
+  callHook(record.vm, 'onShow', undefined, record.path)
+}
+
+function hide(record: PageRecord | undefined) {
+  if (!record || !record.shown) return
+  record.shown = false
+  callHook(record.vm, 'onHide', undefined, record.path)
+}
+
+function unload(record: PageRecord, leave?: { type: string; duration: number } | null) {
+  hide(record)
+  callHook(record.vm, 'onUnload', undefined, record.path)
+  if (record.isTab) delete runtimeState.tabs[record.path]
+  if (leave && leave.type !== 'none' && leave.duration > 0) {
+    record.leave = leave
+    runtimeState.leaving.push(record)
+    setTimeout(() => {
+      const i = runtimeState.leaving.indexOf(record)
+      if (i >= 0) runtimeState.leaving.splice(i, 1)
+    }, leave.duration)
+  }
+}
+
+// ---- browser history -------------------------------------------------------------
+
+function hashOf(record: PageRecord): string {
+  return '#' + record.fullPath
+}
+
+function historyPush(record: PageRecord) {
+  if (typeof history === 'undefined') return
+  history.pushState({ rtId: record.id }, '', hashOf(record))
+}
+
+function historyReplace(record: PageRecord) {
+  if (typeof history === 'undefined') return
+  history.replaceState({ rtId: record.id }, '', hashOf(record))
+}
+
+function historyBack(delta: number) {
+  if (typeof history === 'undefined' || delta <= 0) return
+  suppressPop++
+  history.go(-delta)
+}
+
+export function handlePopState(): void {
+  if (suppressPop > 0) {
+    suppressPop--
+    return
+  }
+  const top = topPage()
+  if (!top) return
+  if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }, top.path) === true) {
+    historyPush(top)
+    return
+  }
+  if (runtimeState.stack.length > 1) {
+    popPages(1, undefined)
+  } else {
+    // the first page: there is no app to leave in a browser, stay on it
+    historyPush(top)
+  }
+}
+
+// ---- navigation ----------------------------------------------------------------------
+
+type Kind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+
+function done(opts: { success?: (r: any) => void; fail?: (r: any) => void; complete?: (r: any) => void }, kind: Kind, err?: string) {
+  const res = { errMsg: err ? `${kind}:fail ${err}` : `${kind}:ok` }
+  if (err) opts.fail?.(res)
+  else opts.success?.(res)
+  opts.complete?.(res)
+  return res
+}
+
+const LEAVE_OF: Record<string, string> = {
+  'slide-in-right': 'slide-out-right',
+  'slide-in-left': 'slide-out-left',
+  'slide-in-top': 'slide-out-top',
+  'slide-in-bottom': 'slide-out-bottom',
+  'pop-in': 'pop-out',
+  'fade-in': 'fade-out',
+  'zoom-out': 'zoom-in',
+  'zoom-fade-out': 'zoom-fade-in',
+  none: 'none',
+}
+
+const DEFAULT_DURATION = 300
+
+async function prepare(kind: Kind, url: string) {
+  const { path, query, queryText } = splitUrl(url)
+  const route = path ? findRoute(path) : undefined
+  if (!route) return { error: `page "${path || url}" is not found` }
+  try {
+    const component = await loadComponent(route.path)
+    return { route, component, query, queryText }
+  } catch (e) {
+    return { error: `${kind === 'switchTab' ? 'tab ' : ''}page load failed: ${(e as Error).message}` }
+  }
+}
+
+export async function navigateTo(opts: NavigateOptions): Promise<{ errMsg: string }> {
+  const p = await prepare('navigateTo', opts.url)
+  if ('error' in p) return done(opts, 'navigateTo', p.error)
+  if (isTabRoute(p.route)) return done(opts, 'navigateTo', 'can not navigateTo a tabbar page')
+  const record = makeRecord(p.route, p.component, p.query, p.queryText ?? '')
+  const type = opts.animationType ?? p.route.style?.animationType ?? 'pop-in'
+  const duration = opts.animationDuration ?? p.route.style?.animationDuration ?? DEFAULT_DURATION
+  record.enter = { type, duration }
+  hide(topPage())
+  runtimeState.stack.push(record)
+  historyPush(record)
+  updateInsets()
+  await nextTick()
+  return done(opts, 'navigateTo')
+}
+
+export async function redirectTo(opts: NavigateOptions): Promise<{ errMsg: string }> {
+  const p = await prepare('redirectTo', opts.url)
+  if ('error' in p) return done(opts, 'redirectTo', p.error)
+  if (isTabRoute(p.route)) return done(opts, 'redirectTo', 'can not redirectTo a tabbar page')
+  const old = runtimeState.stack.pop()
+  if (old) unload(old)
+  const record = makeRecord(p.route, p.component, p.query, p.queryText ?? '')
+  runtimeState.stack.push(record)
+  historyReplace(record)
+  updateInsets()
+  await nextTick()
+  return done(opts, 'redirectTo')
+}
+
+export async function switchTab(opts: NavigateOptions): Promise<{ errMsg: string }> {
+  const p = await prepare('switchTab', opts.url)
+  if ('error' in p) return done(opts, 'switchTab', p.error)
+  if (!isTabRoute(p.route)) return done(opts, 'switchTab', 'can not switch to no-tabBar page')
+  // pages stacked above the current tab go away, top first
+  while (runtimeState.stack.length && !topPage()!.isTab) unload(runtimeState.stack.pop()!)
+  const current = topPage()
+  let target = runtimeState.tabs[p.route.path]
+  if (current && current !== target) hide(current)
+  if (!target) {
+    target = makeRecord(p.route, p.component, {}, '')
+    runtimeState.tabs[p.route.path] = target
+  }
+  runtimeState.stack.splice(0, runtimeState.stack.length, target)
+  historyReplace(target)
+  updateInsets()
+  if (target.vm) show(target)
+  await nextTick()
+  return done(opts, 'switchTab')
+}
+
+export async function reLaunch(opts: NavigateOptions): Promise<{ errMsg: string }> {
+  const p = await prepare('reLaunch', opts.url)
+  if ('error' in p) return done(opts, 'reLaunch', p.error)
+  const everyPage = new Set<PageRecord>([...runtimeState.stack.slice().reverse(), ...Object.values(runtimeState.tabs)])
+  runtimeState.stack.splice(0)
+  for (const r of everyPage) unload(r)
+  const isTab = isTabRoute(p.route)
+  const record = makeRecord(p.route, p.component, isTab ? {} : p.query, isTab ? '' : (p.queryText ?? ''))
+  if (isTab) runtimeState.tabs[p.route.path] = record
+  runtimeState.stack.push(record)
+  historyReplace(record)
+  updateInsets()
+  await nextTick()
+  return done(opts, 'reLaunch')
+}
+
+function popPages(delta: number, animation: { type?: string; duration?: number } | undefined) {
+  const n = Math.min(Math.max(1, delta), runtimeState.stack.length - 1)
+  for (let i = 0; i < n; i++) {
+    const r = runtimeState.stack.pop()!
+    const enter = r.enter
+    const type = animation?.type ?? LEAVE_OF[enter?.type ?? 'pop-in'] ?? 'pop-out'
+    const duration = animation?.duration ?? enter?.duration ?? DEFAULT_DURATION
+    unload(r, i === 0 ? { type, duration } : null)
+  }
+  updateInsets()
+  const top = topPage()
+  if (top) show(top)
+  return n
+}
+
+export async function navigateBack(opts: NavigateBackOptions = {}): Promise<{ errMsg: string }> {
+  if (runtimeState.stack.length <= 1) return done(opts, 'navigateBack', 'cannot navigate back at first page.')
+  const n = popPages(opts.delta ?? 1, { type: opts.animationType, duration: opts.animationDuration })
+  historyBack(n)
+  await nextTick()
+  return done(opts, 'navigateBack')
+}
+
+/** the title bar's back button */
+export function backFromTitleBar(record: PageRecord): void {
+  if (callHook(record.vm, 'onBackPress', { from: 'navigateBack' }, record.path) === true) return
+  void navigateBack({})
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return runtimeState.stack.map((r) => ({
+    route: r.path.slice(1),
+    options: { ...r.query },
+    $page: { id: r.id, path: r.path, fullPath: r.fullPath, options: { ...r.query } },
+    $vm: r.vm ?? undefined,
+  }))
+}
+
+/** opens the page of the current address, or the entry page */
+export async function launch(): Promise<void> {
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  const entry = '/' + config().entryPagePath
+  const wanted = hash && findRoute(splitUrl(hash).path) ? hash : entry
+  const route = findRoute(splitUrl(wanted).path)!
+  if (isTabRoute(route)) await switchTab({ url: wanted })
+  else {
+    const res = await reLaunch({ url: wanted })
+    if (res.errMsg.includes('fail')) await switchTab({ url: entry })
+  }
+}
+
+/** the app went to the background or came back */
+export function appVisibility(visible: boolean): void {
+  const top = topPage()
+  if (!top) return
+  if (visible) show(top)
+  else hide(top)
+}
+
+export function resetRuntime(): void {
+  runtimeState.stack.splice(0)
+  runtimeState.leaving.splice(0)
+  for (const k of Object.keys(runtimeState.tabs)) delete runtimeState.tabs[k]
+  loadedPackages.clear()
+  suppressPop = 0
+}
+
+export function isPackageLoaded(root: string): boolean {
+  return loadedPackages.has(root)
+}

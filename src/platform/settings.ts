@@ -1,0 +1,48 @@
+// Runtime settings. The phone persona and the installed versions are what a
+// real device would report; tests set them before the app starts through
+// window.__LUMORA_PLATFORM__ (or at run time through setPlatformSettings).
+export interface PlatformSettings {
+  persona: 'android' | 'ios'
+  /** installed shell version text */
+  shellVersion: string
+  /** installed resource package version code */
+  versionCode: number
+  /** keep a log of page hooks on window.__LUMORA_HOOK_LOG__ */
+  recordHooks: boolean
+  /** the network type reported while online */
+  networkType: string
+}
+
+declare global {
+  interface Window {
+    __LUMORA_PLATFORM__?: Partial<PlatformSettings>
+    __LUMORA_HOOK_LOG__?: { page: string; hook: string; arg?: unknown }[]
+  }
+}
+
+function envNumber(v: string | undefined, fallback: number): number {
+  const n = Number(v)
+  return v && Number.isFinite(n) ? n : fallback
+}
+
+const defaults: PlatformSettings = {
+  persona: 'android',
+  shellVersion: import.meta.env.VITE_SHELL_VERSION || '13.2.18',
+  versionCode: envNumber(import.meta.env.VITE_VERSION_CODE, 130218),
+  recordHooks: false,
+  networkType: 'wifi',
+}
+
+let current: PlatformSettings = { ...defaults, ...(globalThis.window?.__LUMORA_PLATFORM__ ?? {}) }
+
+export function platformSettings(): Readonly<PlatformSettings> {
+  return current
+}
+
+export function setPlatformSettings(patch: Partial<PlatformSettings>): void {
+  current = { ...current, ...patch }
+}
+
+export function resetPlatformSettings(): void {
+  current = { ...defaults, ...(globalThis.window?.__LUMORA_PLATFORM__ ?? {}) }
+}

@@ -1,0 +1,85 @@
+// The one shape of every API function: a fresh body of Module and params
+// (Method first, then the operation's defaults, then the caller's fields laid
+// over them), current and size on paged calls, posted through $http.
+import { $http } from '@/utils/http'
+import type { RequestResult } from '@/utils/http'
+
+export interface PageQuery {
+  current?: number
+  size?: number
+}
+
+export type LoadingFlag = boolean | string
+
+export interface OperationDef {
+  path: string
+  /** the server area word; omitted by families that send none */
+  Module?: string
+  /** the operation word; omitted by operations that send none */
+  Method?: string
+  /** default fields of params, in the order they travel */
+  defaults?: Record<string, unknown>
+  loadingText?: string
+}
+
+export type ApiParams = Record<string, unknown>
+
+export type ApiFunction = (params?: ApiParams, loading?: LoadingFlag, loadingText?: string) => Promise<RequestResult>
+
+export type PagedApiFunction = (
+  params?: ApiParams,
+  page?: PageQuery,
+  loading?: LoadingFlag,
+  loadingText?: string,
+) => Promise<RequestResult>
+
+const DEFAULT_LOADING_TEXT = '加载中...'
+
+/** params of the body: Method, defaults, then the caller's fields over them */
+export function buildParams(def: OperationDef, params: ApiParams | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  if (def.Method !== undefined) out.Method = def.Method
+  // defaults are copied so one call never changes the next one's body
+  for (const [k, v] of Object.entries(def.defaults ?? {})) out[k] = structuredCloneSafe(v)
+  for (const [k, v] of Object.entries(params ?? {})) out[k] = v
+  return out
+}
+
+export function buildBody(def: OperationDef, params: ApiParams | undefined, page?: PageQuery): Record<string, unknown> {
+  const body: Record<string, unknown> = {}
+  if (def.Module !== undefined) body.Module = def.Module
+  body.params = buildParams(def, params)
+  if (page) {
+    body.current = Number(page.current) || 1
+    body.size = Number(page.size) || 10
+  }
+  return body
+}
+
+function structuredCloneSafe<T>(v: T): T {
+  if (v === null || typeof v !== 'object') return v
+  return JSON.parse(JSON.stringify(v)) as T
+}
+
+function send(def: OperationDef, body: unknown, loading: LoadingFlag | undefined, loadingText: string | undefined) {
+  return $http.post(def.path, body, {
+    loading: !!loading,
+    loadingText: loadingText || def.loadingText || DEFAULT_LOADING_TEXT,
+  })
+}
+
+export function defineApi(def: OperationDef): ApiFunction {
+  return (params = {}, loading = false, loadingText) => send(def, buildBody(def, params), loading, loadingText)
+}
+
+export function definePagedApi(def: OperationDef): PagedApiFunction {
+  return (params = {}, page = {}, loading = false, loadingText) => send(def, buildBody(def, params, page), loading, loadingText)
+}
+
+/** operations whose body is the caller's record as it stands (no Module, no params) */
+export function defineFlatApi(def: Omit<OperationDef, 'Module' | 'Method'>): ApiFunction {
+  return (params = {}, loading = false, loadingText) => {
+    const body: Record<string, unknown> = { ...structuredCloneSafe(def.defaults ?? {}), ...params }
+    return send(def, body, loading, loadingText)
+  }
+}

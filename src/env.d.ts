@@ -1,0 +1,33 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+
+// Deployment settings read at build time. Every one may be left empty; the
+// configuration falls back to the page's own origin where an address is needed.
+interface ImportMetaEnv {
+  /** API server; empty: the page's origin */
+  readonly VITE_API_BASE_URL?: string
+  /** upload server; empty: the API server */
+  readonly VITE_UPLOAD_BASE_URL?: string
+  /** base of share links; empty: the page's origin and path */
+  readonly VITE_HOST_PRO_URL?: string
+  readonly VITE_HOST_DEV_URL?: string
+  /** socket server; empty: ws(s) on the page's origin */
+  readonly VITE_WS_URL?: string
+  /** background pictures; empty: the API server's /media/bg */
+  readonly VITE_BASE_IMGS_URL?: string
+  readonly VITE_MINIPRO_APPID?: string
+  readonly VITE_WX_OFFICIAL_APPID?: string
+  readonly VITE_ANDROID_APPID?: string
+  readonly VITE_AMAP_KEY_WECHAT?: string
+  readonly VITE_AMAP_KEY_WEB?: string
+  readonly VITE_AMAP_KEY_ANDROID?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

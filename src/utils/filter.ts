@@ -1,0 +1,264 @@
+// Display filters shared by every page (the page mixin spreads the default
+// export into its filters). They never throw on odd input: a value they cannot
+// read shows as empty text.
+import { Enum } from '@/config/constants'
+
+type TimeInput = Date | number | string | null | undefined
+
+const DEFAULT_FORMAT = '{y}-{m}-{d} {h}:{i}:{s}'
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
+const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+
+// "2021-03-05", "2021/03/05 09:07", "2021-03-05T09:07:00.000": the server's
+// zone-less forms, read as local time in every browser alike
+const LOCAL_DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/
+
+function parseDateText(text: string): Date {
+  const m = LOCAL_DATE_TEXT.exec(text.trim())
+  if (m) {
+    const [, y, mo, d, h = '0', i = '0', s = '0', ms = '0'] = m
+    return new Date(+y, +mo - 1, +d, +h, +i, +s, +ms.padEnd(3, '0'))
+  }
+  return new Date(text)
+}
+
+/**
+ * How a 10-character value counts as seconds: for parseTime any value whose
+ * text form is ten digits, for formatTime only a ten-digit text, for
+ * formatTime2 never.
+ */
+type SecondsRule = 'any' | 'text' | 'none'
+
+function readTime(time: unknown, rule: SecondsRule): Date {
+  if (time instanceof Date) return new Date(time.getTime())
+  if (typeof time === 'number') {
+    const seconds = rule === 'any' && /^\d{10}$/.test(String(time))
+    return new Date(seconds ? time * 1000 : time)
+  }
+  const text = String(time).trim()
+  if (/^\d+$/.test(text)) {
+    const seconds = rule !== 'none' && text.length === 10
+    return new Date(seconds ? Number(text) * 1000 : Number(text))
+  }
+  return parseDateText(text)
+}
+
+function formatDate(date: Date, format: string): string {
+  if (Number.isNaN(date.getTime())) return ''
+  const parts: Record<string, number> = {
+    y: date.getFullYear(),
+    m: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    i: date.getMinutes(),
+    s: date.getSeconds(),
+    a: date.getDay(),
+  }
+  return format.replace(/{([ymdhisa])+}/g, (_all, key: string) => {
+    const value = parts[key]
+    if (key === 'a') return WEEKDAYS[value]
+    return key === 'y' ? String(value) : pad(value)
+  })
+}
+
+export function parseTime(...args: [time?: TimeInput, format?: string]): string | undefined {
+  if (args.length === 0) return undefined
+  const [time, format] = args
+  if (time === undefined || time === null) return undefined
+  return formatDate(readTime(time, 'any'), format || DEFAULT_FORMAT)
+}
+
+function relative(date: Date, format: string | undefined, older: (d: Date) => string): string {
+  if (Number.isNaN(date.getTime())) return ''
+  const age = (Date.now() - date.getTime()) / 1000
+  if (age < 30) return '刚刚'
+  if (age < 3600) return Math.ceil(age / 60) + '分钟前'
+  if (age < 86400) return Math.ceil(age / 3600) + '小时前'
+  if (age < 172800) return '1天前'
+  return format ? formatDate(date, format) : older(date)
+}
+
+export function formatTime(time: TimeInput, format?: string): string {
+  if (isEmpty(time)) return ''
+  return relative(readTime(time, 'text'), format, (d) =>
+    `${d.getMonth() + 1}月${d.getDate()}日 ${d.getHours()}:${pad(d.getMinutes())}`,
+  )
+}
+
+export function formatTime2(time: TimeInput, format?: string): string {
+  if (isEmpty(time)) return ''
+  return relative(readTime(time, 'none'), format, (d) =>
+    `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${pad(d.getMinutes())}`,
+  )
+}
+
+export function replaceTime(value: Date | string | null | undefined): string {
+  if (isEmpty(value)) return '暂未发布'
+  if (value instanceof Date) return formatDate(value, DEFAULT_FORMAT)
+  const rest = String(value).replace('/Date(', '').replace(')/', '')
+  return formatDate(readTime(rest, 'any'), DEFAULT_FORMAT)
+}
+
+const RELATION_TITLES = [
+  '自己', '恋人', '伴侣', '孩子', '父母', '家人', '亲友', '特殊关系', '朋友',
+  '同事', '领导', '老师', '学生', '案例', '名人', '客户', '其他',
+]
+
+export function getRelationTypeTit(value: unknown): string | undefined {
+  if (!value) return ''
+  const n = String(value)
+  if (!/^[1-9]\d*$/.test(n)) return undefined
+  return RELATION_TITLES[Number(n) - 1]
+}
+
+const COMMENT_TITLES: Record<keyof typeof Enum.CommentTypeEnum, string> = {
+  gexingwuyu_type: '个性物语',
+  jiangkangyangsheng_type: '健康养生',
+  xinlisiwei_type: '心理思维',
+  pinglun_type: '评论',
+  caisheng_type: '财神',
+  fozu_type: '佛祖',
+  guandi_type: '关帝',
+  guanyin_type: '观音',
+  huangdaxian_type: '黄大仙',
+  mazu_type: '妈祖',
+  shengrishu_type: '生日书',
+  shengrihua_type: '生日花',
+  shengrishi_type: '生日石',
+  shengriqiaokeli_type: '生日巧克力',
+  shengrimingren_type: '生日名人',
+  chenggu_type: '称骨',
+  xingsu28_type: '星宿28',
+  xuanxingpeidui_type: '血型配对',
+  baijiaxing_type: '百家姓',
+  xingzuoxuexing_type: '星座血型',
+  xingqu48_type: '48星区',
+  xingqu72_type: '72星区',
+  xingzuosmls_type: '星座生命灵数',
+  xingzuopeidui_type: '星座配对',
+  xingqu48peidui_type: '48星区配对',
+  shequxiaozu_type: '社区小组',
+  tiezi_type: '帖子',
+  yonghu_type: '用户',
+  taolun_type: '投票',
+  zhuanji_type: '专辑',
+  yinpin_type: '音频',
+  shipin_type: '视频',
+  songzhufu_type: '送祝福',
+}
+
+const COMMENT_TITLE_BY_VALUE = new Map<string, string>(
+  (Object.keys(COMMENT_TITLES) as (keyof typeof COMMENT_TITLES)[]).map((k) => [
+    Enum.CommentTypeEnum[k],
+    COMMENT_TITLES[k],
+  ]),
+)
+
+export function getCommentTypeText(value: unknown): string | undefined {
+  if (isEmpty(value)) return undefined
+  return COMMENT_TITLE_BY_VALUE.get(String(value))
+}
+
+const EDGE_TOKENS = ['<br/>', '<br>', '&nbsp;']
+const isSpace = (ch: string) => /\s/.test(ch)
+
+// strips the runs by hand: an anchored-at-the-end pattern backtracks
+// quadratically over long inner blank runs of user text
+function trimEdges(text: string): string {
+  let start = 0
+  let end = text.length
+  for (;;) {
+    if (start < end && isSpace(text[start])) {
+      start++
+      continue
+    }
+    const token = EDGE_TOKENS.find((t) => text.startsWith(t, start) && start + t.length <= end)
+    if (!token) break
+    start += token.length
+  }
+  for (;;) {
+    if (end > start && isSpace(text[end - 1])) {
+      end--
+      continue
+    }
+    const token = EDGE_TOKENS.find((t) => end - t.length >= start && text.startsWith(t, end - t.length))
+    if (!token) break
+    end -= token.length
+  }
+  return text.slice(start, end)
+}
+
+const MARKUP_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/**
+ * User text for rich-text display: edge blanks and breaks dropped, inner line
+ * breaks as <br/>. The text itself is escaped first, so it can never become
+ * markup of its own.
+ */
+export function trimStr(value: unknown): string {
+  if (isEmpty(value)) return ''
+  return trimEdges(String(value))
+    .replace(/[&<>"']/g, (ch) => MARKUP_ESCAPES[ch])
+    .replace(/\r\n|\n|\r/g, '<br/>')
+}
+
+export function formatRichText(value: unknown): string | undefined {
+  if (isEmpty(value)) return undefined
+  return String(value).replace(/<[^<>]*>/g, '').replace(/&nbsp;/gi, '')
+}
+
+export function splitPic(value: unknown): string[] | undefined {
+  if (isEmpty(value)) return undefined
+  return String(value).split(',')
+}
+
+// the numeric filters compare with numbers only: the text "1" is "any other"
+function label(table: Record<number, string>, fallback?: string) {
+  return (n: unknown): string | undefined =>
+    typeof n === 'number' && Object.hasOwn(table, n) ? table[n] : fallback
+}
+
+export const stateFilter = label({ 1: '草稿', 2: '发布', 4: '撤回' }, '无')
+export const partEmployeesFilter = label({ 1: '部门', 2: '职层', 4: '员工' }, '无')
+export const noticeRangeFilter = label({ 0: '全体', 1: '或', 2: '和' }, '无')
+export const noticeRange = label({ 0: '全体员工', 1: '部分员工' })
+export const levelFilter = label({ 1: '重要', 2: '紧急', 4: '普通' }, '无')
+export const WFState = label({ 0: '审批中', 2: '草稿', 10: '挂起' }, '')
+export const Sta = label({ 0: '未读', 1: '已读' }, '')
+
+const yesNo = (v: unknown): string => (v ? '是' : '否')
+export const isTop = yesNo
+export const enableFeedback = yesNo
+export const feedbackIsPublic = yesNo
+
+const filters = {
+  parseTime,
+  formatTime,
+  formatTime2,
+  replaceTime,
+  getRelationTypeTit,
+  getCommentTypeText,
+  trimStr,
+  formatRichText,
+  splitPic,
+  stateFilter,
+  partEmployeesFilter,
+  noticeRangeFilter,
+  noticeRange,
+  levelFilter,
+  isTop,
+  enableFeedback,
+  feedbackIsPublic,
+  WFState,
+  Sta,
+}
+
+export default filters

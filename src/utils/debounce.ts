@@ -1,0 +1,68 @@
+// Rate limiters for taps and scroll handlers; start-up also installs them
+// app-wide as $debance and $throttle.
+
+type AnyFn = (this: any, ...args: any[]) => unknown
+
+/**
+ * Debounce with a maximum wait: a steady stream of calls still runs `fn` once
+ * more than `maxWait` ms have passed since the window opened, and once more
+ * `wait` ms after the last call.
+ */
+export function debance<F extends AnyFn>(fn: F, wait: number, maxWait: number) {
+  let windowStart: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  return function (this: ThisParameterType<F>, ...args: Parameters<F>): void {
+    const now = Date.now()
+    if (windowStart === undefined) windowStart = now
+    if (timer !== undefined) {
+      clearTimeout(timer)
+      timer = undefined
+    }
+    if (now - windowStart > maxWait) {
+      windowStart = now
+      fn.apply(this, args)
+      return
+    }
+    // a timer that fires does not reopen the window
+    timer = setTimeout(() => {
+      timer = undefined
+      fn.apply(this, args)
+    }, wait)
+  }
+}
+
+function toArgs(list: unknown): unknown[] {
+  if (list === undefined || list === null) return []
+  if (Array.isArray(list)) return list
+  if (typeof list === 'object' && typeof (list as ArrayLike<unknown>).length === 'number') {
+    return Array.from(list as ArrayLike<unknown>)
+  }
+  return [list]
+}
+
+/**
+ * Callers hand over their own argument list: `throttled.call(this, arguments)`
+ * or `throttled([a, b])`. The first call runs at once; after that one run at a
+ * time is kept pending for `wait` ms and the calls made meanwhile are dropped.
+ */
+export function throttle(fn: AnyFn, wait = 500) {
+  let ranOnce = false
+  let pending: ReturnType<typeof setTimeout> | undefined
+  const delay = wait || 500
+
+  return function (this: unknown, list?: ArrayLike<unknown> | unknown[]): void {
+    if (!ranOnce) {
+      ranOnce = true
+      fn.apply(this, toArgs(list))
+      return
+    }
+    if (pending !== undefined) return
+    pending = setTimeout(() => {
+      pending = undefined
+      fn.apply(this, toArgs(list))
+    }, delay)
+  }
+}
+
+export default { debance, throttle }

@@ -4,13 +4,15 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx'
+import { staticFolder } from './build/static'
 
-const SUB_PACKAGE = /\/src\/pages\/(package[A-E])\//
+const SUB_PACKAGE_ENTRY = /\/src\/pages\/(package[A-E])\/pages\.ts$/
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    staticFolder(),
     Components({
       dirs: [],
       dts: false,
@@ -23,18 +25,15 @@ export default defineConfig({
   css: {
     postcss: { plugins: [rpxPostcss()] },
   },
-  server: {
-    proxy: {},
-  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       output: {
-        // one lazy chunk per sub-package root
-        manualChunks(id) {
-          const m = SUB_PACKAGE.exec(id.replace(/\\/g, '/'))
-          return m ? m[1] : undefined
+        // each sub-package is one chunk named after its root
+        chunkFileNames: (chunk) => {
+          const m = SUB_PACKAGE_ENTRY.exec((chunk.facadeModuleId ?? '').replace(/\\/g, '/'))
+          return m ? `assets/${m[1]}-[hash].js` : 'assets/[name]-[hash].js'
         },
       },
     },

@@ -11,12 +11,15 @@ export interface PlatformSettings {
   recordHooks: boolean
   /** the network type reported while online */
   networkType: string
+  /** put the app's services on window.__LUMORA__ for browser tests */
+  exposeDebug: boolean
 }
 
 declare global {
   interface Window {
     __LUMORA_PLATFORM__?: Partial<PlatformSettings>
     __LUMORA_HOOK_LOG__?: { page: string; hook: string; arg?: unknown }[]
+    __LUMORA__?: Record<string, unknown>
   }
 }
 
@@ -31,6 +34,7 @@ const defaults: PlatformSettings = {
   versionCode: envNumber(import.meta.env.VITE_VERSION_CODE, 130218),
   recordHooks: false,
   networkType: 'wifi',
+  exposeDebug: false,
 }
 
 let current: PlatformSettings = { ...defaults, ...(globalThis.window?.__LUMORA_PLATFORM__ ?? {}) }

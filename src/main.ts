@@ -1,0 +1,8 @@
+import { createPlatformApp } from '@/platform'
+import App from './App.vue'
+import { runtimeConfig } from './appConfig'
+import { exposeForTests } from './debug'
+
+const app = createPlatformApp(App, runtimeConfig)
+exposeForTests('app', app)
+app.mount('#app')

@@ -1,0 +1,219 @@
+// Test-mode instruments: the request log, scripted faults and the /__test/
+// endpoints that drive them. None of this exists in dev or demo mode.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { ApiBody, Reply } from './registry'
+import type { State, StatePatch } from './state'
+import type { UploadResult } from './uploads'
+import { readBody, sendJson, sendText } from './http'
+
+export interface LogEntry {
+  /** Arrival order, from 1 after each reset. */
+  seq: number
+  time: string
+  method: string
+  path: string
+  contentType: string
+  /** The body exactly as received; empty for multipart uploads. */
+  raw: string
+  /** The parsed body, keys in wire order; null when not JSON or multipart. */
+  body: ApiBody | null
+  /** Multipart uploads, once the handler has stored them. */
+  fields?: Record<string, string>
+  files?: UploadResult['files']
+}
+
+export class RequestLog {
+  private entries: LogEntry[] = []
+  private seq = 0
+
+  add(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry {
+    const full: LogEntry = { seq: ++this.seq, time: new Date().toISOString(), ...entry }
+    this.entries.push(full)
+    return full
+  }
+
+  list(path?: string): LogEntry[] {
+    return path ? this.entries.filter((e) => e.path === path) : [...this.entries]
+  }
+
+  clear(): void {
+    this.entries = []
+    this.seq = 0
+  }
+}
+
+export type FaultKind = 'reply' | 'status' | 'delay' | 'drop' | 'badjson'
+export const FAULT_KINDS: FaultKind[] = ['reply', 'status', 'delay', 'drop', 'badjson']
+
+export interface FaultSpec {
+  path: string
+  kind: FaultKind
+  /** kind 'reply': the reply to send instead of the handler's. */
+  reply?: Reply | Record<string, unknown>
+  /** kind 'status': the HTTP status (default 500). */
+  status?: number
+  /** kind 'status': body text (objects are sent as JSON); kind 'badjson': the text sent. */
+  body?: unknown
+  /** kind 'delay': milliseconds to wait before handling normally. */
+  ms?: number
+  /** How many of the next requests to the path this applies to (default 1). */
+  times?: number
+}
+
+export class FaultQueue {
+  private faults: Array<FaultSpec & { left: number }> = []
+
+  add(spec: FaultSpec): void {
+    if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) throw new Error('fault needs a path starting with "/"')
+    if (!FAULT_KINDS.includes(spec.kind)) throw new Error(`fault kind must be one of ${FAULT_KINDS.join(', ')}`)
+    if (spec.kind === 'reply' && (spec.reply === null || typeof spec.reply !== 'object')) {
+      throw new Error('fault kind "reply" needs a reply object')
+    }
+    const times = spec.times ?? 1
+    if (!Number.isInteger(times) || times < 1) throw new Error('fault times must be a whole number from 1')
+    this.faults.push({ ...spec, left: times })
+  }
+
+  /** The fault that applies to this request, used up by one. Earliest added first. */
+  take(path: string): FaultSpec | null {
+    const i = this.faults.findIndex((f) => f.path === path)
+    if (i < 0) return null
+    const f = this.faults[i]
+    if (--f.left === 0) this.faults.splice(i, 1)
+    return f
+  }
+
+  clear(): void {
+    this.faults = []
+  }
+}
+
+export const BAD_JSON_BODY = '<html><body>502 Bad Gateway</body></html>'
+
+/**
+ * Answers the request in place of the normal handling. Returns false for
+ * 'delay', after waiting, so the caller carries on as usual.
+ */
+export async function applyFault(fault: FaultSpec, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise((r) => setTimeout(r, Math.max(0, Number(fault.ms) || 0)))
+      return false
+    case 'drop':
+      req.socket.destroy()
+      return true
+    case 'reply':
+      sendJson(res, 200, fault.reply)
+      return true
+    case 'badjson': {
+      const text = typeof fault.body === 'string' ? fault.body : BAD_JSON_BODY
+      sendText(res, 200, text, 'application/json; charset=utf-8')
+      return true
+    }
+    case 'status': {
+      const status = Number(fault.status) || 500
+      if (fault.body === undefined) sendText(res, status, '')
+      else if (typeof fault.body === 'string') sendText(res, status, fault.body)
+      else sendJson(res, status, fault.body)
+      return true
+    }
+  }
+}
+
+export interface ControlDeps {
+  state: State
+  log: RequestLog
+  faults: FaultQueue
+  /** Everything else a reset must clear (stored uploads). */
+  onReset: () => void
+}
+
+function done(data: unknown = null): Reply {
+  return { code: 1, msg: '操作成功', data }
+}
+
+function bad(msg: string): Reply {
+  return { code: 0, msg, data: null }
+}
+
+interface SessionRequest {
+  action?: 'issue' | 'expire' | 'revoke'
+  userId?: number
+  token?: string
+  ttlMs?: number
+}
+
+/** Handles /__test/*; false when the path is not a control endpoint. */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  query: URLSearchParams,
+  deps: ControlDeps,
+): Promise<boolean> {
+  const { state, log, faults } = deps
+  const route = `${req.method} ${pathname}`
+  if (route === 'GET /__test/log') {
+    sendJson(res, 200, done(log.list(query.get('path') ?? undefined)))
+    return true
+  }
+  if (route === 'GET /__test/state') {
+    sendJson(res, 200, done({ tables: state.tables, sessions: [...state.sessions.values()] }))
+    return true
+  }
+  const known = ['/__test/reset', '/__test/fault', '/__test/session', '/__test/state']
+  if (req.method !== 'POST' || !known.includes(pathname)) return false
+
+  const text = await readBody(req, 5 * 1024 * 1024)
+  let body: Record<string, unknown> = {}
+  if (text.trim() !== '') {
+    try {
+      body = JSON.parse(text) as Record<string, unknown>
+    } catch {
+      sendJson(res, 400, bad('控制请求不是 JSON'))
+      return true
+    }
+  }
+  try {
+    switch (pathname) {
+      case '/__test/reset':
+        state.reset()
+        log.clear()
+        faults.clear()
+        deps.onReset()
+        sendJson(res, 200, done())
+        break
+      case '/__test/fault':
+        faults.add(body as unknown as FaultSpec)
+        sendJson(res, 200, done())
+        break
+      case '/__test/session': {
+        const s = body as SessionRequest
+        const action = s.action ?? 'issue'
+        if (action === 'issue') {
+          const token = state.issueToken(Number(s.userId), s.ttlMs)
+          sendJson(res, 200, done({ token, user: state.user(Number(s.userId)) }))
+        } else if (action === 'expire' || action === 'revoke') {
+          const tokens = s.token
+            ? [s.token]
+            : [...state.sessions.values()].filter((x) => x.userId === Number(s.userId)).map((x) => x.token)
+          for (const t of tokens) {
+            if (action === 'expire') state.expireToken(t)
+            else state.revokeToken(t)
+          }
+          sendJson(res, 200, done({ tokens }))
+        } else {
+          throw new Error('session action must be issue, expire or revoke')
+        }
+        break
+      }
+      case '/__test/state':
+        state.patch(body as StatePatch)
+        sendJson(res, 200, done())
+        break
+    }
+  } catch (err) {
+    sendJson(res, 400, bad((err as Error).message))
+  }
+  return true
+}

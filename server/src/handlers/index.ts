@@ -1,0 +1,15 @@
+// Every handler family the server loads. A family is one file in this folder,
+// named after its area, exporting a HandlerFamily that registers its paths:
+//
+//   export const registerAccount: HandlerFamily = (api) => {
+//     api.register('/sys-customer/getUserInfo', (ctx) => ctx.ok(ctx.user), {
+//       auth: true,
+//       methods: ['getUserInfo'],
+//     })
+//   }
+//
+// and one line in the list below.
+import type { HandlerFamily } from '../registry'
+import { registerUploads } from './uploads'
+
+export const families: HandlerFamily[] = [registerUploads]

@@ -1,0 +1,21 @@
+// Generic file store behind the upload path. It keeps whatever is posted;
+// the token check and the per-kind rules are still to come.
+import type { HandlerFamily } from '../registry'
+import { saveUploads, UploadTooLarge } from '../uploads'
+
+export const registerUploads: HandlerFamily = (api) => {
+  api.register(
+    '/common-file/uploadByOss',
+    async (ctx) => {
+      try {
+        const { files } = await saveUploads(ctx.req)
+        if (files.length === 0) return ctx.fail('没有收到文件')
+        return ctx.ok(files.map(({ id, pathUrl, name }) => ({ id, pathUrl, name })))
+      } catch (err) {
+        if (err instanceof UploadTooLarge) return ctx.fail('文件过大')
+        throw err
+      }
+    },
+    { multipart: true },
+  )
+}

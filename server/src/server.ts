@@ -1,0 +1,334 @@
+// The local stand-in for the API and upload servers, plus a static host for
+// the built app on the same origin.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { existsSync, statSync } from 'node:fs'
+import { dirname, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { applyFault, FaultQueue, handleControl, RequestLog, type LogEntry } from './controls'
+import { families } from './handlers'
+import { BodyTooLarge, mimeOf, readBody, sendJson, sendRanged, sendText } from './http'
+import { MediaLibrary } from './media'
+import {
+  expired,
+  fail,
+  methodMismatch,
+  ok,
+  pageOf,
+  Registry,
+  type ApiBody,
+  type HandlerContext,
+  type HandlerFamily,
+  type Params,
+  type Reply,
+  type ServerMode,
+} from './registry'
+import { State, type Settings } from './state'
+import { bindUploadStore, UploadStore } from './uploads'
+
+export const ROOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
+export const DEFAULT_PORT = 3000
+const JSON_LIMIT = 5 * 1024 * 1024
+
+export interface ServerOptions {
+  /** 0 picks a free port; defaults to $PORT, then 3000. */
+  port?: number
+  mode: ServerMode
+  /** Folder of the built app; defaults to dist/ of the project. */
+  staticDir?: string
+  /** Defaults to 127.0.0.1; 0.0.0.0 to show the demo on a phone in the same network. */
+  host?: string
+  /** Origin put into file and media addresses; defaults to $PUBLIC_URL, then the server's own URL. */
+  publicUrl?: string
+  settings?: Partial<Settings>
+  /** Handler families to load; defaults to all of handlers/. */
+  families?: HandlerFamily[]
+  fixturesDir?: string
+  /** Largest accepted upload file (default 200 MB). */
+  maxUploadBytes?: number
+  /** No start-up lines on the console. */
+  quiet?: boolean
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  state: State
+  registry: Registry
+  /** Temporary folder of this run's uploads; removed by close(). */
+  uploadsDir: string
+  close(): Promise<void>
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type, Range')
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges')
+  res.setHeader('Access-Control-Max-Age', '600')
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Paths without a file extension are the app's own pages (history routing). */
+function looksLikePage(pathname: string): boolean {
+  const last = pathname.split('/').pop() ?? ''
+  return !last.includes('.')
+}
+
+function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): void {
+  const index = resolve(root, 'index.html')
+  if (!existsSync(index)) {
+    sendText(res, 404, `The app is not built: no ${index}. Run npm run build, or use npm run dev.`)
+    return
+  }
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(pathname)
+  } catch {
+    sendText(res, 400, 'bad path')
+    return
+  }
+  const file = resolve(root, `.${decoded}`)
+  const inside = file === root || file.startsWith(root + sep)
+  if (inside && !decoded.includes('\0')) {
+    try {
+      const st = statSync(file)
+      if (st.isFile()) {
+        sendRanged(req, res, { file, size: st.size }, mimeOf(file))
+        return
+      }
+    } catch {
+      // not there: maybe a page
+    }
+  }
+  if (pathname === '/' || looksLikePage(pathname)) {
+    sendRanged(req, res, { file: index, size: statSync(index).size }, mimeOf(index))
+    return
+  }
+  sendText(res, 404, 'not found')
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const mode = options.mode
+  if (!['dev', 'test', 'demo'].includes(mode)) throw new Error(`unknown mode ${String(mode)}`)
+  const envPort = process.env.PORT === undefined || process.env.PORT === '' ? undefined : Number(process.env.PORT)
+  const port = options.port ?? envPort ?? DEFAULT_PORT
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port ${String(port)}`)
+  const host = options.host ?? '127.0.0.1'
+  const staticDir = resolve(options.staticDir ?? resolve(ROOT_DIR, 'dist'))
+
+  const registry = new Registry()
+  for (const register of options.families ?? families) register(registry)
+  const log = new RequestLog()
+  const faults = new FaultQueue()
+  const media = new MediaLibrary()
+  let origin = ''
+  const uploads = new UploadStore(() => origin, options.maxUploadBytes)
+  // built once the port is known, so fixture addresses can name this server
+  let state: State | undefined
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const st = state as State
+    const reg = registry.get(pathname)
+    const multipart = reg?.multipart === true
+    let raw = ''
+    if (!multipart) {
+      try {
+        raw = await readBody(req, JSON_LIMIT)
+      } catch (err) {
+        if (err instanceof BodyTooLarge) sendJson(res, 413, fail('请求体过大'))
+        else res.destroy()
+        return
+      }
+    }
+    let body: ApiBody | null = null
+    let parsed = false
+    if (!multipart) {
+      try {
+        const value: unknown = JSON.parse(raw)
+        if (isPlainObject(value)) {
+          body = value as ApiBody
+          parsed = true
+        }
+      } catch {
+        // answered below, once faults have had their turn
+      }
+    }
+    let entry: LogEntry | undefined
+    if (mode === 'test') {
+      entry = log.add({
+        method: req.method ?? '',
+        path: pathname,
+        contentType: req.headers['content-type'] ?? '',
+        raw,
+        body,
+      })
+      const fault = faults.take(pathname)
+      if (fault) {
+        if (multipart && fault.kind !== 'delay' && fault.kind !== 'drop') req.resume()
+        if (await applyFault(fault, req, res)) return
+      }
+    }
+    if (!reg) {
+      sendJson(res, 404, fail(`接口不存在: ${pathname}`))
+      return
+    }
+    if (!multipart && !parsed) {
+      sendJson(res, 400, fail('请求体不是 JSON 对象'))
+      return
+    }
+    const theBody: ApiBody = body ?? {}
+    if (multipart) {
+      bindUploadStore(req, uploads, (r) => {
+        if (entry) {
+          entry.fields = r.fields
+          entry.files = r.files
+        }
+      })
+    }
+    const token = typeof theBody.token === 'string' ? theBody.token : ''
+    const user = st.userByToken(token)
+    const params = (theBody.params ?? {}) as Params
+    if (mode === 'test') {
+      const mismatch = methodMismatch(reg, theBody)
+      if (mismatch) {
+        sendJson(res, 200, mismatch)
+        return
+      }
+    }
+    if (reg.auth && !user) {
+      if (multipart) req.resume()
+      sendJson(res, 200, expired())
+      return
+    }
+    const ctx: HandlerContext = {
+      path: pathname,
+      body: theBody,
+      params,
+      token,
+      user,
+      state: st,
+      mode,
+      req,
+      ok,
+      fail,
+      expired,
+      page: () => pageOf(theBody),
+      paged: (list) => {
+        const { current, size } = pageOf(theBody)
+        return ok({ records: list.slice((current - 1) * size, current * size), total: list.length })
+      },
+    }
+    let reply: Reply
+    try {
+      reply = await reg.handler(ctx)
+    } catch (err) {
+      console.error(`[lumora-server] ${pathname} failed:`, err)
+      const detail = mode === 'demo' ? '' : `: ${(err as Error).message}`
+      sendJson(res, 500, fail(`服务器内部错误${detail}`))
+      return
+    }
+    sendJson(res, 200, reply)
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(req, res)
+    const url = new URL(req.url ?? '/', 'http://local')
+    const pathname = url.pathname
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    if (pathname.startsWith('/__test/')) {
+      if (mode === 'test' && (await handleControl(req, res, pathname, url.searchParams, controlDeps))) return
+      sendJson(res, 404, fail(`接口不存在: ${pathname}`))
+      return
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      if (pathname.startsWith('/files/')) {
+        if (!uploads.serve(req, res, pathname)) sendText(res, 404, 'no such file')
+        return
+      }
+      if (pathname.startsWith('/media/')) {
+        if (!media.serve(req, res, pathname)) sendText(res, 404, 'no such media')
+        return
+      }
+      serveStatic(req, res, staticDir, pathname)
+      return
+    }
+    if (req.method === 'POST') {
+      await handleApi(req, res, pathname)
+      return
+    }
+    res.setHeader('Allow', 'GET, HEAD, POST, OPTIONS')
+    sendJson(res, 405, fail(`不支持的请求方法: ${req.method ?? ''}`))
+  }
+
+  const controlDeps = {
+    get state() {
+      return state as State
+    },
+    log,
+    faults,
+    onReset: () => uploads.clear(),
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      console.error('[lumora-server] request failed:', err)
+      if (!res.headersSent) sendJson(res, 500, fail('服务器内部错误'))
+      else res.destroy()
+    })
+  })
+
+  try {
+    await new Promise<void>((ok, ko) => {
+      server.once('error', ko)
+      server.listen(port, host, () => {
+        server.off('error', ko)
+        ok()
+      })
+    })
+  } catch (err) {
+    uploads.destroy()
+    throw err
+  }
+  const actualPort = (server.address() as AddressInfo).port
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+  const url = `http://${shownHost}:${actualPort}`
+  origin = (options.publicUrl ?? process.env.PUBLIC_URL ?? url).replace(/\/+$/, '')
+  state = new State({ settings: options.settings, origin, fixturesDir: options.fixturesDir })
+
+  if (!options.quiet) {
+    console.log(`[lumora-server] ${mode} mode at ${url} (API, /files, /media${existsSync(staticDir) ? `, app from ${staticDir}` : ''})`)
+    if (mode === 'dev') {
+      const s = state.settings
+      console.log(`[lumora-server] SMS code for every phone: ${s.smsCode} (LUMORA_SMS_CODE)`)
+      console.log(`[lumora-server] password of the fixture users: ${s.password} (LUMORA_PASSWORD)`)
+    }
+    if (mode === 'test') console.log('[lumora-server] test controls under /__test/')
+  }
+
+  let closing: Promise<void> | null = null
+  return {
+    url,
+    port: actualPort,
+    state,
+    registry,
+    uploadsDir: uploads.dir,
+    close() {
+      closing ??= new Promise<void>((done) => {
+        server.close(() => {
+          uploads.destroy()
+          done()
+        })
+        server.closeAllConnections()
+      })
+      return closing
+    },
+  }
+}

@@ -1,0 +1,93 @@
+// Typed access to the /__test/ controls of a server started in test mode,
+// for unit tests and end-to-end flows alike.
+import type { FaultSpec, LogEntry } from './controls'
+import type { ApiBody, Reply } from './registry'
+import type { Session, StatePatch, User } from './state'
+
+export interface ApiResult<T = unknown> {
+  status: number
+  /** The parsed reply, or null when the body was not JSON. */
+  reply: Reply<T> | null
+  text: string
+}
+
+export interface TestClient {
+  baseUrl: string
+  reset(): Promise<void>
+  /** Every API request since the last reset, in arrival order; optionally one path only. */
+  log(path?: string): Promise<LogEntry[]>
+  fault(spec: FaultSpec): Promise<void>
+  /** Logs a user in directly; returns the token to put in storage or bodies. */
+  session(userId: number, ttlMs?: number): Promise<string>
+  expire(token: string): Promise<void>
+  revoke(token: string): Promise<void>
+  patch(patch: StatePatch): Promise<void>
+  /** Shorthand for merging fields into one user record. */
+  patchUser(id: number, fields: Partial<User>): Promise<void>
+  /** The current tables and sessions, for checking what a flow changed. */
+  state(): Promise<{ tables: Record<string, unknown>; sessions: Session[] }>
+  /** Posts a JSON body to an API path, the way the app does. */
+  api<T = unknown>(path: string, body: ApiBody): Promise<ApiResult<T>>
+}
+
+export function testClient(baseUrl: string): TestClient {
+  const base = baseUrl.replace(/\/+$/, '')
+
+  async function control<T>(path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${base}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const reply = (await res.json()) as Reply<T>
+    if (!res.ok || reply.code !== 1) throw new Error(`${path}: ${res.status} ${reply.msg}`)
+    return reply.data
+  }
+
+  return {
+    baseUrl: base,
+    async reset() {
+      await control('/__test/reset', {})
+    },
+    log(path) {
+      return control<LogEntry[]>(`/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+    },
+    async fault(spec) {
+      await control('/__test/fault', spec)
+    },
+    async session(userId, ttlMs) {
+      const data = await control<{ token: string }>('/__test/session', { userId, ttlMs })
+      return data.token
+    },
+    async expire(token) {
+      await control('/__test/session', { action: 'expire', token })
+    },
+    async revoke(token) {
+      await control('/__test/session', { action: 'revoke', token })
+    },
+    async patch(patch) {
+      await control('/__test/state', patch)
+    },
+    async patchUser(id, fields) {
+      await control('/__test/state', { merge: { users: [{ ...fields, id }] } })
+    },
+    state() {
+      return control('/__test/state')
+    },
+    async api<T>(path: string, body: ApiBody): Promise<ApiResult<T>> {
+      const res = await fetch(`${base}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      const text = await res.text()
+      let reply: Reply<T> | null = null
+      try {
+        reply = JSON.parse(text) as Reply<T>
+      } catch {
+        // left null: the caller asked for a fault that sends no JSON
+      }
+      return { status: res.status, reply, text }
+    },
+  }
+}

@@ -127,7 +127,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const media = new MediaLibrary()
   let origin = ''
   const uploads = new UploadStore(() => origin, options.maxUploadBytes)
-  // built once the port is known, so fixture addresses can name this server
+  // built once the port is known, so fixture addresses can name this server;
+  // the handlers above close over it before then
+  // eslint-disable-next-line prefer-const
   let state: State | undefined
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {

@@ -9,6 +9,7 @@ import type { LaunchOptions, RuntimeConfig } from '../types'
 let appVm: ComponentPublicInstance | null = null
 let launchArgs: Record<string, unknown> | null = null
 let started = false
+let listening = false
 
 /** what an outside link handed to the app; read by the next show */
 export function setLaunchArguments(args: Record<string, unknown> | null): void {
@@ -36,16 +37,23 @@ export const appLifecycle = {
     callHook(appVm, 'onLaunch', launchOptions(), 'App')
     callHook(appVm, 'onShow', launchOptions(), 'App')
     await launch()
-    if (typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', () => {
-        const visible = document.visibilityState === 'visible'
-        if (visible) callHook(appVm, 'onShow', launchOptions(), 'App')
-        else callHook(appVm, 'onHide', undefined, 'App')
-        appVisibility(visible)
-      })
-    }
-    if (typeof window !== 'undefined') window.addEventListener('popstate', handlePopState)
+    if (listening || typeof window === 'undefined') return
+    listening = true
+    document.addEventListener('visibilitychange', () => {
+      const visible = document.visibilityState === 'visible'
+      if (visible) callHook(appVm, 'onShow', launchOptions(), 'App')
+      else callHook(appVm, 'onHide', undefined, 'App')
+      appVisibility(visible)
+    })
+    window.addEventListener('popstate', handlePopState)
   },
+}
+
+/** for tests that mount the runtime more than once */
+export function resetAppLifecycle(): void {
+  started = false
+  appVm = null
+  launchArgs = null
 }
 
 export function getAppVm(): ComponentPublicInstance | null {

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { callPlatform, clearHookLog, hookLog, openPhone, server, topPage, type Phone } from './support/app'
+
+const TEST = '/pages/packageMain/test/index'
+const SIGN = '/pages/packageMain/sign/index'
+const PAPER = '/pages/packageMain/paper/index'
+const HOME = '/pages/packageMain/homeIndex/index'
+const DIVINATION = '/pages/packageMain/divination/index'
+
+let phone: Phone
+
+beforeEach(async () => {
+  await server().reset()
+})
+
+afterEach(async () => {
+  await phone?.close()
+})
+
+function only(log: { page: string; hook: string }[], hooks: string[]) {
+  return log.filter((e) => hooks.includes(e.hook)).map((e) => `${e.page.split('/pages/')[1] ?? e.page} ${e.hook}`)
+}
+
+describe('page runtime', () => {
+  it('opens the entry tab inside the runtime with its title bar', async () => {
+    phone = await openPhone()
+    const top = topPage(phone.page)
+    await expect.poll(() => top.getAttribute('data-path')).toBe(HOME)
+    await expect.poll(() => top.locator('[data-test="title-bar"]').innerText()).toContain('首页')
+    expect(await phone.page.locator('[data-test="native-tab-bar"]').innerText()).toMatch(/首页[\s\S]*测算[\s\S]*社区[\s\S]*能量[\s\S]*我的/)
+    expect(await phone.page.evaluate(() => location.hash)).toBe('#' + HOME)
+  })
+
+  it('fires the hooks in order through A → B → C and back twice', async () => {
+    phone = await openPhone({ path: TEST })
+    const { page } = phone
+    await clearHookLog(page)
+    await callPlatform(page, 'navigateTo', { url: SIGN + '?a=1' })
+    await callPlatform(page, 'navigateTo', { url: PAPER })
+    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(PAPER)
+    await callPlatform(page, 'navigateBack', {})
+    await callPlatform(page, 'navigateBack', {})
+    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(TEST)
+    const hooks = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload']
+    await expect
+      .poll(async () => only(await hookLog(page), hooks))
+      .toEqual([
+        'packageMain/test/index onHide',
+        'packageMain/sign/index onLoad',
+        'packageMain/sign/index onShow',
+        'packageMain/sign/index onReady',
+        'packageMain/sign/index onHide',
+        'packageMain/paper/index onLoad',
+        'packageMain/paper/index onShow',
+        'packageMain/paper/index onReady',
+        'packageMain/paper/index onHide',
+        'packageMain/paper/index onUnload',
+        'packageMain/sign/index onShow',
+        'packageMain/sign/index onHide',
+        'packageMain/sign/index onUnload',
+        'packageMain/test/index onShow',
+      ])
+  })
+
+  it('the browser back button goes back and the address follows the top page', async () => {
+    phone = await openPhone({ path: TEST })
+    const { page } = phone
+    await callPlatform(page, 'navigateTo', { url: SIGN + '?title=%E6%89%93%E5%8D%A1&n=1' })
+    expect(await page.evaluate(() => location.hash)).toBe('#' + SIGN + '?title=%E6%89%93%E5%8D%A1&n=1')
+    await page.goBack()
+    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(TEST)
+    expect(await page.evaluate(() => location.hash)).toBe('#' + TEST)
+  })
+
+  it('a reload reopens the top page with its query', async () => {
+    phone = await openPhone({ path: TEST })
+    const { page } = phone
+    await callPlatform(page, 'navigateTo', { url: SIGN + '?id=7' })
+    await page.reload()
+    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(SIGN)
+    const pages = await page.evaluate(() => (window.__LUMORA__ as { platform: { getCurrentPages(): { options: unknown }[] } }).platform.getCurrentPages())
+    expect(pages.map((p) => p.options)).toEqual([{ id: '7' }])
+  })
+
+  it('a tab switched away and back keeps its state and gets hide and show', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await topPage(page).evaluate((el) => el.setAttribute('data-kept', 'yes'))
+    await clearHookLog(page)
+    await page.locator('[data-test="native-tab-bar"] button', { hasText: '测算' }).click()
+    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(DIVINATION)
+    await page.locator('[data-test="native-tab-bar"] button', { hasText: '首页' }).click()
+    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(HOME)
+    expect(await topPage(page).getAttribute('data-kept')).toBe('yes')
+    expect(only(await hookLog(page), ['onLoad', 'onShow', 'onHide', 'onUnload'])).toEqual([
+      'packageMain/homeIndex/index onHide',
+      'packageMain/divination/index onLoad',
+      'packageMain/divination/index onShow',
+      'packageMain/divination/index onHide',
+      'packageMain/homeIndex/index onShow',
+    ])
+  })
+
+  it('loads a sub-package chunk once, on first use', async () => {
+    phone = await openPhone({ path: TEST })
+    const { page } = phone
+    const chunks: string[] = []
+    page.on('request', (r) => {
+      if (/\/assets\/packageA-[^/]+\.js$/.test(r.url())) chunks.push(r.url())
+    })
+    expect(chunks).toEqual([])
+    for (let i = 0; i < 2; i++) {
+      await callPlatform(page, 'navigateTo', { url: '/pages/packageA/test/index' })
+      await expect.poll(() => topPage(page).getAttribute('data-path')).toBe('/pages/packageA/test/index')
+      await callPlatform(page, 'navigateBack', {})
+      await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(TEST)
+    }
+    expect(chunks).toHaveLength(1)
+  })
+
+  it('a path with no route fails and opens nothing', async () => {
+    phone = await openPhone({ path: TEST })
+    const res = await callPlatform(phone.page, 'navigateTo', { url: '/pages/nowhere/index' })
+    expect(res).toEqual({ errMsg: 'navigateTo:fail page "/pages/nowhere/index" is not found' })
+    expect(await topPage(phone.page).getAttribute('data-path')).toBe(TEST)
+  })
+
+  it('a toast takes the place of the loading mask', async () => {
+    phone = await openPhone({ path: TEST })
+    const { page } = phone
+    await callPlatform(page, 'showLoading', { title: '加载中', mask: true })
+    await expect.poll(() => page.locator('.rt-toast').getAttribute('data-kind')).toBe('loading')
+    await callPlatform(page, 'showToast', { title: '保存成功', icon: 'none', duration: 3000 })
+    await expect.poll(() => page.locator('.rt-toast').getAttribute('data-kind')).toBe('toast')
+    expect(await page.locator('.rt-toast').count()).toBe(1)
+    expect(await page.locator('.rt-toast').innerText()).toBe('保存成功')
+    expect(await page.locator('[data-test="toast-mask"]').count()).toBe(0)
+  })
+
+  it('a request to a stopped server resolves with the failure text', async () => {
+    phone = await openPhone({ path: TEST })
+    const res = (await callPlatform(phone.page, 'request', { url: 'http://127.0.0.1:9/none', method: 'POST', data: {} })) as { errMsg: string }
+    expect(res.errMsg).toMatch(/^request:fail /)
+  })
+})

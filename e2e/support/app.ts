@@ -1,0 +1,108 @@
+// What a browser test needs: a phone-sized page of the built app with the
+// runtime's test handles on, and the local server's test controls.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, inject } from 'vitest'
+import { testClient, type TestClient } from '../../server/src/testClient'
+
+export interface PhoneOptions {
+  persona?: 'android' | 'ios'
+  /** platform settings applied before start-up */
+  settings?: Record<string, unknown>
+  /** storage entries written before start-up, stored the way the app stores them */
+  storage?: Record<string, unknown>
+  /** the address path after "#", e.g. "/pages/packageMain/test/index" */
+  path?: string
+  /** wait for the first page to render (default true) */
+  wait?: boolean
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  close(): Promise<void>
+}
+
+let browser: Browser | null = null
+let client: TestClient | null = null
+
+export function serverUrl(): string {
+  return inject('serverUrl')
+}
+
+/** the local server's test controls */
+export function server(): TestClient {
+  client ??= testClient(serverUrl())
+  return client
+}
+
+async function connect(): Promise<Browser> {
+  browser ??= await chromium.connect(inject('wsEndpoint'))
+  return browser
+}
+
+afterAll(async () => {
+  await browser?.close()
+  browser = null
+})
+
+export const STORAGE_PREFIX = 'lumora:'
+
+export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
+  const b = await connect()
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const settings = { persona: opts.persona ?? 'android', exposeDebug: true, recordHooks: true, ...opts.settings }
+  await context.addInitScript(
+    ({ settings, storage, prefix }) => {
+      ;(window as unknown as { __LUMORA_PLATFORM__: unknown }).__LUMORA_PLATFORM__ = settings
+      // only before the first start: a reload keeps what the app stored since
+      if (!sessionStorage.getItem('__e2e_seeded')) {
+        sessionStorage.setItem('__e2e_seeded', '1')
+        for (const [k, v] of Object.entries(storage)) {
+          const type = v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v
+          localStorage.setItem(prefix + k, JSON.stringify({ type, data: v }))
+        }
+      }
+    },
+    { settings, storage: opts.storage ?? {}, prefix: STORAGE_PREFIX },
+  )
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  await page.goto(serverUrl() + '/' + (opts.path ? '#' + opts.path : ''))
+  if (opts.wait !== false) await page.locator('.rt-page--top').first().waitFor()
+  return { context, page, close: () => context.close() }
+}
+
+/** the page on top of the stack */
+export function topPage(page: Page) {
+  return page.locator('.rt-page--top')
+}
+
+export async function hookLog(page: Page): Promise<{ page: string; hook: string }[]> {
+  return page.evaluate(() => (window.__LUMORA_HOOK_LOG__ ?? []).map(({ page, hook }) => ({ page, hook })))
+}
+
+export async function clearHookLog(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__LUMORA_HOOK_LOG__ = []
+  })
+}
+
+/** calls a platform member in the page, e.g. runtime(page, 'navigateTo', { url }) */
+export async function callPlatform(page: Page, member: string, arg?: unknown): Promise<unknown> {
+  return page.evaluate(
+    ({ member, arg }) =>
+      new Promise((resolve) => {
+        const p = (window.__LUMORA__ as { platform: Record<string, (o: unknown) => unknown> }).platform
+        const opts = typeof arg === 'object' && arg !== null ? { ...arg } : {}
+        const res = p[member]({ ...opts, success: resolve, fail: resolve })
+        if (res instanceof Promise) res.then(resolve)
+      }),
+    { member, arg },
+  )
+}

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { request } from './network'
+import type { RequestSuccess } from './types'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+function run(opts: Parameters<typeof request>[0]) {
+  return new Promise<{ ok: boolean; res: RequestSuccess | { errMsg: string } }>((resolve) => {
+    request({ ...opts, success: (res) => resolve({ ok: true, res }), fail: (res) => resolve({ ok: false, res }) })
+  })
+}
+
+describe('request', () => {
+  it('reports any status as an exchange and parses JSON', async () => {
+    const fetchMock = vi.fn(async () => new Response('{"code":0}', { status: 500, headers: { 'x-a': '1' } }))
+    vi.stubGlobal('fetch', fetchMock)
+    const { ok, res } = await run({ url: '/x', method: 'POST', data: { a: 1 } })
+    expect(ok).toBe(true)
+    expect(res).toMatchObject({ statusCode: 500, data: { code: 0 }, errMsg: 'request:ok', header: { 'x-a': '1' } })
+    const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit]
+    expect(init.body).toBe('{"a":1}')
+    expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json')
+  })
+
+  it('keeps a body that is not JSON as text', async () => {
+    vi.stubGlobal('fetch', async () => new Response('<html>', { status: 502 }))
+    const { res } = await run({ url: '/x', method: 'POST', data: {} })
+    expect(res).toMatchObject({ statusCode: 502, data: '<html>' })
+  })
+
+  it('fails with the time-out text', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_r, reject) => {
+      init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    }))
+    const pending = run({ url: '/x', method: 'POST', data: {}, timeout: 60000 })
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(await pending).toEqual({ ok: false, res: { errMsg: 'request:fail timeout' } })
+  })
+
+  it('fails when no exchange took place', async () => {
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    expect(await run({ url: '/x' })).toEqual({ ok: false, res: { errMsg: 'request:fail Failed to fetch' } })
+  })
+})

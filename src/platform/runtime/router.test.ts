@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { createPlatformApp, resetAppLifecycle } from './app'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetRuntime, runtimeState, switchTab } from './router'
+import type { RuntimeConfig } from '../types'
+
+const log: string[] = []
+
+function page(name: string, extra: Record<string, unknown> = {}) {
+  const hooks = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload']
+  return defineComponent({
+    name,
+    ...Object.fromEntries(hooks.map((hk) => [hk, function (this: unknown, arg?: unknown) {
+      log.push(`${name} ${hk}${hk === 'onLoad' ? ' ' + JSON.stringify(arg) : ''}`)
+    }])),
+    ...extra,
+    render: () => h('div', name),
+  })
+}
+
+const mixin = { onShow() { log.push('mixin onShow') } }
+
+const comps: Record<string, ReturnType<typeof page>> = {
+  '/pages/home/index': page('home'),
+  '/pages/tab2/index': page('tab2'),
+  '/pages/a/index': page('a', { mixins: [mixin] }),
+  '/pages/b/index': page('b'),
+}
+
+const config: RuntimeConfig = {
+  entryPagePath: 'pages/home/index',
+  routes: Object.keys(comps).map((path) => ({ path, meta: path.includes('home') || path.includes('tab2') ? { isTabBar: true, isQuit: true } : undefined })),
+  tabBar: { color: '#000', selectedColor: '#111', backgroundColor: '#fff', list: [{ pagePath: 'pages/home/index', text: 'H' }, { pagePath: 'pages/tab2/index', text: 'T' }] },
+  loaders: Object.fromEntries(Object.entries(comps).map(([p, c]) => [p, () => Promise.resolve(c)])),
+  subPackages: [],
+}
+
+async function settle() {
+  for (let i = 0; i < 4; i++) await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+let host: HTMLElement
+let unmount: () => void
+
+beforeEach(async () => {
+  log.length = 0
+  location.hash = ''
+  host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createPlatformApp(defineComponent({ render: () => null }), config)
+  app.mount(host)
+  unmount = () => app.unmount()
+  await settle()
+})
+
+afterEach(() => {
+  unmount()
+  host.remove()
+  resetRuntime()
+  resetAppLifecycle()
+})
+
+const paths = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('launches the entry tab', () => {
+    expect(paths()).toEqual(['pages/home/index'])
+    expect(log).toEqual(['home onLoad {}', 'home onShow', 'home onReady'])
+  })
+
+  it('stacks, redirects and goes back with the hooks in order; the mixin hook runs first', async () => {
+    log.length = 0
+    await navigateTo({ url: '/pages/a/index?x=1&y=%E4%BD%A0' })
+    await settle()
+    await redirectTo({ url: '/pages/b/index' })
+    await settle()
+    expect(paths()).toEqual(['pages/home/index', 'pages/b/index'])
+    await navigateBack({})
+    await settle()
+    expect(paths()).toEqual(['pages/home/index'])
+    expect(log).toEqual([
+      'home onHide',
+      'a onLoad {"x":"1","y":"你"}',
+      'mixin onShow',
+      'a onShow',
+      'a onReady',
+      'a onHide',
+      'a onUnload',
+      'b onLoad {}',
+      'b onShow',
+      'b onReady',
+      'b onHide',
+      'b onUnload',
+      'home onShow',
+    ])
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/tab2/index' }), 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['redirectTo', () => redirectTo({ url: '/pages/tab2/index' }), 'redirectTo:fail can not redirectTo a tabbar page'],
+    ['switchTab', () => switchTab({ url: '/pages/a/index' }), 'switchTab:fail can not switch to no-tabBar page'],
+    ['unknown', () => navigateTo({ url: '/pages/none/index' }), 'navigateTo:fail page "/pages/none/index" is not found'],
+    ['first page', () => navigateBack({}), 'navigateBack:fail cannot navigate back at first page.'],
+  ])('%s fails and opens nothing', async (_n, go, errMsg) => {
+    expect(await go()).toEqual({ errMsg })
+    expect(paths()).toEqual(['pages/home/index'])
+  })
+
+  it('switchTab removes stacked pages and keeps visited tabs mounted', async () => {
+    await navigateTo({ url: '/pages/a/index' })
+    await settle()
+    log.length = 0
+    await switchTab({ url: '/pages/tab2/index' })
+    await settle()
+    expect(paths()).toEqual(['pages/tab2/index'])
+    await switchTab({ url: '/pages/home/index' })
+    await settle()
+    expect(log).toEqual(['a onHide', 'a onUnload', 'tab2 onLoad {}', 'tab2 onShow', 'tab2 onReady', 'tab2 onHide', 'home onShow'])
+    expect(Object.keys(runtimeState.tabs).sort()).toEqual(['/pages/home/index', '/pages/tab2/index'])
+  })
+
+  it('reLaunch unloads every page, tabs included, once each', async () => {
+    await switchTab({ url: '/pages/tab2/index' })
+    await navigateTo({ url: '/pages/a/index' })
+    await settle()
+    log.length = 0
+    await reLaunch({ url: '/pages/b/index?k=v' })
+    await settle()
+    expect(paths()).toEqual(['pages/b/index'])
+    expect(log.filter((l) => l.endsWith('onUnload')).sort()).toEqual(['a onUnload', 'home onUnload', 'tab2 onUnload'])
+    expect(getCurrentPages()[0].options).toEqual({ k: 'v' })
+  })
+})

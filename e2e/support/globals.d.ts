@@ -1,0 +1,11 @@
+// What the app puts on window for browser tests (see src/debug.ts and the
+// runtime's hook log).
+export {}
+
+declare global {
+  interface Window {
+    __LUMORA__?: Record<string, any>
+    __LUMORA_HOOK_LOG__?: { page: string; hook: string; arg?: unknown }[]
+    __LUMORA_PLATFORM__?: Record<string, unknown>
+  }
+}

@@ -107,6 +107,7 @@ export const platform = {
   getSystemInfoSync: system.getSystemInfoSync,
   onWindowResize: system.onWindowResize,
   offWindowResize: system.offWindowResize,
+  getRuntimeInfo: system.getRuntimeInfo,
   // location
   getLocation: unsupported('getLocation'),
   openLocation: unsupported('openLocation'),

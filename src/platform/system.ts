@@ -83,3 +83,9 @@ export function onWindowResize(cb: ResizeCb): void {
 export function offWindowResize(cb: ResizeCb): void {
   resizeCbs.delete(cb)
 }
+
+/** the installed shell and resource package, as the phone's runtime reports them */
+export function getRuntimeInfo(): { version: string; versionCode: number; appName: string } {
+  const s = platformSettings()
+  return { version: s.shellVersion, versionCode: s.versionCode, appName: 'Lumora' }
+}

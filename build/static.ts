@@ -21,10 +21,13 @@ const TYPES: Record<string, string> = {
 export function staticFolder(dir = 'src/static'): Plugin {
   const root = resolve(dir)
   let outDir = 'dist'
+  let building = false
   return {
     name: 'lumora-static',
     configResolved(cfg) {
       outDir = resolve(cfg.root, cfg.build.outDir)
+      // the test runner resolves a build config too, with an out dir of its own
+      building = cfg.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -37,7 +40,7 @@ export function staticFolder(dir = 'src/static'): Plugin {
       })
     },
     closeBundle() {
-      if (existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true })
+      if (building && existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true })
     },
   }
 }

@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // the kit's per-component style imports are CSS, which Node cannot load
+      server: { deps: { inline: [/[\\/]vant[\\/]/] } },
     },
   }),
 )

@@ -4,6 +4,8 @@ import { globalBus } from './bus'
 import * as dom from './dom'
 import * as fb from './feedback/state'
 import * as net from './network'
+import * as push from './push'
+import { getLaunchArguments, setLaunchArguments } from './runtime/app'
 import * as router from './runtime/router'
 import * as ui from './runtime/ui'
 import * as storage from './storage'
@@ -132,6 +134,16 @@ export const platform = {
   checkSession: unsupported('checkSession'),
   getUserInfo: unsupported('getUserInfo'),
   login: unsupported('login'),
+  // push and launch arguments
+  subscribePush: push.subscribePush,
+  getPushClientInfo: push.getPushClientInfo,
+  onPushMessage: push.onPushMessage,
+  offPushMessage: push.offPushMessage,
+  createPushMessage: push.createPushMessage,
+  clearPushMessages: push.clearPushMessages,
+  getPushMessages: push.getPushMessages,
+  getLaunchArguments,
+  setLaunchArguments,
 }
 
 export type DevicePlatform = typeof platform
@@ -141,6 +153,8 @@ export { createPlatformApp, getAppVm, setLaunchArguments, getLaunchArguments } f
 export { pageHooksPlugin, callHook, PAGE_HOOKS } from './runtime/hooks'
 export { platformSettings, setPlatformSettings } from './settings'
 export { reportNetworkType } from './network'
+export { pushTestHandles, receivePushMessage, clickPushMessage, setPushBehaviour, resetPush } from './push'
+export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'
 export { reportKeyboardHeight } from './dom'
 export { saveTempFile, readFile, removeTempFile, listTempFiles } from './files'
 export type * from './types'

@@ -1,0 +1,65 @@
+// Bar heights for controls that draw their own title bar. The app root puts
+// StatusBar and CustomBar on every component once the system information is
+// in; until then (and in isolated tests) they come from the same source.
+import { platform } from '@/platform'
+
+interface BarCarrier {
+  StatusBar?: unknown
+  CustomBar?: unknown
+  $store?: { getters?: Record<string, unknown> }
+}
+
+/** reads a member without tripping Vue's "not defined on instance" warning */
+function member(vm: unknown, key: keyof BarCarrier): unknown {
+  if (!vm || typeof vm !== 'object' || !(key in vm)) return undefined
+  return (vm as BarCarrier)[key]
+}
+
+function asNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+function systemInfo() {
+  try {
+    return platform.getSystemInfoSync()
+  } catch {
+    return null
+  }
+}
+
+export function statusBarOf(vm: unknown): number {
+  const own = asNumber(member(vm, 'StatusBar'))
+  if (own !== null) return own
+  return systemInfo()?.statusBarHeight ?? 0
+}
+
+/** 44 on Android, 48 elsewhere, as the app root sets it */
+export function customBarOf(vm: unknown): number {
+  const own = asNumber(member(vm, 'CustomBar'))
+  if (own !== null) return own
+  const info = systemInfo()
+  if (!info) return 44
+  return info.platform === 'android' ? 44 : 48
+}
+
+/** the store's page view height; the window height until the store has one */
+export function pageViewHeightOf(vm: unknown): number {
+  let stored: unknown
+  try {
+    stored = (member(vm, '$store') as BarCarrier['$store'])?.getters?.pageViewHeight
+  } catch {
+    stored = undefined
+  }
+  const n = asNumber(stored)
+  if (n !== null && n > 0) return n
+  return systemInfo()?.windowHeight ?? 0
+}
+
+export function systemTextOf(): string {
+  return systemInfo()?.system ?? ''
+}

@@ -73,13 +73,33 @@ export function defineApi(def: OperationDef): ApiFunction {
 }
 
 export function definePagedApi(def: OperationDef): PagedApiFunction {
-  return (params = {}, page = {}, loading = false, loadingText) => send(def, buildBody(def, params, page), loading, loadingText)
+  // some callers pass a boolean where the page goes: that still asks for page 1 of 10
+  return (params = {}, page = {}, loading = false, loadingText) =>
+    send(def, buildBody(def, params, page !== null && typeof page === 'object' ? page : {}), loading, loadingText)
 }
 
 /** operations whose body is the caller's record as it stands (no Module, no params) */
 export function defineFlatApi(def: Omit<OperationDef, 'Module' | 'Method'>): ApiFunction {
   return (params = {}, loading = false, loadingText) => {
     const body: Record<string, unknown> = { ...structuredCloneSafe(def.defaults ?? {}), ...params }
+    return send(def, body, loading, loadingText)
+  }
+}
+
+export type ListApiFunction = (list?: unknown[], loading?: LoadingFlag, loadingText?: string) => Promise<RequestResult>
+
+/**
+ * Operations whose params is a list of entries instead of a record, so they
+ * carry no Method. `copy` sends a fresh list of the caller's entries (an
+ * empty list without an argument); otherwise the caller's list itself goes
+ * out, and a missing list leaves the empty record of the convention.
+ */
+export function defineListApi(def: Omit<OperationDef, 'Method' | 'defaults'>, options: { copy?: boolean } = {}): ListApiFunction {
+  return (list, loading = false, loadingText) => {
+    const body: Record<string, unknown> = {}
+    if (def.Module !== undefined) body.Module = def.Module
+    if (options.copy) body.params = Array.isArray(list) ? [...list] : []
+    else body.params = list ?? {}
     return send(def, body, loading, loadingText)
   }
 }

@@ -1,0 +1,108 @@
+// The divination area: the tool tree, the almanac and auspicious days, the
+// festivals, the fun and fine readings and the oracle lots. The phone only
+// gathers the inputs; every text comes from the server.
+import { defineApi } from './request'
+
+const M = 'divination'
+/** a birth date as the forms send it: type 0 lunar, 1 solar */
+const birth = { type: 0, year: '', month: '', days: '', relationType: '' }
+
+export const getLaohuangliInfo = defineApi({
+  path: '/bell-laohuangli/get',
+  Module: M,
+  Method: 'getLaohuangliInfo',
+  defaults: { type: 0, year: '', month: '', days: '' },
+})
+
+export const getZhejiriItem = defineApi({ path: '/bell-checktime/getType', Module: M, Method: 'getZhejiriItem', defaults: { type: 1 } })
+
+export const getZhejiriResInfo = defineApi({
+  path: '/bell-checktime/get',
+  Module: M,
+  Method: 'getZhejiriResInfo',
+  defaults: { type: '', checkTimeId: '', checkType: '' },
+})
+
+export const getZhongjiaoResInfo = defineApi({ path: '/feast-days/get', Module: M, Method: 'getZhongjiaoResInfo', defaults: { type: '' } })
+
+export const getDivinationTabs = defineApi({ path: '/tb-tabs/getDivinationTabs', Module: M, Method: 'getDivinationTabs', defaults: { pid: 0 } })
+
+export const getDivinationDetail = defineApi({
+  path: '/bell-birthday-data/get',
+  Module: M,
+  Method: 'getDivinationDetail',
+  defaults: { ...birth, tabId: '' },
+})
+
+export const getStars28Detail = defineApi({
+  path: '/stars28-analyzing/get',
+  Module: M,
+  Method: 'getStars28Detail',
+  defaults: { ...birth, tabId: '' },
+})
+
+export const getBloodDetail = defineApi({ path: '/tb-blood/get', Module: M, Method: 'getBloodDetail', defaults: { bloodOne: '', bloodTwo: '' } })
+
+export const getBookNamesDetail = defineApi({ path: '/book-names/get', Module: M, Method: 'getBookNamesDetail', defaults: { simName: '' } })
+
+export const getWeighingBoneDetail = defineApi({
+  path: '/weighing-bone-explain/get',
+  Module: M,
+  Method: 'getWeighingBoneDetail',
+  defaults: { ...birth, userName: '', tabId: '', hours: '', sexType: 1 },
+})
+
+export const getDanganDetail = defineApi({ path: '/stars12-date/get', Module: M, Method: 'getDanganDetail', defaults: { stars12Type: '' } })
+
+export const getxingzuoBloodDetail = defineApi({
+  path: '/bell-xingzuo-blood/get',
+  Module: M,
+  Method: 'getxingzuoBloodDetail',
+  defaults: { xingzuoType: '', bloodType: '' },
+})
+
+export const getstars48Detail = defineApi({
+  path: '/stars48-zone/get',
+  Module: M,
+  Method: 'getstars48Detail',
+  defaults: { ...birth, userName: '' },
+})
+
+export const getstars72Detail = defineApi({
+  path: '/stars72-zone/get',
+  Module: M,
+  Method: 'getstars72Detail',
+  defaults: { ...birth, userName: '' },
+})
+
+export const getstarsLifeDetail = defineApi({
+  path: '/stars-life/get',
+  Module: M,
+  Method: 'getstarsLifeDetail',
+  defaults: { ...birth, userName: '' },
+})
+
+export const getXingzuopeiduiDetail = defineApi({
+  path: '/bell-stars-pair/get',
+  Module: M,
+  Method: 'getXingzuopeiduiDetail',
+  defaults: { manStarsType: '', womanStarsType: '' },
+})
+
+export const get48XingqupeiduiType = defineApi({ path: '/bell-stars48-pair/getType', Module: M, Method: 'get48XingqupeiduiType' })
+
+export const get48XingqupeiduiDetail = defineApi({
+  path: '/bell-stars48-pair/get',
+  Module: M,
+  Method: 'get48XingqupeiduiDetail',
+  defaults: { starsOneType: '', starsTwoType: '' },
+})
+
+// the lot kinds are PaymentTypeEnum values "1" to "6"; 1 is the first deity
+export const getYaoqianResult = defineApi({ path: '/bell-sign/draw', Module: M, Method: 'getYaoqianResult', defaults: { type: 1 } })
+
+export const getQianwenGuide = defineApi({ path: '/bell-sign/getQianWen', Module: M, Method: 'getQianwenGuide', defaults: { type: 1 } })
+
+export const getQianwenPrice = defineApi({ path: '/bell-sign/getPrice', Module: M, Method: 'getQianwenPrice', defaults: { type: 1 } })
+
+export const getQianwenDetail = defineApi({ path: '/bell-sign/get', Module: M, Method: 'getQianwenDetail', defaults: { businessId: '', type: '' } })

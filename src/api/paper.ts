@@ -1,0 +1,5 @@
+// The paper-note messages. A flat body: the caller's fields alone, no
+// Module and no params; the request layer adds the token beside them.
+import { defineFlatApi } from './request'
+
+export const getMessage = defineFlatApi({ path: '/paper/getMessage' })

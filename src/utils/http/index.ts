@@ -1,0 +1,433 @@
+// The one road from the app to the API and upload servers. Every call
+// resolves with the whole transport result (never rejects, never retries);
+// the caller tests data.code. The layer adds the log-in token to the body,
+// shows the one loading mask, tells the user of failures by toasts, opens the
+// log-in page on an expired log-in and opens encrypted log-in replies.
+import { configs } from '@/config/configs'
+import { EXPIRE_USER, REQ_ERR, REQ_OK } from '@/config/constants'
+import { platform } from '@/platform'
+import type { RequestSuccess, UploadSuccess, UploadTask } from '@/platform'
+import { getDeviceApi } from '@/utils/device'
+import { DecRsa, type CryptoInfo } from '@/utils/RsaEncrypt'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface ApiReply<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface RequestOptions {
+  /** path on the server, e.g. "/report-it/add"; becomes baseUrl + path */
+  url: string
+  data?: any
+  method?: HttpMethod
+  header?: Record<string, string>
+  baseUrl?: string
+  dataType?: string
+  responseType?: 'text' | 'arraybuffer'
+  withCredentials?: boolean
+  timeout?: number
+  /** any true value shows the loading mask while the request runs */
+  loading?: boolean | string
+  loadingText?: string
+}
+
+export type ResolvedOptions = Required<RequestOptions>
+
+export interface RequestResult<T = any> {
+  /** absent when no exchange took place */
+  statusCode?: number
+  /** "request:ok" whenever an exchange took place, whatever its status */
+  errMsg: string
+  /** the reply (for a status other than 200: whatever body came back) */
+  data: ApiReply<T>
+  header?: Record<string, string>
+  /** the options used, after the request hook: data is the body as sent */
+  config: ResolvedOptions
+}
+
+export interface PostOptions {
+  loading?: boolean | string
+  loadingText?: string
+  [option: string]: unknown
+}
+
+export interface UploadOptions {
+  url: string
+  filePath?: string
+  name?: string
+  formData?: Record<string, unknown>
+}
+
+export interface UploadError {
+  errMsg: string
+  [field: string]: unknown
+}
+
+export type UploadOutcome = [null, UploadSuccess] | [UploadError]
+
+/** what the layer needs of the state store */
+export interface RequestStore {
+  readonly getters: any
+  dispatch(type: string, payload?: unknown): unknown
+}
+
+export const LOGIN_PAGE = '/pages/packageMain/new-login/index'
+export const EXPIRED_TEXT = '登录已过期,请重新登录'
+export const REQUEST_ERROR_TEXT = '请求错误,请重试!'
+export const NETWORK_TEXT = '请求失败,请检查网络(服务器未开启)'
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+/** operations that go without a token and whose reply data may be encrypted */
+const LOGIN_WORDS = new Set(['loginByUserAccount', 'loginByPhone'])
+/** operations whose reply data is a log-in result */
+const LOGIN_RESULT_WORDS = new Set(['loginByUserAccount', 'loginByPhone', 'loginByWechat', 'loginByWechat_h5', 'bindPhone'])
+
+export const config: ResolvedOptions = {
+  url: '',
+  data: {},
+  method: 'POST',
+  header: { 'Content-Type': 'application/json;charset=UTF-8' },
+  baseUrl: configs.baseUrl,
+  dataType: 'json',
+  responseType: 'text',
+  withCredentials: true,
+  timeout: 60000,
+  loading: false,
+  loadingText: '加载中',
+}
+
+/** where files go; the uploads send neither the request hook's token nor its mask */
+export const uploadConfig = {
+  baseUrl: configs.filesUploadBaseUrl,
+  timeout: 1800000,
+}
+
+let boundStore: RequestStore | null = null
+
+/** the store whose token and log-in settings the layer reads; set once at start-up */
+export function bindRequestStore(store: RequestStore | null): void {
+  boundStore = store
+}
+
+function isPlainObject(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+function codeIs(code: unknown, wanted: number): boolean {
+  if (code === null || code === undefined || code === '' || typeof code === 'boolean') return false
+  return Number(code) === wanted
+}
+
+function storedText(key: string): string {
+  try {
+    const v = getDeviceApi().getStorageSync(key)
+    return typeof v === 'string' ? v : ''
+  } catch {
+    return ''
+  }
+}
+
+/** the operation word of a body: params.Method, or the empty word */
+export function operationWord(body: unknown): string {
+  if (!isPlainObject(body) || !isPlainObject(body.params)) return ''
+  const m = body.params.Method
+  return typeof m === 'string' ? m : ''
+}
+
+/**
+ * The log-in token: the store's, or else the one kept under "tokenId", which
+ * the store then takes over.
+ */
+export function loginToken(): string {
+  const held = boundStore?.getters?.tokenId
+  if (typeof held === 'string' && held !== '') return held
+  const stored = storedText('tokenId')
+  if (stored !== '' && boundStore) {
+    try {
+      void boundStore.dispatch('settokenId', stored)
+    } catch {
+      // the request still carries the token
+    }
+  }
+  return stored
+}
+
+function tokenFor(word: string): string | null {
+  if (LOGIN_WORDS.has(word)) return null
+  if (word === 'bindPhone') return storedText('bindPhoneTokenId')
+  return loginToken()
+}
+
+function cryptoSettings(): CryptoInfo | null {
+  const c = boundStore?.getters?.cryptoInfo
+  return isPlainObject(c) ? (c as CryptoInfo) : null
+}
+
+function toast(title: string, duration: number): void {
+  getDeviceApi().showToast({ title, icon: 'none', mask: false, duration })
+}
+
+function hideLoading(): void {
+  getDeviceApi().hideLoading()
+}
+
+// One log-in page at a time: replies that expire together must not stack
+// log-in pages on top of each other.
+let loginPageOpening = false
+
+function loginPageOnTop(): boolean {
+  try {
+    const pages = platform.getCurrentPages()
+    const top = pages[pages.length - 1]
+    return !!top && '/' + top.route === LOGIN_PAGE
+  } catch {
+    return false
+  }
+}
+
+function openLoginPage(): void {
+  if (loginPageOpening || loginPageOnTop()) return
+  loginPageOpening = true
+  try {
+    void getDeviceApi().navigateTo({
+      url: LOGIN_PAGE,
+      complete: () => {
+        loginPageOpening = false
+      },
+    })
+  } catch {
+    loginPageOpening = false
+  }
+}
+
+/** the request hook: the token into the body, the loading mask on request */
+function requestHook(options: ResolvedOptions): ResolvedOptions {
+  const word = operationWord(options.data)
+  const token = tokenFor(word)
+  if (token !== null && isPlainObject(options.data)) {
+    // a copy, so the caller's record is left as it was; an existing token
+    // keeps its place, a new one goes last
+    const body: Record<string, unknown> = { ...options.data }
+    body.token = token
+    options.data = body
+  }
+  if (options.loading) getDeviceApi().showLoading({ title: options.loadingText, mask: true })
+  return options
+}
+
+type Opened = { ok: true; value: unknown } | { ok: false }
+
+/**
+ * The data of a successful log-in reply, opened with the key of the previous
+ * log-in when encryption is on. A reply that cannot be read as a log-in
+ * result counts as failed: storing its missing token would leave the user
+ * signed out while the page believes the log-in worked.
+ */
+async function openLoginData(data: unknown): Promise<Opened> {
+  const crypto = cryptoSettings()
+  let value = data
+  if (crypto?.isCrypto === true && typeof data === 'string') {
+    try {
+      value = await DecRsa(data, crypto)
+    } catch {
+      return { ok: false }
+    }
+  }
+  // with encryption on, a record that came as a record was not encrypted
+  // (another account on this device): it is read as it came
+  return isPlainObject(value) ? { ok: true, value } : { ok: false }
+}
+
+/** the response hook: decryption, toasts, the log-in page; never throws */
+async function responseHook(result: RequestResult): Promise<RequestResult> {
+  const exchanged = result.errMsg === 'request:ok'
+  const reply = isPlainObject(result.data) ? (result.data as ApiReply) : null
+  const word = operationWord(result.config?.data)
+  if (exchanged && reply && codeIs(reply.code, REQ_OK)) {
+    if (LOGIN_WORDS.has(word)) {
+      const opened = await openLoginData(reply.data)
+      if (!opened.ok) {
+        result.data = { code: REQ_ERR, msg: REQUEST_ERROR_TEXT, data: null }
+        hideLoading()
+        toast(REQUEST_ERROR_TEXT, 1000)
+        if (result.statusCode !== 200) toast(NETWORK_TEXT, 1000)
+        return result
+      }
+      reply.data = opened.value
+    }
+    // the private key never reaches the store, a page or a log
+    if (LOGIN_RESULT_WORDS.has(word) && isPlainObject(reply.data) && 'privateKey' in reply.data) {
+      delete reply.data.privateKey
+    }
+    hideLoading()
+  } else if (exchanged) {
+    if (reply && codeIs(reply.code, EXPIRE_USER)) {
+      toast(EXPIRED_TEXT, 2000)
+      openLoginPage()
+    }
+    const msg = reply?.msg
+    toast(msg === undefined || msg === null || msg === '' ? REQUEST_ERROR_TEXT : String(msg), 1000)
+  } else {
+    toast(result.errMsg || 'request:fail', 1000)
+    hideLoading()
+  }
+  if (result.statusCode !== 200) toast(NETWORK_TEXT, 1000)
+  return result
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+function resolveOptions(options: RequestOptions): ResolvedOptions {
+  const used: ResolvedOptions = { ...config, header: { ...config.header } }
+  const target = used as unknown as Record<string, unknown>
+  for (const [k, v] of Object.entries(options ?? {})) {
+    if (!isEmpty(v)) target[k] = v
+  }
+  used.url = `${used.baseUrl}${options?.url ?? ''}`
+  return used
+}
+
+export function request<T = any>(options: RequestOptions): Promise<RequestResult<T>> {
+  return new Promise((resolve) => {
+    let used: ResolvedOptions
+    try {
+      used = requestHook(resolveOptions(options))
+    } catch (e) {
+      // nothing was sent; the caller still gets a result
+      used = resolveOptions(options)
+      void finish({ errMsg: `request:fail ${(e as Error)?.message ?? ''}` }, used).then(resolve)
+      return
+    }
+    let settled = false
+    const complete = (raw: Partial<RequestSuccess> & { errMsg?: string }) => {
+      if (settled) return
+      settled = true
+      void finish(raw, used).then(resolve)
+    }
+    try {
+      platform.request({
+        url: used.url,
+        data: used.data,
+        method: used.method,
+        header: used.header,
+        timeout: used.timeout,
+        dataType: used.dataType,
+        responseType: used.responseType,
+        withCredentials: used.withCredentials,
+        complete,
+      })
+    } catch (e) {
+      complete({ errMsg: `request:fail ${(e as Error)?.message ?? ''}` })
+    }
+  })
+}
+
+async function finish(raw: Partial<RequestSuccess> & { errMsg?: string }, used: ResolvedOptions): Promise<RequestResult> {
+  const result: RequestResult = {
+    errMsg: typeof raw?.errMsg === 'string' ? raw.errMsg : 'request:fail',
+    data: raw?.data as ApiReply,
+    config: used,
+  }
+  if (raw?.statusCode !== undefined) result.statusCode = raw.statusCode
+  if (raw?.header !== undefined) result.header = raw.header
+  try {
+    await responseHook(result)
+  } catch {
+    // a fault in the feedback must not leave the caller waiting
+  }
+  return result
+}
+
+function withMethod(method: HttpMethod) {
+  return <T = any>(url: string, data: unknown = {}, options: PostOptions = {}): Promise<RequestResult<T>> =>
+    request<T>({ ...(options as Partial<RequestOptions>), url, data, method })
+}
+
+export function upload(options: UploadOptions): Promise<UploadOutcome> {
+  return new Promise((resolve) => {
+    try {
+      platform.uploadFile({
+        url: uploadConfig.baseUrl + options.url,
+        filePath: options.filePath,
+        name: options.name,
+        formData: options.formData,
+        timeout: uploadConfig.timeout,
+        success: (res) => resolve([null, res]),
+        fail: (err) => resolve([err as UploadError]),
+      })
+    } catch (e) {
+      resolve([{ errMsg: `uploadFile:fail ${(e as Error)?.message ?? ''}` }])
+    }
+  })
+}
+
+const deadTask: UploadTask = {
+  abort() {},
+  onProgressUpdate() {},
+  offProgressUpdate() {},
+}
+
+/**
+ * Starts one upload and hands back its task at once for progress. onSuccess
+ * gets the reply parsed as JSON; a failed upload, or a reply that is not
+ * JSON, shows "上传失败" and goes to onFail. The last argument is accepted for
+ * callers and not used: uploads show no mask.
+ */
+export function upload_hasProgress(
+  options: UploadOptions,
+  onSuccess?: (reply: ApiReply) => void,
+  onFail?: (err: UploadError) => void,
+  _loading?: unknown,
+): UploadTask {
+  const failed = (err: UploadError) => {
+    getDeviceApi().showToast({ title: UPLOAD_FAILED_TEXT })
+    if (typeof onFail === 'function') onFail(err)
+  }
+  try {
+    return platform.uploadFile({
+      url: uploadConfig.baseUrl + options.url,
+      filePath: options.filePath,
+      name: options.name,
+      formData: options.formData,
+      timeout: uploadConfig.timeout,
+      success: (res) => {
+        let reply: ApiReply
+        try {
+          reply = typeof res.data === 'string' ? JSON.parse(res.data) : (res.data as ApiReply)
+        } catch {
+          failed({ errMsg: 'uploadFile:fail the reply is not JSON', statusCode: res.statusCode })
+          return
+        }
+        if (typeof onSuccess === 'function') onSuccess(reply)
+      },
+      fail: (err) => failed(err as UploadError),
+    })
+  } catch (e) {
+    failed({ errMsg: `uploadFile:fail ${(e as Error)?.message ?? ''}` })
+    return deadTask
+  }
+}
+
+export const interceptor = {
+  request: requestHook,
+  response: responseHook,
+}
+
+export const $http = {
+  request,
+  post: withMethod('POST'),
+  get: withMethod('GET'),
+  put: withMethod('PUT'),
+  delete: withMethod('DELETE'),
+  upload,
+  upload_hasProgress,
+  config,
+  interceptor,
+}
+
+export default $http

@@ -1,0 +1,150 @@
+// The common operations: version check, push id, the server's enumeration
+// lists, reports, and the three file uploads.
+import type { UploadTask } from '@/platform'
+import { $http, loginToken, type ApiReply, type UploadError } from '@/utils/http'
+import { defineApi, type LoadingFlag } from './request'
+
+export const commonAppUpdate = defineApi({
+  path: '/upgrade',
+  Module: 'common',
+  Method: 'commonAppUpdate',
+  loadingText: '版本检测中...',
+})
+
+export const commonSavePushId = defineApi({
+  path: '/sys-customer/getPushId',
+  Module: 'common',
+  Method: 'commonSavePushId',
+  defaults: { cid: '' },
+})
+
+export const commonGetAllEnum = defineApi({ path: '/common-contant/getAllEnum', Module: 'common', Method: 'commonGetAllEnum' })
+
+export const reportListItem = defineApi({
+  path: '/report-it/add',
+  Module: 'common',
+  Method: 'reportListItem',
+  defaults: { businessId: '', type: '' },
+})
+
+/** one element of the file list the uploads take */
+export interface UploadFileItem {
+  file: { path?: string; pathUrl?: string; [field: string]: unknown }
+  /** skipped by commonFilesUpload */
+  raw?: boolean
+}
+
+/** one stored file in the reply of an upload */
+export interface UploadedFile {
+  id: number | string
+  pathUrl: string
+  name: string
+  /** audio uploads */
+  timeNum?: number
+}
+
+export interface FilesUploadParams {
+  fileList?: UploadFileItem[]
+  /** accepted from callers; the field always travels as "123" */
+  metaCode?: string
+}
+
+export interface ApkUploadParams {
+  fileList?: UploadFileItem[]
+  hbuildVersion?: string
+  versionNum?: string | number
+  contentList?: string[]
+}
+
+const FILES_PATH = '/common-file/uploadByOss'
+const APK_PATH = '/updateVersion'
+
+function parseReply(body: unknown): ApiReply<UploadedFile[]> | null {
+  if (body !== null && typeof body === 'object') return body as ApiReply<UploadedFile[]>
+  if (typeof body !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(body)
+    return parsed !== null && typeof parsed === 'object' ? (parsed as ApiReply<UploadedFile[]>) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Uploads the files one after the other and resolves with one reply per
+ * uploaded file, in list order; null as soon as one upload brings no reply
+ * (the rest are not sent). Items marked raw are skipped. The upload server
+ * learns who uploads from the log-in token in the form field tokenId.
+ */
+export async function commonFilesUpload(
+  params: FilesUploadParams = {},
+  _loading: LoadingFlag = false,
+  _loadingText = '上传中...',
+): Promise<ApiReply<UploadedFile[]>[] | null> {
+  const results: ApiReply<UploadedFile[]>[] = []
+  for (const item of params.fileList ?? []) {
+    if (item?.raw === true) continue
+    const outcome = await $http.upload({
+      url: FILES_PATH,
+      filePath: item?.file?.path,
+      name: 'files',
+      formData: { tokenId: loginToken(), metaCode: '123' },
+    })
+    if (outcome[0] !== null) return null
+    const reply = parseReply(outcome[1].data)
+    if (!reply) return null
+    results.push(reply)
+  }
+  return results
+}
+
+/** Starts every upload at once and resolves with their tasks, in item order. */
+export async function commonAudioUpload(
+  params: { fileList?: UploadFileItem[] } = {},
+  onSuccess?: (reply: ApiReply<UploadedFile[]>) => void,
+  onFail?: (err: UploadError) => void,
+  _loading: LoadingFlag = false,
+  _loadingText = '上传中...',
+): Promise<UploadTask[]> {
+  return (params.fileList ?? []).map((item) =>
+    $http.upload_hasProgress(
+      {
+        url: FILES_PATH,
+        filePath: item?.file?.pathUrl,
+        name: 'files',
+        formData: { tokenId: loginToken(), metaCode: '123' },
+      },
+      onSuccess,
+      onFail,
+    ),
+  )
+}
+
+/** The package upload: the same as the audio upload, to the package path. */
+export async function commonApkUpload(
+  params: ApkUploadParams = {},
+  onSuccess?: (reply: ApiReply) => void,
+  onFail?: (err: UploadError) => void,
+  _loading: LoadingFlag = false,
+  _loadingText = '上传中...',
+): Promise<UploadTask[]> {
+  return (params.fileList ?? []).map((item) =>
+    $http.upload_hasProgress(
+      {
+        url: APK_PATH,
+        filePath: item?.file?.pathUrl,
+        name: 'appFile',
+        // the change lines travel as JSON text; the token lets the server
+        // keep package uploads to the administrator
+        formData: {
+          hbuildVersion: params.hbuildVersion ?? '',
+          versionNum: params.versionNum ?? '',
+          contentList: JSON.stringify(params.contentList ?? []),
+          tokenId: loginToken(),
+        },
+      },
+      onSuccess,
+      onFail,
+    ),
+  )
+}

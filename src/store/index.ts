@@ -1,0 +1,32 @@
+// The one app-wide store: modules in one name space (every mutation type,
+// action and getter name is global), persisted under "storeState".
+import { createStore, type Store } from 'vuex'
+import { bindRequestStore } from '@/utils/http'
+import getters, { type RootState } from './getters'
+import app from './modules/app'
+import audioPlay from './modules/audioPlay'
+import community from './modules/community'
+import my from './modules/my'
+import power from './modules/power'
+import user from './modules/user'
+import videoPlay from './modules/videoPlay'
+import { persistPlugin, STORE_STATE_KEY } from './persist'
+
+export type { RootState } from './getters'
+export * as types from './mutation-types'
+export { readStoredJson, STORE_STATE_KEY } from './persist'
+
+export function createAppStore(options: { persistKey?: string } = {}): Store<RootState> {
+  return createStore<RootState>({
+    modules: { app, user, power, my, community, audioPlay, videoPlay },
+    getters,
+    plugins: [persistPlugin<RootState>(options.persistKey ?? STORE_STATE_KEY)],
+  })
+}
+
+export const store = createAppStore()
+
+// the request layer reads the token and the log-in settings from this store
+bindRequestStore(store)
+
+export default store

@@ -1,0 +1,117 @@
+// Mirror of the app-wide audio player and the state of the container's
+// floating audio button. The player publishes a snapshot after every change
+// of its state through saveSyncAudioStateOn.
+import { markRaw } from 'vue'
+import type { Module } from 'vuex'
+import {
+  SAVE_AUDIO_CTX,
+  SAVESYNC_AUDIO_STATEON,
+  SET_FAB_IN_AUDIOPLAYERPAGE,
+  SET_FAB_OPEN,
+  SET_FAB_STATUS,
+} from '../mutation-types'
+
+export interface AudioFabBtnStatus {
+  isShow: boolean
+  isOpen: boolean
+}
+
+export interface AudioPlayState {
+  containerShowFabBtn: boolean
+  containerFabOpen: boolean
+  /** an audio player page is open; never carried over a restart */
+  isInAudioPalyerPage: boolean
+  /** the player object itself; live, so never persisted */
+  globalAudioCtx: unknown
+  renderIndex: number
+  playIndex: number
+  playinfo: Record<string, any>
+  audiolist: any[]
+  paused: boolean
+  renderIsPlay: boolean
+  renderinfo: Record<string, any>
+  loading: boolean
+  audioFabBtnStatus: AudioFabBtnStatus
+}
+
+/** the snapshot the player publishes (only these fields are mirrored) */
+export interface AudioSyncState {
+  renderIndex?: number
+  renderinfo?: Record<string, any>
+  audiolist?: any[]
+  playinfo?: Record<string, any>
+  paused?: boolean
+  playIndex?: number
+  renderIsPlay?: boolean
+  loading?: boolean
+  [field: string]: unknown
+}
+
+export const AUDIO_SYNC_FIELDS = [
+  'renderIndex',
+  'renderinfo',
+  'audiolist',
+  'playinfo',
+  'paused',
+  'playIndex',
+  'renderIsPlay',
+  'loading',
+] as const
+
+export const audioPlay: Module<AudioPlayState, unknown> = {
+  state: (): AudioPlayState => ({
+    containerShowFabBtn: false,
+    containerFabOpen: false,
+    isInAudioPalyerPage: false,
+    globalAudioCtx: null,
+    renderIndex: 0,
+    playIndex: 0,
+    playinfo: {},
+    audiolist: [],
+    paused: true,
+    renderIsPlay: true,
+    renderinfo: {},
+    loading: false,
+    audioFabBtnStatus: { isShow: false, isOpen: false },
+  }),
+  mutations: {
+    [SET_FAB_STATUS](state, value: boolean) {
+      state.containerShowFabBtn = value
+    },
+    [SET_FAB_OPEN](state, value: boolean) {
+      state.containerFabOpen = value
+    },
+    [SET_FAB_IN_AUDIOPLAYERPAGE](state, value: boolean) {
+      state.isInAudioPalyerPage = value
+    },
+    [SAVE_AUDIO_CTX](state, value: unknown) {
+      // kept as it is: a reactive proxy around the player would break its
+      // private state and cost a proxy on every field it touches
+      state.globalAudioCtx = value !== null && typeof value === 'object' ? markRaw(value) : value
+    },
+    [SAVESYNC_AUDIO_STATEON](state, snapshot: AudioSyncState = {}) {
+      // a field the snapshot lacks is copied as missing
+      const target = state as unknown as Record<string, unknown>
+      for (const field of AUDIO_SYNC_FIELDS) target[field] = snapshot[field]
+    },
+  },
+  actions: {
+    setFabBtnStatus({ commit }, value: boolean) {
+      commit(SET_FAB_STATUS, value)
+    },
+    setFabOpen({ commit }, value: boolean) {
+      commit(SET_FAB_OPEN, value)
+    },
+    setInAudioPalyerPage({ commit }, value: boolean) {
+      commit(SET_FAB_IN_AUDIOPLAYERPAGE, value)
+    },
+    saveAudioCtx({ commit }, value: unknown) {
+      commit(SAVE_AUDIO_CTX, value)
+    },
+    saveSyncAudioStateOn({ commit }, snapshot: AudioSyncState) {
+      commit(SAVESYNC_AUDIO_STATEON, snapshot)
+    },
+  },
+}
+
+export default audioPlay

@@ -1,0 +1,237 @@
+// Who is logged in: the token, the crypto settings of the last log-in, the
+// push client record and the user record. Its actions are the one place
+// where a log-in reply becomes stored state.
+import type { Module } from 'vuex'
+import * as loginApi from '@/api/login'
+import { REQ_OK } from '@/config/constants'
+import { removeStorage, setStorage } from '@/utils/auth'
+import type { RequestResult } from '@/utils/http'
+import {
+  SET_CRYPTO,
+  SET_PUSH_CLIENT_INFO,
+  SET_TOKEN,
+  SET_USERINFO,
+  setAuthorizeState as SET_AUTHORIZE_STATE,
+} from '../mutation-types'
+
+export interface CryptoInfo {
+  isCrypto: boolean
+  publicKey: string
+}
+
+export interface PushClientInfo {
+  token: string
+  appid: string
+  appkey: string
+  clientid: string
+  [field: string]: unknown
+}
+
+/** the signed-in user's record, kept whole as the server sends it */
+export interface UserInfo {
+  id?: number | string
+  logo?: string
+  userName?: string
+  userAccount?: string
+  tel?: string
+  simSign?: string
+  balance?: number
+  peas?: number
+  levelType?: number
+  setPwd?: number
+  expiresDate?: string
+  [field: string]: unknown
+}
+
+/** the data of a successful log-in reply (the private key is dropped on arrival) */
+export interface LoginResult {
+  TokenId: string
+  isCrypto?: boolean
+  publicKey?: string
+  customerInfo?: UserInfo
+  [field: string]: unknown
+}
+
+export interface UserState {
+  tokenId: string
+  hasLogin: boolean
+  forcedLogin: boolean
+  cryptoInfo: CryptoInfo
+  pushClientInfo: PushClientInfo
+  authorizeState: boolean
+  userInfor1: Record<string, unknown>
+  userInfo: UserInfo
+}
+
+export const LOGIN_FAILED = '登陆失败'
+
+function replyOf(res: RequestResult | undefined): { code?: unknown; data?: any } | null {
+  const reply = res?.data
+  return reply !== null && typeof reply === 'object' ? (reply as { code?: unknown; data?: any }) : null
+}
+
+function succeeded(res: RequestResult | undefined): boolean {
+  return Number(replyOf(res)?.code) === REQ_OK
+}
+
+/** the log-in result of a successful reply, or null when it holds no token */
+function loginResultOf(res: RequestResult): LoginResult | null {
+  const data = replyOf(res)?.data
+  if (data === null || typeof data !== 'object' || typeof data.TokenId !== 'string' || data.TokenId === '') return null
+  return data as LoginResult
+}
+
+function noServerReply(res: RequestResult | undefined): boolean {
+  return !res || res.errMsg !== 'request:ok' || replyOf(res) === null
+}
+
+function rejection(res: RequestResult): Error {
+  // only the transport text: the result also holds the body with its token
+  return noServerReply(res) ? new Error(`${LOGIN_FAILED},${res?.errMsg ?? ''}`) : new Error(LOGIN_FAILED)
+}
+
+/** the fields of a payload, without those left undefined, so defaults apply */
+function defined(fields: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(fields)) if (v !== undefined) out[k] = v
+  return out
+}
+
+export const user: Module<UserState, unknown> = {
+  state: (): UserState => ({
+    tokenId: '',
+    hasLogin: false,
+    forcedLogin: false,
+    cryptoInfo: { isCrypto: false, publicKey: '' },
+    pushClientInfo: { token: '', appid: '', appkey: '', clientid: '' },
+    authorizeState: true,
+    userInfor1: {},
+    userInfo: {},
+  }),
+  mutations: {
+    [SET_TOKEN](state, token: string) {
+      state.tokenId = token
+      if (token) state.hasLogin = true
+    },
+    [SET_CRYPTO](state, value: Partial<CryptoInfo> = {}) {
+      state.cryptoInfo = { isCrypto: value.isCrypto === true, publicKey: typeof value.publicKey === 'string' ? value.publicKey : '' }
+    },
+    [SET_USERINFO](state, value: UserInfo) {
+      state.userInfo = value
+    },
+    [SET_AUTHORIZE_STATE](state, value: { authorizeState: boolean; userInfor1?: Record<string, unknown> }) {
+      state.authorizeState = value?.authorizeState
+      if (value && value.userInfor1 !== undefined) state.userInfor1 = value.userInfor1
+    },
+    [SET_PUSH_CLIENT_INFO](state, value: PushClientInfo) {
+      state.pushClientInfo = value
+    },
+  },
+  actions: {
+    loginByPhone(ctx, payload: Record<string, unknown> = {}) {
+      return finishLogin(ctx, loginApi.loginByPhone(defined({ phone: payload.phone, code: payload.code, ...payload }), false))
+    },
+    loginByUserAccount(ctx, payload: Record<string, unknown> = {}) {
+      return finishLogin(
+        ctx,
+        loginApi.loginByUserAccount(defined({ userAccount: payload.userAccount, password: payload.password, ...payload }), false),
+      )
+    },
+    async loginByWechat(_ctx, auth: Record<string, unknown> = {}) {
+      const res = await loginApi.loginByWechat(
+        {
+          openId: auth.openid,
+          unionId: auth.unionid,
+          accessToken: auth.access_token,
+          headImg: '',
+          nickName: '',
+          sex: '',
+        },
+        true,
+      )
+      return pendingBinding(res)
+    },
+    async loginByWechat_h5(_ctx, payload: { weixinCode?: string } = {}) {
+      const res = await loginApi.loginByWechat_h5({ code: payload.weixinCode }, true)
+      return pendingBinding(res)
+    },
+    async bindPhone(ctx, payload: { phone?: string; code?: string; token?: string } = {}) {
+      const fields: Record<string, unknown> = { phone: payload.phone, code: payload.code }
+      if (payload.token) fields.token = payload.token
+      const res = await loginApi.bindPhone(fields, true)
+      const result = succeeded(res) ? loginResultOf(res) : null
+      if (!result) throw rejection(res)
+      keepLogin(ctx, result)
+      setStorage('bindPhoneTokenId', '')
+      refreshUserInfo(ctx)
+      return res
+    },
+    register(_ctx, payload: Record<string, unknown> = {}) {
+      const { logo, phone, code, userAccount, password, sexType } = payload
+      return loginApi.register(defined({ logo, phone, code, userAccount, password, sexType }), false)
+    },
+    getUserInfoData(ctx) {
+      return refreshUserInfo(ctx)
+    },
+    settokenId({ commit }, token: string) {
+      commit(SET_TOKEN, token)
+    },
+    setUserInfo({ commit }, value: UserInfo) {
+      commit(SET_USERINFO, value)
+    },
+    setAuthorizeState({ commit }, value: { authorizeState: boolean; userInfor1?: Record<string, unknown> }) {
+      commit(SET_AUTHORIZE_STATE, value)
+    },
+    setPushClientInfo({ commit }, value: PushClientInfo) {
+      commit(SET_PUSH_CLIENT_INFO, value)
+    },
+    /** the user record takes this id; for the older account pages */
+    setUserId({ commit, state }, id: number | string) {
+      commit(SET_USERINFO, { ...state.userInfo, id })
+    },
+    loginOut({ commit }) {
+      // removed at once: a request sent before an asynchronous removal ends
+      // would find the token in storage and bring it back into the store
+      removeStorage('tokenId', 2)
+      commit(SET_TOKEN, '')
+    },
+  },
+}
+
+type Ctx = { commit: (type: string, payload?: unknown) => void }
+
+function keepLogin({ commit }: Ctx, result: LoginResult): void {
+  setStorage('tokenId', result.TokenId)
+  commit(SET_TOKEN, result.TokenId)
+  commit(SET_CRYPTO, { isCrypto: result.isCrypto, publicKey: result.publicKey })
+}
+
+async function finishLogin(ctx: Ctx, call: Promise<RequestResult>): Promise<RequestResult> {
+  const res = await call
+  const result = succeeded(res) ? loginResultOf(res) : null
+  if (result) {
+    keepLogin(ctx, result)
+    // the record follows when its reply comes; the caller does not wait for it
+    refreshUserInfo(ctx)
+  }
+  return res
+}
+
+function pendingBinding(res: RequestResult): RequestResult {
+  const result = succeeded(res) ? loginResultOf(res) : null
+  if (!result) throw rejection(res)
+  setStorage('bindPhoneTokenId', result.TokenId)
+  return res
+}
+
+async function refreshUserInfo({ commit }: Ctx): Promise<RequestResult> {
+  const res = await loginApi.getUserInfo({}, false)
+  const data = replyOf(res)?.data
+  if (succeeded(res) && data !== null && typeof data === 'object') {
+    setStorage('userInfo', JSON.stringify(data))
+    commit(SET_USERINFO, data)
+  }
+  return res
+}
+
+export default user

@@ -1,0 +1,77 @@
+// Mirror of the video controller: the episode list and what plays.
+import { markRaw } from 'vue'
+import type { Module } from 'vuex'
+import { SAVE_VIDEO_CTX, SAVESYNC_VIDEO_STATEON, SET_IN_VIDEOPLAYERPAGE } from '../mutation-types'
+
+export interface VideoPlayState {
+  /** a video player page is open; false at every launch */
+  isInVideoPalyerPage: boolean
+  /** the controller's video context; live, so never persisted */
+  videoCtx: unknown
+  renderIndex: number
+  playIndex: number
+  playinfo: Record<string, any>
+  videolist: any[]
+  paused: boolean
+  renderIsPlay: boolean
+  renderinfo: Record<string, any>
+  loading: boolean
+}
+
+export interface VideoSyncState {
+  renderIndex?: number
+  renderinfo?: Record<string, any>
+  videolist?: any[]
+  playinfo?: Record<string, any>
+  paused?: boolean
+  playIndex?: number
+  renderIsPlay?: boolean
+  loading?: boolean
+  [field: string]: unknown
+}
+
+export const videoPlay: Module<VideoPlayState, unknown> = {
+  state: (): VideoPlayState => ({
+    isInVideoPalyerPage: false,
+    videoCtx: null,
+    renderIndex: 0,
+    playIndex: 0,
+    playinfo: {},
+    videolist: [],
+    paused: true,
+    renderIsPlay: true,
+    renderinfo: {},
+    loading: false,
+  }),
+  mutations: {
+    [SET_IN_VIDEOPLAYERPAGE](state, value: boolean) {
+      state.isInVideoPalyerPage = value
+    },
+    [SAVE_VIDEO_CTX](state, value: unknown) {
+      state.videoCtx = value !== null && typeof value === 'object' ? markRaw(value) : value
+    },
+    [SAVESYNC_VIDEO_STATEON](state, snapshot: VideoSyncState = {}) {
+      state.renderIndex = snapshot.renderIndex as number
+      state.renderinfo = snapshot.renderinfo as Record<string, any>
+      state.videolist = snapshot.videolist as any[]
+      state.playinfo = snapshot.playinfo as Record<string, any>
+      state.paused = snapshot.paused as boolean
+      state.playIndex = snapshot.playIndex as number
+      state.renderIsPlay = snapshot.renderIsPlay as boolean
+      state.loading = snapshot.loading ?? false
+    },
+  },
+  actions: {
+    setInVideoPalyerPage({ commit }, value: boolean) {
+      commit(SET_IN_VIDEOPLAYERPAGE, value)
+    },
+    saveVideoCtx({ commit }, value: unknown) {
+      commit(SAVE_VIDEO_CTX, value)
+    },
+    saveSyncVideoStateOn({ commit }, snapshot: VideoSyncState) {
+      commit(SAVESYNC_VIDEO_STATEON, snapshot)
+    },
+  },
+}
+
+export default videoPlay

@@ -4,12 +4,14 @@ import { existsSync } from 'node:fs'
 import { startServer, type RunningServer } from './server'
 import { testClient, type TestClient } from './testClient'
 import { safeFileName } from './uploads'
+import { registerUploads } from './handlers/uploads'
 
 let server: RunningServer
 let t: TestClient
 
 beforeAll(async () => {
-  server = await startServer({ mode: 'test', port: 0, quiet: true })
+  // the generic file store alone: the token and admin rules of the upload paths are tested with their handlers
+  server = await startServer({ mode: 'test', port: 0, quiet: true, families: [registerUploads] })
   t = testClient(server.url)
 })
 afterAll(() => server.close())

@@ -56,6 +56,13 @@ export class UploadStore {
     this.counter = 0
   }
 
+  /** Forgets and deletes the given stored files (an upload that was refused). */
+  discard(ids: number[]): void {
+    for (const id of ids) {
+      if (this.files.delete(id)) rmSync(join(this.dir, String(id)), { recursive: true, force: true })
+    }
+  }
+
   destroy(): void {
     rmSync(this.dir, { recursive: true, force: true })
     this.files.clear()
@@ -168,4 +175,9 @@ export async function saveUploads(req: IncomingMessage): Promise<UploadResult> {
   const result = await bound.store.save(req)
   bound.onSaved?.(result)
   return result
+}
+
+/** Deletes files that saveUploads stored for a request the handler then refused. */
+export function discardUploads(req: IncomingMessage, files: UploadResult['files']): void {
+  stores.get(req)?.store.discard(files.map((f) => f.id))
 }

@@ -11,5 +11,9 @@
 // and one line in the list below.
 import type { HandlerFamily } from '../registry'
 import { registerUploads } from './uploads'
+import { registerCommon } from './common'
+import { registerLogin } from './login'
+import { registerUpload } from './upload'
 
-export const families: HandlerFamily[] = [registerUploads]
+// registerUpload takes over the generic upload path, so it comes after registerUploads
+export const families: HandlerFamily[] = [registerUploads, registerCommon, registerLogin, registerUpload]

@@ -1,0 +1,103 @@
+// The common area: the upgrade check, the push id, the enumeration lists
+// and reports.
+import type { HandlerFamily } from '../registry'
+import type { StatePatch } from '../state'
+
+interface UpgradeRecord {
+  id: number
+  hbuildVersion: string
+  hbuildPathUrl: string
+  versionNum: number | string
+  appPathUrl: string
+  contentList: string[]
+}
+
+/** the values of ReportTypeEnum */
+const REPORT_TYPES = ['1', '2', '3', '4', '5', '6']
+
+export type UpgradeScenario = 'neither' | 'shell' | 'resource' | 'both'
+
+/**
+ * A state patch that makes /upgrade report a newer shell, a newer resource
+ * package, both or neither, against the installed versions given.
+ */
+export function upgradePatch(
+  scenario: UpgradeScenario,
+  installed: { shell: string; versionCode: number },
+  fields: Partial<Omit<UpgradeRecord, 'id'>> = {},
+): StatePatch {
+  const parts = installed.shell.split('.').map((p) => parseInt(p, 10) || 0)
+  parts[parts.length - 1] += 1
+  const newerShell = scenario === 'shell' || scenario === 'both'
+  const newerCode = scenario === 'resource' || scenario === 'both'
+  return {
+    merge: {
+      upgrade: [
+        {
+          id: 1,
+          hbuildVersion: newerShell ? parts.join('.') : installed.shell,
+          versionNum: newerCode ? installed.versionCode + 1 : installed.versionCode,
+          ...fields,
+        },
+      ],
+    },
+  }
+}
+
+export const registerCommon: HandlerFamily = (api) => {
+  api.register(
+    '/upgrade',
+    (ctx) => {
+      const record = ctx.state.table<UpgradeRecord>('upgrade')[0]
+      if (!record) return ctx.fail('暂无版本信息')
+      return ctx.ok({
+        contentList: record.contentList ?? [],
+        versionNum: record.versionNum,
+        appPathUrl: record.appPathUrl ?? '',
+        hbuildVersion: record.hbuildVersion ?? '',
+        hbuildPathUrl: record.hbuildPathUrl ?? '',
+      })
+    },
+    { methods: ['commonAppUpdate'] },
+  )
+
+  api.register(
+    '/common-contant/getAllEnum',
+    (ctx) => {
+      const lists = ctx.state.tables.allEnum
+      return ctx.ok(lists && typeof lists === 'object' ? structuredClone(lists) : {})
+    },
+    { methods: ['commonGetAllEnum'] },
+  )
+
+  api.register(
+    '/report-it/add',
+    (ctx) => {
+      const businessId = ctx.params.businessId
+      const type = String(ctx.params.type ?? '')
+      if (businessId === undefined || businessId === null || String(businessId).trim() === '') return ctx.fail('举报对象不能为空')
+      if (!REPORT_TYPES.includes(type)) return ctx.fail('请选择举报原因')
+      ctx.state.table('reports').push({
+        id: ctx.state.nextId(),
+        businessId,
+        type,
+        customerId: ctx.user?.id,
+        time: new Date().toISOString(),
+      })
+      return ctx.ok(null, '举报成功')
+    },
+    { auth: true, methods: ['reportListItem'] },
+  )
+
+  api.register(
+    '/sys-customer/getPushId',
+    (ctx) => {
+      const cid = typeof ctx.params.cid === 'string' ? ctx.params.cid.trim() : ''
+      if (ctx.user) ctx.user.pushCid = cid
+      return ctx.ok(null)
+    },
+    { auth: true, methods: ['commonSavePushId'] },
+  )
+}
+
+export default registerCommon

@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server'
+import { testClient, type TestClient } from '../testClient'
+import { parseContentList, SYS_ADMIN } from './upload'
+
+let server: RunningServer
+let t: TestClient
+
+beforeAll(async () => {
+  server = await startServer({ mode: 'test', port: 0, quiet: true })
+  t = testClient(server.url)
+})
+afterAll(() => server.close())
+beforeEach(() => t.reset())
+
+async function post(path: string, fields: Record<string, string>, file: { field: string; name: string }) {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  form.append(file.field, new Blob([new Uint8Array([1, 2, 3, 4])]), file.name)
+  const res = await fetch(`${server.url}${path}`, { method: 'POST', body: form })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+async function storedFiles(path: string) {
+  const entries = await t.log(path)
+  return entries.flatMap((e) => e.files ?? [])
+}
+
+const files = (tokenId: string) => post('/common-file/uploadByOss', { tokenId, metaCode: '123' }, { field: 'files', name: 'a.png' })
+
+describe('file uploads', () => {
+  it.each([
+    ['no token', async () => ''],
+    ['an expired token', async () => {
+      const token = await t.session(1001)
+      await t.expire(token)
+      return token
+    }],
+  ])('refuses an upload with %s and keeps nothing of it', async (_n, token) => {
+    expect((await files(await token())).code).toBe(21)
+    const [stored] = await storedFiles('/common-file/uploadByOss')
+    expect((await fetch(stored.pathUrl)).status).toBe(404)
+  })
+
+  it('stores the file of a logged-in user', async () => {
+    const reply = await files(await t.session(1001))
+    expect(reply.code).toBe(1)
+    expect(reply.data).toEqual([{ id: expect.any(Number), pathUrl: expect.stringContaining('/files/'), name: 'a.png' }])
+    expect((await fetch(reply.data[0].pathUrl)).status).toBe(200)
+  })
+})
+
+describe('package uploads', () => {
+  const apk = (tokenId: string, fields: Record<string, string> = {}) =>
+    post(
+      '/updateVersion',
+      { hbuildVersion: '13.3.0', versionNum: '130300', contentList: JSON.stringify(['修复闪退', '新增黄历']), tokenId, ...fields },
+      { field: 'appFile', name: 'lumora.wgt' },
+    )
+  const upgrade = () => t.api<any>('/upgrade', { Module: 'common', params: { Method: 'commonAppUpdate' }, token: '' })
+
+  it('takes a package from the administrator only, and the check reports it afterwards', async () => {
+    expect((await apk('')).code).toBe(21)
+    const other = await apk(await t.session(1001))
+    expect(other).toMatchObject({ code: 0, msg: '只有管理员可以上传安装包' })
+    for (const f of await storedFiles('/updateVersion')) expect((await fetch(f.pathUrl)).status).toBe(404)
+    expect((await upgrade()).reply!.data.hbuildVersion).toBe('13.2.18')
+
+    const ok = await apk(await t.session(SYS_ADMIN))
+    expect(ok.code).toBe(1)
+    expect((await upgrade()).reply!.data).toMatchObject({
+      hbuildVersion: '13.3.0',
+      versionNum: 130300,
+      appPathUrl: ok.data.pathUrl,
+      contentList: ['修复闪退', '新增黄历'],
+    })
+  })
+
+  it.each([
+    ['a shell version that is not dotted numbers', { hbuildVersion: '13.x' }],
+    ['a version code that is not a whole number', { versionNum: '1.5' }],
+  ])('refuses %s', async (_n, fields) => {
+    expect((await apk(await t.session(SYS_ADMIN), fields)).code).toBe(0)
+  })
+
+  it('reads the change lines as JSON or as lines', () => {
+    expect(parseContentList('["a","b"]')).toEqual(['a', 'b'])
+    expect(parseContentList('a\nb')).toEqual(['a', 'b'])
+    expect(parseContentList('')).toEqual([])
+  })
+})

@@ -1,0 +1,102 @@
+// The two upload paths. The uploader is known by the log-in token in the
+// form field tokenId: an upload without a valid token is refused and its
+// files deleted, and a new app package comes from the administrator only.
+import type { HandlerContext, HandlerFamily, Reply } from '../registry'
+import type { State, User } from '../state'
+import { discardUploads, saveUploads, UploadTooLarge, type UploadResult } from '../uploads'
+
+/** the user id that administers the app */
+export const SYS_ADMIN = 1000
+
+const SHELL_PACKAGE = /\.(apk|ipa)$/i
+
+interface UpgradeRecord {
+  id: number
+  hbuildVersion: string
+  hbuildPathUrl: string
+  versionNum: number | string
+  appPathUrl: string
+  contentList: string[]
+}
+
+async function receive(ctx: HandlerContext): Promise<{ upload: UploadResult; user: User | null } | Reply> {
+  try {
+    const upload = await saveUploads(ctx.req)
+    return { upload, user: ctx.state.userByToken(upload.fields.tokenId) }
+  } catch (err) {
+    if (err instanceof UploadTooLarge) return ctx.fail('文件过大')
+    throw err
+  }
+}
+
+function refuse(ctx: HandlerContext, upload: UploadResult, reply: Reply): Reply {
+  discardUploads(ctx.req, upload.files)
+  return reply
+}
+
+/** the change lines as the app sends them: JSON text of a list, or one line per row */
+export function parseContentList(value: string | undefined): string[] {
+  const raw = (value ?? '').trim()
+  if (raw === '') return []
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    if (Array.isArray(parsed)) return parsed.map((v) => String(v))
+  } catch {
+    // not JSON: lines
+  }
+  return raw
+    .split(/\r?\n|,/)
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+function upgradeRecord(state: State): UpgradeRecord {
+  const table = state.table<UpgradeRecord>('upgrade')
+  if (table.length === 0) {
+    table.push({ id: 1, hbuildVersion: '', hbuildPathUrl: '', versionNum: '', appPathUrl: '', contentList: [] })
+  }
+  return table[0]
+}
+
+export const registerUpload: HandlerFamily = (api) => {
+  api.replace(
+    '/common-file/uploadByOss',
+    async (ctx) => {
+      const got = await receive(ctx)
+      if (!('upload' in got)) return got
+      const { upload, user } = got
+      if (!user) return refuse(ctx, upload, ctx.expired())
+      if (upload.files.length === 0) return ctx.fail('没有收到文件')
+      return ctx.ok(upload.files.map(({ id, pathUrl, name }) => ({ id, pathUrl, name })))
+    },
+    { multipart: true },
+  )
+
+  api.register(
+    '/updateVersion',
+    async (ctx) => {
+      const got = await receive(ctx)
+      if (!('upload' in got)) return got
+      const { upload, user } = got
+      if (!user) return refuse(ctx, upload, ctx.expired())
+      if (Number(user.id) !== SYS_ADMIN) return refuse(ctx, upload, ctx.fail('只有管理员可以上传安装包'))
+      const file = upload.files.find((f) => f.field === 'appFile')
+      if (!file) return refuse(ctx, upload, ctx.fail('没有收到安装包'))
+      const hbuildVersion = (upload.fields.hbuildVersion ?? '').trim()
+      const versionNum = (upload.fields.versionNum ?? '').trim()
+      if (!/^\d+(\.\d+)*$/.test(hbuildVersion)) return refuse(ctx, upload, ctx.fail('版本号格式不正确'))
+      if (!/^\d+$/.test(versionNum)) return refuse(ctx, upload, ctx.fail('版本编码应为整数'))
+      // the package becomes what the upgrade check reports from now on
+      const record = upgradeRecord(ctx.state)
+      record.hbuildVersion = hbuildVersion
+      record.versionNum = Number(versionNum)
+      record.contentList = parseContentList(upload.fields.contentList)
+      if (SHELL_PACKAGE.test(file.name)) record.hbuildPathUrl = file.pathUrl
+      else record.appPathUrl = file.pathUrl
+      return ctx.ok({ id: file.id, pathUrl: file.pathUrl, name: file.name, hbuildVersion, versionNum: record.versionNum })
+    },
+    { multipart: true },
+  )
+}
+
+export default registerUpload

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DecRsa } from '@/utils/RsaEncrypt'
+import { DecRsa } from '../../../src/utils/RsaEncrypt'
 import { startServer, type RunningServer } from '../server'
 import { testClient, type TestClient } from '../testClient'
 import { ERR_PWD, type LoginResult } from './login'

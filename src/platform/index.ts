@@ -4,9 +4,12 @@ import { globalBus } from './bus'
 import * as dom from './dom'
 import * as fb from './feedback/state'
 import * as net from './network'
+import * as permission from './permission'
+import * as pictures from './pictures'
 import * as push from './push'
 import { getLaunchArguments, setLaunchArguments } from './runtime/app'
 import * as router from './runtime/router'
+import * as sharing from './share'
 import * as ui from './runtime/ui'
 import * as storage from './storage'
 import * as system from './system'
@@ -28,14 +31,6 @@ function canIUse(name: string): boolean {
   return typeof (platform as Record<string, unknown>)[key] === 'function'
 }
 
-function settleOk(name: string, extra: Record<string, unknown> = {}) {
-  return (opts?: Opts) => {
-    const res = { ...extra, errMsg: `${name}:ok` }
-    opts?.success?.(res)
-    opts?.complete?.(res)
-  }
-}
-
 export const platform = {
   canIUse,
   // title bar
@@ -46,10 +41,10 @@ export const platform = {
   // pull-down refresh
   startPullDownRefresh: ui.startPullDownRefresh,
   stopPullDownRefresh: ui.stopPullDownRefresh,
-  // pictures (the pickers come with the pages that use them)
-  chooseImage: unsupported('chooseImage'),
-  getImageInfo: unsupported('getImageInfo'),
-  previewImage: unsupported('previewImage'),
+  // pictures
+  chooseImage: pictures.chooseImage,
+  getImageInfo: pictures.getImageInfo,
+  previewImage: pictures.previewImage,
   // storage
   getStorage: storage.getStorage,
   getStorageSync: storage.getStorageSync,
@@ -94,9 +89,9 @@ export const platform = {
   showModal: fb.showModal,
   showActionSheet: fb.showActionSheet,
   // permissions (the permission service comes with start-up)
-  getSetting: settleOk('getSetting', { authSetting: {} }),
-  authorize: unsupported('authorize'),
-  openSetting: unsupported('openSetting'),
+  getSetting: permission.getSetting,
+  authorize: permission.authorize,
+  openSetting: permission.openSetting,
   // network
   request: net.request,
   uploadFile: net.uploadFile,
@@ -116,8 +111,8 @@ export const platform = {
   // sharing
   showShareMenu: unsupported('showShareMenu'),
   onShareAppMessage: () => undefined,
-  share: unsupported('share'),
-  shareWithSystem: unsupported('shareWithSystem'),
+  share: sharing.share,
+  shareWithSystem: sharing.shareWithSystem,
   getShareInfo: unsupported('getShareInfo'),
   // device
   makePhoneCall: dom.makePhoneCall,
@@ -157,4 +152,8 @@ export { pushTestHandles, receivePushMessage, clickPushMessage, setPushBehaviour
 export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'
 export { reportKeyboardHeight } from './dom'
 export { saveTempFile, readFile, removeTempFile, listTempFiles } from './files'
+export { scriptImageChoice, previewImageState, swipePreviewImage, closePreviewImage, resetPictures } from './pictures'
+export { configureShareService, scriptSystemShare, shareRequests, resetShare } from './share'
+export type { ShareRequest, ShareAnswer } from './share'
+export { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions } from './permission'
 export type * from './types'

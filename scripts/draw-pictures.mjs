@@ -1,0 +1,173 @@
+// Draws the app's own pictures under src/static/imgs (all but the tab icons,
+// which draw-icons.mjs makes): SVG shapes, written as .svg or rendered to PNG
+// by Chromium. Run once when a picture changes: node scripts/draw-pictures.mjs
+import { chromium } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
+
+const TEAL = '#38C8C8'
+const TEAL_DARK = '#2A9D9D'
+const GOLD = '#F5C24B'
+const WHITE = '#FFFFFF'
+
+const svg = (w, h, body, extra = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" ${extra}>${body}</svg>`
+
+// a round badge holding a white glyph drawn on a 24-unit grid
+const badge = (size, fill, glyph) =>
+  svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${fill}"/><g transform="translate(${size * 0.22} ${size * 0.22}) scale(${(size * 0.56) / 24})" fill="${WHITE}">${glyph}</g>`)
+
+const glyphs = {
+  prev: '<path d="M6 5h2.5v14H6zM20 5v14L9.5 12z"/>',
+  next: '<path d="M15.5 5H18v14h-2.5zM4 5v14l10.5-7z"/>',
+  play: '<path d="M7 4.5v15L19.5 12z"/>',
+  pause: '<path d="M6.5 5h4v14h-4zM13.5 5h4v14h-4z"/>',
+  close: '<path d="M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6l5.6-5.6L5 6.4z"/>',
+  alert: '<path d="M10.6 4h2.8l-.5 10h-1.8zM12 16.2a1.9 1.9 0 1 1 0 3.8 1.9 1.9 0 0 1 0-3.8z"/>',
+  check: '<path d="M9.5 16.6 4.9 12l-1.4 1.4 6 6L21 7.9l-1.4-1.4z"/>',
+  wechat:
+    '<path d="M9 3.5c-4.4 0-8 2.9-8 6.5 0 2 1.1 3.8 2.9 5l-.7 2.4 2.8-1.5c.9.3 2 .5 3 .5h.4a6 6 0 0 1-.2-1.5c0-3.6 3.4-6.5 7.6-6.5h.5C16.5 5.6 13.1 3.5 9 3.5z"/><path d="M23 14.4c0-3-3-5.4-6.6-5.4s-6.6 2.4-6.6 5.4 3 5.4 6.6 5.4c.8 0 1.6-.1 2.3-.4l2.3 1.2-.6-2c1.6-1 2.6-2.5 2.6-4.2z"/>',
+  moments:
+    '<path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2.2c1.5 0 2.9.4 4.1 1.2L12 9.5zM6.6 6.4 9.5 9.3H4.3a7.8 7.8 0 0 1 2.3-2.9zm-2.4 5.1h5.6l-3.8 3.8a7.8 7.8 0 0 1-1.8-3.8zm3.3 5.1 4-4v5.8a7.8 7.8 0 0 1-4-1.8zm6 1.8v-5.6l3.8 3.8a7.8 7.8 0 0 1-3.8 1.8zm5.1-3.3-4-4h5.8a7.8 7.8 0 0 1-1.8 4zm-4.2-6.3 4-4a7.8 7.8 0 0 1 1.6 4z"/>',
+  qq: '<path d="M12 2c-3.6 0-6 2.7-6 6.4v1.2c-.9 1.1-2 2.8-2.4 4.6-.2 1.1.2 1.6.6 1.3.4-.3.8-.9 1.2-1.5.3 1.4 1 2.6 2 3.5-1.2.4-2 1-2 1.7 0 1 1.8 1.8 4 1.8 1 0 1.9-.2 2.6-.5.7.3 1.6.5 2.6.5 2.2 0 4-.8 4-1.8 0-.7-.8-1.3-2-1.7 1-.9 1.7-2.1 2-3.5.4.6.8 1.2 1.2 1.5.4.3.8-.2.6-1.3-.4-1.8-1.5-3.5-2.4-4.6V8.4C18 4.7 15.6 2 12 2z"/>',
+  weibo:
+    '<path d="M10.2 19.8c-4 .4-7.5-1.4-7.8-4-.3-2.6 2.8-5 6.8-5.4 4-.4 7.5 1.4 7.8 4 .3 2.6-2.8 5-6.8 5.4zm8.5-9.3c-.3-.1-.5-.2-.4-.6.7-1.6.8-3 0-4-1.4-2-5.3-1.9-9.8 0 0 0-1.4.6-1.1-.5.7-2.2.6-4-.5-5 1.9.1-.3 0 0 0C4.1 1.2-1.2 8.9 1.8 12.6c2.2 2.7 6 4.3 10 3.8 5-.6 9-3.8 8.3-6.2-.2-.7-.8-1.3-1.4-1.6z"/><circle cx="19" cy="4.5" r="2.2"/>',
+}
+
+const arrowRight = svg(32, 32, `<path d="M12 7l9 9-9 9" fill="none" stroke="#C0C4CC" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`)
+
+// lanterns, stars and a moon over a night gradient: the app's own banner art
+function banner(from, to, accent) {
+  const stars = [
+    [60, 40, 3], [140, 80, 2], [230, 30, 2.5], [420, 50, 2], [520, 90, 3], [610, 36, 2], [660, 120, 2.5], [330, 100, 2],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${WHITE}" opacity=".85"/>`)
+    .join('')
+  const lantern = (x, y, s) =>
+    `<g transform="translate(${x} ${y}) scale(${s})"><rect x="-6" y="-34" width="12" height="6" rx="2" fill="${accent}"/><path d="M-22-28h44l8 30-8 30h-44l-8-30z" fill="${accent}"/><path d="M-22-28h44l8 30-8 30h-44l-8-30z" fill="${WHITE}" opacity=".18"/><rect x="-4" y="32" width="8" height="14" rx="2" fill="${accent}"/></g>`
+  return svg(
+    690,
+    250,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="690" height="250" fill="url(#g)"/>${stars}` +
+      `<path d="M560 60a46 46 0 1 0 40 72 38 38 0 0 1-40-72z" fill="${GOLD}"/>` +
+      lantern(120, 150, 1.6) + lantern(250, 120, 1.1) + lantern(380, 170, 0.9) +
+      `<path d="M0 220c120-30 240-30 360 0s240 30 330 0v30H0z" fill="${WHITE}" opacity=".2"/>`,
+  )
+}
+
+function cooperation() {
+  return svg(
+    690,
+    250,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="#6C7BE0"/></linearGradient></defs>` +
+      `<rect width="690" height="250" fill="url(#g)"/>` +
+      `<circle cx="290" cy="125" r="70" fill="${WHITE}" opacity=".25"/><circle cx="400" cy="125" r="70" fill="${WHITE}" opacity=".25"/>` +
+      `<path d="M255 140l45-40 30 22 30-22 45 40-45 30-30-20-30 20z" fill="${WHITE}"/>`,
+  )
+}
+
+const spinner = (size, stroke) =>
+  svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - stroke}" fill="none" stroke="${TEAL}" stroke-opacity=".2" stroke-width="${stroke}"/>` +
+      `<path d="M${size / 2} ${stroke}a${size / 2 - stroke} ${size / 2 - stroke} 0 0 1 ${size / 2 - stroke} ${size / 2 - stroke}" fill="none" stroke="${TEAL}" stroke-width="${stroke}" stroke-linecap="round">` +
+      `<animateTransform attributeName="transform" type="rotate" from="0 ${size / 2} ${size / 2}" to="360 ${size / 2} ${size / 2}" dur="0.9s" repeatCount="indefinite"/></path>`,
+  )
+
+const dots = (size) =>
+  svg(
+    size,
+    size,
+    [0, 1, 2]
+      .map(
+        (i) =>
+          `<circle cx="${size * (0.2 + i * 0.3)}" cy="${size / 2}" r="${size * 0.1}" fill="${TEAL}"><animate attributeName="opacity" values=".2;1;.2" dur="1s" begin="${i * 0.2}s" repeatCount="indefinite"/></circle>`,
+      )
+      .join(''),
+  )
+
+// the empty-state pictures are masks: the control paints them in its icon colour
+const empty = {
+  data: svg(120, 120, '<path d="M20 62l14-34h52l14 34v30a6 6 0 0 1-6 6H26a6 6 0 0 1-6-6zm8 2v26h64V64H74a14 14 0 0 1-28 0zm10-28-10 22h18a6 6 0 0 1 6 6 8 8 0 0 0 16 0 6 6 0 0 1 6-6h18L82 36z"/>'),
+  favor: svg(120, 120, '<path d="M60 100S16 74 16 44a22 22 0 0 1 44-8 22 22 0 0 1 44 8c0 30-44 56-44 56zm0-12c12-8 36-25 36-44a14 14 0 0 0-28-3l-8 14-8-14a14 14 0 0 0-28 3c0 19 24 36 36 44z"/>'),
+  search: svg(120, 120, '<path d="M52 16a34 34 0 0 1 27 55l25 25-7 7-25-25a34 34 0 1 1-20-62zm0 10a24 24 0 1 0 0 48 24 24 0 0 0 0-48z"/><path d="M40 47h24v6H40z"/>'),
+}
+
+const upgradeHead = svg(
+  600,
+  300,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="${TEAL_DARK}"/></linearGradient></defs>` +
+    `<path d="M0 40a40 40 0 0 1 40-40h520a40 40 0 0 1 40 40v260H0z" fill="url(#g)"/>` +
+    `<circle cx="110" cy="80" r="4" fill="${WHITE}"/><circle cx="470" cy="60" r="5" fill="${WHITE}"/><circle cx="520" cy="150" r="3" fill="${WHITE}"/>` +
+    `<path d="M0 230c100-40 200-40 300 0s200 40 300 0v70H0z" fill="${WHITE}"/>` +
+    `<g transform="translate(300 140) rotate(35)"><path d="M0-95c26 20 38 52 38 88v45h-76V-7c0-36 12-68 38-88z" fill="${WHITE}"/>` +
+    `<circle cy="-30" r="15" fill="${TEAL}"/><path d="M-38 10l-26 38h26zM38 10l26 38H38z" fill="${GOLD}"/><path d="M-18 42h36l-18 40z" fill="${GOLD}"/></g>`,
+)
+
+const closeRing = svg(64, 64, `<circle cx="32" cy="32" r="28" fill="none" stroke="${WHITE}" stroke-width="4"/><path d="M22 22l20 20M42 22 22 42" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>`)
+
+const audioDisc = svg(
+  120,
+  120,
+  `<circle cx="60" cy="60" r="60" fill="#2B2B33"/><circle cx="60" cy="60" r="44" fill="none" stroke="#44444E" stroke-width="2"/><circle cx="60" cy="60" r="32" fill="none" stroke="#44444E" stroke-width="2"/>` +
+    `<circle cx="60" cy="60" r="20" fill="${TEAL}"/><path d="M56 48v19a6 6 0 1 0 4 5.6V55h8v-7z" fill="${WHITE}"/>`,
+)
+
+const avatar = svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#E4E7ED"/><circle cx="60" cy="48" r="22" fill="#C0C4CC"/><path d="M20 104c6-20 22-30 40-30s34 10 40 30a58 58 0 0 1-80 0z" fill="#C0C4CC"/>`)
+
+const loginMark = svg(
+  80,
+  80,
+  `<circle cx="40" cy="40" r="40" fill="${TEAL}"/><g transform="translate(40 42)"><rect x="-4" y="-26" width="8" height="5" rx="1.5" fill="${GOLD}"/><path d="M-14-21h28l6 19-6 19h-28l-6-19z" fill="${GOLD}"/><rect x="-3" y="17" width="6" height="8" rx="1.5" fill="${GOLD}"/></g>`,
+)
+
+// path under src/static -> [svg, "svg" | "png"]
+const pictures = {
+  'imgs/icon/upgrade/update.png': upgradeHead,
+  'imgs/icon/upgrade/close.png': closeRing,
+  'imgs/icon/audio/audio.png': audioDisc,
+  'imgs/icon/audio/prev1.png': badge(64, TEAL, glyphs.prev),
+  'imgs/icon/audio/play1.png': badge(64, TEAL, glyphs.play),
+  'imgs/icon/audio/pause1.png': badge(64, TEAL, glyphs.pause),
+  'imgs/icon/audio/next1.png': badge(64, TEAL, glyphs.next),
+  'imgs/icon/audio/close1.png': badge(64, '#909399', glyphs.close),
+  'imgs/icon/toast/alert.png': badge(80, 'transparent', glyphs.alert),
+  'imgs/icon/toast/error.png': badge(80, 'transparent', glyphs.close),
+  'imgs/icon/success.png': badge(200, TEAL, glyphs.check),
+  'imgs/icon/photo.png': avatar,
+  'imgs/icon/share/weixin.png': badge(96, '#07C160', glyphs.wechat),
+  'imgs/icon/share/pyq.png': badge(96, '#38B048', glyphs.moments),
+  'imgs/icon/share/qq.png': badge(96, '#12B7F5', glyphs.qq),
+  'imgs/icon/share/weibo.png': badge(96, '#E6162D', glyphs.weibo),
+  'imgs/icon/arrow-right.png': arrowRight,
+  'imgs/icon/login/login-strip.png': loginMark,
+  'imgs/icon/loading/loading.svg': spinner(200, 12),
+  'imgs/icon/loading/loading-small.svg': dots(64),
+  'imgs/banner/banner01.png': banner('#1B1F4B', '#5B3C88', '#E8503A'),
+  'imgs/banner/banner02.png': banner('#0F3B57', TEAL_DARK, GOLD),
+  'imgs/banner/cooperation.png': cooperation(),
+  'imgs/empty/data.svg': empty.data,
+  'imgs/empty/favor.svg': empty.favor,
+  'imgs/empty/search.svg': empty.search,
+}
+
+const root = new URL('../src/static/', import.meta.url).pathname
+const pngs = Object.entries(pictures).filter(([path]) => path.endsWith('.png'))
+for (const [path, text] of Object.entries(pictures)) {
+  mkdirSync(dirname(root + path), { recursive: true })
+  if (path.endsWith('.svg')) writeFileSync(root + path, `${text}\n`)
+}
+
+const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const browser = await chromium.launch({ executablePath: exe })
+const page = await browser.newPage()
+for (const [path, text] of pngs) {
+  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(text)
+  await page.setViewportSize({ width: Number(w), height: Number(h) })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`)
+  await page.locator('svg').screenshot({ path: root + path, omitBackground: true })
+}
+await browser.close()

@@ -19,7 +19,7 @@ afterEach(() => {
 })
 
 const subscribe = () =>
-  new Promise<{ ok: boolean; res: Record<string, unknown> }>((resolve) =>
+  new Promise<{ ok: boolean; res: { errMsg: string; [key: string]: unknown } }>((resolve) =>
     subscribePush({ success: (res) => resolve({ ok: true, res }), fail: (res) => resolve({ ok: false, res }) }),
   )
 

@@ -11,6 +11,7 @@ import {
   resetPush,
   setPushBehaviour,
   subscribePush,
+  type PushClientInfo,
 } from './push'
 
 afterEach(() => {
@@ -19,7 +20,7 @@ afterEach(() => {
 })
 
 const subscribe = () =>
-  new Promise<{ ok: boolean; res: { errMsg: string; [key: string]: unknown } }>((resolve) =>
+  new Promise<{ ok: boolean; res: Partial<PushClientInfo> & { errMsg: string } }>((resolve) =>
     subscribePush({ success: (res) => resolve({ ok: true, res }), fail: (res) => resolve({ ok: false, res }) }),
   )
 

@@ -1,9 +1,14 @@
 // The phone runtime, over browser APIs. App code reaches it through
 // getDeviceApi() and the services built on it; tests reach it here.
+import { getBackgroundAudioManager } from './backgroundAudio'
 import { globalBus } from './bus'
 import * as dom from './dom'
 import * as fb from './feedback/state'
+import { startForegroundService, stopForegroundService } from './foregroundService'
 import * as net from './network'
+import * as payment from './payment'
+import { getPhoneState, offPhoneStateChange, onPhoneStateChange } from './phone'
+import { getRecorderManager } from './recorder'
 import * as permission from './permission'
 import * as pictures from './pictures'
 import * as push from './push'
@@ -14,6 +19,7 @@ import * as ui from './runtime/ui'
 import * as storage from './storage'
 import * as system from './system'
 import type { AsyncOptions } from './types'
+import { getWeChatSdk } from './wechatSdk'
 
 type Opts = AsyncOptions<Record<string, unknown>>
 
@@ -123,9 +129,18 @@ export const platform = {
   vibrateShort: dom.vibrateShort,
   vibrateLong: dom.vibrateLong,
   openURL: dom.openURL,
+  // background audio, recorder, the service notice and the call state
+  getBackgroundAudioManager,
+  getRecorderManager,
+  startForegroundService,
+  stopForegroundService,
+  onPhoneStateChange,
+  offPhoneStateChange,
+  getPhoneState,
   // payment and outside accounts
-  requestPayment: unsupported('requestPayment'),
-  getProvider: unsupported('getProvider'),
+  requestPayment: payment.requestPayment,
+  getProvider: payment.getProvider,
+  getWeChatSdk,
   checkSession: unsupported('checkSession'),
   getUserInfo: unsupported('getUserInfo'),
   login: unsupported('login'),

@@ -1,0 +1,113 @@
+// App payment. The phone hands an order to the installed Alipay or WeChat
+// app; here no payment app exists, so the outcome is scripted: tests say
+// whether the next payments succeed, fail or are broken off by the user.
+import type { AsyncOptions, PlatformError } from './types'
+
+export type PaymentOutcome = 'success' | 'fail' | 'cancel'
+
+export interface PaymentScript {
+  outcome: PaymentOutcome
+  /** what the provider reports on success (merged into the answer) */
+  result?: Record<string, unknown>
+  /** ms before the payment app answers */
+  delayMs?: number
+}
+
+export interface PaymentRequest {
+  provider: string
+  orderInfo: unknown
+}
+
+const DEFAULT_PROVIDERS: Record<string, string[]> = {
+  payment: ['alipay', 'wxpay'],
+}
+
+let providers: Record<string, string[]> = structuredClone(DEFAULT_PROVIDERS)
+let script: Required<Omit<PaymentScript, 'result'>> & { result: Record<string, unknown> } = {
+  outcome: 'success',
+  result: {},
+  delayMs: 10,
+}
+const requests: PaymentRequest[] = []
+
+/** the providers the phone has configured for a service ("payment" and the like) */
+export function setProviders(service: string, list: string[]): void {
+  providers[service] = [...list]
+}
+
+export function setPaymentProviders(list: string[]): void {
+  setProviders('payment', list)
+}
+
+/** how every following payment ends, until scripted again or reset */
+export function scriptPayment(next: PaymentScript): void {
+  script = { outcome: next.outcome, result: next.result ?? {}, delayMs: next.delayMs ?? 10 }
+}
+
+/** the payments handed to the platform since the last reset, oldest first */
+export function paymentRequests(): readonly PaymentRequest[] {
+  return requests
+}
+
+export function resetPayment(): void {
+  providers = structuredClone(DEFAULT_PROVIDERS)
+  script = { outcome: 'success', result: {}, delayMs: 10 }
+  requests.length = 0
+}
+
+export interface GetProviderOptions extends AsyncOptions<{ service: string; provider: string[]; errMsg: string }> {
+  service: string
+}
+
+export function getProvider(opts: GetProviderOptions): void {
+  setTimeout(() => {
+    const list = providers[opts?.service]
+    if (!list) {
+      const err: PlatformError = { errMsg: 'getProvider:fail service not supported' }
+      opts?.fail?.(err)
+      opts?.complete?.(err)
+      return
+    }
+    const res = { service: opts.service, provider: [...list], errMsg: 'getProvider:ok' }
+    opts.success?.(res)
+    opts.complete?.(res)
+  }, 0)
+}
+
+export interface RequestPaymentOptions extends AsyncOptions<Record<string, unknown>> {
+  provider: string
+  orderInfo: unknown
+}
+
+function orderProblem(provider: string, orderInfo: unknown): string | null {
+  if (!(providers.payment ?? []).includes(provider)) return `requestPayment:fail provider ${provider} not configured`
+  if (provider === 'alipay' && (typeof orderInfo !== 'string' || !orderInfo)) return 'requestPayment:fail invalid orderInfo'
+  if (provider === 'wxpay') {
+    const o = orderInfo as Record<string, unknown> | null
+    const needed = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign']
+    if (!o || typeof o !== 'object' || needed.some((k) => o[k] === undefined || o[k] === '')) {
+      return 'requestPayment:fail invalid orderInfo'
+    }
+  }
+  return null
+}
+
+export function requestPayment(opts: RequestPaymentOptions): void {
+  const provider = String(opts?.provider ?? '')
+  requests.push({ provider, orderInfo: opts?.orderInfo })
+  const { outcome, result, delayMs } = script
+  const problem = orderProblem(provider, opts?.orderInfo)
+  setTimeout(() => {
+    if (problem || outcome !== 'success') {
+      const err: PlatformError = {
+        errMsg: problem ?? (outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail'),
+      }
+      opts?.fail?.(err)
+      opts?.complete?.(err)
+      return
+    }
+    const res = { ...result, errMsg: 'requestPayment:ok' }
+    opts.success?.(res)
+    opts.complete?.(res)
+  }, delayMs)
+}

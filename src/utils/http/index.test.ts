@@ -1,5 +1,7 @@
 import { constants, generateKeyPairSync, privateEncrypt } from 'node:crypto'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startServer, type RunningServer } from '../../../server/src/server'
+import { testClient, type TestClient } from '../../../server/src/testClient'
 import { platform } from '@/platform'
 import * as storage from '@/platform/storage'
 import { createAppStore } from '@/store'
@@ -339,5 +341,65 @@ describe('uploads', () => {
     await vi.waitFor(() => expect(onFail).toHaveBeenCalledTimes(1))
     expect(onSuccess).not.toHaveBeenCalled()
     expect(toasts.map((t) => t.title)).toEqual(['上传失败'])
+  })
+})
+
+describe('against the local server', () => {
+  let server: RunningServer
+  let t: TestClient
+  const baseUrl = config.baseUrl
+  const PASSWORD = 'pw-for-this-test'
+
+  beforeAll(async () => {
+    server = await startServer({ mode: 'test', port: 0, quiet: true, settings: { password: PASSWORD } })
+    t = testClient(server.url)
+    config.baseUrl = server.url
+  })
+  afterAll(async () => {
+    config.baseUrl = baseUrl
+    await server.close()
+  })
+  beforeEach(() => t.reset())
+
+  it('a second log-in of an encrypted account on this device is decrypted on arrival', async () => {
+    const first = await store.dispatch('loginByUserAccount', { userAccount: 'jingyi', password: PASSWORD })
+    expect(first.data.data.isCrypto).toBe(true)
+    expect(store.getters.cryptoInfo).toEqual({ isCrypto: true, publicKey: first.data.data.publicKey })
+    await vi.waitFor(() => expect(store.getters.userInfo.userName).toBe('陈静怡'))
+
+    const second = await store.dispatch('loginByPhone', { phone: '13800001003', code: '123456' })
+    const [wire] = await t.log('/sys-customer/loginByPhone')
+    expect(wire.body).not.toHaveProperty('token')
+    expect(second.data.code).toBe(1)
+    expect(second.data.data).toMatchObject({ isCrypto: true, customerInfo: { id: 1003 } })
+    expect(store.getters.tokenId).toBe(second.data.data.TokenId)
+    expect(storage.getStorageSync('tokenId')).toBe(second.data.data.TokenId)
+    expect(toasts).toEqual([])
+  })
+
+  it('an expired token shows the expiry and opens the log-in page', async () => {
+    const token = await t.session(1001)
+    store.commit('SET_TOKEN', token)
+    await t.expire(token)
+    const res = await $http.post('/sys-customer/getUserInfo', { params: { Method: 'getUserInfo', token: '', params: {} } })
+    expect(res.data).toEqual({ code: 21, msg: EXPIRED_TEXT, data: null })
+    expect(toasts.map((x) => x.title)).toEqual([EXPIRED_TEXT, EXPIRED_TEXT])
+    expect(navigations).toEqual([LOGIN_PAGE])
+    // the layer leaves the stored token alone
+    expect(store.getters.tokenId).toBe(token)
+  })
+
+  it('an unknown path answers 404: its message, then the network toast', async () => {
+    const res = await $http.post('/no-such/path', { Module: 'x', params: { Method: 'y' } })
+    expect(res.statusCode).toBe(404)
+    expect(toasts.map((x) => x.title)).toEqual(['接口不存在: /no-such/path', NETWORK_TEXT])
+  })
+
+  it('a dropped connection resolves with the failure text and the network toast', async () => {
+    await t.fault({ path: '/upgrade', kind: 'drop' })
+    const res = await $http.post('/upgrade', { Module: 'common', params: { Method: 'commonAppUpdate' } })
+    expect(res.statusCode).toBeUndefined()
+    expect(res.errMsg).toMatch(/^request:fail /)
+    expect(toasts.at(-1)?.title).toBe(NETWORK_TEXT)
   })
 })

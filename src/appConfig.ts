@@ -2,7 +2,7 @@
 // route table of every page. Static data: nothing here changes at run time
 // (pages may still retitle their own bar).
 import type { PageStyle, RouteDef, RuntimeConfig, TabBarConfig, TitleButton, TitleSearchInput } from '@/platform'
-import { pageLoaders } from '@/pages/loaders'
+import { createPageLoaders } from '@/pages/loaders'
 
 const TEAL = '#38C8C8'
 
@@ -345,7 +345,7 @@ export const runtimeConfig: RuntimeConfig = {
   entryPagePath: appConfig.entryPagePath,
   routes: routeTable,
   tabBar,
-  loaders: pageLoaders,
+  loaders: createPageLoaders(routeTable.map((r) => r.path)),
   subPackages: appConfig.subPackages,
   preloadRule: appConfig.preloadRule,
   windowBackground: TEAL,

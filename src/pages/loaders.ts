@@ -8,9 +8,6 @@ type PackageModule = { pages: Record<string, PageModule> }
 
 const mainPages = import.meta.glob<PageModule>('./packageMain/**/*.vue', { eager: true })
 
-// only the file names here; the components come with the package chunk
-const subPageFiles = import.meta.glob<PageModule>(['./package[A-E]/**/*.vue'])
-
 const subPackages: Record<string, () => Promise<PackageModule>> = {
   packageA: () => import('./packageA/pages'),
   packageB: () => import('./packageB/pages'),
@@ -19,21 +16,23 @@ const subPackages: Record<string, () => Promise<PackageModule>> = {
   packageE: () => import('./packageE/pages'),
 }
 
-function routePath(file: string): string {
-  return '/pages/' + file.replace(/^\.\//, '').replace(/\.vue$/, '')
-}
-
-export const pageLoaders: Record<string, PageLoader> = {}
-
-for (const [file, mod] of Object.entries(mainPages)) {
-  pageLoaders[routePath(file)] = () => Promise.resolve(mod)
-}
-
-for (const file of Object.keys(subPageFiles)) {
-  const [, pkg, rest] = /^\.\/(package[A-E])\/(.*)$/.exec(file)!
-  pageLoaders[routePath(file)] = async () => {
-    const mod = (await subPackages[pkg]()).pages['./' + rest]
-    if (!mod) throw new Error(`missing page ${file}`)
-    return mod
+/** one loader per route path: "/pages/packageA/x/y" is the file packageA/x/y.vue */
+export function createPageLoaders(paths: string[]): Record<string, PageLoader> {
+  const loaders: Record<string, PageLoader> = {}
+  for (const path of paths) {
+    const rel = path.replace(/^\/pages\//, '')
+    const pkg = rel.slice(0, rel.indexOf('/'))
+    const file = rel.slice(pkg.length + 1) + '.vue'
+    if (pkg === 'packageMain') {
+      const mod = mainPages['./' + rel + '.vue']
+      loaders[path] = mod ? () => Promise.resolve(mod) : () => Promise.reject(new Error(`missing page ${path}`))
+    } else if (subPackages[pkg]) {
+      loaders[path] = async () => {
+        const mod = (await subPackages[pkg]()).pages['./' + file]
+        if (!mod) throw new Error(`missing page ${path}`)
+        return mod
+      }
+    }
   }
+  return loaders
 }

@@ -11,7 +11,8 @@ const SUB_PACKAGE_ENTRY = /\/src\/pages\/(package[A-E])\/pages\.ts$/
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // pictures are named by their "/static/..." paths and copied as they are
+    vue({ template: { transformAssetUrls: false } }),
     staticFolder(),
     Components({
       dirs: [],

@@ -3,6 +3,8 @@ import App from './App.vue'
 import { runtimeConfig } from './appConfig'
 import { exposeForTests } from './debug'
 import store from './store'
+import { AudioClass } from './utils/AudioClass'
+import { AudioRecorderClass } from './utils/AudioRecorderClass'
 import * as navigation from './utils/togoPage'
 
 const app = createPlatformApp(App, runtimeConfig)
@@ -13,4 +15,9 @@ exposeForTests('platform', platform)
 exposeForTests('store', store)
 exposeForTests('navigation', navigation)
 exposeForTests('push', pushTestHandles)
+// the one background player and the one recorder of the app
+const audioCtx = new AudioClass({ continuePlay: true, autoPlay: false })
+const audioRecordCtx = new AudioRecorderClass({ maxTime: 600000 })
+exposeForTests('audioCtx', audioCtx)
+exposeForTests('audioRecordCtx', audioRecordCtx)
 app.mount('#app')

@@ -69,6 +69,31 @@ describe('background audio player', () => {
     // it resumed where it was, on the same entry
     expect(await mirror(page)).toMatchObject({ playIndex: 1, src: second })
   })
+
+  it('pauses for a phone call and resumes after it, unless the user paused', async () => {
+    const { page } = phone
+    const long = `${serverUrl()}/media/tone-550-long.wav`
+    await page.evaluate((src) => {
+      const player = window.__LUMORA__!.audioCtx
+      player.setAudio([{ src, pathUrl: src, title: '长音', id: 9 }])
+      player.operate(0)
+    }, long)
+    await expect.poll(() => mirror(page)).toMatchObject({ paused: false, src: long })
+    const call = (phase: 'start' | 'end') => page.evaluate((phase) => window.__LUMORA__!.devices.simulatePhoneCall(phase), phase)
+
+    await call('start')
+    await expect.poll(async () => (await mirror(page)).paused).toBe(true)
+    await call('end')
+    await expect.poll(async () => (await mirror(page)).paused).toBe(false)
+
+    await page.evaluate(() => window.__LUMORA__!.audioCtx.pause())
+    await expect.poll(async () => (await mirror(page)).paused).toBe(true)
+    await call('start')
+    await call('end')
+    await page.waitForTimeout(500)
+    expect((await mirror(page)).paused).toBe(true)
+    expect(await page.evaluate(() => window.__LUMORA__!.audioCtx.audioCtx.paused)).toBe(true)
+  })
 })
 
 describe('sound recorder', () => {

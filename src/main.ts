@@ -1,4 +1,4 @@
-import { createPlatformApp, platform, pushTestHandles } from '@/platform'
+import { createPlatformApp, deviceTestHandles, platform, pushTestHandles } from '@/platform'
 import App from './App.vue'
 import { runtimeConfig } from './appConfig'
 import { exposeForTests } from './debug'
@@ -20,4 +20,5 @@ const audioCtx = new AudioClass({ continuePlay: true, autoPlay: false })
 const audioRecordCtx = new AudioRecorderClass({ maxTime: 600000 })
 exposeForTests('audioCtx', audioCtx)
 exposeForTests('audioRecordCtx', audioRecordCtx)
+exposeForTests('devices', deviceTestHandles)
 app.mount('#app')

@@ -167,6 +167,7 @@ export { pushTestHandles, receivePushMessage, clickPushMessage, setPushBehaviour
 export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'
 export { reportKeyboardHeight } from './dom'
 export { saveTempFile, readFile, removeTempFile, listTempFiles } from './files'
+export { deviceTestHandles } from './deviceTestHandles'
 export { scriptImageChoice, previewImageState, swipePreviewImage, closePreviewImage, resetPictures } from './pictures'
 export { configureShareService, scriptSystemShare, shareRequests, resetShare } from './share'
 export type { ShareRequest, ShareAnswer } from './share'

@@ -3,8 +3,10 @@
 import { getBackgroundAudioManager } from './backgroundAudio'
 import { globalBus } from './bus'
 import * as dom from './dom'
+import { chooseDocument } from './documentPicker'
 import * as fb from './feedback/state'
 import { startForegroundService, stopForegroundService } from './foregroundService'
+import * as packages from './install'
 import * as net from './network'
 import * as payment from './payment'
 import { getPhoneState, offPhoneStateChange, onPhoneStateChange } from './phone'
@@ -129,6 +131,11 @@ export const platform = {
   vibrateShort: dom.vibrateShort,
   vibrateLong: dom.vibrateLong,
   openURL: dom.openURL,
+  chooseDocument,
+  // package install and restart
+  install: packages.install,
+  restart: packages.restart,
+  removeSavedFile: packages.removeSavedFile,
   // background audio, recorder, the service notice and the call state
   getBackgroundAudioManager,
   getRecorderManager,
@@ -167,6 +174,10 @@ export { pushTestHandles, receivePushMessage, clickPushMessage, setPushBehaviour
 export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'
 export { reportKeyboardHeight } from './dom'
 export { saveTempFile, readFile, removeTempFile, listTempFiles } from './files'
+export { installedPackage, setInstallFailure, resetInstall } from './install'
+export type { InstallOptions, InstalledPackage, PackageKind } from './install'
+export { scriptDocumentChoice, resetDocumentPicker } from './documentPicker'
+export type { ChooseDocumentOptions, ChosenDocument } from './documentPicker'
 export { deviceTestHandles } from './deviceTestHandles'
 export { scriptImageChoice, previewImageState, swipePreviewImage, closePreviewImage, resetPictures } from './pictures'
 export { configureShareService, scriptSystemShare, shareRequests, resetShare } from './share'

@@ -14,6 +14,25 @@ import { registerUploads } from './uploads'
 import { registerCommon } from './common'
 import { registerLogin } from './login'
 import { registerUpload } from './upload'
+import { registerAudio } from './audio'
+import { registerCommunity } from './community'
+import { registerDivination } from './divination'
+import { registerMy } from './my'
+import { registerPaper } from './paper'
+import { registerPay } from './pay'
+import { registerPower } from './power'
 
 // registerUpload takes over the generic upload path, so it comes after registerUploads
-export const families: HandlerFamily[] = [registerUploads, registerCommon, registerLogin, registerUpload]
+export const families: HandlerFamily[] = [
+  registerUploads,
+  registerCommon,
+  registerLogin,
+  registerUpload,
+  registerPay,
+  registerCommunity,
+  registerDivination,
+  registerMy,
+  registerAudio,
+  registerPower,
+  registerPaper,
+]

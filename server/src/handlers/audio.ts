@@ -1,0 +1,479 @@
+// Albums (/power-station-special), their audio and video items
+// (/power-station-source) and the album categories (/power-station-labels).
+//
+// Albums and items are edited, deleted and ordered by their owner only. A
+// paid album's items carry their media address only for the owner, for
+// buyers, and for items marked as previewable; everybody else gets an
+// empty pathUrl, which the players treat as not playable.
+import type { HandlerContext, HandlerFamily } from '../registry'
+import type { State, User } from '../state'
+import {
+  blank,
+  byId,
+  cents,
+  countOn,
+  dateTimeText,
+  flag,
+  follows,
+  forgetTarget,
+  hasReacted,
+  int,
+  Kind,
+  me,
+  NOT_FOUND,
+  NOT_YOURS,
+  owns,
+  publicUser,
+  removeWhere,
+  same,
+  tableOf,
+  text,
+  yuan,
+  type Rec,
+} from './support'
+
+export interface Album extends Rec {
+  id: number
+  customerId: number
+  title: string
+  logo: string
+  descri: string
+  typeId: number | string
+  labelIds: string
+  openis: number
+  isFree: number
+  canTry: number
+  commentIs: number
+  realPrice: number
+  topNum: number
+  scoreNum: number
+  playBackNum: number
+  createDate: string
+}
+
+export interface Source extends Rec {
+  id: number
+  customerId: number
+  specialId: number
+  /** 1 audio, 2 video */
+  type: number
+  title: string
+  pathUrl: string
+  logo: string
+  descri: string
+  timeNum: number
+  openis: number
+  isFree: number
+  canTry: number
+  commentIs: number
+  realPrice: number
+  topNum: number
+  playBackNum: number
+  createDate: string
+}
+
+const MAX_PRICE_CENTS = 999900
+const VIDEO_FILE = /\.(mp4|webm|mov|m4v|ogv)(\?|#|$)/i
+
+export function albumsOf(state: State): Album[] {
+  return tableOf<Album>(state, 'albums')
+}
+
+export function sourcesOf(state: State): Source[] {
+  return tableOf<Source>(state, 'sources')
+}
+
+/** bought albums and lot readings: {customerId, kind, businessId} */
+export function purchasesOf(state: State): Rec[] {
+  return tableOf(state, 'purchases')
+}
+
+export function hasBought(state: State, userId: unknown, kind: string, businessId: unknown): boolean {
+  if (blank(userId)) return false
+  return purchasesOf(state).some((p) => same(p.customerId, userId) && p.kind === kind && same(p.businessId, businessId))
+}
+
+export function isPaidAlbum(a: Album): boolean {
+  return Number(a.isFree) !== 1
+}
+
+function mayOpen(state: State, album: Album | undefined, viewer: User | null): boolean {
+  if (!album) return false
+  return Number(album.openis) === 1 || owns(viewer, album)
+}
+
+function mayPlay(state: State, album: Album | undefined, item: Source, viewer: User | null): boolean {
+  if (owns(viewer, item) || (album && owns(viewer, album))) return true
+  if (!album || !isPaidAlbum(album)) return true
+  if (Number(item.canTry) === 1) return true
+  return hasBought(state, viewer?.id, 'album', album.id)
+}
+
+export function albumView(state: State, a: Album, viewer: User | null): Rec {
+  const items = sourcesOf(state).filter((s) => same(s.specialId, a.id))
+  return {
+    ...a,
+    subscribeNum: countOn(state, 'collects', Kind.album, a.id),
+    sourceNum: items.length,
+    playBackNum: items.reduce((n, s) => n + (s.playBackNum ?? 0), a.playBackNum ?? 0),
+    isCollect: flag(hasReacted(state, 'collects', Kind.album, a.id, viewer?.id)),
+  }
+}
+
+export function sourceView(state: State, s: Source, viewer: User | null): Rec {
+  const album = byId(albumsOf(state), s.specialId)
+  const kind = Number(s.type) === 2 ? Kind.video : Kind.audio
+  return {
+    ...s,
+    pathUrl: mayPlay(state, album, s, viewer) ? s.pathUrl : '',
+    specialName: album?.title ?? '',
+    specialLogo: album?.logo ?? '',
+    specialCanTry: album?.canTry ?? 2,
+    specialIsFree: album?.isFree ?? 1,
+    likeIs: flag(hasReacted(state, 'likes', kind, s.id, viewer?.id)),
+    likeNum: countOn(state, 'likes', kind, s.id),
+    commentNum: tableOf(state, 'comments').filter((c) => Number(c.pid) === 0 && same(c.type, kind) && same(c.businessId, s.id)).length,
+  }
+}
+
+function byTop(a: Rec, b: Rec): number {
+  return Number(b.topNum ?? 0) - Number(a.topNum ?? 0) || Number(a.id) - Number(b.id)
+}
+
+/** the fields an album or item form may set, checked; a text is a refusal */
+function publishing(p: Rec): { openis: number; isFree: number; canTry: number; commentIs: number; realPrice: number } | string {
+  const openis = int(p.openis) ?? 1
+  const isFree = int(p.isFree) ?? 1
+  const canTry = int(p.canTry) ?? 2
+  const commentIs = int(p.commentIs) ?? 1
+  if (![0, 1].includes(openis)) return '公开设置不正确'
+  if (![1, 2].includes(isFree)) return '收费设置不正确'
+  if (![1, 2].includes(canTry)) return '试听设置不正确'
+  if (![0, 1].includes(commentIs)) return '评论设置不正确'
+  const price = cents(blank(p.realPrice) ? 0 : p.realPrice)
+  if (price === null || price > MAX_PRICE_CENTS) return '价格不正确'
+  if (isFree === 2 && price === 0) return '付费专辑请设置价格'
+  return { openis, isFree, canTry, commentIs, realPrice: isFree === 2 ? yuan(price) : 0 }
+}
+
+function albumFields(state: State, p: Rec): Partial<Album> | string {
+  const title = text(p.title)
+  if (!title) return '请输入专辑标题'
+  if (title.length > 100) return '专辑标题不能超过100个字'
+  const category = byId(tableOf(state, 'albumTypes'), p.typeId)
+  if (!category) return '请选择专辑分类'
+  const labels = text(p.labelIds)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  const known = (category.childrenList as Rec[]).map((l) => String(l.id))
+  if (labels.some((l) => !known.includes(l))) return '专辑标签不属于所选分类'
+  const pub = publishing(p)
+  if (typeof pub === 'string') return pub
+  return { title, logo: text(p.logo), descri: text(p.descri), typeId: category.id, labelIds: labels.join(','), ...pub }
+}
+
+function sourceFields(state: State, p: Rec, user: User): Partial<Source> | string {
+  const title = text(p.title)
+  if (!title) return '请输入标题'
+  if (title.length > 100) return '标题不能超过100个字'
+  const pathUrl = text(p.pathUrl)
+  if (!/^https?:\/\//i.test(pathUrl)) return '请先上传音视频文件'
+  const album = byId(albumsOf(state), p.specialId)
+  if (!album) return '请选择所属专辑'
+  if (!owns(user, album)) return '只能添加到自己的专辑'
+  const timeNum = blank(p.timeNum) ? 0 : Number(p.timeNum)
+  if (!Number.isFinite(timeNum) || timeNum < 0) return '时长不正确'
+  const pub = publishing(p)
+  if (typeof pub === 'string') return pub
+  return {
+    title,
+    pathUrl,
+    type: VIDEO_FILE.test(pathUrl) ? 2 : 1,
+    specialId: album.id,
+    logo: text(p.logo),
+    descri: text(p.descri),
+    timeNum: Math.round(timeNum),
+    ...pub,
+  }
+}
+
+/** entries of a sort request, checked to be the caller's own records */
+function orderEntries(ctx: HandlerContext, list: Rec[]): Array<{ rec: Rec; topNum: number }> | string {
+  const raw = ctx.body.params
+  if (!Array.isArray(raw) || raw.length === 0) return '排序数据不能为空'
+  const out: Array<{ rec: Rec; topNum: number }> = []
+  for (const e of raw) {
+    if (e === null || typeof e !== 'object') return '排序数据不正确'
+    const entry = e as Rec
+    const rec = byId(list, entry.id)
+    const topNum = Number(entry.topNum)
+    if (!rec) return NOT_FOUND
+    if (!owns(ctx.user, rec)) return NOT_YOURS
+    if (!Number.isFinite(topNum)) return '排序数据不正确'
+    out.push({ rec, topNum })
+  }
+  return out
+}
+
+function itemList(ctx: HandlerContext, type: 1 | 2, own: boolean) {
+  const viewer = ctx.user
+  let list = sourcesOf(ctx.state).filter((s) => Number(s.type) === type)
+  if (!blank(ctx.params.specialId)) list = list.filter((s) => same(s.specialId, ctx.params.specialId))
+  if (own) list = list.filter((s) => owns(viewer, s))
+  else {
+    list = list.filter((s) => {
+      const album = byId(albumsOf(ctx.state), s.specialId)
+      return mayOpen(ctx.state, album, viewer) && (Number(s.openis) === 1 || owns(viewer, s))
+    })
+  }
+  return ctx.paged([...list].sort(byTop).map((s) => sourceView(ctx.state, s, viewer)))
+}
+
+export const registerAudio: HandlerFamily = (api) => {
+  api.register(
+    '/power-station-labels/get',
+    (ctx) => {
+      const pid = int(ctx.params.pid) ?? 0
+      const tree = tableOf(ctx.state, 'albumTypes')
+      if (pid === 0) return ctx.ok(tree)
+      return ctx.ok((byId(tree, pid)?.childrenList as Rec[] | undefined) ?? [])
+    },
+    { methods: ['getAlbumType'] },
+  )
+
+  api.register(
+    '/power-station-special/add',
+    (ctx) => {
+      const user = me(ctx)
+      const f = albumFields(ctx.state, ctx.params)
+      if (typeof f === 'string') return ctx.fail(f)
+      const mine = albumsOf(ctx.state).filter((a) => owns(user, a))
+      const album = {
+        id: ctx.state.nextId(),
+        customerId: user.id,
+        topNum: mine.reduce((n, a) => Math.max(n, Number(a.topNum) || 0), 0) + 1,
+        scoreNum: 0,
+        playBackNum: 0,
+        createDate: dateTimeText(),
+        ...f,
+      } as Album
+      albumsOf(ctx.state).push(album)
+      return ctx.ok({ id: album.id }, '创建成功')
+    },
+    { auth: true, methods: ['addAlbum'] },
+  )
+
+  api.register(
+    '/power-station-special/updateById',
+    (ctx) => {
+      const user = me(ctx)
+      const album = byId(albumsOf(ctx.state), ctx.params.id)
+      if (!album) return ctx.fail(NOT_FOUND)
+      if (!owns(user, album)) return ctx.fail(NOT_YOURS)
+      const f = albumFields(ctx.state, ctx.params)
+      if (typeof f === 'string') return ctx.fail(f)
+      Object.assign(album, f)
+      return ctx.ok(null, '保存成功')
+    },
+    { auth: true, methods: ['updateAlbum'] },
+  )
+
+  api.register(
+    '/power-station-source/add',
+    (ctx) => {
+      const user = me(ctx)
+      const f = sourceFields(ctx.state, ctx.params, user)
+      if (typeof f === 'string') return ctx.fail(f)
+      const inAlbum = sourcesOf(ctx.state).filter((s) => same(s.specialId, f.specialId))
+      const item = {
+        id: ctx.state.nextId(),
+        customerId: user.id,
+        topNum: inAlbum.reduce((n, s) => Math.max(n, Number(s.topNum) || 0), 0) + 1,
+        playBackNum: 0,
+        createDate: dateTimeText(),
+        ...f,
+      } as Source
+      sourcesOf(ctx.state).push(item)
+      return ctx.ok({ id: item.id }, '上传成功')
+    },
+    { auth: true, methods: ['addAudioData'] },
+  )
+
+  api.register(
+    '/power-station-source/updateById',
+    (ctx) => {
+      const user = me(ctx)
+      const item = byId(sourcesOf(ctx.state), ctx.params.id)
+      if (!item) return ctx.fail(NOT_FOUND)
+      if (!owns(user, item)) return ctx.fail(NOT_YOURS)
+      const f = sourceFields(ctx.state, ctx.params, user)
+      if (typeof f === 'string') return ctx.fail(f)
+      Object.assign(item, f)
+      return ctx.ok(null, '保存成功')
+    },
+    { auth: true, methods: ['updateAudioData'] },
+  )
+
+  api.register(
+    '/power-station-special/get',
+    (ctx) => {
+      const album = byId(albumsOf(ctx.state), ctx.params.id)
+      if (!album || !mayOpen(ctx.state, album, ctx.user)) return ctx.fail('专辑不存在或已下架')
+      const author = publicUser(ctx.state, album.customerId)
+      const viewer = ctx.user
+      return ctx.ok({
+        obj: albumView(ctx.state, album, viewer),
+        payIs: flag(!isPaidAlbum(album) || owns(viewer, album) || hasBought(ctx.state, viewer?.id, 'album', album.id)),
+        isCollect: flag(hasReacted(ctx.state, 'collects', Kind.album, album.id, viewer?.id)),
+        customerId: author.customerId,
+        customerName: author.userName,
+        customerLogo: author.logo,
+        customerIsCollect: flag(!!viewer && follows(ctx.state, viewer.id, album.customerId)),
+        customerCollectNum: countOn(ctx.state, 'collects', Kind.user, album.customerId),
+        simSign: ctx.state.user(album.customerId)?.simSign ?? '',
+      })
+    },
+    { methods: ['getAlbumDetail'] },
+  )
+
+  api.register(
+    '/power-station-special/findPage',
+    (ctx) => {
+      const user = me(ctx)
+      let list = albumsOf(ctx.state).filter((a) => owns(user, a))
+      if (!blank(ctx.params.specialId)) list = list.filter((a) => same(a.id, ctx.params.specialId))
+      return ctx.paged([...list].sort(byTop).map((a) => albumView(ctx.state, a, user)))
+    },
+    { auth: true, methods: ['getAlbumList'] },
+  )
+
+  api.register(
+    '/power-station-special/findAllPage',
+    (ctx) => {
+      const p = ctx.params
+      let list = albumsOf(ctx.state).filter((a) => Number(a.openis) === 1)
+      const name = text(p.name)
+      if (name) list = list.filter((a) => a.title.includes(name))
+      if (!blank(p.typeId)) list = list.filter((a) => same(a.typeId, p.typeId))
+      const wanted = text(p.labelIds)
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+      if (wanted.length) list = list.filter((a) => String(a.labelIds).split(',').some((l) => wanted.includes(l.trim())))
+      list = [...list].sort((a, b) => countOn(ctx.state, 'collects', Kind.album, b.id) - countOn(ctx.state, 'collects', Kind.album, a.id) || a.id - b.id)
+      return ctx.paged(list.map((a) => albumView(ctx.state, a, ctx.user)))
+    },
+    { methods: ['getAllAlbumList'] },
+  )
+
+  api.register(
+    '/power-station-special/deleteById',
+    (ctx) => {
+      const user = me(ctx)
+      const album = byId(albumsOf(ctx.state), ctx.params.id)
+      if (!album) return ctx.fail(NOT_FOUND)
+      if (!owns(user, album)) return ctx.fail(NOT_YOURS)
+      for (const s of sourcesOf(ctx.state).filter((x) => same(x.specialId, album.id))) {
+        forgetTarget(ctx.state, Number(s.type) === 2 ? Kind.video : Kind.audio, s.id)
+      }
+      removeWhere(sourcesOf(ctx.state), (s) => same(s.specialId, album.id))
+      removeWhere(albumsOf(ctx.state), (a) => a.id === album.id)
+      forgetTarget(ctx.state, Kind.album, album.id)
+      return ctx.ok(null, '删除成功')
+    },
+    { auth: true, methods: ['deleteAlbum'] },
+  )
+
+  api.register(
+    '/power-station-special/updateTopNum',
+    (ctx) => {
+      const entries = orderEntries(ctx, albumsOf(ctx.state))
+      if (typeof entries === 'string') return ctx.fail(entries)
+      for (const e of entries) e.rec.topNum = e.topNum
+      return ctx.ok(null, '排序成功')
+    },
+    { auth: true },
+  )
+
+  api.register('/power-station-source/myFindAudioPage', (ctx) => itemList(ctx, 1, true), { auth: true, methods: ['getMyWorksSourceList'] })
+
+  api.register('/power-station-source/findPage', (ctx) => itemList(ctx, 1, false), { methods: ['getSourceList'] })
+
+  api.register('/power-station-source/findVideoPage', (ctx) => itemList(ctx, 2, false), { methods: ['getVideoList'] })
+
+  api.register('/power-station-source/myFindVideoPage', (ctx) => itemList(ctx, 2, true), { auth: true, methods: ['getMyWorksVideoList'] })
+
+  api.register(
+    '/power-station-source/myLikeAudioPage',
+    (ctx) => {
+      const user = me(ctx)
+      const liked = tableOf(ctx.state, 'likes')
+        .filter((l) => same(l.customerId, user.id) && (l.type === Kind.audio || l.type === Kind.video))
+        .sort((a, b) => b.id - a.id)
+      const items = liked.map((l) => byId(sourcesOf(ctx.state), l.businessId)).filter((s): s is Source => !!s)
+      return ctx.paged(items.map((s) => sourceView(ctx.state, s, user)))
+    },
+    { auth: true, methods: ['getMyLikeSourceList'] },
+  )
+
+  api.register(
+    '/power-station-source/getUrl',
+    (ctx) => {
+      const item = byId(sourcesOf(ctx.state), ctx.params.id)
+      if (!item || (!blank(ctx.params.specialId) && !same(item.specialId, ctx.params.specialId))) return ctx.fail(NOT_FOUND)
+      const album = byId(albumsOf(ctx.state), item.specialId)
+      if (!mayPlay(ctx.state, album, item, ctx.user)) return ctx.fail('请先购买专辑')
+      return ctx.ok(item.pathUrl)
+    },
+    { methods: ['getMyLikeSourcePathUrl'] },
+  )
+
+  api.register(
+    '/power-station-source/deleteById',
+    (ctx) => {
+      const user = me(ctx)
+      const item = byId(sourcesOf(ctx.state), ctx.params.id)
+      if (!item) return ctx.fail(NOT_FOUND)
+      if (!owns(user, item)) return ctx.fail(NOT_YOURS)
+      removeWhere(sourcesOf(ctx.state), (s) => s.id === item.id)
+      forgetTarget(ctx.state, Number(item.type) === 2 ? Kind.video : Kind.audio, item.id)
+      return ctx.ok(null, '删除成功')
+    },
+    { auth: true, methods: ['deleteSource'] },
+  )
+
+  api.register(
+    '/power-station-source/updateTopNum',
+    (ctx) => {
+      const entries = orderEntries(ctx, sourcesOf(ctx.state))
+      if (typeof entries === 'string') return ctx.fail(entries)
+      for (const e of entries) e.rec.topNum = e.topNum
+      return ctx.ok(null, '排序成功')
+    },
+    { auth: true },
+  )
+
+  api.register(
+    '/power-station-source/playbackNum',
+    (ctx) => {
+      const item = byId(sourcesOf(ctx.state), ctx.params.id)
+      if (!item) return ctx.fail(NOT_FOUND)
+      item.playBackNum = (item.playBackNum ?? 0) + 1
+      return ctx.ok({ playBackNum: item.playBackNum })
+    },
+    { methods: ['collectSourcePlayNum'] },
+  )
+
+  // the players' stored item; an item that is gone answers an empty record
+  api.register(
+    '/power-station-source/get',
+    (ctx) => {
+      const item = byId(sourcesOf(ctx.state), ctx.params.id)
+      const album = item ? byId(albumsOf(ctx.state), item.specialId) : undefined
+      if (!item || !mayOpen(ctx.state, album, ctx.user) || (Number(item.openis) !== 1 && !owns(ctx.user, item))) return ctx.ok({})
+      return ctx.ok(sourceView(ctx.state, item, ctx.user))
+    },
+    { methods: ['getSourceInfo2'] },
+  )
+}

@@ -1,0 +1,474 @@
+// The divination area: the tool tree, almanac days and auspicious days, the
+// festivals, the fun and fine readings and the oracle lots; and the stored
+// results the personal centre reopens.
+//
+// Readings are picked from the texts of fixtures/divinationTexts.json by the
+// inputs, so the same question always gets the same answer. Every reading a
+// signed-in user asks for is stored with an id, under which the result pages
+// reopen it from a message or an order; stored results are the user's own.
+// A lot marked paid opens its text only after its reading has been bought.
+import type { HandlerContext, HandlerFamily, Reply } from '../registry'
+import type { State, User } from '../state'
+import { hasBought } from './audio'
+import { blank, dateText, dateTimeText, int, same, tableOf, text, type Rec } from './support'
+
+type Texts = Record<string, any>
+
+function texts(state: State): Texts {
+  const t = state.tables.divinationTexts
+  if (!t || typeof t !== 'object') throw new Error('fixtures/divinationTexts.json is missing')
+  return t as Texts
+}
+
+/** a stable small number from the inputs */
+function hash(...parts: unknown[]): number {
+  let h = 2166136261
+  for (const ch of parts.map((p) => text(p)).join('|')) {
+    h ^= ch.codePointAt(0) as number
+    h = Math.imul(h, 16777619) >>> 0
+  }
+  return h
+}
+
+function pick<T>(list: T[], ...seed: unknown[]): T {
+  return list[hash(...seed) % list.length]
+}
+
+/** n distinct entries of a list, chosen by the seed, in list order */
+function pickSome<T>(list: T[], n: number, ...seed: unknown[]): T[] {
+  const idx = list.map((_, i) => i).sort((a, b) => hash(...seed, a) - hash(...seed, b) || a - b)
+  return idx
+    .slice(0, Math.min(n, list.length))
+    .sort((a, b) => a - b)
+    .map((i) => list[i])
+}
+
+const SIGNS = ['白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座', '摩羯座', '水瓶座', '双鱼座']
+// first day of each sign, by month and day, starting with 摩羯 in January
+const SIGN_STARTS: Array<[number, number, number]> = [
+  [1, 20, 10],
+  [2, 19, 11],
+  [3, 21, 0],
+  [4, 20, 1],
+  [5, 21, 2],
+  [6, 22, 3],
+  [7, 23, 4],
+  [8, 23, 5],
+  [9, 23, 6],
+  [10, 24, 7],
+  [11, 23, 8],
+  [12, 22, 9],
+]
+
+function signIndex(month: number, day: number): number {
+  let idx = 9 // 摩羯 before 1月20日
+  for (const [m, d, s] of SIGN_STARTS) if (month > m || (month === m && day >= d)) idx = s
+  return idx
+}
+
+/** the sign from a code ("100" 白羊 … "111" 双鱼), a 0–11 index or a name */
+function signOf(v: unknown): number | null {
+  const s = text(v)
+  const byName = SIGNS.findIndex((n) => n === s || n.replace('座', '') === s)
+  if (byName >= 0) return byName
+  const n = int(s)
+  if (n === null) return null
+  if (n >= 100 && n <= 111) return n - 100
+  if (n >= 1 && n <= 12) return n - 1
+  return null
+}
+
+interface BirthDate {
+  kind: number
+  year: number
+  month: number
+  day: number
+}
+
+function birthDate(p: Rec): BirthDate | string {
+  const year = int(p.year)
+  const month = int(p.month)
+  const day = int(p.days)
+  if (year === null || month === null || day === null) return '请选择生日'
+  const kind = int(p.type) ?? 0
+  const maxDay = kind === 0 ? 30 : new Date(year, month, 0).getDate()
+  if (year < 1900 || year > 2100 || month < 1 || month > 12 || day < 1 || day > maxDay) return '生日不正确'
+  return { kind, year, month, day }
+}
+
+// ---- stored results
+
+export interface StoredResult extends Rec {
+  id: number
+  /** the live call's path resource, e.g. "tb-blood" */
+  kind: string
+  customerId: number
+  query: Rec
+  data: Rec
+  createDate: string
+}
+
+function resultsOf(state: State): StoredResult[] {
+  return tableOf<StoredResult>(state, 'divinationResults')
+}
+
+function keep(ctx: HandlerContext, kind: string, data: Rec) {
+  if (!ctx.user) return ctx.ok(data)
+  const id = ctx.state.nextId()
+  resultsOf(ctx.state).push({ id, kind, customerId: ctx.user.id, query: { ...ctx.params }, data, createDate: dateTimeText() })
+  return ctx.ok({ ...data, id })
+}
+
+function stored(ctx: HandlerContext, kind: string, latestWhenNoId = false) {
+  const user = ctx.user as User
+  const mine = resultsOf(ctx.state).filter((r) => r.kind === kind && same(r.customerId, user.id))
+  const rec = blank(ctx.params.id) ? (latestWhenNoId ? mine.sort((a, b) => b.id - a.id)[0] : undefined) : mine.find((r) => same(r.id, ctx.params.id))
+  if (!rec) return ctx.fail('测算记录不存在')
+  return ctx.ok({ ...rec.data, id: rec.id })
+}
+
+// ---- readings
+
+function birthdayReading(t: Texts, b: BirthDate, tabId: unknown): Rec {
+  const kinds: Record<string, string> = { '4': 'book', '5': 'flower', '6': 'stone', '7': 'chocolate', '8': 'famous' }
+  const kind = kinds[text(tabId)] ?? 'book'
+  const pool = t.birthday[kind]
+  const item = pick(pool.items as Rec[], kind, b.month, b.day)
+  return { key: `${b.month}月${b.day}日 · ${pool.label}:${item.name}`, value: item.value }
+}
+
+function stars28Reading(t: Texts, b: BirthDate): Rec {
+  const days = Math.floor(Date.UTC(b.year, b.month - 1, b.day) / 86400000)
+  const m = (t.stars28 as Rec[])[(((days + 11) % 28) + 28) % 28]
+  return { key: m.key, simName: m.simName, benming: m.benming, lifetime: m.lifetime, natureAnalyzing: m.natureAnalyzing, jobAnalyzing: m.jobAnalyzing, moneyAnalyzing: m.moneyAnalyzing, loveAnalyzing: m.loveAnalyzing }
+}
+
+function lifeNumber(b: BirthDate): number {
+  let n = `${b.year}${b.month}${b.day}`.split('').reduce((s, d) => s + Number(d), 0)
+  while (n > 9) n = String(n).split('').reduce((s, d) => s + Number(d), 0)
+  return n
+}
+
+// ---- almanac days
+
+const STEMS = '甲乙丙丁戊己庚辛壬癸'
+const BRANCHES = '子丑寅卯辰巳午未申酉戌亥'
+const ANIMALS = '鼠牛虎兔龙蛇马羊猴鸡狗猪'
+const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+
+function ganzhi(i: number): string {
+  const k = ((i % 60) + 60) % 60
+  return STEMS[k % 10] + BRANCHES[k % 12]
+}
+
+/** the sexagenary day number: 1900-01-01 was 甲戌, the 11th of the cycle */
+function dayCycle(y: number, m: number, d: number): number {
+  return Math.round((Date.UTC(y, m - 1, d) - Date.UTC(1900, 0, 1)) / 86400000) + 10
+}
+
+export function almanacDay(t: Texts, y: number, m: number, d: number): Rec {
+  const a = t.almanac
+  const cycle = dayCycle(y, m, d)
+  const dayGz = ganzhi(cycle)
+  const branch = ((cycle % 12) + 12) % 12
+  const yearGz = ganzhi(y - 1984)
+  const clash = (branch + 6) % 12
+  const good = pickSome(a.matters as string[], 6, 'yi', cycle)
+  const bad = pickSome((a.matters as string[]).filter((x) => !good.includes(x)), 4, 'ji', cycle)
+  return {
+    content1: [solarTerm(m, d)],
+    content2: [`${yearGz}年`, `${ANIMALS[(((y - 4) % 12) + 12) % 12]}年`, `${dayGz}日`, WEEK[new Date(y, m - 1, d).getDay()]],
+    content3: [`冲${ANIMALS[clash]}`, `煞${['南', '东', '北', '西'][clash % 4]}`],
+    content4: good,
+    content5: [pick(a.wealth as string[], 'cai', cycle)],
+    content6: [pick(a.joy as string[], 'xi', cycle)],
+    content7: bad,
+    content8: [pick(a.fiveElements as string[], 'wx', cycle)],
+    content9: BRANCHES.split('').map((_, i) => (hash('hour', cycle, i) % 3 === 0 ? '凶' : '吉')),
+    content10: [`${STEMS[((cycle % 10) + 10) % 10]}不${pick(a.pengzuStem as string[], cycle % 10)}`, `${BRANCHES[branch]}不${pick(a.pengzuBranch as string[], branch)}`],
+    content11: pickSome(a.goodGods as string[], 3, 'js', cycle),
+    content12: [`${yearGz}年 ${dayGz}日`],
+    content13: [pick(a.fetusGod as string[], 'ts', cycle)],
+    content14: [pick(a.blackWays as string[], 'hd', cycle)],
+    content15: hash('xs', cycle) % 4 === 0 ? [''] : pickSome(a.badGods as string[], 2, 'xs', cycle),
+    content16: [
+      { name: '值神', content: pick(a.dutyGods as string[], 'zs', cycle) },
+      { name: '星宿', content: pick((t.stars28 as Rec[]).map((s) => s.key as string), 'xx', cycle) },
+      { name: '建除', content: pick(a.twelveOfficers as string[], 'jc', cycle) },
+      { name: '纳音', content: pick(a.nayin as string[], 'ny', Math.floor((((cycle % 60) + 60) % 60) / 2)) },
+    ],
+  }
+}
+
+// the usual days of the two solar terms of each month (they move by a day between years)
+const SOLAR_TERMS: Array<[number, string, number, string]> = [
+  [6, '小寒', 20, '大寒'],
+  [4, '立春', 19, '雨水'],
+  [6, '惊蛰', 21, '春分'],
+  [5, '清明', 20, '谷雨'],
+  [6, '立夏', 21, '小满'],
+  [6, '芒种', 21, '夏至'],
+  [7, '小暑', 23, '大暑'],
+  [8, '立秋', 23, '处暑'],
+  [8, '白露', 23, '秋分'],
+  [8, '寒露', 23, '霜降'],
+  [7, '立冬', 22, '小雪'],
+  [7, '大雪', 22, '冬至'],
+]
+
+/** the solar term that falls on the day, or the empty text (shown as "无") */
+function solarTerm(m: number, d: number): string {
+  const [d1, t1, d2, t2] = SOLAR_TERMS[m - 1]
+  return d === d1 ? t1 : d === d2 ? t2 : ''
+}
+
+const RANGE_DAYS: Record<string, number> = { '1': 30, '2': 90, '3': 182, '4': 365 }
+
+// ---- lots
+
+function lotOf(state: State, type: unknown, num: unknown): Rec | undefined {
+  return (texts(state).lots as Rec[]).find((l) => same(l.type, type) && same(l.num, num))
+}
+
+export function lotPrice(state: State, type: unknown): Rec | undefined {
+  return (texts(state).lotPrices as Rec[]).find((p) => same(p.type, type))
+}
+
+export function lotBought(state: State, userId: unknown, type: unknown, num: unknown): boolean {
+  return hasBought(state, userId, 'lot', `${text(type)}-${text(num)}`)
+}
+
+export { lotOf }
+
+function lotReading(ctx: HandlerContext) {
+  const lot = lotOf(ctx.state, ctx.params.type, ctx.params.businessId)
+  if (!lot) return ctx.fail('签文不存在')
+  if (lot.paid && !lotBought(ctx.state, ctx.user?.id, lot.type, lot.num)) return ctx.fail('请先购买解签')
+  return ctx.ok({ title: lot.title, shiList: lot.shiList, qianWenList: lot.qianWenList, content: lot.content, num: lot.num, name: lot.name, type: lot.type })
+}
+
+const LOT_KINDS = ['1', '2', '3', '4', '5', '6']
+
+/** tabs under one entry of the tool tree, each with its own children */
+function tabTree(state: State, pid: number): Rec[] {
+  const all = tableOf(state, 'divinationTabs').sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0))
+  const node = (r: Rec) => ({ id: r.id, name: r.name, icon: r.icon, type: r.type })
+  return all
+    .filter((r) => same(r.pid, pid))
+    .map((g) => ({ obj: node(g), childrenList: all.filter((c) => same(c.pid, g.id)).map((c) => ({ ...node(c), childrenList: all.filter((x) => same(x.pid, c.id)).map(node) })) }))
+}
+
+export const registerDivination: HandlerFamily = (api) => {
+  const reg = (path: string, method: string, handler: (ctx: HandlerContext, t: Texts) => Reply) =>
+    api.register(path, (ctx) => handler(ctx, texts(ctx.state)), { methods: [method] })
+  const storedReg = (path: string, method: string, kind: string, latestWhenNoId = false) =>
+    api.register(path, (ctx) => stored(ctx, kind, latestWhenNoId), { auth: true, methods: [method] })
+
+  reg('/bell-laohuangli/get', 'getLaohuangliInfo', (ctx, t) => {
+    const y = int(ctx.params.year)
+    const m = int(ctx.params.month)
+    const d = int(ctx.params.days)
+    if (y === null || m === null || d === null || y < 1900 || y > 2100 || m < 1 || m > 12 || d < 1 || d > new Date(y, m, 0).getDate()) {
+      return ctx.fail('日期不正确')
+    }
+    return ctx.ok(almanacDay(t, y, m, d))
+  })
+
+  reg('/bell-checktime/getType', 'getZhejiriItem', (ctx, t) => {
+    const kind = text(ctx.params.type) === '2' ? 'ji' : 'yi'
+    return ctx.ok((t.zhejiriItems as Rec[]).filter((i) => i.kind === kind).map((i) => ({ id: i.id, NAME: i.NAME })))
+  })
+
+  reg('/bell-checktime/get', 'getZhejiriResInfo', (ctx, t) => {
+    const item = (t.zhejiriItems as Rec[]).find((i) => same(i.id, ctx.params.checkTimeId))
+    if (!item) return ctx.fail('请选择事项')
+    const days = RANGE_DAYS[text(ctx.params.checkType)]
+    if (!days) return ctx.fail('请选择时间范围')
+    const avoid = text(ctx.params.type) === '2'
+    const out: Rec[] = []
+    const start = new Date()
+    for (let i = 0; i < days; i++) {
+      const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)
+      const a = almanacDay(t, day.getFullYear(), day.getMonth() + 1, day.getDate())
+      const list = (avoid ? a.content7 : a.content4) as string[]
+      if (list.includes(item.NAME)) out.push({ ...a, strDate: dateText(day) })
+    }
+    return ctx.ok(out)
+  })
+
+  reg('/feast-days/get', 'getZhongjiaoResInfo', (ctx, t) => {
+    const kind = text(ctx.params.type)
+    const all = t.festivals as Rec[]
+    // kinds 1 to 3 are the calendars of FeastDaysTypeEnum; the notes page asks for all of them
+    const list = ['1', '2', '3'].includes(kind) ? all.filter((f) => f.kind === kind) : all
+    return ctx.ok(list.map((f) => ({ name: f.name, indate: f.indate, desr: f.desr })))
+  })
+
+  reg('/tb-tabs/getDivinationTabs', 'getDivinationTabs', (ctx) => ctx.ok(tabTree(ctx.state, int(ctx.params.pid) ?? 0)))
+
+  reg('/bell-birthday-data/get', 'getDivinationDetail', (ctx, t) => {
+    const b = birthDate(ctx.params)
+    if (typeof b === 'string') return ctx.fail(b)
+    return keep(ctx, 'bell-birthday-data', birthdayReading(t, b, ctx.params.tabId))
+  })
+
+  reg('/stars28-analyzing/get', 'getStars28Detail', (ctx, t) => {
+    const b = birthDate(ctx.params)
+    if (typeof b === 'string') return ctx.fail(b)
+    return keep(ctx, 'stars28-analyzing', stars28Reading(t, b))
+  })
+
+  reg('/tb-blood/get', 'getBloodDetail', (ctx, t) => {
+    const types = ['A', 'B', 'AB', 'O']
+    const one = text(ctx.params.bloodOne).toUpperCase()
+    const two = text(ctx.params.bloodTwo).toUpperCase()
+    if (!types.includes(one) || !types.includes(two)) return ctx.fail('请选择血型')
+    const pair = (t.blood as Rec[]).find((p) => (p.one === one && p.two === two) || (p.one === two && p.two === one))
+    return keep(ctx, 'tb-blood', { title: `${one}型 + ${two}型`, contentList: pair?.contentList ?? [] })
+  })
+
+  reg('/book-names/get', 'getBookNamesDetail', (ctx, t) => {
+    const sim = text(ctx.params.simName)
+    if (!sim) return ctx.fail('请输入姓氏')
+    if (sim.length > 2) return ctx.fail('姓氏不正确')
+    const known = (t.surnames as Rec[]).find((s) => s.name === sim)
+    const data = known
+      ? { name: known.name, contentList: known.contentList, aboutNameList: known.aboutNameList }
+      : { name: sim, contentList: (t.surnameFallback as string[]).map((s) => s.split('{姓}').join(sim)), aboutNameList: [] }
+    return keep(ctx, 'book-names', data)
+  })
+
+  reg('/weighing-bone-explain/get', 'getWeighingBoneDetail', (ctx, t) => {
+    const b = birthDate(ctx.params)
+    if (typeof b === 'string') return ctx.fail(b)
+    if (blank(ctx.params.hours)) return ctx.fail('请选择出生时辰')
+    const sex = text(ctx.params.sexType) === '2' ? '女' : '男'
+    const v = pick(t.bones as Rec[], b.year, b.month, b.day, ctx.params.hours)
+    return keep(ctx, 'weighing-bone-explain', { content: v.content, desr: `${text(ctx.params.userName) || '测算人'}(${sex}),骨重${v.weight}。${v.desr}` })
+  })
+
+  reg('/stars12-date/get', 'getDanganDetail', (ctx, t) => {
+    const s = signOf(ctx.params.stars12Type)
+    if (s === null) return ctx.fail('请选择星座')
+    const a = (t.archives as Rec[])[s]
+    return ctx.ok({ id: 100 + s, ...a })
+  })
+
+  reg('/bell-xingzuo-blood/get', 'getxingzuoBloodDetail', (ctx, t) => {
+    const s = signOf(ctx.params.xingzuoType)
+    const blood = text(ctx.params.bloodType).toUpperCase().replace('型', '')
+    if (s === null) return ctx.fail('请选择星座')
+    if (!['A', 'B', 'AB', 'O'].includes(blood)) return ctx.fail('请选择血型')
+    const x = t.signBlood
+    const sign = SIGNS[s]
+    const data: Rec = { name: `${sign}${blood}型血` }
+    for (const key of ['xgQzList', 'loveXingList', 'hyJtList', 'zhiyeList', 'moneyCyList']) {
+      data[key] = pickSome(x[key] as string[], 2, key, s, blood).map((line) => line.split('{星座}').join(sign))
+    }
+    return keep(ctx, 'bell-xingzuo-blood', data)
+  })
+
+  reg('/stars48-zone/get', 'getstars48Detail', (ctx, t) => {
+    const b = birthDate(ctx.params)
+    if (typeof b === 'string') return ctx.fail(b)
+    const s = signIndex(b.month, b.day)
+    const zone = (b.day % 4) + 1
+    const lines = pickSome(t.zones48 as string[], 3, s, zone).map((l) => l.split('{星座}').join(SIGNS[s]))
+    return keep(ctx, 'stars48-zone', { contentList: [`${SIGNS[s]}第${'一二三四'[zone - 1]}星区:${(t.zoneNames as string[])[(s * 4 + zone - 1) % (t.zoneNames as string[]).length]}`, ...lines] })
+  })
+
+  reg('/stars72-zone/get', 'getstars72Detail', (ctx, t) => {
+    const b = birthDate(ctx.params)
+    if (typeof b === 'string') return ctx.fail(b)
+    const s = signIndex(b.month, b.day)
+    const z = t.zones72
+    const data: Rec = { title: `${SIGNS[s]} · 第${(b.day % 6) + 1}区 ${text(ctx.params.userName)}`.trim() }
+    const names = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eigth', 'Nine', 'Ten']
+    names.forEach((n, i) => {
+      data[`key${n}`] = z.keys[i]
+      data[`value${n}List`] = [pick(z.values[i] as string[], s, b.day, i).split('{星座}').join(SIGNS[s])]
+    })
+    return keep(ctx, 'stars72-zone', data)
+  })
+
+  reg('/stars-life/get', 'getstarsLifeDetail', (ctx, t) => {
+    const b = birthDate(ctx.params)
+    if (typeof b === 'string') return ctx.fail(b)
+    const n = lifeNumber(b)
+    return keep(ctx, 'stars-life', { content: `你的生命灵数是 ${n}。${(t.lifeNumbers as string[])[n - 1]}` })
+  })
+
+  reg('/bell-stars-pair/get', 'getXingzuopeiduiDetail', (ctx, t) => {
+    const man = signOf(ctx.params.manStarsType)
+    const woman = signOf(ctx.params.womanStarsType)
+    if (man === null || woman === null) return ctx.fail('请选择星座')
+    const p = t.signPairs
+    const score = 60 + (hash('pair', man, woman) % 39)
+    const data: Rec = {
+      title: `${SIGNS[man]}男 + ${SIGNS[woman]}女`,
+      zhishuList: [
+        { keys: '配对指数', values: `${score}` },
+        { keys: '两情相悦指数', values: `${'★'.repeat(3 + (hash('love', man, woman) % 3))}` },
+        { keys: '天长地久指数', values: `${'★'.repeat(2 + (hash('long', man, woman) % 4))}` },
+      ],
+    }
+    for (const key of ['lianaiJiexiaoList', 'wentiList', 'lianaiJianyiList', 'zhuyiShixiangList', 'dashiJianyanList', 'peiduiFanerList']) {
+      data[key] = pickSome(p[key] as string[], 2, key, man, woman)
+    }
+    return keep(ctx, 'bell-stars-pair', data)
+  })
+
+  reg('/bell-stars48-pair/getType', 'get48XingqupeiduiType', (ctx, t) => ctx.ok({ starsOne: t.zoneNames, starsTwo: t.zoneNames }))
+
+  reg('/bell-stars48-pair/get', 'get48XingqupeiduiDetail', (ctx, t) => {
+    const names = t.zoneNames as string[]
+    const one = text(ctx.params.starsOneType)
+    const two = text(ctx.params.starsTwoType)
+    // the form sends a zone's name; its position in the list is accepted too
+    const nameOf = (v: string) => (names.includes(v) ? v : names[int(v) ?? -1])
+    const a = nameOf(one)
+    const b = nameOf(two)
+    if (!a || !b) return ctx.fail('请选择星区')
+    return keep(ctx, 'bell-stars48-pair', { title: `${a} × ${b}`, contentList: pickSome(t.zonePairs as string[], 3, a, b) })
+  })
+
+  reg('/bell-sign/draw', 'getYaoqianResult', (ctx, t) => {
+    const type = text(ctx.params.type)
+    if (!LOT_KINDS.includes(type)) return ctx.fail('签类不存在')
+    const lots = (t.lots as Rec[]).filter((l) => l.type === type)
+    const lot = lots[Math.floor(Math.random() * lots.length)]
+    const isBuy = lot.paid && !lotBought(ctx.state, ctx.user?.id, type, lot.num) ? 1 : 0
+    return ctx.ok({ num: lot.num, name: lot.name, isBuy, type })
+  })
+
+  reg('/bell-sign/getQianWen', 'getQianwenGuide', (ctx, t) => {
+    const g = (t.lotGuides as Rec[]).find((x) => same(x.type, ctx.params.type))
+    if (!g) return ctx.fail('签类不存在')
+    return ctx.ok({ list: g.list, peopleNum: g.peopleNum, percentage: g.percentage })
+  })
+
+  reg('/bell-sign/getPrice', 'getQianwenPrice', (ctx) => {
+    const p = lotPrice(ctx.state, ctx.params.type)
+    if (!p) return ctx.fail('签类不存在')
+    return ctx.ok({ curPrice: p.curPrice, oldPrice: p.oldPrice, discountTime: p.discountTime })
+  })
+
+  reg('/bell-sign/get', 'getQianwenDetail', (ctx) => lotReading(ctx))
+
+  // ---- stored results (the personal centre's calls)
+
+  api.register('/bell-sign/detail', (ctx) => lotReading(ctx), { auth: true, methods: ['getQianwenDetail2'] })
+  storedReg('/bell-birthday-data/detail', 'getDivinationDetail2', 'bell-birthday-data')
+  storedReg('/weighing-bone-explain/detail', 'getWeighingBoneDetail2', 'weighing-bone-explain')
+  storedReg('/stars28-analyzing/detail', 'getStars28Detail2', 'stars28-analyzing')
+  // the result page names no record: the caller's latest blood-type result answers
+  storedReg('/tb-blood/detail', 'getBloodDetail2', 'tb-blood', true)
+  storedReg('/book-names/detail', 'getBookNamesDetail2', 'book-names')
+  storedReg('/bell-xingzuo-blood/detail', 'getxingzuoBloodDetail2', 'bell-xingzuo-blood')
+  storedReg('/stars48-zone/detail', 'getstars48Detail2', 'stars48-zone')
+  storedReg('/stars72-zone/detail', 'getstars72Detail2', 'stars72-zone')
+  storedReg('/stars-life/detail', 'getstarsLifeDetail2', 'stars-life')
+  storedReg('/bell-stars-pair/detail', 'getXingzuopeiduiDetail2', 'bell-stars-pair')
+  storedReg('/bell-stars48-pair/detail', 'get48XingqupeiduiDetail2', 'bell-stars48-pair')
+}
+

@@ -1,0 +1,459 @@
+// The personal centre: overview figures, orders, follows and fans, own and
+// collected posts, archives, feedback and cooperation requests, the
+// membership price list, the message centre and the privacy settings.
+//
+// Everything here is the caller's own: orders, archives (with the phone
+// numbers of the people in them) and settings are never given to anybody
+// else, and follow lists show other users by their public face only.
+import type { HandlerContext, HandlerFamily } from '../registry'
+import type { State, User } from '../state'
+import { postView, visiblePosts } from './community'
+import { ordersOf, payWord, type Order } from './pay'
+import { wishesOf } from './power'
+import {
+  blank,
+  byId,
+  dateTimeText,
+  EMAIL_RULE,
+  flag,
+  follows,
+  hasReacted,
+  int,
+  Kind,
+  me,
+  MOBILE_RULE,
+  NOT_FOUND,
+  NOT_YOURS,
+  owns,
+  publicUser,
+  removeWhere,
+  same,
+  tableOf,
+  text,
+  type Notice,
+  type Rec,
+} from './support'
+
+const ORDER_CENTRE_GOODS = ['lot', 'wish', 'album']
+const MESSAGE_KINDS = ['1', '2', '3', '4', '5', '6', '7']
+
+function orderRecord(o: Order): Rec {
+  return {
+    id: o.id,
+    orderNo: o.orderNo,
+    name: o.name,
+    logo: o.logo,
+    type: o.type,
+    realPay: o.realPay,
+    qty: o.qty,
+    indentStatus: o.indentStatus,
+    indentType: o.indentType,
+    businessId: o.businessId,
+    createDate: o.createDate,
+  }
+}
+
+// ---- archives
+
+const ARCHIVE_FIELDS = ['logo', 'name', 'relationType', 'sexType', 'birthday', 'birthAddress', 'nowAddress', 'phone', 'birthWarn'] as const
+
+function archivesOf(state: State): Rec[] {
+  return tableOf(state, 'archives')
+}
+
+function archiveFields(p: Rec): Rec | string {
+  const name = text(p.name)
+  if (!name) return '请输入昵称'
+  if (name.length > 50) return '昵称不能超过50个字'
+  const relationType = int(p.relationType)
+  if (relationType === null || relationType < 1 || relationType > 17) return '请选择关系'
+  const sexType = int(p.sexType) ?? 1
+  if (![1, 2].includes(sexType)) return '请选择性别'
+  const birthday = text(p.birthday)
+  if (birthday && !/^\d{4}-\d{1,2}-\d{1,2}( \d{1,2}:\d{1,2}(:\d{1,2})?)?$/.test(birthday)) return '生日格式不正确'
+  const phone = text(p.phone)
+  if (phone && !MOBILE_RULE.test(phone)) return '手机号码格式不对'
+  const birthWarn = int(p.birthWarn) ?? 1
+  if (![0, 1].includes(birthWarn)) return '生日提醒设置不正确'
+  return { logo: text(p.logo), name, relationType: String(relationType), sexType, birthday, birthAddress: text(p.birthAddress), nowAddress: text(p.nowAddress), phone, birthWarn }
+}
+
+function archiveView(a: Rec): Rec {
+  const out: Rec = { id: a.id }
+  for (const k of ARCHIVE_FIELDS) out[k] = a[k]
+  return out
+}
+
+// ---- messages
+
+function noticesFor(state: State, user: User, kind: string): Notice[] {
+  return tableOf<Notice>(state, 'notices')
+    .filter((n) => n.kind === kind && same(n.toId, user.id))
+    .sort((a, b) => b.id - a.id)
+}
+
+function readsOf(state: State): Rec[] {
+  return tableOf(state, 'messageReads')
+}
+
+function hasRead(state: State, user: User, kind: string, id: unknown): boolean {
+  return readsOf(state).some((r) => same(r.customerId, user.id) && r.kind === kind && same(r.refId, id))
+}
+
+function markRead(state: State, user: User, kind: string, id: unknown): void {
+  if (!hasRead(state, user, kind, id)) readsOf(state).push({ id: state.nextId(), customerId: user.id, kind, refId: id })
+}
+
+function followRow(state: State, viewer: User, userId: unknown): Rec {
+  const p = publicUser(state, userId)
+  return { id: p.customerId, logo: p.logo, userName: p.userName, sexType: p.sexType, simSign: state.user(userId as number)?.simSign ?? '', isCollect: flag(follows(state, viewer.id, userId)) }
+}
+
+function followIds(state: State, user: User, innerType: string): number[] {
+  const collects = tableOf(state, 'collects').filter((c) => c.type === Kind.user)
+  if (innerType === '2') return collects.filter((c) => same(c.businessId, user.id)).map((c) => Number(c.customerId))
+  if (innerType === '3') {
+    // users to discover: everybody the caller does not follow yet
+    return state.users.filter((u) => u.id !== user.id && !follows(state, user.id, u.id)).map((u) => u.id)
+  }
+  return collects.filter((c) => same(c.customerId, user.id)).map((c) => Number(c.businessId))
+}
+
+function messageRows(state: State, user: User, kind: string, innerType: string): Rec[] {
+  if (kind === '1') {
+    return tableOf(state, 'systemMessages')
+      .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)))
+      .map((m) => ({ id: m.id, title: m.title, content: m.content, createDate: m.createDate, isRead: flag(hasRead(state, user, '1', m.id)) }))
+  }
+  if (kind === '2' || kind === '3') {
+    return tableOf(state, 'articles')
+      .filter((a) => a.kind === kind)
+      .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)))
+      .map((a) => ({ id: a.id, articleTitle: a.articleTitle, articleContent: a.articleContent, articleCover: a.articleCover, createTime: a.createTime, isRead: flag(hasRead(state, user, kind, a.id)) }))
+  }
+  if (kind === '4') return followIds(state, user, innerType).map((id) => followRow(state, user, id))
+  let list = noticesFor(state, user, kind)
+  if (kind === '7') {
+    // "1" the blessings the user received, "2" those the user sent
+    list = list.filter((n) => (innerType === '2' ? Number(n.powerType) === 1 : Number(n.powerType) === 2))
+    return list.map((n) => {
+      const wish = byId(wishesOf(state), n.wishId)
+      const type = wish ? byId(tableOf(state, 'wishTypes'), wish.lightId) : undefined
+      const names: Record<string, string> = { '101': '放天灯', '102': '放河灯', '103': '许愿树' }
+      const other = publicUser(state, n.fromId)
+      return {
+        id: n.id,
+        logo: other.logo,
+        userName: other.userName,
+        createDate: n.createDate,
+        type: n.powerType,
+        projectName: names[text(wish?.lightType)] ?? '',
+        lightName: type?.name ?? '',
+        projectType: wish?.lightType ?? '',
+        isRead: n.isRead,
+      }
+    })
+  }
+  // comments and likes: "2" keeps those from users the caller follows
+  if (innerType === '2') list = list.filter((n) => follows(state, user.id, n.fromId))
+  return list.map((n) => {
+    const from = publicUser(state, n.fromId)
+    const { toId: _t, fromId: _f, kind: _k, ...rest } = n
+    const sourceOwner = n.sourceType === Kind.post ? byId(tableOf(state, 'posts'), n.sourceId)?.customerId : undefined
+    return { ...rest, customerLogo: from.logo, customerName: from.userName, sourceCustomerName: sourceOwner ? publicUser(state, sourceOwner).userName : '' }
+  })
+}
+
+function unread(state: State, user: User, kind: string): number {
+  if (kind === '1') return tableOf(state, 'systemMessages').filter((m) => !hasRead(state, user, '1', m.id)).length
+  if (kind === '2' || kind === '3') return tableOf(state, 'articles').filter((a) => a.kind === kind && !hasRead(state, user, kind, a.id)).length
+  return noticesFor(state, user, kind).filter((n) => !n.isRead).length
+}
+
+// ---- privacy
+
+const SECRET_FIELDS: Record<string, number> = { dongtai: 2, toupiao: 2, collection: 2, nearPerson: 2, lookMe: 3, commentMe: 3 }
+
+function secretOf(state: State, user: User): Rec {
+  const found = tableOf(state, 'secretSettings').find((s) => same(s.customerId, user.id))
+  const out: Rec = {}
+  for (const k of Object.keys(SECRET_FIELDS)) out[k] = found ? found[k] : 1
+  return out
+}
+
+function contactFields(ctx: HandlerContext, fields: string[]): Rec | string {
+  const p = ctx.params
+  const out: Rec = {}
+  for (const f of fields) {
+    const v = text(p[f])
+    if (v.length > 2000) return '内容过长'
+    out[f] = v
+  }
+  if (out.phone && !MOBILE_RULE.test(out.phone)) return '手机号码格式不对'
+  if (out.email && !EMAIL_RULE.test(out.email)) return '邮箱格式不对'
+  return out
+}
+
+export const registerMy: HandlerFamily = (api) => {
+  api.register(
+    '/sys-customer/getMyOverall',
+    (ctx) => {
+      const user = me(ctx)
+      const collects = tableOf(ctx.state, 'collects').filter((c) => c.type === Kind.user)
+      return ctx.ok({
+        balance: Number(user.balance || 0),
+        peas: Number(user.peas || 0),
+        collectNum: collects.filter((c) => same(c.customerId, user.id)).length,
+        fensiNum: collects.filter((c) => same(c.businessId, user.id)).length,
+      })
+    },
+    { auth: true, methods: ['getMyOverall'] },
+  )
+
+  api.register(
+    '/pay-indent/findMyPage',
+    (ctx) => {
+      const user = me(ctx)
+      const list = ordersOf(ctx.state)
+        .filter((o) => owns(user, o) && ORDER_CENTRE_GOODS.includes(o.goods))
+        .filter((o) => blank(ctx.params.indentStatus) || same(o.indentStatus, ctx.params.indentStatus))
+        .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)) || b.id - a.id)
+      return ctx.paged(list.map(orderRecord))
+    },
+    { auth: true, methods: ['getOrderListData'] },
+  )
+
+  api.register(
+    '/pay-indent/detail',
+    (ctx) => {
+      const user = me(ctx)
+      const o = byId(ordersOf(ctx.state), ctx.params.id)
+      if (!o || !owns(user, o)) return ctx.fail('订单不存在')
+      return ctx.ok({
+        indentInfo: orderRecord(o),
+        attachInfo: { createTime: o.createDate, payTime: o.payTime, payAway: o.indentStatus === '1' ? '' : payWord(o.payAway), tradeNo: o.tradeNo, secondType: o.secondType },
+      })
+    },
+    { auth: true, methods: ['getOrderDetail'] },
+  )
+
+  api.register(
+    '/pay-indent/deleteById',
+    (ctx) => {
+      const user = me(ctx)
+      const o = byId(ordersOf(ctx.state), ctx.params.id)
+      if (!o) return ctx.fail(NOT_FOUND)
+      if (!owns(user, o)) return ctx.fail(NOT_YOURS)
+      removeWhere(ordersOf(ctx.state), (x) => x.id === o.id)
+      // an unpaid wish goes with its order; what a paid order gave stays
+      if (o.goods === 'wish' && o.indentStatus === '1') removeWhere(tableOf(ctx.state, 'wishes'), (w) => w.orderNo === o.orderNo && w.status === 'unpaid')
+      return ctx.ok(null, '删除成功')
+    },
+    { auth: true, methods: ['deleteOrderItem'] },
+  )
+
+  api.register(
+    '/community-tb-collect/myCollectPage',
+    (ctx) => {
+      const user = me(ctx)
+      const { current, size } = ctx.page()
+      const rows = followIds(ctx.state, user, '1').map((id) => followRow(ctx.state, user, id))
+      // this list travels bare, without records and total
+      return ctx.ok(rows.slice((current - 1) * size, current * size))
+    },
+    { auth: true, methods: ['getMyCollectionList'] },
+  )
+
+  api.register(
+    '/community-tb-collect/myFensiPage',
+    (ctx) => {
+      const user = me(ctx)
+      const { current, size } = ctx.page()
+      const rows = followIds(ctx.state, user, '2').map((id) => followRow(ctx.state, user, id))
+      return ctx.ok(rows.slice((current - 1) * size, current * size))
+    },
+    { auth: true, methods: ['getMyFensiList'] },
+  )
+
+  api.register(
+    '/tb-invitation/myCollectPage',
+    (ctx) => {
+      const user = me(ctx)
+      const list = visiblePosts(ctx.state, user).filter((p) => hasReacted(ctx.state, 'collects', Kind.post, p.id, user.id))
+      return ctx.paged(list.map((p) => postView(ctx.state, p, user)))
+    },
+    { auth: true, methods: ['getCollecitonCommentList'] },
+  )
+
+  api.register(
+    '/tb-invitation/myPage',
+    (ctx) => {
+      const user = me(ctx)
+      const list = visiblePosts(ctx.state, user).filter((p) => owns(user, p))
+      return ctx.paged(list.map((p) => postView(ctx.state, p, user)))
+    },
+    { auth: true, methods: ['getPublishCommentList'] },
+  )
+
+  api.register(
+    '/customer-tb-relation/findPage',
+    (ctx) => {
+      const user = me(ctx)
+      const name = text(ctx.params.name)
+      const list = archivesOf(ctx.state)
+        .filter((a) => owns(user, a))
+        .filter((a) => !name || text(a.name).includes(name))
+        .filter((a) => blank(ctx.params.relationType) || same(a.relationType, ctx.params.relationType))
+        .sort((a, b) => b.id - a.id)
+      return ctx.paged(list.map(archiveView))
+    },
+    { auth: true, methods: ['getRelationList'] },
+  )
+
+  api.register(
+    '/customer-tb-relation/add',
+    (ctx) => {
+      const user = me(ctx)
+      const f = archiveFields(ctx.params)
+      if (typeof f === 'string') return ctx.fail(f)
+      const rec = { id: ctx.state.nextId(), customerId: user.id, ...f, createDate: dateTimeText() }
+      archivesOf(ctx.state).push(rec)
+      return ctx.ok({ id: rec.id }, '保存成功')
+    },
+    { auth: true, methods: ['addRelationList'] },
+  )
+
+  api.register(
+    '/customer-tb-relation/get',
+    (ctx) => {
+      const user = me(ctx)
+      const a = byId(archivesOf(ctx.state), ctx.params.id)
+      if (!a || !owns(user, a)) return ctx.fail('档案不存在')
+      return ctx.ok(archiveView(a))
+    },
+    { auth: true, methods: ['getRelationData'] },
+  )
+
+  api.register(
+    '/customer-tb-relation/update',
+    (ctx) => {
+      const user = me(ctx)
+      const a = byId(archivesOf(ctx.state), ctx.params.id)
+      if (!a) return ctx.fail(NOT_FOUND)
+      if (!owns(user, a)) return ctx.fail(NOT_YOURS)
+      const f = archiveFields(ctx.params)
+      if (typeof f === 'string') return ctx.fail(f)
+      Object.assign(a, f)
+      return ctx.ok(null, '保存成功')
+    },
+    { auth: true, methods: ['updateRelationData'] },
+  )
+
+  api.register(
+    '/customer-tb-relation/delete',
+    (ctx) => {
+      const user = me(ctx)
+      const a = byId(archivesOf(ctx.state), ctx.params.id)
+      if (!a) return ctx.fail(NOT_FOUND)
+      if (!owns(user, a)) return ctx.fail(NOT_YOURS)
+      removeWhere(archivesOf(ctx.state), (x) => x.id === a.id)
+      return ctx.ok(null, '删除成功')
+    },
+    { auth: true, methods: ['deleteRelationData'] },
+  )
+
+  api.register(
+    '/tb-feedback/add',
+    (ctx) => {
+      const user = me(ctx)
+      const f = contactFields(ctx, ['name', 'qqStr', 'email', 'phone', 'content', 'imgurls'])
+      if (typeof f === 'string') return ctx.fail(f)
+      if (!f.content) return ctx.fail('请输入反馈内容')
+      tableOf(ctx.state, 'feedback').push({ id: ctx.state.nextId(), customerId: user.id, ...f, createDate: dateTimeText() })
+      return ctx.ok(null, '感谢您的反馈')
+    },
+    { auth: true, methods: ['addFeedback'] },
+  )
+
+  api.register(
+    '/tb-work-together/add',
+    (ctx) => {
+      const user = me(ctx)
+      const fields = ['likeArea', 'name', 'sex', 'companyName', 'address', 'phone', 'wxCode', 'websiteUrl', 'meContent', 'imgUrls', 'understands', 'targets', 'meValue']
+      const f = contactFields(ctx, fields)
+      if (typeof f === 'string') return ctx.fail(f)
+      if (!f.name) return ctx.fail('请输入姓名')
+      if (!f.phone) return ctx.fail('请输入联系电话')
+      tableOf(ctx.state, 'cooperations').push({ id: ctx.state.nextId(), customerId: user.id, ...f, createDate: dateTimeText() })
+      return ctx.ok(null, '提交成功,我们会尽快与您联系')
+    },
+    { auth: true, methods: ['addCooperate'] },
+  )
+
+  // the membership page shows the plans before any log-in
+  api.register(
+    '/vip-customer/getList',
+    (ctx) => ctx.ok(tableOf(ctx.state, 'vipPrices').map((v) => ({ type: v.type, months: v.months, newPrice: v.newPrice, oldPrice: v.oldPrice }))),
+    { methods: ['getVipPriceList'] },
+  )
+
+  api.register(
+    '/message-tb-system/findPage',
+    (ctx) => {
+      const user = me(ctx)
+      const kind = text(ctx.params.type)
+      if (!MESSAGE_KINDS.includes(kind)) return ctx.fail('消息类型不正确')
+      return ctx.paged(messageRows(ctx.state, user, kind, text(ctx.params.innerType)))
+    },
+    { auth: true, methods: ['getMessageList'] },
+  )
+
+  api.register(
+    '/message-tb-system/getNum',
+    (ctx) => {
+      const user = me(ctx)
+      const counts: Rec = {}
+      let all = 0
+      for (const k of MESSAGE_KINDS) {
+        const n = unread(ctx.state, user, k)
+        counts[`type${k}`] = n
+        all += n
+      }
+      counts.typeAll = all
+      return ctx.ok(counts)
+    },
+    { auth: true, methods: ['getMessageNum'] },
+  )
+
+  api.register(
+    '/sys-article/getOne',
+    (ctx) => {
+      const a = byId(tableOf(ctx.state, 'articles'), ctx.params.id)
+      if (!a) return ctx.fail('文章不存在')
+      if (ctx.user) markRead(ctx.state, ctx.user, a.kind, a.id)
+      return ctx.ok({ id: a.id, articleTitle: a.articleTitle, articleContent: a.articleContent, articleCover: a.articleCover, createTime: a.createTime })
+    },
+    { methods: ['getMessageDetail'] },
+  )
+
+  api.register('/secret-setting/getOne', (ctx) => ctx.ok(secretOf(ctx.state, me(ctx))), { auth: true, methods: ['getSecretSetInfo'] })
+
+  api.register(
+    '/secret-setting/add',
+    (ctx) => {
+      const user = me(ctx)
+      const next: Rec = {}
+      for (const [k, max] of Object.entries(SECRET_FIELDS)) {
+        const v = int(ctx.params[k])
+        if (v === null || v < 1 || v > max) return ctx.fail('隐私设置不正确')
+        next[k] = v
+      }
+      const list = tableOf(ctx.state, 'secretSettings')
+      const found = list.find((s) => same(s.customerId, user.id))
+      if (found) Object.assign(found, next)
+      else list.push({ id: ctx.state.nextId(), customerId: user.id, ...next })
+      return ctx.ok(null, '保存成功')
+    },
+    { auth: true, methods: ['saveSecretSetInfo'] },
+  )
+}

@@ -1,0 +1,476 @@
+// Orders and payments. The server is the authority on every amount: the
+// price of a lot reading, a wish, an album or a membership comes from its
+// own price lists, and an amount sent by the app that differs is refused.
+// Points ("爱豆", ten to a yuan) and balance are checked and debited here, and
+// such an order is settled inside the order call. An order for Alipay or
+// WeChat Pay stays unpaid until the provider confirms it (settleOrder); this
+// server has no provider, so such orders wait in the order centre, where
+// they can be paid again with points or balance.
+import { createHash, createHmac, randomBytes } from 'node:crypto'
+import type { HandlerContext, HandlerFamily, Reply } from '../registry'
+import type { State, User } from '../state'
+import { albumsOf, hasBought, isPaidAlbum, purchasesOf, type Album } from './audio'
+import { lotBought, lotOf, lotPrice } from './divination'
+import { wishesOf, wishPriceCents, wishType, type Wish } from './power'
+import { byId, cents, dateTimeText, EMAIL_RULE, int, me, MOBILE_RULE, owns, same, tableOf, text, yuan, type Rec } from './support'
+
+export type Goods = 'lot' | 'wish' | 'album' | 'vip' | 'recharge' | 'peas'
+
+export interface Order extends Rec {
+  id: number
+  orderNo: string
+  customerId: number
+  goods: Goods
+  name: string
+  logo: string
+  /** the kind of goods as shown */
+  type: string
+  realPay: number
+  qty: number
+  /** "1" unpaid, "2" paid, "3" evaluated */
+  indentStatus: string
+  /** CommentTypeEnum kind of what was bought; empty for money and membership */
+  indentType: string
+  businessId: string
+  createDate: string
+  payAway: string
+  payTime: string
+  tradeNo: string
+  secondType: string
+  /** what the settlement needs: months of a membership, the lot's kind */
+  extra: Rec
+}
+
+export const PEAS_PER_YUAN = 10
+const PROVIDER_WAYS = ['2001', '2002', '2005', '2006', '2007']
+const ALL_WAYS = [...PROVIDER_WAYS, '2003', '2004']
+const MAX_RECHARGE_CENTS = 5_000_000
+const PAY_WORDS: Record<string, string> = {
+  '2001': '支付宝',
+  '2002': '微信',
+  '2003': '爱豆',
+  '2004': '余额',
+  '2005': '微信H5',
+  '2006': '支付宝H5',
+  '2007': '微信小程序',
+}
+// a signing key of this stand-in only; nothing outside the server checks it
+const SANDBOX_KEY = randomBytes(16).toString('hex')
+const WX_APP_ID = 'wx0000lumoralocal'
+const WX_MCH_ID = '1900000109'
+
+export function ordersOf(state: State): Order[] {
+  return tableOf<Order>(state, 'indents')
+}
+
+export function payWord(way: unknown): string {
+  return PAY_WORDS[text(way)] ?? ''
+}
+
+function orderNumber(state: State): string {
+  const d = dateTimeText().replace(/\D/g, '').slice(0, 8)
+  return `LM${d}${String(state.nextId()).slice(-6)}`
+}
+
+function centsOf(o: Order): number {
+  return Math.round(Number(o.realPay) * 100)
+}
+
+/** points needed for an amount: ten to a yuan, a part of a point counts whole */
+export function peasFor(c: number): number {
+  return Math.ceil((c * PEAS_PER_YUAN) / 100)
+}
+
+function addBalanceRecord(state: State, user: User, c: number, payAway: string, content: string): void {
+  tableOf(state, 'balanceRecords').push({ id: state.nextId(), customerId: user.id, realPay: yuan(c), payAway, content, createDate: dateTimeText() })
+}
+
+function addPeasRecord(state: State, user: User, count: number, payType: 8 | 9, content: string): void {
+  tableOf(state, 'peasRecords').push({ id: state.nextId(), customerId: user.id, count, payType, content, createDate: dateTimeText() })
+}
+
+function addMonths(from: Date, months: number): Date {
+  const d = new Date(from)
+  d.setMonth(d.getMonth() + months)
+  return d
+}
+
+/** What a paid order gives: a reading, a lit wish, an album, a membership, money or points. */
+function deliver(state: State, order: Order, user: User): void {
+  const now = new Date()
+  switch (order.goods) {
+    case 'lot':
+    case 'album':
+      if (!hasBought(state, user.id, order.goods, order.businessId)) {
+        purchasesOf(state).push({ id: state.nextId(), customerId: user.id, kind: order.goods, businessId: order.goods === 'album' ? Number(order.businessId) : order.businessId, orderNo: order.orderNo, createDate: dateTimeText(now) })
+      }
+      break
+    case 'wish': {
+      const wish = wishesOf(state).find((w) => w.orderNo === order.orderNo)
+      if (wish) {
+        wish.status = 'lit'
+        wish.createDate = dateTimeText(now)
+        wish.expireDate = dateTimeText(new Date(now.getTime() + Number(wish.dayNum) * 86400000))
+        delete wish.ageHours
+      }
+      break
+    }
+    case 'vip': {
+      const current = user.expiresDate ? new Date(String(user.expiresDate).replace(' ', 'T')) : now
+      const start = Number(user.levelType) > 0 && current.getTime() > now.getTime() ? current : now
+      user.levelType = 1
+      user.expiresDate = dateTimeText(addMonths(start, Number(order.extra.months) || 1))
+      break
+    }
+    case 'recharge':
+      user.balance = yuan(Math.round(Number(user.balance || 0) * 100) + centsOf(order))
+      addBalanceRecord(state, user, centsOf(order), order.payAway, '余额充值')
+      break
+    case 'peas': {
+      const count = peasFor(centsOf(order))
+      user.peas = Number(user.peas || 0) + count
+      addPeasRecord(state, user, count, 8, order.payAway === '2004' ? '余额转化爱豆' : '购买爱豆')
+      break
+    }
+  }
+}
+
+function markPaid(state: State, order: Order, user: User, payAway: string): void {
+  order.indentStatus = '2'
+  order.payAway = payAway
+  order.payTime = dateTimeText()
+  order.tradeNo = order.tradeNo || `T${order.orderNo}`
+  deliver(state, order, user)
+}
+
+/**
+ * Settles an unpaid order once its provider has confirmed the payment. The
+ * stand-in for the phone's payment (or a test) calls this; false when there
+ * is no such unpaid order.
+ */
+export function settleOrder(state: State, orderNo: string): boolean {
+  const order = ordersOf(state).find((o) => o.orderNo === orderNo && o.indentStatus === '1')
+  const user = order ? state.user(order.customerId) : null
+  if (!order || !user) return false
+  markPaid(state, order, user, order.payAway || '2001')
+  return true
+}
+
+function sign(fields: Rec): string {
+  const base = Object.keys(fields)
+    .sort()
+    .map((k) => `${k}=${fields[k]}`)
+    .join('&')
+  return createHmac('sha256', SANDBOX_KEY).update(base).digest('hex').toUpperCase()
+}
+
+/** what the provider needs to take the payment, in the form the app's pay services read */
+function providerPayload(ctx: HandlerContext, order: Order, payAway: string, returnUrl: string): unknown {
+  const nonce = randomBytes(8).toString('hex')
+  const timestamp = String(Math.floor(Date.now() / 1000))
+  const prepay = `wx${order.orderNo}`
+  switch (payAway) {
+    case '2001': {
+      const biz = JSON.stringify({ out_trade_no: order.orderNo, total_amount: Number(order.realPay).toFixed(2), subject: order.name, product_code: 'QUICK_MSECURITY_PAY' })
+      const fields = { app_id: '2021000000000000', biz_content: biz, charset: 'utf-8', method: 'alipay.trade.app.pay', sign_type: 'RSA2', timestamp: dateTimeText(), version: '1.0' }
+      return `${Object.entries(fields)
+        .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+        .join('&')}&sign=${sign(fields)}`
+    }
+    case '2002': {
+      const fields = { appid: WX_APP_ID, mch_id: WX_MCH_ID, nonce_str: nonce, package: 'Sign=WXPay', prepay_id: prepay, timestamp }
+      return { ...fields, sign: sign(fields) }
+    }
+    case '2006': {
+      // Alipay's sandbox gateway: the web build leaves for it and comes back to returnUrl
+      const q = new URLSearchParams({ out_trade_no: order.orderNo, total_amount: Number(order.realPay).toFixed(2), subject: order.name, return_url: returnUrl })
+      return `https://openapi-sandbox.dl.alipaydev.com/gateway.do?${q.toString()}`
+    }
+    default: {
+      const fields = { appId: WX_APP_ID, timeStamp: timestamp, nonceStr: nonce, package: `prepay_id=${prepay}`, signType: 'HMAC-SHA256' }
+      return { timeStamp: timestamp, nonceStr: nonce, package: fields.package, signType: fields.signType, paySign: sign(fields) }
+    }
+  }
+}
+
+interface NewOrder {
+  goods: Goods
+  name: string
+  logo: string
+  type: string
+  cents: number
+  indentType: string
+  businessId: string
+  secondType?: string
+  extra?: Rec
+}
+
+function pay(ctx: HandlerContext, user: User, order: Order, payAway: string, returnUrl: string): Reply {
+  const c = centsOf(order)
+  if (payAway === '2003') {
+    const need = peasFor(c)
+    if (Number(user.peas || 0) < need) return ctx.fail('爱豆余额不足')
+    user.peas = Number(user.peas) - need
+    addPeasRecord(ctx.state, user, need, 9, `支付:${order.name}`)
+    markPaid(ctx.state, order, user, payAway)
+    return ctx.ok({ orderNo: order.orderNo, outTradeNo: order.orderNo, payStatus: 1, peas: user.peas, balance: user.balance }, '支付成功')
+  }
+  if (payAway === '2004') {
+    const have = Math.round(Number(user.balance || 0) * 100)
+    if (have < c) return ctx.fail('当前余额不足')
+    user.balance = yuan(have - c)
+    markPaid(ctx.state, order, user, payAway)
+    return ctx.ok({ orderNo: order.orderNo, outTradeNo: order.orderNo, payStatus: 1, peas: user.peas, balance: user.balance }, '支付成功')
+  }
+  order.payAway = payAway
+  return ctx.ok({ orderInfo: providerPayload(ctx, order, payAway, returnUrl), outTradeNo: order.orderNo, orderNo: order.orderNo })
+}
+
+/**
+ * The shared road of every order call: an orderNo pays the caller's own
+ * unpaid order again at its stored price; otherwise `make` checks the request
+ * against the price lists and describes the new order.
+ */
+function orderCall(ctx: HandlerContext, goods: Goods[], ways: string[], make: (user: User) => NewOrder | string, afterCreate?: (order: Order) => void): Reply {
+  const user = me(ctx)
+  const p = ctx.params
+  const payAway = text(p.payAway)
+  if (!ways.includes(payAway)) return ctx.fail('请选择支付方式')
+  const returnUrl = text(p.returnUrl)
+  const orderNo = text(p.orderNo)
+  if (orderNo) {
+    const order = ordersOf(ctx.state).find((o) => o.orderNo === orderNo && goods.includes(o.goods))
+    if (!order || !owns(user, order)) return ctx.fail('订单不存在')
+    if (order.indentStatus !== '1') return ctx.fail('订单已支付')
+    return pay(ctx, user, order, payAway, returnUrl)
+  }
+  const made = make(user)
+  if (typeof made === 'string') return ctx.fail(made)
+  const order: Order = {
+    id: ctx.state.nextId(),
+    orderNo: orderNumber(ctx.state),
+    customerId: user.id,
+    goods: made.goods,
+    name: made.name,
+    logo: made.logo,
+    type: made.type,
+    realPay: yuan(made.cents),
+    qty: 1,
+    indentStatus: '1',
+    indentType: made.indentType,
+    businessId: made.businessId,
+    createDate: dateTimeText(),
+    payAway,
+    payTime: '',
+    tradeNo: '',
+    secondType: made.secondType ?? '',
+    extra: made.extra ?? {},
+  }
+  ordersOf(ctx.state).push(order)
+  afterCreate?.(order)
+  return pay(ctx, user, order, payAway, returnUrl)
+}
+
+/** a client amount must be the server's price to the cent */
+function amountMatches(sent: unknown, price: number): boolean {
+  const c = cents(sent)
+  return c !== null && c === price
+}
+
+// ---- what each order call sells
+
+const DEITIES = ['财神', '佛祖', '关帝', '观音', '黄大仙', '妈祖']
+
+function lotOrder(ctx: HandlerContext, user: User): NewOrder | string {
+  const p = ctx.params
+  const type = text(p.type)
+  const lot = lotOf(ctx.state, type, p.businessId)
+  if (!lot) return '签文不存在'
+  if (!lot.paid) return '该签文无需购买'
+  if (lotBought(ctx.state, user.id, type, lot.num)) return '您已购买过该签文解签'
+  const price = lotPrice(ctx.state, type)
+  if (!price) return '签类不存在'
+  const c = Math.round(Number(price.curPrice) * 100)
+  if (!amountMatches(p.totalAmount, c)) return '订单金额不正确'
+  return {
+    goods: 'lot',
+    name: `${lot.name} 解签`,
+    logo: '',
+    type: '灵签解签',
+    cents: c,
+    indentType: String(Number(type) + 5),
+    businessId: `${type}-${lot.num}`,
+    secondType: DEITIES[Number(type) - 1] ?? '',
+    extra: { lotType: type, num: lot.num },
+  }
+}
+
+interface WishDraft {
+  wish: Omit<Wish, 'id' | 'orderNo'>
+  order: NewOrder
+}
+
+function wishOrder(ctx: HandlerContext, user: User): WishDraft | string {
+  const p = ctx.params
+  const type = wishType(ctx.state, p.lightId)
+  if (!type) return '请选择祈福类型'
+  const content = text(p.content)
+  if (!content) return '请输入祈福内容'
+  if (content.length > 200) return '祈福内容不能超过200个字'
+  const address = text(p.address)
+  if (address.length > 50) return '祈福地不能超过50个字'
+  const isOthers = int(p.isOthers) ?? 1
+  if (![1, 2].includes(isOthers)) return '请选择是否为他人祈福'
+  const phone = text(p.phone)
+  if (phone && !MOBILE_RULE.test(phone)) return '手机号码格式不对'
+  if (isOthers === 2 && !phone) return '请输入对方的手机号码'
+  const email = text(p.email)
+  if (email && !EMAIL_RULE.test(email)) return '邮箱格式不对'
+  const isAnonymous = text(p.isAnonymous) || '2'
+  if (!['1', '2'].includes(isAnonymous)) return '匿名设置不正确'
+  const isOpen = text(p.isOpen) || '201'
+  if (!['201', '202'].includes(isOpen)) return '公开设置不正确'
+  const msgType = text(p.msgType) || '1'
+  if (!['1', '2', '3'].includes(msgType)) return '通知方式不正确'
+  const price = wishPriceCents(ctx.state, type.id, p.dayNum, p.isTop)
+  if (typeof price === 'string') return price
+  if (!amountMatches(p.realPay, price)) return '订单金额不正确'
+  const kindName: Record<string, string> = { '101': '天灯', '102': '河灯', '103': '祈愿牌' }
+  return {
+    wish: {
+      customerId: user.id,
+      lightId: type.id,
+      lightType: type.lightType,
+      content,
+      address,
+      isOthers,
+      phone,
+      dayNum: Number(p.dayNum),
+      realPay: yuan(price),
+      isTop: Number(p.isTop),
+      isAnonymous,
+      isOpen,
+      msgType,
+      email,
+      status: 'unpaid',
+    },
+    order: {
+      goods: 'wish',
+      name: `${kindName[type.lightType] ?? '祈福'} · ${type.name}`,
+      logo: type.logo,
+      type: '祈福',
+      cents: price,
+      indentType: '11001',
+      businessId: String(type.id),
+      secondType: kindName[type.lightType] ?? '',
+    },
+  }
+}
+
+function albumOrder(ctx: HandlerContext, user: User): NewOrder | string {
+  const album = byId(albumsOf(ctx.state), ctx.params.specialId) as Album | undefined
+  if (!album || (Number(album.openis) !== 1 && !owns(user, album))) return '专辑不存在或已下架'
+  if (!isPaidAlbum(album)) return '免费专辑无需购买'
+  if (owns(user, album)) return '不能购买自己的专辑'
+  if (hasBought(ctx.state, user.id, 'album', album.id)) return '您已购买过该专辑'
+  return { goods: 'album', name: album.title, logo: album.logo, type: '专辑', cents: Math.round(Number(album.realPrice) * 100), indentType: '10000', businessId: String(album.id) }
+}
+
+function vipOrder(ctx: HandlerContext): NewOrder | string {
+  const plan = tableOf(ctx.state, 'vipPrices').find((v) => same(v.type, ctx.params.type))
+  if (!plan) return '请选择会员套餐'
+  return {
+    goods: 'vip',
+    name: `灵光会员 ${plan.months}个月`,
+    logo: '',
+    type: '会员',
+    cents: Math.round(Number(plan.newPrice) * 100),
+    indentType: '',
+    businessId: String(plan.type),
+    extra: { months: plan.months },
+  }
+}
+
+function rechargeOrder(ctx: HandlerContext): NewOrder | string {
+  const type = text(ctx.params.type)
+  const c = cents(ctx.params.totalAmount)
+  if (c === null || c <= 0) return '请输入正确的金额'
+  if (c > MAX_RECHARGE_CENTS) return '单笔金额不能超过50000元'
+  if (type === '7') return { goods: 'recharge', name: `余额充值 ${yuan(c)}元`, logo: '', type: '充值', cents: c, indentType: '', businessId: '7' }
+  if (type === '8') {
+    // points are whole: the amount must buy a whole number of them
+    if ((c * PEAS_PER_YUAN) % 100 !== 0) return '爱豆个数需为整数'
+    return { goods: 'peas', name: `购买爱豆 ${(c * PEAS_PER_YUAN) / 100}个`, logo: '', type: '爱豆', cents: c, indentType: '', businessId: '8' }
+  }
+  return '充值类型不正确'
+}
+
+function wishCall(ctx: HandlerContext): Reply {
+  let draft: WishDraft | undefined
+  return orderCall(
+    ctx,
+    ['wish'],
+    ALL_WAYS,
+    (user) => {
+      const d = wishOrder(ctx, user)
+      if (typeof d === 'string') return d
+      draft = d
+      return d.order
+    },
+    (order) => {
+      if (draft) tableOf<Wish>(ctx.state, 'wishes').push({ ...draft.wish, id: ctx.state.nextId(), orderNo: order.orderNo } as Wish)
+    },
+  )
+}
+
+function rechargeCall(ctx: HandlerContext): Reply {
+  // money is bought with money: points pay for nothing here, and the balance only buys points
+  const ways = text(ctx.params.type) === '8' ? [...PROVIDER_WAYS, '2004'] : PROVIDER_WAYS
+  return orderCall(ctx, ['recharge', 'peas'], ways, () => rechargeOrder(ctx))
+}
+
+export const registerPay: HandlerFamily = (api) => {
+  api.register(
+    '/pay-info/getConfig',
+    (ctx) => {
+      const url = text(ctx.params.url).split('#')[0]
+      if (!/^https?:\/\//i.test(url)) return ctx.fail('页面地址不正确')
+      const nonceStr = randomBytes(8).toString('hex')
+      const timestamp = String(Math.floor(Date.now() / 1000))
+      const signature = createHash('sha1').update(`jsapi_ticket=${SANDBOX_KEY}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`).digest('hex')
+      return ctx.ok({ appId: WX_APP_ID, timestamp, nonceStr, signature })
+    },
+    { auth: true, methods: ['getWxPayConfigInfo'] },
+  )
+
+  const lot = (ctx: HandlerContext) => orderCall(ctx, ['lot'], ALL_WAYS, (user) => lotOrder(ctx, user))
+  api.register('/alipay/paymentByH5', lot, { auth: true, methods: ['aliyH5pay'] })
+  api.register('/alipay/paymentByApp', lot, { auth: true, methods: ['aliyAppPay'] })
+
+  const vip = (ctx: HandlerContext) => orderCall(ctx, ['vip'], ALL_WAYS.filter((w) => w !== '2003'), () => vipOrder(ctx))
+  api.register('/vip-customer/vipByH5', vip, { auth: true, methods: ['vipByH5'] })
+  // buyVip and buyAlbumn send no Method: the server knows them by their Module
+  api.register('/vip-customer/vipByApp', vip, { auth: true })
+
+  const album = (ctx: HandlerContext) => orderCall(ctx, ['album'], ALL_WAYS, (user) => albumOrder(ctx, user))
+  api.register('/indent-power-station/indentPowerByH5', album, { auth: true, methods: ['buyAlbumnByH5'] })
+  api.register('/indent-power-station/indentPowerByApp', album, { auth: true })
+
+  api.register('/wish-light-indent/addPayByH5', wishCall, { auth: true, methods: ['addWishByAliH5pay'] })
+  api.register('/wish-light-indent/addByAlipayApp', wishCall, { auth: true, methods: ['addWishByAlipay'] })
+
+  api.register('/pay-recharge/rechargeByH5', rechargeCall, { auth: true, methods: ['rechargeByH5'] })
+  api.register('/pay-recharge/rechargeByApp', rechargeCall, { auth: true, methods: ['rechargeByAliApp'] })
+
+  const records = (table: string) => (ctx: HandlerContext) => {
+    const user = me(ctx)
+    const list = tableOf(ctx.state, table)
+      .filter((r) => same(r.customerId, user.id))
+      .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)) || b.id - a.id)
+      .map(({ customerId: _c, ...r }) => r)
+    return ctx.paged(list)
+  }
+  api.register('/pay-recharge/findBalancePage', records('balanceRecords'), { auth: true })
+  api.register('/pay-recharge/findPeasPage', records('peasRecords'), { auth: true })
+}
+

@@ -1,0 +1,222 @@
+// What the business handlers share: field reading, money in cents, the
+// public face of a user, ownership, reactions and notifications.
+import type { HandlerContext, Reply } from '../registry'
+import type { State, User } from '../state'
+
+export type Rec = Record<string, any>
+
+/** the one account that may delete any user's posts and comments */
+export const ADMIN_ID = 1000
+
+/** CommentTypeEnum kinds the server itself tells apart */
+export const Kind = {
+  comment: '5',
+  group: '1001',
+  post: '1002',
+  user: '1003',
+  discussion: '1004',
+  album: '10000',
+  audio: '10001',
+  video: '10002',
+  wish: '11001',
+} as const
+
+export const MOBILE_RULE = /^1[3-9]\d{9}$/
+export const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+export function text(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  return String(v).trim()
+}
+
+export function same(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
+export function blank(v: unknown): boolean {
+  return text(v) === ''
+}
+
+/** a whole number read from a number or its decimal text; null otherwise */
+export function int(v: unknown): number | null {
+  const s = text(v)
+  if (!/^-?\d+$/.test(s)) return null
+  return Number(s)
+}
+
+/** yuan as a whole number of cents; null for anything but a non-negative amount with at most two decimals */
+export function cents(v: unknown): number | null {
+  const s = text(v)
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null
+  const [whole, frac = ''] = s.split('.')
+  return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+}
+
+export function yuan(c: number): number {
+  return Math.round(c) / 100
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function dateTimeText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export function dateText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** "YYYY-MM-DD HH:mm:ss" read as local time; NaN when it is not one */
+export function parseDateTime(s: unknown): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text(s))
+  if (!m) return NaN
+  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+}
+
+/** newest first by createDate text (the fixed format sorts as text) */
+export function newestFirst<T extends Rec>(a: T, b: T): number {
+  const d = text(b.createDate).localeCompare(text(a.createDate))
+  return d !== 0 ? d : Number(b.id) - Number(a.id)
+}
+
+export function tableOf<T = Rec>(state: State, name: string): T[] {
+  return state.table<T>(name)
+}
+
+export function byId<T extends Rec>(list: T[], id: unknown): T | undefined {
+  if (blank(id)) return undefined
+  return list.find((r) => same(r.id, id))
+}
+
+export function removeWhere<T>(list: T[], test: (r: T) => boolean): number {
+  let removed = 0
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (test(list[i])) {
+      list.splice(i, 1)
+      removed++
+    }
+  }
+  return removed
+}
+
+/** The part of a user anyone may see: never the phone, balance or points. */
+export function publicUser(state: State, id: unknown): { customerId: number | null; userName: string; logo: string; sexType: number } {
+  const u = state.user(id as number)
+  if (!u) return { customerId: null, userName: '已注销用户', logo: '', sexType: 1 }
+  return { customerId: u.id, userName: u.userName, logo: u.logo, sexType: Number(u.sexType ?? 1) || 1 }
+}
+
+/** the author fields the comment, like and album records carry */
+export function authorFields(state: State, id: unknown): { customerId: number | null; customerName: string; customerLogo: string } {
+  const p = publicUser(state, id)
+  return { customerId: p.customerId, customerName: p.userName, customerLogo: p.logo }
+}
+
+export function isAdmin(user: User | null): boolean {
+  return !!user && user.id === ADMIN_ID
+}
+
+export function owns(user: User | null, rec: Rec | undefined): boolean {
+  return !!user && !!rec && same(rec.customerId, user.id)
+}
+
+/** The signed-in user; handlers registered with `auth` always have one. */
+export function me(ctx: HandlerContext): User {
+  if (!ctx.user) throw new Error('handler needs auth: true')
+  return ctx.user
+}
+
+// ---- reactions: likes, collections (follows, joins, subscriptions), shares
+
+export interface Reaction {
+  id: number
+  type: string
+  businessId: string
+  customerId: number
+  createDate: string
+}
+
+export type ReactionTable = 'likes' | 'collects' | 'shares'
+
+function reactions(state: State, table: ReactionTable): Reaction[] {
+  return tableOf<Reaction>(state, table)
+}
+
+export function reactionsOn(state: State, table: ReactionTable, type: unknown, businessId: unknown): Reaction[] {
+  return reactions(state, table).filter((r) => same(r.type, type) && same(r.businessId, businessId))
+}
+
+export function countOn(state: State, table: ReactionTable, type: unknown, businessId: unknown): number {
+  return reactionsOn(state, table, type, businessId).length
+}
+
+export function hasReacted(state: State, table: ReactionTable, type: unknown, businessId: unknown, userId: unknown): boolean {
+  if (blank(userId)) return false
+  return reactions(state, table).some((r) => same(r.type, type) && same(r.businessId, businessId) && same(r.customerId, userId))
+}
+
+export function flag(v: boolean): 0 | 1 {
+  return v ? 1 : 0
+}
+
+/** Adds a reaction once per user and target; true when it is new. */
+export function react(state: State, table: ReactionTable, type: string, businessId: string, userId: number): boolean {
+  if (table !== 'shares' && hasReacted(state, table, type, businessId, userId)) return false
+  reactions(state, table).push({ id: state.nextId(), type, businessId, customerId: userId, createDate: dateTimeText() })
+  return true
+}
+
+export function unreact(state: State, table: ReactionTable, type: unknown, businessId: unknown, userId: unknown): boolean {
+  return removeWhere(reactions(state, table), (r) => same(r.type, type) && same(r.businessId, businessId) && same(r.customerId, userId)) > 0
+}
+
+/** the users who liked a target, as the like lists give them */
+export function likersOf(state: State, type: unknown, businessId: unknown): Array<{ customerId: number | null; customerLogo: string; customerName: string }> {
+  return reactionsOn(state, 'likes', type, businessId)
+    .sort((a, b) => b.id - a.id)
+    .map((r) => {
+      const a = authorFields(state, r.customerId)
+      return { customerId: a.customerId, customerLogo: a.customerLogo, customerName: a.customerName }
+    })
+}
+
+export function follows(state: State, followerId: unknown, userId: unknown): boolean {
+  return hasReacted(state, 'collects', Kind.user, userId, followerId)
+}
+
+/** Removes every reaction and comment that points at a deleted item. */
+export function forgetTarget(state: State, type: string, businessId: unknown): void {
+  for (const t of ['likes', 'collects', 'shares'] as const) {
+    removeWhere(reactions(state, t), (r) => same(r.type, type) && same(r.businessId, businessId))
+  }
+  removeWhere(tableOf(state, 'comments'), (c) => same(c.type, type) && same(c.businessId, businessId))
+}
+
+// ---- notifications the message centre lists
+
+export interface Notice {
+  id: number
+  /** MessageTypeEnum kind of the list it belongs to */
+  kind: string
+  /** the user who receives it */
+  toId: number
+  /** the user who caused it */
+  fromId: number | null
+  isRead: number
+  createDate: string
+  [field: string]: unknown
+}
+
+export function notify(state: State, notice: { kind: string; toId: number; fromId: number | null; [field: string]: unknown }): void {
+  if (notice.fromId !== null && same(notice.fromId, notice.toId)) return
+  tableOf<Notice>(state, 'notices').push({ id: state.nextId(), isRead: 0, createDate: dateTimeText(), ...notice })
+}
+
+// ---- replies
+
+export function refuse(ctx: HandlerContext, msg: string): Reply<null> {
+  return ctx.fail(msg)
+}
+
+export const NOT_FOUND = '记录不存在或已删除'
+export const NOT_YOURS = '无权操作他人的记录'

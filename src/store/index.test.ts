@@ -169,6 +169,8 @@ describe('persistence', () => {
     a.dispatch('setInAudioPalyerPage', true)
     a.dispatch('setInVideoPalyerPage', true)
     a.dispatch('saveVideoCtx', { live: true })
+    a.dispatch('saveSyncAudioStateOn', { audiolist: [{ src: '/a.mp3' }], playIndex: 0, paused: false })
+    a.commit('SET_FRONTSERVICE', true)
 
     const text = storage.getStorageSync(KEY)
     expect(typeof text).toBe('string')
@@ -187,6 +189,10 @@ describe('persistence', () => {
     expect(b.getters.videoCtx).toBeNull()
     expect(b.getters.isInAudioPalyerPage).toBe(false)
     expect(b.getters.isInVideoPalyerPage).toBe(false)
+    // the player starts empty after a restart, and so does what mirrors it
+    expect(b.getters.frontserviceStatus).toBe(false)
+    expect(b.getters.audiolist).toEqual([])
+    expect(b.getters.paused).toBe(true)
     // fields missing from an older copy take their defaults
     expect(b.getters.customTabBar.list).toHaveLength(5)
   })

@@ -8,9 +8,15 @@ import * as storage from '@/platform/storage'
 
 export const STORE_STATE_KEY = 'storeState'
 
-/** module → fields that stay out of the persisted copy */
+/**
+ * module → fields that stay out of the persisted copy. Besides the live
+ * objects and the in-player flags: the player starts empty after a restart,
+ * so its mirror and the foreground-service flag would only describe a player
+ * that no longer exists.
+ */
 export const NOT_PERSISTED: Readonly<Record<string, readonly string[]>> = {
-  audioPlay: ['globalAudioCtx', 'isInAudioPalyerPage'],
+  app: ['frontserviceStatus'],
+  audioPlay: ['globalAudioCtx', 'isInAudioPalyerPage', 'renderIndex', 'renderinfo', 'audiolist', 'playinfo', 'paused', 'playIndex', 'renderIsPlay', 'loading'],
   videoPlay: ['videoCtx', 'isInVideoPalyerPage'],
 }
 

@@ -162,7 +162,9 @@ describe('AudioClass: construction and snapshots', () => {
       for (const f of ['renderIndex', 'paused', 'playIndex', 'renderIsPlay', 'loading'] as const) {
         expect(store.getters[f], `${name} ${f}`).toEqual(last[f])
       }
-      expect(toRaw(store.getters.audiolist), name).toBe(last.audiolist)
+      // the store keeps a copy, so handing over the same list again still updates views
+      expect(toRaw(store.getters.audiolist), name).not.toBe(last.audiolist)
+      expect(store.getters.audiolist, name).toEqual(last.audiolist)
     }
     // the button status is not mirrored: the module keeps its own
     expect(store.getters.audioFabBtnStatus).toEqual({ isShow: false, isOpen: false })

@@ -90,9 +90,13 @@ export const audioPlay: Module<AudioPlayState, unknown> = {
       state.globalAudioCtx = value !== null && typeof value === 'object' ? markRaw(value) : value
     },
     [SAVESYNC_AUDIO_STATEON](state, snapshot: AudioSyncState = {}) {
-      // a field the snapshot lacks is copied as missing
+      // a field the snapshot lacks is copied as missing; records are copied so
+      // that the player handing over the same object again still counts as a change
       const target = state as unknown as Record<string, unknown>
-      for (const field of AUDIO_SYNC_FIELDS) target[field] = snapshot[field]
+      for (const field of AUDIO_SYNC_FIELDS) {
+        const v = snapshot[field]
+        target[field] = Array.isArray(v) ? [...v] : v !== null && typeof v === 'object' ? { ...v } : v
+      }
     },
   },
   actions: {

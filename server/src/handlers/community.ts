@@ -1,7 +1,8 @@
 // Posts, votes, groups, comments and the reactions on any item of the app.
 //
 // Visibility of posts and votes follows their limitType: "201" everybody,
-// "202" the author alone, "203" the author and the author's followers.
+// "202" the author alone, "203" the author and the author's followers; the
+// administrator's right to delete does not widen what the administrator sees.
 // Posts and comments may be deleted by their author and by the administrator;
 // votes by their author only.
 import type { HandlerContext, HandlerFamily } from '../registry'
@@ -74,7 +75,7 @@ export function canSee(state: State, rec: Rec, viewer: User | null): boolean {
   const limit = text(rec.limitType) || '201'
   if (limit === '201') return true
   if (!viewer) return false
-  if (owns(viewer, rec) || isAdmin(viewer)) return true
+  if (owns(viewer, rec)) return true
   return limit === '203' && follows(state, viewer.id, rec.customerId)
 }
 

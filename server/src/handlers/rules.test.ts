@@ -1,0 +1,235 @@
+// @vitest-environment node
+// The server as the authority: its prices, its checks of points and balance,
+// who may delete and reorder what, and what it never shows to others.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server'
+import { testClient, type TestClient } from '../testClient'
+import { settleOrder } from './pay'
+
+let server: RunningServer
+let t: TestClient
+const tokens: Record<number, string> = {}
+
+beforeAll(async () => {
+  server = await startServer({ mode: 'test', port: 0, quiet: true })
+  t = testClient(server.url)
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await t.reset()
+  for (const id of [1000, 1001, 1002, 1003]) tokens[id] = await t.session(id)
+})
+
+async function call(userId: number, path: string, Module: string, params: Record<string, unknown>, page?: { current: number; size: number }) {
+  const r = await t.api<any>(path, { Module, params, ...(page ?? {}), token: tokens[userId] })
+  expect(r.status).toBe(200)
+  return r.reply as { code: number; msg: string; data: any }
+}
+
+const user = (id: number) => server.state.user(id)!
+const wish = (over: Record<string, unknown> = {}) => ({
+  Method: 'addWishByAlipay',
+  payAway: '2004',
+  lightId: 1,
+  content: '愿一切顺利',
+  address: '杭州',
+  isOthers: 1,
+  dayNum: 3,
+  // 3 days of 金榜题名 (6.6) pinned (5)
+  realPay: 11.6,
+  msgType: '1',
+  isTop: 2,
+  isAnonymous: '2',
+  isOpen: '201',
+  phone: '',
+  orderNo: '',
+  ...over,
+})
+const lot = (over: Record<string, unknown> = {}) => ({ Method: 'aliyAppPay', type: '1', payAway: '2004', businessId: 2, buyMsg: '', totalAmount: 9.9, orderNo: '', ...over })
+
+describe('prices come from the server', () => {
+  it.each([
+    ['a lot reading below its price', '/alipay/paymentByApp', 'customer', lot({ totalAmount: 0.01 })],
+    ['a lot reading above its price', '/alipay/paymentByApp', 'customer', lot({ totalAmount: 99 })],
+    ['a lot reading without an amount', '/alipay/paymentByApp', 'customer', lot({ totalAmount: '' })],
+    ['a wish whose total leaves out the pin', '/wish-light-indent/addByAlipayApp', 'power', wish({ realPay: 6.6 })],
+    ['a wish of a duration the type does not sell', '/wish-light-indent/addByAlipayApp', 'power', wish({ dayNum: 1, realPay: 5 })],
+    ['a web wish at a made-up total', '/wish-light-indent/addPayByH5', 'power', wish({ Method: 'addWishByAliH5pay', payAway: '2006', realPay: 0.1 })],
+    ['points bought in a fraction of a point', '/pay-recharge/rechargeByApp', 'customer', { Method: 'rechargeByAliApp', type: '8', payAway: '2004', totalAmount: 0.15 }],
+    ['a recharge of a negative amount', '/pay-recharge/rechargeByApp', 'customer', { Method: 'rechargeByAliApp', type: '7', payAway: '2001', totalAmount: -5 }],
+  ])('refuses %s and takes no money', async (_case, path, Module, params) => {
+    const before = { ...user(1001) }
+    const orders = server.state.table('indents').length
+    const r = await call(1001, path, Module, params)
+    expect(r.code).toBe(0)
+    expect(user(1001).balance).toBe(before.balance)
+    expect(user(1001).peas).toBe(before.peas)
+    expect(server.state.table('indents')).toHaveLength(orders)
+  })
+
+  it('charges the listed price of an album and membership, whatever else the body says', async () => {
+    // buyAlbumn and buyVip carry no amount: the price is the album's and the plan's
+    const album = await t.api<any>('/indent-power-station/indentPowerByApp', {
+      Module: 'buyAlbumn',
+      params: { specialId: 2, payAway: '2004', orderNo: '', totalAmount: 0.01 },
+      token: tokens[1001],
+    })
+    expect(album.reply?.code).toBe(1)
+    expect(user(1001).balance).toBe(98.6)
+    const vip = await t.api<any>('/vip-customer/vipByApp', { Module: 'buyVip', params: { type: '1', payAway: '2004', realPay: 0 }, token: tokens[1001] })
+    expect(vip.reply?.code).toBe(1)
+    expect(user(1001).balance).toBe(80.6)
+    // the album's paid items now play for the buyer
+    const items = await call(1001, '/power-station-source/findPage', 'audio', { Method: 'getSourceList', specialId: 2 }, { current: 1, size: 10 })
+    expect(items.data.records.every((s: { pathUrl: string }) => s.pathUrl !== '')).toBe(true)
+  })
+
+  it('hides the media of a paid album from who has not bought it, except previewable items', async () => {
+    const r = await call(1002, '/power-station-source/findPage', 'audio', { Method: 'getSourceList', specialId: 2 }, { current: 1, size: 10 })
+    const byTitle = Object.fromEntries(r.data.records.map((s: { title: string; pathUrl: string }) => [s.title, s.pathUrl]))
+    expect(byTitle['第一讲:什么是易']).toMatch(/\/media\/tone-660\.wav$/)
+    expect(byTitle['第二讲:阴阳与太极']).toBe('')
+    const url = await call(1002, '/power-station-source/getUrl', 'audio', { Method: 'getMyLikeSourcePathUrl', specialId: 2, id: 5 })
+    expect(url.code).toBe(0)
+  })
+})
+
+describe('points and balance are checked and debited by the server', () => {
+  it('refuses an order paid with more points than the user holds', async () => {
+    // 1002 holds 20 points; a 9.9 yuan reading needs 99
+    const r = await call(1002, '/alipay/paymentByApp', 'customer', lot({ payAway: '2003' }))
+    expect(r).toMatchObject({ code: 0, msg: '爱豆余额不足' })
+    expect(user(1002).peas).toBe(20)
+    expect(server.state.table('purchases').some((p) => p.customerId === 1002)).toBe(false)
+  })
+
+  it('refuses a balance payment above the balance, and an unpaid order stays payable', async () => {
+    // 1002 holds 6 yuan and has an unpaid 9.9 yuan reading
+    const r = await call(1002, '/alipay/paymentByApp', 'customer', { Method: 'aliyAppPay', orderNo: 'LM202505120009', payAway: '2004' })
+    expect(r).toMatchObject({ code: 0, msg: '当前余额不足' })
+    expect(user(1002).balance).toBe(6)
+    await t.patchUser(1002, { peas: 99 })
+    const paid = await call(1002, '/alipay/paymentByApp', 'customer', { Method: 'aliyAppPay', orderNo: 'LM202505120009', payAway: '2003' })
+    expect(paid.code).toBe(1)
+    expect(user(1002).peas).toBe(0)
+    const text = await call(1002, '/bell-sign/get', 'divination', { Method: 'getQianwenDetail', businessId: 3, type: '1' })
+    expect(text.code).toBe(1)
+  })
+
+  it('pays with points at ten to a yuan and records it', async () => {
+    const r = await call(1001, '/wish-light-indent/addByAlipayApp', 'power', wish({ payAway: '2003' }))
+    expect(r.code).toBe(1)
+    expect(user(1001).peas).toBe(360 - 116)
+    const lit = await call(1002, '/wish-light-indent/findPage', 'power', { Method: 'getTiandengList', type: '1', lightType: '101', pid: '' }, { current: 1, size: 50 })
+    expect(lit.data.records.some((w: { content: string }) => w.content === '愿一切顺利')).toBe(true)
+    const records = await call(1001, '/pay-recharge/findPeasPage', 'customer', {}, { current: 1, size: 1 })
+    expect(records.data.records[0]).toMatchObject({ count: 116, payType: 9 })
+  })
+
+  it('lights a provider-paid wish only once the provider confirms it', async () => {
+    const r = await call(1001, '/wish-light-indent/addByAlipayApp', 'power', wish({ payAway: '2001', content: '等待支付的心愿' }))
+    expect(r.code).toBe(1)
+    expect(typeof r.data.orderInfo).toBe('string')
+    const mine = () => call(1001, '/wish-light-indent/getByOrderNo', 'power', { Method: 'getQifuDialogData', orderNo: r.data.outTradeNo })
+    expect((await mine()).data.obj).toBeUndefined()
+    expect(settleOrder(server.state, r.data.outTradeNo)).toBe(true)
+    expect((await mine()).data.obj).toMatchObject({ content: '等待支付的心愿' })
+  })
+})
+
+describe('records are changed only by their owner', () => {
+  it.each([
+    ['a post', 1002, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 }, 'posts', 1],
+    ['a comment', 1001, '/community-tb-comment/deleteById', 'community', { Method: 'deleteComment', id: 4 }, 'comments', 4],
+    ['a vote, even by the administrator', 1000, '/community-tb-vote/deleteById', 'community', { Method: 'deleteVote', id: 1 }, 'votes', 1],
+    ['an album', 1002, '/power-station-special/deleteById', 'audio', { Method: 'deleteAlbum', id: 1 }, 'albums', 1],
+    ['an item', 1003, '/power-station-source/deleteById', 'audio', { Method: 'deleteSource', id: 1 }, 'sources', 1],
+    ['an archive', 1002, '/customer-tb-relation/delete', 'my', { Method: 'deleteRelationData', id: 2 }, 'archives', 2],
+    ['an order', 1002, '/pay-indent/deleteById', 'my', { Method: 'deleteOrderItem', id: 4 }, 'indents', 4],
+    ['an album\'s edit', 1002, '/power-station-special/updateById', 'audio', { Method: 'updateAlbum', id: 1, title: '改了', typeId: 1 }, 'albums', 1],
+  ])('refuses deleting %s of another user', async (_what, by, path, Module, params, table, id) => {
+    const r = await call(by, path, Module, params)
+    expect(r).toMatchObject({ code: 0, msg: '无权操作他人的记录' })
+    const rec = server.state.table(table).find((x) => x.id === id)
+    expect(rec).toBeDefined()
+    if (table === 'albums') expect(rec?.title).toBe('十分钟睡前冥想')
+  })
+
+  it('refuses a reordering that names another user\'s record, and changes none of it', async () => {
+    const r = await t.api<any>('/power-station-source/updateTopNum', { Module: 'audio', params: [{ id: 1, topNum: 9 }, { id: 4, topNum: 1 }], token: tokens[1001] })
+    expect(r.reply?.code).toBe(0)
+    expect(server.state.table('sources').find((s) => s.id === 1)?.topNum).toBe(3)
+    const ok = await t.api<any>('/power-station-source/updateTopNum', { Module: 'audio', params: [{ id: 1, topNum: 9 }], token: tokens[1001] })
+    expect(ok.reply?.code).toBe(1)
+    expect(server.state.table('sources').find((s) => s.id === 1)?.topNum).toBe(9)
+  })
+
+  it('lets the administrator delete any post and any comment', async () => {
+    expect((await call(1000, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 })).code).toBe(1)
+    expect(server.state.table('posts').some((p) => p.id === 1)).toBe(false)
+    // the post's comments, likes and collections go with it
+    expect(server.state.table('comments').some((c) => c.type === '1002' && c.businessId === '1')).toBe(false)
+    expect(server.state.table('likes').some((l) => l.type === '1002' && l.businessId === '1')).toBe(false)
+    expect((await call(1000, '/community-tb-comment/deleteById', 'community', { Method: 'deleteComment', id: 6 })).code).toBe(1)
+    // a first-level comment takes its replies
+    expect(server.state.table('comments').some((c) => c.id === 7)).toBe(false)
+  })
+
+  it('lets the author delete an own post', async () => {
+    expect((await call(1001, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 })).code).toBe(1)
+  })
+})
+
+describe('what others never see', () => {
+  const square = (by: number) => call(by, '/wish-light-indent/findPage', 'power', { Method: 'getTiandengList', type: '1', lightType: '101', pid: '' }, { current: 1, size: 50 })
+
+  it('keeps a private wish with its maker and an anonymous wish without its maker', async () => {
+    const others = (await square(1003)).data.records
+    expect(others.find((w: { id: number }) => w.id === 5)).toBeUndefined()
+    expect(others.find((w: { id: number }) => w.id === 4)).toMatchObject({ customerName: '匿名用户', customerLogo: '', customerId: null })
+    const own = (await square(1001)).data.records
+    expect(own.find((w: { id: number }) => w.id === 5)).toMatchObject({ content: '只写给自己的一个心愿。' })
+    expect((await square(1002)).data.records.find((w: { id: number }) => w.id === 4)).toMatchObject({ customerName: '周子航' })
+  })
+
+  it('never sends the phone a wish was made for to anybody but its maker', async () => {
+    const wall = await call(1003, '/wish-light-indent/findQiangPage', 'power', { Method: 'getWishWallList', type: '1' }, { current: 1, size: 50 })
+    expect(JSON.stringify(wall.data)).not.toMatch(/1380000100\d/)
+    const received = await call(1001, '/wish-light-indent/findMyPage', 'power', { Method: 'getMywishList', type: 2, lightType: '' }, { current: 1, size: 10 })
+    expect(received.data.records.map((w: { id: number }) => w.id)).toEqual([6])
+    expect(received.data.records[0].phone).toBeUndefined()
+    const sent = await call(1002, '/wish-light-indent/findMyPage', 'power', { Method: 'getMywishList', type: 1, lightType: '' }, { current: 1, size: 10 })
+    expect(sent.data.records.find((w: { id: number }) => w.id === 6)?.phone).toBe('13800001001')
+  })
+
+  it('shows people in posts, comments, likes and follows without their phone numbers', async () => {
+    const replies = await Promise.all([
+      call(1002, '/tb-invitation/findPage', 'community', { Method: 'getInvitationList', groupId: '', type: null, levelType: '' }, { current: 1, size: 50 }),
+      call(1002, '/community-tb-comment/getTopPage', 'community', { Method: 'getFirstLevelCommentInfos', type: '1002', businessId: 1 }, { current: 1, size: 10 }),
+      call(1002, '/community-tb-like/findPage', 'community', { Method: 'getThumbsUpList', type: '1002', businessId: 1 }, { current: 1, size: 10 }),
+      call(1002, '/message-tb-system/findPage', 'my', { Method: 'getMessageList', type: '4', innerType: 3 }, { current: 1, size: 20 }),
+      call(1002, '/power-station-special/get', 'audio', { Method: 'getAlbumDetail', id: 1 }),
+    ])
+    for (const r of replies) {
+      expect(r.code).toBe(1)
+      expect(JSON.stringify(r.data)).not.toMatch(/1380000100\d/)
+    }
+  })
+
+  it('lists only the caller\'s own archives and private posts', async () => {
+    const archives = await call(1002, '/customer-tb-relation/findPage', 'my', { Method: 'getRelationList', name: '', relationType: '' }, { current: 1, size: 10 })
+    expect(archives.data.records.map((a: { id: number }) => a.id)).toEqual([4])
+    expect((await call(1002, '/customer-tb-relation/get', 'my', { Method: 'getRelationData', id: 2 })).code).toBe(0)
+    // post 6 is private to 1002; post 7 is for 1001's followers, 1003 among them
+    expect((await call(1001, '/tb-invitation/get', 'my', { Method: 'getCommentDetail2', id: 6 })).code).toBe(0)
+    expect((await call(1002, '/tb-invitation/get', 'my', { Method: 'getCommentDetail2', id: 6 })).code).toBe(1)
+    expect((await call(1003, '/tb-invitation/get', 'community', { Method: 'getInvitationDetail', id: 7 })).code).toBe(1)
+    await t.api('/community-tb-collect/cancel', { Module: 'community', params: { Method: 'cancelCollection', type: '1003', businessId: 1001 }, token: tokens[1003] })
+    expect((await call(1003, '/tb-invitation/get', 'community', { Method: 'getInvitationDetail', id: 7 })).code).toBe(0)
+    // moderating gives the administrator no look into them
+    const all = await call(1000, '/tb-invitation/findPage', 'community', { Method: 'getInvitationList', groupId: '', type: null, levelType: '' }, { current: 1, size: 50 })
+    const ids = all.data.records.map((p: { id: number }) => p.id)
+    expect(ids).not.toContain(6)
+    expect(ids).not.toContain(7)
+  })
+})

@@ -1,0 +1,185 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { pageHooksPlugin } from '@/platform'
+import { mixinProApi } from '@/utils/mixins'
+import { ScrollListBody, ScrollListView, type ScrollListController } from '.'
+
+const global = { plugins: [pageHooksPlugin], mocks: { $store: { getters: {}, dispatch: () => Promise.resolve() } } }
+
+/** a list owner as the feature lists write them: page 1 replaces, later pages append */
+function owner(opts: { pages: number[]; i?: number; down?: Record<string, unknown>; refresh?: boolean; name?: string }) {
+  return defineComponent({
+    name: opts.name ?? 'OwnerList',
+    mixins: [mixinProApi],
+    data: () => ({ rows: [] as number[], asked: [] as number[] }),
+    created() {
+      if (opts.down) Object.assign(this.downOption, opts.down)
+    },
+    methods: {
+      upRefreshPage(list: ScrollListController) {
+        const n = list.num
+        this.asked.push(n)
+        const count = opts.pages[n - 1] ?? 0
+        const got = Array.from({ length: count }, (_, k) => (n - 1) * list.size + k)
+        this.rows = n === 1 ? got : [...this.rows, ...got]
+        list.endSuccess(got.length)
+      },
+    },
+    render() {
+      return h(
+        ScrollListView,
+        {
+          ref: 'scrollListRef',
+          height: 300,
+          down: this.downOption,
+          up: { ...this.upOption, page: { num: 0, size: 3 } },
+          onInit: this.scrollListInit,
+          onUp: this.upCallback,
+          onDown: this.downCallback,
+        },
+        () => this.rows.map((r) => h('p', { class: 'row' }, String(r))),
+      )
+    },
+  })
+}
+
+describe('paged list contract', () => {
+  it('page 1 replaces, later pages append, a short page ends the list with its text', async () => {
+    const w = mount(owner({ pages: [3, 3, 1] }), { props: { i: 0, index: 0 }, global })
+    await flushPromises()
+    const vm = w.vm as any
+    expect(vm.asked).toEqual([1])
+    expect(vm.rows).toEqual([0, 1, 2])
+    vm.scrollList.onReachBottom()
+    vm.scrollList.onReachBottom()
+    expect(vm.rows).toEqual([0, 1, 2, 3, 4, 5, 6])
+    vm.scrollList.onReachBottom()
+    expect(vm.asked).toEqual([1, 2, 3])
+    await nextTick()
+    expect(w.find('[data-test="scroll-list-footer"]').text()).toBe('-- END --')
+    vm.scrollList.resetUpScroll()
+    expect(vm.rows).toEqual([0, 1, 2])
+  })
+
+  it('the list instance is handed over on init, also through the reference', async () => {
+    const w = mount(owner({ pages: [3] }), { props: { i: 0, index: 1 }, global })
+    await flushPromises()
+    const vm = w.vm as any
+    expect(vm.scrollList).toBe((vm.$refs.scrollListRef as any).getInstance())
+    expect(vm.asked).toEqual([])
+  })
+
+  it('a page owner reaching its bottom asks the list, which asks for the next page', async () => {
+    const w = mount(owner({ pages: [3, 3] }), { props: { i: 0, index: 0 }, global })
+    await flushPromises()
+    const vm = w.vm as any
+    ;(vm.$options.onReachBottom as ((this: unknown) => void)[]).forEach((f) => f.call(vm))
+    expect(vm.asked).toEqual([1, 2])
+  })
+})
+
+describe('lists inside tabs', () => {
+  const lists = [0, 1, 2].map((i) => owner({ pages: [3, 3], name: `Tab${i}` }))
+  const Tabs = defineComponent({
+    props: { current: { type: Number, default: 0 }, refreshTab: { type: Number, default: -1 } },
+    mixins: [mixinProApi],
+    render() {
+      return h(
+        'div',
+        [0, 1, 2].map((i) =>
+          h(lists[i], { ref: 'scrollListItem', ref_for: true, key: i, i, index: this.current, everyTimeChangeTabRefresh: i === this.refreshTab }),
+        ),
+      )
+    },
+  })
+
+  const asked = (w: ReturnType<typeof mount>) => [0, 1, 2].map((i) => (w.findComponent({ name: `Tab${i}` }).vm as any).asked)
+
+  it.each([
+    [-1, [[1], [], [1]]],
+    [0, [[1, 1], [], [1]]],
+  ])('loads a tab list the first time its tab is current (refreshing tab %s)', async (refreshTab, after) => {
+    const w = mount(Tabs, { props: { current: 0, refreshTab }, global })
+    await flushPromises()
+    expect(asked(w)).toEqual([[1], [], []])
+    await w.setProps({ current: 2 })
+    await w.setProps({ current: 0 })
+    await flushPromises()
+    expect(asked(w)).toEqual(after)
+    expect((w.vm as any).getScrollList(2)).toBe((w.findComponent({ name: 'Tab2' }).vm as any).scrollList)
+    expect((w.vm as any).getScrollList(3)).toBeNull()
+  })
+
+  it('a returning tab with refresh reloads page 1 without the loading footer', async () => {
+    const w = mount(Tabs, { props: { current: 0, refreshTab: 0 }, global })
+    await flushPromises()
+    const tab0 = w.findComponent({ name: 'Tab0' }).vm as any
+    tab0.upRefreshPage = vi.fn()
+    await w.setProps({ current: 1 })
+    await w.setProps({ current: 0 })
+    expect(tab0.upRefreshPage).toHaveBeenCalledTimes(1)
+    expect([tab0.scrollList.num, tab0.scrollList.isUpScrolling, tab0.scrollList.footer]).toEqual([1, true, 'none'])
+  })
+
+  it('a list whose pull-down is in use and automatic starts with a pull-down', async () => {
+    const down = vi.fn()
+    const Auto = defineComponent({
+      mixins: [owner({ pages: [3], down: { auto: true, use: true } })],
+      methods: { downCallback: down },
+    })
+    const w = mount(Auto, { props: { i: 0, index: 0 }, global })
+    await flushPromises()
+    expect(down).toHaveBeenCalledTimes(1)
+    expect((w.vm as any).asked).toEqual([])
+  })
+})
+
+describe('the view', () => {
+  it('a pull-down without an owner reload ends at once', async () => {
+    const w = mount(ScrollListBody, { props: { up: { auto: false } } })
+    const list = (w.vm as any).list as ScrollListController
+    const touch = (type: string, y: number) => w.trigger(type, { touches: [{ clientY: y }], changedTouches: [{ clientY: y }] })
+    await touch('touchstart', 0)
+    await touch('touchmove', 300)
+    expect(w.text()).toContain('释放更新')
+    await touch('touchend', 300)
+    expect(list.isDownScrolling).toBe(false)
+    expect(w.find('[data-test="scroll-list-head"]').exists()).toBe(false)
+  })
+
+  it("the mixin's own pull-down handler ends the pull too", async () => {
+    const w = mount(owner({ pages: [] }), { props: { i: 0, index: 1 }, global })
+    await flushPromises()
+    const list = (w.vm as any).scrollList as ScrollListController
+    list.triggerDownScroll()
+    expect(list.isDownScrolling).toBe(false)
+    expect((w.vm as any).asked).toEqual([])
+  })
+
+  it('the empty view keeps the kit tip when an owner sets only the button, and reports its tap', async () => {
+    const w = mount(ScrollListView, { props: { up: { auto: false, empty: { btnText: '去祈福' } } } })
+    const list = (w.vm as any).list as ScrollListController
+    list.triggerUpScroll()
+    list.endSuccess(0)
+    await nextTick()
+    expect(w.find('[data-test="scroll-list-empty"]').text()).toContain('空空如也~')
+    await w.find('[data-test="scroll-list-empty-btn"]').trigger('click')
+    expect(w.emitted('emptyclick')?.[0]).toEqual([list])
+  })
+
+  it('shows the loading and error footers with their texts; a tap on the error retries', async () => {
+    const w = mount(ScrollListView, { props: { up: { auto: false, textLoading: '加载中 ...' } }, attrs: { onUp: () => undefined } })
+    const list = (w.vm as any).list as ScrollListController
+    list.triggerUpScroll()
+    await nextTick()
+    expect(w.find('[data-test="scroll-list-footer"]').text()).toBe('加载中 ...')
+    list.endSuccess(10)
+    list.onReachBottom()
+    list.endErr()
+    await nextTick()
+    await w.find('[data-test="scroll-list-footer"]').trigger('click')
+    expect(list.num).toBe(2)
+    expect(w.emitted('up')).toHaveLength(3)
+  })
+})

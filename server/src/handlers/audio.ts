@@ -29,6 +29,7 @@ import {
   tableOf,
   text,
   yuan,
+  withoutMethod,
   type Rec,
 } from './support'
 
@@ -387,12 +388,12 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-special/updateTopNum',
-    (ctx) => {
+    withoutMethod('/power-station-special/updateTopNum', (ctx) => {
       const entries = orderEntries(ctx, albumsOf(ctx.state))
       if (typeof entries === 'string') return ctx.fail(entries)
       for (const e of entries) e.rec.topNum = e.topNum
       return ctx.ok(null, '排序成功')
-    },
+    }),
     { auth: true },
   )
 
@@ -445,12 +446,12 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-source/updateTopNum',
-    (ctx) => {
+    withoutMethod('/power-station-source/updateTopNum', (ctx) => {
       const entries = orderEntries(ctx, sourcesOf(ctx.state))
       if (typeof entries === 'string') return ctx.fail(entries)
       for (const e of entries) e.rec.topNum = e.topNum
       return ctx.ok(null, '排序成功')
-    },
+    }),
     { auth: true },
   )
 

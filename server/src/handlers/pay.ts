@@ -12,7 +12,7 @@ import type { State, User } from '../state'
 import { albumsOf, hasBought, isPaidAlbum, purchasesOf, type Album } from './audio'
 import { lotBought, lotOf, lotPrice } from './divination'
 import { wishesOf, wishPriceCents, wishType, type Wish } from './power'
-import { byId, cents, dateTimeText, EMAIL_RULE, int, me, MOBILE_RULE, owns, same, tableOf, text, yuan, type Rec } from './support'
+import { byId, cents, dateTimeText, EMAIL_RULE, int, me, MOBILE_RULE, owns, same, tableOf, text, withoutMethod, yuan, type Rec } from './support'
 
 export type Goods = 'lot' | 'wish' | 'album' | 'vip' | 'recharge' | 'peas'
 
@@ -242,6 +242,8 @@ function orderCall(ctx: HandlerContext, goods: Goods[], ways: string[], make: (u
     const order = ordersOf(ctx.state).find((o) => o.orderNo === orderNo && goods.includes(o.goods))
     if (!order || !owns(user, order)) return ctx.fail('订单不存在')
     if (order.indentStatus !== '1') return ctx.fail('订单已支付')
+    // bought meanwhile through another order: paying this one would charge twice
+    if ((order.goods === 'lot' || order.goods === 'album') && hasBought(ctx.state, user.id, order.goods, order.businessId)) return ctx.fail('您已购买过该商品')
     return pay(ctx, user, order, payAway, returnUrl)
   }
   const made = make(user)
@@ -450,11 +452,11 @@ export const registerPay: HandlerFamily = (api) => {
   const vip = (ctx: HandlerContext) => orderCall(ctx, ['vip'], ALL_WAYS.filter((w) => w !== '2003'), () => vipOrder(ctx))
   api.register('/vip-customer/vipByH5', vip, { auth: true, methods: ['vipByH5'] })
   // buyVip and buyAlbumn send no Method: the server knows them by their Module
-  api.register('/vip-customer/vipByApp', vip, { auth: true })
+  api.register('/vip-customer/vipByApp', withoutMethod('/vip-customer/vipByApp', vip), { auth: true })
 
   const album = (ctx: HandlerContext) => orderCall(ctx, ['album'], ALL_WAYS, (user) => albumOrder(ctx, user))
   api.register('/indent-power-station/indentPowerByH5', album, { auth: true, methods: ['buyAlbumnByH5'] })
-  api.register('/indent-power-station/indentPowerByApp', album, { auth: true })
+  api.register('/indent-power-station/indentPowerByApp', withoutMethod('/indent-power-station/indentPowerByApp', album), { auth: true })
 
   api.register('/wish-light-indent/addPayByH5', wishCall, { auth: true, methods: ['addWishByAliH5pay'] })
   api.register('/wish-light-indent/addByAlipayApp', wishCall, { auth: true, methods: ['addWishByAlipay'] })
@@ -470,7 +472,7 @@ export const registerPay: HandlerFamily = (api) => {
       .map(({ customerId: _c, ...r }) => r)
     return ctx.paged(list)
   }
-  api.register('/pay-recharge/findBalancePage', records('balanceRecords'), { auth: true })
-  api.register('/pay-recharge/findPeasPage', records('peasRecords'), { auth: true })
+  api.register('/pay-recharge/findBalancePage', withoutMethod('/pay-recharge/findBalancePage', records('balanceRecords')), { auth: true })
+  api.register('/pay-recharge/findPeasPage', withoutMethod('/pay-recharge/findPeasPage', records('peasRecords')), { auth: true })
 }
 

@@ -1,6 +1,6 @@
 // What the business handlers share: field reading, money in cents, the
 // public face of a user, ownership, reactions and notifications.
-import type { HandlerContext, Reply } from '../registry'
+import type { Handler, HandlerContext, Reply } from '../registry'
 import type { State, User } from '../state'
 
 export type Rec = Record<string, any>
@@ -220,3 +220,17 @@ export function refuse(ctx: HandlerContext, msg: string): Reply<null> {
 
 export const NOT_FOUND = '记录不存在或已删除'
 export const NOT_YOURS = '无权操作他人的记录'
+
+/**
+ * For the operations that send no Method word: in test mode a body that
+ * carries one is answered as the registry answers a foreign Method.
+ */
+export function withoutMethod(path: string, handler: Handler): Handler {
+  return (ctx) => {
+    const p = ctx.body.params
+    if (ctx.mode === 'test' && p && typeof p === 'object' && !Array.isArray(p) && 'Method' in p) {
+      return ctx.fail(`Method 不匹配: ${JSON.stringify((p as Rec).Method)},${path} 不接受 Method`)
+    }
+    return handler(ctx)
+  }
+}

@@ -242,6 +242,16 @@ function targetExists(state: State, type: string, businessId: string): boolean {
   }
 }
 
+/** posts and votes hidden from a viewer stay hidden behind their comments and reactions too */
+function hiddenFrom(state: State, type: string, businessId: string, viewer: User | null): boolean {
+  const table = type === Kind.post ? 'posts' : type === Kind.discussion ? 'votes' : type === Kind.wish ? 'wishes' : ''
+  if (!table) return false
+  const rec = byId(tableOf(state, table), businessId)
+  if (!rec) return false
+  if (type === Kind.wish) return text(rec.isOpen) === '202' && !owns(viewer, rec)
+  return !canSee(state, rec, viewer)
+}
+
 /** the user a target belongs to, for the notice of a like or a comment */
 function ownerOf(state: State, type: string, businessId: string): number | null {
   const table: Record<string, string> = {
@@ -282,7 +292,12 @@ function describe(state: State, type: string, businessId: string): { title: stri
 function target(ctx: HandlerContext): { type: string; businessId: string } | null {
   const type = text(ctx.params.type)
   const businessId = text(ctx.params.businessId)
-  return type && businessId ? { type, businessId } : null
+  if (!type || !businessId || hiddenFrom(ctx.state, type, businessId, ctx.user)) return null
+  return { type, businessId }
+}
+
+function targetError(ctx: HandlerContext): string {
+  return blank(ctx.params.type) || blank(ctx.params.businessId) ? '参数错误' : NOT_FOUND
 }
 
 function imgList(v: unknown): string {
@@ -515,7 +530,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     '/community-tb-comment/getNum',
     (ctx) => {
       const t = target(ctx)
-      if (!t) return ctx.fail('参数错误')
+      if (!t) return ctx.fail(targetError(ctx))
       const uid = ctx.user?.id
       return ctx.ok({
         commentNum: commentCount(ctx.state, t.type, t.businessId),
@@ -534,7 +549,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     (ctx) => {
       const user = me(ctx)
       const t = target(ctx)
-      if (!t) return ctx.fail('参数错误')
+      if (!t) return ctx.fail(targetError(ctx))
       const body = typeof ctx.params.comment === 'string' ? ctx.params.comment : text(ctx.params.comment)
       const imgUrls = imgList(ctx.params.imgUrls)
       if (body.trim() === '' && imgUrls === '') return ctx.fail('评论内容不能为空')
@@ -613,7 +628,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     '/community-tb-comment/getTopPage',
     (ctx) => {
       const t = target(ctx)
-      if (!t) return ctx.fail('参数错误')
+      if (!t) return ctx.fail(targetError(ctx))
       const list = roots(ctx.state, t.type, t.businessId).sort(newestFirst)
       return ctx.paged(list.map((c) => commentView(ctx.state, c, ctx.user, true)))
     },
@@ -644,7 +659,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     (ctx) => {
       const user = me(ctx)
       const t = target(ctx)
-      if (!t) return ctx.fail('参数错误')
+      if (!t) return ctx.fail(targetError(ctx))
       if (t.type === Kind.user && same(t.businessId, user.id)) return ctx.fail('不能关注自己')
       if (!targetExists(ctx.state, t.type, t.businessId)) return ctx.fail(NOT_FOUND)
       if (react(ctx.state, 'collects', t.type, t.businessId, user.id) && t.type === Kind.user) {
@@ -660,7 +675,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     (ctx) => {
       const user = me(ctx)
       const t = target(ctx)
-      if (!t) return ctx.fail('参数错误')
+      if (!t) return ctx.fail(targetError(ctx))
       unreact(ctx.state, 'collects', t.type, t.businessId, user.id)
       return ctx.ok(null, '已取消')
     },
@@ -672,7 +687,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     (ctx) => {
       const user = me(ctx)
       const t = target(ctx)
-      if (!t) return ctx.fail('参数错误')
+      if (!t) return ctx.fail(targetError(ctx))
       if (!targetExists(ctx.state, t.type, t.businessId)) return ctx.fail(NOT_FOUND)
       if (react(ctx.state, 'likes', t.type, t.businessId, user.id)) {
         const toId = ownerOf(ctx.state, t.type, t.businessId)
@@ -697,7 +712,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     (ctx) => {
       const user = me(ctx)
       const t = target(ctx)
-      if (!t) return ctx.fail('参数错误')
+      if (!t) return ctx.fail(targetError(ctx))
       unreact(ctx.state, 'likes', t.type, t.businessId, user.id)
       return ctx.ok(null, '已取消')
     },
@@ -708,7 +723,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     '/community-tb-like/findPage',
     (ctx) => {
       const t = target(ctx)
-      if (!t) return ctx.fail('参数错误')
+      if (!t) return ctx.fail(targetError(ctx))
       return ctx.paged(likersOf(ctx.state, t.type, t.businessId))
     },
     { methods: ['getThumbsUpList'] },
@@ -718,7 +733,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     '/community-tb-share/add',
     (ctx) => {
       const t = target(ctx)
-      if (!t) return ctx.fail('参数错误')
+      if (!t) return ctx.fail(targetError(ctx))
       react(ctx.state, 'shares', t.type, t.businessId, ctx.user?.id ?? 0)
       return ctx.ok({ shareNum: reactionsOn(ctx.state, 'shares', t.type, t.businessId).length })
     },

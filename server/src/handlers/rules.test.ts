@@ -223,6 +223,9 @@ describe('what others never see', () => {
     // post 6 is private to 1002; post 7 is for 1001's followers, 1003 among them
     expect((await call(1001, '/tb-invitation/get', 'my', { Method: 'getCommentDetail2', id: 6 })).code).toBe(0)
     expect((await call(1002, '/tb-invitation/get', 'my', { Method: 'getCommentDetail2', id: 6 })).code).toBe(1)
+    // nor do its comments and reactions open it up
+    expect((await call(1001, '/community-tb-comment/getTopPage', 'community', { Method: 'getFirstLevelCommentInfos', type: '1002', businessId: 6 }, { current: 1, size: 10 })).code).toBe(0)
+    expect((await call(1001, '/community-tb-comment/addComment', 'community', { Method: 'addComment', type: '1002', imgUrls: '', pid: 0, businessId: 6, comment: '看到了' })).code).toBe(0)
     expect((await call(1003, '/tb-invitation/get', 'community', { Method: 'getInvitationDetail', id: 7 })).code).toBe(1)
     await t.api('/community-tb-collect/cancel', { Module: 'community', params: { Method: 'cancelCollection', type: '1003', businessId: 1001 }, token: tokens[1003] })
     expect((await call(1003, '/tb-invitation/get', 'community', { Method: 'getInvitationDetail', id: 7 })).code).toBe(0)

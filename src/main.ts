@@ -2,6 +2,7 @@ import { createPlatformApp, deviceTestHandles, platform, pushTestHandles } from 
 import App from './App.vue'
 import { runtimeConfig } from './appConfig'
 import { exposeForTests } from './debug'
+import { install as installGlobalComponents } from './globalComponents'
 import store from './store'
 import { AudioClass } from './utils/AudioClass'
 import { AudioRecorderClass } from './utils/AudioRecorderClass'
@@ -9,6 +10,7 @@ import * as navigation from './utils/togoPage'
 
 const app = createPlatformApp(App, runtimeConfig)
 app.use(store)
+installGlobalComponents(app)
 app.use(navigation.navigationServices)
 exposeForTests('app', app)
 exposeForTests('platform', platform)

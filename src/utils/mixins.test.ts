@@ -70,7 +70,7 @@ describe('load hook', () => {
   it('runs before the page hook, and a page without onComLoad still loads', async () => {
     const order: string[] = []
     const { vm } = mountPage({
-      onLoad() {
+      onLoad(this: { windowHeight_mixin: number }) {
         order.push(`page sees ${this.windowHeight_mixin > 0}`)
       },
     })
@@ -124,7 +124,7 @@ describe('composition', () => {
     const { vm } = mountPage({
       data: () => ({ isShowBackTop: true, skeleton1: { sectionDataRow: 5 }, upOption: { textNoMore: '到底啦' }, scrollListEmptyOptions: { btnText: '去祈福' } }),
       methods: { toast: () => 'mine' },
-      onShow() {
+      onShow(this: { stickyEnable: boolean }) {
         order.push(this.stickyEnable)
       },
     })

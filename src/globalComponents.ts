@@ -1,0 +1,31 @@
+// The components every page may use without importing them: the page
+// container, the tab strip, the two paged-list views and the test wrapper.
+import type { App } from 'vue'
+import Container from '@/components/container/container.vue'
+import MeTabs from '@/components/me-tabs/me-tabs.vue'
+import { ScrollListBody, ScrollListView } from '@/components/scroll-list'
+import Test from '@/components/test/index.vue'
+
+export const globalComponents = {
+  'scroll-list-body': ScrollListBody,
+  'scroll-list-view': ScrollListView,
+  'me-tabs': MeTabs,
+  container: Container,
+  test: Test,
+} as const
+
+export function install(app: App): void {
+  for (const [tag, component] of Object.entries(globalComponents)) app.component(tag, component)
+}
+
+export default { install }
+
+declare module 'vue' {
+  interface GlobalComponents {
+    container: typeof Container
+    'me-tabs': typeof MeTabs
+    'scroll-list-body': typeof ScrollListBody
+    'scroll-list-view': typeof ScrollListView
+    test: typeof Test
+  }
+}

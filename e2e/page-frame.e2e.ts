@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openPhone, server, topPage, type Phone } from './support/app'
+
+const HOME = '/pages/packageMain/homeIndex/index'
+const DIVINATION = '/pages/packageMain/divination/index'
+const WISH = '/pages/packageMain/wish/index'
+const LOGIN = '/pages/packageMain/new-login/index'
+const TEST = '/pages/packageMain/test/index'
+
+let phone: Phone
+
+beforeEach(async () => {
+  await server().reset()
+})
+
+afterEach(async () => {
+  await phone?.close()
+})
+
+const path = (page: Page) => topPage(page).getAttribute('data-path')
+
+const stack = (page: Page) =>
+  page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().map((p: { route: string; options: Record<string, string> }) => ({ route: '/' + p.route, options: p.options })))
+
+const tabButton = (page: Page, text: string) => topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text })
+
+describe('page frame', () => {
+  it('a tab page renders inside the container with its title bar, content and the custom tab bar', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await expect.poll(() => path(page)).toBe(HOME)
+    const top = topPage(page)
+    expect(await top.locator('[data-test="title-bar"]').innerText()).toContain('首页')
+    expect(await top.locator('[data-test="container-content"]').innerText()).toContain('页面建设中')
+    await expect.poll(() => top.locator('[data-test="custom-tab-bar"]').innerText()).toMatch(/首页[\s\S]*测算[\s\S]*社区[\s\S]*能量[\s\S]*我的/)
+    expect(await top.locator('.custom-tabbar__item.is-active').innerText()).toBe('首页')
+    // the kit's bar takes the place of the native one
+    await expect.poll(() => page.locator('[data-test="native-tab-bar"]').count()).toBe(0)
+  })
+
+  it('logged out, 社区 and 我的 open the log-in page and the tab stays; 测算 and 能量 switch', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await expect.poll(() => path(page)).toBe(HOME)
+    for (const text of ['社区', '我的']) {
+      await tabButton(page, text).click()
+      await expect.poll(() => path(page)).toBe(LOGIN)
+      expect((await stack(page)).map((p) => p.route)).toEqual([HOME, LOGIN])
+      await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({}))
+      await expect.poll(() => path(page)).toBe(HOME)
+      expect(await topPage(page).locator('.custom-tabbar__item.is-active').innerText()).toBe('首页')
+    }
+    await tabButton(page, '测算').click()
+    await expect.poll(() => path(page)).toBe(DIVINATION)
+    expect(await topPage(page).locator('.custom-tabbar__item.is-active').innerText()).toBe('测算')
+    await tabButton(page, '能量').click()
+    await expect.poll(() => path(page)).toBe(WISH)
+    expect((await stack(page)).map((p) => p.route)).toEqual([WISH])
+  })
+
+  it('the log-in strip of the home tab opens the log-in page with the way back to 首页', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    const strip = topPage(page).locator('[data-test="container-login"]')
+    await expect.poll(() => strip.innerText()).toContain('终于等到你,快来登录吧~')
+    await strip.getByText('马上登录').click()
+    await expect.poll(() => path(page)).toBe(LOGIN)
+    expect((await stack(page)).at(-1)?.options).toEqual({ toPageUrlCode: 'homeIndex', toPageType: 'switch' })
+  })
+
+  it('a stored token hides the log-in strip', async () => {
+    const token = await server().session(1001)
+    phone = await openPhone({ storage: { tokenId: token } })
+    const { page } = phone
+    await expect.poll(() => path(page)).toBe(HOME)
+    await page.waitForTimeout(300)
+    expect(await topPage(page).locator('[data-test="container-login"]').count()).toBe(0)
+  })
+
+  it('the share sheet lists its targets and closes on 取消分享', async () => {
+    phone = await openPhone({ path: TEST })
+    const { page } = phone
+    const top = topPage(page)
+    await top.locator('[data-test="demo-share"]').click()
+    const sheet = top.locator('[data-test="app-share"]')
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    expect(await sheet.locator('.app-share__label').allInnerTexts()).toEqual(['微信好友', '朋友圈', 'QQ', '微博'])
+    // no WeChat on this phone: the page's share says so and the sheet stays
+    await sheet.locator('[data-provider="weixin_friends"]').click()
+    await expect.poll(() => page.locator('.rt-toast').innerText()).toBe('未配置微信')
+    expect(await sheet.isVisible()).toBe(true)
+    await sheet.getByText('取消分享').click()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+  })
+
+  it('a paged list loads page 1, appends the next pages on scroll and shows the end text', async () => {
+    phone = await openPhone({ path: TEST })
+    const { page } = phone
+    const top = topPage(page)
+    const rows = top.locator('[data-test="demo-row"]')
+    await expect.poll(() => rows.count()).toBe(10)
+    expect(await rows.first().innerText()).toContain('第1条')
+    const toEnd = () => top.locator('.rt-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toEnd()
+    await expect.poll(() => rows.count()).toBe(20)
+    expect(await rows.nth(10).innerText()).toContain('第11条')
+    await toEnd()
+    await expect.poll(() => rows.count()).toBe(25)
+    await expect.poll(() => top.locator('[data-test="scroll-list-footer"]').innerText()).toBe('到底啦')
+    await toEnd()
+    await page.waitForTimeout(300)
+    const asked = (await server().log('/demo-list/page')).map((e) => (e as { body: { current: number; size: number } }).body)
+    expect(asked.map((b) => [b.current, b.size])).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ])
+  })
+})

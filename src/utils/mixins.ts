@@ -161,7 +161,7 @@ function fillDefaults(into: unknown, defaults: Record<string, unknown>): void {
 }
 
 const isKitList = (v: unknown): v is ScrollListController =>
-  !!v && typeof (v as ScrollListController).resetUpScroll === 'function' && typeof (v as ScrollListController).onReachBottom === 'function'
+  !!v && typeof (v as ScrollListController).resetUpScroll === 'function' && typeof (v as ScrollListController).onPageReachBottom === 'function'
 
 function callQuietly(fn: unknown, self: unknown, ...args: unknown[]): void {
   if (typeof fn !== 'function') return
@@ -342,7 +342,7 @@ export const mixinProApi = defineComponent({
   onReachBottom() {
     // a list asks for its next page itself (it knows the page it is at); a
     // page without one gets the bare event
-    if (isKitList(this.scrollList)) return this.scrollList.onReachBottom()
+    if (isKitList(this.scrollList)) return this.scrollList.onPageReachBottom()
     callQuietly((this as unknown as Vm).upRefreshPage, this, this.scrollList)
   },
   onPageScroll(event: { scrollTop: number }) {

@@ -1,14 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { pageHooksPlugin } from '@/platform'
+import { callHook, pageHooksPlugin } from '@/platform'
 import { mixinProApi } from '@/utils/mixins'
 import { ScrollListBody, ScrollListView, type ScrollListController } from '.'
 
 const global = { plugins: [pageHooksPlugin], mocks: { $store: { getters: {}, dispatch: () => Promise.resolve() } } }
 
 /** a list owner as the feature lists write them: page 1 replaces, later pages append */
-function owner(opts: { pages: number[]; i?: number; down?: Record<string, unknown>; refresh?: boolean; name?: string }) {
+function owner(opts: { pages: number[]; down?: Record<string, unknown>; name?: string; body?: boolean }) {
   return defineComponent({
     name: opts.name ?? 'OwnerList',
     mixins: [mixinProApi],
@@ -28,7 +28,7 @@ function owner(opts: { pages: number[]; i?: number; down?: Record<string, unknow
     },
     render() {
       return h(
-        ScrollListView,
+        opts.body ? ScrollListBody : ScrollListView,
         {
           ref: 'scrollListRef',
           height: 300,
@@ -70,12 +70,22 @@ describe('paged list contract', () => {
     expect(vm.asked).toEqual([])
   })
 
-  it('a page owner reaching its bottom asks the list, which asks for the next page', async () => {
-    const w = mount(owner({ pages: [3, 3] }), { props: { i: 0, index: 0 }, global })
+  it.each([
+    [true, [1, 2]],
+    [false, [1]],
+  ])('the page reaching its bottom asks a list that scrolls with it (%s) for its next page', async (body, asked) => {
+    const w = mount(owner({ pages: [3, 3], body }), { props: { i: 0, index: 0 }, global })
     await flushPromises()
     const vm = w.vm as any
-    ;(vm.$options.onReachBottom as ((this: unknown) => void)[]).forEach((f) => f.call(vm))
-    expect(vm.asked).toEqual([1, 2])
+    callHook(vm, 'onReachBottom')
+    expect(vm.asked).toEqual(asked)
+  })
+
+  it('a page without a list gets the bare reach-bottom event', () => {
+    const upRefreshPage = vi.fn()
+    const w = mount(defineComponent({ mixins: [mixinProApi], methods: { upRefreshPage }, render: () => h('div') }), { global })
+    callHook(w.vm, 'onReachBottom')
+    expect(upRefreshPage).toHaveBeenCalledWith(null)
   })
 })
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mergeOptions, ScrollListController, type ScrollListHost } from './controller'
 
-function make(down: unknown = {}, up: unknown = {}) {
+function make(down: unknown = {}, up: unknown = {}, withPage = true) {
   const host: ScrollListHost = {
+    scrollsWithPage: () => withPage,
     emitDown: vi.fn(),
     emitUp: vi.fn(),
     scrollTo: vi.fn(),
@@ -33,6 +34,16 @@ describe('paged list state', () => {
 
     list.onReachBottom()
     expect(host.emitUp).toHaveBeenCalledTimes(2)
+  })
+
+  it('the page reaching its bottom moves only a list that scrolls with the page', () => {
+    for (const withPage of [true, false]) {
+      const { list } = make({}, {}, withPage)
+      list.triggerUpScroll()
+      list.endSuccess(10)
+      list.onPageReachBottom()
+      expect(list.num).toBe(withPage ? 2 : 1)
+    }
   })
 
   it('reaching the end loads nothing before the first load was asked for', () => {

@@ -61,6 +61,8 @@ export interface ScrollListHost {
   /** a page ended with more to come: the view looks whether the list still ends on screen */
   afterPage(): void
   stopNativePullDown(): void
+  /** the list scrolls with its page (not inside a box of its own) */
+  scrollsWithPage(): boolean
 }
 
 /** the kit's own empty view; the page mixin's empty options use the same look */
@@ -212,6 +214,11 @@ export class ScrollListController {
   onReachBottom(): void {
     if (!this.started || this.isDownScrolling) return
     this.triggerUpScroll(true)
+  }
+
+  /** the page reached its bottom: only a list that scrolls with the page is at its end then */
+  onPageReachBottom(): void {
+    if (this.host.scrollsWithPage()) this.onReachBottom()
   }
 
   /** the page's own pull-down, for a list that leaves the gesture to it */

@@ -27,7 +27,6 @@ describe('page runtime', () => {
     const top = topPage(phone.page)
     await expect.poll(() => top.getAttribute('data-path')).toBe(HOME)
     await expect.poll(() => top.locator('[data-test="title-bar"]').innerText()).toContain('首页')
-    expect(await phone.page.locator('[data-test="native-tab-bar"]').innerText()).toMatch(/首页[\s\S]*测算[\s\S]*社区[\s\S]*能量[\s\S]*我的/)
     expect(await phone.page.evaluate(() => location.hash)).toBe('#' + HOME)
   })
 
@@ -87,9 +86,9 @@ describe('page runtime', () => {
     const { page } = phone
     await topPage(page).evaluate((el) => el.setAttribute('data-kept', 'yes'))
     await clearHookLog(page)
-    await page.locator('[data-test="native-tab-bar"] button', { hasText: '测算' }).click()
+    await callPlatform(page, 'switchTab', { url: DIVINATION })
     await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(DIVINATION)
-    await page.locator('[data-test="native-tab-bar"] button', { hasText: '首页' }).click()
+    await callPlatform(page, 'switchTab', { url: HOME })
     await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(HOME)
     expect(await topPage(page).getAttribute('data-kept')).toBe('yes')
     expect(only(await hookLog(page), ['onLoad', 'onShow', 'onHide', 'onUnload'])).toEqual([

@@ -13,7 +13,7 @@ import Skeleton from '@/components/skeleton/skeleton.vue'
 import { ScrollListEmpty, defaultEmptyOptions, type ScrollListController } from '@/components/scroll-list'
 import { configs } from '@/config/configs'
 import { Enum, REQ_OK } from '@/config/constants'
-import { platform, type PageInfo, type SystemInfo } from '@/platform'
+import { platform, type PageInfo, type PushMessage, type SystemInfo } from '@/platform'
 import { getStorageSync, removeStorage as removeStored, setStorage as storeValue } from '@/utils/auth'
 import { customBarOf, statusBarOf } from '@/components/kit-units/bars'
 import { debance } from '@/utils/debounce'
@@ -175,6 +175,7 @@ function callQuietly(fn: unknown, self: unknown, ...args: unknown[]): void {
 
 // one debounced scroll forwarder and one touch record per page instance
 const forwarders = new WeakMap<object, (e: { scrollTop: number }) => void>()
+const pushListeners = new WeakMap<object, (msg: PushMessage) => void>()
 const touches = new WeakMap<object, { startX: number; startY: number; moveX: number; moveY: number; endX: number; endY: number }>()
 
 export function skeletonDefaults(): SkeletonOptions {
@@ -324,6 +325,9 @@ export const mixinProApi = defineComponent({
   beforeUnmount() {
     forwarders.delete(this)
     touches.delete(this)
+    const push = pushListeners.get(this)
+    if (push) platform.offPushMessage(push)
+    pushListeners.delete(this)
   },
   onLoad(query?: Record<string, string>) {
     return this.mixin_load(query ?? {})
@@ -754,9 +758,14 @@ export const mixinProApi = defineComponent({
         if (cid) storeValue('clientid', cid, 2)
         return cid
       }
+      if (!pushListeners.has(this)) {
+        // taken back when the page goes
+        const listener = (msg: PushMessage) => this.pushCallBack(msg)
+        pushListeners.set(this, listener)
+        platform.onPushMessage(listener)
+      }
       const cid = read()
-      const result = cid ? Promise.resolve(keep(cid)) : later(4000).then(() => keep(read()))
-      return result
+      return cid ? Promise.resolve(keep(cid)) : later(4000).then(() => keep(read()))
     },
     pushCallBack(message?: unknown) {
       console.debug('[push] message', (message as { type?: string } | undefined)?.type)

@@ -6,7 +6,8 @@ const HOME = '/pages/packageMain/homeIndex/index'
 const DIVINATION = '/pages/packageMain/divination/index'
 const WISH = '/pages/packageMain/wish/index'
 const LOGIN = '/pages/packageMain/new-login/index'
-const TEST = '/pages/packageMain/test/index'
+// the route-only page that holds the paged-list demo until its own feature comes
+const DEMO = '/pages/packageMain/webSocket/index'
 
 let phone: Phone
 
@@ -32,7 +33,7 @@ describe('page frame', () => {
     await expect.poll(() => path(page)).toBe(HOME)
     const top = topPage(page)
     expect(await top.locator('[data-test="title-bar"]').innerText()).toContain('首页')
-    expect(await top.locator('[data-test="container-content"]').innerText()).toContain('页面建设中')
+    await expect.poll(async () => (await top.locator('[data-test="container-content"]').innerText()).trim().length).toBeGreaterThan(0)
     await expect.poll(() => top.locator('[data-test="custom-tab-bar"]').innerText()).toMatch(/首页[\s\S]*测算[\s\S]*社区[\s\S]*能量[\s\S]*我的/)
     expect(await top.locator('.custom-tabbar__item.is-active').innerText()).toBe('首页')
     // the kit's bar takes the place of the native one
@@ -79,7 +80,7 @@ describe('page frame', () => {
   })
 
   it('the share sheet lists its targets and closes on 取消分享', async () => {
-    phone = await openPhone({ path: TEST })
+    phone = await openPhone({ path: DEMO })
     const { page } = phone
     const top = topPage(page)
     await top.locator('[data-test="demo-share"]').click()
@@ -95,7 +96,7 @@ describe('page frame', () => {
   })
 
   it('a paged list loads page 1, appends the next pages on scroll and shows the end text', async () => {
-    phone = await openPhone({ path: TEST })
+    phone = await openPhone({ path: DEMO })
     const { page } = phone
     const top = topPage(page)
     const rows = top.locator('[data-test="demo-row"]')

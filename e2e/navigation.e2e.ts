@@ -74,7 +74,8 @@ describe('app shell and navigation', () => {
   })
 
   it('opens each tab in order', async () => {
-    phone = await openPhone()
+    // logged in, so the guarded tabs switch too
+    phone = await openPhone({ storage: { tokenId: await server().session(1001) } })
     const { page } = phone
     const tabs = [
       ['测算', '/pages/packageMain/divination/index'],
@@ -84,9 +85,8 @@ describe('app shell and navigation', () => {
       ['首页', HOME],
     ]
     for (const [text, tab] of tabs) {
-      await page.locator('[data-test="native-tab-bar"] button', { hasText: text }).click()
+      await topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text }).click()
       await expect.poll(() => path(page)).toBe(tab)
-      expect(await topPage(page).innerText()).toContain('页面建设中')
     }
     // a tab asked for by code with the default kind is switched to, not stacked
     await togoPage(page, { toPageUrlCode: 'mine' })

@@ -82,24 +82,30 @@ describe('home tab', () => {
     expect(await stack(page)).toEqual([HOME])
   })
 
-  it('answers the pull-down: reloads the showcase and ends it a second later', async () => {
+  it('a pull-down past 200 px reloads the showcase and ends one second later', async () => {
     phone = await openPhone()
     const { page } = phone
-    await expect.poll(() => topPage(page).locator('[data-test="album-card"]').count()).toBeGreaterThan(0)
+    const top = topPage(page)
+    await expect.poll(() => top.locator('[data-test="album-card"]').count()).toBeGreaterThan(0)
     await server().patch({ merge: { albums: [{ id: 1, title: '十分钟睡前冥想(新版)' }] } })
     const before = (await server().log('/power-station-special/findAllPage')).length
-    const waited = await page.evaluate(
-      () =>
-        new Promise<{ text: string; ms: number }>((resolve) => {
-          const start = performance.now()
-          window.__LUMORA__!.platform.$emit('customLoadingEmit', (text: string) => resolve({ text, ms: performance.now() - start }))
-        }),
-    )
-    expect(waited.text).toBe('stop')
-    expect(waited.ms).toBeGreaterThanOrEqual(950)
-    expect(waited.ms).toBeLessThan(2000)
-    expect((await server().log('/power-station-special/findAllPage')).length).toBe(before + 1)
-    await expect.poll(() => topPage(page).locator('[data-test="album-title"]').allInnerTexts()).toContain('十分钟睡前冥想(新版)')
+    const text = top.locator('[data-test="pull-indicator-text"]')
+    // a finger drags the content 320 px down and lets go
+    const cdp = await phone.context.newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
+    await touch('touchStart', 260)
+    for (let y = 280; y <= 580; y += 20) await touch('touchMove', y)
+    expect(await text.innerText()).toBe('释放后刷新')
+    await touch('touchEnd')
+    const released = Date.now()
+    await expect.poll(() => text.innerText()).toBe('加载中,请稍后...')
+    await expect.poll(async () => (await server().log('/power-station-special/findAllPage')).length).toBe(before + 1)
+    await expect.poll(() => top.locator('[data-test="album-title"]').allInnerTexts()).toContain('十分钟睡前冥想(新版)')
+    await expect.poll(() => text.innerText(), { timeout: 3000 }).toBe('')
+    const ended = Date.now() - released
+    expect(ended).toBeGreaterThanOrEqual(900)
+    expect(ended).toBeLessThan(2500)
   })
 
   it('a member is never sent to the membership page', async () => {

@@ -33,6 +33,7 @@ describe('/media', () => {
     ['/media/tone-660.wav', 'audio/wav'],
     ['/media/cover-sunrise.png', 'image/png'],
     ['/media/cover-album.svg', 'image/svg+xml'],
+    ['/media/lumora-130218.wgt', 'application/octet-stream'],
   ])('serves %s with ranges', async (path, type) => {
     const full = await fetch(server.url + path)
     expect(full.status).toBe(200)

@@ -46,6 +46,19 @@ export function toneWav(hz: number, seconds: number, rate = SAMPLE_RATE): Buffer
   return buf
 }
 
+// the fixture upgrade records point at app packages; any such name is served
+// as a stand-in package big enough for download progress to show
+const PACKAGE = /^lumora-[\w.-]+\.(apk|wgt|ipa)$/
+const PACKAGE_BYTES = 256 * 1024
+
+function samplePackage(name: string): Buffer {
+  const buf = Buffer.alloc(PACKAGE_BYTES)
+  const head = Buffer.from(`lumora sample package ${name}\n`)
+  head.copy(buf)
+  for (let i = head.length; i < buf.length; i++) buf[i] = i % 251
+  return buf
+}
+
 export class MediaLibrary {
   private readonly tones = new Map<string, Buffer>()
 
@@ -71,6 +84,10 @@ export class MediaLibrary {
     const tone = this.tones.get(name)
     if (tone) {
       sendRanged(req, res, { buffer: tone }, 'audio/wav')
+      return true
+    }
+    if (PACKAGE.test(name)) {
+      sendRanged(req, res, { buffer: samplePackage(name) }, 'application/octet-stream')
       return true
     }
     // the name pattern has no slash, so this stays inside the folder

@@ -7,7 +7,7 @@ import { openPhone, server, topPage, type Phone } from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const DIVINATION = '/pages/packageMain/divination/index'
-const CHECK_PAGE = '/pages/packageMain/webSocket/index'
+const CHECK_PAGE = '/pages/packageC/my/set/index'
 const AUDIO_PLAYER = '/pages/packageD/audio/audioPlayer'
 const ALBUMS = '/power-station-special/findAllPage'
 

@@ -1,4 +1,13 @@
-import { createPlatformApp, deviceTestHandles, platform, pushTestHandles } from '@/platform'
+import {
+  answerAuthorizeWith,
+  createPlatformApp,
+  deviceTestHandles,
+  platform,
+  pushTestHandles,
+  resetPermissions,
+  scriptSettingsPage,
+  setAuthSetting,
+} from '@/platform'
 import App from './App.vue'
 import { runtimeConfig } from './appConfig'
 import { exposeForTests } from './debug'
@@ -16,5 +25,8 @@ exposeForTests('push', pushTestHandles)
 exposeForTests('audioCtx', services.audioCtx)
 exposeForTests('audioRecordCtx', services.audioRecordCtx)
 exposeForTests('bus', services.bus)
+exposeForTests('permission', services.permission)
+// what the phone answers when a page asks for a right, and what its settings page changes
+exposeForTests('permissions', { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions })
 exposeForTests('devices', deviceTestHandles)
 app.mount('#app')

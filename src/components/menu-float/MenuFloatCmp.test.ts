@@ -57,6 +57,17 @@ describe('MenuFloatCmp dragging in a 375×667 window', () => {
     // the strip now opens towards the middle of the window
     expect(m.w.get('[data-test="menu-float-menu"]').classes()).toContain('menu-float__menu--left')
   })
+  it('its moves never reach the page beneath: no scroll, no pull of the content', () => {
+    const w = mount(MenuFloatCmp, { attachTo: document.body })
+    const beneath = vi.fn()
+    document.body.addEventListener('touchmove', beneath)
+    const ev = Object.assign(new Event('touchmove', { bubbles: true, cancelable: true }), { touches: at(200, 300) })
+    w.get('[data-test="menu-float-btn"]').element.dispatchEvent(ev)
+    expect(ev.defaultPrevented).toBe(true)
+    expect(beneath).not.toHaveBeenCalled()
+    document.body.removeEventListener('touchmove', beneath)
+    w.unmount()
+  })
 })
 
 describe('MenuFloatCmp taps', () => {

@@ -57,6 +57,7 @@ describe('MenuFloatCmp dragging in a 375×667 window', () => {
     // the strip now opens towards the middle of the window
     expect(m.w.get('[data-test="menu-float-menu"]').classes()).toContain('menu-float__menu--left')
   })
+
   it('its moves never reach the page beneath: no scroll, no pull of the content', () => {
     const w = mount(MenuFloatCmp, { attachTo: document.body })
     const beneath = vi.fn()

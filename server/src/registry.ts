@@ -121,6 +121,11 @@ export function pageOf(body: ApiBody): { current: number; size: number } {
   return { current: positive(body.current, 1), size: positive(body.size, 10) }
 }
 
+/** The entries of `list` that fall on the page. */
+export function slicePage<T>(list: T[], { current, size }: { current: number; size: number }): T[] {
+  return list.slice((current - 1) * size, current * size)
+}
+
 /**
  * The reply of the Method check, or null when the body passes. Bodies without a
  * Method (flat bodies, list params, the few operations that send none) pass.

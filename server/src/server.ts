@@ -16,6 +16,7 @@ import {
   ok,
   pageOf,
   Registry,
+  slicePage,
   type ApiBody,
   type HandlerContext,
   type HandlerFamily,
@@ -219,10 +220,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       fail,
       expired,
       page: () => pageOf(theBody),
-      paged: (list) => {
-        const { current, size } = pageOf(theBody)
-        return ok({ records: list.slice((current - 1) * size, current * size), total: list.length })
-      },
+      paged: (list) => ok({ records: slicePage(list, pageOf(theBody)), total: list.length }),
     }
     let reply: Reply
     try {

@@ -5,7 +5,7 @@
 // paid album's items carry their media address only for the owner, for
 // buyers, and for items marked as previewable; everybody else gets an
 // empty pathUrl, which the players treat as not playable.
-import type { HandlerContext, HandlerFamily } from '../registry'
+import type { Handler, HandlerContext, HandlerFamily } from '../registry'
 import type { State, User } from '../state'
 import {
   blank,
@@ -13,6 +13,7 @@ import {
   cents,
   countOn,
   dateTimeText,
+  deleteOwnRecord,
   flag,
   follows,
   forgetTarget,
@@ -21,13 +22,15 @@ import {
   Kind,
   me,
   NOT_FOUND,
-  NOT_YOURS,
+  ownerRefusal,
   owns,
+  pagedViews,
   publicUser,
   removeWhere,
   same,
   tableOf,
   text,
+  updateOwnRecord,
   yuan,
   withoutMethod,
   type Rec,
@@ -121,9 +124,14 @@ export function albumView(state: State, a: Album, viewer: User | null): Rec {
   }
 }
 
+/** the reaction kind of an item: its likes and comments are filed under it */
+function kindOf(s: Source): string {
+  return Number(s.type) === 2 ? Kind.video : Kind.audio
+}
+
 export function sourceView(state: State, s: Source, viewer: User | null): Rec {
   const album = byId(albumsOf(state), s.specialId)
-  const kind = Number(s.type) === 2 ? Kind.video : Kind.audio
+  const kind = kindOf(s)
   return {
     ...s,
     pathUrl: mayPlay(state, album, s, viewer) ? s.pathUrl : '',
@@ -139,6 +147,11 @@ export function sourceView(state: State, s: Source, viewer: User | null): Rec {
 
 function byTop(a: Rec, b: Rec): number {
   return Number(b.topNum ?? 0) - Number(a.topNum ?? 0) || Number(a.id) - Number(b.id)
+}
+
+/** the topNum that puts a new record after its siblings */
+function nextTop(siblings: Rec[]): number {
+  return siblings.reduce((n, r) => Math.max(n, Number(r.topNum) || 0), 0) + 1
 }
 
 /** the fields an album or item form may set, checked; a text is a refusal */
@@ -209,12 +222,22 @@ function orderEntries(ctx: HandlerContext, list: Rec[]): Array<{ rec: Rec; topNu
     const entry = e as Rec
     const rec = byId(list, entry.id)
     const topNum = Number(entry.topNum)
-    if (!rec) return NOT_FOUND
-    if (!owns(ctx.user, rec)) return NOT_YOURS
+    const refusal = ownerRefusal(ctx.user, rec)
+    if (refusal !== null) return refusal
     if (!Number.isFinite(topNum)) return '排序数据不正确'
-    out.push({ rec, topNum })
+    out.push({ rec: rec as Rec, topNum })
   }
   return out
+}
+
+/** the sort operations, which send their entries as the params list and no Method */
+function reorder(path: string, listOf: (state: State) => Rec[]): Handler {
+  return withoutMethod(path, (ctx) => {
+    const entries = orderEntries(ctx, listOf(ctx.state))
+    if (typeof entries === 'string') return ctx.fail(entries)
+    for (const e of entries) e.rec.topNum = e.topNum
+    return ctx.ok(null, '排序成功')
+  })
 }
 
 function itemList(ctx: HandlerContext, type: 1 | 2, own: boolean) {
@@ -228,7 +251,7 @@ function itemList(ctx: HandlerContext, type: 1 | 2, own: boolean) {
       return mayOpen(ctx.state, album, viewer) && (Number(s.openis) === 1 || owns(viewer, s))
     })
   }
-  return ctx.paged([...list].sort(byTop).map((s) => sourceView(ctx.state, s, viewer)))
+  return pagedViews(ctx, [...list].sort(byTop), sourceView)
 }
 
 export const registerAudio: HandlerFamily = (api) => {
@@ -249,11 +272,10 @@ export const registerAudio: HandlerFamily = (api) => {
       const user = me(ctx)
       const f = albumFields(ctx.state, ctx.params)
       if (typeof f === 'string') return ctx.fail(f)
-      const mine = albumsOf(ctx.state).filter((a) => owns(user, a))
       const album = {
         id: ctx.state.nextId(),
         customerId: user.id,
-        topNum: mine.reduce((n, a) => Math.max(n, Number(a.topNum) || 0), 0) + 1,
+        topNum: nextTop(albumsOf(ctx.state).filter((a) => owns(user, a))),
         scoreNum: 0,
         playBackNum: 0,
         createDate: dateTimeText(),
@@ -267,16 +289,7 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-special/updateById',
-    (ctx) => {
-      const user = me(ctx)
-      const album = byId(albumsOf(ctx.state), ctx.params.id)
-      if (!album) return ctx.fail(NOT_FOUND)
-      if (!owns(user, album)) return ctx.fail(NOT_YOURS)
-      const f = albumFields(ctx.state, ctx.params)
-      if (typeof f === 'string') return ctx.fail(f)
-      Object.assign(album, f)
-      return ctx.ok(null, '保存成功')
-    },
+    (ctx) => updateOwnRecord(ctx, albumsOf(ctx.state), () => albumFields(ctx.state, ctx.params)),
     { auth: true, methods: ['updateAlbum'] },
   )
 
@@ -286,11 +299,10 @@ export const registerAudio: HandlerFamily = (api) => {
       const user = me(ctx)
       const f = sourceFields(ctx.state, ctx.params, user)
       if (typeof f === 'string') return ctx.fail(f)
-      const inAlbum = sourcesOf(ctx.state).filter((s) => same(s.specialId, f.specialId))
       const item = {
         id: ctx.state.nextId(),
         customerId: user.id,
-        topNum: inAlbum.reduce((n, s) => Math.max(n, Number(s.topNum) || 0), 0) + 1,
+        topNum: nextTop(sourcesOf(ctx.state).filter((s) => same(s.specialId, f.specialId))),
         playBackNum: 0,
         createDate: dateTimeText(),
         ...f,
@@ -303,16 +315,7 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-source/updateById',
-    (ctx) => {
-      const user = me(ctx)
-      const item = byId(sourcesOf(ctx.state), ctx.params.id)
-      if (!item) return ctx.fail(NOT_FOUND)
-      if (!owns(user, item)) return ctx.fail(NOT_YOURS)
-      const f = sourceFields(ctx.state, ctx.params, user)
-      if (typeof f === 'string') return ctx.fail(f)
-      Object.assign(item, f)
-      return ctx.ok(null, '保存成功')
-    },
+    (ctx) => updateOwnRecord(ctx, sourcesOf(ctx.state), (user) => sourceFields(ctx.state, ctx.params, user)),
     { auth: true, methods: ['updateAudioData'] },
   )
 
@@ -344,7 +347,7 @@ export const registerAudio: HandlerFamily = (api) => {
       const user = me(ctx)
       let list = albumsOf(ctx.state).filter((a) => owns(user, a))
       if (!blank(ctx.params.specialId)) list = list.filter((a) => same(a.id, ctx.params.specialId))
-      return ctx.paged([...list].sort(byTop).map((a) => albumView(ctx.state, a, user)))
+      return pagedViews(ctx, [...list].sort(byTop), albumView)
     },
     { auth: true, methods: ['getAlbumList'] },
   )
@@ -363,39 +366,24 @@ export const registerAudio: HandlerFamily = (api) => {
         .filter(Boolean)
       if (wanted.length) list = list.filter((a) => String(a.labelIds).split(',').some((l) => wanted.includes(l.trim())))
       list = [...list].sort((a, b) => countOn(ctx.state, 'collects', Kind.album, b.id) - countOn(ctx.state, 'collects', Kind.album, a.id) || a.id - b.id)
-      return ctx.paged(list.map((a) => albumView(ctx.state, a, ctx.user)))
+      return pagedViews(ctx, list, albumView)
     },
     { methods: ['getAllAlbumList'] },
   )
 
   api.register(
     '/power-station-special/deleteById',
-    (ctx) => {
-      const user = me(ctx)
-      const album = byId(albumsOf(ctx.state), ctx.params.id)
-      if (!album) return ctx.fail(NOT_FOUND)
-      if (!owns(user, album)) return ctx.fail(NOT_YOURS)
-      for (const s of sourcesOf(ctx.state).filter((x) => same(x.specialId, album.id))) {
-        forgetTarget(ctx.state, Number(s.type) === 2 ? Kind.video : Kind.audio, s.id)
-      }
-      removeWhere(sourcesOf(ctx.state), (s) => same(s.specialId, album.id))
-      removeWhere(albumsOf(ctx.state), (a) => a.id === album.id)
-      forgetTarget(ctx.state, Kind.album, album.id)
-      return ctx.ok(null, '删除成功')
-    },
+    (ctx) =>
+      deleteOwnRecord(ctx, albumsOf(ctx.state), (album) => {
+        // the album's items go with it
+        for (const s of sourcesOf(ctx.state).filter((x) => same(x.specialId, album.id))) forgetTarget(ctx.state, kindOf(s), s.id)
+        removeWhere(sourcesOf(ctx.state), (s) => same(s.specialId, album.id))
+        forgetTarget(ctx.state, Kind.album, album.id)
+      }),
     { auth: true, methods: ['deleteAlbum'] },
   )
 
-  api.register(
-    '/power-station-special/updateTopNum',
-    withoutMethod('/power-station-special/updateTopNum', (ctx) => {
-      const entries = orderEntries(ctx, albumsOf(ctx.state))
-      if (typeof entries === 'string') return ctx.fail(entries)
-      for (const e of entries) e.rec.topNum = e.topNum
-      return ctx.ok(null, '排序成功')
-    }),
-    { auth: true },
-  )
+  api.register('/power-station-special/updateTopNum', reorder('/power-station-special/updateTopNum', albumsOf), { auth: true })
 
   api.register('/power-station-source/myFindAudioPage', (ctx) => itemList(ctx, 1, true), { auth: true, methods: ['getMyWorksSourceList'] })
 
@@ -413,7 +401,7 @@ export const registerAudio: HandlerFamily = (api) => {
         .filter((l) => same(l.customerId, user.id) && (l.type === Kind.audio || l.type === Kind.video))
         .sort((a, b) => b.id - a.id)
       const items = liked.map((l) => byId(sourcesOf(ctx.state), l.businessId)).filter((s): s is Source => !!s)
-      return ctx.paged(items.map((s) => sourceView(ctx.state, s, user)))
+      return pagedViews(ctx, items, sourceView)
     },
     { auth: true, methods: ['getMyLikeSourceList'] },
   )
@@ -432,28 +420,11 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-source/deleteById',
-    (ctx) => {
-      const user = me(ctx)
-      const item = byId(sourcesOf(ctx.state), ctx.params.id)
-      if (!item) return ctx.fail(NOT_FOUND)
-      if (!owns(user, item)) return ctx.fail(NOT_YOURS)
-      removeWhere(sourcesOf(ctx.state), (s) => s.id === item.id)
-      forgetTarget(ctx.state, Number(item.type) === 2 ? Kind.video : Kind.audio, item.id)
-      return ctx.ok(null, '删除成功')
-    },
+    (ctx) => deleteOwnRecord(ctx, sourcesOf(ctx.state), (item) => forgetTarget(ctx.state, kindOf(item), item.id)),
     { auth: true, methods: ['deleteSource'] },
   )
 
-  api.register(
-    '/power-station-source/updateTopNum',
-    withoutMethod('/power-station-source/updateTopNum', (ctx) => {
-      const entries = orderEntries(ctx, sourcesOf(ctx.state))
-      if (typeof entries === 'string') return ctx.fail(entries)
-      for (const e of entries) e.rec.topNum = e.topNum
-      return ctx.ok(null, '排序成功')
-    }),
-    { auth: true },
-  )
+  api.register('/power-station-source/updateTopNum', reorder('/power-station-source/updateTopNum', sourcesOf), { auth: true })
 
   api.register(
     '/power-station-source/playbackNum',

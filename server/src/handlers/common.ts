@@ -2,8 +2,10 @@
 // and reports.
 import type { HandlerFamily } from '../registry'
 import type { StatePatch } from '../state'
+import { blank } from './support'
 
-interface UpgradeRecord {
+/** what /upgrade reports; /updateVersion rewrites it */
+export interface UpgradeRecord {
   id: number
   hbuildVersion: string
   hbuildPathUrl: string
@@ -75,7 +77,7 @@ export const registerCommon: HandlerFamily = (api) => {
     (ctx) => {
       const businessId = ctx.params.businessId
       const type = String(ctx.params.type ?? '')
-      if (businessId === undefined || businessId === null || String(businessId).trim() === '') return ctx.fail('举报对象不能为空')
+      if (blank(businessId)) return ctx.fail('举报对象不能为空')
       if (!REPORT_TYPES.includes(type)) return ctx.fail('请选择举报原因')
       ctx.state.table('reports').push({
         id: ctx.state.nextId(),

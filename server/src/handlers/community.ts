@@ -9,27 +9,29 @@ import type { HandlerContext, HandlerFamily } from '../registry'
 import type { State, User } from '../state'
 import {
   authorFields,
+  barePage,
   blank,
   byId,
   countOn,
   dateTimeText,
+  deleteOwnRecord,
   flag,
   follows,
   forgetTarget,
   hasReacted,
   int,
-  isAdmin,
   Kind,
   likersOf,
   me,
   newestFirst,
   NOT_FOUND,
-  NOT_YOURS,
   notify,
   owns,
+  pagedViews,
   publicUser,
   react,
   reactionsOn,
+  type ReactionTable,
   removeWhere,
   same,
   tableOf,
@@ -350,15 +352,7 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/tb-invitation/deleteById',
-    (ctx) => {
-      const user = me(ctx)
-      const post = byId(postsOf(ctx.state), ctx.params.id)
-      if (!post) return ctx.fail(NOT_FOUND)
-      if (!owns(user, post) && !isAdmin(user)) return ctx.fail(NOT_YOURS)
-      removeWhere(postsOf(ctx.state), (p) => p.id === post.id)
-      forgetTarget(ctx.state, Kind.post, post.id)
-      return ctx.ok(null, '删除成功')
-    },
+    (ctx) => deleteOwnRecord(ctx, postsOf(ctx.state), (post) => forgetTarget(ctx.state, Kind.post, post.id), true),
     { auth: true, methods: ['deleteInvitation'] },
   )
 
@@ -366,8 +360,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     '/tb-invitation/myCollectCustomerPage',
     (ctx) => {
       const user = me(ctx)
-      const list = visiblePosts(ctx.state, user).filter((p) => follows(ctx.state, user.id, p.customerId))
-      return ctx.paged(list.map((p) => postView(ctx.state, p, user)))
+      return pagedViews(ctx, visiblePosts(ctx.state, user).filter((p) => follows(ctx.state, user.id, p.customerId)), postView)
     },
     { auth: true, methods: ['getMyFollowList'] },
   )
@@ -383,7 +376,7 @@ export const registerCommunity: HandlerFamily = (api) => {
       // 101 essence, 102 hot, 104 newest, 103 and 105 everything in time order
       if (level === '101') list = list.filter((x) => text(x.levelType) === '101')
       if (level === '102') list = [...list].sort((a, b) => heat(ctx.state, b) - heat(ctx.state, a) || newestFirst(a, b))
-      return ctx.paged(list.map((x) => postView(ctx.state, x, ctx.user)))
+      return pagedViews(ctx, list, postView)
     },
     { methods: ['getInvitationList'] },
   )
@@ -437,16 +430,11 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-vote/deleteById',
-    (ctx) => {
-      const user = me(ctx)
-      const vote = byId(votesOf(ctx.state), ctx.params.id)
-      if (!vote) return ctx.fail(NOT_FOUND)
-      if (!owns(user, vote)) return ctx.fail(NOT_YOURS)
-      removeWhere(votesOf(ctx.state), (v) => v.id === vote.id)
-      removeWhere(choicesOf(ctx.state), (c) => same(c.voteId, vote.id))
-      forgetTarget(ctx.state, Kind.discussion, vote.id)
-      return ctx.ok(null, '删除成功')
-    },
+    (ctx) =>
+      deleteOwnRecord(ctx, votesOf(ctx.state), (vote) => {
+        removeWhere(choicesOf(ctx.state), (c) => same(c.voteId, vote.id))
+        forgetTarget(ctx.state, Kind.discussion, vote.id)
+      }),
     { auth: true, methods: ['deleteVote'] },
   )
 
@@ -477,7 +465,7 @@ export const registerCommunity: HandlerFamily = (api) => {
         )
         .filter((v) => canSee(ctx.state, v, user))
         .sort(newestFirst)
-      return ctx.paged(list.map((v) => voteRow(ctx.state, v)))
+      return pagedViews(ctx, list, voteRow)
     },
     { auth: true, methods: ['getMyVotesList'] },
   )
@@ -600,27 +588,28 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-comment/deleteById',
-    (ctx) => {
-      const user = me(ctx)
-      const c = byId(commentsOf(ctx.state), ctx.params.id)
-      if (!c) return ctx.fail(NOT_FOUND)
-      if (!owns(user, c) && !isAdmin(user)) return ctx.fail(NOT_YOURS)
-      // a first-level comment takes its thread with it; a reply takes the replies to it
-      const gone = new Set<number>([c.id])
-      let grew = true
-      while (grew) {
-        grew = false
-        for (const x of commentsOf(ctx.state)) {
-          if (!gone.has(x.id) && (gone.has(Number(x.pid)) || (Number(c.pid) === 0 && same(x.rootId, c.id)))) {
-            gone.add(x.id)
-            grew = true
+    (ctx) =>
+      deleteOwnRecord(
+        ctx,
+        commentsOf(ctx.state),
+        (c) => {
+          // a first-level comment takes its thread with it; a reply takes the replies to it
+          const gone = new Set<number>([c.id])
+          let grew = true
+          while (grew) {
+            grew = false
+            for (const x of commentsOf(ctx.state)) {
+              if (!gone.has(x.id) && (gone.has(Number(x.pid)) || (Number(c.pid) === 0 && same(x.rootId, c.id)))) {
+                gone.add(x.id)
+                grew = true
+              }
+            }
           }
-        }
-      }
-      removeWhere(commentsOf(ctx.state), (x) => gone.has(x.id))
-      for (const id of gone) forgetTarget(ctx.state, Kind.comment, id)
-      return ctx.ok(null, '删除成功')
-    },
+          removeWhere(commentsOf(ctx.state), (x) => gone.has(x.id))
+          for (const id of gone) forgetTarget(ctx.state, Kind.comment, id)
+        },
+        true,
+      ),
     { auth: true, methods: ['deleteComment'] },
   )
 
@@ -642,11 +631,10 @@ export const registerCommunity: HandlerFamily = (api) => {
       if (!top) return ctx.fail('评论不存在或已删除')
       const root = Number(top.pid) === 0 ? top : byId(commentsOf(ctx.state), top.rootId) ?? top
       const replies = repliesOf(ctx.state, root).map((r) => commentView(ctx.state, r, ctx.user, false))
-      const { current, size } = ctx.page()
       return ctx.ok({
         obj: commentView(ctx.state, top, ctx.user, false),
         likeList: likersOf(ctx.state, Kind.comment, top.id),
-        commentList: { records: replies.slice((current - 1) * size, current * size), total: replies.length },
+        commentList: ctx.paged(replies).data,
       })
     },
     { methods: ['getSingleCommentInfos'] },
@@ -670,17 +658,15 @@ export const registerCommunity: HandlerFamily = (api) => {
     { auth: true, methods: ['addCollection'] },
   )
 
-  api.register(
-    '/community-tb-collect/cancel',
-    (ctx) => {
-      const user = me(ctx)
-      const t = target(ctx)
-      if (!t) return ctx.fail(targetError(ctx))
-      unreact(ctx.state, 'collects', t.type, t.businessId, user.id)
-      return ctx.ok(null, '已取消')
-    },
-    { auth: true, methods: ['cancelCollection'] },
-  )
+  const cancel = (table: ReactionTable) => (ctx: HandlerContext) => {
+    const user = me(ctx)
+    const t = target(ctx)
+    if (!t) return ctx.fail(targetError(ctx))
+    unreact(ctx.state, table, t.type, t.businessId, user.id)
+    return ctx.ok(null, '已取消')
+  }
+
+  api.register('/community-tb-collect/cancel', cancel('collects'), { auth: true, methods: ['cancelCollection'] })
 
   api.register(
     '/community-tb-like/add',
@@ -707,17 +693,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     { auth: true, methods: ['addThumbsUp'] },
   )
 
-  api.register(
-    '/community-tb-like/cancel',
-    (ctx) => {
-      const user = me(ctx)
-      const t = target(ctx)
-      if (!t) return ctx.fail(targetError(ctx))
-      unreact(ctx.state, 'likes', t.type, t.businessId, user.id)
-      return ctx.ok(null, '已取消')
-    },
-    { auth: true, methods: ['cancelThumbsUp'] },
-  )
+  api.register('/community-tb-like/cancel', cancel('likes'), { auth: true, methods: ['cancelThumbsUp'] })
 
   api.register(
     '/community-tb-like/findPage',
@@ -747,7 +723,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     (ctx) => {
       let list = groupsOf(ctx.state)
       if (!blank(ctx.params.sysLabel)) list = list.filter((g) => same(g.sysLabel, ctx.params.sysLabel))
-      return ctx.paged([...list].sort(byMembers(ctx.state)).map((g) => groupRow(ctx.state, g, ctx.user)))
+      return pagedViews(ctx, [...list].sort(byMembers(ctx.state)), groupRow)
     },
     { methods: ['getHotGroups'] },
   )
@@ -761,7 +737,7 @@ export const registerCommunity: HandlerFamily = (api) => {
       const list = groupsOf(ctx.state).filter((g) =>
         created ? owns(user, g) : hasReacted(ctx.state, 'collects', Kind.group, g.id, user.id),
       )
-      return ctx.paged(list.map((g) => groupRow(ctx.state, g, user)))
+      return pagedViews(ctx, list, groupRow)
     },
     { auth: true, methods: ['getMyFollowGroups'] },
   )
@@ -833,9 +809,8 @@ export const registerCommunity: HandlerFamily = (api) => {
         .filter((g) => blank(ctx.params.sysLabel) || same(g.sysLabel, ctx.params.sysLabel))
         .sort(byMembers(ctx.state))
         .map((g) => groupRow(ctx.state, g, ctx.user))
-      const { current, size } = ctx.page()
       // this list travels bare, without records and total
-      return ctx.ok(list.slice((current - 1) * size, current * size))
+      return barePage(ctx, list)
     },
     { methods: ['getGroupsListByCategory'] },
   )

@@ -11,9 +11,11 @@ import { postView, visiblePosts } from './community'
 import { ordersOf, payWord, type Order } from './pay'
 import { wishesOf } from './power'
 import {
+  addRecord,
+  barePage,
   blank,
   byId,
-  dateTimeText,
+  deleteOwnRecord,
   EMAIL_RULE,
   flag,
   follows,
@@ -22,14 +24,15 @@ import {
   Kind,
   me,
   MOBILE_RULE,
-  NOT_FOUND,
-  NOT_YOURS,
+  newestFirst,
   owns,
+  pagedViews,
   publicUser,
   removeWhere,
   same,
   tableOf,
   text,
+  updateOwnRecord,
   type Notice,
   type Rec,
 } from './support'
@@ -217,7 +220,7 @@ export const registerMy: HandlerFamily = (api) => {
       const list = ordersOf(ctx.state)
         .filter((o) => owns(user, o) && ORDER_CENTRE_GOODS.includes(o.goods))
         .filter((o) => blank(ctx.params.indentStatus) || same(o.indentStatus, ctx.params.indentStatus))
-        .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)) || b.id - a.id)
+        .sort(newestFirst)
       return ctx.paged(list.map(orderRecord))
     },
     { auth: true, methods: ['getOrderListData'] },
@@ -239,48 +242,27 @@ export const registerMy: HandlerFamily = (api) => {
 
   api.register(
     '/pay-indent/deleteById',
-    (ctx) => {
-      const user = me(ctx)
-      const o = byId(ordersOf(ctx.state), ctx.params.id)
-      if (!o) return ctx.fail(NOT_FOUND)
-      if (!owns(user, o)) return ctx.fail(NOT_YOURS)
-      removeWhere(ordersOf(ctx.state), (x) => x.id === o.id)
-      // an unpaid wish goes with its order; what a paid order gave stays
-      if (o.goods === 'wish' && o.indentStatus === '1') removeWhere(tableOf(ctx.state, 'wishes'), (w) => w.orderNo === o.orderNo && w.status === 'unpaid')
-      return ctx.ok(null, '删除成功')
-    },
+    (ctx) =>
+      deleteOwnRecord(ctx, ordersOf(ctx.state), (o) => {
+        // an unpaid wish goes with its order; what a paid order gave stays
+        if (o.goods === 'wish' && o.indentStatus === '1') removeWhere(tableOf(ctx.state, 'wishes'), (w) => w.orderNo === o.orderNo && w.status === 'unpaid')
+      }),
     { auth: true, methods: ['deleteOrderItem'] },
   )
 
-  api.register(
-    '/community-tb-collect/myCollectPage',
-    (ctx) => {
-      const user = me(ctx)
-      const { current, size } = ctx.page()
-      const rows = followIds(ctx.state, user, '1').map((id) => followRow(ctx.state, user, id))
-      // this list travels bare, without records and total
-      return ctx.ok(rows.slice((current - 1) * size, current * size))
-    },
-    { auth: true, methods: ['getMyCollectionList'] },
-  )
-
-  api.register(
-    '/community-tb-collect/myFensiPage',
-    (ctx) => {
-      const user = me(ctx)
-      const { current, size } = ctx.page()
-      const rows = followIds(ctx.state, user, '2').map((id) => followRow(ctx.state, user, id))
-      return ctx.ok(rows.slice((current - 1) * size, current * size))
-    },
-    { auth: true, methods: ['getMyFensiList'] },
-  )
+  // the follow lists travel bare, without records and total
+  const followPage = (innerType: string) => (ctx: HandlerContext) => {
+    const user = me(ctx)
+    return barePage(ctx, followIds(ctx.state, user, innerType).map((id) => followRow(ctx.state, user, id)))
+  }
+  api.register('/community-tb-collect/myCollectPage', followPage('1'), { auth: true, methods: ['getMyCollectionList'] })
+  api.register('/community-tb-collect/myFensiPage', followPage('2'), { auth: true, methods: ['getMyFensiList'] })
 
   api.register(
     '/tb-invitation/myCollectPage',
     (ctx) => {
       const user = me(ctx)
-      const list = visiblePosts(ctx.state, user).filter((p) => hasReacted(ctx.state, 'collects', Kind.post, p.id, user.id))
-      return ctx.paged(list.map((p) => postView(ctx.state, p, user)))
+      return pagedViews(ctx, visiblePosts(ctx.state, user).filter((p) => hasReacted(ctx.state, 'collects', Kind.post, p.id, user.id)), postView)
     },
     { auth: true, methods: ['getCollecitonCommentList'] },
   )
@@ -289,8 +271,7 @@ export const registerMy: HandlerFamily = (api) => {
     '/tb-invitation/myPage',
     (ctx) => {
       const user = me(ctx)
-      const list = visiblePosts(ctx.state, user).filter((p) => owns(user, p))
-      return ctx.paged(list.map((p) => postView(ctx.state, p, user)))
+      return pagedViews(ctx, visiblePosts(ctx.state, user).filter((p) => owns(user, p)), postView)
     },
     { auth: true, methods: ['getPublishCommentList'] },
   )
@@ -316,8 +297,7 @@ export const registerMy: HandlerFamily = (api) => {
       const user = me(ctx)
       const f = archiveFields(ctx.params)
       if (typeof f === 'string') return ctx.fail(f)
-      const rec = { id: ctx.state.nextId(), customerId: user.id, ...f, createDate: dateTimeText() }
-      archivesOf(ctx.state).push(rec)
+      const rec = addRecord(ctx.state, archivesOf(ctx.state), user.id, f)
       return ctx.ok({ id: rec.id }, '保存成功')
     },
     { auth: true, methods: ['addRelationList'] },
@@ -336,31 +316,11 @@ export const registerMy: HandlerFamily = (api) => {
 
   api.register(
     '/customer-tb-relation/update',
-    (ctx) => {
-      const user = me(ctx)
-      const a = byId(archivesOf(ctx.state), ctx.params.id)
-      if (!a) return ctx.fail(NOT_FOUND)
-      if (!owns(user, a)) return ctx.fail(NOT_YOURS)
-      const f = archiveFields(ctx.params)
-      if (typeof f === 'string') return ctx.fail(f)
-      Object.assign(a, f)
-      return ctx.ok(null, '保存成功')
-    },
+    (ctx) => updateOwnRecord(ctx, archivesOf(ctx.state), () => archiveFields(ctx.params)),
     { auth: true, methods: ['updateRelationData'] },
   )
 
-  api.register(
-    '/customer-tb-relation/delete',
-    (ctx) => {
-      const user = me(ctx)
-      const a = byId(archivesOf(ctx.state), ctx.params.id)
-      if (!a) return ctx.fail(NOT_FOUND)
-      if (!owns(user, a)) return ctx.fail(NOT_YOURS)
-      removeWhere(archivesOf(ctx.state), (x) => x.id === a.id)
-      return ctx.ok(null, '删除成功')
-    },
-    { auth: true, methods: ['deleteRelationData'] },
-  )
+  api.register('/customer-tb-relation/delete', (ctx) => deleteOwnRecord(ctx, archivesOf(ctx.state)), { auth: true, methods: ['deleteRelationData'] })
 
   api.register(
     '/tb-feedback/add',
@@ -369,7 +329,7 @@ export const registerMy: HandlerFamily = (api) => {
       const f = contactFields(ctx, ['name', 'qqStr', 'email', 'phone', 'content', 'imgurls'])
       if (typeof f === 'string') return ctx.fail(f)
       if (!f.content) return ctx.fail('请输入反馈内容')
-      tableOf(ctx.state, 'feedback').push({ id: ctx.state.nextId(), customerId: user.id, ...f, createDate: dateTimeText() })
+      addRecord(ctx.state, tableOf(ctx.state, 'feedback'), user.id, f)
       return ctx.ok(null, '感谢您的反馈')
     },
     { auth: true, methods: ['addFeedback'] },
@@ -384,7 +344,7 @@ export const registerMy: HandlerFamily = (api) => {
       if (typeof f === 'string') return ctx.fail(f)
       if (!f.name) return ctx.fail('请输入姓名')
       if (!f.phone) return ctx.fail('请输入联系电话')
-      tableOf(ctx.state, 'cooperations').push({ id: ctx.state.nextId(), customerId: user.id, ...f, createDate: dateTimeText() })
+      addRecord(ctx.state, tableOf(ctx.state, 'cooperations'), user.id, f)
       return ctx.ok(null, '提交成功,我们会尽快与您联系')
     },
     { auth: true, methods: ['addCooperate'] },

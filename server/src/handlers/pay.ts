@@ -12,7 +12,7 @@ import type { State, User } from '../state'
 import { albumsOf, hasBought, isPaidAlbum, purchasesOf, type Album } from './audio'
 import { lotBought, lotOf, lotPrice } from './divination'
 import { wishesOf, wishPriceCents, wishType, type Wish } from './power'
-import { byId, cents, dateTimeText, EMAIL_RULE, int, me, MOBILE_RULE, owns, same, tableOf, text, withoutMethod, yuan, type Rec } from './support'
+import { addRecord, byId, cents, dateTimeText, EMAIL_RULE, int, me, MOBILE_RULE, newestFirst, owns, same, tableOf, text, withoutMethod, yuan, type Rec } from './support'
 
 export type Goods = 'lot' | 'wish' | 'album' | 'vip' | 'recharge' | 'peas'
 
@@ -82,11 +82,11 @@ export function peasFor(c: number): number {
 }
 
 function addBalanceRecord(state: State, user: User, c: number, payAway: string, content: string): void {
-  tableOf(state, 'balanceRecords').push({ id: state.nextId(), customerId: user.id, realPay: yuan(c), payAway, content, createDate: dateTimeText() })
+  addRecord(state, tableOf(state, 'balanceRecords'), user.id, { realPay: yuan(c), payAway, content })
 }
 
 function addPeasRecord(state: State, user: User, count: number, payType: 8 | 9, content: string): void {
-  tableOf(state, 'peasRecords').push({ id: state.nextId(), customerId: user.id, count, payType, content, createDate: dateTimeText() })
+  addRecord(state, tableOf(state, 'peasRecords'), user.id, { count, payType, content })
 }
 
 function addMonths(from: Date, months: number): Date {
@@ -468,7 +468,7 @@ export const registerPay: HandlerFamily = (api) => {
     const user = me(ctx)
     const list = tableOf(ctx.state, table)
       .filter((r) => same(r.customerId, user.id))
-      .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)) || b.id - a.id)
+      .sort(newestFirst)
       .map(({ customerId: _c, ...r }) => r)
     return ctx.paged(list)
   }

@@ -7,7 +7,7 @@
 // of the person a wish is made for is never shown to anybody but the maker.
 import type { HandlerFamily } from '../registry'
 import type { State, User } from '../state'
-import { authorFields, blank, byId, dateTimeText, flag, hasReacted, Kind, me, parseDateTime, reactionsOn, same, tableOf, text, type Rec } from './support'
+import { authorFields, blank, byId, dateTimeText, flag, hasReacted, Kind, me, newestFirst, pagedViews, parseDateTime, reactionsOn, same, tableOf, text, type Rec } from './support'
 
 export interface WishType extends Rec {
   id: number
@@ -153,12 +153,8 @@ export function wishView(state: State, w: Wish, viewer: User | null): Rec {
   return view
 }
 
-function newest(a: Wish, b: Wish): number {
-  return text(b.createDate).localeCompare(text(a.createDate)) || b.id - a.id
-}
-
 function mostBlessed(state: State) {
-  return (a: Wish, b: Wish) => reactionsOn(state, 'likes', Kind.wish, b.id).length - reactionsOn(state, 'likes', Kind.wish, a.id).length || newest(a, b)
+  return (a: Wish, b: Wish) => reactionsOn(state, 'likes', Kind.wish, b.id).length - reactionsOn(state, 'likes', Kind.wish, a.id).length || newestFirst(a, b)
 }
 
 /** the wishes of a kind, and of one top entry of its tree when pid is given */
@@ -205,7 +201,7 @@ export const registerPower: HandlerFamily = (api) => {
       const p = ctx.params
       let list = ofKind(ctx.state, wishesOf(ctx.state).filter((w) => mayList(w, ctx.user)), p.lightType, p.pid)
       if (text(p.type) === '2') list = list.filter((w) => Number(w.isTop) >= 2)
-      return ctx.paged([...list].sort(newest).map((w) => wishView(ctx.state, w, ctx.user)))
+      return pagedViews(ctx, [...list].sort(newestFirst), wishView)
     },
     { methods: ['getTiandengList'] },
   )
@@ -221,7 +217,7 @@ export const registerPower: HandlerFamily = (api) => {
           list.filter((w) => Number(w.isOthers) === 2 && text(w.isOpen) !== PRIVATE && !blank(user.tel) && same(w.phone, user.tel) && !same(w.customerId, user.id))
         : list.filter((w) => same(w.customerId, user.id))
       list = ofKind(ctx.state, list, ctx.params.lightType, '')
-      return ctx.paged([...list].sort(newest).map((w) => wishView(ctx.state, w, user)))
+      return pagedViews(ctx, [...list].sort(newestFirst), wishView)
     },
     { auth: true, methods: ['getMywishList'] },
   )
@@ -232,8 +228,7 @@ export const registerPower: HandlerFamily = (api) => {
       const p = ctx.params
       const list = ofKind(ctx.state, wishesOf(ctx.state).filter((w) => mayList(w, ctx.user)), p.lightType, p.pid)
       // "1" the newest, otherwise the most blessed first
-      const sorted = [...list].sort(text(p.type) === '1' ? newest : mostBlessed(ctx.state))
-      return ctx.paged(sorted.map((w) => wishView(ctx.state, w, ctx.user)))
+      return pagedViews(ctx, [...list].sort(text(p.type) === '1' ? newestFirst : mostBlessed(ctx.state)), wishView)
     },
     { methods: ['getWishRankList'] },
   )
@@ -242,7 +237,7 @@ export const registerPower: HandlerFamily = (api) => {
     '/wish-light-indent/findQiangTopPage',
     (ctx) => {
       const list = wishesOf(ctx.state).filter((w) => mayList(w, ctx.user) && Number(w.isTop) === 3)
-      return ctx.paged([...list].sort(newest).map((w) => wishView(ctx.state, w, ctx.user)))
+      return pagedViews(ctx, [...list].sort(newestFirst), wishView)
     },
     { methods: ['getTotalTopList'] },
   )
@@ -251,8 +246,7 @@ export const registerPower: HandlerFamily = (api) => {
     '/wish-light-indent/findQiangPage',
     (ctx) => {
       const list = wishesOf(ctx.state).filter((w) => mayList(w, ctx.user))
-      const sorted = [...list].sort(text(ctx.params.type) === '2' ? mostBlessed(ctx.state) : newest)
-      return ctx.paged(sorted.map((w) => wishView(ctx.state, w, ctx.user)))
+      return pagedViews(ctx, [...list].sort(text(ctx.params.type) === '2' ? mostBlessed(ctx.state) : newestFirst), wishView)
     },
     { methods: ['getWishWallList'] },
   )

@@ -1,6 +1,7 @@
 // What the business handlers share: field reading, money in cents, the
-// public face of a user, ownership, reactions and notifications.
-import type { Handler, HandlerContext, Reply } from '../registry'
+// public face of a user, ownership, pages of shaped records, reactions and
+// notifications.
+import { slicePage, type Handler, type HandlerContext, type Reply } from '../registry'
 import type { State, User } from '../state'
 
 export type Rec = Record<string, any>
@@ -126,6 +127,70 @@ export function me(ctx: HandlerContext): User {
   return ctx.user
 }
 
+// ---- the caller's own records
+
+export const NOT_FOUND = '记录不存在或已删除'
+export const NOT_YOURS = '无权操作他人的记录'
+
+/** Why `user` may not change `rec`, or null when it may; `adminToo` lets the administrator change anybody's. */
+export function ownerRefusal(user: User | null, rec: Rec | undefined, adminToo = false): string | null {
+  if (!rec) return NOT_FOUND
+  if (!owns(user, rec) && !(adminToo && isAdmin(user))) return NOT_YOURS
+  return null
+}
+
+/** Runs `act` on the record of `list` that `params.id` names, when it is the caller's to change. */
+export function withOwnRecord<T extends Rec>(ctx: HandlerContext, list: T[], act: (rec: T, user: User) => Reply, adminToo = false): Reply {
+  const user = me(ctx)
+  const rec = byId(list, ctx.params.id)
+  const refusal = ownerRefusal(user, rec, adminToo)
+  if (refusal !== null) return ctx.fail(refusal)
+  return act(rec as T, user)
+}
+
+/** Saves the checked form fields (a text is a refusal) over the caller's own record. */
+export function updateOwnRecord<T extends Rec>(ctx: HandlerContext, list: T[], fields: (user: User) => Partial<T> | string): Reply {
+  return withOwnRecord(ctx, list, (rec, user) => {
+    const f = fields(user)
+    if (typeof f === 'string') return ctx.fail(f)
+    Object.assign(rec, f)
+    return ctx.ok(null, '保存成功')
+  })
+}
+
+/** Deletes the caller's own record; `cleanUp` then removes what hangs on it. */
+export function deleteOwnRecord<T extends Rec>(ctx: HandlerContext, list: T[], cleanUp?: (rec: T) => void, adminToo = false): Reply {
+  return withOwnRecord(
+    ctx,
+    list,
+    (rec) => {
+      removeWhere(list, (x) => x === rec)
+      cleanUp?.(rec)
+      return ctx.ok(null, '删除成功')
+    },
+    adminToo,
+  )
+}
+
+/** A new record of a user's, stamped with a fresh id and the time, added to `list`. */
+export function addRecord<T extends Rec>(state: State, list: T[], customerId: number, fields: Rec): T {
+  const rec = { id: state.nextId(), customerId, ...fields, createDate: dateTimeText() } as unknown as T
+  list.push(rec)
+  return rec
+}
+
+// ---- pages
+
+/** One page of `list`, each record shaped by `view` for the caller. */
+export function pagedViews<T>(ctx: HandlerContext, list: T[], view: (state: State, rec: T, viewer: User | null) => Rec): Reply {
+  return ctx.paged(list.map((r) => view(ctx.state, r, ctx.user)))
+}
+
+/** One page of `list` for the lists that travel bare, without records and total. */
+export function barePage<T>(ctx: HandlerContext, list: T[]): Reply<T[]> {
+  return ctx.ok(slicePage(list, ctx.page()))
+}
+
 // ---- reactions: likes, collections (follows, joins, subscriptions), shares
 
 export interface Reaction {
@@ -212,14 +277,7 @@ export function notify(state: State, notice: { kind: string; toId: number; fromI
   tableOf<Notice>(state, 'notices').push({ id: state.nextId(), isRead: 0, createDate: dateTimeText(), ...notice })
 }
 
-// ---- replies
-
-export function refuse(ctx: HandlerContext, msg: string): Reply<null> {
-  return ctx.fail(msg)
-}
-
-export const NOT_FOUND = '记录不存在或已删除'
-export const NOT_YOURS = '无权操作他人的记录'
+// ---- operations that send no Method
 
 /**
  * For the operations that send no Method word: in test mode a body that

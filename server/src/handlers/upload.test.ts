@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server'
 import { testClient, type TestClient } from '../testClient'
-import { parseContentList, SYS_ADMIN } from './upload'
+import { ADMIN_ID } from './support'
+import { parseContentList } from './upload'
 
 let server: RunningServer
 let t: TestClient
@@ -67,7 +68,7 @@ describe('package uploads', () => {
     for (const f of await storedFiles('/updateVersion')) expect((await fetch(f.pathUrl)).status).toBe(404)
     expect((await upgrade()).reply!.data.hbuildVersion).toBe('13.2.18')
 
-    const ok = await apk(await t.session(SYS_ADMIN))
+    const ok = await apk(await t.session(ADMIN_ID))
     expect(ok.code).toBe(1)
     expect((await upgrade()).reply!.data).toMatchObject({
       hbuildVersion: '13.3.0',
@@ -81,7 +82,7 @@ describe('package uploads', () => {
     ['a shell version that is not dotted numbers', { hbuildVersion: '13.x' }],
     ['a version code that is not a whole number', { versionNum: '1.5' }],
   ])('refuses %s', async (_n, fields) => {
-    expect((await apk(await t.session(SYS_ADMIN), fields)).code).toBe(0)
+    expect((await apk(await t.session(ADMIN_ID), fields)).code).toBe(0)
   })
 
   it('reads the change lines as JSON or as lines', () => {

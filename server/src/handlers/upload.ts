@@ -4,20 +4,10 @@
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
 import { discardUploads, saveUploads, UploadTooLarge, type UploadResult } from '../uploads'
-
-/** the user id that administers the app */
-export const SYS_ADMIN = 1000
+import type { UpgradeRecord } from './common'
+import { isAdmin } from './support'
 
 const SHELL_PACKAGE = /\.(apk|ipa)$/i
-
-interface UpgradeRecord {
-  id: number
-  hbuildVersion: string
-  hbuildPathUrl: string
-  versionNum: number | string
-  appPathUrl: string
-  contentList: string[]
-}
 
 async function receive(ctx: HandlerContext): Promise<{ upload: UploadResult; user: User | null } | Reply> {
   try {
@@ -79,7 +69,7 @@ export const registerUpload: HandlerFamily = (api) => {
       if (!('upload' in got)) return got
       const { upload, user } = got
       if (!user) return refuse(ctx, upload, ctx.expired())
-      if (Number(user.id) !== SYS_ADMIN) return refuse(ctx, upload, ctx.fail('只有管理员可以上传安装包'))
+      if (!isAdmin(user)) return refuse(ctx, upload, ctx.fail('只有管理员可以上传安装包'))
       const file = upload.files.find((f) => f.field === 'appFile')
       if (!file) return refuse(ctx, upload, ctx.fail('没有收到安装包'))
       const hbuildVersion = (upload.fields.hbuildVersion ?? '').trim()

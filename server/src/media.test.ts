@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './testServer'
 import { SAMPLE_RATE, toneWav } from './media'
 
 describe('toneWav', () => {
@@ -22,11 +22,8 @@ describe('toneWav', () => {
 })
 
 describe('/media', () => {
-  let server: RunningServer
-  beforeAll(async () => {
-    server = await startServer({ mode: 'demo', port: 0, quiet: true })
-  })
-  afterAll(() => server.close())
+  // the demo's media, which has no test controls to reset
+  const live = useTestServer({ mode: 'demo' }, { resetEach: false })
 
   it.each([
     ['/media/tone-440.wav', 'audio/wav'],
@@ -35,18 +32,18 @@ describe('/media', () => {
     ['/media/cover-album.svg', 'image/svg+xml'],
     ['/media/lumora-130218.wgt', 'application/octet-stream'],
   ])('serves %s with ranges', async (path, type) => {
-    const full = await fetch(server.url + path)
+    const full = await fetch(live.server.url + path)
     expect(full.status).toBe(200)
     expect(full.headers.get('content-type')).toBe(type)
     const all = Buffer.from(await full.arrayBuffer())
     expect(full.headers.get('content-length')).toBe(String(all.length))
 
-    const part = await fetch(server.url + path, { headers: { Range: 'bytes=8-15' } })
+    const part = await fetch(live.server.url + path, { headers: { Range: 'bytes=8-15' } })
     expect(part.status).toBe(206)
     expect(Buffer.from(await part.arrayBuffer())).toEqual(all.subarray(8, 16))
   })
 
   it.each(['/media/nothing.wav', '/media/..%2Fusers.json', '/media/.hidden'])('has no %s', async (path) => {
-    expect((await fetch(server.url + path)).status).toBe(404)
+    expect((await fetch(live.server.url + path)).status).toBe(404)
   })
 })

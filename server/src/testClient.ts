@@ -30,11 +30,12 @@ export interface TestClient {
   api<T = unknown>(path: string, body: ApiBody): Promise<ApiResult<T>>
 }
 
-export function testClient(baseUrl: string): TestClient {
-  const base = baseUrl.replace(/\/+$/, '')
+/** `baseUrl` may be a function, for a client made before its server has started. */
+export function testClient(baseUrl: string | (() => string)): TestClient {
+  const base = () => (typeof baseUrl === 'function' ? baseUrl() : baseUrl).replace(/\/+$/, '')
 
   async function control<T>(path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${base}${path}`, {
+    const res = await fetch(`${base()}${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -45,7 +46,9 @@ export function testClient(baseUrl: string): TestClient {
   }
 
   return {
-    baseUrl: base,
+    get baseUrl() {
+      return base()
+    },
     async reset() {
       await control('/__test/reset', {})
     },
@@ -75,7 +78,7 @@ export function testClient(baseUrl: string): TestClient {
       return control('/__test/state')
     },
     async api<T>(path: string, body: ApiBody): Promise<ApiResult<T>> {
-      const res = await fetch(`${base}${path}`, {
+      const res = await fetch(`${base()}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),

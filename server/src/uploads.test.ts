@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
-import { startServer, type RunningServer } from './server'
-import { testClient, type TestClient } from './testClient'
+import { startServer } from './server'
+import { useTestServer } from './testServer'
 import { safeFileName } from './uploads'
 import { registerUploads } from './handlers/uploads'
 
-let server: RunningServer
-let t: TestClient
-
-beforeAll(async () => {
-  // the generic file store alone: the token and admin rules of the upload paths are tested with their handlers
-  server = await startServer({ mode: 'test', port: 0, quiet: true, families: [registerUploads] })
-  t = testClient(server.url)
-})
-afterAll(() => server.close())
-beforeEach(() => t.reset())
+// the generic file store alone: the token and admin rules of the upload paths are tested with their handlers
+const live = useTestServer({ families: [registerUploads] })
+const { t } = live
 
 const bytes = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251))
 
@@ -24,7 +17,7 @@ async function upload(name: string, content: Buffer, type = 'audio/mpeg') {
   form.append('tokenId', '')
   form.append('metaCode', '123')
   form.append('files', new Blob([new Uint8Array(content)], { type }), name)
-  const res = await fetch(`${server.url}/common-file/uploadByOss`, { method: 'POST', body: form })
+  const res = await fetch(`${live.server.url}/common-file/uploadByOss`, { method: 'POST', body: form })
   return (await res.json()) as { code: number; msg: string; data: Array<{ id: number; pathUrl: string; name: string }> }
 }
 
@@ -32,7 +25,7 @@ describe('uploads', () => {
   it('stores a file, answers its address and logs the form', async () => {
     const reply = await upload('晨钟.mp3', bytes)
     expect(reply.code).toBe(1)
-    expect(reply.data).toEqual([{ id: 1, name: '晨钟.mp3', pathUrl: `${server.url}/files/1/${encodeURIComponent('晨钟.mp3')}` }])
+    expect(reply.data).toEqual([{ id: 1, name: '晨钟.mp3', pathUrl: `${live.server.url}/files/1/${encodeURIComponent('晨钟.mp3')}` }])
 
     const res = await fetch(reply.data[0].pathUrl)
     expect(res.status).toBe(200)
@@ -77,13 +70,13 @@ describe('uploads', () => {
 
   it('serves only the stored name under an id', async () => {
     const { data } = await upload('a.mp3', bytes)
-    expect((await fetch(`${server.url}/files/${data[0].id}/other.mp3`)).status).toBe(404)
+    expect((await fetch(`${live.server.url}/files/${data[0].id}/other.mp3`)).status).toBe(404)
   })
 
   it('answers a form without files with code 0', async () => {
     const form = new FormData()
     form.append('tokenId', '')
-    const res = await fetch(`${server.url}/common-file/uploadByOss`, { method: 'POST', body: form })
+    const res = await fetch(`${live.server.url}/common-file/uploadByOss`, { method: 'POST', body: form })
     expect(await res.json()).toMatchObject({ code: 0 })
   })
 

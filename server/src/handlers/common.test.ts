@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server'
-import { testClient, type TestClient } from '../testClient'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 import { upgradePatch } from './common'
 
-let server: RunningServer
-let t: TestClient
-
-beforeAll(async () => {
-  server = await startServer({ mode: 'test', port: 0, quiet: true })
-  t = testClient(server.url)
-})
-afterAll(() => server.close())
-beforeEach(() => t.reset())
+const live = useTestServer()
+const { t } = live
 
 const common = (path: string, Method: string, params: Record<string, unknown> = {}, token = '') =>
   t.api<any>(path, { Module: 'common', params: { Method, ...params }, token }).then((r) => r.reply!)

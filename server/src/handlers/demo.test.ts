@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server'
-import { testClient, type TestClient } from '../testClient'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 import { DEMO_LIST_PATH } from './demo'
 
-let server: RunningServer
-let t: TestClient
-
-beforeAll(async () => {
-  server = await startServer({ mode: 'test', port: 0, quiet: true })
-  t = testClient(server.url)
-})
-afterAll(() => server.close())
+// the list is read-only: nothing to reset between tests
+const { t } = useTestServer({}, { resetEach: false })
 
 const page = (current: number, size: number, params: Record<string, unknown> = {}) =>
   t.api<any>(DEMO_LIST_PATH, { Module: 'demo', params: { Method: 'demoListPage', ...params }, current, size }).then((r) => r.reply!)

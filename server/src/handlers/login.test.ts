@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DecRsa } from '../../../src/utils/RsaEncrypt'
-import { startServer, type RunningServer } from '../server'
-import { testClient, type TestClient } from '../testClient'
+import { useTestServer } from '../testServer'
 import { ERR_PWD, type LoginResult } from './login'
 
 const SMS = '246810'
 const PASSWORD = 'fixture-pw-1'
 
-let server: RunningServer
-let t: TestClient
-
-beforeAll(async () => {
-  // the code and the password are settings of the server, not constants
-  server = await startServer({ mode: 'test', port: 0, quiet: true, settings: { smsCode: SMS, password: PASSWORD } })
-  t = testClient(server.url)
-})
-afterAll(() => server.close())
-beforeEach(() => t.reset())
+// the code and the password are settings of the server, not constants
+const { t } = useTestServer({ settings: { smsCode: SMS, password: PASSWORD } })
 
 async function call<T = any>(op: string, Method: string, params: Record<string, unknown> = {}, token?: string) {
   const body: Record<string, unknown> = { params: { Method, ...params } }

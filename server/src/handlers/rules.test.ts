@@ -1,22 +1,15 @@
 // @vitest-environment node
 // The server as the authority: its prices, its checks of points and balance,
 // who may delete and reorder what, and what it never shows to others.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server'
-import { testClient, type TestClient } from '../testClient'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 import { settleOrder } from './pay'
 
-let server: RunningServer
-let t: TestClient
+const live = useTestServer()
+const { t } = live
 const tokens: Record<number, string> = {}
 
-beforeAll(async () => {
-  server = await startServer({ mode: 'test', port: 0, quiet: true })
-  t = testClient(server.url)
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await t.reset()
   for (const id of [1000, 1001, 1002, 1003]) tokens[id] = await t.session(id)
 })
 
@@ -26,7 +19,7 @@ async function call(userId: number, path: string, Module: string, params: Record
   return r.reply as { code: number; msg: string; data: any }
 }
 
-const user = (id: number) => server.state.user(id)!
+const user = (id: number) => live.server.state.user(id)!
 const wish = (over: Record<string, unknown> = {}) => ({
   Method: 'addWishByAlipay',
   payAway: '2004',
@@ -59,12 +52,12 @@ describe('prices come from the server', () => {
     ['a recharge of a negative amount', '/pay-recharge/rechargeByApp', 'customer', { Method: 'rechargeByAliApp', type: '7', payAway: '2001', totalAmount: -5 }],
   ])('refuses %s and takes no money', async (_case, path, Module, params) => {
     const before = { ...user(1001) }
-    const orders = server.state.table('indents').length
+    const orders = live.server.state.table('indents').length
     const r = await call(1001, path, Module, params)
     expect(r.code).toBe(0)
     expect(user(1001).balance).toBe(before.balance)
     expect(user(1001).peas).toBe(before.peas)
-    expect(server.state.table('indents')).toHaveLength(orders)
+    expect(live.server.state.table('indents')).toHaveLength(orders)
   })
 
   it('charges the listed price of an album and membership, whatever else the body says', async () => {
@@ -100,7 +93,7 @@ describe('points and balance are checked and debited by the server', () => {
     const r = await call(1002, '/alipay/paymentByApp', 'customer', lot({ payAway: '2003' }))
     expect(r).toMatchObject({ code: 0, msg: '爱豆余额不足' })
     expect(user(1002).peas).toBe(20)
-    expect(server.state.table('purchases').some((p) => p.customerId === 1002)).toBe(false)
+    expect(live.server.state.table('purchases').some((p) => p.customerId === 1002)).toBe(false)
   })
 
   it('refuses a balance payment above the balance, and an unpaid order stays payable', async () => {
@@ -132,7 +125,7 @@ describe('points and balance are checked and debited by the server', () => {
     expect(typeof r.data.orderInfo).toBe('string')
     const mine = () => call(1001, '/wish-light-indent/getByOrderNo', 'power', { Method: 'getQifuDialogData', orderNo: r.data.outTradeNo })
     expect((await mine()).data.obj).toBeUndefined()
-    expect(settleOrder(server.state, r.data.outTradeNo)).toBe(true)
+    expect(settleOrder(live.server.state, r.data.outTradeNo)).toBe(true)
     expect((await mine()).data.obj).toMatchObject({ content: '等待支付的心愿' })
   })
 })
@@ -150,7 +143,7 @@ describe('records are changed only by their owner', () => {
   ])('refuses deleting %s of another user', async (_what, by, path, Module, params, table, id) => {
     const r = await call(by, path, Module, params)
     expect(r).toMatchObject({ code: 0, msg: '无权操作他人的记录' })
-    const rec = server.state.table(table).find((x) => x.id === id)
+    const rec = live.server.state.table(table).find((x) => x.id === id)
     expect(rec).toBeDefined()
     if (table === 'albums') expect(rec?.title).toBe('十分钟睡前冥想')
   })
@@ -158,21 +151,21 @@ describe('records are changed only by their owner', () => {
   it('refuses a reordering that names another user\'s record, and changes none of it', async () => {
     const r = await t.api<any>('/power-station-source/updateTopNum', { Module: 'audio', params: [{ id: 1, topNum: 9 }, { id: 4, topNum: 1 }], token: tokens[1001] })
     expect(r.reply?.code).toBe(0)
-    expect(server.state.table('sources').find((s) => s.id === 1)?.topNum).toBe(3)
+    expect(live.server.state.table('sources').find((s) => s.id === 1)?.topNum).toBe(3)
     const ok = await t.api<any>('/power-station-source/updateTopNum', { Module: 'audio', params: [{ id: 1, topNum: 9 }], token: tokens[1001] })
     expect(ok.reply?.code).toBe(1)
-    expect(server.state.table('sources').find((s) => s.id === 1)?.topNum).toBe(9)
+    expect(live.server.state.table('sources').find((s) => s.id === 1)?.topNum).toBe(9)
   })
 
   it('lets the administrator delete any post and any comment', async () => {
     expect((await call(1000, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 })).code).toBe(1)
-    expect(server.state.table('posts').some((p) => p.id === 1)).toBe(false)
+    expect(live.server.state.table('posts').some((p) => p.id === 1)).toBe(false)
     // the post's comments, likes and collections go with it
-    expect(server.state.table('comments').some((c) => c.type === '1002' && c.businessId === '1')).toBe(false)
-    expect(server.state.table('likes').some((l) => l.type === '1002' && l.businessId === '1')).toBe(false)
+    expect(live.server.state.table('comments').some((c) => c.type === '1002' && c.businessId === '1')).toBe(false)
+    expect(live.server.state.table('likes').some((l) => l.type === '1002' && l.businessId === '1')).toBe(false)
     expect((await call(1000, '/community-tb-comment/deleteById', 'community', { Method: 'deleteComment', id: 6 })).code).toBe(1)
     // a first-level comment takes its replies
-    expect(server.state.table('comments').some((c) => c.id === 7)).toBe(false)
+    expect(live.server.state.table('comments').some((c) => c.id === 7)).toBe(false)
   })
 
   it('lets the author delete an own post', async () => {

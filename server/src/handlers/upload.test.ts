@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server'
-import { testClient, type TestClient } from '../testClient'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 import { ADMIN_ID } from './support'
 import { parseContentList } from './upload'
 
-let server: RunningServer
-let t: TestClient
-
-beforeAll(async () => {
-  server = await startServer({ mode: 'test', port: 0, quiet: true })
-  t = testClient(server.url)
-})
-afterAll(() => server.close())
-beforeEach(() => t.reset())
+const live = useTestServer()
+const { t } = live
 
 async function post(path: string, fields: Record<string, string>, file: { field: string; name: string }) {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   form.append(file.field, new Blob([new Uint8Array([1, 2, 3, 4])]), file.name)
-  const res = await fetch(`${server.url}${path}`, { method: 'POST', body: form })
+  const res = await fetch(`${live.server.url}${path}`, { method: 'POST', body: form })
   return (await res.json()) as { code: number; msg: string; data: any }
 }
 

@@ -98,6 +98,18 @@ export async function commonFilesUpload(
   return results
 }
 
+/** One upload with progress per item, all started at once; their tasks in item order. */
+function uploadEach(
+  fileList: UploadFileItem[] | undefined,
+  part: { url: string; name: string; formData: () => Record<string, unknown> },
+  onSuccess?: (reply: ApiReply) => void,
+  onFail?: (err: UploadError) => void,
+): UploadTask[] {
+  return (fileList ?? []).map((item) =>
+    $http.upload_hasProgress({ url: part.url, filePath: item?.file?.pathUrl, name: part.name, formData: part.formData() }, onSuccess, onFail),
+  )
+}
+
 /** Starts every upload at once and resolves with their tasks, in item order. */
 export async function commonAudioUpload(
   params: { fileList?: UploadFileItem[] } = {},
@@ -106,18 +118,7 @@ export async function commonAudioUpload(
   _loading: LoadingFlag = false,
   _loadingText = '上传中...',
 ): Promise<UploadTask[]> {
-  return (params.fileList ?? []).map((item) =>
-    $http.upload_hasProgress(
-      {
-        url: FILES_PATH,
-        filePath: item?.file?.pathUrl,
-        name: 'files',
-        formData: { tokenId: loginToken(), metaCode: '123' },
-      },
-      onSuccess,
-      onFail,
-    ),
-  )
+  return uploadEach(params.fileList, { url: FILES_PATH, name: 'files', formData: () => ({ tokenId: loginToken(), metaCode: '123' }) }, onSuccess, onFail)
 }
 
 /** The package upload: the same as the audio upload, to the package path. */
@@ -128,23 +129,21 @@ export async function commonApkUpload(
   _loading: LoadingFlag = false,
   _loadingText = '上传中...',
 ): Promise<UploadTask[]> {
-  return (params.fileList ?? []).map((item) =>
-    $http.upload_hasProgress(
-      {
-        url: APK_PATH,
-        filePath: item?.file?.pathUrl,
-        name: 'appFile',
-        // the change lines travel as JSON text; the token lets the server
-        // keep package uploads to the administrator
-        formData: {
-          hbuildVersion: params.hbuildVersion ?? '',
-          versionNum: params.versionNum ?? '',
-          contentList: JSON.stringify(params.contentList ?? []),
-          tokenId: loginToken(),
-        },
-      },
-      onSuccess,
-      onFail,
-    ),
+  return uploadEach(
+    params.fileList,
+    {
+      url: APK_PATH,
+      name: 'appFile',
+      // the change lines travel as JSON text; the token lets the server
+      // keep package uploads to the administrator
+      formData: () => ({
+        hbuildVersion: params.hbuildVersion ?? '',
+        versionNum: params.versionNum ?? '',
+        contentList: JSON.stringify(params.contentList ?? []),
+        tokenId: loginToken(),
+      }),
+    },
+    onSuccess,
+    onFail,
   )
 }

@@ -4,6 +4,21 @@
 // authorisation code and the address to come back to.
 import { defineApi, definePagedApi } from './request'
 
+// the wish form as both wish orders send it, after the way to pay and the type
+const WISH_FORM = {
+  content: '',
+  address: '',
+  isOthers: '',
+  dayNum: '',
+  realPay: '',
+  msgType: '',
+  isTop: '',
+  isAnonymous: '',
+  isOpen: '',
+  phone: '',
+  orderNo: '',
+}
+
 export const getWxPayConfigInfo = defineApi({
   path: '/pay-info/getConfig',
   Module: 'customer',
@@ -42,17 +57,7 @@ export const addWishByAliH5pay = defineApi({
     payAway: '',
     // the web wish page may arrive without a type; the first one is meant
     lightId: 1,
-    content: '',
-    address: '',
-    isOthers: '',
-    dayNum: '',
-    realPay: '',
-    msgType: '',
-    isTop: '',
-    isAnonymous: '',
-    isOpen: '',
-    phone: '',
-    orderNo: '',
+    ...WISH_FORM,
   },
 })
 
@@ -74,21 +79,7 @@ export const addWishByAlipay = defineApi({
   path: '/wish-light-indent/addByAlipayApp',
   Module: 'power',
   Method: 'addWishByAlipay',
-  defaults: {
-    payAway: '',
-    lightId: '',
-    content: '',
-    address: '',
-    isOthers: '',
-    dayNum: '',
-    realPay: '',
-    msgType: '',
-    isTop: '',
-    isAnonymous: '',
-    isOpen: '',
-    phone: '',
-    orderNo: '',
-  },
+  defaults: { payAway: '', lightId: '', ...WISH_FORM },
 })
 
 // The server knows this order by its Module word alone: no Method.

@@ -1,30 +1,16 @@
 // The three uploads of the common family, against the local server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startServer, type RunningServer } from '../../server/src/server'
-import { testClient, type TestClient } from '../../server/src/testClient'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, saveTempFile } from '@/platform'
 import { createAppStore } from '@/store'
+import { useServerBehind } from '@/test/apiServer'
 import { bindRequestStore, uploadConfig } from '@/utils/http'
 import { commonApkUpload, commonAudioUpload, commonFilesUpload } from './comm'
 
-let server: RunningServer
-let t: TestClient
+const { t } = useServerBehind(uploadConfig)
 let token: string
-const uploadBase = uploadConfig.baseUrl
-
-beforeAll(async () => {
-  server = await startServer({ mode: 'test', port: 0, quiet: true })
-  t = testClient(server.url)
-  uploadConfig.baseUrl = server.url
-})
-afterAll(async () => {
-  uploadConfig.baseUrl = uploadBase
-  await server.close()
-})
 
 let toasts: string[]
 beforeEach(async () => {
-  await t.reset()
   const store = createAppStore({ persistKey: 'storeState-comm-test' })
   bindRequestStore(store)
   token = await t.session(1000)

@@ -2,11 +2,9 @@
 // video, energy, paper and workflow families, called by name and checked
 // letter for letter against the body the local server received; and the
 // server accepts each body's Method word for its path.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startServer, type RunningServer } from '../../server/src/server'
-import { testClient, type TestClient } from '../../server/src/testClient'
-import { platform } from '@/platform'
+import { beforeEach, describe, expect, it } from 'vitest'
 import * as storage from '@/platform/storage'
+import { quietReplies, useServerBehind } from '@/test/apiServer'
 import { bindRequestStore, config, type RequestResult } from '@/utils/http'
 import * as audio from './audio'
 import * as community from './community'
@@ -18,30 +16,15 @@ import * as power from './power'
 import * as video from './video'
 import * as workflow from './workflow'
 
-let server: RunningServer
-let t: TestClient
+const { t } = useServerBehind(config)
 let token: string
-const baseUrl = config.baseUrl
-
-beforeAll(async () => {
-  server = await startServer({ mode: 'test', port: 0, quiet: true })
-  t = testClient(server.url)
-  config.baseUrl = server.url
-})
-afterAll(async () => {
-  config.baseUrl = baseUrl
-  await server.close()
-})
 
 beforeEach(async () => {
-  await t.reset()
   // the layer falls back to the token kept under "tokenId"
   bindRequestStore(null)
   token = await t.session(1001)
   storage.setStorageSync('tokenId', token)
-  // replies are not judged here; keep their toasts and the log-in page quiet
-  vi.spyOn(platform, 'showToast').mockImplementation(() => {})
-  vi.spyOn(platform, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  quietReplies()
 })
 
 const T = Symbol('the session token')

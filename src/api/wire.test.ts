@@ -1,41 +1,24 @@
 // Every operation of the common and log-in families, called by name, checked
 // letter for letter against the body the local server received.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startServer, type RunningServer } from '../../server/src/server'
-import { testClient, type TestClient } from '../../server/src/testClient'
-import { platform } from '@/platform'
+import { beforeEach, describe, expect, it } from 'vitest'
 import * as storage from '@/platform/storage'
 import { createAppStore } from '@/store'
+import { quietReplies, useServerBehind } from '@/test/apiServer'
 import { bindRequestStore, config } from '@/utils/http'
 import * as comm from './comm'
 import * as login from './login'
 import { definePagedApi, type ApiFunction } from './request'
 
-let server: RunningServer
-let t: TestClient
+const { t } = useServerBehind(config)
 let token: string
-const baseUrl = config.baseUrl
-
-beforeAll(async () => {
-  server = await startServer({ mode: 'test', port: 0, quiet: true })
-  t = testClient(server.url)
-  config.baseUrl = server.url
-})
-afterAll(async () => {
-  config.baseUrl = baseUrl
-  await server.close()
-})
 
 beforeEach(async () => {
-  await t.reset()
   const store = createAppStore({ persistKey: 'storeState-wire-test' })
   bindRequestStore(store)
   token = await t.session(1001)
   store.commit('SET_TOKEN', token)
   storage.setStorageSync('bindPhoneTokenId', 'bind-pending')
-  // replies are not judged here; keep their toasts and the log-in page quiet
-  vi.spyOn(platform, 'showToast').mockImplementation(() => {})
-  vi.spyOn(platform, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  quietReplies()
 })
 
 const T = Symbol('the session token')

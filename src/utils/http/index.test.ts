@@ -1,10 +1,9 @@
 import { constants, generateKeyPairSync, privateEncrypt } from 'node:crypto'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startServer, type RunningServer } from '../../../server/src/server'
-import { testClient, type TestClient } from '../../../server/src/testClient'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import * as storage from '@/platform/storage'
 import { createAppStore } from '@/store'
+import { useServerBehind } from '@/test/apiServer'
 import { $http, bindRequestStore, config, EXPIRED_TEXT, LOGIN_PAGE, NETWORK_TEXT, REQUEST_ERROR_TEXT, uploadConfig } from '.'
 
 type Raw = { statusCode?: number; data?: unknown; errMsg?: string; header?: Record<string, string> }
@@ -345,21 +344,8 @@ describe('uploads', () => {
 })
 
 describe('against the local server', () => {
-  let server: RunningServer
-  let t: TestClient
-  const baseUrl = config.baseUrl
   const PASSWORD = 'pw-for-this-test'
-
-  beforeAll(async () => {
-    server = await startServer({ mode: 'test', port: 0, quiet: true, settings: { password: PASSWORD } })
-    t = testClient(server.url)
-    config.baseUrl = server.url
-  })
-  afterAll(async () => {
-    config.baseUrl = baseUrl
-    await server.close()
-  })
-  beforeEach(() => t.reset())
+  const { t } = useServerBehind(config, { settings: { password: PASSWORD } })
 
   it('a second log-in of an encrypted account on this device is decrypted on arrival', async () => {
     const first = await store.dispatch('loginByUserAccount', { userAccount: 'jingyi', password: PASSWORD })

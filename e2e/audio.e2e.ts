@@ -1,19 +1,15 @@
 // The app-wide player and recorder in a real browser: tones from the local
 // server, the fake microphone of Chromium.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, server, serverUrl, type Phone } from './support/app'
+import { freshPhonePerTest, openPhone, serverUrl, type Phone } from './support/app'
 
 let phone: Phone
+freshPhonePerTest()
 
 beforeEach(async () => {
-  await server().reset()
   phone = await openPhone()
   await phone.page.waitForFunction(() => !!window.__LUMORA__?.audioCtx && !!window.__LUMORA__?.audioRecordCtx)
-})
-
-afterEach(async () => {
-  await phone?.close()
 })
 
 /** the audio player mirror as the pages read it from the store */

@@ -1,11 +1,10 @@
 // The home tab against the local server: banner and album showcase, the
 // showcase's answer to the pull-down, the membership gate, the upgrade dialog
 // down to the reload, and the package upload page of the administrator.
-import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { upgradePatch } from '../server/src/handlers/common'
 import { readSettings } from '../server/src/state'
-import { openPhone, server, serverUrl, topPage, type Phone } from './support/app'
+import { freshPhonePerTest, openPhone, server, serverUrl, stackRoutes, topPage, topPath, type Phone } from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const VIP = '/pages/packageE/my/vipIntroducePage'
@@ -14,18 +13,7 @@ const INSTALLED = { shell: '13.2.18', versionCode: 130218 }
 const { smsCode } = readSettings()
 
 let phone: Phone
-
-beforeEach(async () => {
-  await server().reset()
-})
-
-afterEach(async () => {
-  await phone?.close()
-})
-
-const path = (page: Page) => topPage(page).getAttribute('data-path')
-
-const stack = (page: Page) => page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().map((p: { route: string }) => '/' + p.route))
+freshPhonePerTest()
 
 async function user(id: number): Promise<Record<string, unknown>> {
   const { tables } = await server().state()
@@ -66,7 +54,7 @@ describe('home tab', () => {
   it('opens on 首页 with the three slides and the album cards from the server', async () => {
     phone = await openPhone()
     const { page } = phone
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     const top = topPage(page)
     expect(await top.locator('[data-test="home-slide-title"]').allInnerTexts()).toEqual(['提升正能量,开启不一样的人生', '昨夜星辰昨夜风，画楼西畔桂堂东', '合作加入'])
     expect(await top.locator('.home__head').innerText()).toMatch(/能量提升站[\s\S]*更多/)
@@ -79,7 +67,7 @@ describe('home tab', () => {
     // logged out: the log-in strip shows, no membership page opens
     expect(await top.locator('[data-test="container-login"]').innerText()).toContain('终于等到你,快来登录吧~')
     await page.waitForTimeout(800)
-    expect(await stack(page)).toEqual([HOME])
+    expect(await stackRoutes(page)).toEqual([HOME])
   })
 
   it('a pull-down past 200 px reloads the showcase and ends one second later', async () => {
@@ -111,9 +99,9 @@ describe('home tab', () => {
   it('a member is never sent to the membership page', async () => {
     phone = await loggedInPhone(1001)
     const { page } = phone
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     await page.waitForTimeout(900)
-    expect(await stack(page)).toEqual([HOME])
+    expect(await stackRoutes(page)).toEqual([HOME])
     expect(await topPage(page).locator('[data-test="container-login"]').count()).toBe(0)
   })
 
@@ -125,10 +113,10 @@ describe('home tab', () => {
     const waited = (await page.evaluate(() => performance.now())) - t0
     expect(waited).toBeGreaterThan(250)
     expect(waited).toBeLessThan(2500)
-    expect(await stack(page)).toEqual([HOME, VIP])
+    expect(await stackRoutes(page)).toEqual([HOME, VIP])
     await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({}))
-    await expect.poll(() => stack(page)).toEqual([HOME])
-    await expect.poll(() => stack(page)).toEqual([HOME, VIP])
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP])
   })
 })
 
@@ -169,7 +157,7 @@ describe('upgrade', () => {
 
     // the app came back on home with the package installed: nothing newer now
     await topPage(page).first().waitFor()
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     const installed = await page.evaluate(() => JSON.parse(localStorage.getItem('__lumora_installed_package__') ?? 'null'))
     expect(installed).toMatchObject({ kind: 'resource', name: 'lumora-130219.wgt', version: '130219', size: 1_500_000 })
     await expect.poll(() => page.evaluate(() => window.__LUMORA__!.store.getters.currentAppVersionCode)).toBe(130219)
@@ -228,7 +216,7 @@ describe('package upload page', () => {
     )
     expect(login).toBe(1)
     await page.evaluate((url) => window.__LUMORA__!.platform.navigateTo({ url }), UPLOAD_APK)
-    await expect.poll(() => path(page)).toBe(UPLOAD_APK)
+    await expect.poll(() => topPath(page)).toBe(UPLOAD_APK)
     const top = topPage(page)
     const form = top.locator('[data-test="upload-apk"]')
     await form.waitFor()
@@ -259,7 +247,7 @@ describe('package upload page', () => {
   it('turns anyone else away to the home tab', async () => {
     phone = await loggedInPhone(1001, { path: UPLOAD_APK })
     const { page } = phone
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     expect(await page.locator('[data-test="upload-apk"]').count()).toBe(0)
   })
 })

@@ -2,9 +2,9 @@
 // persisted store across a reload, log-out, an expired log-in and an
 // encrypted account's second log-in.
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readSettings } from '../server/src/state'
-import { openPhone, server, topPage, type Phone } from './support/app'
+import { freshPhonePerTest, openPhone, server, topPage, topPath, type Phone } from './support/app'
 
 const LOGIN_PAGE = '/pages/packageMain/new-login/index'
 const HOME = '/pages/packageMain/homeIndex/index'
@@ -12,14 +12,7 @@ const HOME = '/pages/packageMain/homeIndex/index'
 const { smsCode, password } = readSettings()
 
 let phone: Phone
-
-beforeEach(async () => {
-  await server().reset()
-})
-
-afterEach(async () => {
-  await phone?.close()
-})
+freshPhonePerTest()
 
 /** dispatches a store action in the page and hands back the reply's code and data */
 function dispatch(page: Page, action: string, payload?: unknown): Promise<{ code: number; data: any }> {
@@ -73,13 +66,13 @@ describe('log-in state', () => {
     const token = await server().session(1002)
     phone = await openPhone({ storage: { tokenId: token } })
     const { page } = phone
-    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     await server().expire(token)
     expect((await dispatch(page, 'getUserInfoData')).code).toBe(21)
     // the store took the token over from storage for that call
     expect(await getter(page, 'tokenId')).toBe(token)
     await expect.poll(() => page.locator('.rt-toast__title').innerText()).toBe('登录已过期,请重新登录')
-    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(LOGIN_PAGE)
+    await expect.poll(() => topPath(page)).toBe(LOGIN_PAGE)
     // the toast of the same call and a second expired call open no second log-in page
     expect((await dispatch(page, 'getUserInfoData')).code).toBe(21)
     await page.waitForTimeout(300)

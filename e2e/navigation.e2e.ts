@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPhone, server, topPage, type Phone } from './support/app'
+import { describe, expect, it } from 'vitest'
+import { freshPhonePerTest, openPhone, server, topPage, topPath, type Phone } from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const LOGIN = '/pages/packageMain/new-login/index'
@@ -8,16 +8,7 @@ const INVITE = '/pages/packageMain/customer-share-page/invite'
 const LAOHUANGLI = '/pages/packageB/divination/luckyday-divination/laohuangli'
 
 let phone: Phone
-
-beforeEach(async () => {
-  await server().reset()
-})
-
-afterEach(async () => {
-  await phone?.close()
-})
-
-const path = (page: Page) => topPage(page).getAttribute('data-path')
+freshPhonePerTest()
 
 function togoPage(page: Page, options: Record<string, unknown>) {
   return page.evaluate((o) => window.__LUMORA__!.navigation.togoPage(o), options)
@@ -62,7 +53,7 @@ describe('app shell and navigation', () => {
   it('starts on 首页 inside the runtime with the bar heights and versions set', async () => {
     phone = await openPhone()
     const { page } = phone
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     expect(await topPage(page).locator('[data-test="title-bar"]').innerText()).toContain('首页')
     const root = await page.evaluate(() => {
       const { app, store } = window.__LUMORA__!
@@ -86,11 +77,11 @@ describe('app shell and navigation', () => {
     ]
     for (const [text, tab] of tabs) {
       await topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text }).click()
-      await expect.poll(() => path(page)).toBe(tab)
+      await expect.poll(() => topPath(page)).toBe(tab)
     }
     // a tab asked for by code with the default kind is switched to, not stacked
     await togoPage(page, { toPageUrlCode: 'mine' })
-    await expect.poll(() => path(page)).toBe('/pages/packageMain/mine/index')
+    await expect.poll(() => topPath(page)).toBe('/pages/packageMain/mine/index')
     expect(await page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().length)).toBe(1)
   })
 
@@ -98,21 +89,21 @@ describe('app shell and navigation', () => {
     phone = await openPhone()
     const { page } = phone
     await togoPage(page, { toPageUrlCode: 'laohuangli-divination', params: { title: '老黄历', date: '2024-05-01' } })
-    await expect.poll(() => path(page)).toBe(LAOHUANGLI)
+    await expect.poll(() => topPath(page)).toBe(LAOHUANGLI)
     const top = topPage(page)
     expect(await top.locator('[data-test="title-bar"]').innerText()).toContain('老皇历')
     expect(await page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().at(-1).options)).toEqual({ title: '老黄历', date: '2024-05-01' })
     const footprints = await page.evaluate(() => JSON.parse(window.__LUMORA__!.platform.getStorageSync('scanHistoryObj')))
     expect(footprints['laohuangli-divination']).toMatchObject({ name: '老黄历', toPageUrl: LAOHUANGLI + '?title=老黄历&date=2024-05-01', toPageType: 'navigate' })
     await top.locator('[data-test="title-back"]').click()
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
   })
 
   it('logged out, a log-in code opens the log-in route without its parameters and sends nothing', async () => {
     phone = await openPhone()
     const { page } = phone
     await togoPage(page, { toPageUrlCode: 'balance', params: { phone: '13800001111' } })
-    await expect.poll(() => path(page)).toBe(LOGIN)
+    await expect.poll(() => topPath(page)).toBe(LOGIN)
     expect(await page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().at(-1).options)).toEqual({})
     expect(JSON.stringify(await server().log())).not.toContain('13800001111')
   })
@@ -122,19 +113,19 @@ describe('app shell and navigation', () => {
     phone = await openPhone({ storage: { tokenId: token } })
     const { page } = phone
     await togoPage(page, { toPageUrlCode: 'balance', params: {} })
-    await expect.poll(() => path(page)).toBe('/pages/packageE/my/balance')
+    await expect.poll(() => topPath(page)).toBe('/pages/packageE/my/balance')
     expect(await topPage(page).locator('[data-test="title-bar"]').innerText()).toContain('充值记录')
   })
 
   it('opens a deep link set before a show 1000 ms after the show, and refuses the others', async () => {
     phone = await openPhone()
     const { page } = phone
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     const hashBefore = await page.evaluate(() => location.href)
 
     for (const refused of ['vuzadi://pages/packageMain/my/setCenter/uploadApk', 'vuzadi://', 'https://example.com/', 'vuzadi://javascript:alert(1)']) {
       expect(await showWithLink(page, refused, '__never__', 1500), refused).toBeNull()
-      expect(await path(page)).toBe(HOME)
+      expect(await topPath(page)).toBe(HOME)
       expect(await page.evaluate(() => location.href)).toBe(hashBefore)
     }
 
@@ -152,7 +143,7 @@ describe('app shell and navigation', () => {
   it('going offline shows the network notice at the bottom', async () => {
     phone = await openPhone()
     const { page, context } = phone
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     await context.setOffline(true)
     const toast = page.locator('.rt-toast')
     await expect.poll(() => toast.innerText()).toBe('网络异常，请稍后再试')
@@ -163,7 +154,7 @@ describe('app shell and navigation', () => {
   it('on iOS a pushed message shows as a notice and is cleared 3000 ms later', async () => {
     phone = await openPhone({ persona: 'ios' })
     const { page } = phone
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     expect(await page.evaluate(() => window.__LUMORA__!.app.config.globalProperties.CustomBar)).toBe(48)
     await page.evaluate(() => window.__LUMORA__!.push.receivePushMessage({ content: '您的天灯已点亮' }))
     const notices = () => page.evaluate(() => window.__LUMORA__!.platform.getPushMessages().map((n: { content: string }) => n.content))

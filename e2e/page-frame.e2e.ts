@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPhone, server, topPage, type Phone } from './support/app'
+import { describe, expect, it } from 'vitest'
+import { freshPhonePerTest, openPhone, pageStack, server, stackRoutes, topPage, topPath, type Phone } from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const DIVINATION = '/pages/packageMain/divination/index'
@@ -10,19 +10,7 @@ const LOGIN = '/pages/packageMain/new-login/index'
 const DEMO = '/pages/packageMain/webSocket/index'
 
 let phone: Phone
-
-beforeEach(async () => {
-  await server().reset()
-})
-
-afterEach(async () => {
-  await phone?.close()
-})
-
-const path = (page: Page) => topPage(page).getAttribute('data-path')
-
-const stack = (page: Page) =>
-  page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().map((p: { route: string; options: Record<string, string> }) => ({ route: '/' + p.route, options: p.options })))
+freshPhonePerTest()
 
 const tabButton = (page: Page, text: string) => topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text })
 
@@ -30,7 +18,7 @@ describe('page frame', () => {
   it('a tab page renders inside the container with its title bar, content and the custom tab bar', async () => {
     phone = await openPhone()
     const { page } = phone
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     const top = topPage(page)
     expect(await top.locator('[data-test="title-bar"]').innerText()).toContain('首页')
     await expect.poll(async () => (await top.locator('[data-test="container-content"]').innerText()).trim().length).toBeGreaterThan(0)
@@ -43,21 +31,21 @@ describe('page frame', () => {
   it('logged out, 社区 and 我的 open the log-in page and the tab stays; 测算 and 能量 switch', async () => {
     phone = await openPhone()
     const { page } = phone
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     for (const text of ['社区', '我的']) {
       await tabButton(page, text).click()
-      await expect.poll(() => path(page)).toBe(LOGIN)
-      expect((await stack(page)).map((p) => p.route)).toEqual([HOME, LOGIN])
+      await expect.poll(() => topPath(page)).toBe(LOGIN)
+      expect(await stackRoutes(page)).toEqual([HOME, LOGIN])
       await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({}))
-      await expect.poll(() => path(page)).toBe(HOME)
+      await expect.poll(() => topPath(page)).toBe(HOME)
       expect(await topPage(page).locator('.custom-tabbar__item.is-active').innerText()).toBe('首页')
     }
     await tabButton(page, '测算').click()
-    await expect.poll(() => path(page)).toBe(DIVINATION)
+    await expect.poll(() => topPath(page)).toBe(DIVINATION)
     expect(await topPage(page).locator('.custom-tabbar__item.is-active').innerText()).toBe('测算')
     await tabButton(page, '能量').click()
-    await expect.poll(() => path(page)).toBe(WISH)
-    expect((await stack(page)).map((p) => p.route)).toEqual([WISH])
+    await expect.poll(() => topPath(page)).toBe(WISH)
+    expect(await stackRoutes(page)).toEqual([WISH])
   })
 
   it('the log-in strip of the home tab opens the log-in page with the way back to 首页', async () => {
@@ -66,15 +54,15 @@ describe('page frame', () => {
     const strip = topPage(page).locator('[data-test="container-login"]')
     await expect.poll(() => strip.innerText()).toContain('终于等到你,快来登录吧~')
     await strip.getByText('马上登录').click()
-    await expect.poll(() => path(page)).toBe(LOGIN)
-    expect((await stack(page)).at(-1)?.options).toEqual({ toPageUrlCode: 'homeIndex', toPageType: 'switch' })
+    await expect.poll(() => topPath(page)).toBe(LOGIN)
+    expect((await pageStack(page)).at(-1)?.options).toEqual({ toPageUrlCode: 'homeIndex', toPageType: 'switch' })
   })
 
   it('a stored token hides the log-in strip', async () => {
     const token = await server().session(1001)
     phone = await openPhone({ storage: { tokenId: token } })
     const { page } = phone
-    await expect.poll(() => path(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     await page.waitForTimeout(300)
     expect(await topPage(page).locator('[data-test="container-login"]').count()).toBe(0)
   })

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { callPlatform, clearHookLog, hookLog, openPhone, server, topPage, type Phone } from './support/app'
+import { describe, expect, it } from 'vitest'
+import { callPlatform, clearHookLog, freshPhonePerTest, hookLog, openPhone, topPage, topPath, type Phone } from './support/app'
 
 const TEST = '/pages/packageMain/test/index'
 const SIGN = '/pages/packageMain/sign/index'
@@ -8,14 +8,7 @@ const HOME = '/pages/packageMain/homeIndex/index'
 const DIVINATION = '/pages/packageMain/divination/index'
 
 let phone: Phone
-
-beforeEach(async () => {
-  await server().reset()
-})
-
-afterEach(async () => {
-  await phone?.close()
-})
+freshPhonePerTest()
 
 function only(log: { page: string; hook: string }[], hooks: string[]) {
   return log.filter((e) => hooks.includes(e.hook)).map((e) => `${e.page.split('/pages/')[1] ?? e.page} ${e.hook}`)
@@ -36,10 +29,10 @@ describe('page runtime', () => {
     await clearHookLog(page)
     await callPlatform(page, 'navigateTo', { url: SIGN + '?a=1' })
     await callPlatform(page, 'navigateTo', { url: PAPER })
-    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(PAPER)
+    await expect.poll(() => topPath(page)).toBe(PAPER)
     await callPlatform(page, 'navigateBack', {})
     await callPlatform(page, 'navigateBack', {})
-    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(TEST)
+    await expect.poll(() => topPath(page)).toBe(TEST)
     const hooks = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload']
     await expect
       .poll(async () => only(await hookLog(page), hooks))
@@ -67,7 +60,7 @@ describe('page runtime', () => {
     await callPlatform(page, 'navigateTo', { url: SIGN + '?title=%E6%89%93%E5%8D%A1&n=1' })
     expect(await page.evaluate(() => location.hash)).toBe('#' + SIGN + '?title=%E6%89%93%E5%8D%A1&n=1')
     await page.goBack()
-    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(TEST)
+    await expect.poll(() => topPath(page)).toBe(TEST)
     expect(await page.evaluate(() => location.hash)).toBe('#' + TEST)
   })
 
@@ -76,7 +69,7 @@ describe('page runtime', () => {
     const { page } = phone
     await callPlatform(page, 'navigateTo', { url: SIGN + '?id=7' })
     await page.reload()
-    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(SIGN)
+    await expect.poll(() => topPath(page)).toBe(SIGN)
     const pages = await page.evaluate(() => (window.__LUMORA__ as { platform: { getCurrentPages(): { options: unknown }[] } }).platform.getCurrentPages())
     expect(pages.map((p) => p.options)).toEqual([{ id: '7' }])
   })
@@ -87,9 +80,9 @@ describe('page runtime', () => {
     await topPage(page).evaluate((el) => el.setAttribute('data-kept', 'yes'))
     await clearHookLog(page)
     await callPlatform(page, 'switchTab', { url: DIVINATION })
-    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(DIVINATION)
+    await expect.poll(() => topPath(page)).toBe(DIVINATION)
     await callPlatform(page, 'switchTab', { url: HOME })
-    await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME)
     expect(await topPage(page).getAttribute('data-kept')).toBe('yes')
     expect(only(await hookLog(page), ['onLoad', 'onShow', 'onHide', 'onUnload'])).toEqual([
       'packageMain/homeIndex/index onHide',
@@ -110,9 +103,9 @@ describe('page runtime', () => {
     expect(chunks).toEqual([])
     for (let i = 0; i < 2; i++) {
       await callPlatform(page, 'navigateTo', { url: '/pages/packageA/test/index' })
-      await expect.poll(() => topPage(page).getAttribute('data-path')).toBe('/pages/packageA/test/index')
+      await expect.poll(() => topPath(page)).toBe('/pages/packageA/test/index')
       await callPlatform(page, 'navigateBack', {})
-      await expect.poll(() => topPage(page).getAttribute('data-path')).toBe(TEST)
+      await expect.poll(() => topPath(page)).toBe(TEST)
     }
     expect(chunks).toHaveLength(1)
   })
@@ -121,7 +114,7 @@ describe('page runtime', () => {
     phone = await openPhone({ path: TEST })
     const res = await callPlatform(phone.page, 'navigateTo', { url: '/pages/nowhere/index' })
     expect(res).toEqual({ errMsg: 'navigateTo:fail page "/pages/nowhere/index" is not found' })
-    expect(await topPage(phone.page).getAttribute('data-path')).toBe(TEST)
+    expect(await topPath(phone.page)).toBe(TEST)
   })
 
   it('a toast takes the place of the loading mask', async () => {

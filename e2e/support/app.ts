@@ -1,7 +1,7 @@
 // What a browser test needs: a phone-sized page of the built app with the
 // runtime's test handles on, and the local server's test controls.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeEach, inject } from 'vitest'
 import { testClient, type TestClient } from '../../server/src/testClient'
 
 export interface PhoneOptions {
@@ -24,6 +24,8 @@ export interface Phone {
 
 let browser: Browser | null = null
 let client: TestClient | null = null
+/** the phones opened and not closed yet */
+const open = new Set<Phone>()
 
 export function serverUrl(): string {
   return inject('serverUrl')
@@ -74,13 +76,56 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   await page.goto(serverUrl() + '/' + (opts.path ? '#' + opts.path : ''))
+  const phone: Phone = {
+    context,
+    page,
+    close: () => {
+      open.delete(phone)
+      return context.close()
+    },
+  }
+  open.add(phone)
   if (opts.wait !== false) await page.locator('.rt-page--top').first().waitFor()
-  return { context, page, close: () => context.close() }
+  return phone
+}
+
+/**
+ * For a file whose tests each start from the fixtures on a phone of their
+ * own: the server is reset before every test, and whatever phone a test
+ * opened is closed after it. Call it at the top of the file, before the
+ * file's own hooks.
+ */
+export function freshPhonePerTest(): void {
+  beforeEach(() => server().reset())
+  afterEach(() => Promise.all([...open].map((p) => p.close())).then(() => undefined))
 }
 
 /** the page on top of the stack */
 export function topPage(page: Page) {
   return page.locator('.rt-page--top')
+}
+
+/** the route of the page on top, e.g. "/pages/packageMain/homeIndex/index" */
+export function topPath(page: Page): Promise<string | null> {
+  return topPage(page).getAttribute('data-path')
+}
+
+export interface StackEntry {
+  /** with its leading "/" */
+  route: string
+  options: Record<string, string>
+}
+
+/** the page stack as the app sees it, bottom first */
+export function pageStack(page: Page): Promise<StackEntry[]> {
+  return page.evaluate(() =>
+    window.__LUMORA__!.platform.getCurrentPages().map((p: { route: string; options: Record<string, string> }) => ({ route: '/' + p.route, options: p.options })),
+  )
+}
+
+/** the routes of the page stack, bottom first */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return (await pageStack(page)).map((p) => p.route)
 }
 
 export async function hookLog(page: Page): Promise<{ page: string; hook: string }[]> {

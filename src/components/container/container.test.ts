@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { globalBus, platform, reportNetworkType, setPlatformSettings } from '@/platform'
 import { resetPlatformSettings } from '@/platform/settings'
@@ -8,6 +8,12 @@ import Container from './container.vue'
 import { genID } from './records'
 
 const DIVINATION = '/pages/packageMain/divination/index'
+
+// the sheets load with their first opening; have their modules ready so that
+// one flush of promises mounts them
+beforeAll(async () => {
+  await Promise.all([import('./parts/AppShareSheet.vue'), import('./parts/CommonPicker.vue'), import('./parts/CommonSelect.vue'), import('@/components/appUpgrade/appUpgrade.vue')])
+})
 
 function mountContainer(props: Record<string, unknown> = {}, pagePath = DIVINATION, slots: Record<string, string> = {}) {
   const $store = { getters: { pageViewHeight: 700, customTabBar: { isShow: true, list: defaultTabBarList() } } }
@@ -155,6 +161,8 @@ describe('share sheet', () => {
   it('lists the four targets; a target leaves it open, every close is reported', async () => {
     const w = mountContainer({ showAppShare: false })
     await w.setProps({ showAppShare: true })
+    // the sheet loads with its first opening
+    await flushPromises()
     const sheet = w.find('[data-test="app-share"]')
     expect(sheet.findAll('.app-share__label').map((l) => l.text())).toEqual(['微信好友', '朋友圈', 'QQ', '微博'])
     await sheet.find('[data-provider="weixin_friendsCircle"]').trigger('click')
@@ -172,7 +180,7 @@ describe('shared controls', () => {
     const w = mountContainer()
     const vm = w.vm as any
     vm.commonPickCmp.showFlag = true
-    await nextTick()
+    await flushPromises()
     const picker = w.findComponent({ name: 'CommonPicker' })
     const columns = (picker.vm as any).columns
     expect(columns.map((c: unknown[]) => c.length)).toEqual([101, 12, 31])
@@ -190,7 +198,7 @@ describe('shared controls', () => {
     const w = mountContainer({ commonPickCmpProps: record })
     const vm = w.vm as any
     Object.assign(vm.commonPickCmp, { mode: 'selector', range: [{ n: '甲' }, { n: '乙' }], rangeKey: 'n', showFlag: true })
-    await nextTick()
+    await flushPromises()
     const picker = w.findComponent({ name: 'CommonPicker' }).vm as any
     expect(picker.columns[0].map((o: { text: string }) => o.text)).toEqual(['甲', '乙'])
     picker.change({ selectedValues: [1] })
@@ -206,7 +214,7 @@ describe('shared controls', () => {
     })
     const vm = w.vm as any
     vm.commonSelectCmp.showFlag = true
-    await nextTick()
+    await flushPromises()
     const select = w.findComponent({ name: 'CommonSelect' }).vm as any
     select.confirm({ selectedValues: [1] })
     expect(w.emitted('selectConfirm_container')).toEqual([[[{ label: '双鱼座', value: '双鱼座', extra: { id: 2 } }]]])

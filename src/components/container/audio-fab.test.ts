@@ -1,45 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { BackgroundAudioEvent, BackgroundAudioManager } from '@/platform/backgroundAudio'
 import store from '@/store'
 import { AudioClass, type PlaylistItem } from '@/utils/AudioClass'
+import { ScriptedManager } from '@/test/scriptedAudio'
 import AudioFab, { AUDIO_PICTURES } from './audio-fab.vue'
 
-/** the phone's background audio as a script: tests say what it reports */
-class ScriptedManager implements BackgroundAudioManager {
-  src = ''
-  title = ''
-  singer = ''
-  coverImgUrl = ''
-  epname = ''
-  startTime = 0
-  duration = 0
-  currentTime = 0
-  paused = true
-  buffered = 0
-  calls: string[] = []
-  private listeners = new Map<string, ((res?: any) => void)[]>()
-  play() { this.calls.push('play') }
-  pause() { this.calls.push('pause') }
-  stop() { this.calls.push('stop') }
-  seek() {}
-  fire(event: BackgroundAudioEvent) {
-    for (const cb of this.listeners.get(event) ?? []) cb()
-  }
-  private add(e: string, cb: (res?: any) => void) { this.listeners.set(e, [...(this.listeners.get(e) ?? []), cb]) }
-  onWaiting(cb: () => void) { this.add('waiting', cb) }
-  onCanplay(cb: () => void) { this.add('canplay', cb) }
-  onPlay(cb: () => void) { this.add('play', cb) }
-  onPause(cb: () => void) { this.add('pause', cb) }
-  onStop(cb: () => void) { this.add('stop', cb) }
-  onEnded(cb: () => void) { this.add('ended', cb) }
-  onTimeUpdate(cb: () => void) { this.add('timeupdate', cb) }
-  onError(cb: (e: any) => void) { this.add('error', cb) }
-  onPrev(cb: () => void) { this.add('prev', cb) }
-  onNext(cb: () => void) { this.add('next', cb) }
-  off() {}
-}
 
 // addresses with "?" and "&", as signed media links have them
 const item = (n: number): PlaylistItem => ({

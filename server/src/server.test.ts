@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { startServer, type RunningServer } from './server'
 import { testClient, type TestClient } from './testClient'
 import { EXPIRED_MSG } from './registry'
@@ -263,6 +264,21 @@ describe('static app', () => {
     expect(r.status).toBe(status)
     expect(r.type).toContain(type)
     expect(r.text).toContain(text)
+  })
+
+  it('sends the text files gzipped to a client that takes it, and marks hashed assets immutable', async () => {
+    const res = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(`${server.url}/assets/app.js`, { headers: { 'Accept-Encoding': 'gzip' } }, (r) => {
+        const parts: Buffer[] = []
+        r.on('data', (c: Buffer) => parts.push(c))
+        r.on('end', () => resolve({ headers: r.headers, body: Buffer.concat(parts) }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+    expect(res.headers['content-encoding']).toBe('gzip')
+    expect(res.headers['cache-control']).toContain('immutable')
+    expect(gunzipSync(res.body).toString()).toBe('console.log(1)')
   })
 
   it.each(['/%2e%2e/secret.txt', '/assets%2f..%2f..%2fsecret.txt', '/assets/..%5c..%5csecret.txt'])(

@@ -2,9 +2,10 @@
 // the built app on the same origin.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { applyFault, FaultQueue, handleControl, RequestLog, type LogEntry } from './controls'
 import { families } from './handlers'
 import { BodyTooLarge, mimeOf, readBody, sendJson, sendRanged, sendText } from './http'
@@ -79,6 +80,34 @@ function looksLikePage(pathname: string): boolean {
   return !last.includes('.')
 }
 
+// the built app's text files travel compressed, as any web host would send them
+const COMPRESSIBLE = /\.(js|css|html|svg|json)$/
+const gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>()
+
+function sendStaticFile(req: IncomingMessage, res: ServerResponse, file: string, size: number, mtimeMs: number, pathname: string): void {
+  // hashed build assets never change under their name
+  const cache: Record<string, string> = pathname.startsWith('/assets/') ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : {}
+  const accepts = String(req.headers['accept-encoding'] ?? '')
+  if (!COMPRESSIBLE.test(file) || req.headers.range || !/\bgzip\b/.test(accepts)) {
+    sendRanged(req, res, { file, size }, mimeOf(file), cache)
+    return
+  }
+  let hit = gzipCache.get(file)
+  if (!hit || hit.mtimeMs !== mtimeMs) {
+    hit = { mtimeMs, body: gzipSync(readFileSync(file)) }
+    gzipCache.set(file, hit)
+  }
+  res.writeHead(200, {
+    'Content-Type': mimeOf(file),
+    'Content-Encoding': 'gzip',
+    'Content-Length': hit.body.length,
+    Vary: 'Accept-Encoding',
+    'Cache-Control': 'no-cache',
+    ...cache,
+  })
+  res.end(req.method === 'HEAD' ? undefined : hit.body)
+}
+
 function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): void {
   const index = resolve(root, 'index.html')
   if (!existsSync(index)) {
@@ -98,7 +127,7 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pa
     try {
       const st = statSync(file)
       if (st.isFile()) {
-        sendRanged(req, res, { file, size: st.size }, mimeOf(file))
+        sendStaticFile(req, res, file, st.size, st.mtimeMs, decoded)
         return
       }
     } catch {
@@ -106,7 +135,8 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pa
     }
   }
   if (pathname === '/' || looksLikePage(pathname)) {
-    sendRanged(req, res, { file: index, size: statSync(index).size }, mimeOf(index))
+    const st = statSync(index)
+    sendStaticFile(req, res, index, st.size, st.mtimeMs, '/index.html')
     return
   }
   sendText(res, 404, 'not found')

@@ -424,18 +424,7 @@ export function togoPage(options?: TogoPageOptions): Promise<void> | undefined {
   })
 }
 
-// ---- installed on every component ----------------------------------------------------------
-
-export const navigationServices = {
-  install(app: { config: { globalProperties: Record<string, unknown> } }): void {
-    const g = app.config.globalProperties
-    g.$togoPage = togoPage
-    g.$checkLogin = checkLoginFn
-    g.$findPageUrl = findPageUrl
-    g.$createWithParamsUrl = createWithParamsUrl
-  },
-}
-
+// start-up installs these four on every component
 declare module 'vue' {
   interface ComponentCustomProperties {
     $togoPage: typeof togoPage

@@ -13,7 +13,7 @@ import Skeleton from '@/components/skeleton/skeleton.vue'
 import { ScrollListEmpty, defaultEmptyOptions, type ScrollListController } from '@/components/scroll-list'
 import { configs } from '@/config/configs'
 import { Enum, REQ_OK } from '@/config/constants'
-import { platform, type PageInfo, type PushMessage, type SystemInfo } from '@/platform'
+import { platform, type PageInfo, type PushMessage, type RectResult, type SystemInfo } from '@/platform'
 import { getStorageSync, removeStorage as removeStored, setStorage as storeValue } from '@/utils/auth'
 import { customBarOf, statusBarOf } from '@/components/kit-units/bars'
 import { debance } from '@/utils/debounce'
@@ -49,16 +49,8 @@ export function shareDefaults() {
 
 // ---- types ---------------------------------------------------------------------------------
 
-export interface ItemSiteData {
-  id: string
-  dataset: Record<string, string>
-  left: number
-  right: number
-  top: number
-  bottom: number
-  width: number
-  height: number
-}
+/** the rectangle of one element as the platform's element query reports it */
+export type ItemSiteData = RectResult
 
 export interface SkeletonOptions {
   loading: boolean

@@ -35,7 +35,16 @@ describe('MenuFloatCmp dragging in a 375×667 window', () => {
     // finger moves, then lifts at x: where it stands while held, where it settles
     ['to the right half', [[200, 300]], 200, { left: 200, top: 280 }, { left: 335, top: 280 }],
     ['exactly to the middle', [[187.5, 300]], 187.5, { left: 187.5, top: 280 }, { left: 10, top: 280 }],
-    ['to the very left edge', [[120, 300], [0, 420]], 0, { left: 0, top: 280 }, { left: 10, top: 280 }],
+    [
+      'to the very left edge',
+      [
+        [120, 300],
+        [0, 420],
+      ],
+      0,
+      { left: 0, top: 280 },
+      { left: 10, top: 280 },
+    ],
     ['too near the top to follow up and down', [[60, 100]], 60, { left: 60, top: 350 }, { left: 10, top: 350 }],
     ['too near the bottom to follow up and down', [[60, 567]], 60, { left: 60, top: 350 }, { left: 10, top: 350 }],
     ['just clear of the bottom', [[300, 566]], 300, { left: 300, top: 546 }, { left: 335, top: 546 }],
@@ -58,8 +67,10 @@ describe('MenuFloatCmp dragging in a 375×667 window', () => {
     expect(m.w.get('[data-test="menu-float-menu"]').classes()).toContain('menu-float__menu--left')
   })
 
-  it('its moves never reach the page beneath: no scroll, no pull of the content', () => {
+  it('its moves never reach the page beneath: no scroll, no pull of the content', async () => {
     const w = mount(MenuFloatCmp, { attachTo: document.body })
+    // Vue drops a bubbling event stamped in the millisecond its outer listener was attached
+    await new Promise((r) => setTimeout(r, 2))
     const beneath = vi.fn()
     document.body.addEventListener('touchmove', beneath)
     const ev = Object.assign(new Event('touchmove', { bubbles: true, cancelable: true }), { touches: at(200, 300) })

@@ -35,7 +35,14 @@ describe('background audio player', () => {
     const second = `${base}/media/tone-660.wav`
     await page.evaluate(
       ({ first, second, cover }) => {
-        const item = (src: string, id: number, title: string) => ({ src, pathUrl: src, title, singer: '暂无', coverImgUrl: cover, id })
+        const item = (src: string, id: number, title: string) => ({
+          src,
+          pathUrl: src,
+          title,
+          singer: '暂无',
+          coverImgUrl: cover,
+          id,
+        })
         const player = window.__LUMORA__!.audioCtx
         player.setAudio([item(first, 1, '第一集'), item(second, 2, '第二集')])
         player.operate(0)
@@ -47,7 +54,9 @@ describe('background audio player', () => {
     await expect.poll(async () => (await mirror(page)).length).toBeCloseTo(3, 1)
 
     // the 3 s tone ends and the next one plays
-    await expect.poll(() => mirror(page), { timeout: 10_000 }).toMatchObject({ playIndex: 1, renderIndex: 1, src: second })
+    await expect
+      .poll(() => mirror(page), { timeout: 10_000 })
+      .toMatchObject({ playIndex: 1, renderIndex: 1, src: second })
     await expect.poll(async () => (await mirror(page)).paused).toBe(false)
     await expect.poll(async () => (await mirror(page)).position, { timeout: 5000 }).toBeGreaterThan(0.5)
 
@@ -75,7 +84,8 @@ describe('background audio player', () => {
       player.operate(0)
     }, long)
     await expect.poll(() => mirror(page)).toMatchObject({ paused: false, src: long })
-    const call = (phase: 'start' | 'end') => page.evaluate((phase) => window.__LUMORA__!.devices.simulatePhoneCall(phase), phase)
+    const call = (phase: 'start' | 'end') =>
+      page.evaluate((phase) => window.__LUMORA__!.devices.simulatePhoneCall(phase), phase)
 
     await call('start')
     await expect.poll(async () => (await mirror(page)).paused).toBe(true)
@@ -117,7 +127,9 @@ describe('sound recorder', () => {
       rec.commit('stop')
       rec.commit('setStop')
     })
-    await expect.poll(() => page.evaluate(() => window.__LUMORA__!.audioRecordCtx.recorderFilePath as string)).not.toBe('')
+    await expect
+      .poll(() => page.evaluate(() => window.__LUMORA__!.audioRecordCtx.recorderFilePath as string))
+      .not.toBe('')
     const state = await page.evaluate(() => {
       const w = window as unknown as { __recStates: Record<string, unknown>[] }
       return w.__recStates[w.__recStates.length - 1]
@@ -125,7 +137,10 @@ describe('sound recorder', () => {
     expect(state).toMatchObject({ isRecording: false, paused: true, stoped: true })
     expect(state.recorderDurationTime).toBeGreaterThanOrEqual(1000)
     expect(state.recorderDurationTime).toBeLessThanOrEqual(3000)
-    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual(['开始录音', '结束录音'])
+    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual([
+      '开始录音',
+      '结束录音',
+    ])
 
     const path = state.recorderFilePath as string
     // the name tells the container Chromium really recorded

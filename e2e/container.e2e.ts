@@ -27,7 +27,10 @@ async function drag(page: Page, x: number, y0: number, y1: number, hold?: () => 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
   const steps = 15
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }],
+    })
   }
   await hold?.()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -38,7 +41,10 @@ async function loggedInPhone(id: number, path: string): Promise<{ phone: Phone; 
   const token = await server().session(id)
   const { tables } = await server().state()
   const record = (tables.users as { id: number }[]).find((u) => u.id === id)
-  const p = await openPhone({ path, storage: { tokenId: token, storeState: JSON.stringify({ user: { tokenId: token, userInfo: record } }) } })
+  const p = await openPhone({
+    path,
+    storage: { tokenId: token, storeState: JSON.stringify({ user: { tokenId: token, userInfo: record } }) },
+  })
   return { phone: p, token }
 }
 
@@ -130,7 +136,9 @@ describe('delete-or-report list of a post list', () => {
     const otherId = Number(await others.getAttribute('data-post-id'))
 
     await others.locator('[data-test="post-more"]').tap()
-    await expect.poll(() => rows(page)).toEqual(['淫秽色情', '营销广告', '恶意谩骂', '违法信息', '虚假谣言', '不想看到此信息'])
+    await expect
+      .poll(() => rows(page))
+      .toEqual(['淫秽色情', '营销广告', '恶意谩骂', '违法信息', '虚假谣言', '不想看到此信息'])
     // the list opens beside the tapped icon
     const icon = await others.locator('[data-test="post-more"]').boundingBox()
     const list = await topPage(page).locator('[data-test="action-popover-list"]').boundingBox()
@@ -140,7 +148,9 @@ describe('delete-or-report list of a post list', () => {
     await expect.poll(() => post(page, otherId).count()).toBe(0)
     expect(await topPage(page).locator('[data-test="action-popover-list"]').count()).toBe(0)
     const reports = await server().log('/report-it/add')
-    expect(reports.map((r) => (r.body as { params: unknown }).params)).toEqual([{ Method: 'reportListItem', businessId: otherId, type: '2' }])
+    expect(reports.map((r) => (r.body as { params: unknown }).params)).toEqual([
+      { Method: 'reportListItem', businessId: otherId, type: '2' },
+    ])
 
     const own = topPage(page).locator('[data-test="post"][data-author-id="1002"]').first()
     const ownId = Number(await own.getAttribute('data-post-id'))
@@ -157,7 +167,11 @@ describe('delete-or-report list of a post list', () => {
     const token = await server().session(1002)
     const { tables } = await server().state()
     const foreign = (tables.posts as { id: number; customerId: number }[]).find((p) => p.customerId !== 1002)!
-    const res = await server().api('/tb-invitation/deleteById', { Module: 'community', params: { Method: 'deleteInvitation', id: foreign.id }, token })
+    const res = await server().api('/tb-invitation/deleteById', {
+      Module: 'community',
+      params: { Method: 'deleteInvitation', id: foreign.id },
+      token,
+    })
     expect(res.reply?.code).not.toBe(1)
     const after = await server().state()
     expect((after.tables.posts as { id: number }[]).some((p) => p.id === foreign.id)).toBe(true)

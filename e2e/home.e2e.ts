@@ -4,7 +4,16 @@
 import { describe, expect, it } from 'vitest'
 import { upgradePatch } from '../server/src/handlers/common'
 import { readSettings } from '../server/src/state'
-import { freshPhonePerTest, openPhone, server, serverUrl, stackRoutes, topPage, topPath, type Phone } from './support/app'
+import {
+  freshPhonePerTest,
+  openPhone,
+  server,
+  serverUrl,
+  stackRoutes,
+  topPage,
+  topPath,
+  type Phone,
+} from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const VIP = '/pages/packageE/my/vipIntroducePage'
@@ -56,7 +65,11 @@ describe('home tab', () => {
     const { page } = phone
     await expect.poll(() => topPath(page)).toBe(HOME)
     const top = topPage(page)
-    expect(await top.locator('[data-test="home-slide-title"]').allInnerTexts()).toEqual(['提升正能量,开启不一样的人生', '昨夜星辰昨夜风，画楼西畔桂堂东', '合作加入'])
+    expect(await top.locator('[data-test="home-slide-title"]').allInnerTexts()).toEqual([
+      '提升正能量,开启不一样的人生',
+      '昨夜星辰昨夜风，画楼西畔桂堂东',
+      '合作加入',
+    ])
     expect(await top.locator('.home__head').innerText()).toMatch(/能量提升站[\s\S]*更多/)
     const titles = await catalogueTitles()
     expect(titles.length).toBeGreaterThan(1)
@@ -109,7 +122,10 @@ describe('home tab', () => {
     phone = await loggedInPhone(1002)
     const { page } = phone
     const t0 = await page.evaluate(() => performance.now())
-    await page.waitForFunction((vip) => window.__LUMORA__!.platform.getCurrentPages().some((p: { route: string }) => '/' + p.route === vip), VIP)
+    await page.waitForFunction(
+      (vip) => window.__LUMORA__!.platform.getCurrentPages().some((p: { route: string }) => '/' + p.route === vip),
+      VIP,
+    )
     const waited = (await page.evaluate(() => performance.now())) - t0
     expect(waited).toBeGreaterThan(250)
     expect(waited).toBeLessThan(2500)
@@ -122,43 +138,76 @@ describe('home tab', () => {
 
 describe('upgrade', () => {
   it('with a newer resource package the dialog shows over home; "立即升级" downloads with progress, installs and the app reloads', async () => {
-    const uploaded = await uploadPackage('lumora-130219.wgt', 1_500_000, { hbuildVersion: INSTALLED.shell, versionNum: String(INSTALLED.versionCode + 1) })
+    const uploaded = await uploadPackage('lumora-130219.wgt', 1_500_000, {
+      hbuildVersion: INSTALLED.shell,
+      versionNum: String(INSTALLED.versionCode + 1),
+    })
     expect(uploaded.code).toBe(1)
     phone = await openPhone()
     const { page } = phone
     const dialog = topPage(page).locator('[data-test="app-upgrade"]')
     await expect.poll(() => dialog.isVisible()).toBe(true)
     expect(await dialog.locator('[data-test="upgrade-version"]').innerText()).toBe('V130219')
-    expect(await dialog.locator('[data-test="upgrade-line"]').allInnerTexts()).toEqual(['修复了已知问题', '新增能量提升站'])
+    expect(await dialog.locator('[data-test="upgrade-line"]').allInnerTexts()).toEqual([
+      '修复了已知问题',
+      '新增能量提升站',
+    ])
     const button = dialog.locator('[data-test="upgrade-btn"]')
     expect(await button.innerText()).toBe('立即升级')
 
     // a slow line so that the progress shows; every text the button takes is kept
     const cdp = await phone.context.newCDPSession(page)
     await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 600_000, uploadThroughput: -1 })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 600_000,
+      uploadThroughput: -1,
+    })
     await button.evaluate((el) => {
       const seen: string[] = []
       ;(window as unknown as { __buttonTexts: string[] }).__buttonTexts = seen
-      new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { childList: true, characterData: true, subtree: true })
+      new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      })
     })
     const reloaded = page.waitForEvent('load', { timeout: 30000 })
     await button.click()
-    await expect.poll(() => page.locator('.rt-toast').innerText().catch(() => '')).toContain('更新中,请稍后...')
+    await expect
+      .poll(() =>
+        page
+          .locator('.rt-toast')
+          .innerText()
+          .catch(() => ''),
+      )
+      .toContain('更新中,请稍后...')
     const texts = await page
-      .waitForFunction(() => {
-        const seen = (window as unknown as { __buttonTexts?: string[] }).__buttonTexts ?? []
-        return seen.some((t) => /正在下载([1-9]\d?)%\.\.\./.test(t)) ? seen : null
-      }, undefined, { timeout: 20000 })
+      .waitForFunction(
+        () => {
+          const seen = (window as unknown as { __buttonTexts?: string[] }).__buttonTexts ?? []
+          return seen.some((t) => /正在下载([1-9]\d?)%\.\.\./.test(t)) ? seen : null
+        },
+        undefined,
+        { timeout: 20000 },
+      )
       .then((h) => h.jsonValue())
     expect(texts?.[0]).toBe('正在下载0%...')
     await reloaded
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    })
 
     // the app came back on home with the package installed: nothing newer now
     await topPage(page).first().waitFor()
     await expect.poll(() => topPath(page)).toBe(HOME)
-    const installed = await page.evaluate(() => JSON.parse(localStorage.getItem('__lumora_installed_package__') ?? 'null'))
+    const installed = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('__lumora_installed_package__') ?? 'null'),
+    )
     expect(installed).toMatchObject({ kind: 'resource', name: 'lumora-130219.wgt', version: '130219', size: 1_500_000 })
     await expect.poll(() => page.evaluate(() => window.__LUMORA__!.store.getters.currentAppVersionCode)).toBe(130219)
     await expect.poll(async () => (await server().log('/upgrade')).length).toBeGreaterThan(1)
@@ -167,7 +216,10 @@ describe('upgrade', () => {
   })
 
   it('a failed install offers the manual download and keeps the app as it was', async () => {
-    await uploadPackage('lumora-130219.wgt', 2048, { hbuildVersion: INSTALLED.shell, versionNum: String(INSTALLED.versionCode + 1) })
+    await uploadPackage('lumora-130219.wgt', 2048, {
+      hbuildVersion: INSTALLED.shell,
+      versionNum: String(INSTALLED.versionCode + 1),
+    })
     phone = await openPhone()
     const { page } = phone
     const dialog = topPage(page).locator('[data-test="app-upgrade"]')
@@ -177,19 +229,30 @@ describe('upgrade', () => {
       p.install = (o) => setTimeout(() => o.fail?.({ errMsg: 'install:fail signature mismatch' }), 0)
     })
     await dialog.locator('[data-test="upgrade-btn"]').click()
-    await expect.poll(() => page.locator('.rt-modal').innerText().catch(() => '')).toContain('更新失败，请手动下载最新APP')
+    await expect
+      .poll(() =>
+        page
+          .locator('.rt-modal')
+          .innerText()
+          .catch(() => ''),
+      )
+      .toContain('更新失败，请手动下载最新APP')
     expect(await page.evaluate(() => localStorage.getItem('__lumora_installed_package__'))).toBeNull()
     expect(await page.locator('.rt-toast').count()).toBe(0)
   })
 
   it('a newer shell on iOS opens its address instead of downloading it', async () => {
-    await server().patch(upgradePatch('shell', INSTALLED, { hbuildPathUrl: 'https://dl.example.com/lumora-13.2.19.ipa' }))
+    await server().patch(
+      upgradePatch('shell', INSTALLED, { hbuildPathUrl: 'https://dl.example.com/lumora-13.2.19.ipa' }),
+    )
     phone = await openPhone({ persona: 'ios' })
     const { page } = phone
     const dialog = topPage(page).locator('[data-test="app-upgrade"]')
     await expect.poll(() => dialog.isVisible()).toBe(true)
     // the system browser, standing in for the App Store
-    await phone.context.route('https://dl.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'store' }))
+    await phone.context.route('https://dl.example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'store' }),
+    )
     const opened = phone.context.waitForEvent('page')
     await dialog.locator('[data-test="upgrade-btn"]').click()
     expect((await opened).url()).toBe('https://dl.example.com/lumora-13.2.19.ipa')
@@ -211,7 +274,10 @@ describe('package upload page', () => {
     phone = await openPhone()
     const { page } = phone
     const login = await page.evaluate(
-      ({ code }) => window.__LUMORA__!.store.dispatch('loginByPhone', { phone: '13800001000', code }).then((r: { data: { code: number } }) => r.data.code),
+      ({ code }) =>
+        window
+          .__LUMORA__!.store.dispatch('loginByPhone', { phone: '13800001000', code })
+          .then((r: { data: { code: number } }) => r.data.code),
       { code: smsCode },
     )
     expect(login).toBe(1)
@@ -228,19 +294,45 @@ describe('package upload page', () => {
     await form.locator('[data-test="upload-line-remove"]').last().click()
     const chooser = page.waitForEvent('filechooser')
     await form.locator('[data-test="upload-choose"]').click()
-    await (await chooser).setFiles({ name: 'lumora-13.2.19.apk', mimeType: 'application/vnd.android.package-archive', buffer: Buffer.alloc(64 * 1024, 1) })
+    await (
+      await chooser
+    ).setFiles({
+      name: 'lumora-13.2.19.apk',
+      mimeType: 'application/vnd.android.package-archive',
+      buffer: Buffer.alloc(64 * 1024, 1),
+    })
     await expect.poll(() => form.locator('[data-test="upload-path"]').innerText()).toMatch(/lumora-13\.2\.19\.apk$/)
     await button.click()
-    await expect.poll(() => page.locator('.rt-toast').innerText().catch(() => '')).toBe('上传成功')
+    await expect
+      .poll(() =>
+        page
+          .locator('.rt-toast')
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe('上传成功')
     expect(await button.innerText()).toBe('oss上传中...')
 
     const [upload] = await server().log('/updateVersion')
-    expect(upload.fields).toMatchObject({ hbuildVersion: '13.2.19', versionNum: '130219', contentList: JSON.stringify(['bug修复', '新增功能']) })
-    const check = await server().api<{ hbuildVersion: string; versionNum: number; hbuildPathUrl: string; contentList: string[] }>('/upgrade', {
+    expect(upload.fields).toMatchObject({
+      hbuildVersion: '13.2.19',
+      versionNum: '130219',
+      contentList: JSON.stringify(['bug修复', '新增功能']),
+    })
+    const check = await server().api<{
+      hbuildVersion: string
+      versionNum: number
+      hbuildPathUrl: string
+      contentList: string[]
+    }>('/upgrade', {
       Module: 'common',
       params: { Method: 'commonAppUpdate' },
     })
-    expect(check.reply?.data).toMatchObject({ hbuildVersion: '13.2.19', versionNum: 130219, contentList: ['bug修复', '新增功能'] })
+    expect(check.reply?.data).toMatchObject({
+      hbuildVersion: '13.2.19',
+      versionNum: 130219,
+      contentList: ['bug修复', '新增功能'],
+    })
     expect(check.reply?.data.hbuildPathUrl).toMatch(/\/files\/\d+\/lumora-13\.2\.19\.apk$/)
   })
 

@@ -60,8 +60,14 @@ describe('app shell and navigation', () => {
       const g = app.config.globalProperties
       return { StatusBar: g.StatusBar, CustomBar: g.CustomBar, versions: store.getters.currentAppVersionInfo }
     })
-    expect(root).toEqual({ StatusBar: 24, CustomBar: 44, versions: { currentAppHbuildVersion: '13.2.18', currentAppVersionCode: 130218 } })
-    await expect.poll(() => page.evaluate(() => window.__LUMORA__!.store.getters.pushClientInfo.clientid)).toMatch(/^[0-9a-f]{32}$/)
+    expect(root).toEqual({
+      StatusBar: 24,
+      CustomBar: 44,
+      versions: { currentAppHbuildVersion: '13.2.18', currentAppVersionCode: 130218 },
+    })
+    await expect
+      .poll(() => page.evaluate(() => window.__LUMORA__!.store.getters.pushClientInfo.clientid))
+      .toMatch(/^[0-9a-f]{32}$/)
   })
 
   it('opens each tab in order', async () => {
@@ -92,9 +98,18 @@ describe('app shell and navigation', () => {
     await expect.poll(() => topPath(page)).toBe(LAOHUANGLI)
     const top = topPage(page)
     expect(await top.locator('[data-test="title-bar"]').innerText()).toContain('老皇历')
-    expect(await page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().at(-1).options)).toEqual({ title: '老黄历', date: '2024-05-01' })
-    const footprints = await page.evaluate(() => JSON.parse(window.__LUMORA__!.platform.getStorageSync('scanHistoryObj')))
-    expect(footprints['laohuangli-divination']).toMatchObject({ name: '老黄历', toPageUrl: LAOHUANGLI + '?title=老黄历&date=2024-05-01', toPageType: 'navigate' })
+    expect(await page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().at(-1).options)).toEqual({
+      title: '老黄历',
+      date: '2024-05-01',
+    })
+    const footprints = await page.evaluate(() =>
+      JSON.parse(window.__LUMORA__!.platform.getStorageSync('scanHistoryObj')),
+    )
+    expect(footprints['laohuangli-divination']).toMatchObject({
+      name: '老黄历',
+      toPageUrl: LAOHUANGLI + '?title=老黄历&date=2024-05-01',
+      toPageType: 'navigate',
+    })
     await top.locator('[data-test="title-back"]').click()
     await expect.poll(() => topPath(page)).toBe(HOME)
   })
@@ -123,16 +138,29 @@ describe('app shell and navigation', () => {
     await expect.poll(() => topPath(page)).toBe(HOME)
     const hashBefore = await page.evaluate(() => location.href)
 
-    for (const refused of ['vuzadi://pages/packageMain/my/setCenter/uploadApk', 'vuzadi://', 'https://example.com/', 'vuzadi://javascript:alert(1)']) {
+    for (const refused of [
+      'vuzadi://pages/packageMain/my/setCenter/uploadApk',
+      'vuzadi://',
+      'https://example.com/',
+      'vuzadi://javascript:alert(1)',
+    ]) {
       expect(await showWithLink(page, refused, '__never__', 1500), refused).toBeNull()
       expect(await topPath(page)).toBe(HOME)
       expect(await page.evaluate(() => location.href)).toBe(hashBefore)
     }
 
-    const elapsed = await showWithLink(page, `vuzadi://${INVITE.slice(1)}?toPageType=navigate&inviterId=12`, INVITE, 4000)
+    const elapsed = await showWithLink(
+      page,
+      `vuzadi://${INVITE.slice(1)}?toPageType=navigate&inviterId=12`,
+      INVITE,
+      4000,
+    )
     expect(elapsed).not.toBeNull()
     expect(elapsed!).toBeGreaterThanOrEqual(990)
-    expect(await page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().at(-1).options)).toEqual({ toPageType: 'navigate', inviterId: '12' })
+    expect(await page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().at(-1).options)).toEqual({
+      toPageType: 'navigate',
+      inviterId: '12',
+    })
     // a later show without new arguments opens nothing more
     await setVisible(page, false)
     await setVisible(page, true)
@@ -157,7 +185,8 @@ describe('app shell and navigation', () => {
     await expect.poll(() => topPath(page)).toBe(HOME)
     expect(await page.evaluate(() => window.__LUMORA__!.app.config.globalProperties.CustomBar)).toBe(48)
     await page.evaluate(() => window.__LUMORA__!.push.receivePushMessage({ content: '您的天灯已点亮' }))
-    const notices = () => page.evaluate(() => window.__LUMORA__!.platform.getPushMessages().map((n: { content: string }) => n.content))
+    const notices = () =>
+      page.evaluate(() => window.__LUMORA__!.platform.getPushMessages().map((n: { content: string }) => n.content))
     expect(await notices()).toEqual(['您的天灯已点亮'])
     await expect.poll(notices, { timeout: 5000 }).toEqual([])
   })

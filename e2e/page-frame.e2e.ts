@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, openPhone, pageStack, server, stackRoutes, topPage, topPath, type Phone } from './support/app'
+import {
+  freshPhonePerTest,
+  openPhone,
+  pageStack,
+  server,
+  stackRoutes,
+  topPage,
+  topPath,
+  type Phone,
+} from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const DIVINATION = '/pages/packageMain/divination/index'
@@ -12,7 +21,8 @@ const DEMO = '/pages/packageMain/webSocket/index'
 let phone: Phone
 freshPhonePerTest()
 
-const tabButton = (page: Page, text: string) => topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text })
+const tabButton = (page: Page, text: string) =>
+  topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text })
 
 describe('page frame', () => {
   it('a tab page renders inside the container with its title bar, content and the custom tab bar', async () => {
@@ -21,8 +31,12 @@ describe('page frame', () => {
     await expect.poll(() => topPath(page)).toBe(HOME)
     const top = topPage(page)
     expect(await top.locator('[data-test="title-bar"]').innerText()).toContain('首页')
-    await expect.poll(async () => (await top.locator('[data-test="container-content"]').innerText()).trim().length).toBeGreaterThan(0)
-    await expect.poll(() => top.locator('[data-test="custom-tab-bar"]').innerText()).toMatch(/首页[\s\S]*测算[\s\S]*社区[\s\S]*能量[\s\S]*我的/)
+    await expect
+      .poll(async () => (await top.locator('[data-test="container-content"]').innerText()).trim().length)
+      .toBeGreaterThan(0)
+    await expect
+      .poll(() => top.locator('[data-test="custom-tab-bar"]').innerText())
+      .toMatch(/首页[\s\S]*测算[\s\S]*社区[\s\S]*能量[\s\S]*我的/)
     expect(await top.locator('.custom-tabbar__item.is-active').innerText()).toBe('首页')
     // the kit's bar takes the place of the native one
     await expect.poll(() => page.locator('[data-test="native-tab-bar"]').count()).toBe(0)
@@ -99,7 +113,9 @@ describe('page frame', () => {
     await expect.poll(() => top.locator('[data-test="scroll-list-footer"]').innerText()).toBe('到底啦')
     await toEnd()
     await page.waitForTimeout(300)
-    const asked = (await server().log('/demo-list/page')).map((e) => (e as { body: { current: number; size: number } }).body)
+    const asked = (await server().log('/demo-list/page')).map(
+      (e) => (e as { body: { current: number; size: number } }).body,
+    )
     expect(asked.map((b) => [b.current, b.size])).toEqual([
       [1, 10],
       [2, 10],

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { callPlatform, clearHookLog, freshPhonePerTest, hookLog, openPhone, topPage, topPath, type Phone } from './support/app'
+import {
+  callPlatform,
+  clearHookLog,
+  freshPhonePerTest,
+  hookLog,
+  openPhone,
+  topPage,
+  topPath,
+  type Phone,
+} from './support/app'
 
 const TEST = '/pages/packageMain/test/index'
 const SIGN = '/pages/packageMain/sign/index'
@@ -70,7 +79,9 @@ describe('page runtime', () => {
     await callPlatform(page, 'navigateTo', { url: SIGN + '?id=7' })
     await page.reload()
     await expect.poll(() => topPath(page)).toBe(SIGN)
-    const pages = await page.evaluate(() => (window.__LUMORA__ as { platform: { getCurrentPages(): { options: unknown }[] } }).platform.getCurrentPages())
+    const pages = await page.evaluate(() =>
+      (window.__LUMORA__ as { platform: { getCurrentPages(): { options: unknown }[] } }).platform.getCurrentPages(),
+    )
     expect(pages.map((p) => p.options)).toEqual([{ id: '7' }])
   })
 
@@ -131,7 +142,11 @@ describe('page runtime', () => {
 
   it('a request to a stopped server resolves with the failure text', async () => {
     phone = await openPhone({ path: TEST })
-    const res = (await callPlatform(phone.page, 'request', { url: 'http://127.0.0.1:9/none', method: 'POST', data: {} })) as { errMsg: string }
+    const res = (await callPlatform(phone.page, 'request', {
+      url: 'http://127.0.0.1:9/none',
+      method: 'POST',
+      data: {},
+    })) as { errMsg: string }
     expect(res.errMsg).toMatch(/^request:fail /)
   })
 })

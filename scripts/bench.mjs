@@ -27,15 +27,21 @@ const launchCss = launch.filter((f) => f.endsWith('.css')).reduce((s, f) => s + 
 console.log('bundle (gzip)')
 console.log(`  launch JavaScript  ${kb(launchJs)}`)
 console.log(`  launch CSS         ${kb(launchCss)}`)
-for (const f of readdirSync(join(dist, 'assets')).filter((f) => /^package[A-E]-.*\.(js|css)$/.test(f)).sort()) {
+for (const f of readdirSync(join(dist, 'assets'))
+  .filter((f) => /^package[A-E]-.*\.(js|css)$/.test(f))
+  .sort()) {
   console.log(`  ${f.padEnd(26)} ${kb(gz('assets/' + f))}`)
 }
 
 const port = 3000 + Math.floor(Math.random() * 2000) + 2000
-const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts', '--mode', 'demo', '--port', String(port), '--static', 'dist'], {
-  cwd: root,
-  stdio: 'ignore',
-})
+const server = spawn(
+  join(root, 'node_modules/.bin/tsx'),
+  ['server/src/main.ts', '--mode', 'demo', '--port', String(port), '--static', 'dist'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+  },
+)
 const url = `http://127.0.0.1:${port}/`
 for (let i = 0; i < 100; i++) {
   try {
@@ -47,7 +53,10 @@ for (let i = 0; i < 100; i++) {
 }
 
 const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+})
 const times = []
 try {
   for (let i = 0; i < RUNS; i++) {
@@ -75,4 +84,6 @@ try {
   server.kill()
 }
 times.sort((a, b) => a - b)
-console.log(`first page rendered (median of ${RUNS}, 4x CPU, Slow 4G)  ${times[Math.floor(RUNS / 2)]} ms   [${times.join(', ')}]`)
+console.log(
+  `first page rendered (median of ${RUNS}, 4x CPU, Slow 4G)  ${times[Math.floor(RUNS / 2)]} ms   [${times.join(', ')}]`,
+)

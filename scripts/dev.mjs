@@ -22,4 +22,8 @@ const children = [
 ]
 const stop = (sig) => children.forEach((c) => c.kill(sig))
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => stop(sig))
-for (const c of children) c.on('exit', (code) => { stop('SIGTERM'); process.exit(code ?? 0) })
+for (const c of children)
+  c.on('exit', (code) => {
+    stop('SIGTERM')
+    process.exit(code ?? 0)
+  })

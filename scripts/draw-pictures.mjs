@@ -16,7 +16,11 @@ const svg = (w, h, body, extra = '') =>
 
 // a round badge holding a white glyph drawn on a 24-unit grid
 const badge = (size, fill, glyph) =>
-  svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${fill}"/><g transform="translate(${size * 0.22} ${size * 0.22}) scale(${(size * 0.56) / 24})" fill="${WHITE}">${glyph}</g>`)
+  svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${fill}"/><g transform="translate(${size * 0.22} ${size * 0.22}) scale(${(size * 0.56) / 24})" fill="${WHITE}">${glyph}</g>`,
+  )
 
 const glyphs = {
   prev: '<path d="M6 5h2.5v14H6zM20 5v14L9.5 12z"/>',
@@ -35,12 +39,23 @@ const glyphs = {
     '<path d="M10.2 19.8c-4 .4-7.5-1.4-7.8-4-.3-2.6 2.8-5 6.8-5.4 4-.4 7.5 1.4 7.8 4 .3 2.6-2.8 5-6.8 5.4zm8.5-9.3c-.3-.1-.5-.2-.4-.6.7-1.6.8-3 0-4-1.4-2-5.3-1.9-9.8 0 0 0-1.4.6-1.1-.5.7-2.2.6-4-.5-5 1.9.1-.3 0 0 0C4.1 1.2-1.2 8.9 1.8 12.6c2.2 2.7 6 4.3 10 3.8 5-.6 9-3.8 8.3-6.2-.2-.7-.8-1.3-1.4-1.6z"/><circle cx="19" cy="4.5" r="2.2"/>',
 }
 
-const arrowRight = svg(32, 32, `<path d="M12 7l9 9-9 9" fill="none" stroke="#C0C4CC" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`)
+const arrowRight = svg(
+  32,
+  32,
+  `<path d="M12 7l9 9-9 9" fill="none" stroke="#C0C4CC" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
 
 // lanterns, stars and a moon over a night gradient: the app's own banner art
 function banner(from, to, accent) {
   const stars = [
-    [60, 40, 3], [140, 80, 2], [230, 30, 2.5], [420, 50, 2], [520, 90, 3], [610, 36, 2], [660, 120, 2.5], [330, 100, 2],
+    [60, 40, 3],
+    [140, 80, 2],
+    [230, 30, 2.5],
+    [420, 50, 2],
+    [520, 90, 3],
+    [610, 36, 2],
+    [660, 120, 2.5],
+    [330, 100, 2],
   ]
     .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${WHITE}" opacity=".85"/>`)
     .join('')
@@ -52,7 +67,9 @@ function banner(from, to, accent) {
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
       `<rect width="690" height="250" fill="url(#g)"/>${stars}` +
       `<path d="M560 60a46 46 0 1 0 40 72 38 38 0 0 1-40-72z" fill="${GOLD}"/>` +
-      lantern(120, 150, 1.6) + lantern(250, 120, 1.1) + lantern(380, 170, 0.9) +
+      lantern(120, 150, 1.6) +
+      lantern(250, 120, 1.1) +
+      lantern(380, 170, 0.9) +
       `<path d="M0 220c120-30 240-30 360 0s240 30 330 0v30H0z" fill="${WHITE}" opacity=".2"/>`,
   )
 }
@@ -91,9 +108,21 @@ const dots = (size) =>
 
 // the empty-state pictures are masks: the control paints them in its icon colour
 const empty = {
-  data: svg(120, 120, '<path d="M20 62l14-34h52l14 34v30a6 6 0 0 1-6 6H26a6 6 0 0 1-6-6zm8 2v26h64V64H74a14 14 0 0 1-28 0zm10-28-10 22h18a6 6 0 0 1 6 6 8 8 0 0 0 16 0 6 6 0 0 1 6-6h18L82 36z"/>'),
-  favor: svg(120, 120, '<path d="M60 100S16 74 16 44a22 22 0 0 1 44-8 22 22 0 0 1 44 8c0 30-44 56-44 56zm0-12c12-8 36-25 36-44a14 14 0 0 0-28-3l-8 14-8-14a14 14 0 0 0-28 3c0 19 24 36 36 44z"/>'),
-  search: svg(120, 120, '<path d="M52 16a34 34 0 0 1 27 55l25 25-7 7-25-25a34 34 0 1 1-20-62zm0 10a24 24 0 1 0 0 48 24 24 0 0 0 0-48z"/><path d="M40 47h24v6H40z"/>'),
+  data: svg(
+    120,
+    120,
+    '<path d="M20 62l14-34h52l14 34v30a6 6 0 0 1-6 6H26a6 6 0 0 1-6-6zm8 2v26h64V64H74a14 14 0 0 1-28 0zm10-28-10 22h18a6 6 0 0 1 6 6 8 8 0 0 0 16 0 6 6 0 0 1 6-6h18L82 36z"/>',
+  ),
+  favor: svg(
+    120,
+    120,
+    '<path d="M60 100S16 74 16 44a22 22 0 0 1 44-8 22 22 0 0 1 44 8c0 30-44 56-44 56zm0-12c12-8 36-25 36-44a14 14 0 0 0-28-3l-8 14-8-14a14 14 0 0 0-28 3c0 19 24 36 36 44z"/>',
+  ),
+  search: svg(
+    120,
+    120,
+    '<path d="M52 16a34 34 0 0 1 27 55l25 25-7 7-25-25a34 34 0 1 1-20-62zm0 10a24 24 0 1 0 0 48 24 24 0 0 0 0-48z"/><path d="M40 47h24v6H40z"/>',
+  ),
 }
 
 const upgradeHead = svg(
@@ -107,7 +136,11 @@ const upgradeHead = svg(
     `<circle cy="-30" r="15" fill="${TEAL}"/><path d="M-38 10l-26 38h26zM38 10l26 38H38z" fill="${GOLD}"/><path d="M-18 42h36l-18 40z" fill="${GOLD}"/></g>`,
 )
 
-const closeRing = svg(64, 64, `<circle cx="32" cy="32" r="28" fill="none" stroke="${WHITE}" stroke-width="4"/><path d="M22 22l20 20M42 22 22 42" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>`)
+const closeRing = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="28" fill="none" stroke="${WHITE}" stroke-width="4"/><path d="M22 22l20 20M42 22 22 42" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>`,
+)
 
 const audioDisc = svg(
   120,
@@ -116,7 +149,11 @@ const audioDisc = svg(
     `<circle cx="60" cy="60" r="20" fill="${TEAL}"/><path d="M56 48v19a6 6 0 1 0 4 5.6V55h8v-7z" fill="${WHITE}"/>`,
 )
 
-const avatar = svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#E4E7ED"/><circle cx="60" cy="48" r="22" fill="#C0C4CC"/><path d="M20 104c6-20 22-30 40-30s34 10 40 30a58 58 0 0 1-80 0z" fill="#C0C4CC"/>`)
+const avatar = svg(
+  120,
+  120,
+  `<circle cx="60" cy="60" r="60" fill="#E4E7ED"/><circle cx="60" cy="48" r="22" fill="#C0C4CC"/><path d="M20 104c6-20 22-30 40-30s34 10 40 30a58 58 0 0 1-80 0z" fill="#C0C4CC"/>`,
+)
 
 const loginMark = svg(
   80,

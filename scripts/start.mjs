@@ -17,7 +17,9 @@ function newest(dir) {
 }
 
 const built = join(root, 'dist', 'index.html')
-const stale = !existsSync(built) || statSync(built).mtimeMs < Math.max(newest(join(root, 'src')), statSync(join(root, 'index.html')).mtimeMs)
+const stale =
+  !existsSync(built) ||
+  statSync(built).mtimeMs < Math.max(newest(join(root, 'src')), statSync(join(root, 'index.html')).mtimeMs)
 if (!process.argv.includes('--no-build') && stale) {
   const r = spawnSync(bin('vite'), ['build'], { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
@@ -26,6 +28,10 @@ if (!process.argv.includes('--no-build') && stale) {
 const mode = process.argv.includes('--demo') ? 'demo' : 'dev'
 const args = ['server/src/main.ts', '--mode', mode, '--static', 'dist']
 if (process.env.HOST) args.push('--host', process.env.HOST)
-const server = spawn(bin('tsx'), args, { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: process.env.PORT || '3000' } })
+const server = spawn(bin('tsx'), args, {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: process.env.PORT || '3000' },
+})
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))
 server.on('exit', (code) => process.exit(code ?? 0))

@@ -2,7 +2,16 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import App from './App.vue'
-import { callHook, pageHooksPlugin, platform, reportNetworkType, resetPush, setPlatformSettings, setPushBehaviour, receivePushMessage } from '@/platform'
+import {
+  callHook,
+  pageHooksPlugin,
+  platform,
+  reportNetworkType,
+  resetPush,
+  setPlatformSettings,
+  setPushBehaviour,
+  receivePushMessage,
+} from '@/platform'
 import { resetPlatformSettings } from '@/platform/settings'
 import { feedback } from '@/platform/feedback/state'
 import { createAppStore } from '@/store'
@@ -42,7 +51,8 @@ function start(store: unknown = { dispatch }) {
   return wrapper.vm
 }
 
-const toast = () => (feedback.slot ? { title: feedback.slot.title, icon: feedback.slot.icon, position: feedback.slot.position } : null)
+const toast = () =>
+  feedback.slot ? { title: feedback.slot.title, icon: feedback.slot.icon, position: feedback.slot.position } : null
 
 describe('App root, on launch', () => {
   it.each([
@@ -61,7 +71,10 @@ describe('App root, on launch', () => {
     setPushBehaviour({ clientInfo: { token: 't1', appid: 'a1', appkey: 'k1', clientid: 'c1' } })
     const store = createAppStore({ persistKey: 'appTestState' })
     start(store)
-    expect(store.getters.currentAppVersionInfo).toEqual({ currentAppHbuildVersion: '13.2.18', currentAppVersionCode: 130218 })
+    expect(store.getters.currentAppVersionInfo).toEqual({
+      currentAppHbuildVersion: '13.2.18',
+      currentAppVersionCode: 130218,
+    })
     await vi.advanceTimersByTimeAsync(0)
     expect(store.getters.pushClientInfo).toEqual({ token: 't1', appid: 'a1', appkey: 'k1', clientid: 'c1' })
   })
@@ -101,12 +114,16 @@ describe('App root, on show', () => {
   })
 
   it('opens the pending deep link 1000 ms after the show, once', async () => {
-    platform.setLaunchArguments({ arguments: 'vuzadi://pages/packageMain/customer-share-page/invite?toPageType=navigate&inviterId=12' })
+    platform.setLaunchArguments({
+      arguments: 'vuzadi://pages/packageMain/customer-share-page/invite?toPageType=navigate&inviterId=12',
+    })
     const vm = start()
     await vi.advanceTimersByTimeAsync(999)
     expect(navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(navigations).toEqual(['navigateTo /pages/packageMain/customer-share-page/invite?toPageType=navigate&inviterId=12'])
+    expect(navigations).toEqual([
+      'navigateTo /pages/packageMain/customer-share-page/invite?toPageType=navigate&inviterId=12',
+    ])
     expect(platform.getLaunchArguments()).toBeNull()
     callHook(vm, 'onHide')
     callHook(vm, 'onShow', {})
@@ -136,7 +153,9 @@ describe('App root, on show', () => {
     reportNetworkType('wifi')
     expect(show).not.toHaveBeenCalled()
     reportNetworkType('none')
-    expect(show.mock.calls.map((c) => c[0])).toEqual([{ title: '网络异常，请稍后再试', icon: 'none', duration: 2000, position: 'bottom' }])
+    expect(show.mock.calls.map((c) => c[0])).toEqual([
+      { title: '网络异常，请稍后再试', icon: 'none', duration: 2000, position: 'bottom' },
+    ])
 
     callHook(vm, 'onHide')
     reportNetworkType('4g')

@@ -29,7 +29,13 @@ describe('route table', () => {
     // the main package: 34 pages and the kit's modal route
     expect(count).toEqual({ packageMain: 35, packageA: 14, packageB: 26, packageC: 13, packageD: 21, packageE: 36 })
     expect(KIT_MODAL_PATH.startsWith('/pages/packageMain/')).toBe(true)
-    expect(appConfig.subPackages).toEqual(['pages/packageA', 'pages/packageB', 'pages/packageC', 'pages/packageD', 'pages/packageE'])
+    expect(appConfig.subPackages).toEqual([
+      'pages/packageA',
+      'pages/packageB',
+      'pages/packageC',
+      'pages/packageD',
+      'pages/packageE',
+    ])
   })
 
   it('lists the pages in table order, the entry first and the kit modal second', () => {
@@ -62,14 +68,30 @@ describe('route table', () => {
         'packageB/paper/chat/index',
         'packageD/audio/editIntro',
         'packageE/my/sysMessage',
-        ...['system-notice', 'activity-notice', 'office-recommend', 'follow-message', 'like-message', 'comment-message', 'power-message'].map(
-          (n) => 'packageE/my/sysMessageType/' + n,
-        ),
+        ...[
+          'system-notice',
+          'activity-notice',
+          'office-recommend',
+          'follow-message',
+          'like-message',
+          'comment-message',
+          'power-message',
+        ].map((n) => 'packageE/my/sysMessageType/' + n),
       ].sort(),
     )
-    expect(custom).toEqual(expect.arrayContaining(routeTable.filter((r) => short(r.path).startsWith('packageA/')).map((r) => short(r.path)).filter((p) => p !== 'packageA/fangtiandeng/wishWall')))
+    expect(custom).toEqual(
+      expect.arrayContaining(
+        routeTable
+          .filter((r) => short(r.path).startsWith('packageA/'))
+          .map((r) => short(r.path))
+          .filter((p) => p !== 'packageA/fangtiandeng/wishWall'),
+      ),
+    )
     expect(custom).not.toContain('packageA/fangtiandeng/wishWall')
-    expect(style('packageE/my/sysMessageType/message-detail')).toMatchObject({ navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' })
+    expect(style('packageE/my/sysMessageType/message-detail')).toMatchObject({
+      navigationBarBackgroundColor: '#ffffff',
+      navigationBarTextStyle: 'black',
+    })
   })
 
   it('gives empty titles where the page has none and no title to the overlays', () => {
@@ -81,7 +103,12 @@ describe('route table', () => {
     const overlays = routeTable.filter((r) => r.style?.background === 'rgba(0,0,0,0)')
     expect(overlays.map((r) => r.path)).toEqual([KIT_MODAL_PATH, '/pages/packageD/video/popupPage'])
     for (const r of overlays) {
-      expect(r.style).toEqual({ navigationStyle: 'custom', animationType: 'fade-in', background: 'rgba(0,0,0,0)', popGesture: 'none' })
+      expect(r.style).toEqual({
+        navigationStyle: 'custom',
+        animationType: 'fade-in',
+        background: 'rgba(0,0,0,0)',
+        popGesture: 'none',
+      })
     }
     expect(where((s) => s.popGesture === 'none')).toHaveLength(2)
   })
@@ -105,7 +132,13 @@ describe('route table', () => {
   it('declares the title-bar buttons with their ids in order', () => {
     const buttons = routeTable
       .filter((r) => nview(r.style ?? {}).buttons)
-      .map((r) => [short(r.path), nview(r.style!).buttons!.map((b) => `${b.float}:${b.id ?? '-'}:${b.fontSrc ? 'U+' + b.text!.codePointAt(0)!.toString(16).toUpperCase() : b.text}`)])
+      .map((r) => [
+        short(r.path),
+        nview(r.style!).buttons!.map(
+          (b) =>
+            `${b.float}:${b.id ?? '-'}:${b.fontSrc ? 'U+' + b.text!.codePointAt(0)!.toString(16).toUpperCase() : b.text}`,
+        ),
+      ])
     expect(Object.fromEntries(buttons)).toEqual({
       'packageMain/paper/index': ['left:-:U+E627', 'right:-:U+E614'],
       'packageC/community/myGroups-list': ['right:add:U+E67C'],
@@ -127,7 +160,8 @@ describe('route table', () => {
     ])
     for (const [path] of buttons) {
       if (path === 'packageMain/paper/index') continue
-      for (const b of nview(style(path as string)).buttons!) expect([b.color, b.colorPressed]).toEqual(['#ffffff', '#BBBBBB'])
+      for (const b of nview(style(path as string)).buttons!)
+        expect([b.color, b.colorPressed]).toEqual(['#ffffff', '#BBBBBB'])
     }
     const icons = buttons.flatMap(([path]) => nview(style(path as string)).buttons!.filter((b) => b.fontSrc))
     for (const b of icons) expect([b.fontSrc, b.fontSize]).toEqual(['/static/font/iconfont.ttf', '22px'])
@@ -137,10 +171,21 @@ describe('route table', () => {
 
   it('takes the back button away where a tab, the paper list or the order centre shows a bar', () => {
     expect(where((s) => nview(s).autoBackButton === false)).toEqual(
-      ['packageMain/homeIndex/index', 'packageMain/divination/index', 'packageMain/wish/index', 'packageMain/paper/index', 'packageE/order-center/index'].sort(),
+      [
+        'packageMain/homeIndex/index',
+        'packageMain/divination/index',
+        'packageMain/wish/index',
+        'packageMain/paper/index',
+        'packageE/order-center/index',
+      ].sort(),
     )
     expect(where((s) => nview(s).type === 'transparent')).toEqual(
-      ['packageMain/wish/index', 'packageD/audio/bindAlbum', 'packageD/audio/album-create', 'packageE/my/personalCenter'].sort(),
+      [
+        'packageMain/wish/index',
+        'packageD/audio/bindAlbum',
+        'packageD/audio/album-create',
+        'packageE/my/personalCenter',
+      ].sort(),
     )
     expect(where((s) => nview(s).blurEffect === 'dark' && nview(s).homeButton === false)).toEqual(
       ['packageA/fangtiandeng/wishWall', 'packageD/audio/album-create', 'packageE/my/personalCenter'].sort(),
@@ -148,17 +193,32 @@ describe('route table', () => {
   })
 
   it('puts search inputs in three bars', () => {
-    const inputs = routeTable.filter((r) => nview(r.style ?? {}).searchInput).map((r) => [short(r.path), nview(r.style!).searchInput])
+    const inputs = routeTable
+      .filter((r) => nview(r.style ?? {}).searchInput)
+      .map((r) => [short(r.path), nview(r.style!).searchInput])
     const common = { align: 'left', autoFocus: false, disabled: false }
     expect(Object.fromEntries(inputs)).toEqual({
-      'packageMain/paper/index': { placeholder: '请输入', backgroundColor: 'rgba(255,255,255,0.5)', borderRadius: '5px', ...common },
-      'packageD/audio/albumnList': { placeholder: '请输入专辑名', backgroundColor: '#ffffff', borderRadius: '15px', ...common },
+      'packageMain/paper/index': {
+        placeholder: '请输入',
+        backgroundColor: 'rgba(255,255,255,0.5)',
+        borderRadius: '5px',
+        ...common,
+      },
+      'packageD/audio/albumnList': {
+        placeholder: '请输入专辑名',
+        backgroundColor: '#ffffff',
+        borderRadius: '15px',
+        ...common,
+      },
       'packageE/my/archives': { placeholder: '请输入', backgroundColor: '#ffffff', borderRadius: '15px', ...common },
     })
   })
 
   it('sets the other window fields on the routes that differ', () => {
-    expect(where((s) => !!s.enablePullDownRefresh)).toEqual(['packageMain/mine/index', 'packageMain/new-login/secretDetail'])
+    expect(where((s) => !!s.enablePullDownRefresh)).toEqual([
+      'packageMain/mine/index',
+      'packageMain/new-login/secretDetail',
+    ])
     expect(where((s) => !!s.disableScroll)).toHaveLength(12)
     expect(where((s) => s.bounce === 'none')).toEqual(
       [
@@ -169,7 +229,9 @@ describe('route table', () => {
         'packageE/my/archives',
       ].sort(),
     )
-    const reach = routeTable.filter((r) => r.style?.onReachBottomDistance !== undefined).map((r) => [short(r.path), r.style!.onReachBottomDistance])
+    const reach = routeTable
+      .filter((r) => r.style?.onReachBottomDistance !== undefined)
+      .map((r) => [short(r.path), r.style!.onReachBottomDistance])
     expect(reach).toHaveLength(7)
     expect(Object.fromEntries(reach)).toMatchObject({
       'packageMain/secondCommentPage/index': 0,
@@ -190,6 +252,7 @@ describe('route table', () => {
       ['videoCommentPopup', 'popup'],
       ['videoCommentDeletePopup', 'popup'],
     ])
-    for (const v of views) expect(v.style).toEqual({ position: 'absolute', top: '0', width: '100%', height: '100%', margin: 'auto' })
+    for (const v of views)
+      expect(v.style).toEqual({ position: 'absolute', top: '0', width: '100%', height: '100%', margin: 'auto' })
   })
 })

@@ -119,7 +119,9 @@ export interface StackEntry {
 /** the page stack as the app sees it, bottom first */
 export function pageStack(page: Page): Promise<StackEntry[]> {
   return page.evaluate(() =>
-    window.__LUMORA__!.platform.getCurrentPages().map((p: { route: string; options: Record<string, string> }) => ({ route: '/' + p.route, options: p.options })),
+    window
+      .__LUMORA__!.platform.getCurrentPages()
+      .map((p: { route: string; options: Record<string, string> }) => ({ route: '/' + p.route, options: p.options })),
   )
 }
 

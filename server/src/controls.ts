@@ -64,7 +64,8 @@ export class FaultQueue {
   private faults: Array<FaultSpec & { left: number }> = []
 
   add(spec: FaultSpec): void {
-    if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) throw new Error('fault needs a path starting with "/"')
+    if (typeof spec.path !== 'string' || !spec.path.startsWith('/'))
+      throw new Error('fault needs a path starting with "/"')
     if (!FAULT_KINDS.includes(spec.kind)) throw new Error(`fault kind must be one of ${FAULT_KINDS.join(', ')}`)
     if (spec.kind === 'reply' && (spec.reply === null || typeof spec.reply !== 'object')) {
       throw new Error('fault kind "reply" needs a reply object')

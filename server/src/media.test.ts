@@ -9,7 +9,12 @@ describe('toneWav', () => {
     expect(wav.toString('ascii', 0, 4)).toBe('RIFF')
     expect(wav.readUInt32LE(4)).toBe(wav.length - 8)
     expect(wav.toString('ascii', 8, 16)).toBe('WAVEfmt ')
-    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 1, SAMPLE_RATE, 16])
+    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([
+      1,
+      1,
+      SAMPLE_RATE,
+      16,
+    ])
     expect(wav.readUInt32LE(40)).toBe(2 * SAMPLE_RATE * 2)
     // count upward zero crossings over one second in the middle: one per period
     let crossings = 0

@@ -79,7 +79,8 @@ export class Registry {
     if (this.routes.has(path)) throw new Error(`path registered twice: ${path}`)
     // an upload's token comes inside the form, which the server does not read
     // for the handler: `auth` would answer 21 to every upload
-    if (options.multipart && options.auth) throw new Error(`${path}: multipart handlers check the form's token themselves`)
+    if (options.multipart && options.auth)
+      throw new Error(`${path}: multipart handlers check the form's token themselves`)
     this.routes.set(path, { ...options, path, handler })
   }
 

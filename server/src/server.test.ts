@@ -44,7 +44,11 @@ beforeEach(() => t.reset())
 
 /** Sends a raw body text, for bodies a JSON client would not produce. */
 async function postText(path: string, text: string) {
-  const res = await fetch(server.url + path, { method: 'POST', body: text, headers: { 'Content-Type': 'application/json' } })
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    body: text,
+    headers: { 'Content-Type': 'application/json' },
+  })
   return { status: res.status, reply: (await res.json()) as { code: number; msg: string; data: unknown } }
 }
 
@@ -84,16 +88,22 @@ describe('registry', () => {
   it.each<[string, (t: TestClient) => Promise<string | undefined>]>([
     ['no token', async () => undefined],
     ['an unknown token', async () => 'forged'],
-    ['an expired token', async (t) => {
-      const token = await t.session(1002)
-      await t.expire(token)
-      return token
-    }],
-    ['a revoked token', async (t) => {
-      const token = await t.session(1002)
-      await t.revoke(token)
-      return token
-    }],
+    [
+      'an expired token',
+      async (t) => {
+        const token = await t.session(1002)
+        await t.expire(token)
+        return token
+      },
+    ],
+    [
+      'a revoked token',
+      async (t) => {
+        const token = await t.session(1002)
+        await t.revoke(token)
+        return token
+      },
+    ],
     ['a token past its lifetime', async (t) => t.session(1002, -1)],
   ])('answers code 21 on an auth path for %s', async (_what, makeToken) => {
     const token = await makeToken(t)
@@ -151,19 +161,31 @@ describe('faults', () => {
   const body = { Module: 'm', params: { Method: 'echo' } }
 
   it.each([
-    ['reply', { reply: { code: 0, msg: '余额不足', data: null } }, async (res: Response) => {
-      expect(res.status).toBe(200)
-      expect(await res.json()).toEqual({ code: 0, msg: '余额不足', data: null })
-    }],
-    ['status', { status: 502, body: 'bad gateway' }, async (res: Response) => {
-      expect(res.status).toBe(502)
-      expect(await res.text()).toBe('bad gateway')
-    }],
-    ['badjson', {}, async (res: Response) => {
-      expect(res.status).toBe(200)
-      const text = await res.text()
-      expect(() => JSON.parse(text)).toThrow()
-    }],
+    [
+      'reply',
+      { reply: { code: 0, msg: '余额不足', data: null } },
+      async (res: Response) => {
+        expect(res.status).toBe(200)
+        expect(await res.json()).toEqual({ code: 0, msg: '余额不足', data: null })
+      },
+    ],
+    [
+      'status',
+      { status: 502, body: 'bad gateway' },
+      async (res: Response) => {
+        expect(res.status).toBe(502)
+        expect(await res.text()).toBe('bad gateway')
+      },
+    ],
+    [
+      'badjson',
+      {},
+      async (res: Response) => {
+        expect(res.status).toBe(200)
+        const text = await res.text()
+        expect(() => JSON.parse(text)).toThrow()
+      },
+    ],
   ] as const)('%s answers the next requests in place of the handler, then stops', async (kind, extra, check) => {
     await t.fault({ path: '/t/echo', kind, times: 2, ...extra })
     const send = () => fetch(`${server.url}/t/echo`, { method: 'POST', body: JSON.stringify(body) })
@@ -215,7 +237,10 @@ describe('request log', () => {
     await postText('/t/echo', text)
     await postText('/no/such', 'not json')
     const log = await t.log()
-    expect(log.map((e) => [e.seq, e.path])).toEqual([[1, '/t/echo'], [2, '/no/such']])
+    expect(log.map((e) => [e.seq, e.path])).toEqual([
+      [1, '/t/echo'],
+      [2, '/no/such'],
+    ])
     expect(log[0].raw).toBe(text)
     expect(Object.keys(log[0].body ?? {})).toEqual(['Module', 'params', 'current', 'size', 'token'])
     expect(Object.keys(log[0].body?.params ?? {})).toEqual(['Method', 'zeta', 'alpha'])
@@ -303,7 +328,11 @@ describe('static app', () => {
   it('answers a CORS preflight from any origin', async () => {
     const res = await fetch(`${server.url}/t/echo`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     })
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')

@@ -84,9 +84,18 @@ function looksLikePage(pathname: string): boolean {
 const COMPRESSIBLE = /\.(js|css|html|svg|json)$/
 const gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>()
 
-function sendStaticFile(req: IncomingMessage, res: ServerResponse, file: string, size: number, mtimeMs: number, pathname: string): void {
+function sendStaticFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  size: number,
+  mtimeMs: number,
+  pathname: string,
+): void {
   // hashed build assets never change under their name
-  const cache: Record<string, string> = pathname.startsWith('/assets/') ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : {}
+  const cache: Record<string, string> = pathname.startsWith('/assets/')
+    ? { 'Cache-Control': 'public, max-age=31536000, immutable' }
+    : {}
   const accepts = String(req.headers['accept-encoding'] ?? '')
   if (!COMPRESSIBLE.test(file) || req.headers.range || !/\bgzip\b/.test(accepts)) {
     sendRanged(req, res, { file, size }, mimeOf(file), cache)
@@ -334,7 +343,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   state = new State({ settings: options.settings, origin, fixturesDir: options.fixturesDir })
 
   if (!options.quiet) {
-    console.log(`[lumora-server] ${mode} mode at ${url} (API, /files, /media${existsSync(staticDir) ? `, app from ${staticDir}` : ''})`)
+    console.log(
+      `[lumora-server] ${mode} mode at ${url} (API, /files, /media${existsSync(staticDir) ? `, app from ${staticDir}` : ''})`,
+    )
     if (mode === 'dev') {
       const s = state.settings
       console.log(`[lumora-server] SMS code for every phone: ${s.smsCode} (LUMORA_SMS_CODE)`)

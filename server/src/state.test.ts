@@ -11,9 +11,19 @@ describe('State', () => {
     expect(s.users.some((u) => u.levelType === 1 && u.id !== 1000)).toBe(true)
     expect(s.users.some((u) => u.levelType === 0)).toBe(true)
     for (const u of s.users) {
-      expect(Object.keys(u).sort()).toEqual(
-        ['balance', 'expiresDate', 'id', 'levelType', 'logo', 'peas', 'setPwd', 'simSign', 'tel', 'userAccount', 'userName'],
-      )
+      expect(Object.keys(u).sort()).toEqual([
+        'balance',
+        'expiresDate',
+        'id',
+        'levelType',
+        'logo',
+        'peas',
+        'setPwd',
+        'simSign',
+        'tel',
+        'userAccount',
+        'userName',
+      ])
     }
   })
 
@@ -43,7 +53,13 @@ describe('State', () => {
     s.expireToken(expired)
     s.revokeToken(revoked)
     expect(s.userByToken(live)?.id).toBe(1001)
-    expect([expired, revoked, stale, '', undefined].map((tk) => s.userByToken(tk))).toEqual([null, null, null, null, null])
+    expect([expired, revoked, stale, '', undefined].map((tk) => s.userByToken(tk))).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ])
     expect(() => s.issueToken(4242)).toThrow()
   })
 
@@ -61,7 +77,15 @@ describe('State', () => {
 
   it('merges records by id and replaces whole tables', () => {
     const s = new State({ settings })
-    s.patch({ merge: { users: [{ id: 1002, levelType: 1 }, { id: 1500, userName: '新用户' }] }, replace: { banners: [{ id: 1 }] } })
+    s.patch({
+      merge: {
+        users: [
+          { id: 1002, levelType: 1 },
+          { id: 1500, userName: '新用户' },
+        ],
+      },
+      replace: { banners: [{ id: 1 }] },
+    })
     expect(s.user(1002)).toMatchObject({ levelType: 1, userName: '周子航' })
     expect(s.user(1500)).toMatchObject({ userName: '新用户' })
     expect(s.tables.banners).toEqual([{ id: 1 }])
@@ -70,7 +94,10 @@ describe('State', () => {
 
   it.each([
     [{}, { smsCode: '123456', password: 'lumora123' }],
-    [{ LUMORA_SMS_CODE: '000111', LUMORA_PASSWORD: 'pw-from-env' }, { smsCode: '000111', password: 'pw-from-env' }],
+    [
+      { LUMORA_SMS_CODE: '000111', LUMORA_PASSWORD: 'pw-from-env' },
+      { smsCode: '000111', password: 'pw-from-env' },
+    ],
   ])('reads its settings from the environment %j', (env, expected) => {
     expect(readSettings(env)).toMatchObject(expected)
   })

@@ -25,7 +25,9 @@ describe('uploads', () => {
   it('stores a file, answers its address and logs the form', async () => {
     const reply = await upload('晨钟.mp3', bytes)
     expect(reply.code).toBe(1)
-    expect(reply.data).toEqual([{ id: 1, name: '晨钟.mp3', pathUrl: `${live.server.url}/files/1/${encodeURIComponent('晨钟.mp3')}` }])
+    expect(reply.data).toEqual([
+      { id: 1, name: '晨钟.mp3', pathUrl: `${live.server.url}/files/1/${encodeURIComponent('晨钟.mp3')}` },
+    ])
 
     const res = await fetch(reply.data[0].pathUrl)
     expect(res.status).toBe(200)
@@ -36,7 +38,9 @@ describe('uploads', () => {
 
     const [entry] = await t.log('/common-file/uploadByOss')
     expect(entry.fields).toEqual({ tokenId: '', metaCode: '123' })
-    expect(entry.files).toEqual([expect.objectContaining({ field: 'files', name: '晨钟.mp3', size: 1000, mime: 'audio/mpeg' })])
+    expect(entry.files).toEqual([
+      expect.objectContaining({ field: 'files', name: '晨钟.mp3', size: 1000, mime: 'audio/mpeg' }),
+    ])
   })
 
   it.each([

@@ -152,7 +152,8 @@ export class UploadStore {
       // uploads are strangers' files on the app's own origin: never let one run
       // as a page (an HTML or SVG upload opened directly)
       'X-Content-Type-Options': 'nosniff',
-      'Content-Security-Policy': "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+      'Content-Security-Policy':
+        "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
     })
     return true
   }

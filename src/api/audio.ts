@@ -15,7 +15,12 @@ export const getAlbumType = defineApi({
   defaults: { type: 'special_labels', pid: 0 },
 })
 
-export const addAlbum = defineApi({ path: '/power-station-special/add', Module: M, Method: 'addAlbum', defaults: album() })
+export const addAlbum = defineApi({
+  path: '/power-station-special/add',
+  Module: M,
+  Method: 'addAlbum',
+  defaults: album(),
+})
 
 export const updateAlbum = defineApi({
   path: '/power-station-special/updateById',
@@ -24,7 +29,12 @@ export const updateAlbum = defineApi({
   defaults: { id: '', ...album() },
 })
 
-export const addAudioData = defineApi({ path: '/power-station-source/add', Module: M, Method: 'addAudioData', defaults: source() })
+export const addAudioData = defineApi({
+  path: '/power-station-source/add',
+  Module: M,
+  Method: 'addAudioData',
+  defaults: source(),
+})
 
 export const updateAudioData = defineApi({
   path: '/power-station-source/updateById',
@@ -33,9 +43,19 @@ export const updateAudioData = defineApi({
   defaults: { id: '', ...source() },
 })
 
-export const getAlbumDetail = defineApi({ path: '/power-station-special/get', Module: M, Method: 'getAlbumDetail', defaults: { id: '' } })
+export const getAlbumDetail = defineApi({
+  path: '/power-station-special/get',
+  Module: M,
+  Method: 'getAlbumDetail',
+  defaults: { id: '' },
+})
 
-export const getAlbumList = definePagedApi({ path: '/power-station-special/findPage', Module: M, Method: 'getAlbumList', defaults: { specialId: '' } })
+export const getAlbumList = definePagedApi({
+  path: '/power-station-special/findPage',
+  Module: M,
+  Method: 'getAlbumList',
+  defaults: { specialId: '' },
+})
 
 export const getAllAlbumList = definePagedApi({
   path: '/power-station-special/findAllPage',
@@ -44,7 +64,12 @@ export const getAllAlbumList = definePagedApi({
   defaults: { name: '', typeId: '', labelIds: '', moldId: '' },
 })
 
-export const deleteAlbum = defineApi({ path: '/power-station-special/deleteById', Module: M, Method: 'deleteAlbum', defaults: { id: '' } })
+export const deleteAlbum = defineApi({
+  path: '/power-station-special/deleteById',
+  Module: M,
+  Method: 'deleteAlbum',
+  defaults: { id: '' },
+})
 
 /** one entry of the list the two sort operations send */
 export interface OrderEntry {
@@ -62,9 +87,18 @@ export const getMyWorksSourceList = definePagedApi({
   defaults: { specialId: '' },
 })
 
-export const getSourceList = definePagedApi({ path: '/power-station-source/findPage', Module: M, Method: 'getSourceList', defaults: { specialId: '' } })
+export const getSourceList = definePagedApi({
+  path: '/power-station-source/findPage',
+  Module: M,
+  Method: 'getSourceList',
+  defaults: { specialId: '' },
+})
 
-export const getMyLikeSourceList = definePagedApi({ path: '/power-station-source/myLikeAudioPage', Module: M, Method: 'getMyLikeSourceList' })
+export const getMyLikeSourceList = definePagedApi({
+  path: '/power-station-source/myLikeAudioPage',
+  Module: M,
+  Method: 'getMyLikeSourceList',
+})
 
 export const getMyLikeSourcePathUrl = defineApi({
   path: '/power-station-source/getUrl',
@@ -73,7 +107,12 @@ export const getMyLikeSourcePathUrl = defineApi({
   defaults: { specialId: '', id: '' },
 })
 
-export const deleteSource = defineApi({ path: '/power-station-source/deleteById', Module: M, Method: 'deleteSource', defaults: { id: '' } })
+export const deleteSource = defineApi({
+  path: '/power-station-source/deleteById',
+  Module: M,
+  Method: 'deleteSource',
+  defaults: { id: '' },
+})
 
 // A new list with the caller's entries in their order; without one, an empty list.
 export const sortSource = defineListApi({ path: '/power-station-source/updateTopNum', Module: M }, { copy: true })

@@ -59,7 +59,11 @@ describe('commonAudioUpload and commonApkUpload', () => {
   it('starts every upload at once and resolves with the tasks before they end', async () => {
     const onSuccess = vi.fn()
     const onFail = vi.fn()
-    const tasks = await commonAudioUpload({ fileList: [{ file: { pathUrl: file('a.mp3') } }, { file: { pathUrl: file('b.mp3') } }] }, onSuccess, onFail)
+    const tasks = await commonAudioUpload(
+      { fileList: [{ file: { pathUrl: file('a.mp3') } }, { file: { pathUrl: file('b.mp3') } }] },
+      onSuccess,
+      onFail,
+    )
     expect(tasks).toHaveLength(2)
     expect(onSuccess).not.toHaveBeenCalled()
     for (const task of tasks) expect(typeof task.onProgressUpdate).toBe('function')
@@ -71,12 +75,22 @@ describe('commonAudioUpload and commonApkUpload', () => {
   it('sends the package with its versions, change lines and the token to the package path', async () => {
     const onSuccess = vi.fn()
     await commonApkUpload(
-      { fileList: [{ file: { pathUrl: file('lumora.wgt') } }], hbuildVersion: '13.2.16', versionNum: 108, contentList: ['bug修复', '新增功能'] },
+      {
+        fileList: [{ file: { pathUrl: file('lumora.wgt') } }],
+        hbuildVersion: '13.2.16',
+        versionNum: 108,
+        contentList: ['bug修复', '新增功能'],
+      },
       onSuccess,
     )
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ code: 1 })))
     const [entry] = await t.log('/updateVersion')
-    expect(entry.fields).toEqual({ hbuildVersion: '13.2.16', versionNum: '108', contentList: '["bug修复","新增功能"]', tokenId: token })
+    expect(entry.fields).toEqual({
+      hbuildVersion: '13.2.16',
+      versionNum: '108',
+      contentList: '["bug修复","新增功能"]',
+      tokenId: token,
+    })
     expect(entry.files?.map((f) => [f.field, f.name])).toEqual([['appFile', 'lumora.wgt']])
   })
 
@@ -84,7 +98,11 @@ describe('commonAudioUpload and commonApkUpload', () => {
     await t.fault({ path: '/updateVersion', kind: 'drop' })
     const onSuccess = vi.fn()
     const onFail = vi.fn()
-    await commonApkUpload({ fileList: [{ file: { pathUrl: file('x.wgt') } }], hbuildVersion: '1.0.0', versionNum: 1 }, onSuccess, onFail)
+    await commonApkUpload(
+      { fileList: [{ file: { pathUrl: file('x.wgt') } }], hbuildVersion: '1.0.0', versionNum: 1 },
+      onSuccess,
+      onFail,
+    )
     await vi.waitFor(() => expect(onFail).toHaveBeenCalledTimes(1))
     expect(onSuccess).not.toHaveBeenCalled()
     expect(toasts).toEqual(['上传失败'])

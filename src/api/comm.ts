@@ -18,7 +18,11 @@ export const commonSavePushId = defineApi({
   defaults: { cid: '' },
 })
 
-export const commonGetAllEnum = defineApi({ path: '/common-contant/getAllEnum', Module: 'common', Method: 'commonGetAllEnum' })
+export const commonGetAllEnum = defineApi({
+  path: '/common-contant/getAllEnum',
+  Module: 'common',
+  Method: 'commonGetAllEnum',
+})
 
 export const reportListItem = defineApi({
   path: '/report-it/add',
@@ -106,7 +110,11 @@ function uploadEach(
   onFail?: (err: UploadError) => void,
 ): UploadTask[] {
   return (fileList ?? []).map((item) =>
-    $http.upload_hasProgress({ url: part.url, filePath: item?.file?.pathUrl, name: part.name, formData: part.formData() }, onSuccess, onFail),
+    $http.upload_hasProgress(
+      { url: part.url, filePath: item?.file?.pathUrl, name: part.name, formData: part.formData() },
+      onSuccess,
+      onFail,
+    ),
   )
 }
 
@@ -118,7 +126,12 @@ export async function commonAudioUpload(
   _loading: LoadingFlag = false,
   _loadingText = '上传中...',
 ): Promise<UploadTask[]> {
-  return uploadEach(params.fileList, { url: FILES_PATH, name: 'files', formData: () => ({ tokenId: loginToken(), metaCode: '123' }) }, onSuccess, onFail)
+  return uploadEach(
+    params.fileList,
+    { url: FILES_PATH, name: 'files', formData: () => ({ tokenId: loginToken(), metaCode: '123' }) },
+    onSuccess,
+    onFail,
+  )
 }
 
 /** The package upload: the same as the audio upload, to the package path. */

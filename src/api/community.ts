@@ -13,7 +13,12 @@ export const addInvitation = defineApi({
   defaults: { title: '', content: '', imgUrls: '', groupId: '', type: '', limitType: '' },
 })
 
-export const deleteInvitation = defineApi({ path: '/tb-invitation/deleteById', Module: M, Method: 'deleteInvitation', defaults: { id: '' } })
+export const deleteInvitation = defineApi({
+  path: '/tb-invitation/deleteById',
+  Module: M,
+  Method: 'deleteInvitation',
+  defaults: { id: '' },
+})
 
 export const addVote = defineApi({
   path: '/community-tb-vote/addVote',
@@ -22,9 +27,18 @@ export const addVote = defineApi({
   defaults: { questionContent: '', chooseList: ['选项1', '选项2'], textOrImg: 0, limitType: '' },
 })
 
-export const deleteVote = defineApi({ path: '/community-tb-vote/deleteById', Module: M, Method: 'deleteVote', defaults: { id: '' } })
+export const deleteVote = defineApi({
+  path: '/community-tb-vote/deleteById',
+  Module: M,
+  Method: 'deleteVote',
+  defaults: { id: '' },
+})
 
-export const getMyFollowList = definePagedApi({ path: '/tb-invitation/myCollectCustomerPage', Module: M, Method: 'getMyFollowList' })
+export const getMyFollowList = definePagedApi({
+  path: '/tb-invitation/myCollectCustomerPage',
+  Module: M,
+  Method: 'getMyFollowList',
+})
 
 export const getInvitationList = definePagedApi({
   path: '/tb-invitation/findPage',
@@ -34,7 +48,12 @@ export const getInvitationList = definePagedApi({
   defaults: { groupId: '', type: null, levelType: '' },
 })
 
-export const getInvitationDetail = defineApi({ path: '/tb-invitation/get', Module: M, Method: 'getInvitationDetail', defaults: { id: '' } })
+export const getInvitationDetail = defineApi({
+  path: '/tb-invitation/get',
+  Module: M,
+  Method: 'getInvitationDetail',
+  defaults: { id: '' },
+})
 
 export const getCommentNumInfo = defineApi({
   path: '/community-tb-comment/getNum',
@@ -50,7 +69,12 @@ export const addComment = defineApi({
   defaults: { type: '', imgUrls: 'http://', pid: 0, businessId: '', comment: '' },
 })
 
-export const deleteComment = defineApi({ path: '/community-tb-comment/deleteById', Module: M, Method: 'deleteComment', defaults: { id: '' } })
+export const deleteComment = defineApi({
+  path: '/community-tb-comment/deleteById',
+  Module: M,
+  Method: 'deleteComment',
+  defaults: { id: '' },
+})
 
 export const getFirstLevelCommentInfos = definePagedApi({
   path: '/community-tb-comment/getTopPage',
@@ -66,19 +90,54 @@ export const getSingleCommentInfos = definePagedApi({
   defaults: { type: '', businessId: '', pid: '' },
 })
 
-export const addCollection = defineApi({ path: '/community-tb-collect/add', Module: M, Method: 'addCollection', defaults: target() })
+export const addCollection = defineApi({
+  path: '/community-tb-collect/add',
+  Module: M,
+  Method: 'addCollection',
+  defaults: target(),
+})
 
-export const cancelCollection = defineApi({ path: '/community-tb-collect/cancel', Module: M, Method: 'cancelCollection', defaults: target() })
+export const cancelCollection = defineApi({
+  path: '/community-tb-collect/cancel',
+  Module: M,
+  Method: 'cancelCollection',
+  defaults: target(),
+})
 
-export const addThumbsUp = defineApi({ path: '/community-tb-like/add', Module: M, Method: 'addThumbsUp', defaults: target() })
+export const addThumbsUp = defineApi({
+  path: '/community-tb-like/add',
+  Module: M,
+  Method: 'addThumbsUp',
+  defaults: target(),
+})
 
-export const cancelThumbsUp = defineApi({ path: '/community-tb-like/cancel', Module: M, Method: 'cancelThumbsUp', defaults: target() })
+export const cancelThumbsUp = defineApi({
+  path: '/community-tb-like/cancel',
+  Module: M,
+  Method: 'cancelThumbsUp',
+  defaults: target(),
+})
 
-export const getThumbsUpList = definePagedApi({ path: '/community-tb-like/findPage', Module: M, Method: 'getThumbsUpList', defaults: target() })
+export const getThumbsUpList = definePagedApi({
+  path: '/community-tb-like/findPage',
+  Module: M,
+  Method: 'getThumbsUpList',
+  defaults: target(),
+})
 
-export const addShareNum = defineApi({ path: '/community-tb-share/add', Module: M, Method: 'addShareNum', defaults: target() })
+export const addShareNum = defineApi({
+  path: '/community-tb-share/add',
+  Module: M,
+  Method: 'addShareNum',
+  defaults: target(),
+})
 
-export const getHotGroups = definePagedApi({ path: '/community-tb-group/findTopPage', Module: M, Method: 'getHotGroups', defaults: { sysLabel: 1 } })
+export const getHotGroups = definePagedApi({
+  path: '/community-tb-group/findTopPage',
+  Module: M,
+  Method: 'getHotGroups',
+  defaults: { sysLabel: 1 },
+})
 
 export const getMyFollowGroups = definePagedApi({
   path: '/community-tb-group/findMyCollectPage',
@@ -101,13 +160,32 @@ export const getVoteListInfo = definePagedApi({
   defaults: { levelType: '', type: '', groupId: '' },
 })
 
-export const getMyVotesList = definePagedApi({ path: '/community-tb-vote/findMyPage', Module: M, Method: 'getMyVotesList', defaults: { type: '' } })
+export const getMyVotesList = definePagedApi({
+  path: '/community-tb-vote/findMyPage',
+  Module: M,
+  Method: 'getMyVotesList',
+  defaults: { type: '' },
+})
 
-export const getVoteDetail = defineApi({ path: '/community-tb-vote/get', Module: M, Method: 'getVoteDetail', defaults: { id: '' } })
+export const getVoteDetail = defineApi({
+  path: '/community-tb-vote/get',
+  Module: M,
+  Method: 'getVoteDetail',
+  defaults: { id: '' },
+})
 
-export const chooseVote = defineApi({ path: '/community-tb-choose/choose', Module: M, Method: 'chooseVote', defaults: { id: '' } })
+export const chooseVote = defineApi({
+  path: '/community-tb-choose/choose',
+  Module: M,
+  Method: 'chooseVote',
+  defaults: { id: '' },
+})
 
-export const getCommunityGroupTags = defineApi({ path: '/community-tb-label/findSysList', Module: M, Method: 'getCommunityGroupTags' })
+export const getCommunityGroupTags = defineApi({
+  path: '/community-tb-label/findSysList',
+  Module: M,
+  Method: 'getCommunityGroupTags',
+})
 
 export const addGroup = defineApi({
   path: '/community-tb-group/addGroup',

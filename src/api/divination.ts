@@ -14,7 +14,12 @@ export const getLaohuangliInfo = defineApi({
   defaults: { type: 0, year: '', month: '', days: '' },
 })
 
-export const getZhejiriItem = defineApi({ path: '/bell-checktime/getType', Module: M, Method: 'getZhejiriItem', defaults: { type: 1 } })
+export const getZhejiriItem = defineApi({
+  path: '/bell-checktime/getType',
+  Module: M,
+  Method: 'getZhejiriItem',
+  defaults: { type: 1 },
+})
 
 export const getZhejiriResInfo = defineApi({
   path: '/bell-checktime/get',
@@ -23,9 +28,19 @@ export const getZhejiriResInfo = defineApi({
   defaults: { type: '', checkTimeId: '', checkType: '' },
 })
 
-export const getZhongjiaoResInfo = defineApi({ path: '/feast-days/get', Module: M, Method: 'getZhongjiaoResInfo', defaults: { type: '' } })
+export const getZhongjiaoResInfo = defineApi({
+  path: '/feast-days/get',
+  Module: M,
+  Method: 'getZhongjiaoResInfo',
+  defaults: { type: '' },
+})
 
-export const getDivinationTabs = defineApi({ path: '/tb-tabs/getDivinationTabs', Module: M, Method: 'getDivinationTabs', defaults: { pid: 0 } })
+export const getDivinationTabs = defineApi({
+  path: '/tb-tabs/getDivinationTabs',
+  Module: M,
+  Method: 'getDivinationTabs',
+  defaults: { pid: 0 },
+})
 
 export const getDivinationDetail = defineApi({
   path: '/bell-birthday-data/get',
@@ -41,9 +56,19 @@ export const getStars28Detail = defineApi({
   defaults: { ...birth, tabId: '' },
 })
 
-export const getBloodDetail = defineApi({ path: '/tb-blood/get', Module: M, Method: 'getBloodDetail', defaults: { bloodOne: '', bloodTwo: '' } })
+export const getBloodDetail = defineApi({
+  path: '/tb-blood/get',
+  Module: M,
+  Method: 'getBloodDetail',
+  defaults: { bloodOne: '', bloodTwo: '' },
+})
 
-export const getBookNamesDetail = defineApi({ path: '/book-names/get', Module: M, Method: 'getBookNamesDetail', defaults: { simName: '' } })
+export const getBookNamesDetail = defineApi({
+  path: '/book-names/get',
+  Module: M,
+  Method: 'getBookNamesDetail',
+  defaults: { simName: '' },
+})
 
 export const getWeighingBoneDetail = defineApi({
   path: '/weighing-bone-explain/get',
@@ -52,7 +77,12 @@ export const getWeighingBoneDetail = defineApi({
   defaults: { ...birth, userName: '', tabId: '', hours: '', sexType: 1 },
 })
 
-export const getDanganDetail = defineApi({ path: '/stars12-date/get', Module: M, Method: 'getDanganDetail', defaults: { stars12Type: '' } })
+export const getDanganDetail = defineApi({
+  path: '/stars12-date/get',
+  Module: M,
+  Method: 'getDanganDetail',
+  defaults: { stars12Type: '' },
+})
 
 export const getxingzuoBloodDetail = defineApi({
   path: '/bell-xingzuo-blood/get',
@@ -89,7 +119,11 @@ export const getXingzuopeiduiDetail = defineApi({
   defaults: { manStarsType: '', womanStarsType: '' },
 })
 
-export const get48XingqupeiduiType = defineApi({ path: '/bell-stars48-pair/getType', Module: M, Method: 'get48XingqupeiduiType' })
+export const get48XingqupeiduiType = defineApi({
+  path: '/bell-stars48-pair/getType',
+  Module: M,
+  Method: 'get48XingqupeiduiType',
+})
 
 export const get48XingqupeiduiDetail = defineApi({
   path: '/bell-stars48-pair/get',
@@ -99,10 +133,30 @@ export const get48XingqupeiduiDetail = defineApi({
 })
 
 // the lot kinds are PaymentTypeEnum values "1" to "6"; 1 is the first deity
-export const getYaoqianResult = defineApi({ path: '/bell-sign/draw', Module: M, Method: 'getYaoqianResult', defaults: { type: 1 } })
+export const getYaoqianResult = defineApi({
+  path: '/bell-sign/draw',
+  Module: M,
+  Method: 'getYaoqianResult',
+  defaults: { type: 1 },
+})
 
-export const getQianwenGuide = defineApi({ path: '/bell-sign/getQianWen', Module: M, Method: 'getQianwenGuide', defaults: { type: 1 } })
+export const getQianwenGuide = defineApi({
+  path: '/bell-sign/getQianWen',
+  Module: M,
+  Method: 'getQianwenGuide',
+  defaults: { type: 1 },
+})
 
-export const getQianwenPrice = defineApi({ path: '/bell-sign/getPrice', Module: M, Method: 'getQianwenPrice', defaults: { type: 1 } })
+export const getQianwenPrice = defineApi({
+  path: '/bell-sign/getPrice',
+  Module: M,
+  Method: 'getQianwenPrice',
+  defaults: { type: 1 },
+})
 
-export const getQianwenDetail = defineApi({ path: '/bell-sign/get', Module: M, Method: 'getQianwenDetail', defaults: { businessId: '', type: '' } })
+export const getQianwenDetail = defineApi({
+  path: '/bell-sign/get',
+  Module: M,
+  Method: 'getQianwenDetail',
+  defaults: { businessId: '', type: '' },
+})

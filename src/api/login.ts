@@ -5,7 +5,11 @@ import { defineApi } from './request'
 
 const P = '/sys-customer/'
 
-export const loginByPhone = defineApi({ path: `${P}loginByPhone`, Method: 'loginByPhone', defaults: { phone: '', code: '' } })
+export const loginByPhone = defineApi({
+  path: `${P}loginByPhone`,
+  Method: 'loginByPhone',
+  defaults: { phone: '', code: '' },
+})
 
 export const register = defineApi({
   path: `${P}register`,
@@ -33,7 +37,11 @@ export const resetPassword = defineApi({
   defaults: { phone: '', code: '', password: '' },
 })
 
-export const getUserInfo = defineApi({ path: `${P}getUserInfo`, Method: 'getUserInfo', defaults: { token: '', params: {} } })
+export const getUserInfo = defineApi({
+  path: `${P}getUserInfo`,
+  Method: 'getUserInfo',
+  defaults: { token: '', params: {} },
+})
 
 export const updateUserInfo = defineApi({
   path: `${P}updateUserInfo`,

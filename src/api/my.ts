@@ -15,17 +15,43 @@ export const getOrderListData = definePagedApi({
   defaults: { indentStatus: '' },
 })
 
-export const getOrderDetail = defineApi({ path: '/pay-indent/detail', Module: M, Method: 'getOrderDetail', defaults: { id: '' } })
+export const getOrderDetail = defineApi({
+  path: '/pay-indent/detail',
+  Module: M,
+  Method: 'getOrderDetail',
+  defaults: { id: '' },
+})
 
-export const deleteOrderItem = defineApi({ path: '/pay-indent/deleteById', Module: M, Method: 'deleteOrderItem', defaults: { id: '' } })
+export const deleteOrderItem = defineApi({
+  path: '/pay-indent/deleteById',
+  Module: M,
+  Method: 'deleteOrderItem',
+  defaults: { id: '' },
+})
 
-export const getMyCollectionList = definePagedApi({ path: '/community-tb-collect/myCollectPage', Module: M, Method: 'getMyCollectionList' })
+export const getMyCollectionList = definePagedApi({
+  path: '/community-tb-collect/myCollectPage',
+  Module: M,
+  Method: 'getMyCollectionList',
+})
 
-export const getMyFensiList = definePagedApi({ path: '/community-tb-collect/myFensiPage', Module: M, Method: 'getMyFensiList' })
+export const getMyFensiList = definePagedApi({
+  path: '/community-tb-collect/myFensiPage',
+  Module: M,
+  Method: 'getMyFensiList',
+})
 
-export const getCollecitonCommentList = definePagedApi({ path: '/tb-invitation/myCollectPage', Module: M, Method: 'getCollecitonCommentList' })
+export const getCollecitonCommentList = definePagedApi({
+  path: '/tb-invitation/myCollectPage',
+  Module: M,
+  Method: 'getCollecitonCommentList',
+})
 
-export const getPublishCommentList = definePagedApi({ path: '/tb-invitation/myPage', Module: M, Method: 'getPublishCommentList' })
+export const getPublishCommentList = definePagedApi({
+  path: '/tb-invitation/myPage',
+  Module: M,
+  Method: 'getPublishCommentList',
+})
 
 export const getRelationList = definePagedApi({
   path: '/customer-tb-relation/findPage',
@@ -46,9 +72,19 @@ const archive = () => ({
   birthWarn: 1,
 })
 
-export const addRelationList = defineApi({ path: '/customer-tb-relation/add', Module: M, Method: 'addRelationList', defaults: archive() })
+export const addRelationList = defineApi({
+  path: '/customer-tb-relation/add',
+  Module: M,
+  Method: 'addRelationList',
+  defaults: archive(),
+})
 
-export const getRelationData = defineApi({ path: '/customer-tb-relation/get', Module: M, Method: 'getRelationData', defaults: { id: '' } })
+export const getRelationData = defineApi({
+  path: '/customer-tb-relation/get',
+  Module: M,
+  Method: 'getRelationData',
+  defaults: { id: '' },
+})
 
 export const updateRelationData = defineApi({
   path: '/customer-tb-relation/update',
@@ -57,7 +93,12 @@ export const updateRelationData = defineApi({
   defaults: { id: '', ...archive() },
 })
 
-export const deleteRelationData = defineApi({ path: '/customer-tb-relation/delete', Module: M, Method: 'deleteRelationData', defaults: { id: '' } })
+export const deleteRelationData = defineApi({
+  path: '/customer-tb-relation/delete',
+  Module: M,
+  Method: 'deleteRelationData',
+  defaults: { id: '' },
+})
 
 export const addFeedback = defineApi({
   path: '/tb-feedback/add',
@@ -99,7 +140,12 @@ export const getMessageList = definePagedApi({
 
 export const getMessageNum = defineApi({ path: '/message-tb-system/getNum', Module: M, Method: 'getMessageNum' })
 
-export const getMessageDetail = defineApi({ path: '/sys-article/getOne', Module: M, Method: 'getMessageDetail', defaults: { id: '' } })
+export const getMessageDetail = defineApi({
+  path: '/sys-article/getOne',
+  Module: M,
+  Method: 'getMessageDetail',
+  defaults: { id: '' },
+})
 
 export const getSecretSetInfo = defineApi({ path: '/secret-setting/getOne', Module: M, Method: 'getSecretSetInfo' })
 
@@ -116,7 +162,12 @@ export const saveSecretSetInfo = defineApi({
 const D = 'divination'
 const byId = () => ({ id: '' })
 
-export const getQianwenDetail2 = defineApi({ path: '/bell-sign/detail', Module: M, Method: 'getQianwenDetail2', defaults: { businessId: '', type: '' } })
+export const getQianwenDetail2 = defineApi({
+  path: '/bell-sign/detail',
+  Module: M,
+  Method: 'getQianwenDetail2',
+  defaults: { businessId: '', type: '' },
+})
 
 export const getDivinationDetail2 = defineApi({
   path: '/bell-birthday-data/detail',
@@ -132,12 +183,22 @@ export const getWeighingBoneDetail2 = defineApi({
   defaults: byId(),
 })
 
-export const getStars28Detail2 = defineApi({ path: '/stars28-analyzing/detail', Module: D, Method: 'getStars28Detail2', defaults: byId() })
+export const getStars28Detail2 = defineApi({
+  path: '/stars28-analyzing/detail',
+  Module: D,
+  Method: 'getStars28Detail2',
+  defaults: byId(),
+})
 
 // the result page asks with no field; the server answers with the caller's latest one
 export const getBloodDetail2 = defineApi({ path: '/tb-blood/detail', Module: D, Method: 'getBloodDetail2' })
 
-export const getBookNamesDetail2 = defineApi({ path: '/book-names/detail', Module: D, Method: 'getBookNamesDetail2', defaults: byId() })
+export const getBookNamesDetail2 = defineApi({
+  path: '/book-names/detail',
+  Module: D,
+  Method: 'getBookNamesDetail2',
+  defaults: byId(),
+})
 
 export const getxingzuoBloodDetail2 = defineApi({
   path: '/bell-xingzuo-blood/detail',
@@ -146,11 +207,26 @@ export const getxingzuoBloodDetail2 = defineApi({
   defaults: byId(),
 })
 
-export const getstars48Detail2 = defineApi({ path: '/stars48-zone/detail', Module: D, Method: 'getstars48Detail2', defaults: byId() })
+export const getstars48Detail2 = defineApi({
+  path: '/stars48-zone/detail',
+  Module: D,
+  Method: 'getstars48Detail2',
+  defaults: byId(),
+})
 
-export const getstars72Detail2 = defineApi({ path: '/stars72-zone/detail', Module: D, Method: 'getstars72Detail2', defaults: byId() })
+export const getstars72Detail2 = defineApi({
+  path: '/stars72-zone/detail',
+  Module: D,
+  Method: 'getstars72Detail2',
+  defaults: byId(),
+})
 
-export const getstarsLifeDetail2 = defineApi({ path: '/stars-life/detail', Module: D, Method: 'getstarsLifeDetail2', defaults: byId() })
+export const getstarsLifeDetail2 = defineApi({
+  path: '/stars-life/detail',
+  Module: D,
+  Method: 'getstarsLifeDetail2',
+  defaults: byId(),
+})
 
 export const getXingzuopeiduiDetail2 = defineApi({
   path: '/bell-stars-pair/detail',
@@ -167,6 +243,16 @@ export const get48XingqupeiduiDetail2 = defineApi({
 })
 
 // the post detail page; the community area reaches the same path as getInvitationDetail
-export const getCommentDetail2 = defineApi({ path: '/tb-invitation/get', Module: M, Method: 'getCommentDetail2', defaults: byId() })
+export const getCommentDetail2 = defineApi({
+  path: '/tb-invitation/get',
+  Module: M,
+  Method: 'getCommentDetail2',
+  defaults: byId(),
+})
 
-export const getSourceInfo2 = defineApi({ path: '/power-station-source/get', Module: M, Method: 'getSourceInfo2', defaults: byId() })
+export const getSourceInfo2 = defineApi({
+  path: '/power-station-source/get',
+  Module: M,
+  Method: 'getSourceInfo2',
+  defaults: byId(),
+})

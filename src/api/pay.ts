@@ -30,7 +30,16 @@ export const aliyH5pay = defineApi({
   path: '/alipay/paymentByH5',
   Module: 'customer',
   Method: 'aliyH5pay',
-  defaults: { code: '', returnUrl: '', type: '', payAway: '', businessId: '', buyMsg: '', totalAmount: '', orderNo: '' },
+  defaults: {
+    code: '',
+    returnUrl: '',
+    type: '',
+    payAway: '',
+    businessId: '',
+    buyMsg: '',
+    totalAmount: '',
+    orderNo: '',
+  },
 })
 
 export const vipByH5 = defineApi({

@@ -5,9 +5,19 @@ import { defineApi, definePagedApi } from './request'
 
 const M = 'power'
 
-export const getTiandengTypeData = defineApi({ path: '/pray-td-labels/getTree', Module: M, Method: 'getTiandengTypeData', defaults: { type: '' } })
+export const getTiandengTypeData = defineApi({
+  path: '/pray-td-labels/getTree',
+  Module: M,
+  Method: 'getTiandengTypeData',
+  defaults: { type: '' },
+})
 
-export const getPriceTime = defineApi({ path: '/wish-light-indent/getPriceTime', Module: M, Method: 'getPriceTime', defaults: { lightId: 1 } })
+export const getPriceTime = defineApi({
+  path: '/wish-light-indent/getPriceTime',
+  Module: M,
+  Method: 'getPriceTime',
+  defaults: { lightId: 1 },
+})
 
 // type "1" the main list of a square, "2" its pinned list
 export const getTiandengList = definePagedApi({
@@ -32,7 +42,11 @@ export const getWishRankList = definePagedApi({
   defaults: { type: '2', lightType: '', pid: '' },
 })
 
-export const getTotalTopList = definePagedApi({ path: '/wish-light-indent/findQiangTopPage', Module: M, Method: 'getTotalTopList' })
+export const getTotalTopList = definePagedApi({
+  path: '/wish-light-indent/findQiangTopPage',
+  Module: M,
+  Method: 'getTotalTopList',
+})
 
 export const getWishWallList = definePagedApi({
   path: '/wish-light-indent/findQiangPage',

@@ -94,7 +94,10 @@ export type ListApiFunction = (list?: unknown[], loading?: LoadingFlag, loadingT
  * empty list without an argument); otherwise the caller's list itself goes
  * out, and a missing list leaves the empty record of the convention.
  */
-export function defineListApi(def: Omit<OperationDef, 'Method' | 'defaults'>, options: { copy?: boolean } = {}): ListApiFunction {
+export function defineListApi(
+  def: Omit<OperationDef, 'Method' | 'defaults'>,
+  options: { copy?: boolean } = {},
+): ListApiFunction {
   return (list, loading = false, loadingText) => {
     const body: Record<string, unknown> = {}
     if (def.Module !== undefined) body.Module = def.Module

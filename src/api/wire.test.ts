@@ -29,7 +29,12 @@ const pagedEnum = definePagedApi({ path: '/common-contant/getAllEnum', Module: '
 const op = (fn: ApiFunction, params?: Record<string, unknown>) => () => fn(params)
 
 const rows: Row[] = [
-  ['commonAppUpdate', op(comm.commonAppUpdate), '/upgrade', { Module: 'common', params: { Method: 'commonAppUpdate' }, token: T }],
+  [
+    'commonAppUpdate',
+    op(comm.commonAppUpdate),
+    '/upgrade',
+    { Module: 'common', params: { Method: 'commonAppUpdate' }, token: T },
+  ],
   [
     'commonSavePushId',
     op(comm.commonSavePushId, { cid: 'cid-1' }),
@@ -65,7 +70,15 @@ const rows: Row[] = [
     op(login.register, { phone: '13511112222', userAccount: 'u1' }),
     '/sys-customer/register',
     {
-      params: { Method: 'register', logo: '', phone: '13511112222', code: '', userAccount: 'u1', password: '', sexType: 2 },
+      params: {
+        Method: 'register',
+        logo: '',
+        phone: '13511112222',
+        code: '',
+        userAccount: 'u1',
+        password: '',
+        sexType: 2,
+      },
       token: T,
     },
   ],
@@ -109,7 +122,18 @@ const rows: Row[] = [
     'loginByWechat',
     op(login.loginByWechat, { openId: 'o', unionId: 'u', accessToken: 'a' }),
     '/sys-customer/loginByWxApp',
-    { params: { Method: 'loginByWechat', openId: 'o', unionId: 'u', accessToken: 'a', headImg: '', nickName: '', sex: '' }, token: T },
+    {
+      params: {
+        Method: 'loginByWechat',
+        openId: 'o',
+        unionId: 'u',
+        accessToken: 'a',
+        headImg: '',
+        nickName: '',
+        sex: '',
+      },
+      token: T,
+    },
   ],
   [
     'loginByWechat_h5',

@@ -129,8 +129,11 @@ describe('$configs and baseApiObj', () => {
     }).toThrow(TypeError)
   })
 
-  it.skipIf(!!import.meta.env.VITE_API_BASE_URL || !!import.meta.env.VITE_HOST_PRO_URL)('default to the origin of the page under test', () => {
-    expect(configs.baseUrl).toBe(location.origin)
-    expect(configs.hostProUrl).toBe(location.origin + location.pathname)
-  })
+  it.skipIf(!!import.meta.env.VITE_API_BASE_URL || !!import.meta.env.VITE_HOST_PRO_URL)(
+    'default to the origin of the page under test',
+    () => {
+      expect(configs.baseUrl).toBe(location.origin)
+      expect(configs.hostProUrl).toBe(location.origin + location.pathname)
+    },
+  )
 })

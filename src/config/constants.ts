@@ -19,7 +19,9 @@ export const COMPANY_ADMIN = 2
 /** user id (not a role) that may delete the items of any user */
 export const SYS_ADMIN = 1000
 
-function freezeAll<T extends Record<string, Record<string, string>>>(table: T): Readonly<{ [K in keyof T]: Readonly<T[K]> }> {
+function freezeAll<T extends Record<string, Record<string, string>>>(
+  table: T,
+): Readonly<{ [K in keyof T]: Readonly<T[K]> }> {
   for (const k of Object.keys(table)) Object.freeze(table[k])
   return Object.freeze(table)
 }

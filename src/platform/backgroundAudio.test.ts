@@ -31,7 +31,18 @@ class FakeAudioElement extends EventTarget {
   }
 }
 
-const ALL: BackgroundAudioEvent[] = ['waiting', 'canplay', 'play', 'pause', 'stop', 'ended', 'timeupdate', 'error', 'prev', 'next']
+const ALL: BackgroundAudioEvent[] = [
+  'waiting',
+  'canplay',
+  'play',
+  'pause',
+  'stop',
+  'ended',
+  'timeupdate',
+  'error',
+  'prev',
+  'next',
+]
 
 function setup() {
   const el = new FakeAudioElement()

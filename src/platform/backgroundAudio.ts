@@ -5,16 +5,7 @@
 // where the browser has one.
 
 export type BackgroundAudioEvent =
-  | 'waiting'
-  | 'canplay'
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'ended'
-  | 'timeupdate'
-  | 'error'
-  | 'prev'
-  | 'next'
+  'waiting' | 'canplay' | 'play' | 'pause' | 'stop' | 'ended' | 'timeupdate' | 'error' | 'prev' | 'next'
 
 export interface BackgroundAudioError {
   errMsg: string
@@ -195,14 +186,30 @@ export class HtmlBackgroundAudio implements BackgroundAudioManager {
     this.setPosition(Math.max(0, n))
   }
 
-  onWaiting(cb: Listener) { this.add('waiting', cb) }
-  onCanplay(cb: Listener) { this.add('canplay', cb) }
-  onPlay(cb: Listener) { this.add('play', cb) }
-  onPause(cb: Listener) { this.add('pause', cb) }
-  onStop(cb: Listener) { this.add('stop', cb) }
-  onEnded(cb: Listener) { this.add('ended', cb) }
-  onTimeUpdate(cb: Listener) { this.add('timeupdate', cb) }
-  onError(cb: (err: BackgroundAudioError) => void) { this.add('error', cb) }
+  onWaiting(cb: Listener) {
+    this.add('waiting', cb)
+  }
+  onCanplay(cb: Listener) {
+    this.add('canplay', cb)
+  }
+  onPlay(cb: Listener) {
+    this.add('play', cb)
+  }
+  onPause(cb: Listener) {
+    this.add('pause', cb)
+  }
+  onStop(cb: Listener) {
+    this.add('stop', cb)
+  }
+  onEnded(cb: Listener) {
+    this.add('ended', cb)
+  }
+  onTimeUpdate(cb: Listener) {
+    this.add('timeupdate', cb)
+  }
+  onError(cb: (err: BackgroundAudioError) => void) {
+    this.add('error', cb)
+  }
   onPrev(cb: Listener) {
     this.add('prev', cb)
     this.bindRemote()

@@ -6,7 +6,11 @@ afterEach(() => resetDocumentPicker())
 
 function choose(fileType?: number) {
   return new Promise<{ ok: true; res: ChosenDocument } | { ok: false; errMsg: string }>((resolve) =>
-    chooseDocument({ fileType, success: (res) => resolve({ ok: true, res }), fail: (e) => resolve({ ok: false, errMsg: e.errMsg }) }),
+    chooseDocument({
+      fileType,
+      success: (res) => resolve({ ok: true, res }),
+      fail: (e) => resolve({ ok: false, errMsg: e.errMsg }),
+    }),
   )
 }
 

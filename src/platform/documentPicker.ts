@@ -49,7 +49,13 @@ function deliver(opts: ChooseDocumentOptions, file: File | null) {
     opts.complete?.(err)
     return
   }
-  const res = { tempFilePath: saveTempFile(file, file.name), name: file.name, size: file.size, type: file.type, errMsg: 'chooseDocument:ok' }
+  const res = {
+    tempFilePath: saveTempFile(file, file.name),
+    name: file.name,
+    size: file.size,
+    type: file.type,
+    errMsg: 'chooseDocument:ok',
+  }
   opts.success?.(res)
   opts.complete?.(res)
 }
@@ -57,7 +63,12 @@ function deliver(opts: ChooseDocumentOptions, file: File | null) {
 export function chooseDocument(opts: ChooseDocumentOptions = {}): void {
   const answer = scripted.shift()
   if (answer !== undefined) {
-    const file = answer === 'cancel' ? null : answer instanceof File ? answer : new File([answer.data ?? ''], answer.name, { type: answer.type ?? '' })
+    const file =
+      answer === 'cancel'
+        ? null
+        : answer instanceof File
+          ? answer
+          : new File([answer.data ?? ''], answer.name, { type: answer.type ?? '' })
     setTimeout(() => deliver(opts, file), 0)
     return
   }

@@ -38,7 +38,16 @@ export function createSelectorQuery(): SelectorQuery {
     boundingClientRect(cb) {
       tasks.push(() => {
         if (selector === null) {
-          const res = { id: '', dataset: {}, left: 0, top: 0, right: innerWidth, bottom: innerHeight, width: innerWidth, height: innerHeight }
+          const res = {
+            id: '',
+            dataset: {},
+            left: 0,
+            top: 0,
+            right: innerWidth,
+            bottom: innerHeight,
+            width: innerWidth,
+            height: innerHeight,
+          }
           cb?.(res)
           return res
         }
@@ -57,9 +66,11 @@ export function createSelectorQuery(): SelectorQuery {
           const rect = rectOf(el)
           if (fields.id) out.id = el.id
           if (fields.dataset) out.dataset = rect.dataset
-          if (fields.rect) Object.assign(out, { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom })
+          if (fields.rect)
+            Object.assign(out, { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom })
           if (fields.size) Object.assign(out, { width: rect.width, height: rect.height })
-          if (fields.scrollOffset) Object.assign(out, { scrollTop: (el as HTMLElement).scrollTop, scrollLeft: (el as HTMLElement).scrollLeft })
+          if (fields.scrollOffset)
+            Object.assign(out, { scrollTop: (el as HTMLElement).scrollTop, scrollLeft: (el as HTMLElement).scrollLeft })
           return out
         }
         const res = all ? els.map(pick) : els[0] ? pick(els[0]) : null
@@ -98,7 +109,9 @@ export function createSelectorQuery(): SelectorQuery {
   return query
 }
 
-export function pageScrollTo(opts: { scrollTop?: number; selector?: string; duration?: number } & AsyncOptions<{ errMsg: string }>): void {
+export function pageScrollTo(
+  opts: { scrollTop?: number; selector?: string; duration?: number } & AsyncOptions<{ errMsg: string }>,
+): void {
   const body = topPage()?.el
   if (!body) {
     const err = { errMsg: 'pageScrollTo:fail no page' }
@@ -109,7 +122,8 @@ export function pageScrollTo(opts: { scrollTop?: number; selector?: string; dura
   let top = opts.scrollTop ?? 0
   if (opts.selector) {
     const target = body.querySelector(opts.selector)
-    if (target) top = (target as HTMLElement).getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop
+    if (target)
+      top = (target as HTMLElement).getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop
   }
   body.scrollTo({ top, behavior: opts.duration === 0 ? 'auto' : 'smooth' })
   const res = { errMsg: 'pageScrollTo:ok' }
@@ -143,7 +157,11 @@ export function setClipboardData(opts: { data: string; showToast?: boolean } & A
     else opts.fail?.(res)
     opts.complete?.(res)
   }
-  if (navigator.clipboard?.writeText) navigator.clipboard.writeText(text).then(() => report(true), () => report(fallback()))
+  if (navigator.clipboard?.writeText)
+    navigator.clipboard.writeText(text).then(
+      () => report(true),
+      () => report(fallback()),
+    )
   else report(fallback())
 }
 

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { listTempFiles, saveTempFile } from './files'
-import { install, installedPackage, removeSavedFile, resetInstall, restart, setInstallFailure, type InstallOptions } from './install'
+import {
+  install,
+  installedPackage,
+  removeSavedFile,
+  resetInstall,
+  restart,
+  setInstallFailure,
+  type InstallOptions,
+} from './install'
 import { platformSettings, resetPlatformSettings, setPlatformSettings } from './settings'
 
 afterEach(() => {
@@ -10,7 +18,11 @@ afterEach(() => {
 
 function run(opts: Omit<InstallOptions, 'success' | 'fail'>) {
   return new Promise<{ ok: boolean; errMsg: string }>((resolve) =>
-    install({ ...opts, success: (r) => resolve({ ok: true, errMsg: r.errMsg }), fail: (e) => resolve({ ok: false, errMsg: e.errMsg }) }),
+    install({
+      ...opts,
+      success: (r) => resolve({ ok: true, errMsg: r.errMsg }),
+      fail: (e) => resolve({ ok: false, errMsg: e.errMsg }),
+    }),
   )
 }
 
@@ -37,9 +49,17 @@ describe('install', () => {
   it.each([
     ['an unknown file', { filePath: 'blob:nowhere#x.wgt', force: true, version: 200 }, 'install:fail file not found'],
     ['an older resource code', { version: 99 }, 'install:fail not newer than the installed package'],
-    ['the same shell', { kind: 'shell' as const, version: '13.2.18' }, 'install:fail not newer than the installed package'],
+    [
+      'the same shell',
+      { kind: 'shell' as const, version: '13.2.18' },
+      'install:fail not newer than the installed package',
+    ],
     // part by part as numbers: 13.2.9 is older than 13.2.18
-    ['a shell older by number, newer as text', { kind: 'shell' as const, version: '13.2.9' }, 'install:fail not newer than the installed package'],
+    [
+      'a shell older by number, newer as text',
+      { kind: 'shell' as const, version: '13.2.9' },
+      'install:fail not newer than the installed package',
+    ],
   ])('refuses %s without force', async (_name, opts, errMsg) => {
     setPlatformSettings({ versionCode: 100, shellVersion: '13.2.18' })
     expect(await run({ filePath: pkg('a.wgt'), ...opts })).toEqual({ ok: false, errMsg })
@@ -54,7 +74,10 @@ describe('install', () => {
 
   it('fails as a test asks, and records nothing', async () => {
     setInstallFailure('signature mismatch')
-    expect(await run({ filePath: pkg('a.wgt'), force: true, version: 200 })).toEqual({ ok: false, errMsg: 'install:fail signature mismatch' })
+    expect(await run({ filePath: pkg('a.wgt'), force: true, version: 200 })).toEqual({
+      ok: false,
+      errMsg: 'install:fail signature mismatch',
+    })
     expect(installedPackage()).toBeNull()
     expect(platformSettings().versionCode).not.toBe(200)
   })

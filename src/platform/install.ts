@@ -90,7 +90,8 @@ export function install(opts: InstallOptions): void {
     const name = fileNameOf(path)
     const kind: PackageKind = opts.kind ?? (SHELL_FILE.test(name) ? 'shell' : 'resource')
     const version = opts.version === undefined || opts.version === null ? '' : String(opts.version).trim()
-    if (!opts.force && (version === '' || !isNewer(kind, version))) return finish(opts, false, 'install:fail not newer than the installed package')
+    if (!opts.force && (version === '' || !isNewer(kind, version)))
+      return finish(opts, false, 'install:fail not newer than the installed package')
     const rec: InstalledPackage = { kind, name, size: file.size, version, time: Date.now() }
     try {
       area()?.setItem(RECORD_KEY, JSON.stringify(rec))

@@ -33,9 +33,13 @@ describe('request', () => {
 
   it('fails with the time-out text', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_r, reject) => {
-      init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-    }))
+    vi.stubGlobal(
+      'fetch',
+      (_u: string, init: RequestInit) =>
+        new Promise((_r, reject) => {
+          init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        }),
+    )
     const pending = run({ url: '/x', method: 'POST', data: {}, timeout: 60000 })
     await vi.advanceTimersByTimeAsync(60000)
     expect(await pending).toEqual({ ok: false, res: { errMsg: 'request:fail timeout' } })

@@ -34,7 +34,10 @@ function withQuery(url: string, data: unknown): string {
   if (!data || typeof data !== 'object') return url
   const pairs = Object.entries(data as Record<string, unknown>)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
   if (!pairs.length) return url
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
@@ -119,8 +122,16 @@ function xhrTask(
   const progress = (loaded: number, total: number) => {
     const p: ProgressUpdate =
       kind === 'uploadFile'
-        ? { progress: total ? Math.round((loaded / total) * 100) : 0, totalBytesSent: loaded, totalBytesExpectedToSend: total }
-        : { progress: total ? Math.round((loaded / total) * 100) : 0, totalBytesWritten: loaded, totalBytesExpectedToWrite: total }
+        ? {
+            progress: total ? Math.round((loaded / total) * 100) : 0,
+            totalBytesSent: loaded,
+            totalBytesExpectedToSend: total,
+          }
+        : {
+            progress: total ? Math.round((loaded / total) * 100) : 0,
+            totalBytesWritten: loaded,
+            totalBytesExpectedToWrite: total,
+          }
     for (const fn of listeners) fn(p)
   }
   if (kind === 'uploadFile') xhr.upload.onprogress = (e) => progress(e.loaded, e.total)

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getProvider, paymentRequests, requestPayment, resetPayment, scriptPayment, setPaymentProviders } from './payment'
+import {
+  getProvider,
+  paymentRequests,
+  requestPayment,
+  resetPayment,
+  scriptPayment,
+  setPaymentProviders,
+} from './payment'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -39,8 +46,20 @@ describe('the payment stand-in', () => {
     ['a scripted failure', 'fail', 'alipay', 'order', 'requestPayment:fail'],
     ['a user cancel', 'cancel', 'wxpay', wx, 'requestPayment:fail cancel'],
     ['an Alipay order without text', 'success', 'alipay', undefined, 'requestPayment:fail invalid orderInfo'],
-    ['a WeChat order missing a field', 'success', 'wxpay', { ...wx, sign: '' }, 'requestPayment:fail invalid orderInfo'],
-    ['a provider not configured', 'success', 'appleiap', 'order', 'requestPayment:fail provider appleiap not configured'],
+    [
+      'a WeChat order missing a field',
+      'success',
+      'wxpay',
+      { ...wx, sign: '' },
+      'requestPayment:fail invalid orderInfo',
+    ],
+    [
+      'a provider not configured',
+      'success',
+      'appleiap',
+      'order',
+      'requestPayment:fail provider appleiap not configured',
+    ],
   ] as const)('%s answers once with %s', (_name, outcome, provider, orderInfo, errMsg) => {
     scriptPayment({ outcome })
     expect(pay(provider, orderInfo)).toEqual([errMsg])

@@ -81,7 +81,8 @@ export interface RequestPaymentOptions extends AsyncOptions<Record<string, unkno
 
 function orderProblem(provider: string, orderInfo: unknown): string | null {
   if (!(providers.payment ?? []).includes(provider)) return `requestPayment:fail provider ${provider} not configured`
-  if (provider === 'alipay' && (typeof orderInfo !== 'string' || !orderInfo)) return 'requestPayment:fail invalid orderInfo'
+  if (provider === 'alipay' && (typeof orderInfo !== 'string' || !orderInfo))
+    return 'requestPayment:fail invalid orderInfo'
   if (provider === 'wxpay') {
     const o = orderInfo as Record<string, unknown> | null
     const needed = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign']

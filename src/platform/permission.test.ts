@@ -1,12 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { answerAuthorizeWith, authorize, getSetting, openSetting, resetPermissions, scriptSettingsPage, setAuthSetting } from './permission'
+import {
+  answerAuthorizeWith,
+  authorize,
+  getSetting,
+  openSetting,
+  resetPermissions,
+  scriptSettingsPage,
+  setAuthSetting,
+} from './permission'
 
 afterEach(() => resetPermissions())
 
 const ask = (scope: string) =>
-  new Promise<string>((resolve) => authorize({ scope, success: (r) => resolve(r.errMsg), fail: (e) => resolve(e.errMsg) }))
-const settings = () => new Promise<Record<string, boolean>>((resolve) => getSetting({ success: (r) => resolve(r.authSetting) }))
-const settingsPage = () => new Promise<Record<string, boolean>>((resolve) => openSetting({ success: (r) => resolve(r.authSetting) }))
+  new Promise<string>((resolve) =>
+    authorize({ scope, success: (r) => resolve(r.errMsg), fail: (e) => resolve(e.errMsg) }),
+  )
+const settings = () =>
+  new Promise<Record<string, boolean>>((resolve) => getSetting({ success: (r) => resolve(r.authSetting) }))
+const settingsPage = () =>
+  new Promise<Record<string, boolean>>((resolve) => openSetting({ success: (r) => resolve(r.authSetting) }))
 
 describe('permission settings', () => {
   it('nothing is granted at first; an allowed request is remembered', async () => {

@@ -82,7 +82,10 @@ describe('chooseImage', () => {
   it('drops files that are not pictures', async () => {
     scriptImageChoice([{ name: 'a.txt', type: 'text/plain' }])
     expect(await choose()).toEqual({ ok: false, err: { errMsg: 'chooseImage:fail not an image' } })
-    scriptImageChoice([{ name: 'a.txt', type: 'text/plain' }, { name: 'b.jpg', type: 'image/jpeg' }])
+    scriptImageChoice([
+      { name: 'a.txt', type: 'text/plain' },
+      { name: 'b.jpg', type: 'image/jpeg' },
+    ])
     const out = await choose()
     expect(out.ok && out.res.tempFiles.map((f) => f.name)).toEqual(['b.jpg'])
   })
@@ -170,7 +173,14 @@ describe('getImageInfo', () => {
   it('reports the size, path and type of a picture', async () => {
     fakeImage(true)
     const res = await new Promise((resolve) => getImageInfo({ src: 'blob:x#photo.JPG', success: resolve }))
-    expect(res).toEqual({ width: 640, height: 480, path: 'blob:x#photo.JPG', orientation: 'up', type: 'jpeg', errMsg: 'getImageInfo:ok' })
+    expect(res).toEqual({
+      width: 640,
+      height: 480,
+      path: 'blob:x#photo.JPG',
+      orientation: 'up',
+      type: 'jpeg',
+      errMsg: 'getImageInfo:ok',
+    })
   })
 
   it('fails for a picture that does not load', async () => {

@@ -227,7 +227,15 @@ export interface GetImageInfoOptions extends AsyncOptions<ImageInfo> {
   src: string
 }
 
-const TYPES: Record<string, string> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', gif: 'gif', webp: 'webp', bmp: 'bmp', svg: 'svg' }
+const TYPES: Record<string, string> = {
+  jpg: 'jpeg',
+  jpeg: 'jpeg',
+  png: 'png',
+  gif: 'gif',
+  webp: 'webp',
+  bmp: 'bmp',
+  svg: 'svg',
+}
 
 function typeOf(src: string): string {
   const name = fileNameOf(src).split('?')[0]
@@ -245,7 +253,14 @@ export function getImageInfo(opts: GetImageInfoOptions): void {
   img.onload = () =>
     settle(
       opts,
-      { width: img.naturalWidth, height: img.naturalHeight, path: src, orientation: 'up', type: typeOf(src), errMsg: 'getImageInfo:ok' },
+      {
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+        path: src,
+        orientation: 'up',
+        type: typeOf(src),
+        errMsg: 'getImageInfo:ok',
+      },
       true,
     )
   img.onerror = () => settle(opts, { errMsg: 'getImageInfo:fail image not found' }, false)

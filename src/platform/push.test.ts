@@ -30,10 +30,19 @@ describe('push stand-in', () => {
     const first = await subscribe()
     const second = await subscribe()
     expect(first.ok).toBe(true)
-    expect(first.res).toMatchObject({ errMsg: 'subscribePush:ok', appid: expect.any(String), appkey: expect.any(String) })
+    expect(first.res).toMatchObject({
+      errMsg: 'subscribePush:ok',
+      appid: expect.any(String),
+      appkey: expect.any(String),
+    })
     expect(first.res.clientid).toMatch(/^[0-9a-f]{32}$/)
     expect(second.res.clientid).toBe(first.res.clientid)
-    expect(getPushClientInfo()).toEqual({ token: first.res.token, appid: first.res.appid, appkey: first.res.appkey, clientid: first.res.clientid })
+    expect(getPushClientInfo()).toEqual({
+      token: first.res.token,
+      appid: first.res.appid,
+      appkey: first.res.appkey,
+      clientid: first.res.clientid,
+    })
   })
 
   it('fails a subscription when a test asks for it, and keeps no record', async () => {

@@ -116,7 +116,12 @@ export function getPushMessages(): PushNotification[] {
 // ---- test handles ------------------------------------------------------------------------
 
 function emit(type: PushMessage['type'], msg: Partial<Omit<PushMessage, 'type'>>) {
-  const message: PushMessage = { type, title: String(msg.title ?? ''), content: String(msg.content ?? ''), payload: msg.payload ?? '' }
+  const message: PushMessage = {
+    type,
+    title: String(msg.title ?? ''),
+    content: String(msg.content ?? ''),
+    payload: msg.payload ?? '',
+  }
   for (const fn of [...listeners]) {
     try {
       fn(message)

@@ -89,7 +89,9 @@ describe('the recorder stand-in', () => {
     r.start({ duration: 600000, sampleRate: 16000, numberOfChannels: 2, encodeBitRate: 16000, format: 'mp3' })
     await vi.advanceTimersByTimeAsync(2000)
     expect(events).toEqual(['start'])
-    expect(dev.getUserMedia).toHaveBeenCalledWith({ audio: { channelCount: { ideal: 2 }, sampleRate: { ideal: 16000 } } })
+    expect(dev.getUserMedia).toHaveBeenCalledWith({
+      audio: { channelCount: { ideal: 2 }, sampleRate: { ideal: 16000 } },
+    })
     expect(FakeMediaRecorder.last!.options).toEqual({ mimeType: 'audio/webm;codecs=opus', audioBitsPerSecond: 16000 })
     r.stop()
     await vi.advanceTimersByTimeAsync(10)

@@ -90,7 +90,10 @@ const EXTENSIONS: Record<string, string> = {
 
 /** the file extension for the container a recorder reports */
 export function extensionOf(mimeType: string): string {
-  const base = String(mimeType ?? '').split(';')[0].trim().toLowerCase()
+  const base = String(mimeType ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase()
   if (EXTENSIONS[base]) return EXTENSIONS[base]
   const sub = base.split('/')[1]
   return sub && /^[a-z0-9]+$/.test(sub) ? sub : 'bin'
@@ -172,7 +175,12 @@ export class BrowserRecorder implements RecorderManager {
         this.release()
         this.state = 'idle'
         const name = (e as { name?: string })?.name
-        const why = name === 'NotAllowedError' ? 'auth deny' : name === 'NotFoundError' ? 'no microphone' : String((e as Error)?.message ?? e)
+        const why =
+          name === 'NotAllowedError'
+            ? 'auth deny'
+            : name === 'NotFoundError'
+              ? 'no microphone'
+              : String((e as Error)?.message ?? e)
         this.fire('error', { errMsg: `operateRecorder:fail ${why}` })
       })
   }
@@ -202,12 +210,24 @@ export class BrowserRecorder implements RecorderManager {
     }
   }
 
-  onStart(cb: () => void) { this.add('start', cb) }
-  onPause(cb: () => void) { this.add('pause', cb) }
-  onResume(cb: () => void) { this.add('resume', cb) }
-  onStop(cb: (res: RecorderStopResult) => void) { this.add('stop', cb) }
-  onFrameRecorded(cb: (res: RecorderFrame) => void) { this.add('frameRecorded', cb) }
-  onError(cb: (err: RecorderError) => void) { this.add('error', cb) }
+  onStart(cb: () => void) {
+    this.add('start', cb)
+  }
+  onPause(cb: () => void) {
+    this.add('pause', cb)
+  }
+  onResume(cb: () => void) {
+    this.add('resume', cb)
+  }
+  onStop(cb: (res: RecorderStopResult) => void) {
+    this.add('stop', cb)
+  }
+  onFrameRecorded(cb: (res: RecorderFrame) => void) {
+    this.add('frameRecorded', cb)
+  }
+  onError(cb: (err: RecorderError) => void) {
+    this.add('error', cb)
+  }
 
   off(event: RecorderEvent, cb?: Listener): void {
     if (cb) this.listeners.get(event)?.delete(cb)

@@ -37,7 +37,8 @@ export interface SystemShareOptions extends AsyncOptions<{ errMsg: string }> {
 }
 
 /** how a configured service answers: success, the user backing out, or a failure text */
-export type ShareAnswer = 'ok' | 'cancel' | { errMsg: string } | ((req: ShareRequest) => 'ok' | 'cancel' | { errMsg: string })
+export type ShareAnswer =
+  'ok' | 'cancel' | { errMsg: string } | ((req: ShareRequest) => 'ok' | 'cancel' | { errMsg: string })
 
 export interface ShareRequest {
   kind: 'app' | 'system'
@@ -77,7 +78,11 @@ export function resetShare(): void {
   requests.length = 0
 }
 
-function settle(opts: AsyncOptions<{ errMsg: string }> | undefined, res: { errMsg: string } | PlatformError, ok: boolean) {
+function settle(
+  opts: AsyncOptions<{ errMsg: string }> | undefined,
+  res: { errMsg: string } | PlatformError,
+  ok: boolean,
+) {
   if (ok) opts?.success?.(res)
   else opts?.fail?.(res as PlatformError)
   opts?.complete?.(res)

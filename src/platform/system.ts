@@ -8,8 +8,22 @@ export const TITLE_BAR_HEIGHT = 44
 export const TAB_BAR_HEIGHT = 50
 
 const personas = {
-  android: { brand: 'Lumora', model: 'Lumora Phone', system: 'Android 12', platform: 'android', osName: 'android', statusBarHeight: 24 },
-  ios: { brand: 'Lumora', model: 'Lumora iPhone', system: 'iOS 16.0', platform: 'ios', osName: 'ios', statusBarHeight: 44 },
+  android: {
+    brand: 'Lumora',
+    model: 'Lumora Phone',
+    system: 'Android 12',
+    platform: 'android',
+    osName: 'android',
+    statusBarHeight: 24,
+  },
+  ios: {
+    brand: 'Lumora',
+    model: 'Lumora iPhone',
+    system: 'iOS 16.0',
+    platform: 'ios',
+    osName: 'ios',
+    statusBarHeight: 44,
+  },
 } as const
 
 /** insets the current page loses to the native bars, set by the page runtime */
@@ -50,7 +64,14 @@ export function getSystemInfoSync(): SystemInfo {
     platform: p.platform,
     osName: p.osName,
     uniPlatform: 'app',
-    safeArea: { left: 0, right: width, top: p.statusBarHeight, bottom: height, width, height: height - p.statusBarHeight },
+    safeArea: {
+      left: 0,
+      right: width,
+      top: p.statusBarHeight,
+      bottom: height,
+      width,
+      height: height - p.statusBarHeight,
+    },
     safeAreaInsets: { left: 0, right: 0, top: p.statusBarHeight, bottom: 0 },
     appVersion: s.shellVersion,
     appVersionCode: s.versionCode,

@@ -115,7 +115,10 @@ export const wechatSdk = {
         complete?.(res)
         return
       }
-      const res = { errMsg: outcome === 'success' ? 'chooseWXPay:ok' : outcome === 'cancel' ? 'chooseWXPay:cancel' : 'chooseWXPay:fail' }
+      const res = {
+        errMsg:
+          outcome === 'success' ? 'chooseWXPay:ok' : outcome === 'cancel' ? 'chooseWXPay:cancel' : 'chooseWXPay:fail',
+      }
       if (outcome === 'success') success?.(res)
       else if (outcome === 'cancel') cancel?.(res)
       else fail?.(res)
@@ -135,7 +138,7 @@ export function scriptWeChatSdk(next: WeChatSdkScript): void {
 }
 
 /** configurations and payments the SDK received since the last reset */
-export function weChatSdkCalls(): { configs: readonly WeChatConfig[]; payments: readonly typeof payments[number][] } {
+export function weChatSdkCalls(): { configs: readonly WeChatConfig[]; payments: readonly (typeof payments)[number][] } {
   return { configs, payments }
 }
 

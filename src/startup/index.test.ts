@@ -15,8 +15,24 @@ import { createPermissionService } from './permission'
 import { createVoice } from './voice'
 
 const SERVICES = [
-  '$http', '$store', '$configs', '$togoPage', '$checkLogin', '$findPageUrl', '$createWithParamsUrl', '$pay', '$h5Pay',
-  '$permission', '$voice', '$vd', '$bus', '$audioCtx', '$audioRecordCtx', '$debance', '$throttle', 'laohuangli1',
+  '$http',
+  '$store',
+  '$configs',
+  '$togoPage',
+  '$checkLogin',
+  '$findPageUrl',
+  '$createWithParamsUrl',
+  '$pay',
+  '$h5Pay',
+  '$permission',
+  '$voice',
+  '$vd',
+  '$bus',
+  '$audioCtx',
+  '$audioRecordCtx',
+  '$debance',
+  '$throttle',
+  'laohuangli1',
 ] as const
 
 let unmount: (() => void) | null = null
@@ -30,9 +46,21 @@ afterEach(() => {
 /** two pages, one with a component inside, on an app that went through start-up */
 function startTestApp() {
   const seen: Record<string, ComponentPublicInstance> = {}
-  const grab = (key: string) => defineComponent({ name: `Probe-${key}`, mounted() { seen[key] = this }, render: () => h('i') })
+  const grab = (key: string) =>
+    defineComponent({
+      name: `Probe-${key}`,
+      mounted() {
+        seen[key] = this
+      },
+      render: () => h('i'),
+    })
   const Inner = grab('inner')
-  const PageA = defineComponent({ mounted() { seen.a = this }, render: () => h('div', [h(Inner)]) })
+  const PageA = defineComponent({
+    mounted() {
+      seen.a = this
+    },
+    render: () => h('div', [h(Inner)]),
+  })
   const PageB = grab('b')
   const app = createApp({ render: () => h('div', [h(PageA), h(PageB)]) }) as StartedApp
   const services = startup(app)
@@ -54,7 +82,10 @@ describe('start-up', () => {
       expect(got.$vd).toBe($vd)
       expect([got.$pay, got.$h5Pay]).toEqual([$pay, $h5Pay])
       expect([got.$togoPage, got.$checkLogin, got.$findPageUrl, got.$createWithParamsUrl]).toEqual([
-        togoPage, checkLoginFn, findPageUrl, createWithParamsUrl,
+        togoPage,
+        checkLoginFn,
+        findPageUrl,
+        createWithParamsUrl,
       ])
       expect([got.$debance, got.$throttle]).toEqual([debance, throttle])
       expect((got.laohuangli1 as (v: unknown) => unknown)('x')).toBeUndefined()
@@ -91,7 +122,8 @@ describe('start-up', () => {
 
   it('registers the global components, keeps the rate limiters on the app and speaks Chinese by default', () => {
     const { app, seen } = startTestApp()
-    for (const tag of ['scroll-list-body', 'scroll-list-view', 'me-tabs', 'container', 'test']) expect(app.component(tag), tag).toBeTruthy()
+    for (const tag of ['scroll-list-body', 'scroll-list-view', 'me-tabs', 'container', 'test'])
+      expect(app.component(tag), tag).toBeTruthy()
     expect([app.$debance, app.$throttle]).toEqual([debance, throttle])
     const t = (seen.a as unknown as { $t: (k: string) => string }).$t
     expect(t('common.confirm')).toBe('确定')
@@ -141,13 +173,22 @@ describe('$voice', () => {
   const host = () => {
     const spoken: Utterance[] = []
     const synth = { speak: vi.fn((u: Utterance) => spoken.push(u)), cancel: vi.fn() }
-    return { spoken, synth, host: { speechSynthesis: synth as unknown as SpeechSynthesis, SpeechSynthesisUtterance: Utterance as never } }
+    return {
+      spoken,
+      synth,
+      host: { speechSynthesis: synth as unknown as SpeechSynthesis, SpeechSynthesisUtterance: Utterance as never },
+    }
   }
 
   it('reads the text in Chinese with the scaled voice settings and reports its end', () => {
     const { spoken, synth, host: h } = host()
     const events: string[] = []
-    const handle = createVoice(h)({ text: '欢迎', voiceSet: { spd: 10, pit: 5, vol: 5 }, audioSet: { volume: 0.5 }, audioCallback: (e) => events.push(e.type) })
+    const handle = createVoice(h)({
+      text: '欢迎',
+      voiceSet: { spd: 10, pit: 5, vol: 5 },
+      audioSet: { volume: 0.5 },
+      audioCallback: (e) => events.push(e.type),
+    })
     expect(spoken).toHaveLength(1)
     expect(spoken[0]).toMatchObject({ text: '欢迎', lang: 'zh-CN', rate: 2, pitch: 1, volume: 0.5 })
     spoken[0].onend?.()

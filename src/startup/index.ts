@@ -38,7 +38,10 @@ export interface StartedApp extends App {
  * player and the one recorder are made here unless the caller brings its own
  * (a test that must not make a second player).
  */
-export function startup(app: StartedApp, given: Partial<Pick<StartupServices, 'audioCtx' | 'audioRecordCtx'>> = {}): StartupServices {
+export function startup(
+  app: StartedApp,
+  given: Partial<Pick<StartupServices, 'audioCtx' | 'audioRecordCtx'>> = {},
+): StartupServices {
   const g = app.config.globalProperties
 
   app.$debance = debance

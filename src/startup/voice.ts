@@ -23,7 +23,8 @@ export interface VoiceHandle {
 export type VoiceFunction = (options?: VoiceOptions) => VoiceHandle | undefined
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v))
-const scale = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) && v !== null && v !== '' ? Number(v) : fallback)
+const scale = (v: unknown, fallback: number) =>
+  Number.isFinite(Number(v)) && v !== null && v !== '' ? Number(v) : fallback
 
 interface SpeechHost {
   speechSynthesis?: SpeechSynthesis

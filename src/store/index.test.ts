@@ -23,7 +23,10 @@ describe('the store', () => {
       ['containerMaskFlag', false],
       ['pageViewHeight', 0],
       ['socketStatus', false],
-      ['h5currentAppVersionInfo', { currentAppHbuildVersion: '', currentAppVersionCode: '', hbuildPathUrl: '', appPathUrl: '' }],
+      [
+        'h5currentAppVersionInfo',
+        { currentAppHbuildVersion: '', currentAppVersionCode: '', hbuildPathUrl: '', appPathUrl: '' },
+      ],
       ['h5currentAppHbuildVersion', ''],
       ['h5currentAppVersionCode', ''],
       ['h5hbuildPathUrl', ''],
@@ -121,7 +124,12 @@ describe('the store', () => {
 
   it('mirrors the players: exactly the named snapshot fields, video loading false when missing', () => {
     const store = fresh()
-    store.dispatch('saveSyncAudioStateOn', { renderIndex: 2, paused: false, audiolist: [{ id: 1 }], audioFabBtnStatus: { isShow: true } })
+    store.dispatch('saveSyncAudioStateOn', {
+      renderIndex: 2,
+      paused: false,
+      audiolist: [{ id: 1 }],
+      audioFabBtnStatus: { isShow: true },
+    })
     expect(store.getters.renderIndex).toBe(2)
     expect(store.getters.paused).toBe(false)
     expect(store.getters.loading).toBeUndefined()

@@ -16,7 +16,18 @@ export const STORE_STATE_KEY = 'storeState'
  */
 export const NOT_PERSISTED: Readonly<Record<string, readonly string[]>> = {
   app: ['frontserviceStatus'],
-  audioPlay: ['globalAudioCtx', 'isInAudioPalyerPage', 'renderIndex', 'renderinfo', 'audiolist', 'playinfo', 'paused', 'playIndex', 'renderIsPlay', 'loading'],
+  audioPlay: [
+    'globalAudioCtx',
+    'isInAudioPalyerPage',
+    'renderIndex',
+    'renderinfo',
+    'audiolist',
+    'playinfo',
+    'paused',
+    'playIndex',
+    'renderIsPlay',
+    'loading',
+  ],
   videoPlay: ['videoCtx', 'isInVideoPalyerPage'],
 }
 

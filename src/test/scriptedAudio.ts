@@ -37,16 +37,36 @@ export class ScriptedManager implements BackgroundAudioManager {
   private add(e: BackgroundAudioEvent, cb: (res?: any) => void) {
     this.listeners.set(e, [...(this.listeners.get(e) ?? []), cb])
   }
-  onWaiting(cb: () => void) { this.add('waiting', cb) }
-  onCanplay(cb: () => void) { this.add('canplay', cb) }
-  onPlay(cb: () => void) { this.add('play', cb) }
-  onPause(cb: () => void) { this.add('pause', cb) }
-  onStop(cb: () => void) { this.add('stop', cb) }
-  onEnded(cb: () => void) { this.add('ended', cb) }
-  onTimeUpdate(cb: () => void) { this.add('timeupdate', cb) }
-  onError(cb: (e: any) => void) { this.add('error', cb) }
-  onPrev(cb: () => void) { this.add('prev', cb) }
-  onNext(cb: () => void) { this.add('next', cb) }
+  onWaiting(cb: () => void) {
+    this.add('waiting', cb)
+  }
+  onCanplay(cb: () => void) {
+    this.add('canplay', cb)
+  }
+  onPlay(cb: () => void) {
+    this.add('play', cb)
+  }
+  onPause(cb: () => void) {
+    this.add('pause', cb)
+  }
+  onStop(cb: () => void) {
+    this.add('stop', cb)
+  }
+  onEnded(cb: () => void) {
+    this.add('ended', cb)
+  }
+  onTimeUpdate(cb: () => void) {
+    this.add('timeupdate', cb)
+  }
+  onError(cb: (e: any) => void) {
+    this.add('error', cb)
+  }
+  onPrev(cb: () => void) {
+    this.add('prev', cb)
+  }
+  onNext(cb: () => void) {
+    this.add('next', cb)
+  }
   off() {}
 
   /** the phone reports that the loaded source plays */

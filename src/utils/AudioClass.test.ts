@@ -20,7 +20,6 @@ vi.mock('@/store', async (importOriginal) => {
   }
 })
 
-
 const item = (n: number, extra: Partial<PlaylistItem> = {}): PlaylistItem => ({
   src: `/media/a${n}.mp3`,
   pathUrl: `/media/a${n}.mp3`,
@@ -469,10 +468,15 @@ describe('AudioClass: phone calls', () => {
     ['paused by the user during', () => undefined, (p) => p.pause(), false],
     ['stopped during (a video starts)', () => undefined, (p) => p.commit('stop'), false],
     ['closed during', () => undefined, (p) => p.closeAudio(), false],
-    ['stopped by the sleep clock during', (p) => p.setClock(4, 10), () => {
-      vi.advanceTimersByTime(11_000)
-      mgr.fire('timeupdate')
-    }, false],
+    [
+      'stopped by the sleep clock during',
+      (p) => p.setClock(4, 10),
+      () => {
+        vi.advanceTimersByTime(11_000)
+        mgr.fire('timeupdate')
+      },
+      false,
+    ],
   ]
 
   describe.each(['android', 'ios'] as const)('on %s', (persona) => {

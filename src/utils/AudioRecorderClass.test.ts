@@ -26,12 +26,24 @@ class ScriptedRecorder implements RecorderManager {
   fire(name: string, res?: unknown) {
     this.handlers.get(name)?.(res)
   }
-  onStart(cb: Handler) { this.handlers.set('start', cb) }
-  onPause(cb: Handler) { this.handlers.set('pause', cb) }
-  onResume(cb: Handler) { this.handlers.set('resume', cb) }
-  onStop(cb: Handler) { this.handlers.set('stop', cb) }
-  onFrameRecorded(cb: Handler) { this.handlers.set('frame', cb) }
-  onError(cb: Handler) { this.handlers.set('error', cb) }
+  onStart(cb: Handler) {
+    this.handlers.set('start', cb)
+  }
+  onPause(cb: Handler) {
+    this.handlers.set('pause', cb)
+  }
+  onResume(cb: Handler) {
+    this.handlers.set('resume', cb)
+  }
+  onStop(cb: Handler) {
+    this.handlers.set('stop', cb)
+  }
+  onFrameRecorded(cb: Handler) {
+    this.handlers.set('frame', cb)
+  }
+  onError(cb: Handler) {
+    this.handlers.set('error', cb)
+  }
   off() {}
 }
 
@@ -84,7 +96,13 @@ describe('AudioRecorderClass', () => {
   it('hands the fixed settings to the phone, with the longest recording as duration', () => {
     const r = makeRecorder()
     r.start()
-    expect(rec.started[0]).toMatchObject({ duration: 600000, sampleRate: 16000, numberOfChannels: 2, encodeBitRate: 16000, format: 'mp3' })
+    expect(rec.started[0]).toMatchObject({
+      duration: 600000,
+      sampleRate: 16000,
+      numberOfChannels: 2,
+      encodeBitRate: 16000,
+      format: 'mp3',
+    })
     expect(r.maxTime).toBe(600000)
     expect(new AudioRecorderClass({ maxTime: 5000 }).finalOptions.duration).toBe(5000)
     expect(new AudioRecorderClass().finalOptions.duration).toBe(600000)

@@ -49,7 +49,12 @@ describe('DecRsa', () => {
     const pem = publicKeyPem(keyBody)
     expect(pem.startsWith('-----BEGIN PUBLIC KEY-----\n')).toBe(true)
     expect(pem.trimEnd().endsWith('-----END PUBLIC KEY-----')).toBe(true)
-    expect(pem.split('\n').slice(1, -2).every((l) => l.length <= 64)).toBe(true)
+    expect(
+      pem
+        .split('\n')
+        .slice(1, -2)
+        .every((l) => l.length <= 64),
+    ).toBe(true)
     expect(publicKeyPem(pem)).toBe(pem)
   })
 })

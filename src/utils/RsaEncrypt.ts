@@ -17,7 +17,7 @@ type RawRsa = {
 let forgeModule: Promise<Forge> | null = null
 
 function loadForge(): Promise<Forge> {
-  forgeModule ??= import('node-forge').then((m) => ((m as { default?: Forge }).default ?? (m as unknown as Forge)))
+  forgeModule ??= import('node-forge').then((m) => (m as { default?: Forge }).default ?? (m as unknown as Forge))
   // a failed load (offline chunk fetch) must not stick for the next log-in
   forgeModule.catch(() => {
     forgeModule = null
@@ -52,7 +52,8 @@ export async function DecRsa(data: unknown, cryptoInfo: CryptoInfo | null | unde
   }
   const blockSize = Math.ceil(key.n.bitLength() / 8)
   const bytes = forge.util.decode64(data.replace(/\s+/g, ''))
-  if (bytes.length === 0 || bytes.length % blockSize !== 0) throw new Error('encrypted log-in data is not a whole number of blocks')
+  if (bytes.length === 0 || bytes.length % blockSize !== 0)
+    throw new Error('encrypted log-in data is not a whole number of blocks')
   const rsa = forge.pki.rsa as unknown as RawRsa
   let joined = ''
   try {

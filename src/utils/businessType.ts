@@ -100,7 +100,12 @@ const RESULT_WITH_ID = new Set([
  * The page parameters that make the page of `code` load the item: the empty
  * set without a code, nothing for a code without parameters of its own.
  */
-export function getPageOptions(type: TypeValue, code: string | undefined, id: TypeValue, item: BusinessItem): PageParams | undefined {
+export function getPageOptions(
+  type: TypeValue,
+  code: string | undefined,
+  id: TypeValue,
+  item: BusinessItem,
+): PageParams | undefined {
   if (!code) return {}
   const title = getCommentTypeText(type)
   const comment = { commentType: item.type, commentBussinessId: item.businessId, commentPid: item.businessId }
@@ -110,12 +115,24 @@ export function getPageOptions(type: TypeValue, code: string | undefined, id: Ty
     return {
       navTitle: title,
       ...comment,
-      queryObj: JSON.stringify({ stars12Type: type, currentStr: tab.currentStr, tabId: '', currentItemIdx: tab.currentItemIdx, currentItem: { id } }),
+      queryObj: JSON.stringify({
+        stars12Type: type,
+        currentStr: tab.currentStr,
+        tabId: '',
+        currentItemIdx: tab.currentItemIdx,
+        currentItem: { id },
+      }),
     }
   }
   if (code === 'reply-page') return { title: '回复', type, ...comment }
   if (code === 'result-qianwen') {
-    return { type: Number(type) - 5, id, ...comment, businessId: id, queryObj: JSON.stringify({ businessId: id, type }) }
+    return {
+      type: Number(type) - 5,
+      id,
+      ...comment,
+      businessId: id,
+      queryObj: JSON.stringify({ businessId: id, type }),
+    }
   }
   if (code === 'funny-divination-result-birthday') {
     return { title, id, ...comment, queryObj: JSON.stringify({ tabId: Number(type) - 97, id, type }) }
@@ -124,7 +141,8 @@ export function getPageOptions(type: TypeValue, code: string | undefined, id: Ty
   if (code === 'funny-divination-result-blood' || code === 'myTiandengList') {
     return { title, ...comment, queryObj: JSON.stringify({ tabId: id, type }) }
   }
-  if (code === 'singleGroup' || code === 'voteDetail' || code === 'commentItemDetail') return { title, id, type, ...comment }
+  if (code === 'singleGroup' || code === 'voteDetail' || code === 'commentItemDetail')
+    return { title, id, type, ...comment }
   if (code === 'albumHomeIndex') return { title, id, ...comment, propObjInfo: JSON.stringify({ tabId: id, id, type }) }
   if (code === 'audioPlayer') return { title, id, type, ...comment, queryObj: JSON.stringify({ tabId: id, type }) }
   if (code === 'videoPlayer') return { title, id, ...comment, type, queryObj: JSON.stringify({ tabId: id, type }) }

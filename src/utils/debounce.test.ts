@@ -27,7 +27,11 @@ describe('debance', () => {
 
   it('forwards every call when a fresh wrapper is built for each', () => {
     const runs: [number, string][] = []
-    for (const [at, label] of [[0, 'a'], [100, 'b'], [200, 'c']] as const) {
+    for (const [at, label] of [
+      [0, 'a'],
+      [100, 'b'],
+      [200, 'c'],
+    ] as const) {
       vi.setSystemTime(at)
       debance((x: string) => runs.push([Date.now(), x]), 500, 1000)(label)
       vi.advanceTimersByTime(at === 200 ? 1000 : 100)
@@ -40,7 +44,16 @@ describe('debance', () => {
   })
 
   it('keeps the caller as this', () => {
-    const target = { n: 0, bump: debance(function (this: { n: number }, by: number) { this.n += by }, 50, 1000) }
+    const target = {
+      n: 0,
+      bump: debance(
+        function (this: { n: number }, by: number) {
+          this.n += by
+        },
+        50,
+        1000,
+      ),
+    }
     target.bump(3)
     vi.advanceTimersByTime(50)
     expect(target.n).toBe(3)

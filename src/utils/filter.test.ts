@@ -207,9 +207,25 @@ describe('default export', () => {
   it('holds every filter the page mixin spreads', () => {
     expect(Object.keys(filters).sort()).toEqual(
       [
-        'parseTime', 'formatTime', 'formatTime2', 'replaceTime', 'getRelationTypeTit', 'getCommentTypeText',
-        'trimStr', 'formatRichText', 'splitPic', 'stateFilter', 'partEmployeesFilter', 'noticeRangeFilter',
-        'noticeRange', 'levelFilter', 'isTop', 'enableFeedback', 'feedbackIsPublic', 'WFState', 'Sta',
+        'parseTime',
+        'formatTime',
+        'formatTime2',
+        'replaceTime',
+        'getRelationTypeTit',
+        'getCommentTypeText',
+        'trimStr',
+        'formatRichText',
+        'splitPic',
+        'stateFilter',
+        'partEmployeesFilter',
+        'noticeRangeFilter',
+        'noticeRange',
+        'levelFilter',
+        'isTop',
+        'enableFeedback',
+        'feedbackIsPublic',
+        'WFState',
+        'Sta',
       ].sort(),
     )
   })

@@ -82,15 +82,19 @@ function relative(date: Date, format: string | undefined, older: (d: Date) => st
 
 export function formatTime(time: TimeInput, format?: string): string {
   if (isEmpty(time)) return ''
-  return relative(readTime(time, 'text'), format, (d) =>
-    `${d.getMonth() + 1}月${d.getDate()}日 ${d.getHours()}:${pad(d.getMinutes())}`,
+  return relative(
+    readTime(time, 'text'),
+    format,
+    (d) => `${d.getMonth() + 1}月${d.getDate()}日 ${d.getHours()}:${pad(d.getMinutes())}`,
   )
 }
 
 export function formatTime2(time: TimeInput, format?: string): string {
   if (isEmpty(time)) return ''
-  return relative(readTime(time, 'none'), format, (d) =>
-    `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${pad(d.getMinutes())}`,
+  return relative(
+    readTime(time, 'none'),
+    format,
+    (d) => `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${pad(d.getMinutes())}`,
   )
 }
 
@@ -102,8 +106,23 @@ export function replaceTime(value: Date | string | null | undefined): string {
 }
 
 const RELATION_TITLES = [
-  '自己', '恋人', '伴侣', '孩子', '父母', '家人', '亲友', '特殊关系', '朋友',
-  '同事', '领导', '老师', '学生', '案例', '名人', '客户', '其他',
+  '自己',
+  '恋人',
+  '伴侣',
+  '孩子',
+  '父母',
+  '家人',
+  '亲友',
+  '特殊关系',
+  '朋友',
+  '同事',
+  '领导',
+  '老师',
+  '学生',
+  '案例',
+  '名人',
+  '客户',
+  '其他',
 ]
 
 export function getRelationTypeTit(value: unknown): string | undefined {
@@ -212,7 +231,9 @@ export function trimStr(value: unknown): string {
 
 export function formatRichText(value: unknown): string | undefined {
   if (isEmpty(value)) return undefined
-  return String(value).replace(/<[^<>]*>/g, '').replace(/&nbsp;/gi, '')
+  return String(value)
+    .replace(/<[^<>]*>/g, '')
+    .replace(/&nbsp;/gi, '')
 }
 
 export function splitPic(value: unknown): string[] | undefined {
@@ -222,8 +243,7 @@ export function splitPic(value: unknown): string[] | undefined {
 
 // the numeric filters compare with numbers only: the text "1" is "any other"
 function label(table: Record<number, string>, fallback?: string) {
-  return (n: unknown): string | undefined =>
-    typeof n === 'number' && Object.hasOwn(table, n) ? table[n] : fallback
+  return (n: unknown): string | undefined => (typeof n === 'number' && Object.hasOwn(table, n) ? table[n] : fallback)
 }
 
 export const stateFilter = label({ 1: '草稿', 2: '发布', 4: '撤回' }, '无')

@@ -15,7 +15,11 @@ vi.mock('@/api/comm', () => ({
 const { commonGetAllEnum } = await import('@/api/comm')
 
 function page(options: Record<string, unknown> = {}) {
-  return defineComponent({ mixins: [mixinProApi], render: () => h('div', { id: 'root' }, [h('span', { id: 'known' }, 'x')]), ...options })
+  return defineComponent({
+    mixins: [mixinProApi],
+    render: () => h('div', { id: 'root' }, [h('span', { id: 'known' }, 'x')]),
+    ...options,
+  })
 }
 
 function mountPage(options: Record<string, unknown> = {}) {
@@ -122,7 +126,12 @@ describe('composition', () => {
   it('the page keeps its own data, methods and nested option keys; both hooks run, the mixin first', () => {
     const order: boolean[] = []
     const { vm } = mountPage({
-      data: () => ({ isShowBackTop: true, skeleton1: { sectionDataRow: 5 }, upOption: { textNoMore: '到底啦' }, scrollListEmptyOptions: { btnText: '去祈福' } }),
+      data: () => ({
+        isShowBackTop: true,
+        skeleton1: { sectionDataRow: 5 },
+        upOption: { textNoMore: '到底啦' },
+        scrollListEmptyOptions: { btnText: '去祈福' },
+      }),
       methods: { toast: () => 'mine' },
       onShow(this: { stickyEnable: boolean }) {
         order.push(this.stickyEnable)
@@ -165,7 +174,15 @@ describe('feedback', () => {
     const p = vm.confirm('删除?')
     if (how === 'resolves') await expect(p).resolves.toBe(value)
     else await expect(p).rejects.toBe(value)
-    expect(spy.mock.calls[0][0]).toMatchObject({ title: '提示', content: '删除?', showCancel: true, confirmText: '确定', cancelText: '取消', confirmColor: '#38C8C8', cancelColor: '#606266' })
+    expect(spy.mock.calls[0][0]).toMatchObject({
+      title: '提示',
+      content: '删除?',
+      showCancel: true,
+      confirmText: '确定',
+      cancelText: '取消',
+      confirmColor: '#38C8C8',
+      cancelColor: '#606266',
+    })
   })
 
   it('toast masks by default and not when asked', () => {
@@ -236,7 +253,10 @@ describe('scroll forwarding', () => {
     expect(heard).not.toHaveBeenCalled()
 
     const pageScroll = vi.fn()
-    const own = mountPage({ data: () => ({ monitorPageScroll: true, notUseContainerCmp: true }), methods: { pageScroll } }).vm
+    const own = mountPage({
+      data: () => ({ monitorPageScroll: true, notUseContainerCmp: true }),
+      methods: { pageScroll },
+    }).vm
     callHook(own, 'onPageScroll', { scrollTop: 9 })
     vi.advanceTimersByTime(500)
     expect(pageScroll).toHaveBeenCalledWith({ scrollTop: 9 })

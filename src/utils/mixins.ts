@@ -24,12 +24,17 @@ import { checkLoginFn, findPageUrl, togoPage, type LoginCheckResult, type TogoPa
 
 // ---- pictures and addresses ------------------------------------------------------------------
 
-const svg = (body: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${body}</svg>`)}`
+const svg = (body: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${body}</svg>`)}`
 
 /** the toast picture of `alert`: an exclamation mark in a ring */
-export const ALERT_PICTURE = svg('<circle cx="24" cy="24" r="20" fill="none" stroke="#fff" stroke-width="4"/><path d="M24 13v14" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="34" r="2.6" fill="#fff"/>')
+export const ALERT_PICTURE = svg(
+  '<circle cx="24" cy="24" r="20" fill="none" stroke="#fff" stroke-width="4"/><path d="M24 13v14" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="34" r="2.6" fill="#fff"/>',
+)
 /** the toast picture of `error` and of a cancelled picture choice: a cross in a ring */
-export const ERROR_PICTURE = svg('<circle cx="24" cy="24" r="20" fill="none" stroke="#fff" stroke-width="4"/><path d="M17 17l14 14M31 17L17 31" stroke="#fff" stroke-width="4" stroke-linecap="round"/>')
+export const ERROR_PICTURE = svg(
+  '<circle cx="24" cy="24" r="20" fill="none" stroke="#fff" stroke-width="4"/><path d="M17 17l14 14M31 17L17 31" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
+)
 
 const INVITE_PATH = 'pages/packageMain/customer-share-page/invite'
 const ABOUT_PATH = 'pages/packageE/my/aboutMe'
@@ -97,11 +102,13 @@ const CHANNELS: Record<string, { provider: string; scene?: string; name: string 
 }
 
 const ENTER_TYPE_2 = new Set([
-  1001, 1005, 1006, 1011, 1012, 1013, 1017, 1019, 1020, 1022, 1023, 1024, 1025, 1026, 1027, 1028, 1029, 1030, 1034, 1035, 1036, 1037,
-  1038, 1039, 1042, 1052, 1053, 1054, 1056, 1057, 1058, 1059, 1064, 1068, 1069, 1071, 1072, 1077, 1078, 1079, 1084, 1089, 1090, 1091,
-  1092, 1095, 1099, 1102, 1103,
+  1001, 1005, 1006, 1011, 1012, 1013, 1017, 1019, 1020, 1022, 1023, 1024, 1025, 1026, 1027, 1028, 1029, 1030, 1034,
+  1035, 1036, 1037, 1038, 1039, 1042, 1052, 1053, 1054, 1056, 1057, 1058, 1059, 1064, 1068, 1069, 1071, 1072, 1077,
+  1078, 1079, 1084, 1089, 1090, 1091, 1092, 1095, 1099, 1102, 1103,
 ])
-const ENTER_TYPE_1 = new Set([1007, 1008, 1014, 1031, 1032, 1043, 1044, 1045, 1046, 1047, 1048, 1049, 1067, 1073, 1074, 1081, 1082, 1096, 1097])
+const ENTER_TYPE_1 = new Set([
+  1007, 1008, 1014, 1031, 1032, 1043, 1044, 1045, 1046, 1047, 1048, 1049, 1067, 1073, 1074, 1081, 1082, 1096, 1097,
+])
 
 export const AUTHORIZE_SCOPES: Record<string, string> = {
   'scope.userInfo': '用户信息',
@@ -119,7 +126,8 @@ export const AUTHORIZE_SCOPES: Record<string, string> = {
 
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-const isEmptyStored = (v: unknown) => v === undefined || v === null || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0)
+const isEmptyStored = (v: unknown) =>
+  v === undefined || v === null || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0)
 
 function readStored(key: string): unknown {
   try {
@@ -153,7 +161,9 @@ function fillDefaults(into: unknown, defaults: Record<string, unknown>): void {
 }
 
 const isKitList = (v: unknown): v is ScrollListController =>
-  !!v && typeof (v as ScrollListController).resetUpScroll === 'function' && typeof (v as ScrollListController).onPageReachBottom === 'function'
+  !!v &&
+  typeof (v as ScrollListController).resetUpScroll === 'function' &&
+  typeof (v as ScrollListController).onPageReachBottom === 'function'
 
 function callQuietly(fn: unknown, self: unknown, ...args: unknown[]): void {
   if (typeof fn !== 'function') return
@@ -168,7 +178,10 @@ function callQuietly(fn: unknown, self: unknown, ...args: unknown[]): void {
 // one debounced scroll forwarder and one touch record per page instance
 const forwarders = new WeakMap<object, (e: { scrollTop: number }) => void>()
 const pushListeners = new WeakMap<object, (msg: PushMessage) => void>()
-const touches = new WeakMap<object, { startX: number; startY: number; moveX: number; moveY: number; endX: number; endY: number }>()
+const touches = new WeakMap<
+  object,
+  { startX: number; startY: number; moveX: number; moveY: number; endX: number; endY: number }
+>()
 
 export function skeletonDefaults(): SkeletonOptions {
   return {
@@ -237,7 +250,8 @@ export const moreItemMixin = defineComponent({
     scrollListInitByRef() {
       if (isKitList(this.scrollList)) return
       const refs = this.$refs as Record<string, unknown>
-      const view = (refs.scrollListRef ?? refs[`scrollListRef${this.i}`]) as { getInstance?: () => ScrollListController } | undefined
+      const view = (refs.scrollListRef ?? refs[`scrollListRef${this.i}`]) as
+        { getInstance?: () => ScrollListController } | undefined
       const found = view?.getInstance?.() ?? view
       if (isKitList(found)) this.scrollList = found
     },
@@ -397,7 +411,13 @@ export const mixinProApi = defineComponent({
     },
 
     // ---- feedback ----------------------------------------------------------------------------
-    toast(text: string, duration = 1000, mask = true, callback?: () => void, icon: 'none' | 'success' | 'loading' | 'error' = 'none') {
+    toast(
+      text: string,
+      duration = 1000,
+      mask = true,
+      callback?: () => void,
+      icon: 'none' | 'success' | 'loading' | 'error' = 'none',
+    ) {
       platform.showToast({ title: text, duration, mask, icon })
       if (typeof callback === 'function') setTimeout(callback, duration)
     },
@@ -427,7 +447,13 @@ export const mixinProApi = defineComponent({
         platform.showModal({ title, content, showCancel: false, success: resolve, fail: reject })
       })
     },
-    confirm(content: string, _extra: Record<string, unknown> = {}, title = '提示', confirmText = '确定', cancelText = '取消'): Promise<1> {
+    confirm(
+      content: string,
+      _extra: Record<string, unknown> = {},
+      title = '提示',
+      confirmText = '确定',
+      cancelText = '取消',
+    ): Promise<1> {
       return new Promise((resolve, reject) => {
         platform.showModal({
           title,
@@ -727,7 +753,10 @@ export const mixinProApi = defineComponent({
         this.$emit('aliAppPaySuccess', { indentNo })
         if (!host.isNeedChangePage) return
         if (!host.toPageUrlCode) return this.toast('未配置需要跳转的页面')
-        void togoPage({ toPageUrlCode: host.toPageUrlCode, params: { indentNo: indentNo as string, type: host.type, businessId: host.businessId } })
+        void togoPage({
+          toPageUrlCode: host.toPageUrlCode,
+          params: { indentNo: indentNo as string, type: host.type, businessId: host.businessId },
+        })
       })
       if (res instanceof Promise) res.catch((e) => this.toast(String((e as Error)?.message ?? e)))
       return res
@@ -739,7 +768,13 @@ export const mixinProApi = defineComponent({
       })
     },
     /** WeChat mini-program pay with the signed fields the caller hands over */
-    wechatMiniPro_App(payParams: { timeStamp?: string; nonceStr?: string; package?: string; signType?: string; paySign?: string }): Promise<unknown> {
+    wechatMiniPro_App(payParams: {
+      timeStamp?: string
+      nonceStr?: string
+      package?: string
+      signType?: string
+      paySign?: string
+    }): Promise<unknown> {
       return new Promise((resolve, reject) => {
         platform.requestPayment({ provider: 'wxpay', ...payParams, success: resolve, fail: reject } as never)
       })
@@ -817,7 +852,8 @@ export const mixinProApi = defineComponent({
         path: options.path ?? '/' + INVITE_PATH,
         imageUrl: options.imageUrl ?? d.imageUrl,
         success: () => this.toast('分享成功'),
-        fail: (err: { errMsg?: string }) => this.toast(String(err?.errMsg ?? '').includes('cancel') ? '转发取消' : '转发失败'),
+        fail: (err: { errMsg?: string }) =>
+          this.toast(String(err?.errMsg ?? '').includes('cancel') ? '转发取消' : '转发失败'),
       }
     },
     weixinShare() {

@@ -15,7 +15,13 @@ const wxOrderInfo = {
 }
 
 const h5Config = { appId: 'wxh5', timestamp: 1700000000, nonceStr: 'cfgNonce', signature: 'sig' }
-const h5Params = { timeStamp: '1700000001', nonceStr: 'payNonce', package: 'prepay_id=p1', signType: 'RSA', paySign: 'ps' }
+const h5Params = {
+  timeStamp: '1700000001',
+  nonceStr: 'payNonce',
+  package: 'prepay_id=p1',
+  signType: 'RSA',
+  paySign: 'ps',
+}
 
 let ok: ReturnType<typeof vi.fn<(r: PayResult) => void>>
 let ko: ReturnType<typeof vi.fn<(r: PayResult) => void>>
@@ -43,7 +49,11 @@ describe('$pay', () => {
     await answers()
     await expect(paid).resolves.toBeUndefined()
     expect(paymentRequests()).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&sign=abc' }])
-    expect(ok).toHaveBeenCalledWith({ result: expect.objectContaining({ errMsg: 'requestPayment:ok' }), payStatus: 1, provider: 'alipay' })
+    expect(ok).toHaveBeenCalledWith({
+      result: expect.objectContaining({ errMsg: 'requestPayment:ok' }),
+      payStatus: 1,
+      provider: 'alipay',
+    })
     expect(ko).not.toHaveBeenCalled()
   })
 
@@ -66,13 +76,16 @@ describe('$pay', () => {
     expect(ok).toHaveBeenCalledWith(expect.objectContaining({ payStatus: 1, provider: 'wxpay' }))
   })
 
-  it.each(['fail', 'cancel'] as const)('a payment that ends with "%s" is a failure (2), never a cancel', async (outcome) => {
-    scriptPayment({ outcome })
-    await Promise.all([$pay('alipay', { orderInfo: 'o' }, ok, ko), answers()])
-    expect(ko).toHaveBeenCalledTimes(1)
-    expect(ko.mock.calls[0][0]).toMatchObject({ payStatus: 2, provider: 'alipay' })
-    expect(ok).not.toHaveBeenCalled()
-  })
+  it.each(['fail', 'cancel'] as const)(
+    'a payment that ends with "%s" is a failure (2), never a cancel',
+    async (outcome) => {
+      scriptPayment({ outcome })
+      await Promise.all([$pay('alipay', { orderInfo: 'o' }, ok, ko), answers()])
+      expect(ko).toHaveBeenCalledTimes(1)
+      expect(ko.mock.calls[0][0]).toMatchObject({ payStatus: 2, provider: 'alipay' })
+      expect(ok).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['an empty provider', ''],
@@ -148,8 +161,19 @@ describe('h5Pay', () => {
     h5Pay('wxpay_h5_type', h5Config, h5Params, ok, ko, cancel)
     await answers()
     const { configs, payments } = weChatSdkCalls()
-    expect(configs).toEqual([{ debug: false, appId: 'wxh5', timestamp: 1700000000, nonceStr: 'cfgNonce', signature: 'sig', jsApiList: ['chooseWXPay'] }])
-    expect(payments).toEqual([{ timestamp: '1700000001', nonceStr: 'payNonce', package: 'prepay_id=p1', signType: 'RSA', paySign: 'ps' }])
+    expect(configs).toEqual([
+      {
+        debug: false,
+        appId: 'wxh5',
+        timestamp: 1700000000,
+        nonceStr: 'cfgNonce',
+        signature: 'sig',
+        jsApiList: ['chooseWXPay'],
+      },
+    ])
+    expect(payments).toEqual([
+      { timestamp: '1700000001', nonceStr: 'payNonce', package: 'prepay_id=p1', signType: 'RSA', paySign: 'ps' },
+    ])
     expect(ok).toHaveBeenCalledWith({ result: { errMsg: 'chooseWXPay:ok' }, payStatus: 1, provider: 'wxpay_h5_type' })
   })
 

@@ -47,11 +47,32 @@ describe('page-code table', () => {
   it('holds 134 codes, 19 behind the log-in and 89 marked', () => {
     expect(entries).toHaveLength(134)
     for (const [code, e] of Object.entries(pageCodeTable)) expect(e.code).toBe(code)
-    expect(entries.filter((e) => e.needLogin).map((e) => e.code).sort()).toEqual(
+    expect(
+      entries
+        .filter((e) => e.needLogin)
+        .map((e) => e.code)
+        .sort(),
+    ).toEqual(
       [
-        'fangtiandeng', 'payTiandeng', 'myTiandengList', 'fanghedeng', 'myHedengList', 'qiyuanshu', 'myFollow', 'myGroupslist',
-        'myVotes', 'myWorks', 'albumHomeIndex', 'videoPopupPage', 'personalCenter', 'myCollectionList', 'myFensiList',
-        'aidouPage', 'aidouHistory', 'balance', 'balanceHistory',
+        'fangtiandeng',
+        'payTiandeng',
+        'myTiandengList',
+        'fanghedeng',
+        'myHedengList',
+        'qiyuanshu',
+        'myFollow',
+        'myGroupslist',
+        'myVotes',
+        'myWorks',
+        'albumHomeIndex',
+        'videoPopupPage',
+        'personalCenter',
+        'myCollectionList',
+        'myFensiList',
+        'aidouPage',
+        'aidouHistory',
+        'balance',
+        'balanceHistory',
       ].sort(),
     )
     expect(entries.filter((e) => e.isMark)).toHaveLength(89)
@@ -89,15 +110,26 @@ describe('query text', () => {
     [{ a: 'x', b: undefined }, 'a=x&b='],
     [{ n: 1.5, z: 0, t: true, f: false, nul: null }, 'n=1.5&z=0&t=true&f=false&nul=null'],
     [{ z: 1, a: 2 }, 'z=1&a=2'],
-    [{ title: '放天灯', queryObj: '{"tabId":1,"type":"8","list":[1,2]}' }, 'title=放天灯&queryObj={"tabId":1,"type":"8","list":[1,2]}'],
+    [
+      { title: '放天灯', queryObj: '{"tabId":1,"type":"8","list":[1,2]}' },
+      'title=放天灯&queryObj={"tabId":1,"type":"8","list":[1,2]}',
+    ],
     // what would cut the query apart is encoded, the rest stays readable
-    [{ title: '张&三', x: 'a=b', y: 'p?q#r', s: 'a b', pct: '100%', plus: '1+1' }, 'title=%E5%BC%A0%26%E4%B8%89&x=a%3Db&y=p%3Fq%23r&s=a%20b&pct=100%25&plus=1%2B1'],
+    [
+      { title: '张&三', x: 'a=b', y: 'p?q#r', s: 'a b', pct: '100%', plus: '1+1' },
+      'title=%E5%BC%A0%26%E4%B8%89&x=a%3Db&y=p%3Fq%23r&s=a%20b&pct=100%25&plus=1%2B1',
+    ],
   ])('%j gives %j', (params, text) => {
     expect(handlerParams(params as never)).toBe(text)
   })
 
   it.each<[string | undefined, string | undefined, Record<string, unknown> | undefined, string | undefined]>([
-    ['urlCode', 'invite', { toPageType: 'navigate', inviterId: 7 }, 'pages/packageMain/customer-share-page/invite?toPageType=navigate&inviterId=7'],
+    [
+      'urlCode',
+      'invite',
+      { toPageType: 'navigate', inviterId: 7 },
+      'pages/packageMain/customer-share-page/invite?toPageType=navigate&inviterId=7',
+    ],
     ['url', '/pages/packageE/my/balance?x=1', { y: 2 }, 'pages/packageE/my/balance?x=1&y=2'],
     ['url', 'pages/packageE/my/balance', {}, 'pages/packageE/my/balance'],
     [undefined, '/pages/packageE/my/coupon', undefined, 'pages/packageE/my/coupon'],
@@ -149,7 +181,11 @@ describe('togoPage', () => {
     expect(calls).toEqual([
       {
         kind: 'navigateTo',
-        opts: { url: '/pages/packageA/fangtiandeng/wishWall?toPageUrlCode=&toPageType=navigate', animationType: 'pop-in', animationDuration: 300 },
+        opts: {
+          url: '/pages/packageA/fangtiandeng/wishWall?toPageUrlCode=&toPageType=navigate',
+          animationType: 'pop-in',
+          animationDuration: 300,
+        },
       },
     ])
   })
@@ -181,8 +217,20 @@ describe('togoPage', () => {
 
   it('logged out, a log-in code opens the log-in page bare and still records the asked-for footprint', async () => {
     vi.setSystemTime(new Date('2024-05-01T00:00:00Z'))
-    platform.setStorageSync(SCAN_HISTORY_KEY, JSON.stringify({ wishWall: { code: 'wishWall' }, fangtiandeng: { code: 'fangtiandeng' }, wishRank: { code: 'wishRank' } }))
-    await togoPage({ toPageUrlCode: 'fangtiandeng', params: { id: 1 }, animationType: 'slide-in-bottom', animationDuration: 100 })
+    platform.setStorageSync(
+      SCAN_HISTORY_KEY,
+      JSON.stringify({
+        wishWall: { code: 'wishWall' },
+        fangtiandeng: { code: 'fangtiandeng' },
+        wishRank: { code: 'wishRank' },
+      }),
+    )
+    await togoPage({
+      toPageUrlCode: 'fangtiandeng',
+      params: { id: 1 },
+      animationType: 'slide-in-bottom',
+      animationDuration: 100,
+    })
     expect(calls).toEqual([{ kind: 'navigateTo', opts: { url: LOGIN } }])
     const all = footprints()
     expect(Object.keys(all)).toEqual(['wishWall', 'fangtiandeng', 'wishRank'])
@@ -197,7 +245,17 @@ describe('togoPage', () => {
       animationType: 'pop-in',
       animationDuration: 300,
     })
-    expect(Object.keys(all.fangtiandeng)).toEqual(['name', 'code', 'needLogin', 'isMark', 'scanTime', 'toPageUrl', 'toPageType', 'animationType', 'animationDuration'])
+    expect(Object.keys(all.fangtiandeng)).toEqual([
+      'name',
+      'code',
+      'needLogin',
+      'isMark',
+      'scanTime',
+      'toPageUrl',
+      'toPageType',
+      'animationType',
+      'animationDuration',
+    ])
   })
 
   it('logged out, an unmarked log-in code opens the log-in page and records nothing', async () => {
@@ -206,11 +264,21 @@ describe('togoPage', () => {
     expect(platform.getStorageSync(SCAN_HISTORY_KEY)).toBe('')
   })
 
-  it('logged in, opens with the caller\'s animation and records pop-in and 300', async () => {
+  it("logged in, opens with the caller's animation and records pop-in and 300", async () => {
     login()
     await togoPage({ toPageUrlCode: 'myWorks', params: { tab: 2 }, animationType: 'slide-in-bottom' })
-    expect(calls).toEqual([{ kind: 'navigateTo', opts: { url: '/pages/packageD/audio/myWorks?tab=2', animationType: 'slide-in-bottom', animationDuration: 300 } }])
-    expect(footprints().myWorks).toMatchObject({ toPageUrl: '/pages/packageD/audio/myWorks?tab=2', toPageType: 'navigate', animationType: 'pop-in', animationDuration: 300 })
+    expect(calls).toEqual([
+      {
+        kind: 'navigateTo',
+        opts: { url: '/pages/packageD/audio/myWorks?tab=2', animationType: 'slide-in-bottom', animationDuration: 300 },
+      },
+    ])
+    expect(footprints().myWorks).toMatchObject({
+      toPageUrl: '/pages/packageD/audio/myWorks?tab=2',
+      toPageType: 'navigate',
+      animationType: 'pop-in',
+      animationDuration: 300,
+    })
   })
 
   it.each(['not json', '[1,2]', '{}', '"text"', '42'])('recovers from a footprint store holding %s', async (broken) => {
@@ -237,7 +305,10 @@ describe('togoPage', () => {
     for (const level of ['log', 'debug', 'info', 'warn'] as const) {
       vi.spyOn(console, level).mockImplementation((...args) => void lines.push(...args))
     }
-    await togoPage({ toPageUrlCode: 'editArchives', params: { propsObj: '{"phone":"13800001111","birthday":"1990-01-01"}' } })
+    await togoPage({
+      toPageUrlCode: 'editArchives',
+      params: { propsObj: '{"phone":"13800001111","birthday":"1990-01-01"}' },
+    })
     expect(calls[0].opts.url).toContain('13800001111')
     expect(lines.length).toBeGreaterThan(0)
     expect(JSON.stringify(lines)).not.toContain('13800001111')
@@ -246,7 +317,11 @@ describe('togoPage', () => {
 
 describe('openDeepLink', () => {
   it.each<[unknown, string | null, string?]>([
-    ['vuzadi://pages/packageMain/customer-share-page/invite?toPageType=navigate&inviterId=12', '/pages/packageMain/customer-share-page/invite?toPageType=navigate&inviterId=12', 'navigateTo'],
+    [
+      'vuzadi://pages/packageMain/customer-share-page/invite?toPageType=navigate&inviterId=12',
+      '/pages/packageMain/customer-share-page/invite?toPageType=navigate&inviterId=12',
+      'navigateTo',
+    ],
     ['  vuzadi://pages/packageE/my/aboutMe  ', '/pages/packageE/my/aboutMe', 'navigateTo'],
     ['vuzadi:///pages/packageE/my/aboutMe', '/pages/packageE/my/aboutMe', 'navigateTo'],
     ['vuzadi://pages/packageMain/mine/index', '/pages/packageMain/mine/index', 'switchTab'],

@@ -101,26 +101,116 @@ const ROWS: Row[] = [
   ['holiday-divination', '/pages/packageB/divination/luckyday-divination/holiday', false, true, '宗教日历'],
   ['tips-divination', '/pages/packageB/divination/luckyday-divination/tips', false, true, '占卜说明'],
   ['funny-divination', '/pages/packageB/divination/funny-divination/index', false, false, '趣味测算'],
-  ['funny-divination-result-birthday', '/pages/packageB/divination/funny-divination/result-birthday', false, true, '生日测算结果'],
-  ['funny-divination-result-stars28', '/pages/packageB/divination/funny-divination/result-stars28', false, true, '星宿28测算结果'],
-  ['funny-divination-result-weighingBone', '/pages/packageB/divination/funny-divination/result-weighingBone', false, true, '称骨测算结果'],
-  ['funny-divination-result-blood', '/pages/packageB/divination/funny-divination/result-blood', false, true, '血型配对测算结果'],
-  ['funny-divination-result-booknames', '/pages/packageB/divination/funny-divination/result-booknames', false, true, '百家姓测算结果'],
+  [
+    'funny-divination-result-birthday',
+    '/pages/packageB/divination/funny-divination/result-birthday',
+    false,
+    true,
+    '生日测算结果',
+  ],
+  [
+    'funny-divination-result-stars28',
+    '/pages/packageB/divination/funny-divination/result-stars28',
+    false,
+    true,
+    '星宿28测算结果',
+  ],
+  [
+    'funny-divination-result-weighingBone',
+    '/pages/packageB/divination/funny-divination/result-weighingBone',
+    false,
+    true,
+    '称骨测算结果',
+  ],
+  [
+    'funny-divination-result-blood',
+    '/pages/packageB/divination/funny-divination/result-blood',
+    false,
+    true,
+    '血型配对测算结果',
+  ],
+  [
+    'funny-divination-result-booknames',
+    '/pages/packageB/divination/funny-divination/result-booknames',
+    false,
+    true,
+    '百家姓测算结果',
+  ],
   ['fine-divination', '/pages/packageB/divination/fine-divination/index', false, true, '精品测算'],
   ['fine-divination-xingqu', '/pages/packageB/divination/fine-divination/xingqu/index', false, true, '星区页面'],
-  ['fine-divination-result-xingzuoBlood', '/pages/packageB/divination/fine-divination/result-xingzuoBlood', false, true, '星座血型结果'],
-  ['fine-divination-result-stars48', '/pages/packageB/divination/fine-divination/result-stars48', false, true, '48星区结果'],
-  ['fine-divination-result-stars72', '/pages/packageB/divination/fine-divination/result-stars72', false, true, '72星区结果'],
-  ['fine-divination-result-starsLife', '/pages/packageB/divination/fine-divination/result-starsLife', false, true, '星座生命灵数结果'],
-  ['fine-divination-result-xingzuopeidui', '/pages/packageB/divination/fine-divination/result-xingzuopeidui', false, true, '星座配对结果'],
-  ['fine-divination-result-48xingqupeidui', '/pages/packageB/divination/fine-divination/result-48xingqupeidui', false, true, '48星区配对结果'],
-  ['fine-divination-xingzuoxingqu', '/pages/packageB/divination/fine-divination/xingzuoxingqu/index', false, true, '星座星区'],
-  ['fine-divination-result-archives', '/pages/packageB/divination/fine-divination/xingzuoxingqu/archives-cmp/result-archives', false, true, '档案测算结果'],
-  ['fine-divination-choulingqian', '/pages/packageB/divination/fine-divination/choulingqian/index', false, true, '抽灵签'],
+  [
+    'fine-divination-result-xingzuoBlood',
+    '/pages/packageB/divination/fine-divination/result-xingzuoBlood',
+    false,
+    true,
+    '星座血型结果',
+  ],
+  [
+    'fine-divination-result-stars48',
+    '/pages/packageB/divination/fine-divination/result-stars48',
+    false,
+    true,
+    '48星区结果',
+  ],
+  [
+    'fine-divination-result-stars72',
+    '/pages/packageB/divination/fine-divination/result-stars72',
+    false,
+    true,
+    '72星区结果',
+  ],
+  [
+    'fine-divination-result-starsLife',
+    '/pages/packageB/divination/fine-divination/result-starsLife',
+    false,
+    true,
+    '星座生命灵数结果',
+  ],
+  [
+    'fine-divination-result-xingzuopeidui',
+    '/pages/packageB/divination/fine-divination/result-xingzuopeidui',
+    false,
+    true,
+    '星座配对结果',
+  ],
+  [
+    'fine-divination-result-48xingqupeidui',
+    '/pages/packageB/divination/fine-divination/result-48xingqupeidui',
+    false,
+    true,
+    '48星区配对结果',
+  ],
+  [
+    'fine-divination-xingzuoxingqu',
+    '/pages/packageB/divination/fine-divination/xingzuoxingqu/index',
+    false,
+    true,
+    '星座星区',
+  ],
+  [
+    'fine-divination-result-archives',
+    '/pages/packageB/divination/fine-divination/xingzuoxingqu/archives-cmp/result-archives',
+    false,
+    true,
+    '档案测算结果',
+  ],
+  [
+    'fine-divination-choulingqian',
+    '/pages/packageB/divination/fine-divination/choulingqian/index',
+    false,
+    true,
+    '抽灵签',
+  ],
   ['fine-divination-xuanqian', '/pages/packageB/divination/fine-divination/choulingqian/chouqian', false, true, '选签'],
   ['jieqian-guide', '/pages/packageB/divination/fine-divination/choulingqian/jieqian-guide', false, true, '解签指引'],
   ['result-qianwen', '/pages/packageB/divination/fine-divination/choulingqian/result-qianwen', false, true, '签文详情'],
-  ['fine-divination-result-tarotCards', '/pages/packageB/divination/fine-divination/result-tarotCards', false, true, '塔罗占卜'],
+  [
+    'fine-divination-result-tarotCards',
+    '/pages/packageB/divination/fine-divination/result-tarotCards',
+    false,
+    true,
+    '塔罗占卜',
+  ],
   ['commentItemDetail', '/pages/packageC/community/commentItemDetail', false, true, '帖子详情'],
   ['publish', '/pages/packageC/community/publish', false, false, '发帖'],
   ['postAgree', '/pages/packageC/community/postAgree', false, false, '发帖协议'],
@@ -272,7 +362,10 @@ function storedToken(): string {
 }
 
 /** only the presence of a stored token counts: no expiry test, no server call */
-export function checkLoginFn(options: { toPageUrlCode?: string; [key: string]: unknown } = {}, callback?: (res: LoginCheckResult) => void): LoginCheckResult {
+export function checkLoginFn(
+  options: { toPageUrlCode?: string; [key: string]: unknown } = {},
+  callback?: (res: LoginCheckResult) => void,
+): LoginCheckResult {
   const code = options?.toPageUrlCode ?? ''
   const token = storedToken()
   const result: LoginCheckResult = token
@@ -392,7 +485,8 @@ export function togoPage(options?: TogoPageOptions): Promise<void> | undefined {
     return undefined
   }
   const code = options.toPageUrlCode
-  const params: PageParams = options.params === undefined ? { toPageUrlCode: '', toPageType: 'navigate' } : options.params
+  const params: PageParams =
+    options.params === undefined ? { toPageUrlCode: '', toPageType: 'navigate' } : options.params
   const kind = options.toPageType ?? 'navigate'
   const animationType = options.animationType ?? DEFAULT_ANIMATION
   const animationDuration = options.animationDuration ?? DEFAULT_DURATION

@@ -141,7 +141,9 @@ export function sourceView(state: State, s: Source, viewer: User | null): Rec {
     specialIsFree: album?.isFree ?? 1,
     likeIs: flag(hasReacted(state, 'likes', kind, s.id, viewer?.id)),
     likeNum: countOn(state, 'likes', kind, s.id),
-    commentNum: tableOf(state, 'comments').filter((c) => Number(c.pid) === 0 && same(c.type, kind) && same(c.businessId, s.id)).length,
+    commentNum: tableOf(state, 'comments').filter(
+      (c) => Number(c.pid) === 0 && same(c.type, kind) && same(c.businessId, s.id),
+    ).length,
   }
 }
 
@@ -155,7 +157,9 @@ function nextTop(siblings: Rec[]): number {
 }
 
 /** the fields an album or item form may set, checked; a text is a refusal */
-function publishing(p: Rec): { openis: number; isFree: number; canTry: number; commentIs: number; realPrice: number } | string {
+function publishing(
+  p: Rec,
+): { openis: number; isFree: number; canTry: number; commentIs: number; realPrice: number } | string {
   const openis = int(p.openis) ?? 1
   const isFree = int(p.isFree) ?? 1
   const canTry = int(p.canTry) ?? 2
@@ -364,8 +368,17 @@ export const registerAudio: HandlerFamily = (api) => {
         .split(',')
         .map((s) => s.trim())
         .filter(Boolean)
-      if (wanted.length) list = list.filter((a) => String(a.labelIds).split(',').some((l) => wanted.includes(l.trim())))
-      list = [...list].sort((a, b) => countOn(ctx.state, 'collects', Kind.album, b.id) - countOn(ctx.state, 'collects', Kind.album, a.id) || a.id - b.id)
+      if (wanted.length)
+        list = list.filter((a) =>
+          String(a.labelIds)
+            .split(',')
+            .some((l) => wanted.includes(l.trim())),
+        )
+      list = [...list].sort(
+        (a, b) =>
+          countOn(ctx.state, 'collects', Kind.album, b.id) - countOn(ctx.state, 'collects', Kind.album, a.id) ||
+          a.id - b.id,
+      )
       return pagedViews(ctx, list, albumView)
     },
     { methods: ['getAllAlbumList'] },
@@ -376,22 +389,31 @@ export const registerAudio: HandlerFamily = (api) => {
     (ctx) =>
       deleteOwnRecord(ctx, albumsOf(ctx.state), (album) => {
         // the album's items go with it
-        for (const s of sourcesOf(ctx.state).filter((x) => same(x.specialId, album.id))) forgetTarget(ctx.state, kindOf(s), s.id)
+        for (const s of sourcesOf(ctx.state).filter((x) => same(x.specialId, album.id)))
+          forgetTarget(ctx.state, kindOf(s), s.id)
         removeWhere(sourcesOf(ctx.state), (s) => same(s.specialId, album.id))
         forgetTarget(ctx.state, Kind.album, album.id)
       }),
     { auth: true, methods: ['deleteAlbum'] },
   )
 
-  api.register('/power-station-special/updateTopNum', reorder('/power-station-special/updateTopNum', albumsOf), { auth: true })
+  api.register('/power-station-special/updateTopNum', reorder('/power-station-special/updateTopNum', albumsOf), {
+    auth: true,
+  })
 
-  api.register('/power-station-source/myFindAudioPage', (ctx) => itemList(ctx, 1, true), { auth: true, methods: ['getMyWorksSourceList'] })
+  api.register('/power-station-source/myFindAudioPage', (ctx) => itemList(ctx, 1, true), {
+    auth: true,
+    methods: ['getMyWorksSourceList'],
+  })
 
   api.register('/power-station-source/findPage', (ctx) => itemList(ctx, 1, false), { methods: ['getSourceList'] })
 
   api.register('/power-station-source/findVideoPage', (ctx) => itemList(ctx, 2, false), { methods: ['getVideoList'] })
 
-  api.register('/power-station-source/myFindVideoPage', (ctx) => itemList(ctx, 2, true), { auth: true, methods: ['getMyWorksVideoList'] })
+  api.register('/power-station-source/myFindVideoPage', (ctx) => itemList(ctx, 2, true), {
+    auth: true,
+    methods: ['getMyWorksVideoList'],
+  })
 
   api.register(
     '/power-station-source/myLikeAudioPage',
@@ -410,7 +432,8 @@ export const registerAudio: HandlerFamily = (api) => {
     '/power-station-source/getUrl',
     (ctx) => {
       const item = byId(sourcesOf(ctx.state), ctx.params.id)
-      if (!item || (!blank(ctx.params.specialId) && !same(item.specialId, ctx.params.specialId))) return ctx.fail(NOT_FOUND)
+      if (!item || (!blank(ctx.params.specialId) && !same(item.specialId, ctx.params.specialId)))
+        return ctx.fail(NOT_FOUND)
       const album = byId(albumsOf(ctx.state), item.specialId)
       if (!mayPlay(ctx.state, album, item, ctx.user)) return ctx.fail('请先购买专辑')
       return ctx.ok(item.pathUrl)
@@ -424,7 +447,9 @@ export const registerAudio: HandlerFamily = (api) => {
     { auth: true, methods: ['deleteSource'] },
   )
 
-  api.register('/power-station-source/updateTopNum', reorder('/power-station-source/updateTopNum', sourcesOf), { auth: true })
+  api.register('/power-station-source/updateTopNum', reorder('/power-station-source/updateTopNum', sourcesOf), {
+    auth: true,
+  })
 
   api.register(
     '/power-station-source/playbackNum',
@@ -443,7 +468,8 @@ export const registerAudio: HandlerFamily = (api) => {
     (ctx) => {
       const item = byId(sourcesOf(ctx.state), ctx.params.id)
       const album = item ? byId(albumsOf(ctx.state), item.specialId) : undefined
-      if (!item || !mayOpen(ctx.state, album, ctx.user) || (Number(item.openis) !== 1 && !owns(ctx.user, item))) return ctx.ok({})
+      if (!item || !mayOpen(ctx.state, album, ctx.user) || (Number(item.openis) !== 1 && !owns(ctx.user, item)))
+        return ctx.ok({})
       return ctx.ok(sourceView(ctx.state, item, ctx.user))
     },
     { methods: ['getSourceInfo2'] },

@@ -14,7 +14,8 @@ describe('common area', () => {
     const { data } = await common('/common-contant/getAllEnum', 'commonGetAllEnum')
     expect(data.Relation2TypeEnum).toHaveLength(17)
     expect(data.Relation2TypeEnum[0]).toEqual({ type: '1', des: '自己' })
-    for (const list of ['WeighingBoneTypeEnum', 'CheckTimeTypeEnum', 'FeastDaysTypeEnum']) expect(data[list].length).toBeGreaterThan(0)
+    for (const list of ['WeighingBoneTypeEnum', 'CheckTimeTypeEnum', 'FeastDaysTypeEnum'])
+      expect(data[list].length).toBeGreaterThan(0)
   })
 
   const installed = { shell: '13.2.18', versionCode: 130218 }

@@ -169,7 +169,12 @@ export function visiblePosts(state: State, viewer: User | null): Post[] {
 }
 
 function heat(state: State, p: Post): number {
-  return countOn(state, 'likes', Kind.post, p.id) * 2 + commentCount(state, Kind.post, p.id) * 3 + countOn(state, 'collects', Kind.post, p.id) + (p.seeNum ?? 0) / 50
+  return (
+    countOn(state, 'likes', Kind.post, p.id) * 2 +
+    commentCount(state, Kind.post, p.id) * 3 +
+    countOn(state, 'collects', Kind.post, p.id) +
+    (p.seeNum ?? 0) / 50
+  )
 }
 
 // ---- groups
@@ -193,7 +198,9 @@ export function groupRow(state: State, g: Rec, viewer: User | null): Rec {
 }
 
 function byMembers(state: State) {
-  return (a: Rec, b: Rec) => countOn(state, 'collects', Kind.group, b.id) - countOn(state, 'collects', Kind.group, a.id) || Number(a.id) - Number(b.id)
+  return (a: Rec, b: Rec) =>
+    countOn(state, 'collects', Kind.group, b.id) - countOn(state, 'collects', Kind.group, a.id) ||
+    Number(a.id) - Number(b.id)
 }
 
 // ---- votes
@@ -360,7 +367,11 @@ export const registerCommunity: HandlerFamily = (api) => {
     '/tb-invitation/myCollectCustomerPage',
     (ctx) => {
       const user = me(ctx)
-      return pagedViews(ctx, visiblePosts(ctx.state, user).filter((p) => follows(ctx.state, user.id, p.customerId)), postView)
+      return pagedViews(
+        ctx,
+        visiblePosts(ctx.state, user).filter((p) => follows(ctx.state, user.id, p.customerId)),
+        postView,
+      )
     },
     { auth: true, methods: ['getMyFollowList'] },
   )
@@ -479,7 +490,12 @@ export const registerCommunity: HandlerFamily = (api) => {
       const count = choices.length
       const options = (vote.options as Rec[]).map((o) => {
         const num = choices.filter((c) => same(c.optionId, o.id)).length
-        return { id: o.id, chooseContent: o.chooseContent, num, percentage: count ? Math.round((num / count) * 10000) / 10000 : 0 }
+        return {
+          id: o.id,
+          chooseContent: o.chooseContent,
+          num,
+          percentage: count ? Math.round((num / count) * 10000) / 10000 : 0,
+        }
       })
       return ctx.ok({
         isCollect: flag(!!ctx.user && follows(ctx.state, ctx.user.id, vote.customerId)),
@@ -505,8 +521,15 @@ export const registerCommunity: HandlerFamily = (api) => {
       const user = me(ctx)
       const vote = votesOf(ctx.state).find((v) => (v.options as Rec[]).some((o) => same(o.id, ctx.params.id)))
       if (!vote || !canSee(ctx.state, vote, user)) return ctx.fail('投票选项不存在')
-      if (choicesOf(ctx.state).some((c) => same(c.voteId, vote.id) && same(c.customerId, user.id))) return ctx.fail('您已经投过票了')
-      choicesOf(ctx.state).push({ id: ctx.state.nextId(), voteId: vote.id, optionId: Number(ctx.params.id), customerId: user.id, createDate: dateTimeText() })
+      if (choicesOf(ctx.state).some((c) => same(c.voteId, vote.id) && same(c.customerId, user.id)))
+        return ctx.fail('您已经投过票了')
+      choicesOf(ctx.state).push({
+        id: ctx.state.nextId(),
+        voteId: vote.id,
+        optionId: Number(ctx.params.id),
+        customerId: user.id,
+        createDate: dateTimeText(),
+      })
       return ctx.ok(null, '投票成功')
     },
     { auth: true, methods: ['chooseVote'] },
@@ -629,7 +652,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     (ctx) => {
       const top = byId(commentsOf(ctx.state), ctx.params.pid)
       if (!top) return ctx.fail('评论不存在或已删除')
-      const root = Number(top.pid) === 0 ? top : byId(commentsOf(ctx.state), top.rootId) ?? top
+      const root = Number(top.pid) === 0 ? top : (byId(commentsOf(ctx.state), top.rootId) ?? top)
       const replies = repliesOf(ctx.state, root).map((r) => commentView(ctx.state, r, ctx.user, false))
       return ctx.ok({
         obj: commentView(ctx.state, top, ctx.user, false),
@@ -684,7 +707,17 @@ export const registerCommunity: HandlerFamily = (api) => {
             notify(ctx.state, { kind: '7', toId: user.id, fromId: toId, wishId: Number(t.businessId), powerType: 1 })
           } else {
             const d = describe(ctx.state, t.type, t.businessId)
-            notify(ctx.state, { kind: '6', toId, fromId: user.id, type: t.type, content: d.descri, ...d, sourceType: t.type, sourceId: t.businessId, businessId: t.businessId })
+            notify(ctx.state, {
+              kind: '6',
+              toId,
+              fromId: user.id,
+              type: t.type,
+              content: d.descri,
+              ...d,
+              sourceType: t.type,
+              sourceId: t.businessId,
+              businessId: t.businessId,
+            })
           }
         }
       }
@@ -757,7 +790,15 @@ export const registerCommunity: HandlerFamily = (api) => {
         }))
       const row = groupRow(ctx.state, g, ctx.user)
       return ctx.ok({
-        obj: { id: g.id, name: g.name, logo: g.logo, desr: g.desr, levelNum: g.levelNum ?? 0, sysLabel: g.sysLabel, collectNum: row.collectNum },
+        obj: {
+          id: g.id,
+          name: g.name,
+          logo: g.logo,
+          desr: g.desr,
+          levelNum: g.levelNum ?? 0,
+          sysLabel: g.sysLabel,
+          collectNum: row.collectNum,
+        },
         isCollect: row.isCollect,
         talkList: talks,
       })

@@ -7,7 +7,9 @@ import { DEMO_LIST_PATH } from './demo'
 const { t } = useTestServer({}, { resetEach: false })
 
 const page = (current: number, size: number, params: Record<string, unknown> = {}) =>
-  t.api<any>(DEMO_LIST_PATH, { Module: 'demo', params: { Method: 'demoListPage', ...params }, current, size }).then((r) => r.reply!)
+  t
+    .api<any>(DEMO_LIST_PATH, { Module: 'demo', params: { Method: 'demoListPage', ...params }, current, size })
+    .then((r) => r.reply!)
 
 describe('demo list', () => {
   it('answers 25 records page by page, the last page short', async () => {

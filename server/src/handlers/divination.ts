@@ -43,7 +43,20 @@ function pickSome<T>(list: T[], n: number, ...seed: unknown[]): T[] {
     .map((i) => list[i])
 }
 
-const SIGNS = ['白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座', '摩羯座', '水瓶座', '双鱼座']
+const SIGNS = [
+  '白羊座',
+  '金牛座',
+  '双子座',
+  '巨蟹座',
+  '狮子座',
+  '处女座',
+  '天秤座',
+  '天蝎座',
+  '射手座',
+  '摩羯座',
+  '水瓶座',
+  '双鱼座',
+]
 // first day of each sign, by month and day, starting with 摩羯 in January
 const SIGN_STARTS: Array<[number, number, number]> = [
   [1, 20, 10],
@@ -115,14 +128,25 @@ function resultsOf(state: State): StoredResult[] {
 function keep(ctx: HandlerContext, kind: string, data: Rec) {
   if (!ctx.user) return ctx.ok(data)
   const id = ctx.state.nextId()
-  resultsOf(ctx.state).push({ id, kind, customerId: ctx.user.id, query: { ...ctx.params }, data, createDate: dateTimeText() })
+  resultsOf(ctx.state).push({
+    id,
+    kind,
+    customerId: ctx.user.id,
+    query: { ...ctx.params },
+    data,
+    createDate: dateTimeText(),
+  })
   return ctx.ok({ ...data, id })
 }
 
 function stored(ctx: HandlerContext, kind: string, latestWhenNoId = false) {
   const user = ctx.user as User
   const mine = resultsOf(ctx.state).filter((r) => r.kind === kind && same(r.customerId, user.id))
-  const rec = blank(ctx.params.id) ? (latestWhenNoId ? mine.sort((a, b) => b.id - a.id)[0] : undefined) : mine.find((r) => same(r.id, ctx.params.id))
+  const rec = blank(ctx.params.id)
+    ? latestWhenNoId
+      ? mine.sort((a, b) => b.id - a.id)[0]
+      : undefined
+    : mine.find((r) => same(r.id, ctx.params.id))
   if (!rec) return ctx.fail('测算记录不存在')
   return ctx.ok({ ...rec.data, id: rec.id })
 }
@@ -140,12 +164,24 @@ function birthdayReading(t: Texts, b: BirthDate, tabId: unknown): Rec {
 function stars28Reading(t: Texts, b: BirthDate): Rec {
   const days = Math.floor(Date.UTC(b.year, b.month - 1, b.day) / 86400000)
   const m = (t.stars28 as Rec[])[(((days + 11) % 28) + 28) % 28]
-  return { key: m.key, simName: m.simName, benming: m.benming, lifetime: m.lifetime, natureAnalyzing: m.natureAnalyzing, jobAnalyzing: m.jobAnalyzing, moneyAnalyzing: m.moneyAnalyzing, loveAnalyzing: m.loveAnalyzing }
+  return {
+    key: m.key,
+    simName: m.simName,
+    benming: m.benming,
+    lifetime: m.lifetime,
+    natureAnalyzing: m.natureAnalyzing,
+    jobAnalyzing: m.jobAnalyzing,
+    moneyAnalyzing: m.moneyAnalyzing,
+    loveAnalyzing: m.loveAnalyzing,
+  }
 }
 
 function lifeNumber(b: BirthDate): number {
   let n = `${b.year}${b.month}${b.day}`.split('').reduce((s, d) => s + Number(d), 0)
-  while (n > 9) n = String(n).split('').reduce((s, d) => s + Number(d), 0)
+  while (n > 9)
+    n = String(n)
+      .split('')
+      .reduce((s, d) => s + Number(d), 0)
   return n
 }
 
@@ -174,10 +210,20 @@ export function almanacDay(t: Texts, y: number, m: number, d: number): Rec {
   const yearGz = ganzhi(y - 1984)
   const clash = (branch + 6) % 12
   const good = pickSome(a.matters as string[], 6, 'yi', cycle)
-  const bad = pickSome((a.matters as string[]).filter((x) => !good.includes(x)), 4, 'ji', cycle)
+  const bad = pickSome(
+    (a.matters as string[]).filter((x) => !good.includes(x)),
+    4,
+    'ji',
+    cycle,
+  )
   return {
     content1: [solarTerm(m, d)],
-    content2: [`${yearGz}年`, `${ANIMALS[(((y - 4) % 12) + 12) % 12]}年`, `${dayGz}日`, WEEK[new Date(y, m - 1, d).getDay()]],
+    content2: [
+      `${yearGz}年`,
+      `${ANIMALS[(((y - 4) % 12) + 12) % 12]}年`,
+      `${dayGz}日`,
+      WEEK[new Date(y, m - 1, d).getDay()],
+    ],
     content3: [`冲${ANIMALS[clash]}`, `煞${['南', '东', '北', '西'][clash % 4]}`],
     content4: good,
     content5: [pick(a.wealth as string[], 'cai', cycle)],
@@ -185,7 +231,10 @@ export function almanacDay(t: Texts, y: number, m: number, d: number): Rec {
     content7: bad,
     content8: [pick(a.fiveElements as string[], 'wx', cycle)],
     content9: BRANCHES.split('').map((_, i) => (hash('hour', cycle, i) % 3 === 0 ? '凶' : '吉')),
-    content10: [`${STEMS[((cycle % 10) + 10) % 10]}不${pick(a.pengzuStem as string[], cycle % 10)}`, `${BRANCHES[branch]}不${pick(a.pengzuBranch as string[], branch)}`],
+    content10: [
+      `${STEMS[((cycle % 10) + 10) % 10]}不${pick(a.pengzuStem as string[], cycle % 10)}`,
+      `${BRANCHES[branch]}不${pick(a.pengzuBranch as string[], branch)}`,
+    ],
     content11: pickSome(a.goodGods as string[], 3, 'js', cycle),
     content12: [`${yearGz}年 ${dayGz}日`],
     content13: [pick(a.fetusGod as string[], 'ts', cycle)],
@@ -193,7 +242,14 @@ export function almanacDay(t: Texts, y: number, m: number, d: number): Rec {
     content15: hash('xs', cycle) % 4 === 0 ? [''] : pickSome(a.badGods as string[], 2, 'xs', cycle),
     content16: [
       { name: '值神', content: pick(a.dutyGods as string[], 'zs', cycle) },
-      { name: '星宿', content: pick((t.stars28 as Rec[]).map((s) => s.key as string), 'xx', cycle) },
+      {
+        name: '星宿',
+        content: pick(
+          (t.stars28 as Rec[]).map((s) => s.key as string),
+          'xx',
+          cycle,
+        ),
+      },
       { name: '建除', content: pick(a.twelveOfficers as string[], 'jc', cycle) },
       { name: '纳音', content: pick(a.nayin as string[], 'ny', Math.floor((((cycle % 60) + 60) % 60) / 2)) },
     ],
@@ -244,7 +300,15 @@ function lotReading(ctx: HandlerContext) {
   const lot = lotOf(ctx.state, ctx.params.type, ctx.params.businessId)
   if (!lot) return ctx.fail('签文不存在')
   if (lot.paid && !lotBought(ctx.state, ctx.user?.id, lot.type, lot.num)) return ctx.fail('请先购买解签')
-  return ctx.ok({ title: lot.title, shiList: lot.shiList, qianWenList: lot.qianWenList, content: lot.content, num: lot.num, name: lot.name, type: lot.type })
+  return ctx.ok({
+    title: lot.title,
+    shiList: lot.shiList,
+    qianWenList: lot.qianWenList,
+    content: lot.content,
+    num: lot.num,
+    name: lot.name,
+    type: lot.type,
+  })
 }
 
 const LOT_KINDS = ['1', '2', '3', '4', '5', '6']
@@ -255,7 +319,12 @@ function tabTree(state: State, pid: number): Rec[] {
   const node = (r: Rec) => ({ id: r.id, name: r.name, icon: r.icon, type: r.type })
   return all
     .filter((r) => same(r.pid, pid))
-    .map((g) => ({ obj: node(g), childrenList: all.filter((c) => same(c.pid, g.id)).map((c) => ({ ...node(c), childrenList: all.filter((x) => same(x.pid, c.id)).map(node) })) }))
+    .map((g) => ({
+      obj: node(g),
+      childrenList: all
+        .filter((c) => same(c.pid, g.id))
+        .map((c) => ({ ...node(c), childrenList: all.filter((x) => same(x.pid, c.id)).map(node) })),
+    }))
 }
 
 export const registerDivination: HandlerFamily = (api) => {
@@ -268,7 +337,17 @@ export const registerDivination: HandlerFamily = (api) => {
     const y = int(ctx.params.year)
     const m = int(ctx.params.month)
     const d = int(ctx.params.days)
-    if (y === null || m === null || d === null || y < 1900 || y > 2100 || m < 1 || m > 12 || d < 1 || d > new Date(y, m, 0).getDate()) {
+    if (
+      y === null ||
+      m === null ||
+      d === null ||
+      y < 1900 ||
+      y > 2100 ||
+      m < 1 ||
+      m > 12 ||
+      d < 1 ||
+      d > new Date(y, m, 0).getDate()
+    ) {
       return ctx.fail('日期不正确')
     }
     return ctx.ok(almanacDay(t, y, m, d))
@@ -334,7 +413,11 @@ export const registerDivination: HandlerFamily = (api) => {
     const known = (t.surnames as Rec[]).find((s) => s.name === sim)
     const data = known
       ? { name: known.name, contentList: known.contentList, aboutNameList: known.aboutNameList }
-      : { name: sim, contentList: (t.surnameFallback as string[]).map((s) => s.split('{姓}').join(sim)), aboutNameList: [] }
+      : {
+          name: sim,
+          contentList: (t.surnameFallback as string[]).map((s) => s.split('{姓}').join(sim)),
+          aboutNameList: [],
+        }
     return keep(ctx, 'book-names', data)
   })
 
@@ -344,7 +427,10 @@ export const registerDivination: HandlerFamily = (api) => {
     if (blank(ctx.params.hours)) return ctx.fail('请选择出生时辰')
     const sex = text(ctx.params.sexType) === '2' ? '女' : '男'
     const v = pick(t.bones as Rec[], b.year, b.month, b.day, ctx.params.hours)
-    return keep(ctx, 'weighing-bone-explain', { content: v.content, desr: `${text(ctx.params.userName) || '测算人'}(${sex}),骨重${v.weight}。${v.desr}` })
+    return keep(ctx, 'weighing-bone-explain', {
+      content: v.content,
+      desr: `${text(ctx.params.userName) || '测算人'}(${sex}),骨重${v.weight}。${v.desr}`,
+    })
   })
 
   reg('/stars12-date/get', 'getDanganDetail', (ctx, t) => {
@@ -374,7 +460,12 @@ export const registerDivination: HandlerFamily = (api) => {
     const s = signIndex(b.month, b.day)
     const zone = (b.day % 4) + 1
     const lines = pickSome(t.zones48 as string[], 3, s, zone).map((l) => l.split('{星座}').join(SIGNS[s]))
-    return keep(ctx, 'stars48-zone', { contentList: [`${SIGNS[s]}第${'一二三四'[zone - 1]}星区:${(t.zoneNames as string[])[(s * 4 + zone - 1) % (t.zoneNames as string[]).length]}`, ...lines] })
+    return keep(ctx, 'stars48-zone', {
+      contentList: [
+        `${SIGNS[s]}第${'一二三四'[zone - 1]}星区:${(t.zoneNames as string[])[(s * 4 + zone - 1) % (t.zoneNames as string[]).length]}`,
+        ...lines,
+      ],
+    })
   })
 
   reg('/stars72-zone/get', 'getstars72Detail', (ctx, t) => {
@@ -386,7 +477,11 @@ export const registerDivination: HandlerFamily = (api) => {
     const names = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eigth', 'Nine', 'Ten']
     names.forEach((n, i) => {
       data[`key${n}`] = z.keys[i]
-      data[`value${n}List`] = [pick(z.values[i] as string[], s, b.day, i).split('{星座}').join(SIGNS[s])]
+      data[`value${n}List`] = [
+        pick(z.values[i] as string[], s, b.day, i)
+          .split('{星座}')
+          .join(SIGNS[s]),
+      ]
     })
     return keep(ctx, 'stars72-zone', data)
   })
@@ -412,13 +507,22 @@ export const registerDivination: HandlerFamily = (api) => {
         { keys: '天长地久指数', values: `${'★'.repeat(2 + (hash('long', man, woman) % 4))}` },
       ],
     }
-    for (const key of ['lianaiJiexiaoList', 'wentiList', 'lianaiJianyiList', 'zhuyiShixiangList', 'dashiJianyanList', 'peiduiFanerList']) {
+    for (const key of [
+      'lianaiJiexiaoList',
+      'wentiList',
+      'lianaiJianyiList',
+      'zhuyiShixiangList',
+      'dashiJianyanList',
+      'peiduiFanerList',
+    ]) {
       data[key] = pickSome(p[key] as string[], 2, key, man, woman)
     }
     return keep(ctx, 'bell-stars-pair', data)
   })
 
-  reg('/bell-stars48-pair/getType', 'get48XingqupeiduiType', (ctx, t) => ctx.ok({ starsOne: t.zoneNames, starsTwo: t.zoneNames }))
+  reg('/bell-stars48-pair/getType', 'get48XingqupeiduiType', (ctx, t) =>
+    ctx.ok({ starsOne: t.zoneNames, starsTwo: t.zoneNames }),
+  )
 
   reg('/bell-stars48-pair/get', 'get48XingqupeiduiDetail', (ctx, t) => {
     const names = t.zoneNames as string[]
@@ -429,7 +533,10 @@ export const registerDivination: HandlerFamily = (api) => {
     const a = nameOf(one)
     const b = nameOf(two)
     if (!a || !b) return ctx.fail('请选择星区')
-    return keep(ctx, 'bell-stars48-pair', { title: `${a} × ${b}`, contentList: pickSome(t.zonePairs as string[], 3, a, b) })
+    return keep(ctx, 'bell-stars48-pair', {
+      title: `${a} × ${b}`,
+      contentList: pickSome(t.zonePairs as string[], 3, a, b),
+    })
   })
 
   reg('/bell-sign/draw', 'getYaoqianResult', (ctx, t) => {
@@ -471,4 +578,3 @@ export const registerDivination: HandlerFamily = (api) => {
   storedReg('/bell-stars-pair/detail', 'getXingzuopeiduiDetail2', 'bell-stars-pair')
   storedReg('/bell-stars48-pair/detail', 'get48XingqupeiduiDetail2', 'bell-stars48-pair')
 }
-

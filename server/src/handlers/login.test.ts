@@ -23,7 +23,9 @@ describe('log-in by SMS code and by password', () => {
   it('logs a phone in with the server code and opens an account for a new phone', async () => {
     expect((await call('getCode', 'getMobileCode', { phone: '12345' })).code).toBe(0)
     expect((await call('getCode', 'getMobileCode', { phone: '13800001001' })).code).toBe(1)
-    expect(await call('loginByPhone', 'loginByPhone', { phone: '13800001001', code: '123456' })).toMatchObject({ code: 0 })
+    expect(await call('loginByPhone', 'loginByPhone', { phone: '13800001001', code: '123456' })).toMatchObject({
+      code: 0,
+    })
 
     const known = await call<LoginResult>('loginByPhone', 'loginByPhone', { phone: '13800001001', code: SMS })
     expect(known).toMatchObject({ code: 1, data: { isCrypto: false, publicKey: '', customerInfo: { id: 1001 } } })
@@ -75,13 +77,20 @@ describe('encrypted log-in replies', () => {
     expect(first.data).toMatchObject({ isCrypto: true, customerInfo: { userName: '陈静怡' } })
     const crypto = { isCrypto: true, publicKey: first.data.publicKey as string }
 
-    for (const next of [await login(), await call('loginByPhone', 'loginByPhone', { phone: '13800001003', code: SMS })]) {
+    for (const next of [
+      await login(),
+      await call('loginByPhone', 'loginByPhone', { phone: '13800001003', code: SMS }),
+    ]) {
       expect(next.code).toBe(1)
       expect(typeof next.data).toBe('string')
       // longer than one 256-byte block, so the blocks are joined
       expect(Buffer.from(next.data, 'base64').length).toBeGreaterThan(256)
       const opened = (await DecRsa(next.data, crypto)) as LoginResult
-      expect(opened).toMatchObject({ isCrypto: true, publicKey: crypto.publicKey, customerInfo: { userName: '陈静怡' } })
+      expect(opened).toMatchObject({
+        isCrypto: true,
+        publicKey: crypto.publicKey,
+        customerInfo: { userName: '陈静怡' },
+      })
       expect((await userInfo(opened.TokenId)).data.id).toBe(1003)
     }
   })
@@ -96,7 +105,14 @@ describe('encrypted log-in replies', () => {
 
 describe('WeChat log-in and phone binding', () => {
   const wx = (openId: string, accessToken: string) =>
-    call<LoginResult>('loginByWxApp', 'loginByWechat', { openId, unionId: '', accessToken, headImg: '', nickName: '', sex: '' })
+    call<LoginResult>('loginByWxApp', 'loginByWechat', {
+      openId,
+      unionId: '',
+      accessToken,
+      headImg: '',
+      nickName: '',
+      sex: '',
+    })
 
   it('signs an account with a bound phone straight in', async () => {
     const r = await wx('wx-open-1001', 'wx-access-1001')
@@ -131,36 +147,66 @@ describe('WeChat log-in and phone binding', () => {
 
 describe('registration and passwords', () => {
   it('registers an account that then logs in by password', async () => {
-    const fields = { logo: '', phone: '13511112222', code: SMS, userAccount: 'newbie', password: 'secret-77', sexType: 1 }
+    const fields = {
+      logo: '',
+      phone: '13511112222',
+      code: SMS,
+      userAccount: 'newbie',
+      password: 'secret-77',
+      sexType: 1,
+    }
     expect((await call('register', 'register', fields)).code).toBe(1)
     expect((await call('register', 'register', fields)).msg).toBe('该手机号已注册')
-    const r = await call<LoginResult>('loginByUserAccount', 'loginByUserAccount', { userAccount: 'newbie', password: 'secret-77' })
+    const r = await call<LoginResult>('loginByUserAccount', 'loginByUserAccount', {
+      userAccount: 'newbie',
+      password: 'secret-77',
+    })
     expect(r.data.customerInfo).toMatchObject({ tel: '13511112222', setPwd: 1, sexType: 1 })
   })
 
   it('recovers a password by the bound phone', async () => {
-    expect((await call('checkPhoneOrAccount', 'checkPhoneOrAccount', { userAccount: 'xiaoyue', phone: 'xiaoyue' })).data).toBe(
-      '13800001001',
-    )
-    expect((await call('checkPhoneOrAccount', 'checkPhoneOrAccount', { userAccount: 'nobody', phone: 'nobody' })).code).toBe(0)
-    expect((await call('resetPassword', 'resetPassword', { phone: '13800001001', code: SMS, password: '123' })).code).toBe(0)
-    expect((await call('resetPassword', 'resetPassword', { phone: '13800001001', code: SMS, password: 'brand-new-1' })).code).toBe(1)
-    expect((await call('loginByUserAccount', 'loginByUserAccount', { userAccount: 'xiaoyue', password: PASSWORD })).code).toBe(ERR_PWD)
-    expect((await call('loginByUserAccount', 'loginByUserAccount', { userAccount: 'xiaoyue', password: 'brand-new-1' })).code).toBe(1)
+    expect(
+      (await call('checkPhoneOrAccount', 'checkPhoneOrAccount', { userAccount: 'xiaoyue', phone: 'xiaoyue' })).data,
+    ).toBe('13800001001')
+    expect(
+      (await call('checkPhoneOrAccount', 'checkPhoneOrAccount', { userAccount: 'nobody', phone: 'nobody' })).code,
+    ).toBe(0)
+    expect(
+      (await call('resetPassword', 'resetPassword', { phone: '13800001001', code: SMS, password: '123' })).code,
+    ).toBe(0)
+    expect(
+      (await call('resetPassword', 'resetPassword', { phone: '13800001001', code: SMS, password: 'brand-new-1' })).code,
+    ).toBe(1)
+    expect(
+      (await call('loginByUserAccount', 'loginByUserAccount', { userAccount: 'xiaoyue', password: PASSWORD })).code,
+    ).toBe(ERR_PWD)
+    expect(
+      (await call('loginByUserAccount', 'loginByUserAccount', { userAccount: 'xiaoyue', password: 'brand-new-1' }))
+        .code,
+    ).toBe(1)
   })
 
   it('sets a first password without the old one and changes it only with the old one', async () => {
     const token = await t.session(1002)
     expect((await call('setPwd', 'setPassword', { oldPassword: '', newPassword: 'first-pw-1' }, token)).code).toBe(1)
-    expect((await call('setPwd', 'setPassword', { oldPassword: 'wrong', newPassword: 'second-pw' }, token)).code).toBe(ERR_PWD)
-    expect((await call('setPwd', 'setPassword', { oldPassword: 'first-pw-1', newPassword: 'second-pw' }, token)).code).toBe(1)
+    expect((await call('setPwd', 'setPassword', { oldPassword: 'wrong', newPassword: 'second-pw' }, token)).code).toBe(
+      ERR_PWD,
+    )
+    expect(
+      (await call('setPwd', 'setPassword', { oldPassword: 'first-pw-1', newPassword: 'second-pw' }, token)).code,
+    ).toBe(1)
     expect((await userInfo(token)).data.setPwd).toBe(1)
   })
 
   it('edits the profile; a new phone needs the code', async () => {
     const token = await t.session(1002)
     const edit = (fields: Record<string, unknown>) =>
-      call('updateUser', 'editUserInfo', { phone: '13800001002', code: '', logo: '', userName: '子航', simSign: '日日是好日', ...fields }, token)
+      call(
+        'updateUser',
+        'editUserInfo',
+        { phone: '13800001002', code: '', logo: '', userName: '子航', simSign: '日日是好日', ...fields },
+        token,
+      )
     expect((await edit({})).code).toBe(1)
     expect((await edit({ phone: '13600003333' })).code).toBe(0)
     expect((await edit({ phone: '13800001001', code: SMS })).msg).toBe('该手机号已被绑定')

@@ -78,7 +78,9 @@ export function encryptLoginData(value: unknown): string {
   const chunk = blockBytes - 11
   const blocks: Buffer[] = []
   for (let at = 0; at < plain.length; at += chunk) {
-    blocks.push(privateEncrypt({ key: privateKey, padding: constants.RSA_PKCS1_PADDING }, plain.subarray(at, at + chunk)))
+    blocks.push(
+      privateEncrypt({ key: privateKey, padding: constants.RSA_PKCS1_PADDING }, plain.subarray(at, at + chunk)),
+    )
   }
   return Buffer.concat(blocks).toString('base64')
 }
@@ -96,7 +98,8 @@ function codeMatches(state: State, code: unknown): boolean {
 }
 
 function passwordProblem(password: string): string | null {
-  if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return `密码长度应为${MIN_PASSWORD}到${MAX_PASSWORD}位`
+  if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD)
+    return `密码长度应为${MIN_PASSWORD}到${MAX_PASSWORD}位`
   return null
 }
 
@@ -175,7 +178,9 @@ function wechatReply(ctx: HandlerContext, account: WechatAccount): Reply {
   if (linked && linked.tel) return loginReply(ctx, linked, false)
   // not a session: it opens nothing but the phone binding of this account
   const token = `bind-${randomBytes(24).toString('hex')}`
-  state.table<BindToken>('bindTokens').push({ id: state.nextId(), token, wechatId: account.id, expiresAt: Date.now() + BIND_TOKEN_TTL_MS })
+  state
+    .table<BindToken>('bindTokens')
+    .push({ id: state.nextId(), token, wechatId: account.id, expiresAt: Date.now() + BIND_TOKEN_TTL_MS })
   const result: LoginResult = {
     TokenId: token,
     isCrypto: false,
@@ -267,7 +272,8 @@ export const registerLogin: HandlerFamily = (api) => {
   api.register(
     '/sys-customer/checkPhoneOrAccount',
     (ctx) => {
-      const user = userByAccountOrPhone(ctx.state, text(ctx.params.userAccount)) ?? userByPhone(ctx.state, text(ctx.params.phone))
+      const user =
+        userByAccountOrPhone(ctx.state, text(ctx.params.userAccount)) ?? userByPhone(ctx.state, text(ctx.params.phone))
       if (!user) return ctx.fail('账号不存在')
       if (!user.tel) return ctx.fail('该账号未绑定手机号')
       return ctx.ok(user.tel)
@@ -395,7 +401,8 @@ export const registerLogin: HandlerFamily = (api) => {
       const account = wechatAccounts(ctx.state).find((a) => a.id === binding.wechatId)
       if (!account) return ctx.expired()
       const user =
-        userByPhone(ctx.state, phone) ?? createUser(ctx.state, { tel: phone, userName: account.nickName, logo: account.headImg })
+        userByPhone(ctx.state, phone) ??
+        createUser(ctx.state, { tel: phone, userName: account.nickName, logo: account.headImg })
       account.userId = user.id
       const table = ctx.state.table<BindToken>('bindTokens')
       table.splice(table.indexOf(binding), 1)

@@ -58,7 +58,17 @@ function orderRecord(o: Order): Rec {
 
 // ---- archives
 
-const ARCHIVE_FIELDS = ['logo', 'name', 'relationType', 'sexType', 'birthday', 'birthAddress', 'nowAddress', 'phone', 'birthWarn'] as const
+const ARCHIVE_FIELDS = [
+  'logo',
+  'name',
+  'relationType',
+  'sexType',
+  'birthday',
+  'birthAddress',
+  'nowAddress',
+  'phone',
+  'birthWarn',
+] as const
 
 function archivesOf(state: State): Rec[] {
   return tableOf(state, 'archives')
@@ -78,7 +88,17 @@ function archiveFields(p: Rec): Rec | string {
   if (phone && !MOBILE_RULE.test(phone)) return '手机号码格式不对'
   const birthWarn = int(p.birthWarn) ?? 1
   if (![0, 1].includes(birthWarn)) return '生日提醒设置不正确'
-  return { logo: text(p.logo), name, relationType: String(relationType), sexType, birthday, birthAddress: text(p.birthAddress), nowAddress: text(p.nowAddress), phone, birthWarn }
+  return {
+    logo: text(p.logo),
+    name,
+    relationType: String(relationType),
+    sexType,
+    birthday,
+    birthAddress: text(p.birthAddress),
+    nowAddress: text(p.nowAddress),
+    phone,
+    birthWarn,
+  }
 }
 
 function archiveView(a: Rec): Rec {
@@ -109,7 +129,14 @@ function markRead(state: State, user: User, kind: string, id: unknown): void {
 
 function followRow(state: State, viewer: User, userId: unknown): Rec {
   const p = publicUser(state, userId)
-  return { id: p.customerId, logo: p.logo, userName: p.userName, sexType: p.sexType, simSign: state.user(userId as number)?.simSign ?? '', isCollect: flag(follows(state, viewer.id, userId)) }
+  return {
+    id: p.customerId,
+    logo: p.logo,
+    userName: p.userName,
+    sexType: p.sexType,
+    simSign: state.user(userId as number)?.simSign ?? '',
+    isCollect: flag(follows(state, viewer.id, userId)),
+  }
 }
 
 function followIds(state: State, user: User, innerType: string): number[] {
@@ -126,13 +153,26 @@ function messageRows(state: State, user: User, kind: string, innerType: string):
   if (kind === '1') {
     return tableOf(state, 'systemMessages')
       .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)))
-      .map((m) => ({ id: m.id, title: m.title, content: m.content, createDate: m.createDate, isRead: flag(hasRead(state, user, '1', m.id)) }))
+      .map((m) => ({
+        id: m.id,
+        title: m.title,
+        content: m.content,
+        createDate: m.createDate,
+        isRead: flag(hasRead(state, user, '1', m.id)),
+      }))
   }
   if (kind === '2' || kind === '3') {
     return tableOf(state, 'articles')
       .filter((a) => a.kind === kind)
       .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)))
-      .map((a) => ({ id: a.id, articleTitle: a.articleTitle, articleContent: a.articleContent, articleCover: a.articleCover, createTime: a.createTime, isRead: flag(hasRead(state, user, kind, a.id)) }))
+      .map((a) => ({
+        id: a.id,
+        articleTitle: a.articleTitle,
+        articleContent: a.articleContent,
+        articleCover: a.articleCover,
+        createTime: a.createTime,
+        isRead: flag(hasRead(state, user, kind, a.id)),
+      }))
   }
   if (kind === '4') return followIds(state, user, innerType).map((id) => followRow(state, user, id))
   let list = noticesFor(state, user, kind)
@@ -163,19 +203,32 @@ function messageRows(state: State, user: User, kind: string, innerType: string):
     const from = publicUser(state, n.fromId)
     const { toId: _t, fromId: _f, kind: _k, ...rest } = n
     const sourceOwner = n.sourceType === Kind.post ? byId(tableOf(state, 'posts'), n.sourceId)?.customerId : undefined
-    return { ...rest, customerLogo: from.logo, customerName: from.userName, sourceCustomerName: sourceOwner ? publicUser(state, sourceOwner).userName : '' }
+    return {
+      ...rest,
+      customerLogo: from.logo,
+      customerName: from.userName,
+      sourceCustomerName: sourceOwner ? publicUser(state, sourceOwner).userName : '',
+    }
   })
 }
 
 function unread(state: State, user: User, kind: string): number {
   if (kind === '1') return tableOf(state, 'systemMessages').filter((m) => !hasRead(state, user, '1', m.id)).length
-  if (kind === '2' || kind === '3') return tableOf(state, 'articles').filter((a) => a.kind === kind && !hasRead(state, user, kind, a.id)).length
+  if (kind === '2' || kind === '3')
+    return tableOf(state, 'articles').filter((a) => a.kind === kind && !hasRead(state, user, kind, a.id)).length
   return noticesFor(state, user, kind).filter((n) => !n.isRead).length
 }
 
 // ---- privacy
 
-const SECRET_FIELDS: Record<string, number> = { dongtai: 2, toupiao: 2, collection: 2, nearPerson: 2, lookMe: 3, commentMe: 3 }
+const SECRET_FIELDS: Record<string, number> = {
+  dongtai: 2,
+  toupiao: 2,
+  collection: 2,
+  nearPerson: 2,
+  lookMe: 3,
+  commentMe: 3,
+}
 
 function secretOf(state: State, user: User): Rec {
   const found = tableOf(state, 'secretSettings').find((s) => same(s.customerId, user.id))
@@ -234,7 +287,13 @@ export const registerMy: HandlerFamily = (api) => {
       if (!o || !owns(user, o)) return ctx.fail('订单不存在')
       return ctx.ok({
         indentInfo: orderRecord(o),
-        attachInfo: { createTime: o.createDate, payTime: o.payTime, payAway: o.indentStatus === '1' ? '' : payWord(o.payAway), tradeNo: o.tradeNo, secondType: o.secondType },
+        attachInfo: {
+          createTime: o.createDate,
+          payTime: o.payTime,
+          payAway: o.indentStatus === '1' ? '' : payWord(o.payAway),
+          tradeNo: o.tradeNo,
+          secondType: o.secondType,
+        },
       })
     },
     { auth: true, methods: ['getOrderDetail'] },
@@ -245,7 +304,8 @@ export const registerMy: HandlerFamily = (api) => {
     (ctx) =>
       deleteOwnRecord(ctx, ordersOf(ctx.state), (o) => {
         // an unpaid wish goes with its order; what a paid order gave stays
-        if (o.goods === 'wish' && o.indentStatus === '1') removeWhere(tableOf(ctx.state, 'wishes'), (w) => w.orderNo === o.orderNo && w.status === 'unpaid')
+        if (o.goods === 'wish' && o.indentStatus === '1')
+          removeWhere(tableOf(ctx.state, 'wishes'), (w) => w.orderNo === o.orderNo && w.status === 'unpaid')
       }),
     { auth: true, methods: ['deleteOrderItem'] },
   )
@@ -253,7 +313,10 @@ export const registerMy: HandlerFamily = (api) => {
   // the follow lists travel bare, without records and total
   const followPage = (innerType: string) => (ctx: HandlerContext) => {
     const user = me(ctx)
-    return barePage(ctx, followIds(ctx.state, user, innerType).map((id) => followRow(ctx.state, user, id)))
+    return barePage(
+      ctx,
+      followIds(ctx.state, user, innerType).map((id) => followRow(ctx.state, user, id)),
+    )
   }
   api.register('/community-tb-collect/myCollectPage', followPage('1'), { auth: true, methods: ['getMyCollectionList'] })
   api.register('/community-tb-collect/myFensiPage', followPage('2'), { auth: true, methods: ['getMyFensiList'] })
@@ -262,7 +325,11 @@ export const registerMy: HandlerFamily = (api) => {
     '/tb-invitation/myCollectPage',
     (ctx) => {
       const user = me(ctx)
-      return pagedViews(ctx, visiblePosts(ctx.state, user).filter((p) => hasReacted(ctx.state, 'collects', Kind.post, p.id, user.id)), postView)
+      return pagedViews(
+        ctx,
+        visiblePosts(ctx.state, user).filter((p) => hasReacted(ctx.state, 'collects', Kind.post, p.id, user.id)),
+        postView,
+      )
     },
     { auth: true, methods: ['getCollecitonCommentList'] },
   )
@@ -271,7 +338,11 @@ export const registerMy: HandlerFamily = (api) => {
     '/tb-invitation/myPage',
     (ctx) => {
       const user = me(ctx)
-      return pagedViews(ctx, visiblePosts(ctx.state, user).filter((p) => owns(user, p)), postView)
+      return pagedViews(
+        ctx,
+        visiblePosts(ctx.state, user).filter((p) => owns(user, p)),
+        postView,
+      )
     },
     { auth: true, methods: ['getPublishCommentList'] },
   )
@@ -320,7 +391,10 @@ export const registerMy: HandlerFamily = (api) => {
     { auth: true, methods: ['updateRelationData'] },
   )
 
-  api.register('/customer-tb-relation/delete', (ctx) => deleteOwnRecord(ctx, archivesOf(ctx.state)), { auth: true, methods: ['deleteRelationData'] })
+  api.register('/customer-tb-relation/delete', (ctx) => deleteOwnRecord(ctx, archivesOf(ctx.state)), {
+    auth: true,
+    methods: ['deleteRelationData'],
+  })
 
   api.register(
     '/tb-feedback/add',
@@ -339,7 +413,21 @@ export const registerMy: HandlerFamily = (api) => {
     '/tb-work-together/add',
     (ctx) => {
       const user = me(ctx)
-      const fields = ['likeArea', 'name', 'sex', 'companyName', 'address', 'phone', 'wxCode', 'websiteUrl', 'meContent', 'imgUrls', 'understands', 'targets', 'meValue']
+      const fields = [
+        'likeArea',
+        'name',
+        'sex',
+        'companyName',
+        'address',
+        'phone',
+        'wxCode',
+        'websiteUrl',
+        'meContent',
+        'imgUrls',
+        'understands',
+        'targets',
+        'meValue',
+      ]
       const f = contactFields(ctx, fields)
       if (typeof f === 'string') return ctx.fail(f)
       if (!f.name) return ctx.fail('请输入姓名')
@@ -353,7 +441,15 @@ export const registerMy: HandlerFamily = (api) => {
   // the membership page shows the plans before any log-in
   api.register(
     '/vip-customer/getList',
-    (ctx) => ctx.ok(tableOf(ctx.state, 'vipPrices').map((v) => ({ type: v.type, months: v.months, newPrice: v.newPrice, oldPrice: v.oldPrice }))),
+    (ctx) =>
+      ctx.ok(
+        tableOf(ctx.state, 'vipPrices').map((v) => ({
+          type: v.type,
+          months: v.months,
+          newPrice: v.newPrice,
+          oldPrice: v.oldPrice,
+        })),
+      ),
     { methods: ['getVipPriceList'] },
   )
 
@@ -391,12 +487,21 @@ export const registerMy: HandlerFamily = (api) => {
       const a = byId(tableOf(ctx.state, 'articles'), ctx.params.id)
       if (!a) return ctx.fail('文章不存在')
       if (ctx.user) markRead(ctx.state, ctx.user, a.kind, a.id)
-      return ctx.ok({ id: a.id, articleTitle: a.articleTitle, articleContent: a.articleContent, articleCover: a.articleCover, createTime: a.createTime })
+      return ctx.ok({
+        id: a.id,
+        articleTitle: a.articleTitle,
+        articleContent: a.articleContent,
+        articleCover: a.articleCover,
+        createTime: a.createTime,
+      })
     },
     { methods: ['getMessageDetail'] },
   )
 
-  api.register('/secret-setting/getOne', (ctx) => ctx.ok(secretOf(ctx.state, me(ctx))), { auth: true, methods: ['getSecretSetInfo'] })
+  api.register('/secret-setting/getOne', (ctx) => ctx.ok(secretOf(ctx.state, me(ctx))), {
+    auth: true,
+    methods: ['getSecretSetInfo'],
+  })
 
   api.register(
     '/secret-setting/add',

@@ -23,7 +23,8 @@ export const registerPaper: HandlerFamily = (api) => {
     '/WorkFlow',
     (ctx) => {
       // the operation word travels as an ordinary top-level field here
-      if (ctx.mode === 'test' && ctx.body.Method !== 'StartList') return ctx.fail(`Method 不匹配: ${JSON.stringify(ctx.body.Method)},/WorkFlow 接受 StartList`)
+      if (ctx.mode === 'test' && ctx.body.Method !== 'StartList')
+        return ctx.fail(`Method 不匹配: ${JSON.stringify(ctx.body.Method)},/WorkFlow 接受 StartList`)
       return ctx.ok(tableOf(ctx.state, 'workflows'))
     },
     { auth: true },

@@ -12,7 +12,24 @@ import type { State, User } from '../state'
 import { albumsOf, hasBought, isPaidAlbum, purchasesOf, type Album } from './audio'
 import { lotBought, lotOf, lotPrice } from './divination'
 import { wishesOf, wishPriceCents, wishType, type Wish } from './power'
-import { addRecord, byId, cents, dateTimeText, EMAIL_RULE, int, me, MOBILE_RULE, newestFirst, owns, same, tableOf, text, withoutMethod, yuan, type Rec } from './support'
+import {
+  addRecord,
+  byId,
+  cents,
+  dateTimeText,
+  EMAIL_RULE,
+  int,
+  me,
+  MOBILE_RULE,
+  newestFirst,
+  owns,
+  same,
+  tableOf,
+  text,
+  withoutMethod,
+  yuan,
+  type Rec,
+} from './support'
 
 export type Goods = 'lot' | 'wish' | 'album' | 'vip' | 'recharge' | 'peas'
 
@@ -102,7 +119,14 @@ function deliver(state: State, order: Order, user: User): void {
     case 'lot':
     case 'album':
       if (!hasBought(state, user.id, order.goods, order.businessId)) {
-        purchasesOf(state).push({ id: state.nextId(), customerId: user.id, kind: order.goods, businessId: order.goods === 'album' ? Number(order.businessId) : order.businessId, orderNo: order.orderNo, createDate: dateTimeText(now) })
+        purchasesOf(state).push({
+          id: state.nextId(),
+          customerId: user.id,
+          kind: order.goods,
+          businessId: order.goods === 'album' ? Number(order.businessId) : order.businessId,
+          orderNo: order.orderNo,
+          createDate: dateTimeText(now),
+        })
       }
       break
     case 'wish': {
@@ -171,24 +195,61 @@ function providerPayload(ctx: HandlerContext, order: Order, payAway: string, ret
   const prepay = `wx${order.orderNo}`
   switch (payAway) {
     case '2001': {
-      const biz = JSON.stringify({ out_trade_no: order.orderNo, total_amount: Number(order.realPay).toFixed(2), subject: order.name, product_code: 'QUICK_MSECURITY_PAY' })
-      const fields = { app_id: '2021000000000000', biz_content: biz, charset: 'utf-8', method: 'alipay.trade.app.pay', sign_type: 'RSA2', timestamp: dateTimeText(), version: '1.0' }
+      const biz = JSON.stringify({
+        out_trade_no: order.orderNo,
+        total_amount: Number(order.realPay).toFixed(2),
+        subject: order.name,
+        product_code: 'QUICK_MSECURITY_PAY',
+      })
+      const fields = {
+        app_id: '2021000000000000',
+        biz_content: biz,
+        charset: 'utf-8',
+        method: 'alipay.trade.app.pay',
+        sign_type: 'RSA2',
+        timestamp: dateTimeText(),
+        version: '1.0',
+      }
       return `${Object.entries(fields)
         .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
         .join('&')}&sign=${sign(fields)}`
     }
     case '2002': {
-      const fields = { appid: WX_APP_ID, mch_id: WX_MCH_ID, nonce_str: nonce, package: 'Sign=WXPay', prepay_id: prepay, timestamp }
+      const fields = {
+        appid: WX_APP_ID,
+        mch_id: WX_MCH_ID,
+        nonce_str: nonce,
+        package: 'Sign=WXPay',
+        prepay_id: prepay,
+        timestamp,
+      }
       return { ...fields, sign: sign(fields) }
     }
     case '2006': {
       // Alipay's sandbox gateway: the web build leaves for it and comes back to returnUrl
-      const q = new URLSearchParams({ out_trade_no: order.orderNo, total_amount: Number(order.realPay).toFixed(2), subject: order.name, return_url: returnUrl })
+      const q = new URLSearchParams({
+        out_trade_no: order.orderNo,
+        total_amount: Number(order.realPay).toFixed(2),
+        subject: order.name,
+        return_url: returnUrl,
+      })
       return `https://openapi-sandbox.dl.alipaydev.com/gateway.do?${q.toString()}`
     }
     default: {
-      const fields = { appId: WX_APP_ID, timeStamp: timestamp, nonceStr: nonce, package: `prepay_id=${prepay}`, signType: 'HMAC-SHA256' }
-      return { timeStamp: timestamp, nonceStr: nonce, package: fields.package, signType: fields.signType, paySign: sign(fields) }
+      const fields = {
+        appId: WX_APP_ID,
+        timeStamp: timestamp,
+        nonceStr: nonce,
+        package: `prepay_id=${prepay}`,
+        signType: 'HMAC-SHA256',
+      }
+      return {
+        timeStamp: timestamp,
+        nonceStr: nonce,
+        package: fields.package,
+        signType: fields.signType,
+        paySign: sign(fields),
+      }
     }
   }
 }
@@ -213,17 +274,27 @@ function pay(ctx: HandlerContext, user: User, order: Order, payAway: string, ret
     user.peas = Number(user.peas) - need
     addPeasRecord(ctx.state, user, need, 9, `支付:${order.name}`)
     markPaid(ctx.state, order, user, payAway)
-    return ctx.ok({ orderNo: order.orderNo, outTradeNo: order.orderNo, payStatus: 1, peas: user.peas, balance: user.balance }, '支付成功')
+    return ctx.ok(
+      { orderNo: order.orderNo, outTradeNo: order.orderNo, payStatus: 1, peas: user.peas, balance: user.balance },
+      '支付成功',
+    )
   }
   if (payAway === '2004') {
     const have = Math.round(Number(user.balance || 0) * 100)
     if (have < c) return ctx.fail('当前余额不足')
     user.balance = yuan(have - c)
     markPaid(ctx.state, order, user, payAway)
-    return ctx.ok({ orderNo: order.orderNo, outTradeNo: order.orderNo, payStatus: 1, peas: user.peas, balance: user.balance }, '支付成功')
+    return ctx.ok(
+      { orderNo: order.orderNo, outTradeNo: order.orderNo, payStatus: 1, peas: user.peas, balance: user.balance },
+      '支付成功',
+    )
   }
   order.payAway = payAway
-  return ctx.ok({ orderInfo: providerPayload(ctx, order, payAway, returnUrl), outTradeNo: order.orderNo, orderNo: order.orderNo })
+  return ctx.ok({
+    orderInfo: providerPayload(ctx, order, payAway, returnUrl),
+    outTradeNo: order.orderNo,
+    orderNo: order.orderNo,
+  })
 }
 
 /**
@@ -231,7 +302,13 @@ function pay(ctx: HandlerContext, user: User, order: Order, payAway: string, ret
  * unpaid order again at its stored price; otherwise `make` checks the request
  * against the price lists and describes the new order.
  */
-function orderCall(ctx: HandlerContext, goods: Goods[], ways: string[], make: (user: User) => NewOrder | string, afterCreate?: (order: Order) => void): Reply {
+function orderCall(
+  ctx: HandlerContext,
+  goods: Goods[],
+  ways: string[],
+  make: (user: User) => NewOrder | string,
+  afterCreate?: (order: Order) => void,
+): Reply {
   const user = me(ctx)
   const p = ctx.params
   const payAway = text(p.payAway)
@@ -243,7 +320,11 @@ function orderCall(ctx: HandlerContext, goods: Goods[], ways: string[], make: (u
     if (!order || !owns(user, order)) return ctx.fail('订单不存在')
     if (order.indentStatus !== '1') return ctx.fail('订单已支付')
     // bought meanwhile through another order: paying this one would charge twice
-    if ((order.goods === 'lot' || order.goods === 'album') && hasBought(ctx.state, user.id, order.goods, order.businessId)) return ctx.fail('您已购买过该商品')
+    if (
+      (order.goods === 'lot' || order.goods === 'album') &&
+      hasBought(ctx.state, user.id, order.goods, order.businessId)
+    )
+      return ctx.fail('您已购买过该商品')
     return pay(ctx, user, order, payAway, returnUrl)
   }
   const made = make(user)
@@ -375,7 +456,15 @@ function albumOrder(ctx: HandlerContext, user: User): NewOrder | string {
   if (!isPaidAlbum(album)) return '免费专辑无需购买'
   if (owns(user, album)) return '不能购买自己的专辑'
   if (hasBought(ctx.state, user.id, 'album', album.id)) return '您已购买过该专辑'
-  return { goods: 'album', name: album.title, logo: album.logo, type: '专辑', cents: Math.round(Number(album.realPrice) * 100), indentType: '10000', businessId: String(album.id) }
+  return {
+    goods: 'album',
+    name: album.title,
+    logo: album.logo,
+    type: '专辑',
+    cents: Math.round(Number(album.realPrice) * 100),
+    indentType: '10000',
+    businessId: String(album.id),
+  }
 }
 
 function vipOrder(ctx: HandlerContext): NewOrder | string {
@@ -398,11 +487,28 @@ function rechargeOrder(ctx: HandlerContext): NewOrder | string {
   const c = cents(ctx.params.totalAmount)
   if (c === null || c <= 0) return '请输入正确的金额'
   if (c > MAX_RECHARGE_CENTS) return '单笔金额不能超过50000元'
-  if (type === '7') return { goods: 'recharge', name: `余额充值 ${yuan(c)}元`, logo: '', type: '充值', cents: c, indentType: '', businessId: '7' }
+  if (type === '7')
+    return {
+      goods: 'recharge',
+      name: `余额充值 ${yuan(c)}元`,
+      logo: '',
+      type: '充值',
+      cents: c,
+      indentType: '',
+      businessId: '7',
+    }
   if (type === '8') {
     // points are whole: the amount must buy a whole number of them
     if ((c * PEAS_PER_YUAN) % 100 !== 0) return '爱豆个数需为整数'
-    return { goods: 'peas', name: `购买爱豆 ${(c * PEAS_PER_YUAN) / 100}个`, logo: '', type: '爱豆', cents: c, indentType: '', businessId: '8' }
+    return {
+      goods: 'peas',
+      name: `购买爱豆 ${(c * PEAS_PER_YUAN) / 100}个`,
+      logo: '',
+      type: '爱豆',
+      cents: c,
+      indentType: '',
+      businessId: '8',
+    }
   }
   return '充值类型不正确'
 }
@@ -420,7 +526,12 @@ function wishCall(ctx: HandlerContext): Reply {
       return d.order
     },
     (order) => {
-      if (draft) tableOf<Wish>(ctx.state, 'wishes').push({ ...draft.wish, id: ctx.state.nextId(), orderNo: order.orderNo } as Wish)
+      if (draft)
+        tableOf<Wish>(ctx.state, 'wishes').push({
+          ...draft.wish,
+          id: ctx.state.nextId(),
+          orderNo: order.orderNo,
+        } as Wish)
     },
   )
 }
@@ -439,7 +550,9 @@ export const registerPay: HandlerFamily = (api) => {
       if (!/^https?:\/\//i.test(url)) return ctx.fail('页面地址不正确')
       const nonceStr = randomBytes(8).toString('hex')
       const timestamp = String(Math.floor(Date.now() / 1000))
-      const signature = createHash('sha1').update(`jsapi_ticket=${SANDBOX_KEY}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`).digest('hex')
+      const signature = createHash('sha1')
+        .update(`jsapi_ticket=${SANDBOX_KEY}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
+        .digest('hex')
       return ctx.ok({ appId: WX_APP_ID, timestamp, nonceStr, signature })
     },
     { auth: true, methods: ['getWxPayConfigInfo'] },
@@ -449,14 +562,24 @@ export const registerPay: HandlerFamily = (api) => {
   api.register('/alipay/paymentByH5', lot, { auth: true, methods: ['aliyH5pay'] })
   api.register('/alipay/paymentByApp', lot, { auth: true, methods: ['aliyAppPay'] })
 
-  const vip = (ctx: HandlerContext) => orderCall(ctx, ['vip'], ALL_WAYS.filter((w) => w !== '2003'), () => vipOrder(ctx))
+  const vip = (ctx: HandlerContext) =>
+    orderCall(
+      ctx,
+      ['vip'],
+      ALL_WAYS.filter((w) => w !== '2003'),
+      () => vipOrder(ctx),
+    )
   api.register('/vip-customer/vipByH5', vip, { auth: true, methods: ['vipByH5'] })
   // buyVip and buyAlbumn send no Method: the server knows them by their Module
   api.register('/vip-customer/vipByApp', withoutMethod('/vip-customer/vipByApp', vip), { auth: true })
 
   const album = (ctx: HandlerContext) => orderCall(ctx, ['album'], ALL_WAYS, (user) => albumOrder(ctx, user))
   api.register('/indent-power-station/indentPowerByH5', album, { auth: true, methods: ['buyAlbumnByH5'] })
-  api.register('/indent-power-station/indentPowerByApp', withoutMethod('/indent-power-station/indentPowerByApp', album), { auth: true })
+  api.register(
+    '/indent-power-station/indentPowerByApp',
+    withoutMethod('/indent-power-station/indentPowerByApp', album),
+    { auth: true },
+  )
 
   api.register('/wish-light-indent/addPayByH5', wishCall, { auth: true, methods: ['addWishByAliH5pay'] })
   api.register('/wish-light-indent/addByAlipayApp', wishCall, { auth: true, methods: ['addWishByAlipay'] })
@@ -472,7 +595,12 @@ export const registerPay: HandlerFamily = (api) => {
       .map(({ customerId: _c, ...r }) => r)
     return ctx.paged(list)
   }
-  api.register('/pay-recharge/findBalancePage', withoutMethod('/pay-recharge/findBalancePage', records('balanceRecords')), { auth: true })
-  api.register('/pay-recharge/findPeasPage', withoutMethod('/pay-recharge/findPeasPage', records('peasRecords')), { auth: true })
+  api.register(
+    '/pay-recharge/findBalancePage',
+    withoutMethod('/pay-recharge/findBalancePage', records('balanceRecords')),
+    { auth: true },
+  )
+  api.register('/pay-recharge/findPeasPage', withoutMethod('/pay-recharge/findPeasPage', records('peasRecords')), {
+    auth: true,
+  })
 }
-

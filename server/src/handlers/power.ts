@@ -7,7 +7,24 @@
 // of the person a wish is made for is never shown to anybody but the maker.
 import type { HandlerFamily } from '../registry'
 import type { State, User } from '../state'
-import { authorFields, blank, byId, dateTimeText, flag, hasReacted, Kind, me, newestFirst, pagedViews, parseDateTime, reactionsOn, same, tableOf, text, type Rec } from './support'
+import {
+  authorFields,
+  blank,
+  byId,
+  dateTimeText,
+  flag,
+  hasReacted,
+  Kind,
+  me,
+  newestFirst,
+  pagedViews,
+  parseDateTime,
+  reactionsOn,
+  same,
+  tableOf,
+  text,
+  type Rec,
+} from './support'
 
 export interface WishType extends Rec {
   id: number
@@ -73,7 +90,8 @@ export function wishesOf(state: State): Wish[] {
 }
 
 function settleTimes(w: Wish): void {
-  if (!w.createDate && typeof w.ageHours === 'number') w.createDate = dateTimeText(new Date(Date.now() - w.ageHours * HOUR))
+  if (!w.createDate && typeof w.ageHours === 'number')
+    w.createDate = dateTimeText(new Date(Date.now() - w.ageHours * HOUR))
   if (w.status === 'lit' && !w.expireDate && w.createDate) {
     w.expireDate = dateTimeText(new Date(parseDateTime(w.createDate) + Number(w.dayNum) * DAY))
   }
@@ -124,7 +142,9 @@ export function wishView(state: State, w: Wish, viewer: User | null): Rec {
   const type = byId(wishTypesOf(state), w.lightId)
   const mine = !!viewer && same(w.customerId, viewer.id)
   const hidden = text(w.isAnonymous) === ANONYMOUS && !mine
-  const maker = hidden ? { customerId: null, customerName: '匿名用户', customerLogo: '' } : authorFields(state, w.customerId)
+  const maker = hidden
+    ? { customerId: null, customerName: '匿名用户', customerLogo: '' }
+    : authorFields(state, w.customerId)
   const view: Rec = {
     id: w.id,
     lightType: w.lightType,
@@ -154,7 +174,9 @@ export function wishView(state: State, w: Wish, viewer: User | null): Rec {
 }
 
 function mostBlessed(state: State) {
-  return (a: Wish, b: Wish) => reactionsOn(state, 'likes', Kind.wish, b.id).length - reactionsOn(state, 'likes', Kind.wish, a.id).length || newestFirst(a, b)
+  return (a: Wish, b: Wish) =>
+    reactionsOn(state, 'likes', Kind.wish, b.id).length - reactionsOn(state, 'likes', Kind.wish, a.id).length ||
+    newestFirst(a, b)
 }
 
 /** the wishes of a kind, and of one top entry of its tree when pid is given */
@@ -176,7 +198,9 @@ export const registerPower: HandlerFamily = (api) => {
           id: top.id,
           name: top.name,
           logo: top.logo,
-          childrenList: all.filter((c) => same(c.pid, top.id)).map((c) => ({ id: c.id, name: c.name, logo: c.logo, pid: c.pid })),
+          childrenList: all
+            .filter((c) => same(c.pid, top.id))
+            .map((c) => ({ id: c.id, name: c.name, logo: c.logo, pid: c.pid })),
         }))
       return ctx.ok(tree)
     },
@@ -199,7 +223,12 @@ export const registerPower: HandlerFamily = (api) => {
     '/wish-light-indent/findPage',
     (ctx) => {
       const p = ctx.params
-      let list = ofKind(ctx.state, wishesOf(ctx.state).filter((w) => mayList(w, ctx.user)), p.lightType, p.pid)
+      let list = ofKind(
+        ctx.state,
+        wishesOf(ctx.state).filter((w) => mayList(w, ctx.user)),
+        p.lightType,
+        p.pid,
+      )
       if (text(p.type) === '2') list = list.filter((w) => Number(w.isTop) >= 2)
       return pagedViews(ctx, [...list].sort(newestFirst), wishView)
     },
@@ -214,7 +243,14 @@ export const registerPower: HandlerFamily = (api) => {
       let list = wishesOf(ctx.state).filter((w) => w.status === 'lit')
       list = received
         ? // a private wish stays with its maker even when it was made for somebody
-          list.filter((w) => Number(w.isOthers) === 2 && text(w.isOpen) !== PRIVATE && !blank(user.tel) && same(w.phone, user.tel) && !same(w.customerId, user.id))
+          list.filter(
+            (w) =>
+              Number(w.isOthers) === 2 &&
+              text(w.isOpen) !== PRIVATE &&
+              !blank(user.tel) &&
+              same(w.phone, user.tel) &&
+              !same(w.customerId, user.id),
+          )
         : list.filter((w) => same(w.customerId, user.id))
       list = ofKind(ctx.state, list, ctx.params.lightType, '')
       return pagedViews(ctx, [...list].sort(newestFirst), wishView)
@@ -226,7 +262,12 @@ export const registerPower: HandlerFamily = (api) => {
     '/wish-light-indent/findGCPage',
     (ctx) => {
       const p = ctx.params
-      const list = ofKind(ctx.state, wishesOf(ctx.state).filter((w) => mayList(w, ctx.user)), p.lightType, p.pid)
+      const list = ofKind(
+        ctx.state,
+        wishesOf(ctx.state).filter((w) => mayList(w, ctx.user)),
+        p.lightType,
+        p.pid,
+      )
       // "1" the newest, otherwise the most blessed first
       return pagedViews(ctx, [...list].sort(text(p.type) === '1' ? newestFirst : mostBlessed(ctx.state)), wishView)
     },
@@ -246,7 +287,11 @@ export const registerPower: HandlerFamily = (api) => {
     '/wish-light-indent/findQiangPage',
     (ctx) => {
       const list = wishesOf(ctx.state).filter((w) => mayList(w, ctx.user))
-      return pagedViews(ctx, [...list].sort(text(ctx.params.type) === '2' ? mostBlessed(ctx.state) : newestFirst), wishView)
+      return pagedViews(
+        ctx,
+        [...list].sort(text(ctx.params.type) === '2' ? mostBlessed(ctx.state) : newestFirst),
+        wishView,
+      )
     },
     { methods: ['getWishWallList'] },
   )
@@ -256,7 +301,9 @@ export const registerPower: HandlerFamily = (api) => {
     (ctx) => {
       const user = me(ctx)
       const orderNo = text(ctx.params.orderNo)
-      const w = orderNo ? wishesOf(ctx.state).find((x) => x.orderNo === orderNo && same(x.customerId, user.id) && x.status === 'lit') : undefined
+      const w = orderNo
+        ? wishesOf(ctx.state).find((x) => x.orderNo === orderNo && same(x.customerId, user.id) && x.status === 'lit')
+        : undefined
       // no obj when the order is unknown, not the caller's, or not paid yet
       return ctx.ok(w ? { obj: wishView(ctx.state, w, user) } : {})
     },

@@ -13,7 +13,13 @@ beforeEach(async () => {
   for (const id of [1000, 1001, 1002, 1003]) tokens[id] = await t.session(id)
 })
 
-async function call(userId: number, path: string, Module: string, params: Record<string, unknown>, page?: { current: number; size: number }) {
+async function call(
+  userId: number,
+  path: string,
+  Module: string,
+  params: Record<string, unknown>,
+  page?: { current: number; size: number },
+) {
   const r = await t.api<any>(path, { Module, params, ...(page ?? {}), token: tokens[userId] })
   expect(r.status).toBe(200)
   return r.reply as { code: number; msg: string; data: any }
@@ -38,7 +44,16 @@ const wish = (over: Record<string, unknown> = {}) => ({
   orderNo: '',
   ...over,
 })
-const lot = (over: Record<string, unknown> = {}) => ({ Method: 'aliyAppPay', type: '1', payAway: '2004', businessId: 2, buyMsg: '', totalAmount: 9.9, orderNo: '', ...over })
+const lot = (over: Record<string, unknown> = {}) => ({
+  Method: 'aliyAppPay',
+  type: '1',
+  payAway: '2004',
+  businessId: 2,
+  buyMsg: '',
+  totalAmount: 9.9,
+  orderNo: '',
+  ...over,
+})
 
 describe('prices come from the server', () => {
   it.each([
@@ -46,10 +61,30 @@ describe('prices come from the server', () => {
     ['a lot reading above its price', '/alipay/paymentByApp', 'customer', lot({ totalAmount: 99 })],
     ['a lot reading without an amount', '/alipay/paymentByApp', 'customer', lot({ totalAmount: '' })],
     ['a wish whose total leaves out the pin', '/wish-light-indent/addByAlipayApp', 'power', wish({ realPay: 6.6 })],
-    ['a wish of a duration the type does not sell', '/wish-light-indent/addByAlipayApp', 'power', wish({ dayNum: 1, realPay: 5 })],
-    ['a web wish at a made-up total', '/wish-light-indent/addPayByH5', 'power', wish({ Method: 'addWishByAliH5pay', payAway: '2006', realPay: 0.1 })],
-    ['points bought in a fraction of a point', '/pay-recharge/rechargeByApp', 'customer', { Method: 'rechargeByAliApp', type: '8', payAway: '2004', totalAmount: 0.15 }],
-    ['a recharge of a negative amount', '/pay-recharge/rechargeByApp', 'customer', { Method: 'rechargeByAliApp', type: '7', payAway: '2001', totalAmount: -5 }],
+    [
+      'a wish of a duration the type does not sell',
+      '/wish-light-indent/addByAlipayApp',
+      'power',
+      wish({ dayNum: 1, realPay: 5 }),
+    ],
+    [
+      'a web wish at a made-up total',
+      '/wish-light-indent/addPayByH5',
+      'power',
+      wish({ Method: 'addWishByAliH5pay', payAway: '2006', realPay: 0.1 }),
+    ],
+    [
+      'points bought in a fraction of a point',
+      '/pay-recharge/rechargeByApp',
+      'customer',
+      { Method: 'rechargeByAliApp', type: '8', payAway: '2004', totalAmount: 0.15 },
+    ],
+    [
+      'a recharge of a negative amount',
+      '/pay-recharge/rechargeByApp',
+      'customer',
+      { Method: 'rechargeByAliApp', type: '7', payAway: '2001', totalAmount: -5 },
+    ],
   ])('refuses %s and takes no money', async (_case, path, Module, params) => {
     const before = { ...user(1001) }
     const orders = live.server.state.table('indents').length
@@ -69,20 +104,42 @@ describe('prices come from the server', () => {
     })
     expect(album.reply?.code).toBe(1)
     expect(user(1001).balance).toBe(98.6)
-    const vip = await t.api<any>('/vip-customer/vipByApp', { Module: 'buyVip', params: { type: '1', payAway: '2004', realPay: 0 }, token: tokens[1001] })
+    const vip = await t.api<any>('/vip-customer/vipByApp', {
+      Module: 'buyVip',
+      params: { type: '1', payAway: '2004', realPay: 0 },
+      token: tokens[1001],
+    })
     expect(vip.reply?.code).toBe(1)
     expect(user(1001).balance).toBe(80.6)
     // the album's paid items now play for the buyer
-    const items = await call(1001, '/power-station-source/findPage', 'audio', { Method: 'getSourceList', specialId: 2 }, { current: 1, size: 10 })
+    const items = await call(
+      1001,
+      '/power-station-source/findPage',
+      'audio',
+      { Method: 'getSourceList', specialId: 2 },
+      { current: 1, size: 10 },
+    )
     expect(items.data.records.every((s: { pathUrl: string }) => s.pathUrl !== '')).toBe(true)
   })
 
   it('hides the media of a paid album from who has not bought it, except previewable items', async () => {
-    const r = await call(1002, '/power-station-source/findPage', 'audio', { Method: 'getSourceList', specialId: 2 }, { current: 1, size: 10 })
-    const byTitle = Object.fromEntries(r.data.records.map((s: { title: string; pathUrl: string }) => [s.title, s.pathUrl]))
+    const r = await call(
+      1002,
+      '/power-station-source/findPage',
+      'audio',
+      { Method: 'getSourceList', specialId: 2 },
+      { current: 1, size: 10 },
+    )
+    const byTitle = Object.fromEntries(
+      r.data.records.map((s: { title: string; pathUrl: string }) => [s.title, s.pathUrl]),
+    )
     expect(byTitle['第一讲:什么是易']).toMatch(/\/media\/tone-660\.wav$/)
     expect(byTitle['第二讲:阴阳与太极']).toBe('')
-    const url = await call(1002, '/power-station-source/getUrl', 'audio', { Method: 'getMyLikeSourcePathUrl', specialId: 2, id: 5 })
+    const url = await call(1002, '/power-station-source/getUrl', 'audio', {
+      Method: 'getMyLikeSourcePathUrl',
+      specialId: 2,
+      id: 5,
+    })
     expect(url.code).toBe(0)
   })
 })
@@ -98,14 +155,26 @@ describe('points and balance are checked and debited by the server', () => {
 
   it('refuses a balance payment above the balance, and an unpaid order stays payable', async () => {
     // 1002 holds 6 yuan and has an unpaid 9.9 yuan reading
-    const r = await call(1002, '/alipay/paymentByApp', 'customer', { Method: 'aliyAppPay', orderNo: 'LM202505120009', payAway: '2004' })
+    const r = await call(1002, '/alipay/paymentByApp', 'customer', {
+      Method: 'aliyAppPay',
+      orderNo: 'LM202505120009',
+      payAway: '2004',
+    })
     expect(r).toMatchObject({ code: 0, msg: '当前余额不足' })
     expect(user(1002).balance).toBe(6)
     await t.patchUser(1002, { peas: 99 })
-    const paid = await call(1002, '/alipay/paymentByApp', 'customer', { Method: 'aliyAppPay', orderNo: 'LM202505120009', payAway: '2003' })
+    const paid = await call(1002, '/alipay/paymentByApp', 'customer', {
+      Method: 'aliyAppPay',
+      orderNo: 'LM202505120009',
+      payAway: '2003',
+    })
     expect(paid.code).toBe(1)
     expect(user(1002).peas).toBe(0)
-    const text = await call(1002, '/bell-sign/get', 'divination', { Method: 'getQianwenDetail', businessId: 3, type: '1' })
+    const text = await call(1002, '/bell-sign/get', 'divination', {
+      Method: 'getQianwenDetail',
+      businessId: 3,
+      type: '1',
+    })
     expect(text.code).toBe(1)
   })
 
@@ -113,17 +182,32 @@ describe('points and balance are checked and debited by the server', () => {
     const r = await call(1001, '/wish-light-indent/addByAlipayApp', 'power', wish({ payAway: '2003' }))
     expect(r.code).toBe(1)
     expect(user(1001).peas).toBe(360 - 116)
-    const lit = await call(1002, '/wish-light-indent/findPage', 'power', { Method: 'getTiandengList', type: '1', lightType: '101', pid: '' }, { current: 1, size: 50 })
+    const lit = await call(
+      1002,
+      '/wish-light-indent/findPage',
+      'power',
+      { Method: 'getTiandengList', type: '1', lightType: '101', pid: '' },
+      { current: 1, size: 50 },
+    )
     expect(lit.data.records.some((w: { content: string }) => w.content === '愿一切顺利')).toBe(true)
     const records = await call(1001, '/pay-recharge/findPeasPage', 'customer', {}, { current: 1, size: 1 })
     expect(records.data.records[0]).toMatchObject({ count: 116, payType: 9 })
   })
 
   it('lights a provider-paid wish only once the provider confirms it', async () => {
-    const r = await call(1001, '/wish-light-indent/addByAlipayApp', 'power', wish({ payAway: '2001', content: '等待支付的心愿' }))
+    const r = await call(
+      1001,
+      '/wish-light-indent/addByAlipayApp',
+      'power',
+      wish({ payAway: '2001', content: '等待支付的心愿' }),
+    )
     expect(r.code).toBe(1)
     expect(typeof r.data.orderInfo).toBe('string')
-    const mine = () => call(1001, '/wish-light-indent/getByOrderNo', 'power', { Method: 'getQifuDialogData', orderNo: r.data.outTradeNo })
+    const mine = () =>
+      call(1001, '/wish-light-indent/getByOrderNo', 'power', {
+        Method: 'getQifuDialogData',
+        orderNo: r.data.outTradeNo,
+      })
     expect((await mine()).data.obj).toBeUndefined()
     expect(settleOrder(live.server.state, r.data.outTradeNo)).toBe(true)
     expect((await mine()).data.obj).toMatchObject({ content: '等待支付的心愿' })
@@ -133,13 +217,37 @@ describe('points and balance are checked and debited by the server', () => {
 describe('records are changed only by their owner', () => {
   it.each([
     ['a post', 1002, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 }, 'posts', 1],
-    ['a comment', 1001, '/community-tb-comment/deleteById', 'community', { Method: 'deleteComment', id: 4 }, 'comments', 4],
-    ['a vote, even by the administrator', 1000, '/community-tb-vote/deleteById', 'community', { Method: 'deleteVote', id: 1 }, 'votes', 1],
+    [
+      'a comment',
+      1001,
+      '/community-tb-comment/deleteById',
+      'community',
+      { Method: 'deleteComment', id: 4 },
+      'comments',
+      4,
+    ],
+    [
+      'a vote, even by the administrator',
+      1000,
+      '/community-tb-vote/deleteById',
+      'community',
+      { Method: 'deleteVote', id: 1 },
+      'votes',
+      1,
+    ],
     ['an album', 1002, '/power-station-special/deleteById', 'audio', { Method: 'deleteAlbum', id: 1 }, 'albums', 1],
     ['an item', 1003, '/power-station-source/deleteById', 'audio', { Method: 'deleteSource', id: 1 }, 'sources', 1],
     ['an archive', 1002, '/customer-tb-relation/delete', 'my', { Method: 'deleteRelationData', id: 2 }, 'archives', 2],
     ['an order', 1002, '/pay-indent/deleteById', 'my', { Method: 'deleteOrderItem', id: 4 }, 'indents', 4],
-    ['an album\'s edit', 1002, '/power-station-special/updateById', 'audio', { Method: 'updateAlbum', id: 1, title: '改了', typeId: 1 }, 'albums', 1],
+    [
+      "an album's edit",
+      1002,
+      '/power-station-special/updateById',
+      'audio',
+      { Method: 'updateAlbum', id: 1, title: '改了', typeId: 1 },
+      'albums',
+      1,
+    ],
   ])('refuses deleting %s of another user', async (_what, by, path, Module, params, table, id) => {
     const r = await call(by, path, Module, params)
     expect(r).toMatchObject({ code: 0, msg: '无权操作他人的记录' })
@@ -148,59 +256,131 @@ describe('records are changed only by their owner', () => {
     if (table === 'albums') expect(rec?.title).toBe('十分钟睡前冥想')
   })
 
-  it('refuses a reordering that names another user\'s record, and changes none of it', async () => {
-    const r = await t.api<any>('/power-station-source/updateTopNum', { Module: 'audio', params: [{ id: 1, topNum: 9 }, { id: 4, topNum: 1 }], token: tokens[1001] })
+  it("refuses a reordering that names another user's record, and changes none of it", async () => {
+    const r = await t.api<any>('/power-station-source/updateTopNum', {
+      Module: 'audio',
+      params: [
+        { id: 1, topNum: 9 },
+        { id: 4, topNum: 1 },
+      ],
+      token: tokens[1001],
+    })
     expect(r.reply?.code).toBe(0)
     expect(live.server.state.table('sources').find((s) => s.id === 1)?.topNum).toBe(3)
-    const ok = await t.api<any>('/power-station-source/updateTopNum', { Module: 'audio', params: [{ id: 1, topNum: 9 }], token: tokens[1001] })
+    const ok = await t.api<any>('/power-station-source/updateTopNum', {
+      Module: 'audio',
+      params: [{ id: 1, topNum: 9 }],
+      token: tokens[1001],
+    })
     expect(ok.reply?.code).toBe(1)
     expect(live.server.state.table('sources').find((s) => s.id === 1)?.topNum).toBe(9)
   })
 
   it('lets the administrator delete any post and any comment', async () => {
-    expect((await call(1000, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 })).code).toBe(1)
+    expect(
+      (await call(1000, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 })).code,
+    ).toBe(1)
     expect(live.server.state.table('posts').some((p) => p.id === 1)).toBe(false)
     // the post's comments, likes and collections go with it
     expect(live.server.state.table('comments').some((c) => c.type === '1002' && c.businessId === '1')).toBe(false)
     expect(live.server.state.table('likes').some((l) => l.type === '1002' && l.businessId === '1')).toBe(false)
-    expect((await call(1000, '/community-tb-comment/deleteById', 'community', { Method: 'deleteComment', id: 6 })).code).toBe(1)
+    expect(
+      (await call(1000, '/community-tb-comment/deleteById', 'community', { Method: 'deleteComment', id: 6 })).code,
+    ).toBe(1)
     // a first-level comment takes its replies
     expect(live.server.state.table('comments').some((c) => c.id === 7)).toBe(false)
   })
 
   it('lets the author delete an own post', async () => {
-    expect((await call(1001, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 })).code).toBe(1)
+    expect(
+      (await call(1001, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 })).code,
+    ).toBe(1)
   })
 })
 
 describe('what others never see', () => {
-  const square = (by: number) => call(by, '/wish-light-indent/findPage', 'power', { Method: 'getTiandengList', type: '1', lightType: '101', pid: '' }, { current: 1, size: 50 })
+  const square = (by: number) =>
+    call(
+      by,
+      '/wish-light-indent/findPage',
+      'power',
+      { Method: 'getTiandengList', type: '1', lightType: '101', pid: '' },
+      { current: 1, size: 50 },
+    )
 
   it('keeps a private wish with its maker and an anonymous wish without its maker', async () => {
     const others = (await square(1003)).data.records
     expect(others.find((w: { id: number }) => w.id === 5)).toBeUndefined()
-    expect(others.find((w: { id: number }) => w.id === 4)).toMatchObject({ customerName: '匿名用户', customerLogo: '', customerId: null })
+    expect(others.find((w: { id: number }) => w.id === 4)).toMatchObject({
+      customerName: '匿名用户',
+      customerLogo: '',
+      customerId: null,
+    })
     const own = (await square(1001)).data.records
     expect(own.find((w: { id: number }) => w.id === 5)).toMatchObject({ content: '只写给自己的一个心愿。' })
-    expect((await square(1002)).data.records.find((w: { id: number }) => w.id === 4)).toMatchObject({ customerName: '周子航' })
+    expect((await square(1002)).data.records.find((w: { id: number }) => w.id === 4)).toMatchObject({
+      customerName: '周子航',
+    })
   })
 
   it('never sends the phone a wish was made for to anybody but its maker', async () => {
-    const wall = await call(1003, '/wish-light-indent/findQiangPage', 'power', { Method: 'getWishWallList', type: '1' }, { current: 1, size: 50 })
+    const wall = await call(
+      1003,
+      '/wish-light-indent/findQiangPage',
+      'power',
+      { Method: 'getWishWallList', type: '1' },
+      { current: 1, size: 50 },
+    )
     expect(JSON.stringify(wall.data)).not.toMatch(/1380000100\d/)
-    const received = await call(1001, '/wish-light-indent/findMyPage', 'power', { Method: 'getMywishList', type: 2, lightType: '' }, { current: 1, size: 10 })
+    const received = await call(
+      1001,
+      '/wish-light-indent/findMyPage',
+      'power',
+      { Method: 'getMywishList', type: 2, lightType: '' },
+      { current: 1, size: 10 },
+    )
     expect(received.data.records.map((w: { id: number }) => w.id)).toEqual([6])
     expect(received.data.records[0].phone).toBeUndefined()
-    const sent = await call(1002, '/wish-light-indent/findMyPage', 'power', { Method: 'getMywishList', type: 1, lightType: '' }, { current: 1, size: 10 })
+    const sent = await call(
+      1002,
+      '/wish-light-indent/findMyPage',
+      'power',
+      { Method: 'getMywishList', type: 1, lightType: '' },
+      { current: 1, size: 10 },
+    )
     expect(sent.data.records.find((w: { id: number }) => w.id === 6)?.phone).toBe('13800001001')
   })
 
   it('shows people in posts, comments, likes and follows without their phone numbers', async () => {
     const replies = await Promise.all([
-      call(1002, '/tb-invitation/findPage', 'community', { Method: 'getInvitationList', groupId: '', type: null, levelType: '' }, { current: 1, size: 50 }),
-      call(1002, '/community-tb-comment/getTopPage', 'community', { Method: 'getFirstLevelCommentInfos', type: '1002', businessId: 1 }, { current: 1, size: 10 }),
-      call(1002, '/community-tb-like/findPage', 'community', { Method: 'getThumbsUpList', type: '1002', businessId: 1 }, { current: 1, size: 10 }),
-      call(1002, '/message-tb-system/findPage', 'my', { Method: 'getMessageList', type: '4', innerType: 3 }, { current: 1, size: 20 }),
+      call(
+        1002,
+        '/tb-invitation/findPage',
+        'community',
+        { Method: 'getInvitationList', groupId: '', type: null, levelType: '' },
+        { current: 1, size: 50 },
+      ),
+      call(
+        1002,
+        '/community-tb-comment/getTopPage',
+        'community',
+        { Method: 'getFirstLevelCommentInfos', type: '1002', businessId: 1 },
+        { current: 1, size: 10 },
+      ),
+      call(
+        1002,
+        '/community-tb-like/findPage',
+        'community',
+        { Method: 'getThumbsUpList', type: '1002', businessId: 1 },
+        { current: 1, size: 10 },
+      ),
+      call(
+        1002,
+        '/message-tb-system/findPage',
+        'my',
+        { Method: 'getMessageList', type: '4', innerType: 3 },
+        { current: 1, size: 20 },
+      ),
       call(1002, '/power-station-special/get', 'audio', { Method: 'getAlbumDetail', id: 1 }),
     ])
     for (const r of replies) {
@@ -209,21 +389,58 @@ describe('what others never see', () => {
     }
   })
 
-  it('lists only the caller\'s own archives and private posts', async () => {
-    const archives = await call(1002, '/customer-tb-relation/findPage', 'my', { Method: 'getRelationList', name: '', relationType: '' }, { current: 1, size: 10 })
+  it("lists only the caller's own archives and private posts", async () => {
+    const archives = await call(
+      1002,
+      '/customer-tb-relation/findPage',
+      'my',
+      { Method: 'getRelationList', name: '', relationType: '' },
+      { current: 1, size: 10 },
+    )
     expect(archives.data.records.map((a: { id: number }) => a.id)).toEqual([4])
     expect((await call(1002, '/customer-tb-relation/get', 'my', { Method: 'getRelationData', id: 2 })).code).toBe(0)
     // post 6 is private to 1002; post 7 is for 1001's followers, 1003 among them
     expect((await call(1001, '/tb-invitation/get', 'my', { Method: 'getCommentDetail2', id: 6 })).code).toBe(0)
     expect((await call(1002, '/tb-invitation/get', 'my', { Method: 'getCommentDetail2', id: 6 })).code).toBe(1)
     // nor do its comments and reactions open it up
-    expect((await call(1001, '/community-tb-comment/getTopPage', 'community', { Method: 'getFirstLevelCommentInfos', type: '1002', businessId: 6 }, { current: 1, size: 10 })).code).toBe(0)
-    expect((await call(1001, '/community-tb-comment/addComment', 'community', { Method: 'addComment', type: '1002', imgUrls: '', pid: 0, businessId: 6, comment: '看到了' })).code).toBe(0)
+    expect(
+      (
+        await call(
+          1001,
+          '/community-tb-comment/getTopPage',
+          'community',
+          { Method: 'getFirstLevelCommentInfos', type: '1002', businessId: 6 },
+          { current: 1, size: 10 },
+        )
+      ).code,
+    ).toBe(0)
+    expect(
+      (
+        await call(1001, '/community-tb-comment/addComment', 'community', {
+          Method: 'addComment',
+          type: '1002',
+          imgUrls: '',
+          pid: 0,
+          businessId: 6,
+          comment: '看到了',
+        })
+      ).code,
+    ).toBe(0)
     expect((await call(1003, '/tb-invitation/get', 'community', { Method: 'getInvitationDetail', id: 7 })).code).toBe(1)
-    await t.api('/community-tb-collect/cancel', { Module: 'community', params: { Method: 'cancelCollection', type: '1003', businessId: 1001 }, token: tokens[1003] })
+    await t.api('/community-tb-collect/cancel', {
+      Module: 'community',
+      params: { Method: 'cancelCollection', type: '1003', businessId: 1001 },
+      token: tokens[1003],
+    })
     expect((await call(1003, '/tb-invitation/get', 'community', { Method: 'getInvitationDetail', id: 7 })).code).toBe(0)
     // moderating gives the administrator no look into them
-    const all = await call(1000, '/tb-invitation/findPage', 'community', { Method: 'getInvitationList', groupId: '', type: null, levelType: '' }, { current: 1, size: 50 })
+    const all = await call(
+      1000,
+      '/tb-invitation/findPage',
+      'community',
+      { Method: 'getInvitationList', groupId: '', type: null, levelType: '' },
+      { current: 1, size: 50 },
+    )
     const ids = all.data.records.map((p: { id: number }) => p.id)
     expect(ids).not.toContain(6)
     expect(ids).not.toContain(7)

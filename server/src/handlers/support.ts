@@ -101,14 +101,20 @@ export function removeWhere<T>(list: T[], test: (r: T) => boolean): number {
 }
 
 /** The part of a user anyone may see: never the phone, balance or points. */
-export function publicUser(state: State, id: unknown): { customerId: number | null; userName: string; logo: string; sexType: number } {
+export function publicUser(
+  state: State,
+  id: unknown,
+): { customerId: number | null; userName: string; logo: string; sexType: number } {
   const u = state.user(id as number)
   if (!u) return { customerId: null, userName: '已注销用户', logo: '', sexType: 1 }
   return { customerId: u.id, userName: u.userName, logo: u.logo, sexType: Number(u.sexType ?? 1) || 1 }
 }
 
 /** the author fields the comment, like and album records carry */
-export function authorFields(state: State, id: unknown): { customerId: number | null; customerName: string; customerLogo: string } {
+export function authorFields(
+  state: State,
+  id: unknown,
+): { customerId: number | null; customerName: string; customerLogo: string } {
   const p = publicUser(state, id)
   return { customerId: p.customerId, customerName: p.userName, customerLogo: p.logo }
 }
@@ -140,7 +146,12 @@ export function ownerRefusal(user: User | null, rec: Rec | undefined, adminToo =
 }
 
 /** Runs `act` on the record of `list` that `params.id` names, when it is the caller's to change. */
-export function withOwnRecord<T extends Rec>(ctx: HandlerContext, list: T[], act: (rec: T, user: User) => Reply, adminToo = false): Reply {
+export function withOwnRecord<T extends Rec>(
+  ctx: HandlerContext,
+  list: T[],
+  act: (rec: T, user: User) => Reply,
+  adminToo = false,
+): Reply {
   const user = me(ctx)
   const rec = byId(list, ctx.params.id)
   const refusal = ownerRefusal(user, rec, adminToo)
@@ -149,7 +160,11 @@ export function withOwnRecord<T extends Rec>(ctx: HandlerContext, list: T[], act
 }
 
 /** Saves the checked form fields (a text is a refusal) over the caller's own record. */
-export function updateOwnRecord<T extends Rec>(ctx: HandlerContext, list: T[], fields: (user: User) => Partial<T> | string): Reply {
+export function updateOwnRecord<T extends Rec>(
+  ctx: HandlerContext,
+  list: T[],
+  fields: (user: User) => Partial<T> | string,
+): Reply {
   return withOwnRecord(ctx, list, (rec, user) => {
     const f = fields(user)
     if (typeof f === 'string') return ctx.fail(f)
@@ -159,7 +174,12 @@ export function updateOwnRecord<T extends Rec>(ctx: HandlerContext, list: T[], f
 }
 
 /** Deletes the caller's own record; `cleanUp` then removes what hangs on it. */
-export function deleteOwnRecord<T extends Rec>(ctx: HandlerContext, list: T[], cleanUp?: (rec: T) => void, adminToo = false): Reply {
+export function deleteOwnRecord<T extends Rec>(
+  ctx: HandlerContext,
+  list: T[],
+  cleanUp?: (rec: T) => void,
+  adminToo = false,
+): Reply {
   return withOwnRecord(
     ctx,
     list,
@@ -182,7 +202,11 @@ export function addRecord<T extends Rec>(state: State, list: T[], customerId: nu
 // ---- pages
 
 /** One page of `list`, each record shaped by `view` for the caller. */
-export function pagedViews<T>(ctx: HandlerContext, list: T[], view: (state: State, rec: T, viewer: User | null) => Rec): Reply {
+export function pagedViews<T>(
+  ctx: HandlerContext,
+  list: T[],
+  view: (state: State, rec: T, viewer: User | null) => Rec,
+): Reply {
   return ctx.paged(list.map((r) => view(ctx.state, r, ctx.user)))
 }
 
@@ -215,9 +239,17 @@ export function countOn(state: State, table: ReactionTable, type: unknown, busin
   return reactionsOn(state, table, type, businessId).length
 }
 
-export function hasReacted(state: State, table: ReactionTable, type: unknown, businessId: unknown, userId: unknown): boolean {
+export function hasReacted(
+  state: State,
+  table: ReactionTable,
+  type: unknown,
+  businessId: unknown,
+  userId: unknown,
+): boolean {
   if (blank(userId)) return false
-  return reactions(state, table).some((r) => same(r.type, type) && same(r.businessId, businessId) && same(r.customerId, userId))
+  return reactions(state, table).some(
+    (r) => same(r.type, type) && same(r.businessId, businessId) && same(r.customerId, userId),
+  )
 }
 
 export function flag(v: boolean): 0 | 1 {
@@ -231,12 +263,27 @@ export function react(state: State, table: ReactionTable, type: string, business
   return true
 }
 
-export function unreact(state: State, table: ReactionTable, type: unknown, businessId: unknown, userId: unknown): boolean {
-  return removeWhere(reactions(state, table), (r) => same(r.type, type) && same(r.businessId, businessId) && same(r.customerId, userId)) > 0
+export function unreact(
+  state: State,
+  table: ReactionTable,
+  type: unknown,
+  businessId: unknown,
+  userId: unknown,
+): boolean {
+  return (
+    removeWhere(
+      reactions(state, table),
+      (r) => same(r.type, type) && same(r.businessId, businessId) && same(r.customerId, userId),
+    ) > 0
+  )
 }
 
 /** the users who liked a target, as the like lists give them */
-export function likersOf(state: State, type: unknown, businessId: unknown): Array<{ customerId: number | null; customerLogo: string; customerName: string }> {
+export function likersOf(
+  state: State,
+  type: unknown,
+  businessId: unknown,
+): Array<{ customerId: number | null; customerLogo: string; customerName: string }> {
   return reactionsOn(state, 'likes', type, businessId)
     .sort((a, b) => b.id - a.id)
     .map((r) => {
@@ -272,7 +319,10 @@ export interface Notice {
   [field: string]: unknown
 }
 
-export function notify(state: State, notice: { kind: string; toId: number; fromId: number | null; [field: string]: unknown }): void {
+export function notify(
+  state: State,
+  notice: { kind: string; toId: number; fromId: number | null; [field: string]: unknown },
+): void {
   if (notice.fromId !== null && same(notice.fromId, notice.toId)) return
   tableOf<Notice>(state, 'notices').push({ id: state.nextId(), isRead: 0, createDate: dateTimeText(), ...notice })
 }

@@ -20,16 +20,20 @@ async function storedFiles(path: string) {
   return entries.flatMap((e) => e.files ?? [])
 }
 
-const files = (tokenId: string) => post('/common-file/uploadByOss', { tokenId, metaCode: '123' }, { field: 'files', name: 'a.png' })
+const files = (tokenId: string) =>
+  post('/common-file/uploadByOss', { tokenId, metaCode: '123' }, { field: 'files', name: 'a.png' })
 
 describe('file uploads', () => {
   it.each([
     ['no token', async () => ''],
-    ['an expired token', async () => {
-      const token = await t.session(1001)
-      await t.expire(token)
-      return token
-    }],
+    [
+      'an expired token',
+      async () => {
+        const token = await t.session(1001)
+        await t.expire(token)
+        return token
+      },
+    ],
   ])('refuses an upload with %s and keeps nothing of it', async (_n, token) => {
     expect((await files(await token())).code).toBe(21)
     const [stored] = await storedFiles('/common-file/uploadByOss')
@@ -48,7 +52,13 @@ describe('package uploads', () => {
   const apk = (tokenId: string, fields: Record<string, string> = {}) =>
     post(
       '/updateVersion',
-      { hbuildVersion: '13.3.0', versionNum: '130300', contentList: JSON.stringify(['修复闪退', '新增黄历']), tokenId, ...fields },
+      {
+        hbuildVersion: '13.3.0',
+        versionNum: '130300',
+        contentList: JSON.stringify(['修复闪退', '新增黄历']),
+        tokenId,
+        ...fields,
+      },
       { field: 'appFile', name: 'lumora.wgt' },
     )
   const upgrade = () => t.api<any>('/upgrade', { Module: 'common', params: { Method: 'commonAppUpdate' }, token: '' })

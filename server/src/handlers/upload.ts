@@ -83,7 +83,13 @@ export const registerUpload: HandlerFamily = (api) => {
       record.contentList = parseContentList(upload.fields.contentList)
       if (SHELL_PACKAGE.test(file.name)) record.hbuildPathUrl = file.pathUrl
       else record.appPathUrl = file.pathUrl
-      return ctx.ok({ id: file.id, pathUrl: file.pathUrl, name: file.name, hbuildVersion, versionNum: record.versionNum })
+      return ctx.ok({
+        id: file.id,
+        pathUrl: file.pathUrl,
+        name: file.name,
+        hbuildVersion,
+        versionNum: record.versionNum,
+      })
     },
     { multipart: true },
   )

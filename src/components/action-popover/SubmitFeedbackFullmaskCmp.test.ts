@@ -10,15 +10,67 @@ const rect = (left: number, top: number, w = 40, h = 30) => ({ left, top, right:
 describe('placement of the action list', () => {
   it.each([
     // element, rows, sheet height → left, top, height, above?, arrow top, arrow skew
-    ['upper left quarter: right of it and below, arrow on top pointing up', rect(20, 100), 6, '', 60, 130, 300, false, -20, -60],
-    ['lower right quarter: left of it and above, arrow underneath pointing down', rect(300, 600), 6, '', 50, 300, 300, true, 300, 60],
+    [
+      'upper left quarter: right of it and below, arrow on top pointing up',
+      rect(20, 100),
+      6,
+      '',
+      60,
+      130,
+      300,
+      false,
+      -20,
+      -60,
+    ],
+    [
+      'lower right quarter: left of it and above, arrow underneath pointing down',
+      rect(300, 600),
+      6,
+      '',
+      50,
+      300,
+      300,
+      true,
+      300,
+      60,
+    ],
     ['top exactly at half the height: below', rect(20, 400), 1, '', 60, 430, 50, false, -20, -60],
     ['left exactly at half the width: to its right', rect(187.5, 100), 1, '', 227.5, 130, 50, false, -20, -60],
     ['seven rows are 350 px high', rect(300, 700), 7, '', 50, 350, 350, true, 350, 60],
-    ['in a 600 px sheet, an element up to 300 px: below, 180 px up', rect(20, 300), 1, 600, 60, 150, 50, false, -20, -60],
-    ['in a 600 px sheet, an element lower down: above, 180 px up', rect(20, 301), 6, '600', 60, 301 - 300 - 180, 300, true, 300, 60],
+    [
+      'in a 600 px sheet, an element up to 300 px: below, 180 px up',
+      rect(20, 300),
+      1,
+      600,
+      60,
+      150,
+      50,
+      false,
+      -20,
+      -60,
+    ],
+    [
+      'in a 600 px sheet, an element lower down: above, 180 px up',
+      rect(20, 301),
+      6,
+      '600',
+      60,
+      301 - 300 - 180,
+      300,
+      true,
+      300,
+      60,
+    ],
   ] as const)('%s', (_case, site, rows, wrapHeight, left, top, height, isInUp, arrowTop, arrowSkew) => {
-    expect(placeList({ ...screen, site, rows, wrapHeight })).toEqual({ left, top, height, isInUp, arrowTop, arrowLeft: 240, arrowSkew })
+    expect(placeList({ ...screen, site, rows, wrapHeight })).toEqual({
+      left,
+      top,
+      height,
+      isInUp,
+      arrowTop,
+      arrowLeft: 240,
+      arrowSkew,
+    })
   })
 
   it('the arrow keeps 10 px from the right edge of a list of any width', () => {
@@ -42,16 +94,26 @@ describe('SubmitFeedbackFullmaskCmp', () => {
   afterEach(() => globalBus.$off('hideSubmitFeedbackMask', onGlobalHide))
 
   const open = (props: Record<string, unknown> = {}) =>
-    mount(SubmitFeedbackFullmaskCmp, { props: { isShow: true, deleteItemSiteData: rect(300, 600), deleteDataSourceList: rows, ...props } })
+    mount(SubmitFeedbackFullmaskCmp, {
+      props: { isShow: true, deleteItemSiteData: rect(300, 600), deleteDataSourceList: rows, ...props },
+    })
 
   it('draws nothing until shown', () => {
-    expect(mount(SubmitFeedbackFullmaskCmp, { props: { deleteDataSourceList: rows } }).html()).not.toContain('action-popover')
+    expect(mount(SubmitFeedbackFullmaskCmp, { props: { deleteDataSourceList: rows } }).html()).not.toContain(
+      'action-popover',
+    )
   })
 
   it('places the list and its arrow from the rectangle, above the mask', () => {
     const w = open()
     const list = w.get('[data-test="action-popover-list"]').element as HTMLElement
-    expect([list.style.left, list.style.top, list.style.width, list.style.height, list.style.zIndex]).toEqual(['50px', '500px', '250px', '100px', '2001'])
+    expect([list.style.left, list.style.top, list.style.width, list.style.height, list.style.zIndex]).toEqual([
+      '50px',
+      '500px',
+      '250px',
+      '100px',
+      '2001',
+    ])
     const arrow = w.get('[data-test="action-popover-arrow"]')
     expect(arrow.classes()).toContain('action-popover__arrow--down')
     expect((arrow.element as HTMLElement).style.cssText).toContain('top: 100px; left: 240px; transform: skewX(60deg)')

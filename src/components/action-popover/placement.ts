@@ -45,7 +45,12 @@ export interface Placement {
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 export function hasWrap(wrapHeight: unknown): boolean {
-  return wrapHeight !== undefined && wrapHeight !== null && String(wrapHeight).trim() !== '' && Number.isFinite(Number(wrapHeight))
+  return (
+    wrapHeight !== undefined &&
+    wrapHeight !== null &&
+    String(wrapHeight).trim() !== '' &&
+    Number.isFinite(Number(wrapHeight))
+  )
 }
 
 export function placeList(p: PlacementInput): Placement {

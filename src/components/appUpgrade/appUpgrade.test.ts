@@ -1,6 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { listTempFiles, platform, resetInstall, saveTempFile, setInstallFailure, setPlatformSettings, installedPackage, type ProgressUpdate } from '@/platform'
+import {
+  listTempFiles,
+  platform,
+  resetInstall,
+  saveTempFile,
+  setInstallFailure,
+  setPlatformSettings,
+  installedPackage,
+  type ProgressUpdate,
+} from '@/platform'
 import { feedback } from '@/platform/feedback/state'
 import { resetPlatformSettings } from '@/platform/settings'
 import { createAppStore } from '@/store'
@@ -31,7 +40,11 @@ function scriptDownloads() {
       aborted: false,
       progress: (p) => listeners.forEach((fn) => fn({ progress: p })),
       finish: (statusCode) =>
-        opts.success?.({ statusCode, tempFilePath: statusCode === 200 ? saveTempFile(new Blob(['package']), opts.url.split('/').pop()!) : '', errMsg: 'downloadFile:ok' }),
+        opts.success?.({
+          statusCode,
+          tempFilePath: statusCode === 200 ? saveTempFile(new Blob(['package']), opts.url.split('/').pop()!) : '',
+          errMsg: 'downloadFile:ok',
+        }),
       failWith: (errMsg) => opts.fail?.({ errMsg }),
     }
     downloads.push(d)
@@ -46,7 +59,10 @@ function scriptDownloads() {
   })
 }
 
-function setup(flags: { shell?: boolean; app?: boolean; hbuildPathUrl?: string; appPathUrl?: string } = {}, props = {}) {
+function setup(
+  flags: { shell?: boolean; app?: boolean; hbuildPathUrl?: string; appPathUrl?: string } = {},
+  props = {},
+) {
   const store = createAppStore({ persistKey: 'upgrade-test' })
   store.commit(SET_VERSIONINFO, {
     hbuildHasNewVertion: !!flags.shell,
@@ -59,7 +75,14 @@ function setup(flags: { shell?: boolean; app?: boolean; hbuildPathUrl?: string; 
   })
   const wrapper = mount(AppUpgradeCmp, { props: { isShow: true, ...props }, global: { plugins: [store] } })
   const button = () => wrapper.get('[data-test="upgrade-btn"]')
-  return { wrapper, button, tap: async () => { await button().trigger('click'); await flushPromises() } }
+  return {
+    wrapper,
+    button,
+    tap: async () => {
+      await button().trigger('click')
+      await flushPromises()
+    },
+  }
 }
 
 const loadingTitle = () => (feedback.slot?.kind === 'loading' ? feedback.slot.title : null)
@@ -164,22 +187,25 @@ describe('AppUpgradeCmp', () => {
   it.each([
     ['fails', (d: FakeDownload) => d.failWith('downloadFile:fail network error')],
     ['answers 404', (d: FakeDownload) => d.finish(404)],
-  ])('a download that %s closes the indicator and offers the manual download; the next tap downloads again', async (_name, end) => {
-    const { tap, button } = setup({ app: true })
-    await tap()
-    downloads[0].progress(100)
-    end(downloads[0])
-    await flushPromises()
-    expect(loadingTitle()).toBeNull()
-    expect(modalTexts()).toEqual([INSTALL_FAILED_TEXT])
-    expect(feedback.modals[0].options.confirmColor).toBe('#EE8F57')
-    expect(button().text()).toBe('立即升级')
-    feedback.modals[0].resolve({ confirm: true, cancel: false, errMsg: 'showModal:ok' })
-    expect(openURL).toHaveBeenCalledWith(encodeURI(RES_URL))
-    await tap()
-    expect(downloads).toHaveLength(2)
-    expect(installedPackage()).toBeNull()
-  })
+  ])(
+    'a download that %s closes the indicator and offers the manual download; the next tap downloads again',
+    async (_name, end) => {
+      const { tap, button } = setup({ app: true })
+      await tap()
+      downloads[0].progress(100)
+      end(downloads[0])
+      await flushPromises()
+      expect(loadingTitle()).toBeNull()
+      expect(modalTexts()).toEqual([INSTALL_FAILED_TEXT])
+      expect(feedback.modals[0].options.confirmColor).toBe('#EE8F57')
+      expect(button().text()).toBe('立即升级')
+      feedback.modals[0].resolve({ confirm: true, cancel: false, errMsg: 'showModal:ok' })
+      expect(openURL).toHaveBeenCalledWith(encodeURI(RES_URL))
+      await tap()
+      expect(downloads).toHaveLength(2)
+      expect(installedPackage()).toBeNull()
+    },
+  )
 
   it('after a failed install the next tap installs the kept file again without downloading', async () => {
     setInstallFailure('bad package')

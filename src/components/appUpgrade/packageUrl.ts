@@ -12,7 +12,10 @@ function originOf(url: string): string {
   }
 }
 
-export function isTrustedPackageUrl(url: unknown, page: { origin: string } = globalThis.location ?? { origin: '' }): boolean {
+export function isTrustedPackageUrl(
+  url: unknown,
+  page: { origin: string } = globalThis.location ?? { origin: '' },
+): boolean {
   if (typeof url !== 'string' || url.trim() === '') return false
   let parsed: URL
   try {

@@ -7,7 +7,8 @@ const api = vi.hoisted(() => ({ reportListItem: vi.fn(), deleteInvitation: vi.fn
 vi.mock('@/api/comm', () => ({ reportListItem: api.reportListItem }))
 vi.mock('@/api/community', () => ({ deleteInvitation: api.deleteInvitation }))
 
-const reply = (code: number) => Promise.resolve({ statusCode: 200, data: { code, msg: code === 1 ? 'ok' : '无权操作', data: null } })
+const reply = (code: number) =>
+  Promise.resolve({ statusCode: 200, data: { code, msg: code === 1 ? 'ok' : '无权操作', data: null } })
 const SITE = { id: 'deleteItem_5', left: 300, right: 340, top: 500, bottom: 530, width: 40, height: 30 }
 const REASONS = REPORT_ROWS.map((r) => r.title)
 
@@ -42,7 +43,10 @@ function container() {
     open: () => w.find('[data-test="action-popover-list"]').exists(),
     rows: () => w.findAll('[data-test="action-popover-row"]').map((r) => r.text()),
     choose: async (title: string) => {
-      await w.findAll('[data-test="action-popover-row"]').find((r) => r.text() === title)!.trigger('click')
+      await w
+        .findAll('[data-test="action-popover-row"]')
+        .find((r) => r.text() === title)!
+        .trigger('click')
       await flushPromises()
     },
   }
@@ -150,5 +154,4 @@ describe('action mask choices', () => {
     await ask({ id: 5, customerId: 1001 })
     expect((gone.w.vm as unknown as { showFeedbackMask: boolean }).showFeedbackMask).toBe(false)
   })
-
 })

@@ -6,7 +6,6 @@ import { AudioClass, type PlaylistItem } from '@/utils/AudioClass'
 import { ScriptedManager } from '@/test/scriptedAudio'
 import AudioFab, { AUDIO_PICTURES } from './audio-fab.vue'
 
-
 // addresses with "?" and "&", as signed media links have them
 const item = (n: number): PlaylistItem => ({
   src: `https://media.example/a${n}.mp3?sign=x${n}&t=1`,
@@ -56,7 +55,12 @@ async function playing(list = [item(0), item(1), item(2)]) {
 
 function query(url: string): Record<string, string> {
   const [, q = ''] = url.split('?')
-  return Object.fromEntries(q.split('&').map((kv) => kv.split('=')).map(([k, v]) => [k, decodeURIComponent(v ?? '')]))
+  return Object.fromEntries(
+    q
+      .split('&')
+      .map((kv) => kv.split('='))
+      .map(([k, v]) => [k, decodeURIComponent(v ?? '')]),
+  )
 }
 
 describe('floating audio control', () => {

@@ -35,7 +35,8 @@ function page(props: Record<string, unknown> = { scrollY: true }) {
     release: () => block.trigger('touchend', at(0)),
     offset: () => style().transform,
     duration: () => style().transition,
-    text: () => (w.find('[data-test="pull-indicator-text"]').exists() ? w.get('[data-test="pull-indicator-text"]').text() : null),
+    text: () =>
+      w.find('[data-test="pull-indicator-text"]').exists() ? w.get('[data-test="pull-indicator-text"]').text() : null,
     pulsing: () => w.findAll('.pull-indicator__dot--pulse').length,
   }
 }

@@ -12,10 +12,19 @@ const DIVINATION = '/pages/packageMain/divination/index'
 // the sheets load with their first opening; have their modules ready so that
 // one flush of promises mounts them
 beforeAll(async () => {
-  await Promise.all([import('./parts/AppShareSheet.vue'), import('./parts/CommonPicker.vue'), import('./parts/CommonSelect.vue'), import('@/components/appUpgrade/appUpgrade.vue')])
+  await Promise.all([
+    import('./parts/AppShareSheet.vue'),
+    import('./parts/CommonPicker.vue'),
+    import('./parts/CommonSelect.vue'),
+    import('@/components/appUpgrade/appUpgrade.vue'),
+  ])
 })
 
-function mountContainer(props: Record<string, unknown> = {}, pagePath = DIVINATION, slots: Record<string, string> = {}) {
+function mountContainer(
+  props: Record<string, unknown> = {},
+  pagePath = DIVINATION,
+  slots: Record<string, string> = {},
+) {
   const $store = { getters: { pageViewHeight: 700, customTabBar: { isShow: true, list: defaultTabBarList() } } }
   return mount(Container, {
     props,
@@ -68,11 +77,17 @@ describe('custom tab bar', () => {
     const w = mountContainer({ showcustomTabbar: true })
     for (const text of ['社区', '我的']) await tab(w, text).trigger('click')
     expect(nav.switchTab).not.toHaveBeenCalled()
-    expect(nav.navigateTo.mock.calls.map((c) => c[0].url)).toEqual(['/pages/packageMain/new-login/index', '/pages/packageMain/new-login/index'])
+    expect(nav.navigateTo.mock.calls.map((c) => c[0].url)).toEqual([
+      '/pages/packageMain/new-login/index',
+      '/pages/packageMain/new-login/index',
+    ])
     await tab(w, '能量').trigger('click')
     await tab(w, '首页').trigger('click')
     await tab(w, '测算').trigger('click')
-    expect(nav.switchTab.mock.calls.map((c) => c[0].url)).toEqual(['/pages/packageMain/wish/index', '/pages/packageMain/homeIndex/index'])
+    expect(nav.switchTab.mock.calls.map((c) => c[0].url)).toEqual([
+      '/pages/packageMain/wish/index',
+      '/pages/packageMain/homeIndex/index',
+    ])
   })
 
   it('logged in, 我的 switches', async () => {
@@ -96,7 +111,9 @@ describe('overlays', () => {
     expect(w.find('[data-test="container-login"]').text()).toContain('终于等到你,快来登录吧~')
     await w.find('.container__login-btn').trigger('click')
     expect(w.find('.container__login-btn').text()).toBe('马上登录')
-    expect(nav.navigateTo.mock.calls[0][0].url).toBe('/pages/packageMain/new-login/index?toPageUrlCode=homeIndex&toPageType=switch')
+    expect(nav.navigateTo.mock.calls[0][0].url).toBe(
+      '/pages/packageMain/new-login/index?toPageUrlCode=homeIndex&toPageType=switch',
+    )
   })
 
   it('full-page loading hides the content but not the tab bar or the strip', () => {
@@ -197,7 +214,12 @@ describe('shared controls', () => {
     const record = { showFlag: false, mode: 'time' }
     const w = mountContainer({ commonPickCmpProps: record })
     const vm = w.vm as any
-    Object.assign(vm.commonPickCmp, { mode: 'selector', range: [{ n: '甲' }, { n: '乙' }], rangeKey: 'n', showFlag: true })
+    Object.assign(vm.commonPickCmp, {
+      mode: 'selector',
+      range: [{ n: '甲' }, { n: '乙' }],
+      rangeKey: 'n',
+      showFlag: true,
+    })
     await flushPromises()
     const picker = w.findComponent({ name: 'CommonPicker' }).vm as any
     expect(picker.columns[0].map((o: { text: string }) => o.text)).toEqual(['甲', '乙'])
@@ -210,7 +232,13 @@ describe('shared controls', () => {
 
   it('the select reports {label, value, extra} of the chosen entry', async () => {
     const w = mountContainer({
-      commonSelectCmpProps: { list: [{ name: '水瓶座', value: '水瓶座', extra: { id: 1 } }, { name: '双鱼座', value: '双鱼座', extra: { id: 2 } }], labelName: 'name' },
+      commonSelectCmpProps: {
+        list: [
+          { name: '水瓶座', value: '水瓶座', extra: { id: 1 } },
+          { name: '双鱼座', value: '双鱼座', extra: { id: 2 } },
+        ],
+        labelName: 'name',
+      },
     })
     const vm = w.vm as any
     vm.commonSelectCmp.showFlag = true

@@ -60,7 +60,14 @@ describe('EmptyCmp', () => {
   })
 
   it('styles the button by showBtnStyle and sizes the text and margin in design units', () => {
-    const w = mount(EmptyCmp, { props: { showBtnStyle: { backgroundColor: 'red', color: 'blue' }, fontSize: 20, marginTop: 400, text: '暂无评论' } })
+    const w = mount(EmptyCmp, {
+      props: {
+        showBtnStyle: { backgroundColor: 'red', color: 'blue' },
+        fontSize: 20,
+        marginTop: 400,
+        text: '暂无评论',
+      },
+    })
     const style = (btn(w).element as HTMLElement).style
     expect([style.backgroundColor, style.color]).toEqual(['red', 'blue'])
     expect((w.find('.empty-page__text').element as HTMLElement).style.fontSize).toContain('20')

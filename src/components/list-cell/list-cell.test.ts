@@ -16,8 +16,12 @@ describe('ListCellCmp', () => {
   })
 
   it('marks the divider, corners and look by its props', () => {
-    const w = mount(ListCellCmp, { props: { last: true, radius: true, lineRight: true, bgcolor: '#f8f8f8', color: '#999', padding: '10px' } })
-    expect(w.classes()).toEqual(expect.arrayContaining(['list-cell--last', 'list-cell--radius', 'list-cell--line-right']))
+    const w = mount(ListCellCmp, {
+      props: { last: true, radius: true, lineRight: true, bgcolor: '#f8f8f8', color: '#999', padding: '10px' },
+    })
+    expect(w.classes()).toEqual(
+      expect.arrayContaining(['list-cell--last', 'list-cell--radius', 'list-cell--line-right']),
+    )
     const style = (w.element as HTMLElement).style
     expect([style.background, style.color, style.padding]).toEqual(['#f8f8f8', '#999', '10px'])
   })

@@ -32,7 +32,9 @@ describe('meTabs', () => {
   })
 
   it('the current tab has the active colour and the line its own colour', () => {
-    const w = mount(MeTabs, { props: { tabs: three, value: 2, activeTabColor: '#ff0000', activeTabLineColor: '#00ff00' } })
+    const w = mount(MeTabs, {
+      props: { tabs: three, value: 2, activeTabColor: '#ff0000', activeTabLineColor: '#00ff00' },
+    })
     const tab = w.findAll('.me-tabs__item')[2].element as HTMLElement
     expect(tab.style.color).toBe('#ff0000')
     expect(tab.style.fontWeight).toBe('bold')
@@ -75,7 +77,10 @@ describe('meTabs', () => {
   it('a scrolling strip places the line by tab width and centres the current tab', async () => {
     const width = platform.getSystemInfoSync().windowWidth
     const tabPx = (200 * width) / 750
-    const w = mount(MeTabs, { props: { tabs: [...three, { name: 'd' }, { name: 'e' }], tabWidth: 200, value: 0 }, attachTo: document.body })
+    const w = mount(MeTabs, {
+      props: { tabs: [...three, { name: 'd' }, { name: 'e' }], tabWidth: 200, value: 0 },
+      attachTo: document.body,
+    })
     expect(w.find('.me-tabs__view--scroll').exists()).toBe(true)
     await w.setProps({ value: 3 })
     expect(parseFloat(line(w).style.left)).toBeCloseTo(tabPx * 3 + tabPx / 2, 3)

@@ -30,14 +30,18 @@ describe('MyNavBarCmp', () => {
   })
 
   it('in the flow when not fixed; the back button can have a backdrop', () => {
-    const w = mount(MyNavBarCmp, { props: { customBarFixed: false, backBtnhasBg: true, customBarBg: 'linear-gradient(45deg, #38c8c8, #2a9d9d)' } })
+    const w = mount(MyNavBarCmp, {
+      props: { customBarFixed: false, backBtnhasBg: true, customBarBg: 'linear-gradient(45deg, #38c8c8, #2a9d9d)' },
+    })
     expect(w.classes()).not.toContain('my-nav-bar--fixed')
     expect(w.find('.my-nav-bar__back--bg').exists()).toBe(true)
     expect((w.element as HTMLElement).style.background).toContain('linear-gradient')
   })
 
   it('takes its heights from StatusBar and CustomBar', () => {
-    const w = mount(MyNavBarCmp, { global: { config: { globalProperties: { StatusBar: 30, CustomBar: 50 } as never } } })
+    const w = mount(MyNavBarCmp, {
+      global: { config: { globalProperties: { StatusBar: 30, CustomBar: 50 } as never } },
+    })
     expect(heights(w)).toEqual(['30px', '50px'])
   })
 

@@ -9,10 +9,23 @@ vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPa
 
 const { default: PowerAlbumListShowingCmp } = await import('./PowerAlbumListShowingCmp.vue')
 
-const reply = (records: unknown[], code: number | string = 1) => ({ errMsg: 'request:ok', statusCode: 200, data: { code, msg: '', data: { records, total: records.length } } })
+const reply = (records: unknown[], code: number | string = 1) => ({
+  errMsg: 'request:ok',
+  statusCode: 200,
+  data: { code, msg: '', data: { records, total: records.length } },
+})
 
 const ALBUMS = [
-  { id: 1, title: '十分钟睡前冥想', logo: 'https://img.example.com/a.png', descri: '<p>每晚十分钟</p>', isFree: 1, sourceNum: 3, playBackNum: 12000, subscribeNum: 9998 },
+  {
+    id: 1,
+    title: '十分钟睡前冥想',
+    logo: 'https://img.example.com/a.png',
+    descri: '<p>每晚十分钟</p>',
+    isFree: 1,
+    sourceNum: 3,
+    playBackNum: 12000,
+    subscribeNum: 9998,
+  },
   { id: 2, title: '易经入门三十讲', logo: '', descri: '', isFree: '2' },
 ]
 
@@ -43,7 +56,11 @@ describe('PowerAlbumListShowingCmp', () => {
     const answer = deferred<ReturnType<typeof reply>>()
     api.getAllAlbumList.mockReturnValue(answer.promise)
     const wrapper = await mountShowcase()
-    expect(api.getAllAlbumList).toHaveBeenCalledWith({ name: '', typeId: '', moldId: '' }, { current: 1, size: 20 }, false)
+    expect(api.getAllAlbumList).toHaveBeenCalledWith(
+      { name: '', typeId: '', moldId: '' },
+      { current: 1, size: 20 },
+      false,
+    )
     expect(wrapper.findAll('[data-test="album-placeholder"]').length).toBeGreaterThan(0)
     answer.resolve(reply(ALBUMS))
     await flushPromises()

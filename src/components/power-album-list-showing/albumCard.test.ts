@@ -5,7 +5,11 @@ describe('album card rules', () => {
   it.each([
     ['40 characters stay whole', 'a'.repeat(40), { text: 'a'.repeat(40), cut: false }],
     ['41 are cut to 40', 'b'.repeat(41), { text: 'b'.repeat(40), cut: true }],
-    ['markup and &nbsp; in any case go before counting', `<p>${'c'.repeat(20)}&nbsp;&NBSP;<b>${'d'.repeat(20)}</b></p>`, { text: 'c'.repeat(20) + 'd'.repeat(20), cut: false }],
+    [
+      'markup and &nbsp; in any case go before counting',
+      `<p>${'c'.repeat(20)}&nbsp;&NBSP;<b>${'d'.repeat(20)}</b></p>`,
+      { text: 'c'.repeat(20) + 'd'.repeat(20), cut: false },
+    ],
     ['a character outside the basic plane counts once', '😀'.repeat(41), { text: '😀'.repeat(40), cut: true }],
     ['nothing is empty', undefined, { text: '', cut: false }],
   ])('%s', (_name, value, expected) => {

@@ -83,7 +83,9 @@ describe('paged list contract', () => {
 
   it('a page without a list gets the bare reach-bottom event', () => {
     const upRefreshPage = vi.fn()
-    const w = mount(defineComponent({ mixins: [mixinProApi], methods: { upRefreshPage }, render: () => h('div') }), { global })
+    const w = mount(defineComponent({ mixins: [mixinProApi], methods: { upRefreshPage }, render: () => h('div') }), {
+      global,
+    })
     callHook(w.vm, 'onReachBottom')
     expect(upRefreshPage).toHaveBeenCalledWith(null)
   })
@@ -98,13 +100,21 @@ describe('lists inside tabs', () => {
       return h(
         'div',
         [0, 1, 2].map((i) =>
-          h(lists[i], { ref: 'scrollListItem', ref_for: true, key: i, i, index: this.current, everyTimeChangeTabRefresh: i === this.refreshTab }),
+          h(lists[i], {
+            ref: 'scrollListItem',
+            ref_for: true,
+            key: i,
+            i,
+            index: this.current,
+            everyTimeChangeTabRefresh: i === this.refreshTab,
+          }),
         ),
       )
     },
   })
 
-  const asked = (w: ReturnType<typeof mount>) => [0, 1, 2].map((i) => (w.findComponent({ name: `Tab${i}` }).vm as any).asked)
+  const asked = (w: ReturnType<typeof mount>) =>
+    [0, 1, 2].map((i) => (w.findComponent({ name: `Tab${i}` }).vm as any).asked)
 
   it.each([
     [-1, [[1], [], [1]]],
@@ -149,7 +159,8 @@ describe('the view', () => {
   it('a pull-down without an owner reload ends at once', async () => {
     const w = mount(ScrollListBody, { props: { up: { auto: false } } })
     const list = (w.vm as any).list as ScrollListController
-    const touch = (type: string, y: number) => w.trigger(type, { touches: [{ clientY: y }], changedTouches: [{ clientY: y }] })
+    const touch = (type: string, y: number) =>
+      w.trigger(type, { touches: [{ clientY: y }], changedTouches: [{ clientY: y }] })
     await touch('touchstart', 0)
     await touch('touchmove', 300)
     expect(w.text()).toContain('释放更新')
@@ -179,7 +190,10 @@ describe('the view', () => {
   })
 
   it('shows the loading and error footers with their texts; a tap on the error retries', async () => {
-    const w = mount(ScrollListView, { props: { up: { auto: false, textLoading: '加载中 ...' } }, attrs: { onUp: () => undefined } })
+    const w = mount(ScrollListView, {
+      props: { up: { auto: false, textLoading: '加载中 ...' } },
+      attrs: { onUp: () => undefined },
+    })
     const list = (w.vm as any).list as ScrollListController
     list.triggerUpScroll()
     await nextTick()

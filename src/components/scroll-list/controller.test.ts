@@ -133,7 +133,9 @@ describe('paged list state', () => {
   it('starts with a pull-down when the pull-down is in use and automatic, else with page 1', () => {
     const a = make({ auto: true }, { auto: true })
     a.list.autoStart()
-    expect([a.host.emitDown, a.host.emitUp].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([1, 0])
+    expect([a.host.emitDown, a.host.emitUp].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([
+      1, 0,
+    ])
     const b = make({ auto: false }, { auto: true })
     b.list.autoStart()
     expect(b.host.emitUp).toHaveBeenCalledTimes(1)

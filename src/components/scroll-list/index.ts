@@ -20,5 +20,11 @@ export const ScrollListView = defineComponent({
 })
 
 export { ScrollList, ScrollListEmpty }
-export { ScrollListController, defaultDownOptions, defaultUpOptions, defaultEmptyOptions, mergeOptions } from './controller'
+export {
+  ScrollListController,
+  defaultDownOptions,
+  defaultUpOptions,
+  defaultEmptyOptions,
+  mergeOptions,
+} from './controller'
 export type { DownOptions, UpOptions, EmptyOptions, Footer } from './controller'

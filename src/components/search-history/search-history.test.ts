@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import SearchHistory from './search-history.vue'
 
-const mk = (props: Record<string, unknown> = {}) => mount(SearchHistory, { props: { isFocus: false, ...props }, attachTo: document.body })
+const mk = (props: Record<string, unknown> = {}) =>
+  mount(SearchHistory, { props: { isFocus: false, ...props }, attachTo: document.body })
 const btn = (w: ReturnType<typeof mk>) => w.find('[data-test="search-btn"]')
 
 describe('SearchHistory', () => {

@@ -31,7 +31,15 @@ describe('Skeleton', () => {
 
   it('follows its options per section', () => {
     const w = mount(Skeleton, {
-      props: { sectionDataRow: 2, nameRow: 2, row: 1, showTitle: false, avatarShape: 'square', flexType: 'flex-start', animate: true },
+      props: {
+        sectionDataRow: 2,
+        nameRow: 2,
+        row: 1,
+        showTitle: false,
+        avatarShape: 'square',
+        flexType: 'flex-start',
+        animate: true,
+      },
     })
     expect([count(w, 'section'), count(w, 'avatar'), count(w, 'title'), count(w, 'row')]).toEqual([2, 4, 0, 2])
     expect(w.classes()).toContain('skeleton--animate')

@@ -16,7 +16,12 @@ describe('test wrapper', () => {
     })
     expect(w.findAll('p').map((p) => p.classes()[0])).toEqual(['n', 'c'])
     const inner = (w.find('.page-test-wrap__inner').element as HTMLElement).style
-    expect([inner.paddingTop, inner.paddingLeft, inner.paddingBottom, inner.minHeight]).toEqual(['10px', '5px', '0px', '700px'])
+    expect([inner.paddingTop, inner.paddingLeft, inner.paddingBottom, inner.minHeight]).toEqual([
+      '10px',
+      '5px',
+      '0px',
+      '700px',
+    ])
   })
 
   it.each([

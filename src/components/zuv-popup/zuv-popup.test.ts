@@ -73,7 +73,10 @@ describe('ZuvPopup', () => {
   })
 
   it('lays out sub-header, a body of the given height and margin, and the bottom slot', () => {
-    const w = open({ height: 220, marginBottom: 60, padding: '10px' }, { 'sub-header': '<i class="sub" />', bottom: '<button class="ok">确定</button>' })
+    const w = open(
+      { height: 220, marginBottom: 60, padding: '10px' },
+      { 'sub-header': '<i class="sub" />', bottom: '<button class="ok">确定</button>' },
+    )
     const body = w.find('[data-test="popup-body"]').element as HTMLElement
     expect([body.style.height, body.style.marginBottom]).toEqual(['220px', '60px'])
     expect((body.firstElementChild as HTMLElement).style.padding).toBe('10px')

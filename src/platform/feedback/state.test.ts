@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answerActionSheet, feedback, hideLoading, resetFeedback, showActionSheet, showLoading, showModal, showToast } from './state'
+import {
+  answerActionSheet,
+  feedback,
+  hideLoading,
+  resetFeedback,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './state'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -52,7 +52,12 @@ function logHook(page: string, hook: string, arg?: unknown) {
  * Calls every function merged under `name` on the instance, in order. Returns
  * the last result (onBackPress uses it to keep the page).
  */
-export function callHook(vm: ComponentPublicInstance | null | undefined, name: string, arg?: unknown, page = ''): unknown {
+export function callHook(
+  vm: ComponentPublicInstance | null | undefined,
+  name: string,
+  arg?: unknown,
+  page = '',
+): unknown {
   if (!vm) return undefined
   logHook(page, name, arg)
   const opt = (vm.$options as Record<string, unknown>)[name] as Hook | Hook[] | undefined

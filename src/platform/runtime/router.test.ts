@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPlatformApp, resetAppLifecycle } from './app'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetRuntime, runtimeState, switchTab } from './router'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetRuntime,
+  runtimeState,
+  switchTab,
+} from './router'
 import type { RuntimeConfig } from '../types'
 
 const log: string[] = []
@@ -10,15 +19,24 @@ function page(name: string, extra: Record<string, unknown> = {}) {
   const hooks = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload']
   return defineComponent({
     name,
-    ...Object.fromEntries(hooks.map((hk) => [hk, function (this: unknown, arg?: unknown) {
-      log.push(`${name} ${hk}${hk === 'onLoad' ? ' ' + JSON.stringify(arg) : ''}`)
-    }])),
+    ...Object.fromEntries(
+      hooks.map((hk) => [
+        hk,
+        function (this: unknown, arg?: unknown) {
+          log.push(`${name} ${hk}${hk === 'onLoad' ? ' ' + JSON.stringify(arg) : ''}`)
+        },
+      ]),
+    ),
     ...extra,
     render: () => h('div', name),
   })
 }
 
-const mixin = { onShow() { log.push('mixin onShow') } }
+const mixin = {
+  onShow() {
+    log.push('mixin onShow')
+  },
+}
 
 const comps: Record<string, ReturnType<typeof page>> = {
   '/pages/home/index': page('home'),
@@ -29,8 +47,19 @@ const comps: Record<string, ReturnType<typeof page>> = {
 
 const config: RuntimeConfig = {
   entryPagePath: 'pages/home/index',
-  routes: Object.keys(comps).map((path) => ({ path, meta: path.includes('home') || path.includes('tab2') ? { isTabBar: true, isQuit: true } : undefined })),
-  tabBar: { color: '#000', selectedColor: '#111', backgroundColor: '#fff', list: [{ pagePath: 'pages/home/index', text: 'H' }, { pagePath: 'pages/tab2/index', text: 'T' }] },
+  routes: Object.keys(comps).map((path) => ({
+    path,
+    meta: path.includes('home') || path.includes('tab2') ? { isTabBar: true, isQuit: true } : undefined,
+  })),
+  tabBar: {
+    color: '#000',
+    selectedColor: '#111',
+    backgroundColor: '#fff',
+    list: [
+      { pagePath: 'pages/home/index', text: 'H' },
+      { pagePath: 'pages/tab2/index', text: 'T' },
+    ],
+  },
   loaders: Object.fromEntries(Object.entries(comps).map(([p, c]) => [p, () => Promise.resolve(c)])),
   subPackages: [],
 }
@@ -100,7 +129,11 @@ describe('page stack', () => {
     ['navigateTo', () => navigateTo({ url: '/pages/tab2/index' }), 'navigateTo:fail can not navigateTo a tabbar page'],
     ['redirectTo', () => redirectTo({ url: '/pages/tab2/index' }), 'redirectTo:fail can not redirectTo a tabbar page'],
     ['switchTab', () => switchTab({ url: '/pages/a/index' }), 'switchTab:fail can not switch to no-tabBar page'],
-    ['unknown', () => navigateTo({ url: '/pages/none/index' }), 'navigateTo:fail page "/pages/none/index" is not found'],
+    [
+      'unknown',
+      () => navigateTo({ url: '/pages/none/index' }),
+      'navigateTo:fail page "/pages/none/index" is not found',
+    ],
     ['first page', () => navigateBack({}), 'navigateBack:fail cannot navigate back at first page.'],
   ])('%s fails and opens nothing', async (_n, go, errMsg) => {
     expect(await go()).toEqual({ errMsg })
@@ -116,7 +149,15 @@ describe('page stack', () => {
     expect(paths()).toEqual(['pages/tab2/index'])
     await switchTab({ url: '/pages/home/index' })
     await settle()
-    expect(log).toEqual(['a onHide', 'a onUnload', 'tab2 onLoad {}', 'tab2 onShow', 'tab2 onReady', 'tab2 onHide', 'home onShow'])
+    expect(log).toEqual([
+      'a onHide',
+      'a onUnload',
+      'tab2 onLoad {}',
+      'tab2 onShow',
+      'tab2 onReady',
+      'tab2 onHide',
+      'home onShow',
+    ])
     expect(Object.keys(runtimeState.tabs).sort()).toEqual(['/pages/home/index', '/pages/tab2/index'])
   })
 

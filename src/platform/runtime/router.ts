@@ -111,7 +111,10 @@ async function loadComponent(path: string): Promise<Component> {
 async function preloadPackage(root: string) {
   if (loadedPackages.has(root)) return
   const first = Object.keys(config().loaders).find((p) => p.startsWith('/' + root + '/'))
-  if (first) await config().loaders[first]().catch(() => undefined)
+  if (first)
+    await config()
+      .loaders[first]()
+      .catch(() => undefined)
   loadedPackages.add(root)
 }
 
@@ -121,7 +124,12 @@ function nativeBarShown(style: PageStyle): boolean {
   return style.navigationStyle !== 'custom' && style.titleNView !== false
 }
 
-function makeRecord(route: RouteDef, component: Component, query: Record<string, string>, queryText: string): PageRecord {
+function makeRecord(
+  route: RouteDef,
+  component: Component,
+  query: Record<string, string>,
+  queryText: string,
+): PageRecord {
   const style = route.style ?? {}
   const nview = style.titleNView || undefined
   return reactive({
@@ -159,7 +167,10 @@ export function topPage(): PageRecord | undefined {
 function updateInsets() {
   const top = topPage()
   if (!top) return
-  const titleH = nativeBarShown(top.style) && (top.style.titleNView || {}).type !== 'transparent' ? statusBarHeight() + TITLE_BAR_HEIGHT : 0
+  const titleH =
+    nativeBarShown(top.style) && (top.style.titleNView || {}).type !== 'transparent'
+      ? statusBarHeight() + TITLE_BAR_HEIGHT
+      : 0
   const tabH = top.isTab && !runtimeState.tabBar?.hidden ? TAB_BAR_HEIGHT : 0
   setWindowInsets(titleH, tabH)
 }
@@ -250,7 +261,11 @@ export function handlePopState(): void {
 
 type Kind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
-function done(opts: { success?: (r: any) => void; fail?: (r: any) => void; complete?: (r: any) => void }, kind: Kind, err?: string) {
+function done(
+  opts: { success?: (r: any) => void; fail?: (r: any) => void; complete?: (r: any) => void },
+  kind: Kind,
+  err?: string,
+) {
   const res = { errMsg: err ? `${kind}:fail ${err}` : `${kind}:ok` }
   if (err) opts.fail?.(res)
   else opts.success?.(res)

@@ -111,7 +111,11 @@ describe('checkUpgrade', () => {
     update.mockResolvedValue(reply(0, null))
     expect(await outcome(store.dispatch('checkUpgrade'))).toBe('pending')
     expect(storage.getStorageSync('VERSION')).toBe('')
-    update.mockResolvedValue({ errMsg: 'request:fail timeout', data: undefined as never, config: {} as RequestResult['config'] })
+    update.mockResolvedValue({
+      errMsg: 'request:fail timeout',
+      data: undefined as never,
+      config: {} as RequestResult['config'],
+    })
     expect(await outcome(store.dispatch('checkUpgrade'))).toEqual({ error: CHECK_FAILED })
   })
 
@@ -130,11 +134,19 @@ describe('app state', () => {
     store.dispatch('setCurrent_appversion', { currentAppHbuildVersion: '13.2.18', currentAppVersionCode: 130218 })
     expect(store.getters.currentAppHbuildVersion).toBe('13.2.18')
     expect(store.getters.currentAppVersionCode).toBe(130218)
-    expect(store.getters.versionInfo).toMatchObject({ currentAppHbuildVersion: '13.2.18', currentAppVersionCode: 130218 })
+    expect(store.getters.versionInfo).toMatchObject({
+      currentAppHbuildVersion: '13.2.18',
+      currentAppVersionCode: 130218,
+    })
   })
 
   it('maps the server versions into the second copy', () => {
-    store.commit('SET_H5CURRENTAPP_VERSION', { hbuildVersion: '2.0.0', versionNum: 7, hbuildPathUrl: 'h', appPathUrl: 'a' })
+    store.commit('SET_H5CURRENTAPP_VERSION', {
+      hbuildVersion: '2.0.0',
+      versionNum: 7,
+      hbuildPathUrl: 'h',
+      appPathUrl: 'a',
+    })
     expect(store.getters.h5currentAppVersionInfo).toEqual({
       currentAppHbuildVersion: '2.0.0',
       currentAppVersionCode: 7,

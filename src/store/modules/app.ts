@@ -102,7 +102,10 @@ export function defaultTabBarList(): TabBarEntry[] {
 
 /** dotted versions compared part by part as whole numbers, a missing part 0 */
 export function compareVersions(a: string, b: string): number {
-  const parts = (v: string) => String(v ?? '').split('.').map((p) => parseInt(p, 10) || 0)
+  const parts = (v: string) =>
+    String(v ?? '')
+      .split('.')
+      .map((p) => parseInt(p, 10) || 0)
   const x = parts(a)
   const y = parts(b)
   for (let i = 0; i < Math.max(x.length, y.length); i++) {
@@ -142,7 +145,11 @@ export function compareUpgrade(
     appPathUrl: latest.appPathUrl ?? '',
   }
   const shellNewer = compareVersions(hbuildVersion, installed.version) > 0
-  commit(SET_VERSIONINFO, { ...base, hbuildHasNewVertion: shellNewer, appHasNewVertion: state.versionInfo.appHasNewVertion })
+  commit(SET_VERSIONINFO, {
+    ...base,
+    hbuildHasNewVertion: shellNewer,
+    appHasNewVertion: state.versionInfo.appHasNewVertion,
+  })
   const payload: VersionPayload = {
     ...base,
     hbuildHasNewVertion: state.versionInfo.hbuildHasNewVertion,
@@ -162,7 +169,12 @@ function installedApp(): Promise<{ version: string; versionCode: number | string
 export const app: Module<AppState, unknown> = {
   state: (): AppState => ({
     currentAppVersionInfo: { currentAppHbuildVersion: '', currentAppVersionCode: '' },
-    h5ServiceCurrentVersion: { currentAppHbuildVersion: '', currentAppVersionCode: '', hbuildPathUrl: '', appPathUrl: '' },
+    h5ServiceCurrentVersion: {
+      currentAppHbuildVersion: '',
+      currentAppVersionCode: '',
+      hbuildPathUrl: '',
+      appPathUrl: '',
+    },
     versionInfo: {
       appHasNewVertion: false,
       hbuildHasNewVertion: false,
@@ -181,7 +193,10 @@ export const app: Module<AppState, unknown> = {
     frontserviceStatus: false,
   }),
   mutations: {
-    [SET_CURRENTAPP_VERSION](state, value: { currentAppHbuildVersion: string; currentAppVersionCode: string | number }) {
+    [SET_CURRENTAPP_VERSION](
+      state,
+      value: { currentAppHbuildVersion: string; currentAppVersionCode: string | number },
+    ) {
       state.currentAppVersionInfo.currentAppHbuildVersion = value?.currentAppHbuildVersion
       state.currentAppVersionInfo.currentAppVersionCode = value?.currentAppVersionCode
       state.versionInfo.currentAppHbuildVersion = value?.currentAppHbuildVersion

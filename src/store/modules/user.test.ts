@@ -22,7 +22,11 @@ const api = vi.mocked(loginApi)
 function reply(code: number, data: unknown = null, msg = ''): RequestResult {
   return { statusCode: 200, errMsg: 'request:ok', data: { code, msg, data }, config: {} as RequestResult['config'] }
 }
-const noReply: RequestResult = { errMsg: 'request:fail timeout', data: undefined as never, config: {} as RequestResult['config'] }
+const noReply: RequestResult = {
+  errMsg: 'request:fail timeout',
+  data: undefined as never,
+  config: {} as RequestResult['config'],
+}
 
 /** a promise the test settles when it wants the reply to arrive */
 function later<T>() {
@@ -43,7 +47,11 @@ beforeEach(() => {
 })
 
 describe.each([
-  ['loginByPhone', { phone: '13800001001', code: '1234', extra: 'x' }, { phone: '13800001001', code: '1234', extra: 'x' }],
+  [
+    'loginByPhone',
+    { phone: '13800001001', code: '1234', extra: 'x' },
+    { phone: '13800001001', code: '1234', extra: 'x' },
+  ],
   ['loginByUserAccount', { password: 'p', userAccount: 'a' }, { userAccount: 'a', password: 'p' }],
 ] as const)('%s', (action, payload, sentFields) => {
   it('stores the token and crypto settings before it resolves, and the record when its reply comes', async () => {
@@ -96,8 +104,17 @@ describe.each([
 describe('WeChat log-in and binding', () => {
   it('loginByWechat sends only the mapped fields and keeps the binding token', async () => {
     api.loginByWechat.mockResolvedValue(reply(1, { ...RESULT, TokenId: 'bind-1', customerInfo: { tel: '' } }))
-    await store.dispatch('loginByWechat', { openid: 'o', unionid: 'u', access_token: 'a', nickname: 'n', headimgurl: 'h' })
-    expect(api.loginByWechat).toHaveBeenCalledWith({ openId: 'o', unionId: 'u', accessToken: 'a', headImg: '', nickName: '', sex: '' }, true)
+    await store.dispatch('loginByWechat', {
+      openid: 'o',
+      unionid: 'u',
+      access_token: 'a',
+      nickname: 'n',
+      headimgurl: 'h',
+    })
+    expect(api.loginByWechat).toHaveBeenCalledWith(
+      { openId: 'o', unionId: 'u', accessToken: 'a', headImg: '', nickName: '', sex: '' },
+      true,
+    )
     expect(storage.getStorageSync('bindPhoneTokenId')).toBe('bind-1')
     expect(store.getters.tokenId).toBe('')
   })
@@ -137,9 +154,19 @@ describe('WeChat log-in and binding', () => {
 describe('other actions', () => {
   it('register sends the six fields only, letting the default sexType stand', async () => {
     api.register.mockResolvedValue(reply(0))
-    const res = await store.dispatch('register', { logo: 'l', phone: 'p', code: 'c', userAccount: 'u', password: 'pw', other: 1 })
+    const res = await store.dispatch('register', {
+      logo: 'l',
+      phone: 'p',
+      code: 'c',
+      userAccount: 'u',
+      password: 'pw',
+      other: 1,
+    })
     expect(res.data.code).toBe(0)
-    expect(api.register).toHaveBeenCalledWith({ logo: 'l', phone: 'p', code: 'c', userAccount: 'u', password: 'pw' }, false)
+    expect(api.register).toHaveBeenCalledWith(
+      { logo: 'l', phone: 'p', code: 'c', userAccount: 'u', password: 'pw' },
+      false,
+    )
   })
 
   it('getUserInfoData stores the record on success only and always resolves with the reply', async () => {

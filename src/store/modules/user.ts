@@ -114,7 +114,10 @@ export const user: Module<UserState, unknown> = {
       if (token) state.hasLogin = true
     },
     [SET_CRYPTO](state, value: Partial<CryptoInfo> = {}) {
-      state.cryptoInfo = { isCrypto: value.isCrypto === true, publicKey: typeof value.publicKey === 'string' ? value.publicKey : '' }
+      state.cryptoInfo = {
+        isCrypto: value.isCrypto === true,
+        publicKey: typeof value.publicKey === 'string' ? value.publicKey : '',
+      }
     },
     [SET_USERINFO](state, value: UserInfo) {
       state.userInfo = value
@@ -129,12 +132,18 @@ export const user: Module<UserState, unknown> = {
   },
   actions: {
     loginByPhone(ctx, payload: Record<string, unknown> = {}) {
-      return finishLogin(ctx, loginApi.loginByPhone(defined({ phone: payload.phone, code: payload.code, ...payload }), false))
+      return finishLogin(
+        ctx,
+        loginApi.loginByPhone(defined({ phone: payload.phone, code: payload.code, ...payload }), false),
+      )
     },
     loginByUserAccount(ctx, payload: Record<string, unknown> = {}) {
       return finishLogin(
         ctx,
-        loginApi.loginByUserAccount(defined({ userAccount: payload.userAccount, password: payload.password, ...payload }), false),
+        loginApi.loginByUserAccount(
+          defined({ userAccount: payload.userAccount, password: payload.password, ...payload }),
+          false,
+        ),
       )
     },
     async loginByWechat(_ctx, auth: Record<string, unknown> = {}) {

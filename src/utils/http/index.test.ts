@@ -4,7 +4,16 @@ import { platform } from '@/platform'
 import * as storage from '@/platform/storage'
 import { createAppStore } from '@/store'
 import { useServerBehind } from '@/test/apiServer'
-import { $http, bindRequestStore, config, EXPIRED_TEXT, LOGIN_PAGE, NETWORK_TEXT, REQUEST_ERROR_TEXT, uploadConfig } from '.'
+import {
+  $http,
+  bindRequestStore,
+  config,
+  EXPIRED_TEXT,
+  LOGIN_PAGE,
+  NETWORK_TEXT,
+  REQUEST_ERROR_TEXT,
+  uploadConfig,
+} from '.'
 
 type Raw = { statusCode?: number; data?: unknown; errMsg?: string; header?: Record<string, string> }
 
@@ -36,8 +45,12 @@ beforeEach(() => {
   loadingShown = []
   loadingHidden = 0
   navigations = []
-  vi.spyOn(platform, 'showToast').mockImplementation((o) => void toasts.push({ title: o.title, duration: o.duration, icon: o.icon }))
-  vi.spyOn(platform, 'showLoading').mockImplementation((o = {}) => void loadingShown.push({ title: o.title, mask: o.mask }))
+  vi.spyOn(platform, 'showToast').mockImplementation(
+    (o) => void toasts.push({ title: o.title, duration: o.duration, icon: o.icon }),
+  )
+  vi.spyOn(platform, 'showLoading').mockImplementation(
+    (o = {}) => void loadingShown.push({ title: o.title, mask: o.mask }),
+  )
   vi.spyOn(platform, 'hideLoading').mockImplementation(() => void loadingHidden++)
   vi.spyOn(platform, 'getCurrentPages').mockReturnValue([])
   vi.spyOn(platform, 'navigateTo').mockImplementation(async (o) => {
@@ -56,7 +69,10 @@ afterEach(async () => {
   await new Promise((r) => setTimeout(r, 10))
 })
 
-const body = (Method: string, extra: Record<string, unknown> = {}) => ({ Module: 'common', params: { Method, ...extra } })
+const body = (Method: string, extra: Record<string, unknown> = {}) => ({
+  Module: 'common',
+  params: { Method, ...extra },
+})
 
 describe('replies', () => {
   it('code 1: resolves with the whole result, closes the mask, no toast', async () => {
@@ -131,7 +147,9 @@ describe('replies', () => {
     vi.stubGlobal(
       'fetch',
       (_url: string, init: RequestInit) =>
-        new Promise((_ok, ko) => init.signal!.addEventListener('abort', () => ko(new DOMException('aborted', 'AbortError')))),
+        new Promise((_ok, ko) =>
+          init.signal!.addEventListener('abort', () => ko(new DOMException('aborted', 'AbortError'))),
+        ),
     )
     let done = false
     const pending = $http.post('/slow', body('a')).then((r) => {
@@ -233,12 +251,16 @@ describe('log-in replies', () => {
     const plain = Buffer.from(JSON.stringify(value))
     const blocks: Buffer[] = []
     for (let at = 0; at < plain.length; at += 117) {
-      blocks.push(privateEncrypt({ key: privateKey, padding: constants.RSA_PKCS1_PADDING }, plain.subarray(at, at + 117)))
+      blocks.push(
+        privateEncrypt({ key: privateKey, padding: constants.RSA_PKCS1_PADDING }, plain.subarray(at, at + 117)),
+      )
     }
     return Buffer.concat(blocks).toString('base64')
   }
   const result = { TokenId: 'tok', isCrypto: true, publicKey: keyBody, customerInfo: { userName: '陈静怡' } }
-  const login = (extra = {}) => ({ params: { Method: 'loginByUserAccount', userAccount: 'a', password: 'b', ...extra } })
+  const login = (extra = {}) => ({
+    params: { Method: 'loginByUserAccount', userAccount: 'a', password: 'b', ...extra },
+  })
 
   it('opens the data with the key of the previous log-in', async () => {
     store.commit('SET_CRYPTO', { isCrypto: true, publicKey: keyBody })
@@ -303,13 +325,22 @@ describe('uploads', () => {
     })
   }
 
-  const options = { url: '/common-file/uploadByOss', filePath: 'blob:x#a.png', name: 'files', formData: { metaCode: '123' } }
+  const options = {
+    url: '/common-file/uploadByOss',
+    filePath: 'blob:x#a.png',
+    name: 'files',
+    formData: { metaCode: '123' },
+  }
 
   it('upload resolves with (no error, result) and sends to the upload base with the long time-out', async () => {
     scriptUpload({ ok: true, data: '{"code":1}' })
     const outcome = await $http.upload(options)
     expect(outcome).toEqual([null, { statusCode: 200, data: '{"code":1}', errMsg: 'uploadFile:ok' }])
-    expect(uploads[0]).toMatchObject({ url: `${uploadConfig.baseUrl}/common-file/uploadByOss`, name: 'files', timeout: 1800000 })
+    expect(uploads[0]).toMatchObject({
+      url: `${uploadConfig.baseUrl}/common-file/uploadByOss`,
+      name: 'files',
+      timeout: 1800000,
+    })
     expect(loadingShown).toEqual([])
   })
 
@@ -367,7 +398,9 @@ describe('against the local server', () => {
     const token = await t.session(1001)
     store.commit('SET_TOKEN', token)
     await t.expire(token)
-    const res = await $http.post('/sys-customer/getUserInfo', { params: { Method: 'getUserInfo', token: '', params: {} } })
+    const res = await $http.post('/sys-customer/getUserInfo', {
+      params: { Method: 'getUserInfo', token: '', params: {} },
+    })
     expect(res.data).toEqual({ code: 21, msg: EXPIRED_TEXT, data: null })
     expect(toasts.map((x) => x.title)).toEqual([EXPIRED_TEXT, EXPIRED_TEXT])
     expect(navigations).toEqual([LOGIN_PAGE])

@@ -83,7 +83,13 @@ export const UPLOAD_FAILED_TEXT = '上传失败'
 /** operations that go without a token and whose reply data may be encrypted */
 const LOGIN_WORDS = new Set(['loginByUserAccount', 'loginByPhone'])
 /** operations whose reply data is a log-in result */
-const LOGIN_RESULT_WORDS = new Set(['loginByUserAccount', 'loginByPhone', 'loginByWechat', 'loginByWechat_h5', 'bindPhone'])
+const LOGIN_RESULT_WORDS = new Set([
+  'loginByUserAccount',
+  'loginByPhone',
+  'loginByWechat',
+  'loginByWechat_h5',
+  'bindPhone',
+])
 
 export const config: ResolvedOptions = {
   url: '',
@@ -327,7 +333,10 @@ export function request<T = any>(options: RequestOptions): Promise<RequestResult
   })
 }
 
-async function finish(raw: Partial<RequestSuccess> & { errMsg?: string }, used: ResolvedOptions): Promise<RequestResult> {
+async function finish(
+  raw: Partial<RequestSuccess> & { errMsg?: string },
+  used: ResolvedOptions,
+): Promise<RequestResult> {
   const result: RequestResult = {
     errMsg: typeof raw?.errMsg === 'string' ? raw.errMsg : 'request:fail',
     data: raw?.data as ApiReply,

@@ -9,14 +9,25 @@ const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
 // the showcase has its own tests; here it only has to be there
 vi.mock('@/components/power-album-list-showing/PowerAlbumListShowingCmp.vue', () => ({
-  default: defineComponent({ name: 'PowerAlbumListShowingCmp', props: { i: Number, index: Number, everyTimeChangeTabRefresh: Boolean, height: String }, template: '<div data-test="showcase" />' }),
+  default: defineComponent({
+    name: 'PowerAlbumListShowingCmp',
+    props: { i: Number, index: Number, everyTimeChangeTabRefresh: Boolean, height: String },
+    template: '<div data-test="showcase" />',
+  }),
 }))
 
 const { default: HomeIndex, GATE_AFTER_MOUNT_MS, GATE_AFTER_SHOW_MS } = await import('./index.vue')
 
 const ContainerStub = defineComponent({
   name: 'ContainerStub',
-  props: { scrollY: Boolean, showcustomTabbar: Boolean, containerLoginSection: Boolean, showUpgrade: Boolean, isCustomerNavBar: Boolean, customTabbarAnimated: String },
+  props: {
+    scrollY: Boolean,
+    showcustomTabbar: Boolean,
+    containerLoginSection: Boolean,
+    showUpgrade: Boolean,
+    isCustomerNavBar: Boolean,
+    customTabbarAnimated: String,
+  },
   emits: ['hideUpgradeDialog'],
   template: '<div data-test="container"><slot name="container-slot" /></div>',
 })
@@ -26,12 +37,16 @@ const vipPage = { toPageUrlCode: 'vipIntroducePage', toPageType: 'navigate' }
 function storeWith(opts: { token?: string; upgrade?: Promise<unknown> } = {}) {
   return {
     getters: { tokenId: opts.token ?? '' },
-    dispatch: vi.fn((action: string) => (action === 'checkUpgrade' ? (opts.upgrade ?? new Promise(() => {})) : Promise.resolve())),
+    dispatch: vi.fn((action: string) =>
+      action === 'checkUpgrade' ? (opts.upgrade ?? new Promise(() => {})) : Promise.resolve(),
+    ),
   }
 }
 
 async function openHome(store = storeWith()) {
-  const wrapper = mount(HomeIndex, { global: { plugins: [pageHooksPlugin], mocks: { $store: store }, stubs: { container: ContainerStub } } })
+  const wrapper = mount(HomeIndex, {
+    global: { plugins: [pageHooksPlugin], mocks: { $store: store }, stubs: { container: ContainerStub } },
+  })
   await callHook(wrapper.vm, 'onLoad', {})
   callHook(wrapper.vm, 'onShow')
   await flushPromises()
@@ -56,10 +71,24 @@ afterEach(() => {
 describe('home tab', () => {
   it('frames the banner, the section head and the showcase in the pull-down container with the tab bar', async () => {
     const { wrapper, container } = await openHome()
-    expect(container().props()).toMatchObject({ scrollY: true, showcustomTabbar: true, isCustomerNavBar: false, showUpgrade: false, customTabbarAnimated: 'animated fadeInUp' })
-    expect(wrapper.findAll('[data-test="home-slide-title"]').map((t) => t.text())).toEqual(['提升正能量,开启不一样的人生', '昨夜星辰昨夜风，画楼西畔桂堂东', '合作加入'])
+    expect(container().props()).toMatchObject({
+      scrollY: true,
+      showcustomTabbar: true,
+      isCustomerNavBar: false,
+      showUpgrade: false,
+      customTabbarAnimated: 'animated fadeInUp',
+    })
+    expect(wrapper.findAll('[data-test="home-slide-title"]').map((t) => t.text())).toEqual([
+      '提升正能量,开启不一样的人生',
+      '昨夜星辰昨夜风，画楼西畔桂堂东',
+      '合作加入',
+    ])
     expect(wrapper.text()).toContain('能量提升站')
-    expect(wrapper.getComponent({ name: 'PowerAlbumListShowingCmp' }).props()).toMatchObject({ i: 0, index: 0, everyTimeChangeTabRefresh: false })
+    expect(wrapper.getComponent({ name: 'PowerAlbumListShowingCmp' }).props()).toMatchObject({
+      i: 0,
+      index: 0,
+      everyTimeChangeTabRefresh: false,
+    })
     await wrapper.get('[data-test="home-more"]').trigger('click')
     expect(nav.togoPage).toHaveBeenCalledWith({ toPageUrlCode: 'albumnList', toPageType: 'navigate' })
   })
@@ -125,7 +154,12 @@ describe('home tab', () => {
   })
 
   it.each([
-    ['empty: fetched and stored on success', '', { code: 1, data: { LevelTypeEnum: [{ value: '1' }] } }, { LevelTypeEnum: [{ value: '1' }] }],
+    [
+      'empty: fetched and stored on success',
+      '',
+      { code: 1, data: { LevelTypeEnum: [{ value: '1' }] } },
+      { LevelTypeEnum: [{ value: '1' }] },
+    ],
     ['empty: a refused fetch stores nothing', '', { code: 0, msg: 'x', data: { junk: 1 } }, ''],
   ])('enumeration lists %s', async (_name, stored, answer, after) => {
     platform.setStorageSync('allEnum', stored)

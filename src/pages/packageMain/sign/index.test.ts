@@ -15,7 +15,13 @@ describe('office grid demo', () => {
   it('hides its skeleton 1000 ms after load, then shows the carousel, "常用应用" and seven cells', async () => {
     vi.useFakeTimers()
     platform.setStorageSync('allEnum', { LevelTypeEnum: [] })
-    const wrapper = mount(SignDemo, { global: { plugins: [pageHooksPlugin], mocks: { $store: { getters: {}, dispatch: vi.fn() } }, stubs: { container: ContainerStub } } })
+    const wrapper = mount(SignDemo, {
+      global: {
+        plugins: [pageHooksPlugin],
+        mocks: { $store: { getters: {}, dispatch: vi.fn() } },
+        stubs: { container: ContainerStub },
+      },
+    })
     await callHook(wrapper.vm, 'onLoad', {})
     await flushPromises()
     expect(wrapper.find('[data-test="sign-page"]').exists()).toBe(false)
@@ -30,6 +36,7 @@ describe('office grid demo', () => {
     // no entry path is a page code: each one leads to the home entry
     for (const cell of cells) await cell.trigger('click')
     expect(nav.togoPage).toHaveBeenCalledTimes(7)
-    for (const [opts] of nav.togoPage.mock.calls) expect(opts).toEqual({ toPageUrlCode: 'homeIndex', toPageType: 'navigate', params: {} })
+    for (const [opts] of nav.togoPage.mock.calls)
+      expect(opts).toEqual({ toPageUrlCode: 'homeIndex', toPageType: 'navigate', params: {} })
   })
 })

@@ -9,7 +9,12 @@ vi.mock('vant', async (orig) => ({ ...(await orig<object>()), showToast: toast.s
 const { default: SwipeDemo } = await import('./index.vue')
 
 const ContainerStub = { template: '<div><slot name="container-slot" /></div>' }
-const ListStub = { name: 'ScrollListView', props: { height: [Number, String], down: Object, up: Object }, emits: ['init', 'down', 'up'], template: '<div><slot /></div>' }
+const ListStub = {
+  name: 'ScrollListView',
+  props: { height: [Number, String], down: Object, up: Object },
+  emits: ['init', 'down', 'up'],
+  template: '<div><slot /></div>',
+}
 
 function fakeList() {
   return {
@@ -25,7 +30,11 @@ function fakeList() {
 
 function openDemo() {
   const wrapper = mount(SwipeDemo, {
-    global: { plugins: [pageHooksPlugin], mocks: { $store: { getters: {}, dispatch: vi.fn() } }, stubs: { container: ContainerStub, 'scroll-list-view': ListStub } },
+    global: {
+      plugins: [pageHooksPlugin],
+      mocks: { $store: { getters: {}, dispatch: vi.fn() } },
+      stubs: { container: ContainerStub, 'scroll-list-view': ListStub },
+    },
   })
   const vm = wrapper.vm as unknown as {
     list: { id: number; show: boolean }[]

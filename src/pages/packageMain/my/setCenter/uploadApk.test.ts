@@ -1,6 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callHook, pageHooksPlugin, platform, resetDocumentPicker, scriptDocumentChoice, type ProgressUpdate } from '@/platform'
+import {
+  callHook,
+  pageHooksPlugin,
+  platform,
+  resetDocumentPicker,
+  scriptDocumentChoice,
+  type ProgressUpdate,
+} from '@/platform'
 import { feedback } from '@/platform/feedback/state'
 import type { ApiReply, UploadError } from '@/utils/http'
 
@@ -27,14 +34,27 @@ function scriptUploads() {
   comm.commonApkUpload.mockReset()
   comm.commonApkUpload.mockImplementation(async (params, onSuccess, onFail) => {
     const listeners: ((p: ProgressUpdate) => void)[] = []
-    uploads.push({ params, succeed: onSuccess, fail: onFail, progress: (p) => listeners.forEach((fn) => fn({ progress: p })) })
-    return [{ abort: () => undefined, onProgressUpdate: (cb: (p: ProgressUpdate) => void) => listeners.push(cb), offProgressUpdate: () => undefined }]
+    uploads.push({
+      params,
+      succeed: onSuccess,
+      fail: onFail,
+      progress: (p) => listeners.forEach((fn) => fn({ progress: p })),
+    })
+    return [
+      {
+        abort: () => undefined,
+        onProgressUpdate: (cb: (p: ProgressUpdate) => void) => listeners.push(cb),
+        offProgressUpdate: () => undefined,
+      },
+    ]
   })
 }
 
 async function openPage(user: { id: number } | null = { id: 1000 }, token = 'tok') {
   const store = { getters: { userInfo: user, tokenId: token }, dispatch: vi.fn() }
-  const wrapper = mount(UploadApk, { global: { plugins: [pageHooksPlugin], mocks: { $store: store }, stubs: { container: ContainerStub } } })
+  const wrapper = mount(UploadApk, {
+    global: { plugins: [pageHooksPlugin], mocks: { $store: store }, stubs: { container: ContainerStub } },
+  })
   await callHook(wrapper.vm, 'onLoad', {})
   await flushPromises()
   const button = () => wrapper.get('[data-test="upload-btn"]')
@@ -136,9 +156,17 @@ describe('the package upload page', () => {
   })
 
   it.each([
-    ['a refusal with its message', (u: Upload) => u.succeed({ code: 0, msg: '只有管理员可以上传安装包', data: null }), '只有管理员可以上传安装包'],
+    [
+      'a refusal with its message',
+      (u: Upload) => u.succeed({ code: 0, msg: '只有管理员可以上传安装包', data: null }),
+      '只有管理员可以上传安装包',
+    ],
     ['a refusal without one', (u: Upload) => u.succeed({ code: 0, msg: '', data: null }), '上传失败,请重试~'],
-    ['a failed upload', (u: Upload) => u.fail({ errMsg: 'uploadFile:fail network error' }), '上传失败,请重试~uploadFile:fail network error'],
+    [
+      'a failed upload',
+      (u: Upload) => u.fail({ errMsg: 'uploadFile:fail network error' }),
+      '上传失败,请重试~uploadFile:fail network error',
+    ],
   ])('%s is told and sets the button back to "上传" for another try', async (_name, end, text) => {
     const { button, choose, lines } = await openPage()
     await choose({ name: 'pkg.wgt' })

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
   callPlatform,
+  checkReportedErrors,
   clearHookLog,
   freshPhonePerTest,
   hookLog,
   openPhone,
   topPage,
   topPath,
+  takeReportedError,
   type Phone,
 } from './support/app'
 
@@ -148,5 +150,27 @@ describe('page runtime', () => {
       data: {},
     })) as { errMsg: string }
     expect(res.errMsg).toMatch(/^request:fail /)
+  })
+
+  it('an error thrown in a page hook is reported and fails the flow, unless the test expects it', async () => {
+    phone = await openPhone({ path: TEST })
+    const { page } = phone
+    await callPlatform(page, 'navigateTo', { url: SIGN })
+    // a fault planted in the open page's hooks
+    await page.evaluate(() => {
+      const pages = window.__LUMORA__!.platform.getCurrentPages()
+      const options = pages[pages.length - 1].$vm.$options
+      const fault = (hook: string) => () => {
+        throw new Error(`${hook} broke`)
+      }
+      options.onHide = [...[options.onHide ?? []].flat(), fault('onHide')]
+      options.onShow = [...[options.onShow ?? []].flat(), fault('onShow')]
+    })
+    await callPlatform(page, 'navigateTo', { url: PAPER })
+    await expect(checkReportedErrors()).rejects.toThrow(
+      /\[onHide \/pages\/packageMain\/sign\/index\] Error: onHide broke/,
+    )
+    await callPlatform(page, 'navigateBack', {})
+    expect(await takeReportedError(page, /onShow broke/)).toMatchObject({ scope: 'onShow ' + SIGN })
   })
 })

@@ -27,6 +27,46 @@ let client: TestClient | null = null
 /** the phones opened and not closed yet */
 const open = new Set<Phone>()
 
+export interface ReportedError {
+  scope: string
+  message: string
+  stack?: string
+}
+
+// Every error the app reports fails the test in which it happened, unless the
+// test took it with takeReportedError.
+const unexpected: ReportedError[] = []
+
+async function collectReported(page: Page): Promise<void> {
+  if (page.isClosed()) return
+  const taken = await page.evaluate(() => window.__LUMORA_ERRORS__?.splice(0) ?? []).catch(() => [])
+  unexpected.push(...taken)
+}
+
+/** fails the running test when the app reported an error nobody expected */
+export async function checkReportedErrors(): Promise<void> {
+  await Promise.all([...open].map((p) => collectReported(p.page)))
+  if (!unexpected.length) return
+  const list = unexpected.splice(0).map((e) => `[${e.scope}] ${e.stack ?? e.message}`)
+  throw new Error(`the app reported ${list.length} error(s):\n${list.join('\n')}`)
+}
+
+/** waits for a reported error the test expects and takes it off the record */
+export async function takeReportedError(page: Page, match: RegExp): Promise<ReportedError> {
+  const handle = await page.waitForFunction(
+    ({ source, flags }) => {
+      const errors = window.__LUMORA_ERRORS__ ?? []
+      const re = new RegExp(source, flags)
+      const i = errors.findIndex((e) => re.test(`[${e.scope}] ${e.message}`))
+      return i >= 0 ? errors.splice(i, 1)[0] : null
+    },
+    { source: match.source, flags: match.flags },
+  )
+  return (await handle.jsonValue()) as ReportedError
+}
+
+afterEach(checkReportedErrors)
+
 export function serverUrl(): string {
   return inject('serverUrl')
 }
@@ -43,8 +83,12 @@ async function connect(): Promise<Browser> {
 }
 
 afterAll(async () => {
-  await browser?.close()
-  browser = null
+  try {
+    await checkReportedErrors()
+  } finally {
+    await browser?.close()
+    browser = null
+  }
 })
 
 export const STORAGE_PREFIX = 'lumora:'
@@ -79,9 +123,10 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   const phone: Phone = {
     context,
     page,
-    close: () => {
+    close: async () => {
       open.delete(phone)
-      return context.close()
+      await collectReported(page)
+      await context.close()
     },
   }
   open.add(phone)

@@ -3,6 +3,7 @@
 import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
 import RuntimeRoot from './RuntimeRoot.vue'
 import { callHook, installHookMerging } from './hooks'
+import { reportError } from '../errors'
 import { appVisibility, configureRuntime, handlePopState, launch, topPage } from './router'
 import type { LaunchOptions, RuntimeConfig } from '../types'
 
@@ -10,6 +11,15 @@ let appVm: ComponentPublicInstance | null = null
 let launchArgs: Record<string, unknown> | null = null
 let started = false
 let listening = false
+let watchingUncaught = false
+
+// what escaped every handler still takes the one road
+function watchUncaught() {
+  if (watchingUncaught || typeof window === 'undefined') return
+  watchingUncaught = true
+  window.addEventListener('error', (e) => reportError('uncaught', e.error ?? e.message))
+  window.addEventListener('unhandledrejection', (e) => reportError('unhandled rejection', e.reason))
+}
 
 /** what an outside link handed to the app; read by the next show */
 export function setLaunchArguments(args: Record<string, unknown> | null): void {
@@ -68,5 +78,10 @@ export function createPlatformApp(appComponent: Component, config: RuntimeConfig
   configureRuntime(config)
   const app = createApp(RuntimeRoot, { appComponent })
   installHookMerging(app)
+  app.config.errorHandler = (err, instance, info) => {
+    const name = instance?.$options.name ?? instance?.$options.__name
+    reportError(`vue ${info}${name ? ' in ' + name : ''}`, err)
+  }
+  watchUncaught()
   return app
 }

@@ -1,6 +1,7 @@
 // Page and app hooks are component options. They merge like Vue's lifecycle
 // hooks: a mixin's hook and the page's both run, the mixin's first.
 import type { App, ComponentPublicInstance } from 'vue'
+import { reportError } from '../errors'
 import { platformSettings } from '../settings'
 
 export const PAGE_HOOKS = [
@@ -65,12 +66,13 @@ export function callHook(
   const list = Array.isArray(opt) ? opt : [opt]
   let result: unknown
   for (const fn of list) {
+    const scope = `${name} ${page || 'component'}`
     try {
       result = arguments.length >= 3 ? fn.call(vm, arg) : fn.call(vm)
     } catch (e) {
-      console.error(`[runtime] ${name} failed on ${page || 'component'}`, e)
+      reportError(scope, e)
     }
-    if (result instanceof Promise) result.catch((e) => console.error(`[runtime] ${name} rejected on ${page}`, e))
+    if (result instanceof Promise) result.catch((e) => reportError(scope, e))
   }
   return result
 }

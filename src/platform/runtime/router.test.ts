@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPlatformApp, resetAppLifecycle } from './app'
+import { onErrorReported } from '../errors'
 import {
   getCurrentPages,
   navigateBack,
@@ -43,6 +44,24 @@ const comps: Record<string, ReturnType<typeof page>> = {
   '/pages/tab2/index': page('tab2'),
   '/pages/a/index': page('a', { mixins: [mixin] }),
   '/pages/b/index': page('b'),
+  '/pages/faulty/index': defineComponent({
+    onLoad() {
+      throw new Error('load broke')
+    },
+    onShow() {
+      return Promise.reject(new Error('show broke'))
+    },
+    onReady() {
+      log.push('faulty onReady')
+    },
+    render: () =>
+      h('button', {
+        class: 'faulty',
+        onClick: () => {
+          throw new Error('tap broke')
+        },
+      }),
+  }),
 }
 
 const config: RuntimeConfig = {
@@ -171,5 +190,23 @@ describe('page stack', () => {
     expect(paths()).toEqual(['pages/b/index'])
     expect(log.filter((l) => l.endsWith('onUnload')).sort()).toEqual(['a onUnload', 'home onUnload', 'tab2 onUnload'])
     expect(getCurrentPages()[0].options).toEqual({ k: 'v' })
+  })
+})
+
+describe('faults', () => {
+  it('a hook that throws or rejects and a handler that throws reach reportError; later hooks still run', async () => {
+    const reported: string[] = []
+    const stop = onErrorReported((r) => reported.push(`${r.scope}: ${r.message}`))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await navigateTo({ url: '/pages/faulty/index' })
+    await settle()
+    ;(document.querySelector('.faulty') as HTMLElement).click()
+    stop()
+    expect(reported).toEqual([
+      'onLoad /pages/faulty/index: load broke',
+      'onShow /pages/faulty/index: show broke',
+      'vue native event handler: tap broke',
+    ])
+    expect(log).toContain('faulty onReady')
   })
 })

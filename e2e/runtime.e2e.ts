@@ -173,4 +173,42 @@ describe('page runtime', () => {
     await callPlatform(page, 'navigateBack', {})
     expect(await takeReportedError(page, /onShow broke/)).toMatchObject({ scope: 'onShow ' + SIGN })
   })
+
+  it('the page event channel carries events both ways, holds them until the opened page listens, and goes with the page', async () => {
+    phone = await openPhone({ path: TEST })
+    const { page } = phone
+    const heard = await page.evaluate(
+      (url) =>
+        new Promise<unknown[]>((resolve) => {
+          const w = window as unknown as { __heard: unknown[]; __toOpened: { emit(n: string, p?: unknown): void } }
+          const heard: unknown[] = (w.__heard = [])
+          window.__LUMORA__!.platform.navigateTo({
+            url,
+            events: { fromOpened: (p: unknown) => heard.push(p) },
+            success: (res: { eventChannel: { emit(n: string, p?: unknown): void } }) => {
+              w.__toOpened = res.eventChannel
+              res.eventChannel.emit('fromOpener', { usePayType: 'chouqian', done: (r: string) => heard.push(r) })
+              // the opened page listens only after the event was sent
+              setTimeout(() => {
+                const pages = window.__LUMORA__!.platform.getCurrentPages()
+                const channel = pages[pages.length - 1].$vm.getOpenerEventChannel()
+                channel.on('fromOpener', (p: { usePayType: string; done(r: string): void }) => p.done(p.usePayType))
+                channel.emit('fromOpened', 'opened page here')
+                resolve(heard)
+              }, 0)
+            },
+          })
+        }),
+      SIGN,
+    )
+    expect(heard).toEqual(['chouqian', 'opened page here'])
+    await topPage(page).locator('[data-test="title-back"]').tap()
+    await expect.poll(() => topPath(page)).toBe(TEST)
+    const after = await page.evaluate(() => {
+      const w = window as unknown as { __heard: unknown[]; __toOpened: { emit(n: string, p?: unknown): void } }
+      w.__toOpened.emit('fromOpener', { usePayType: 'late', done: (r: string) => w.__heard.push(r) })
+      return w.__heard
+    })
+    expect(after).toEqual(['chouqian', 'opened page here'])
+  })
 })

@@ -26,7 +26,7 @@ beforeEach(() => {
   dispatch = vi.fn()
   navigations = []
   for (const kind of ['navigateTo', 'switchTab'] as const) {
-    vi.spyOn(platform, kind).mockImplementation(async (opts) => {
+    vi.spyOn(platform, kind).mockImplementation(async (opts: { url: string }) => {
       navigations.push(`${kind} ${opts.url}`)
       return { errMsg: `${kind}:ok` }
     })

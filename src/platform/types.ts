@@ -138,6 +138,31 @@ export interface NavigateOptions extends AsyncOptions<{ errMsg: string }> {
   animationDuration?: number
 }
 
+export type PageEventHandler = (payload?: any) => void
+
+/** one end of the channel between a page and the page it opened */
+export interface PageEventChannel {
+  emit(name: string, payload?: unknown): void
+  on(name: string, handler: PageEventHandler): void
+  once(name: string, handler: PageEventHandler): void
+  /** without a handler: every listener of that name on this end */
+  off(name?: string, handler?: PageEventHandler): void
+}
+
+export interface NavigateToSuccess {
+  errMsg: string
+  /** the opener's end of the channel to the opened page */
+  eventChannel: PageEventChannel
+}
+
+export interface NavigateToOptions extends AsyncOptions<NavigateToSuccess> {
+  url: string
+  animationType?: string
+  animationDuration?: number
+  /** listeners on the opener's end, for what the opened page emits */
+  events?: Record<string, PageEventHandler>
+}
+
 export interface NavigateBackOptions extends AsyncOptions<{ errMsg: string }> {
   delta?: number
   animationType?: string

@@ -24,7 +24,7 @@ beforeEach(() => {
   calls = []
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   for (const kind of KINDS) {
-    vi.spyOn(platform, kind).mockImplementation(async (opts) => {
+    vi.spyOn(platform, kind).mockImplementation(async (opts: { url: string }) => {
       calls.push({ kind, opts: { ...opts } })
       return { errMsg: `${kind}:ok` }
     })

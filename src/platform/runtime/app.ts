@@ -4,8 +4,15 @@ import { createApp, type App, type Component, type ComponentPublicInstance } fro
 import RuntimeRoot from './RuntimeRoot.vue'
 import { callHook, installHookMerging } from './hooks'
 import { reportError } from '../errors'
-import { appVisibility, configureRuntime, handlePopState, launch, topPage } from './router'
-import type { LaunchOptions, RuntimeConfig } from '../types'
+import { appVisibility, configureRuntime, handlePopState, launch, openerChannelOf, topPage } from './router'
+import type { LaunchOptions, PageEventChannel, RuntimeConfig } from '../types'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** the channel to the page that opened this page with navigateTo */
+    getOpenerEventChannel(): PageEventChannel
+  }
+}
 
 let appVm: ComponentPublicInstance | null = null
 let launchArgs: Record<string, unknown> | null = null
@@ -78,6 +85,9 @@ export function createPlatformApp(appComponent: Component, config: RuntimeConfig
   configureRuntime(config)
   const app = createApp(RuntimeRoot, { appComponent })
   installHookMerging(app)
+  app.config.globalProperties.getOpenerEventChannel = function (this: ComponentPublicInstance) {
+    return openerChannelOf(this)
+  }
   app.config.errorHandler = (err, instance, info) => {
     const name = instance?.$options.name ?? instance?.$options.__name
     reportError(`vue ${info}${name ? ' in ' + name : ''}`, err)

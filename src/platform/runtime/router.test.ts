@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
 import { createPlatformApp, resetAppLifecycle } from './app'
 import { onErrorReported } from '../errors'
 import {
@@ -12,9 +12,17 @@ import {
   runtimeState,
   switchTab,
 } from './router'
-import type { RuntimeConfig } from '../types'
+import type { NavigateToSuccess, PageEventChannel, RuntimeConfig } from '../types'
 
 const log: string[] = []
+// a component inside a page reaches its page's channel
+let partChannel: PageEventChannel | null = null
+const Part = defineComponent({
+  created() {
+    partChannel = this.getOpenerEventChannel()
+  },
+  render: () => h('i'),
+})
 
 function page(name: string, extra: Record<string, unknown> = {}) {
   const hooks = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload']
@@ -44,6 +52,14 @@ const comps: Record<string, ReturnType<typeof page>> = {
   '/pages/tab2/index': page('tab2'),
   '/pages/a/index': page('a', { mixins: [mixin] }),
   '/pages/b/index': page('b'),
+  '/pages/pay/index': defineComponent({
+    onLoad() {
+      const channel = (this as ComponentPublicInstance).getOpenerEventChannel()
+      channel.emit('fromOpened', 'loaded')
+      channel.on('fromOpener', (p) => p.reply('paid'))
+    },
+    render: () => h('div', [h('i', 'pay'), h(Part)]),
+  }),
   '/pages/faulty/index': defineComponent({
     onLoad() {
       throw new Error('load broke')
@@ -208,5 +224,43 @@ describe('faults', () => {
       'vue native event handler: tap broke',
     ])
     expect(log).toContain('faulty onReady')
+  })
+})
+
+describe('page event channel', () => {
+  const topVm = () => getCurrentPages().at(-1)!.$vm as ComponentPublicInstance
+
+  it('joins the opener and the opened page both ways from its load hook on, until the opened page closes', async () => {
+    const opener: unknown[] = []
+    let channel: PageEventChannel | undefined
+    await navigateTo({
+      url: '/pages/pay/index',
+      events: { fromOpened: (p) => opener.push(p) },
+      success: (res: NavigateToSuccess) => {
+        channel = res.eventChannel
+        channel.emit('fromOpener', { reply: (text: string) => opener.push(text) })
+      },
+    })
+    expect(opener).toEqual(['loaded', 'paid'])
+    const pageEnd = topVm().getOpenerEventChannel()
+    expect(partChannel).toBe(pageEnd)
+    await navigateBack({})
+    await settle()
+    channel!.emit('fromOpener', { reply: (text: string) => opener.push(text) })
+    pageEnd.emit('fromOpened', 'late')
+    expect(opener).toEqual(['loaded', 'paid'])
+  })
+
+  it('closes when the opened page is replaced; a page no navigateTo opened has a channel that carries nothing', async () => {
+    const heard: unknown[] = []
+    const res = await navigateTo({ url: '/pages/a/index', events: { e: (p) => heard.push(p) } })
+    await settle()
+    const aEnd = topVm().getOpenerEventChannel()
+    await redirectTo({ url: '/pages/b/index' })
+    await settle()
+    aEnd.emit('e', 'from a')
+    topVm().getOpenerEventChannel().emit('e', 'from b')
+    expect(heard).toEqual([])
+    expect(res.eventChannel).toBeDefined()
   })
 })

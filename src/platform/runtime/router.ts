@@ -4,11 +4,14 @@
 // button goes back.
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from './hooks'
+import { closedChannel, createPageEventLink, type PageEventLink } from './pageEvents'
 import { splitUrl } from './url'
 import { setWindowInsets, statusBarHeight, TAB_BAR_HEIGHT, TITLE_BAR_HEIGHT } from '../system'
 import type {
   NavigateBackOptions,
   NavigateOptions,
+  NavigateToOptions,
+  PageEventChannel,
   PageInfo,
   PageStyle,
   RouteDef,
@@ -43,6 +46,8 @@ export interface PageRecord {
   loaded: boolean
   enter: { type: string; duration: number } | null
   leave: { type: string; duration: number } | null
+  /** the end of the channel from the page that opened this one */
+  openerChannel: PageEventChannel
 }
 
 interface TabBarState extends TabBarConfig {
@@ -62,6 +67,8 @@ export const runtimeState = reactive({
 let nextId = 1
 let suppressPop = 0
 const loadedPackages = new Set<string>()
+/** open channels and the pages at their ends; a channel closes with either page */
+const links = new Map<PageEventLink, (PageRecord | undefined)[]>()
 
 // ---- configuration ------------------------------------------------------------
 
@@ -157,6 +164,7 @@ function makeRecord(
     loaded: false,
     enter: null,
     leave: null,
+    openerChannel: closedChannel,
   }) as PageRecord
 }
 
@@ -202,9 +210,18 @@ function hide(record: PageRecord | undefined) {
   callHook(record.vm, 'onHide', undefined, record.path)
 }
 
+function closeLinks(record: PageRecord) {
+  for (const [link, pages] of links) {
+    if (!pages.includes(record)) continue
+    link.close()
+    links.delete(link)
+  }
+}
+
 function unload(record: PageRecord, leave?: { type: string; duration: number } | null) {
   hide(record)
   callHook(record.vm, 'onUnload', undefined, record.path)
+  closeLinks(record)
   if (record.isTab) delete runtimeState.tabs[record.path]
   if (leave && leave.type !== 'none' && leave.duration > 0) {
     record.leave = leave
@@ -265,8 +282,9 @@ function done(
   opts: { success?: (r: any) => void; fail?: (r: any) => void; complete?: (r: any) => void },
   kind: Kind,
   err?: string,
+  extra?: Record<string, unknown>,
 ) {
-  const res = { errMsg: err ? `${kind}:fail ${err}` : `${kind}:ok` }
+  const res = { errMsg: err ? `${kind}:fail ${err}` : `${kind}:ok`, ...(err ? {} : extra) }
   if (err) opts.fail?.(res)
   else opts.success?.(res)
   opts.complete?.(res)
@@ -299,11 +317,17 @@ async function prepare(kind: Kind, url: string) {
   }
 }
 
-export async function navigateTo(opts: NavigateOptions): Promise<{ errMsg: string }> {
+export async function navigateTo(
+  opts: NavigateToOptions,
+): Promise<{ errMsg: string; eventChannel?: PageEventChannel }> {
   const p = await prepare('navigateTo', opts.url)
   if ('error' in p) return done(opts, 'navigateTo', p.error)
   if (isTabRoute(p.route)) return done(opts, 'navigateTo', 'can not navigateTo a tabbar page')
   const record = makeRecord(p.route, p.component, p.query, p.queryText ?? '')
+  const link = createPageEventLink()
+  for (const [name, handler] of Object.entries(opts.events ?? {})) link.opener.on(name, handler)
+  record.openerChannel = markRaw(link.opened)
+  links.set(link, [topPage(), record])
   const type = opts.animationType ?? p.route.style?.animationType ?? 'pop-in'
   const duration = opts.animationDuration ?? p.route.style?.animationDuration ?? DEFAULT_DURATION
   record.enter = { type, duration }
@@ -312,7 +336,7 @@ export async function navigateTo(opts: NavigateOptions): Promise<{ errMsg: strin
   historyPush(record)
   updateInsets()
   await nextTick()
-  return done(opts, 'navigateTo')
+  return done(opts, 'navigateTo', undefined, { eventChannel: link.opener })
 }
 
 export async function redirectTo(opts: NavigateOptions): Promise<{ errMsg: string }> {
@@ -425,7 +449,19 @@ export function appVisibility(visible: boolean): void {
   else hide(top)
 }
 
+/** the opener's channel of the page a component belongs to; a page no navigateTo opened gets a closed one */
+export function openerChannelOf(vm: ComponentPublicInstance | null): PageEventChannel {
+  const records = [...runtimeState.stack, ...Object.values(runtimeState.tabs)]
+  for (let at = vm; at; at = at.$parent) {
+    const record = records.find((r) => r.vm === at)
+    if (record) return record.openerChannel
+  }
+  return closedChannel
+}
+
 export function resetRuntime(): void {
+  for (const link of links.keys()) link.close()
+  links.clear()
   runtimeState.stack.splice(0)
   runtimeState.leaving.splice(0)
   for (const k of Object.keys(runtimeState.tabs)) delete runtimeState.tabs[k]

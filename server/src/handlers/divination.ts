@@ -11,6 +11,7 @@ import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
 import { hasBought } from './audio'
 import { blank, dateText, dateTimeText, int, same, tableOf, text, type Rec } from './support'
+import { getConstellation } from '../../../src/utils/zodiac'
 
 type Texts = Record<string, any>
 
@@ -57,26 +58,9 @@ const SIGNS = [
   '水瓶座',
   '双鱼座',
 ]
-// first day of each sign, by month and day, starting with 摩羯 in January
-const SIGN_STARTS: Array<[number, number, number]> = [
-  [1, 20, 10],
-  [2, 19, 11],
-  [3, 21, 0],
-  [4, 20, 1],
-  [5, 21, 2],
-  [6, 22, 3],
-  [7, 23, 4],
-  [8, 23, 5],
-  [9, 23, 6],
-  [10, 24, 7],
-  [11, 23, 8],
-  [12, 22, 9],
-]
-
+/** the 0–11 index of the sign of a birthday, by the app's own rule */
 function signIndex(month: number, day: number): number {
-  let idx = 9 // 摩羯 before 1月20日
-  for (const [m, d, s] of SIGN_STARTS) if (month > m || (month === m && day >= d)) idx = s
-  return idx
+  return SIGNS.indexOf(`${getConstellation(month, day)}座`)
 }
 
 /** the sign from a code ("100" 白羊 … "111" 双鱼), a 0–11 index or a name */

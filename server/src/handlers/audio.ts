@@ -2,9 +2,10 @@
 // (/power-station-source) and the album categories (/power-station-labels).
 //
 // Albums and items are edited, deleted and ordered by their owner only. A
-// paid album's items carry their media address only for the owner, for
-// buyers, and for items marked as previewable; everybody else gets an
-// empty pathUrl, which the players treat as not playable.
+// private album or item is seen by its owner only (mayView), in every reply
+// and list. A paid album's items carry their media address only for the
+// owner, for buyers, and for items marked as previewable; everybody else gets
+// an empty pathUrl, which the players treat as not playable.
 import type { Handler, HandlerContext, HandlerFamily } from '../registry'
 import type { State, User } from '../state'
 import {
@@ -101,9 +102,15 @@ export function isPaidAlbum(a: Album): boolean {
   return Number(a.isFree) !== 1
 }
 
-function mayOpen(state: State, album: Album | undefined, viewer: User | null): boolean {
+function mayOpen(album: Album | undefined, viewer: User | null): album is Album {
   if (!album) return false
   return Number(album.openis) === 1 || owns(viewer, album)
+}
+
+/** the one visibility rule of an item: its album open to the viewer, and the item public or the viewer's */
+function mayView(state: State, item: Source, viewer: User | null): boolean {
+  const album = byId(albumsOf(state), item.specialId)
+  return mayOpen(album, viewer) && (Number(item.openis) === 1 || owns(viewer, item))
 }
 
 function mayPlay(state: State, album: Album | undefined, item: Source, viewer: User | null): boolean {
@@ -134,7 +141,7 @@ export function sourceView(state: State, s: Source, viewer: User | null): Rec {
   const kind = kindOf(s)
   return {
     ...s,
-    pathUrl: mayPlay(state, album, s, viewer) ? s.pathUrl : '',
+    pathUrl: mayView(state, s, viewer) && mayPlay(state, album, s, viewer) ? s.pathUrl : '',
     specialName: album?.title ?? '',
     specialLogo: album?.logo ?? '',
     specialCanTry: album?.canTry ?? 2,
@@ -249,12 +256,7 @@ function itemList(ctx: HandlerContext, type: 1 | 2, own: boolean) {
   let list = sourcesOf(ctx.state).filter((s) => Number(s.type) === type)
   if (!blank(ctx.params.specialId)) list = list.filter((s) => same(s.specialId, ctx.params.specialId))
   if (own) list = list.filter((s) => owns(viewer, s))
-  else {
-    list = list.filter((s) => {
-      const album = byId(albumsOf(ctx.state), s.specialId)
-      return mayOpen(ctx.state, album, viewer) && (Number(s.openis) === 1 || owns(viewer, s))
-    })
-  }
+  else list = list.filter((s) => mayView(ctx.state, s, viewer))
   return pagedViews(ctx, [...list].sort(byTop), sourceView)
 }
 
@@ -327,7 +329,7 @@ export const registerAudio: HandlerFamily = (api) => {
     '/power-station-special/get',
     (ctx) => {
       const album = byId(albumsOf(ctx.state), ctx.params.id)
-      if (!album || !mayOpen(ctx.state, album, ctx.user)) return ctx.fail('专辑不存在或已下架')
+      if (!mayOpen(album, ctx.user)) return ctx.fail('专辑不存在或已下架')
       const author = publicUser(ctx.state, album.customerId)
       const viewer = ctx.user
       return ctx.ok({
@@ -422,7 +424,10 @@ export const registerAudio: HandlerFamily = (api) => {
       const liked = tableOf(ctx.state, 'likes')
         .filter((l) => same(l.customerId, user.id) && (l.type === Kind.audio || l.type === Kind.video))
         .sort((a, b) => b.id - a.id)
-      const items = liked.map((l) => byId(sourcesOf(ctx.state), l.businessId)).filter((s): s is Source => !!s)
+      // an item liked before it went private is no longer the caller's to see
+      const items = liked
+        .map((l) => byId(sourcesOf(ctx.state), l.businessId))
+        .filter((s): s is Source => !!s && mayView(ctx.state, s, user))
       return pagedViews(ctx, items, sourceView)
     },
     { auth: true, methods: ['getMyLikeSourceList'] },
@@ -432,7 +437,11 @@ export const registerAudio: HandlerFamily = (api) => {
     '/power-station-source/getUrl',
     (ctx) => {
       const item = byId(sourcesOf(ctx.state), ctx.params.id)
-      if (!item || (!blank(ctx.params.specialId) && !same(item.specialId, ctx.params.specialId)))
+      if (
+        !item ||
+        (!blank(ctx.params.specialId) && !same(item.specialId, ctx.params.specialId)) ||
+        !mayView(ctx.state, item, ctx.user)
+      )
         return ctx.fail(NOT_FOUND)
       const album = byId(albumsOf(ctx.state), item.specialId)
       if (!mayPlay(ctx.state, album, item, ctx.user)) return ctx.fail('请先购买专辑')
@@ -467,9 +476,7 @@ export const registerAudio: HandlerFamily = (api) => {
     '/power-station-source/get',
     (ctx) => {
       const item = byId(sourcesOf(ctx.state), ctx.params.id)
-      const album = item ? byId(albumsOf(ctx.state), item.specialId) : undefined
-      if (!item || !mayOpen(ctx.state, album, ctx.user) || (Number(item.openis) !== 1 && !owns(ctx.user, item)))
-        return ctx.ok({})
+      if (!item || !mayView(ctx.state, item, ctx.user)) return ctx.ok({})
       return ctx.ok(sourceView(ctx.state, item, ctx.user))
     },
     { methods: ['getSourceInfo2'] },

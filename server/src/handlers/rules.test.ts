@@ -389,6 +389,27 @@ describe('what others never see', () => {
     }
   })
 
+  it.each([
+    // album 5 of 1003 is private
+    ['an item of a private album', 11, null],
+    ['a private item of a public album', 1, { merge: { sources: [{ id: 1, openis: 0 }] } }],
+  ])('keeps %s and its media address with its owner', async (_what, id, patch) => {
+    if (patch) await t.patch(patch)
+    const owner = live.server.state.table('sources').find((s) => s.id === id)?.customerId as number
+    const other = owner === 1002 ? 1003 : 1002
+    // a like from before it went private opens nothing either
+    await t.patch({ merge: { likes: [{ id: 9001, type: '10001', businessId: String(id), customerId: other }] } })
+    const address = (by: number) =>
+      call(by, '/power-station-source/getUrl', 'audio', { Method: 'getMyLikeSourcePathUrl', specialId: '', id })
+    const item = (by: number) => call(by, '/power-station-source/get', 'my', { Method: 'getSourceInfo2', id })
+    expect(await address(other)).toMatchObject({ code: 0, data: null })
+    expect((await item(other)).data).toEqual({})
+    const liked = await call(other, '/power-station-source/myLikeAudioPage', 'audio', { Method: 'getMyLikeSourceList' })
+    expect(liked.data.records.map((s: { id: number }) => s.id)).not.toContain(id)
+    expect((await address(owner)).data).toMatch(/\/media\//)
+    expect((await item(owner)).data).toMatchObject({ id, pathUrl: expect.stringMatching(/\/media\//) })
+  })
+
   it("lists only the caller's own archives and private posts", async () => {
     const archives = await call(
       1002,

@@ -15,11 +15,29 @@ export interface LogEntry {
   contentType: string
   /** The body exactly as received; empty for multipart uploads. */
   raw: string
-  /** The parsed body, keys in wire order; null when not JSON or multipart. */
+  /**
+   * The parsed body, keys in wire order; null when not JSON or multipart.
+   * Values nested deeper than LOG_DEPTH levels are replaced by TOO_DEEP.
+   */
   body: ApiBody | null
   /** Multipart uploads, once the handler has stored them. */
   fields?: Record<string, string>
   files?: UploadResult['files']
+}
+
+export const LOG_DEPTH = 64
+export const TOO_DEEP = '[nested too deep]'
+
+/**
+ * A copy of a parsed body that the log can always send back: JSON.parse
+ * reads any depth, but writing a deep value out again overflows the stack.
+ */
+function loggable(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value
+  if (depth >= LOG_DEPTH) return TOO_DEEP
+  if (Array.isArray(value)) return value.map((v) => loggable(v, depth + 1))
+  // fromEntries keeps a "__proto__" key of the body as a plain key
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, loggable(v, depth + 1)]))
 }
 
 export class RequestLog {
@@ -27,7 +45,8 @@ export class RequestLog {
   private seq = 0
 
   add(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry {
-    const full: LogEntry = { seq: ++this.seq, time: new Date().toISOString(), ...entry }
+    const body = entry.body && (loggable(entry.body) as ApiBody)
+    const full: LogEntry = { seq: ++this.seq, time: new Date().toISOString(), ...entry, body }
     this.entries.push(full)
     return full
   }

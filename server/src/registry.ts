@@ -128,14 +128,17 @@ export function slicePage<T>(list: T[], { current, size }: { current: number; si
 }
 
 /**
- * The reply of the Method check, or null when the body passes. Bodies without a
- * Method (flat bodies, list params, the few operations that send none) pass.
+ * The reply of the Method check, or null when the body passes. A path that
+ * declares its Method words takes one of them and nothing else, a missing one
+ * included; paths that declare none (flat bodies, list params, the few
+ * operations that send no Method) check nothing here.
  */
 export function methodMismatch(reg: Registration, body: ApiBody): Reply<null> | null {
   if (!reg.methods || reg.methods.length === 0) return null
   const params = body.params
-  if (!params || typeof params !== 'object' || Array.isArray(params) || !('Method' in params)) return null
-  const method = params.Method
+  const method = params && typeof params === 'object' && !Array.isArray(params) ? params.Method : undefined
   if (typeof method === 'string' && reg.methods.includes(method)) return null
-  return fail(`Method 不匹配: ${JSON.stringify(method)},${reg.path} 接受 ${reg.methods.join(' / ')}`)
+  // only a text is shown as it came: anything else could be too deep to print
+  const shown = method === undefined ? '无' : typeof method === 'string' ? JSON.stringify(method) : `(${typeof method})`
+  return fail(`Method 不匹配: ${shown},${reg.path} 接受 ${reg.methods.join(' / ')}`)
 }

@@ -8,6 +8,7 @@ import { gunzipSync } from 'node:zlib'
 import { startServer, type RunningServer } from './server'
 import { testClient, type TestClient } from './testClient'
 import { EXPIRED_MSG } from './registry'
+import { LOG_DEPTH, TOO_DEEP } from './controls'
 
 let server: RunningServer
 let t: TestClient
@@ -122,9 +123,11 @@ describe('registry', () => {
     ['a declared Method', '/t/echo', { Method: 'echoAll' }, 1],
     ['another Method', '/t/echo', { Method: 'echoNone' }, 0],
     ['an empty Method', '/t/echo', { Method: '' }, 0],
-    ['no Method', '/t/echo', { a: 1 }, 1],
-    ['a list as params', '/t/echo', [{ id: 1, topNum: 2 }], 1],
+    ['no Method', '/t/echo', { a: 1 }, 0],
+    ['a list as params', '/t/echo', [{ id: 1, topNum: 2 }], 0],
+    ['a Method that is no text', '/t/echo', { Method: ['echo'] }, 0],
     ['any Method where none are declared', '/t/any', { Method: 'whatever' }, 1],
+    ['no Method where none are declared', '/t/any', [{ id: 1, topNum: 2 }], 1],
   ])('Method check: %s', async (_what, path, params, code) => {
     const r = await t.api(path, { Module: 'm', params })
     expect(r.reply?.code).toBe(code)
@@ -248,6 +251,21 @@ describe('request log', () => {
     expect(Date.parse(log[0].time)).not.toBeNaN()
     expect(await t.log('/no/such')).toHaveLength(1)
   })
+
+  it('keeps a body nested too deep to write out, marking where it stops', async () => {
+    const deep = '['.repeat(100000) + ']'.repeat(100000)
+    const text = `{"Module":"m","params":{"Method":"any","deep":${deep}}}`
+    expect((await postText('/t/any', text)).reply.data).toBe('any')
+    const [entry] = await t.log()
+    expect(entry.raw).toBe(text)
+    let value: unknown = entry.body?.params
+    let depth = 1
+    while (Array.isArray(value) || (value && typeof value === 'object')) {
+      value = Array.isArray(value) ? value[0] : (value as Record<string, unknown>).deep
+      depth++
+    }
+    expect([value, depth]).toEqual([TOO_DEEP, LOG_DEPTH])
+  })
 })
 
 describe('reset and state patches', () => {
@@ -262,8 +280,8 @@ describe('reset and state patches', () => {
     expect(await t.log()).toEqual([])
     const users = (await t.state()).tables.users as Array<{ id: number; balance: number; userName: string }>
     expect(users.find((u) => u.id === 1001)).toMatchObject({ balance: 128.5, userName: '林晓月' })
-    expect((await t.api('/t/me', { token })).reply?.code).toBe(21)
-    expect((await t.api('/t/echo', {})).reply?.code).toBe(1)
+    expect((await t.api('/t/me', { params: { Method: 'getMe' }, token })).reply?.code).toBe(21)
+    expect((await t.api('/t/echo', { params: { Method: 'echo' } })).reply?.code).toBe(1)
   })
 
   it('refuses a session for a user that does not exist', async () => {

@@ -358,6 +358,32 @@ describe('static app', () => {
   })
 })
 
+describe('test controls', () => {
+  it('answer no other origin: no CORS headers, and a page elsewhere changes nothing', async () => {
+    await t.patchUser(1001, { userName: '改名' })
+    const preflight = await fetch(`${server.url}/__test/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    })
+    // what a page can send without asking first: a plain-text POST
+    const reset = await fetch(`${server.url}/__test/reset`, {
+      method: 'POST',
+      headers: { Origin: 'http://evil.example', 'Content-Type': 'text/plain' },
+      body: '{}',
+    })
+    for (const res of [preflight, reset]) expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    expect(reset.status).toBe(403)
+    expect(server.state.user(1001)?.userName).toBe('改名')
+    const own = await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: { Origin: server.url } })
+    expect(own.status).toBe(200)
+    expect(server.state.user(1001)?.userName).toBe('林晓月')
+  })
+
+  it('listen on the loopback address only', async () => {
+    await expect(startServer({ mode: 'test', port: 0, host: '0.0.0.0', quiet: true })).rejects.toThrow(/loopback/)
+  })
+})
+
 describe('outside test mode', () => {
   it('has no test controls and no Method check', async () => {
     const dev = await startServer({ mode: 'dev', port: 0, quiet: true, families: [] })

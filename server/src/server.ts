@@ -38,7 +38,7 @@ export interface ServerOptions {
   mode: ServerMode
   /** Folder of the built app; defaults to dist/ of the project. */
   staticDir?: string
-  /** Defaults to 127.0.0.1; 0.0.0.0 to show the demo on a phone in the same network. */
+  /** Defaults to 127.0.0.1; 0.0.0.0 to show the demo on a phone in the same network (never in test mode). */
   host?: string
   /** Origin put into file and media addresses; defaults to $PUBLIC_URL, then the server's own URL. */
   publicUrl?: string
@@ -68,6 +68,21 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type, Range')
   res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges')
   res.setHeader('Access-Control-Max-Age', '600')
+}
+
+/** The test controls answer their own origin only: a foreign page may neither read nor drive them. */
+function foreignOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin
+  if (origin === undefined) return false
+  try {
+    return new URL(origin).host !== req.headers.host
+  } catch {
+    return true
+  }
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -158,6 +173,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const port = options.port ?? envPort ?? DEFAULT_PORT
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port ${String(port)}`)
   const host = options.host ?? '127.0.0.1'
+  // the test controls reset and rewrite everything: no other machine reaches them
+  if (mode === 'test' && !isLoopback(host))
+    throw new Error(`test mode listens on the loopback address only, not ${host}`)
   const staticDir = resolve(options.staticDir ?? resolve(ROOT_DIR, 'dist'))
 
   const registry = new Registry()
@@ -274,17 +292,21 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    cors(req, res)
     const url = new URL(req.url ?? '/', 'http://local')
     const pathname = url.pathname
+    if (pathname.startsWith('/__test/')) {
+      if (mode === 'test' && foreignOrigin(req)) {
+        sendJson(res, 403, fail('测试接口只接受本机请求'))
+        return
+      }
+      if (mode === 'test' && (await handleControl(req, res, pathname, url.searchParams, controlDeps))) return
+      sendJson(res, 404, fail(`接口不存在: ${pathname}`))
+      return
+    }
+    cors(req, res)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
       res.end()
-      return
-    }
-    if (pathname.startsWith('/__test/')) {
-      if (mode === 'test' && (await handleControl(req, res, pathname, url.searchParams, controlDeps))) return
-      sendJson(res, 404, fail(`接口不存在: ${pathname}`))
       return
     }
     if (req.method === 'GET' || req.method === 'HEAD') {

@@ -62,6 +62,12 @@ export interface RegisterOptions {
    * empty, and the token check is the handler's, from the form fields.
    */
   multipart?: boolean
+  /**
+   * A repeated `Idempotency-Key` header of the same user on this path gets
+   * the first answer again instead of running the handler (the operations
+   * that create orders and take money). Needs `auth`: the key is kept per user.
+   */
+  idempotent?: boolean
 }
 
 export interface Registration extends RegisterOptions {
@@ -81,6 +87,7 @@ export class Registry {
     // for the handler: `auth` would answer 21 to every upload
     if (options.multipart && options.auth)
       throw new Error(`${path}: multipart handlers check the form's token themselves`)
+    if (options.idempotent && !options.auth) throw new Error(`${path}: idempotent keys are kept per user and need auth`)
     this.routes.set(path, { ...options, path, handler })
   }
 

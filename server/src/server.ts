@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { applyFault, FaultQueue, handleControl, RequestLog, type LogEntry } from './controls'
 import { families } from './handlers'
+import { IdempotencyCache, idempotencyKey } from './idempotency'
 import { BodyTooLarge, mimeOf, readBody, sendJson, sendRanged, sendText } from './http'
 import { MediaLibrary } from './media'
 import {
@@ -183,6 +184,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const log = new RequestLog()
   const faults = new FaultQueue()
   const media = new MediaLibrary()
+  const answered = new IdempotencyCache()
   let origin = ''
   const uploads = new UploadStore(() => origin, options.maxUploadBytes)
   // built once the port is known, so fixture addresses can name this server;
@@ -279,9 +281,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       page: () => pageOf(theBody),
       paged: (list) => ok({ records: slicePage(list, pageOf(theBody)), total: list.length }),
     }
+    const key = reg.idempotent && user ? idempotencyKey(req) : null
     let reply: Reply
     try {
-      reply = await reg.handler(ctx)
+      reply = await (key && user
+        ? answered.run(`${user.id} ${pathname}`, key, () => reg.handler(ctx))
+        : reg.handler(ctx))
     } catch (err) {
       console.error(`[lumora-server] ${pathname} failed:`, err)
       const detail = mode === 'demo' ? '' : `: ${(err as Error).message}`
@@ -335,7 +340,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
     log,
     faults,
-    onReset: () => uploads.clear(),
+    onReset: () => {
+      uploads.clear()
+      answered.clear()
+    },
   }
 
   const server = createServer((req, res) => {

@@ -26,8 +26,8 @@ export interface TestClient {
   patchUser(id: number, fields: Partial<User>): Promise<void>
   /** The current tables and sessions, for checking what a flow changed. */
   state(): Promise<{ tables: Record<string, unknown>; sessions: Session[] }>
-  /** Posts a JSON body to an API path, the way the app does. */
-  api<T = unknown>(path: string, body: ApiBody): Promise<ApiResult<T>>
+  /** Posts a JSON body to an API path, the way the app does, with any further headers. */
+  api<T = unknown>(path: string, body: ApiBody, headers?: Record<string, string>): Promise<ApiResult<T>>
 }
 
 /** `baseUrl` may be a function, for a client made before its server has started. */
@@ -77,10 +77,10 @@ export function testClient(baseUrl: string | (() => string)): TestClient {
     state() {
       return control('/__test/state')
     },
-    async api<T>(path: string, body: ApiBody): Promise<ApiResult<T>> {
+    async api<T>(path: string, body: ApiBody, headers: Record<string, string> = {}): Promise<ApiResult<T>> {
       const res = await fetch(`${base()}${path}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...headers },
         body: JSON.stringify(body),
       })
       const text = await res.text()

@@ -542,6 +542,9 @@ function rechargeCall(ctx: HandlerContext): Reply {
   return orderCall(ctx, ['recharge', 'peas'], ways, () => rechargeOrder(ctx))
 }
 
+// an order call the browser resends by itself answers as the first one did
+const ORDERING = { auth: true, idempotent: true }
+
 export const registerPay: HandlerFamily = (api) => {
   api.register(
     '/pay-info/getConfig',
@@ -559,8 +562,8 @@ export const registerPay: HandlerFamily = (api) => {
   )
 
   const lot = (ctx: HandlerContext) => orderCall(ctx, ['lot'], ALL_WAYS, (user) => lotOrder(ctx, user))
-  api.register('/alipay/paymentByH5', lot, { auth: true, methods: ['aliyH5pay'] })
-  api.register('/alipay/paymentByApp', lot, { auth: true, methods: ['aliyAppPay'] })
+  api.register('/alipay/paymentByH5', lot, { ...ORDERING, methods: ['aliyH5pay'] })
+  api.register('/alipay/paymentByApp', lot, { ...ORDERING, methods: ['aliyAppPay'] })
 
   const vip = (ctx: HandlerContext) =>
     orderCall(
@@ -569,23 +572,23 @@ export const registerPay: HandlerFamily = (api) => {
       ALL_WAYS.filter((w) => w !== '2003'),
       () => vipOrder(ctx),
     )
-  api.register('/vip-customer/vipByH5', vip, { auth: true, methods: ['vipByH5'] })
+  api.register('/vip-customer/vipByH5', vip, { ...ORDERING, methods: ['vipByH5'] })
   // buyVip and buyAlbumn send no Method: the server knows them by their Module
-  api.register('/vip-customer/vipByApp', withoutMethod('/vip-customer/vipByApp', vip), { auth: true })
+  api.register('/vip-customer/vipByApp', withoutMethod('/vip-customer/vipByApp', vip), ORDERING)
 
   const album = (ctx: HandlerContext) => orderCall(ctx, ['album'], ALL_WAYS, (user) => albumOrder(ctx, user))
-  api.register('/indent-power-station/indentPowerByH5', album, { auth: true, methods: ['buyAlbumnByH5'] })
+  api.register('/indent-power-station/indentPowerByH5', album, { ...ORDERING, methods: ['buyAlbumnByH5'] })
   api.register(
     '/indent-power-station/indentPowerByApp',
     withoutMethod('/indent-power-station/indentPowerByApp', album),
-    { auth: true },
+    ORDERING,
   )
 
-  api.register('/wish-light-indent/addPayByH5', wishCall, { auth: true, methods: ['addWishByAliH5pay'] })
-  api.register('/wish-light-indent/addByAlipayApp', wishCall, { auth: true, methods: ['addWishByAlipay'] })
+  api.register('/wish-light-indent/addPayByH5', wishCall, { ...ORDERING, methods: ['addWishByAliH5pay'] })
+  api.register('/wish-light-indent/addByAlipayApp', wishCall, { ...ORDERING, methods: ['addWishByAlipay'] })
 
-  api.register('/pay-recharge/rechargeByH5', rechargeCall, { auth: true, methods: ['rechargeByH5'] })
-  api.register('/pay-recharge/rechargeByApp', rechargeCall, { auth: true, methods: ['rechargeByAliApp'] })
+  api.register('/pay-recharge/rechargeByH5', rechargeCall, { ...ORDERING, methods: ['rechargeByH5'] })
+  api.register('/pay-recharge/rechargeByApp', rechargeCall, { ...ORDERING, methods: ['rechargeByAliApp'] })
 
   const records = (table: string) => (ctx: HandlerContext) => {
     const user = me(ctx)

@@ -214,6 +214,37 @@ describe('points and balance are checked and debited by the server', () => {
   })
 })
 
+describe('an order call sent again', () => {
+  // points bought with the balance: the order is made and paid in one call
+  const buy = (userId: number, key: string | null) =>
+    t.api<{ orderNo: string }>(
+      '/pay-recharge/rechargeByApp',
+      {
+        Module: 'customer',
+        params: { Method: 'rechargeByAliApp', type: '8', payAway: '2004', totalAmount: 1 },
+        token: tokens[userId],
+      },
+      key === null ? {} : { 'Idempotency-Key': key },
+    )
+
+  it.each([
+    ['the same key twice', 'k1', 1001, 'k1', 1],
+    ['two keys', 'k1', 1001, 'k2', 2],
+    ['no key', null, 1001, null, 2],
+    ['one key from two users', 'k1', 1003, 'k1', 2],
+  ])('%s: 1001 with key %s, then %i with key %s', async (_case, firstKey, second, secondKey, made) => {
+    await t.patchUser(1003, { balance: 10 })
+    const money = () => Number(user(1001).balance) + Number(user(1003).balance)
+    const [orders, balance] = [live.server.state.table('indents').length, money()]
+    const replies = [(await buy(1001, firstKey)).reply, (await buy(second, secondKey)).reply]
+    expect(replies.map((r) => r?.msg)).toEqual(['支付成功', '支付成功'])
+    // a repeat gets the first answer, the same order
+    expect(new Set(replies.map((r) => r?.data.orderNo)).size).toBe(made)
+    expect(live.server.state.table('indents').length - orders).toBe(made)
+    expect(balance - money()).toBeCloseTo(made)
+  })
+})
+
 describe('records are changed only by their owner', () => {
   it.each([
     ['a post', 1002, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 }, 'posts', 1],

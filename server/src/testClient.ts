@@ -1,5 +1,6 @@
 // Typed access to the /__test/ controls of a server started in test mode,
 // for unit tests and end-to-end flows alike.
+import { request } from 'node:http'
 import type { FaultSpec, LogEntry } from './controls'
 import type { ApiBody, Reply } from './registry'
 import type { Session, StatePatch, User } from './state'
@@ -30,18 +31,40 @@ export interface TestClient {
   api<T = unknown>(path: string, body: ApiBody, headers?: Record<string, string>): Promise<ApiResult<T>>
 }
 
+/**
+ * One exchange over Node's own HTTP client. The tests of the app run in a
+ * browser-like window whose fetch is bound by its page origin, and the
+ * controls answer no foreign origin.
+ */
+function send(
+  method: 'GET' | 'POST',
+  url: string,
+  body?: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const parts: Buffer[] = []
+      res.on('data', (c: Buffer) => parts.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(parts).toString('utf8') }))
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
 /** `baseUrl` may be a function, for a client made before its server has started. */
 export function testClient(baseUrl: string | (() => string)): TestClient {
   const base = () => (typeof baseUrl === 'function' ? baseUrl() : baseUrl).replace(/\/+$/, '')
 
   async function control<T>(path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${base()}${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    const reply = (await res.json()) as Reply<T>
-    if (!res.ok || reply.code !== 1) throw new Error(`${path}: ${res.status} ${reply.msg}`)
+    const res =
+      body === undefined
+        ? await send('GET', `${base()}${path}`)
+        : await send('POST', `${base()}${path}`, JSON.stringify(body), { 'Content-Type': 'application/json' })
+    const reply = JSON.parse(res.text) as Reply<T>
+    if (res.status !== 200 || reply.code !== 1) throw new Error(`${path}: ${res.status} ${reply.msg}`)
     return reply.data
   }
 
@@ -78,19 +101,17 @@ export function testClient(baseUrl: string | (() => string)): TestClient {
       return control('/__test/state')
     },
     async api<T>(path: string, body: ApiBody, headers: Record<string, string> = {}): Promise<ApiResult<T>> {
-      const res = await fetch(`${base()}${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...headers },
-        body: JSON.stringify(body),
+      const { status, text } = await send('POST', `${base()}${path}`, JSON.stringify(body), {
+        'Content-Type': 'application/json',
+        ...headers,
       })
-      const text = await res.text()
       let reply: Reply<T> | null = null
       try {
         reply = JSON.parse(text) as Reply<T>
       } catch {
         // left null: the caller asked for a fault that sends no JSON
       }
-      return { status: res.status, reply, text }
+      return { status, reply, text }
     },
   }
 }

@@ -84,7 +84,10 @@ describe('replies', () => {
     expect(loadingShown).toEqual([{ title: '提交中', mask: true }])
     expect(loadingHidden).toBe(1)
     expect(toasts).toEqual([])
-    expect(sent[0].header).toEqual({ 'Content-Type': 'application/json;charset=UTF-8' })
+    expect(sent[0].header).toEqual({
+      'Content-Type': 'application/json;charset=UTF-8',
+      'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/),
+    })
   })
 
   it.each([
@@ -241,6 +244,23 @@ describe('the token rule', () => {
     script(ok())
     await $http.post('/x', body('a'))
     expect(sent[0].data.token).toBe('')
+  })
+})
+
+describe('the Idempotency-Key', () => {
+  it.each([
+    ['the page origin', () => location.origin, true],
+    ['another host', () => 'https://api.example.com', false],
+    ['another port of the same host', () => `${location.protocol}//${location.hostname}:1`, false],
+  ])('on %s: %s', async (_where, baseUrl, sends) => {
+    script(ok(), ok())
+    await $http.post('/x', body('a'), { baseUrl: baseUrl() })
+    await $http.post('/x', body('a'), { baseUrl: baseUrl() })
+    const keys = sent.map((s) => s.header?.['Idempotency-Key'])
+    if (sends) expect(new Set(keys).size).toBe(2)
+    else expect(keys).toEqual([undefined, undefined])
+    // the body stays as it is
+    expect(sent[0].data).toEqual({ ...body('a'), token: '' })
   })
 })
 

@@ -209,8 +209,32 @@ function openLoginPage(): void {
   }
 }
 
-/** the request hook: the token into the body, the loading mask on request */
+/** whether an address is on the page's own origin */
+function onPageOrigin(url: string): boolean {
+  const origin = (globalThis as { location?: Partial<Location> }).location?.origin
+  if (!origin || origin === 'null') return false
+  try {
+    return new URL(url, origin).origin === origin
+  } catch {
+    return false
+  }
+}
+
+function freshKey(): string {
+  const bytes = new Uint8Array(16)
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * The request hook: the token into the body, a fresh Idempotency-Key for the
+ * call, the loading mask on request. A browser that resends a POST by itself
+ * after a dropped connection resends the key too, and the server answers the
+ * repeat once. A cross-origin API gets no such header: one the app adds would
+ * need a CORS preflight that server may not allow.
+ */
 function requestHook(options: ResolvedOptions): ResolvedOptions {
+  if (onPageOrigin(options.url)) options.header = { ...options.header, 'Idempotency-Key': freshKey() }
   const word = operationWord(options.data)
   const token = tokenFor(word)
   if (token !== null && isPlainObject(options.data)) {

@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx'
 import { staticFolder } from './build/static'
+import { DEV_API_URL, devProxy } from './build/devProxy'
 
 const SUB_PACKAGE_ENTRY = /\/src\/pages\/(package[A-E])\/pages\.ts$/
 
@@ -37,6 +38,9 @@ export default defineConfig({
   },
   css: {
     postcss: { plugins: [rpxPostcss()] },
+  },
+  server: {
+    proxy: devProxy(process.env.LUMORA_API_URL || DEV_API_URL),
   },
   build: {
     target: 'es2020',

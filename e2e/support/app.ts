@@ -14,6 +14,8 @@ export interface PhoneOptions {
   path?: string
   /** wait for the first page to render (default true) */
   wait?: boolean
+  /** where the app is served (default: the test server) */
+  origin?: string
 }
 
 export interface Phone {
@@ -119,7 +121,7 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   )
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
-  await page.goto(serverUrl() + '/' + (opts.path ? '#' + opts.path : ''))
+  await page.goto((opts.origin ?? serverUrl()) + '/' + (opts.path ? '#' + opts.path : ''))
   const phone: Phone = {
     context,
     page,

@@ -1,24 +1,27 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import App from './App.vue'
+import { callHook, pageHooksPlugin, platform } from '@/platform'
 import {
-  callHook,
-  pageHooksPlugin,
-  platform,
+  configureRuntime,
   reportNetworkType,
   resetPush,
   setPlatformSettings,
   setPushBehaviour,
   receivePushMessage,
-} from '@/platform'
-import { resetPlatformSettings } from '@/platform/settings'
+  resetPlatformSettings,
+} from '@/platform/testing'
 import { feedback } from '@/platform/feedback/state'
 import { createAppStore } from '@/store'
+import { runtimeConfig } from './appConfig'
 
 let wrapper: VueWrapper | null = null
 let dispatch: ReturnType<typeof vi.fn>
 let navigations: string[]
+
+// a deep link opens only a route the runtime knows
+beforeAll(() => configureRuntime(runtimeConfig))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,13 +1,12 @@
+import { createPlatformApp, platform } from '@/platform'
 import {
   answerAuthorizeWith,
-  createPlatformApp,
   deviceTestHandles,
-  platform,
   pushTestHandles,
   resetPermissions,
   scriptSettingsPage,
   setAuthSetting,
-} from '@/platform'
+} from '@/platform/testing'
 import App from './App.vue'
 import { runtimeConfig } from './appConfig'
 import { exposeForTests } from './debug'

@@ -1,6 +1,7 @@
 // The three uploads of the common family, against the local server.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform, saveTempFile } from '@/platform'
+import { platform } from '@/platform'
+import { saveTempFile } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { useServerBehind } from '@/test/apiServer'
 import { bindRequestStore, uploadConfig } from '@/utils/http'

@@ -84,6 +84,9 @@ export const platform = {
   reLaunch: router.reLaunch,
   navigateBack: router.navigateBack,
   getCurrentPages: router.getCurrentPages,
+  // the route table the app started with
+  findRoute: router.findRoute,
+  isTabRoute: router.isTabRoute,
   // the app-wide event channel
   $emit: globalBus.$emit.bind(globalBus),
   $on: globalBus.$on.bind(globalBus),
@@ -168,21 +171,16 @@ export type DevicePlatform = typeof platform
 export { globalBus } from './bus'
 export { createPlatformApp, getAppVm, setLaunchArguments, getLaunchArguments } from './runtime/app'
 export { pageHooksPlugin, callHook, PAGE_HOOKS } from './runtime/hooks'
-export { platformSettings, setPlatformSettings } from './settings'
+export { platformSettings } from './settings'
 export { reportError, reportRejection, onErrorReported } from './errors'
 export type { ReportedError } from './errors'
-export { reportNetworkType } from './network'
-export { pushTestHandles, receivePushMessage, clickPushMessage, setPushBehaviour, resetPush } from './push'
+export { createEventChannel } from './bus'
+export type { EventChannel, BusHandler } from './bus'
 export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'
-export { reportKeyboardHeight } from './dom'
-export { saveTempFile, readFile, removeTempFile, listTempFiles } from './files'
-export { installedPackage, setInstallFailure, resetInstall } from './install'
 export type { InstallOptions, InstalledPackage, PackageKind } from './install'
-export { scriptDocumentChoice, resetDocumentPicker } from './documentPicker'
 export type { ChooseDocumentOptions, ChosenDocument } from './documentPicker'
-export { deviceTestHandles } from './deviceTestHandles'
-export { scriptImageChoice, previewImageState, swipePreviewImage, closePreviewImage, resetPictures } from './pictures'
-export { configureShareService, scriptSystemShare, shareRequests, resetShare } from './share'
 export type { ShareRequest, ShareAnswer } from './share'
-export { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions } from './permission'
+export type { BackgroundAudioEvent, BackgroundAudioError, BackgroundAudioManager } from './backgroundAudio'
+export type { RecorderManager, RecorderStopResult, RecorderFrame, RecorderError } from './recorder'
+export type { PhoneStateEvent, CallState } from './phone'
 export type * from './types'

@@ -1,7 +1,7 @@
 // What start-up puts on every component, for templates and `this.` alike.
 // ($store and the four navigation services are typed beside their modules.)
 import type { AppConfigs } from '@/config/configs'
-import type { EventChannel } from '@/platform/bus'
+import type { EventChannel } from '@/platform'
 import type { AudioClass } from '@/utils/AudioClass'
 import type { AudioRecorderClass } from '@/utils/AudioRecorderClass'
 import type { debance, throttle } from '@/utils/debounce'

@@ -4,7 +4,7 @@
 import type { App } from 'vue'
 import { configs } from '@/config/configs'
 import { install as installGlobalComponents } from '@/globalComponents'
-import { createEventChannel, type EventChannel } from '@/platform/bus'
+import { createEventChannel, type EventChannel } from '@/platform'
 import store from '@/store'
 import { AudioClass } from '@/utils/AudioClass'
 import { AudioRecorderClass } from '@/utils/AudioRecorderClass'

@@ -4,7 +4,7 @@
 // cannot survive a restart and are never written; no player page is open at
 // launch, so those flags are neither written nor read back.
 import type { Plugin, Store } from 'vuex'
-import * as storage from '@/platform/storage'
+import { platform as storage } from '@/platform'
 
 export const STORE_STATE_KEY = 'storeState'
 

@@ -1,5 +1,5 @@
 // A scripted stand-in for the phone's background audio: tests say what it reports.
-import type { BackgroundAudioEvent, BackgroundAudioManager } from '@/platform/backgroundAudio'
+import type { BackgroundAudioEvent, BackgroundAudioManager } from '@/platform'
 
 export class ScriptedManager implements BackgroundAudioManager {
   src = ''

@@ -4,10 +4,7 @@
 // floating button's status, the foreground-service notice and the phone-call
 // pause, and after every change publishes a snapshot to its subscribers and
 // to the store.
-import { platform } from '@/platform'
-import type { BackgroundAudioManager } from '@/platform/backgroundAudio'
-import { platformSettings } from '@/platform/settings'
-import type { PhoneStateEvent } from '@/platform/phone'
+import { platform, platformSettings, type BackgroundAudioManager, type PhoneStateEvent } from '@/platform'
 import store from '@/store'
 import { SET_FRONTSERVICE } from '@/store/mutation-types'
 import { EventBus, formatSeconds, throttle } from './EventBus'

@@ -2,7 +2,7 @@
 // recording with fixed settings, counts the elapsed time in whole seconds,
 // keeps the path of the last recorded file and publishes its state.
 import { platform } from '@/platform'
-import type { RecorderManager, RecorderStopResult } from '@/platform/recorder'
+import type { RecorderManager, RecorderStopResult } from '@/platform'
 import { EventBus } from './EventBus'
 
 export interface AudioRecorderOptions {

@@ -1,7 +1,7 @@
 // Storage helpers the pages use. Mode 1 is the platform's asynchronous write,
 // mode 2 the synchronous one. None of them throws: a page that fails to keep
 // a value must go on working, so failures are only logged.
-import * as storage from '@/platform/storage'
+import { platform as storage } from '@/platform'
 
 export function setStorage(key: string, value: unknown, mode = 2): void {
   if (mode === 1) {

@@ -1,9 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { callHook, globalBus, pageHooksPlugin, platform, setPlatformSettings } from '@/platform'
-import { resetPlatformSettings } from '@/platform/settings'
-import { resetShare } from '@/platform/share'
+import { callHook, globalBus, pageHooksPlugin, platform } from '@/platform'
+import { setPlatformSettings, resetPlatformSettings, resetShare } from '@/platform/testing'
 import { mixinProApi } from './mixins'
 
 const enumReply = vi.hoisted(() => ({ value: { code: 1, msg: '', data: { A: [1] } } as unknown }))

@@ -3,7 +3,7 @@
 // order first and pass the reply's data; the outcome comes back only through
 // the callbacks they give, one PayResult each, at most one callback a payment.
 import { platform } from '@/platform'
-import type { PlatformError } from '@/platform/types'
+import type { PlatformError } from '@/platform'
 
 export interface PayResult {
   /** what the provider reported, or the order reply's data when the server settled the order */

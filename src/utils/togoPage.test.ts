@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routeTable } from '@/appConfig'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routeTable, runtimeConfig } from '@/appConfig'
 import { platform } from '@/platform'
+import { configureRuntime } from '@/platform/testing'
 import {
   checkLoginFn,
   createWithParamsUrl,
@@ -19,6 +20,9 @@ const HOME = '/pages/packageMain/homeIndex/index'
 const KINDS = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const
 
 let calls: { kind: string; opts: Record<string, unknown> }[]
+
+// tab routes and deep-link targets are the runtime's to know
+beforeAll(() => configureRuntime(runtimeConfig))
 
 beforeEach(() => {
   calls = []

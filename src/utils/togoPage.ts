@@ -1,7 +1,6 @@
 // Pages ask for each other by page code, never by path. The table below maps a
 // code to its page, whether the page needs a log-in, the name users see in
 // their footprints and whether a visit is recorded as one.
-import { routeTable } from '@/appConfig'
 import { platform } from '@/platform'
 import { getDeviceApi } from '@/utils/device'
 
@@ -429,15 +428,6 @@ export function scanHistory(
 
 // ---- navigation ----------------------------------------------------------------------------
 
-// read on first use: pages of the main package import this module while the
-// route table that lists them is still being evaluated
-let tabPaths: Set<string> | null = null
-
-export function isTabPath(path: string): boolean {
-  tabPaths ??= new Set(routeTable.filter((r) => r.meta?.isTabBar).map((r) => r.path))
-  return tabPaths.has(path)
-}
-
 function pathOf(url: string): string {
   const q = url.indexOf('?')
   return q < 0 ? url : url.slice(0, q)
@@ -458,7 +448,8 @@ function open({ url, kind, animationType, animationDuration }: OpenRequest): voi
   if (animationDuration !== undefined) animation.animationDuration = animationDuration
   // the parameters carry archive records (phones, birthdays): only the path and kind are logged
   console.debug('[togoPage]', pathOf(url), kind)
-  const isTab = isTabPath(pathOf(url))
+  // the runtime knows its routes: a tab route is always switched to
+  const isTab = platform.isTabRoute(pathOf(url))
   if (kind === 'switch' || (isTab && kind !== 'relaunch')) void api.switchTab({ url, ...animation })
   else if (kind === 'redirect') void api.redirectTo({ url, ...animation })
   else if (kind === 'relaunch') void api.reLaunch({ url, ...animation })
@@ -557,7 +548,7 @@ export function openDeepLink(text: unknown): boolean {
   const q = rest.indexOf('?')
   const bare = q < 0 ? rest : rest.slice(0, q)
   const path = bare.startsWith('/') ? bare : '/' + bare
-  if (!routeTable.some((r) => r.path === path) || NOT_FROM_OUTSIDE.has(path)) {
+  if (!platform.findRoute(path) || NOT_FROM_OUTSIDE.has(path)) {
     console.warn('[deep link] refused', path.slice(0, 120))
     return false
   }

@@ -1,17 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform, type ProgressUpdate } from '@/platform'
 import {
   listTempFiles,
-  platform,
   resetInstall,
   saveTempFile,
   setInstallFailure,
   setPlatformSettings,
   installedPackage,
-  type ProgressUpdate,
-} from '@/platform'
+  resetPlatformSettings,
+} from '@/platform/testing'
 import { feedback } from '@/platform/feedback/state'
-import { resetPlatformSettings } from '@/platform/settings'
 import { createAppStore } from '@/store'
 import { SET_VERSIONINFO } from '@/store/mutation-types'
 import AppUpgradeCmp, { INSTALL_FAILED_TEXT, UPDATING_TEXT } from './appUpgrade.vue'

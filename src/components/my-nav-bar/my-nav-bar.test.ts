@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { setPlatformSettings } from '@/platform'
+import { setPlatformSettings } from '@/platform/testing'
 import MyNavBarCmp from './my-nav-bar.vue'
 
 const slots = { 'nav-middle': '<b class="mid">分享</b>', 'nav-right': '<i class="right">r</i>' }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { platform, setPlatformSettings } from '@/platform'
+import { platform } from '@/platform'
+import { setPlatformSettings } from '@/platform/testing'
 import TestWrap from './index.vue'
 
 const store = (pageViewHeight: number) => ({ $store: { getters: { pageViewHeight } } }) as never

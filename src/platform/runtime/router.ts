@@ -88,12 +88,16 @@ function config(): RuntimeConfig {
   return runtimeState.config
 }
 
+/** the route of a page path (with or without its leading "/", a query is ignored); none before start */
 export function findRoute(path: string): RouteDef | undefined {
-  const p = path.startsWith('/') ? path : '/' + path
-  return config().routes.find((r) => r.path === p)
+  const bare = String(path ?? '').split('?')[0]
+  const p = bare.startsWith('/') ? bare : '/' + bare
+  return runtimeState.config?.routes.find((r) => r.path === p)
 }
 
-export function isTabRoute(route: RouteDef | undefined): boolean {
+/** whether a route (or the route of a page path) is one of the tab pages */
+export function isTabRoute(route: RouteDef | string | undefined): boolean {
+  if (typeof route === 'string') route = findRoute(route)
   if (!route) return false
   if (route.meta?.isTabBar) return true
   const bare = route.path.slice(1)

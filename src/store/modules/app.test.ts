@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as comm from '@/api/comm'
-import { setPlatformSettings } from '@/platform'
-import { resetPlatformSettings } from '@/platform/settings'
+import { setPlatformSettings, resetPlatformSettings } from '@/platform/testing'
 import * as storage from '@/platform/storage'
 import { createAppStore } from '@/store'
 import type { RequestResult } from '@/utils/http'

@@ -1,13 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  callHook,
-  pageHooksPlugin,
-  platform,
-  resetDocumentPicker,
-  scriptDocumentChoice,
-  type ProgressUpdate,
-} from '@/platform'
+import { callHook, pageHooksPlugin, platform, type ProgressUpdate } from '@/platform'
+import { resetDocumentPicker, scriptDocumentChoice } from '@/platform/testing'
 import { feedback } from '@/platform/feedback/state'
 import type { ApiReply, UploadError } from '@/utils/http'
 

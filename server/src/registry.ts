@@ -1,6 +1,7 @@
 // Handlers keyed by exact path. Families of handlers live in handlers/<family>.ts
 // and register themselves through a HandlerFamily function (see handlers/index.ts).
 import type { IncomingMessage } from 'node:http'
+import type { ApiReply, ApiRequestBody, PagedRecords } from '../../src/types'
 import type { State, User } from './state'
 
 export const REQ_OK = 1
@@ -8,23 +9,13 @@ export const REQ_FAIL = 0
 export const EXPIRE_USER = 21
 export const EXPIRED_MSG = '登录已过期,请重新登录'
 
-export interface Reply<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+/** the app's own reply shape */
+export type Reply<T = unknown> = ApiReply<T>
 
 export type Params = Record<string, unknown>
 
 /** The JSON body the app posts: `{Module, params: {Method, ...}, current?, size?, token}`. */
-export interface ApiBody {
-  Module?: string
-  params?: Params | unknown[]
-  current?: number
-  size?: number
-  token?: string
-  [field: string]: unknown
-}
+export type ApiBody = ApiRequestBody
 
 export interface HandlerContext {
   path: string
@@ -44,7 +35,7 @@ export interface HandlerContext {
   /** `current` and `size` of a paged call, defaulting to 1 and 10 as the app does. */
   page(): { current: number; size: number }
   /** One page of `list` as `{records, total}`, using `page()`. */
-  paged<T>(list: T[]): Reply<{ records: T[]; total: number }>
+  paged<T>(list: T[]): Reply<PagedRecords<T>>
 }
 
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>

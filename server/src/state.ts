@@ -4,13 +4,15 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { UserInfo } from '../../src/types'
 
 export const FIXTURES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 
 /** Ids handed out at run time start here; fixture ids stay below it. */
 export const FIRST_RUNTIME_ID = 100000
 
-export interface User {
+/** the app's user record, every field present */
+export interface User extends UserInfo {
   id: number
   logo: string
   userName: string
@@ -22,7 +24,6 @@ export interface User {
   levelType: number
   setPwd: number
   expiresDate: string
-  [field: string]: unknown
 }
 
 export interface Session {

@@ -1,5 +1,6 @@
 // Albums (/power-station-special), their audio and video items
 // (/power-station-source) and the album labels (/power-station-labels).
+import type { AlbumDetail, AlbumRecord, SourceRecord } from '@/types'
 import { defineApi, defineListApi, definePagedApi } from './request'
 
 const M = 'audio'
@@ -15,14 +16,14 @@ export const getAlbumType = defineApi({
   defaults: { type: 'special_labels', pid: 0 },
 })
 
-export const addAlbum = defineApi({
+export const addAlbum = defineApi<AlbumRecord>({
   path: '/power-station-special/add',
   Module: M,
   Method: 'addAlbum',
   defaults: album(),
 })
 
-export const updateAlbum = defineApi({
+export const updateAlbum = defineApi<AlbumRecord>({
   path: '/power-station-special/updateById',
   Module: M,
   Method: 'updateAlbum',
@@ -43,21 +44,21 @@ export const updateAudioData = defineApi({
   defaults: { id: '', ...source() },
 })
 
-export const getAlbumDetail = defineApi({
+export const getAlbumDetail = defineApi<AlbumDetail>({
   path: '/power-station-special/get',
   Module: M,
   Method: 'getAlbumDetail',
   defaults: { id: '' },
 })
 
-export const getAlbumList = definePagedApi({
+export const getAlbumList = definePagedApi<AlbumRecord>({
   path: '/power-station-special/findPage',
   Module: M,
   Method: 'getAlbumList',
   defaults: { specialId: '' },
 })
 
-export const getAllAlbumList = definePagedApi({
+export const getAllAlbumList = definePagedApi<AlbumRecord>({
   path: '/power-station-special/findAllPage',
   Module: M,
   Method: 'getAllAlbumList',
@@ -80,21 +81,21 @@ export interface OrderEntry {
 // The caller's list goes out as it is; without one, the empty record.
 export const sortAlbum = defineListApi({ path: '/power-station-special/updateTopNum', Module: M })
 
-export const getMyWorksSourceList = definePagedApi({
+export const getMyWorksSourceList = definePagedApi<SourceRecord>({
   path: '/power-station-source/myFindAudioPage',
   Module: M,
   Method: 'getMyWorksSourceList',
   defaults: { specialId: '' },
 })
 
-export const getSourceList = definePagedApi({
+export const getSourceList = definePagedApi<SourceRecord>({
   path: '/power-station-source/findPage',
   Module: M,
   Method: 'getSourceList',
   defaults: { specialId: '' },
 })
 
-export const getMyLikeSourceList = definePagedApi({
+export const getMyLikeSourceList = definePagedApi<SourceRecord>({
   path: '/power-station-source/myLikeAudioPage',
   Module: M,
   Method: 'getMyLikeSourceList',

@@ -1,10 +1,11 @@
 // The common operations: version check, push id, the server's enumeration
 // lists, reports, and the three file uploads.
 import type { UploadTask } from '@/platform'
-import { $http, loginToken, type ApiReply, type UploadError } from '@/utils/http'
+import type { ApiReply, UploadedFile, UploadFileItem, VersionCheckResult } from '@/types'
+import { $http, loginToken, type UploadError } from '@/utils/http'
 import { defineApi, type LoadingFlag } from './request'
 
-export const commonAppUpdate = defineApi({
+export const commonAppUpdate = defineApi<VersionCheckResult>({
   path: '/upgrade',
   Module: 'common',
   Method: 'commonAppUpdate',
@@ -18,7 +19,7 @@ export const commonSavePushId = defineApi({
   defaults: { cid: '' },
 })
 
-export const commonGetAllEnum = defineApi({
+export const commonGetAllEnum = defineApi<Record<string, unknown>>({
   path: '/common-contant/getAllEnum',
   Module: 'common',
   Method: 'commonGetAllEnum',
@@ -30,22 +31,6 @@ export const reportListItem = defineApi({
   Method: 'reportListItem',
   defaults: { businessId: '', type: '' },
 })
-
-/** one element of the file list the uploads take */
-export interface UploadFileItem {
-  file: { path?: string; pathUrl?: string; [field: string]: unknown }
-  /** skipped by commonFilesUpload */
-  raw?: boolean
-}
-
-/** one stored file in the reply of an upload */
-export interface UploadedFile {
-  id: number | string
-  pathUrl: string
-  name: string
-  /** audio uploads */
-  timeNum?: number
-}
 
 export interface FilesUploadParams {
   fileList?: UploadFileItem[]
@@ -103,10 +88,10 @@ export async function commonFilesUpload(
 }
 
 /** One upload with progress per item, all started at once; their tasks in item order. */
-function uploadEach(
+function uploadEach<T>(
   fileList: UploadFileItem[] | undefined,
   part: { url: string; name: string; formData: () => Record<string, unknown> },
-  onSuccess?: (reply: ApiReply) => void,
+  onSuccess?: (reply: ApiReply<T>) => void,
   onFail?: (err: UploadError) => void,
 ): UploadTask[] {
   return (fileList ?? []).map((item) =>

@@ -1,6 +1,7 @@
 // Posts ("invitation" on the server), votes, groups, comments and the
 // reactions on any item of the app. A reaction names its target by a
 // CommentTypeEnum kind (`type`) and the item's id (`businessId`).
+import type { Invitation } from '@/types'
 import { defineApi, definePagedApi } from './request'
 
 const M = 'community'
@@ -34,13 +35,13 @@ export const deleteVote = defineApi({
   defaults: { id: '' },
 })
 
-export const getMyFollowList = definePagedApi({
+export const getMyFollowList = definePagedApi<Invitation>({
   path: '/tb-invitation/myCollectCustomerPage',
   Module: M,
   Method: 'getMyFollowList',
 })
 
-export const getInvitationList = definePagedApi({
+export const getInvitationList = definePagedApi<Invitation>({
   path: '/tb-invitation/findPage',
   Module: M,
   Method: 'getInvitationList',
@@ -48,7 +49,7 @@ export const getInvitationList = definePagedApi({
   defaults: { groupId: '', type: null, levelType: '' },
 })
 
-export const getInvitationDetail = defineApi({
+export const getInvitationDetail = defineApi<Invitation>({
   path: '/tb-invitation/get',
   Module: M,
   Method: 'getInvitationDetail',

@@ -1,11 +1,12 @@
 // The account operations under /sys-customer. Their bodies carry no Module;
 // the request layer treats loginByPhone, loginByUserAccount (no token,
 // encrypted replies) and bindPhone (the binding token) by their Method words.
+import type { LoginResult, UserInfo } from '@/types'
 import { defineApi } from './request'
 
 const P = '/sys-customer/'
 
-export const loginByPhone = defineApi({
+export const loginByPhone = defineApi<LoginResult>({
   path: `${P}loginByPhone`,
   Method: 'loginByPhone',
   defaults: { phone: '', code: '' },
@@ -17,7 +18,7 @@ export const register = defineApi({
   defaults: { logo: '', phone: '', code: '', userAccount: '', password: '', sexType: 2 },
 })
 
-export const loginByUserAccount = defineApi({
+export const loginByUserAccount = defineApi<LoginResult>({
   path: `${P}loginByUserAccount`,
   Method: 'loginByUserAccount',
   defaults: { userAccount: '', password: '' },
@@ -37,7 +38,7 @@ export const resetPassword = defineApi({
   defaults: { phone: '', code: '', password: '' },
 })
 
-export const getUserInfo = defineApi({
+export const getUserInfo = defineApi<UserInfo>({
   path: `${P}getUserInfo`,
   Method: 'getUserInfo',
   defaults: { token: '', params: {} },
@@ -51,15 +52,23 @@ export const updateUserInfo = defineApi({
 
 export const loginOut = defineApi({ path: `${P}logout`, Method: 'loginOut', defaults: { logo: '', userAccount: '' } })
 
-export const loginByWechat = defineApi({
+export const loginByWechat = defineApi<LoginResult>({
   path: `${P}loginByWxApp`,
   Method: 'loginByWechat',
   defaults: { openId: '', unionId: '', accessToken: '', headImg: '', nickName: '', sex: '' },
 })
 
-export const loginByWechat_h5 = defineApi({ path: `${P}loginByH5`, Method: 'loginByWechat_h5', defaults: { code: '' } })
+export const loginByWechat_h5 = defineApi<LoginResult>({
+  path: `${P}loginByH5`,
+  Method: 'loginByWechat_h5',
+  defaults: { code: '' },
+})
 
-export const bindPhone = defineApi({ path: `${P}bindPhone`, Method: 'bindPhone', defaults: { phone: '', code: '' } })
+export const bindPhone = defineApi<LoginResult>({
+  path: `${P}bindPhone`,
+  Method: 'bindPhone',
+  defaults: { phone: '', code: '' },
+})
 
 export const setPassword = defineApi({
   path: `${P}setPwd`,

@@ -2,6 +2,7 @@
 // collected posts, archives, feedback and cooperation, the membership price
 // list, system messages and privacy settings; and the stored-result calls,
 // each of which reads one stored record by its id.
+import type { ArchiveRecord, Invitation, MessageCounts, SourceRecord } from '@/types'
 import { defineApi, definePagedApi } from './request'
 
 const M = 'my'
@@ -41,19 +42,19 @@ export const getMyFensiList = definePagedApi({
   Method: 'getMyFensiList',
 })
 
-export const getCollecitonCommentList = definePagedApi({
+export const getCollecitonCommentList = definePagedApi<Invitation>({
   path: '/tb-invitation/myCollectPage',
   Module: M,
   Method: 'getCollecitonCommentList',
 })
 
-export const getPublishCommentList = definePagedApi({
+export const getPublishCommentList = definePagedApi<Invitation>({
   path: '/tb-invitation/myPage',
   Module: M,
   Method: 'getPublishCommentList',
 })
 
-export const getRelationList = definePagedApi({
+export const getRelationList = definePagedApi<ArchiveRecord>({
   path: '/customer-tb-relation/findPage',
   Module: M,
   Method: 'getRelationList',
@@ -79,7 +80,7 @@ export const addRelationList = defineApi({
   defaults: archive(),
 })
 
-export const getRelationData = defineApi({
+export const getRelationData = defineApi<ArchiveRecord>({
   path: '/customer-tb-relation/get',
   Module: M,
   Method: 'getRelationData',
@@ -138,7 +139,11 @@ export const getMessageList = definePagedApi({
   defaults: { type: '', innerType: '' },
 })
 
-export const getMessageNum = defineApi({ path: '/message-tb-system/getNum', Module: M, Method: 'getMessageNum' })
+export const getMessageNum = defineApi<MessageCounts>({
+  path: '/message-tb-system/getNum',
+  Module: M,
+  Method: 'getMessageNum',
+})
 
 export const getMessageDetail = defineApi({
   path: '/sys-article/getOne',
@@ -243,14 +248,14 @@ export const get48XingqupeiduiDetail2 = defineApi({
 })
 
 // the post detail page; the community area reaches the same path as getInvitationDetail
-export const getCommentDetail2 = defineApi({
+export const getCommentDetail2 = defineApi<Invitation>({
   path: '/tb-invitation/get',
   Module: M,
   Method: 'getCommentDetail2',
   defaults: byId(),
 })
 
-export const getSourceInfo2 = defineApi({
+export const getSourceInfo2 = defineApi<SourceRecord>({
   path: '/power-station-source/get',
   Module: M,
   Method: 'getSourceInfo2',

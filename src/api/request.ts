@@ -3,11 +3,7 @@
 // over them), current and size on paged calls, posted through $http.
 import { $http } from '@/utils/http'
 import type { RequestResult } from '@/utils/http'
-
-export interface PageQuery {
-  current?: number
-  size?: number
-}
+import type { PagedRecords, PageQuery } from '@/types'
 
 export type LoadingFlag = boolean | string
 
@@ -24,14 +20,20 @@ export interface OperationDef {
 
 export type ApiParams = Record<string, unknown>
 
-export type ApiFunction = (params?: ApiParams, loading?: LoadingFlag, loadingText?: string) => Promise<RequestResult>
+/** one operation; T is the reply's data (unknown until the operation says) */
+export type ApiFunction<T = unknown, P extends ApiParams = ApiParams> = (
+  params?: P,
+  loading?: LoadingFlag,
+  loadingText?: string,
+) => Promise<RequestResult<T>>
 
-export type PagedApiFunction = (
-  params?: ApiParams,
+/** one paged operation; T is a record of the page */
+export type PagedApiFunction<T = unknown, P extends ApiParams = ApiParams> = (
+  params?: P,
   page?: PageQuery,
   loading?: LoadingFlag,
   loadingText?: string,
-) => Promise<RequestResult>
+) => Promise<RequestResult<PagedRecords<T>>>
 
 const DEFAULT_LOADING_TEXT = '加载中...'
 
@@ -61,32 +63,52 @@ function structuredCloneSafe<T>(v: T): T {
   return JSON.parse(JSON.stringify(v)) as T
 }
 
-function send(def: OperationDef, body: unknown, loading: LoadingFlag | undefined, loadingText: string | undefined) {
-  return $http.post(def.path, body, {
+function send<T>(
+  def: OperationDef,
+  body: unknown,
+  loading: LoadingFlag | undefined,
+  loadingText: string | undefined,
+): Promise<RequestResult<T>> {
+  return $http.post<T>(def.path, body, {
     loading: !!loading,
     loadingText: loadingText || def.loadingText || DEFAULT_LOADING_TEXT,
   })
 }
 
-export function defineApi(def: OperationDef): ApiFunction {
-  return (params = {}, loading = false, loadingText) => send(def, buildBody(def, params), loading, loadingText)
+/** `defineApi<UserInfo>(…)`: a call resolves with a reply whose data is a UserInfo */
+export function defineApi<T = unknown, P extends ApiParams = ApiParams>(def: OperationDef): ApiFunction<T, P> {
+  return (params, loading = false, loadingText) => send<T>(def, buildBody(def, params ?? {}), loading, loadingText)
 }
 
-export function definePagedApi(def: OperationDef): PagedApiFunction {
+/** `definePagedApi<AlbumRecord>(…)`: a call resolves with a page of AlbumRecord */
+export function definePagedApi<T = unknown, P extends ApiParams = ApiParams>(
+  def: OperationDef,
+): PagedApiFunction<T, P> {
   // some callers pass a boolean where the page goes: that still asks for page 1 of 10
-  return (params = {}, page = {}, loading = false, loadingText) =>
-    send(def, buildBody(def, params, page !== null && typeof page === 'object' ? page : {}), loading, loadingText)
+  return (params, page = {}, loading = false, loadingText) =>
+    send<PagedRecords<T>>(
+      def,
+      buildBody(def, params ?? {}, page !== null && typeof page === 'object' ? page : {}),
+      loading,
+      loadingText,
+    )
 }
 
 /** operations whose body is the caller's record as it stands (no Module, no params) */
-export function defineFlatApi(def: Omit<OperationDef, 'Module' | 'Method'>): ApiFunction {
-  return (params = {}, loading = false, loadingText) => {
+export function defineFlatApi<T = unknown, P extends ApiParams = ApiParams>(
+  def: Omit<OperationDef, 'Module' | 'Method'>,
+): ApiFunction<T, P> {
+  return (params, loading = false, loadingText) => {
     const body: Record<string, unknown> = { ...structuredCloneSafe(def.defaults ?? {}), ...params }
-    return send(def, body, loading, loadingText)
+    return send<T>(def, body, loading, loadingText)
   }
 }
 
-export type ListApiFunction = (list?: unknown[], loading?: LoadingFlag, loadingText?: string) => Promise<RequestResult>
+export type ListApiFunction<T = unknown> = (
+  list?: unknown[],
+  loading?: LoadingFlag,
+  loadingText?: string,
+) => Promise<RequestResult<T>>
 
 /**
  * Operations whose params is a list of entries instead of a record, so they
@@ -94,15 +116,15 @@ export type ListApiFunction = (list?: unknown[], loading?: LoadingFlag, loadingT
  * empty list without an argument); otherwise the caller's list itself goes
  * out, and a missing list leaves the empty record of the convention.
  */
-export function defineListApi(
+export function defineListApi<T = unknown>(
   def: Omit<OperationDef, 'Method' | 'defaults'>,
   options: { copy?: boolean } = {},
-): ListApiFunction {
+): ListApiFunction<T> {
   return (list, loading = false, loadingText) => {
     const body: Record<string, unknown> = {}
     if (def.Module !== undefined) body.Module = def.Module
     if (options.copy) body.params = Array.isArray(list) ? [...list] : []
     else body.params = list ?? {}
-    return send(def, body, loading, loadingText)
+    return send<T>(def, body, loading, loadingText)
   }
 }

@@ -14,7 +14,7 @@ import { persistPlugin, STORE_STATE_KEY } from './persist'
 
 export type { RootState } from './getters'
 export * as types from './mutation-types'
-export { readStoredJson, STORE_STATE_KEY } from './persist'
+export { STORE_STATE_KEY } from './persist'
 
 export function createAppStore(options: { persistKey?: string } = {}): Store<RootState> {
   return createStore<RootState>({

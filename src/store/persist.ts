@@ -5,6 +5,8 @@
 // launch, so those flags are neither written nor read back.
 import type { Plugin, Store } from 'vuex'
 import { platform as storage } from '@/platform'
+import { readStoredJson } from '@/utils/auth'
+import { isPlainObject } from '@/utils/is'
 
 export const STORE_STATE_KEY = 'storeState'
 
@@ -29,31 +31,6 @@ export const NOT_PERSISTED: Readonly<Record<string, readonly string[]>> = {
     'loading',
   ],
   videoPlay: ['videoCtx', 'isInVideoPalyerPage'],
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
-/**
- * A stored value that holds JSON: the parsed value, the value itself when it
- * was stored as a record or list, and null when it is missing or does not
- * parse (a damaged entry counts as absent rather than stopping the caller).
- */
-export function readStoredJson(key: string): unknown {
-  let raw: unknown
-  try {
-    raw = storage.getStorageSync(key)
-  } catch {
-    return null
-  }
-  if (raw === '' || raw === null || raw === undefined) return null
-  if (typeof raw !== 'string') return typeof raw === 'object' ? raw : null
-  try {
-    return JSON.parse(raw)
-  } catch {
-    return null
-  }
 }
 
 /** the state as it is written: every module without its unpersisted fields */

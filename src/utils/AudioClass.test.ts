@@ -7,7 +7,8 @@ import { foregroundNotice, foregroundServiceCalls, resetForegroundService } from
 import { onPhoneStateChange, resetPhone, simulatePhoneCall } from '@/platform/phone'
 import { createAppStore, type RootState } from '@/store'
 import { ScriptedManager } from '@/test/scriptedAudio'
-import { AudioClass, FOREGROUND_NOTICE, type AudioSyncState, type PlaylistItem } from './AudioClass'
+import type { AudioSyncState, PlaylistItem } from '@/types'
+import { AudioClass, FOREGROUND_NOTICE } from './AudioClass'
 
 const holder = vi.hoisted(() => ({ store: null as unknown as Store<RootState> }))
 vi.mock('@/store', async (importOriginal) => {

@@ -7,49 +7,9 @@
 import { platform, platformSettings, type BackgroundAudioManager, type PhoneStateEvent } from '@/platform'
 import store from '@/store'
 import { SET_FRONTSERVICE } from '@/store/mutation-types'
+import type { AudioFabBtnStatus, AudioSyncState, PlayInfo, PlaylistItem } from '@/types'
+import { isPlainObject } from './is'
 import { EventBus, formatSeconds, throttle } from './EventBus'
-
-/** one entry of the play list: the player fields with the server record laid over them */
-export interface PlaylistItem {
-  src: string
-  title?: string
-  singer?: string
-  coverImgUrl?: string
-  id?: string | number
-  [field: string]: any
-}
-
-/** the shown and the loaded entry, with the clock texts and values */
-export interface PlayInfo {
-  current: string
-  duration: string
-  current_value: number
-  duration_value: number
-  src: string
-  title: string
-  singer: string
-  coverImgUrl: string
-  id: string | number
-  [field: string]: any
-}
-
-export interface AudioFabBtnStatus {
-  isShow: boolean
-  isOpen: boolean
-}
-
-/** published after every change; it carries the player's own list and records */
-export interface AudioSyncState {
-  renderIndex: number
-  audiolist: PlaylistItem[]
-  renderinfo: PlayInfo
-  playinfo: PlayInfo
-  paused: boolean
-  playIndex: number
-  renderIsPlay: boolean
-  loading: boolean
-  audioFabBtnStatus: AudioFabBtnStatus
-}
 
 export interface AudioClassOptions {
   continuePlay?: boolean
@@ -99,7 +59,6 @@ export function initialPlayInfo(): PlayInfo {
 
 const PHONE_IDLE = 0
 
-const isRecord = (x: unknown): x is Record<string, any> => x !== null && typeof x === 'object' && !Array.isArray(x)
 const srcOf = (x: { src?: unknown } | undefined) => String(x?.src ?? '')
 /** the address an entry is known by: its server path, else its player source */
 const addressOf = (x: Record<string, any>) => String(x.pathUrl || x.src || '')
@@ -404,7 +363,7 @@ export class AudioClass extends EventBus {
   }
 
   updateInfo(entry: PlaylistItem | PlayInfo, value: number | string): void {
-    if (!isRecord(entry)) return
+    if (!isPlainObject(entry)) return
     const liked = Number(value) !== 0
     for (const e of this.audiolist) if (srcOf(e) === srcOf(entry)) e.likeIs = value
     const count = Number(this.playinfo.likeNum) || 0
@@ -430,7 +389,7 @@ export class AudioClass extends EventBus {
   }
 
   setPlayinfo(partial: Partial<PlayInfo>): void {
-    if (isRecord(partial)) Object.assign(this.playinfo, partial)
+    if (isPlainObject(partial)) Object.assign(this.playinfo, partial)
   }
 
   // ---- sleep clock ----------------------------------------------------------
@@ -492,7 +451,7 @@ export class AudioClass extends EventBus {
     if (!this.audiolist.length) return
     if (typeof x === 'number' || (typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x)))) {
       this.renderIndex = Number(x)
-    } else if (isRecord(x)) {
+    } else if (isPlainObject(x)) {
       const address = addressOf(x)
       const at = address ? this.audiolist.findIndex((e) => srcOf(e) === address) : -1
       if (at >= 0) this.renderIndex = at

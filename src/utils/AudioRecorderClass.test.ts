@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { RecorderManager, RecorderStartOptions } from '@/platform/recorder'
-import { AudioRecorderClass, formatSeconds, type RecorderSyncState } from './AudioRecorderClass'
+import { AudioRecorderClass, type RecorderSyncState } from './AudioRecorderClass'
 
 type Handler = (res?: any) => void
 
@@ -75,21 +75,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-})
-
-describe('formatSeconds (hours, minutes, seconds)', () => {
-  it.each([
-    [0, '00:00:00'],
-    [59, '00:00:59'],
-    [59.9, '00:00:59'],
-    [600, '00:10:00'],
-    [3900, '01:05:00'],
-    ['75', '00:01:15'],
-    ['abc', ''],
-    [undefined, ''],
-  ])('%s → "%s"', (input, text) => {
-    expect(formatSeconds(input)).toBe(text)
-  })
 })
 
 describe('AudioRecorderClass', () => {

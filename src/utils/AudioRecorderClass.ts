@@ -1,9 +1,9 @@
 // The one app-wide sound recorder: starts, pauses, resumes and stops a
 // recording with fixed settings, counts the elapsed time in whole seconds,
 // keeps the path of the last recorded file and publishes its state.
-import { platform } from '@/platform'
-import type { RecorderManager, RecorderStopResult } from '@/platform'
+import { platform, type RecorderManager, type RecorderStopResult } from '@/platform'
 import { EventBus } from './EventBus'
+import { formatClock } from './formatSeconds'
 
 export interface AudioRecorderOptions {
   /** longest recording in ms */
@@ -51,19 +51,6 @@ export const RECORDER_ACTION_NAMES = {
   syncStateOn: 'syncStateOn',
 } as const
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
-
-/** the recorder's clock text: whole hours, minutes and seconds ("01:05:00") */
-export function formatSeconds(seconds: unknown): string {
-  let n: number
-  if (typeof seconds === 'number') n = seconds
-  else if (typeof seconds === 'string' && seconds.trim() !== '') n = Number(seconds)
-  else return ''
-  if (!Number.isFinite(n)) return ''
-  const whole = Math.max(0, Math.floor(n))
-  return pad(Math.floor(whole / 3600)) + ':' + pad(Math.floor((whole % 3600) / 60)) + ':' + pad(whole % 60)
-}
-
 const TICK_MS = 1000
 
 export class AudioRecorderClass extends EventBus {
@@ -101,7 +88,7 @@ export class AudioRecorderClass extends EventBus {
   }
 
   snapshot(): RecorderSyncState {
-    this.recoderDuration_value = formatSeconds(this.recorderDurationTime / 1000)
+    this.recoderDuration_value = formatClock(this.recorderDurationTime / 1000)
     return {
       isRecording: this.isRecording,
       paused: this.paused,

@@ -3,11 +3,7 @@
 // previous log-in opens them. node-forge is loaded on the first such reply
 // only, so it never weighs on the app's start.
 import type forgeType from 'node-forge'
-
-export interface CryptoInfo {
-  isCrypto: boolean
-  publicKey: string
-}
+import type { CryptoInfo } from '@/types'
 
 type Forge = typeof forgeType
 type RawRsa = {

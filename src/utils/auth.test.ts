@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, removeStorage, setStorage } from './auth'
+import { getStorageSync, readStored, readStoredJson, readStoredUser, removeStorage, setStorage } from './auth'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -76,5 +76,38 @@ describe('removeStorage', () => {
     await expect(getStorageSync('k')).resolves.toBe(1)
     await vi.runAllTimersAsync()
     await expect(getStorageSync('k')).resolves.toBe('')
+  })
+})
+
+describe('readStored / readStoredJson / readStoredUser', () => {
+  const user = { id: 7, userName: '小月' }
+  it.each([
+    ['nothing', undefined, '', null, null],
+    ['JSON text of a user', JSON.stringify(user), JSON.stringify(user), user, user],
+    ['a stored record', user, user, user, user],
+    ['damaged JSON', '{"id":7', '{"id":7', null, null],
+    ['a list', JSON.stringify([user]), JSON.stringify([user]), [user], null],
+    [
+      'a record without an id',
+      JSON.stringify({ userName: 'x' }),
+      JSON.stringify({ userName: 'x' }),
+      { userName: 'x' },
+      null,
+    ],
+    ['a number', 5, 5, null, null],
+  ])('%s', (_label, value, raw, json, record) => {
+    if (value !== undefined) setStorage('userInfo', value)
+    expect(readStored('userInfo')).toEqual(raw)
+    expect(readStoredJson('userInfo')).toEqual(json)
+    expect(readStoredUser()).toEqual(record)
+  })
+
+  it('reads nothing, without throwing, from a storage that fails', () => {
+    vi.stubGlobal('localStorage', {
+      getItem: () => {
+        throw new Error('denied')
+      },
+    })
+    expect([readStored('userInfo'), readStoredJson('userInfo'), readStoredUser()]).toEqual(['', null, null])
   })
 })

@@ -3,7 +3,7 @@
 // the item and the page parameters it loads the item from.
 import { Enum } from '@/config/constants'
 import { getCommentTypeText } from '@/utils/filter'
-import type { PageParams } from '@/utils/togoPage'
+import type { PageParams } from '@/types'
 
 type TypeValue = string | number
 

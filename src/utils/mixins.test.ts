@@ -199,9 +199,12 @@ describe('feedback', () => {
 describe('log-in and membership', () => {
   it.each([
     ['nothing stored', undefined, true],
-    ['levelType "0"', JSON.stringify({ levelType: '0' }), false],
-    ['levelType "1"', JSON.stringify({ levelType: '1' }), true],
+    ['levelType "0"', JSON.stringify({ id: 5, levelType: '0' }), false],
+    ['levelType "1"', JSON.stringify({ id: 5, levelType: '1' }), true],
     ['a record that does not parse', '{not json', true],
+    // text that parses but is no user record counts as nobody stored
+    ['a list', JSON.stringify([{ id: 5, levelType: '0' }]), true],
+    ['a record without an id', JSON.stringify({ levelType: '0' }), true],
   ])('getIsVip with %s', (_n, value, vip) => {
     if (value !== undefined) platform.setStorageSync('userInfo', value)
     expect(mountPage().vm.getIsVip()).toBe(vip)

@@ -13,14 +13,22 @@ import Skeleton from '@/components/skeleton/skeleton.vue'
 import { ScrollListEmpty, defaultEmptyOptions, type ScrollListController } from '@/components/scroll-list'
 import { configs } from '@/config/configs'
 import { Enum, REQ_OK } from '@/config/constants'
-import { platform, type PageInfo, type PushMessage, type RectResult, type SystemInfo } from '@/platform'
-import { getStorageSync, removeStorage as removeStored, setStorage as storeValue } from '@/utils/auth'
+import { platform, type PageInfo, type PushMessage, type SystemInfo } from '@/platform'
+import {
+  getStorageSync,
+  readStored,
+  readStoredUser,
+  removeStorage as removeStored,
+  setStorage as storeValue,
+} from '@/utils/auth'
+import { isEmpty, isPlainObject } from '@/utils/is'
 import { customBarOf, statusBarOf } from '@/components/kit-units/bars'
 import { debance } from '@/utils/debounce'
 import { getDeviceApi } from '@/utils/device'
 import filters from '@/utils/filter'
 import { formatSeconds } from '@/utils/formatSeconds'
-import { checkLoginFn, findPageUrl, togoPage, type LoginCheckResult, type TogoPageOptions } from '@/utils/togoPage'
+import type { ItemSiteData, LoginCheckResult, TogoPageOptions, UserInfo } from '@/types'
+import { checkLoginFn, findPageUrl, togoPage } from '@/utils/togoPage'
 
 // ---- pictures and addresses ------------------------------------------------------------------
 
@@ -53,9 +61,6 @@ export function shareDefaults() {
 }
 
 // ---- types ---------------------------------------------------------------------------------
-
-/** the rectangle of one element as the platform's element query reports it */
-export type ItemSiteData = RectResult
 
 export interface SkeletonOptions {
   loading: boolean
@@ -125,30 +130,6 @@ export const AUTHORIZE_SCOPES: Record<string, string> = {
 // ---- helpers -------------------------------------------------------------------------------
 
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-const isEmptyStored = (v: unknown) =>
-  v === undefined || v === null || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0)
-
-function readStored(key: string): unknown {
-  try {
-    return getDeviceApi().getStorageSync(key)
-  } catch {
-    return ''
-  }
-}
-
-/** the stored user record; text that does not parse counts as nothing stored */
-export function storedUserInfo(): Record<string, unknown> | null {
-  const raw = readStored('userInfo')
-  if (isEmptyStored(raw)) return null
-  if (typeof raw === 'object') return raw as Record<string, unknown>
-  try {
-    const parsed = JSON.parse(String(raw))
-    return parsed && typeof parsed === 'object' ? parsed : null
-  } catch {
-    return null
-  }
-}
 
 /** fills the keys `into` lacks from `defaults`, nested records too (Vue merges data one level deep) */
 function fillDefaults(into: unknown, defaults: Record<string, unknown>): void {
@@ -402,7 +383,7 @@ export const mixinProApi = defineComponent({
       }
     },
     mixin_ensureAllEnum() {
-      if (!isEmptyStored(readStored('allEnum'))) return
+      if (!isEmpty(readStored('allEnum'))) return
       void commonGetAllEnum().then((res) => {
         // only a good reply is kept: a stored failure would never be fetched again
         const reply = res?.data
@@ -525,12 +506,12 @@ export const mixinProApi = defineComponent({
     getLoginStatus(): Promise<boolean> {
       return getStorageSync('tokenId').then((token) => !!token)
     },
-    getUserInfo_mixin(): Promise<Record<string, unknown> | ''> {
-      return Promise.resolve(storedUserInfo() ?? '')
+    getUserInfo_mixin(): Promise<UserInfo | ''> {
+      return Promise.resolve(readStoredUser() ?? '')
     },
     /** a user without a stored record passes; a record passes with a membership level above 0 */
     getIsVip(): boolean {
-      const info = storedUserInfo()
+      const info = readStoredUser()
       if (!info) return true
       return Number(info.levelType) > 0
     },
@@ -685,7 +666,7 @@ export const mixinProApi = defineComponent({
     isString: (v: unknown) => typeof v === 'string',
     isNumber: (v: unknown) => typeof v === 'number' && !Number.isNaN(v),
     isArray: (v: unknown) => Array.isArray(v),
-    isObject: (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v),
+    isObject: (v: unknown) => isPlainObject(v),
     isFunction: (v: unknown) => typeof v === 'function',
     isInWeiXinBrowser(): boolean {
       return /micromessenger/i.test(globalThis.navigator?.userAgent ?? '')

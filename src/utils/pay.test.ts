@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { paymentRequests, resetPayment, scriptPayment, setPaymentProviders } from '@/platform/payment'
 import { resetWeChatSdk, scriptWeChatSdk, weChatSdkCalls } from '@/platform/wechatSdk'
-import $pay, { getProvider, h5Pay, isInWeiXinBrowser, type PayResult } from './pay'
+import type { PayResult } from '@/types'
+import $pay, { getProvider, h5Pay, isInWeiXinBrowser } from './pay'
 
 const wxOrderInfo = {
   appid: 'wx123',

@@ -4,15 +4,7 @@
 // the callbacks they give, one PayResult each, at most one callback a payment.
 import { platform } from '@/platform'
 import type { PlatformError } from '@/platform'
-
-export interface PayResult {
-  /** what the provider reported, or the order reply's data when the server settled the order */
-  result: unknown
-  /** 1 paid, 2 failed, 3 cancelled; absent when the server settled the order */
-  payStatus?: 1 | 2 | 3
-  /** "alipay", "wxpay", "wxpay_h5_type"; null when the server settled it with points or balance */
-  provider: string | null
-}
+import type { PayResult } from '@/types'
 
 export type PayCallback = (res: PayResult) => void
 

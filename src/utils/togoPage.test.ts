@@ -12,8 +12,8 @@ import {
   SCAN_HISTORY_KEY,
   togoPage,
   WHITE_LIST,
-  type ScanHistoryItem,
 } from './togoPage'
+import type { ScanHistoryItem } from '@/types'
 
 const LOGIN = '/pages/packageMain/new-login/index'
 const HOME = '/pages/packageMain/homeIndex/index'

@@ -2,49 +2,10 @@
 // code to its page, whether the page needs a log-in, the name users see in
 // their footprints and whether a visit is recorded as one.
 import { platform } from '@/platform'
+import type { LoginCheckResult, PageCodeEntry, PageParams, ScanHistoryItem, TogoPageOptions } from '@/types'
+import { readStored, readStoredJson } from '@/utils/auth'
 import { getDeviceApi } from '@/utils/device'
-
-export interface PageCodeEntry {
-  url: string
-  needLogin: boolean
-  name: string
-  code: string
-  isMark: boolean
-}
-
-export type NavigationKind = 'navigate' | 'switch' | 'redirect' | 'relaunch'
-
-/** a value of one page parameter; structured values travel as JSON text the caller makes */
-export type ParamValue = string | number | boolean | null | undefined
-
-export type PageParams = Record<string, ParamValue | object>
-
-export interface TogoPageOptions {
-  toPageUrlCode?: string
-  params?: PageParams
-  /** any other text opens the page as "navigate" does */
-  toPageType?: NavigationKind | string
-  animationType?: string
-  animationDuration?: number
-}
-
-export interface ScanHistoryItem {
-  name: string
-  code: string
-  needLogin: boolean
-  isMark: boolean
-  scanTime: number
-  toPageUrl: string
-  toPageType: string
-  animationType: string
-  animationDuration: number
-}
-
-export interface LoginCheckResult {
-  isLogin: boolean
-  tokenId: string
-  isWhiteList?: boolean
-}
+import { isPlainObject } from '@/utils/is'
 
 export const SCAN_HISTORY_KEY = 'scanHistoryObj'
 
@@ -352,12 +313,8 @@ export function createWithParamsUrl(kind = 'url', target?: string, params: PageP
 // ---- log-in check --------------------------------------------------------------------------
 
 function storedToken(): string {
-  try {
-    const token = getDeviceApi().getStorageSync('tokenId')
-    return typeof token === 'string' ? token : ''
-  } catch {
-    return ''
-  }
+  const token = readStored('tokenId')
+  return typeof token === 'string' ? token : ''
 }
 
 /** only the presence of a stored token counts: no expiry test, no server call */
@@ -377,22 +334,8 @@ export function checkLoginFn(
 // ---- footprints ----------------------------------------------------------------------------
 
 function readFootprints(): Record<string, ScanHistoryItem> {
-  let raw: unknown
-  try {
-    raw = getDeviceApi().getStorageSync(SCAN_HISTORY_KEY)
-  } catch {
-    return {}
-  }
-  let value: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw)
-    } catch {
-      return {}
-    }
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value) || Object.keys(value).length === 0) return {}
-  return value as Record<string, ScanHistoryItem>
+  const value = readStoredJson(SCAN_HISTORY_KEY)
+  return isPlainObject(value) ? (value as Record<string, ScanHistoryItem>) : {}
 }
 
 /** records one footprint of a marked page; one per code, a repeat replaces it in place */

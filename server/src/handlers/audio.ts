@@ -6,6 +6,7 @@
 // and list. A paid album's items carry their media address only for the
 // owner, for buyers, and for items marked as previewable; everybody else gets
 // an empty pathUrl, which the players treat as not playable.
+import type { AlbumRecord, SourceRecord } from '../../../src/types'
 import type { Handler, HandlerContext, HandlerFamily } from '../registry'
 import type { State, User } from '../state'
 import {
@@ -37,7 +38,7 @@ import {
   type Rec,
 } from './support'
 
-export interface Album extends Rec {
+export interface Album extends AlbumRecord, Rec {
   id: number
   customerId: number
   title: string
@@ -56,7 +57,7 @@ export interface Album extends Rec {
   createDate: string
 }
 
-export interface Source extends Rec {
+export interface Source extends SourceRecord, Rec {
   id: number
   customerId: number
   specialId: number

@@ -1,17 +1,13 @@
 // The common area: the upgrade check, the push id, the enumeration lists
 // and reports.
+import type { VersionCheckResult } from '../../../src/types'
 import type { HandlerFamily } from '../registry'
 import type { StatePatch } from '../state'
 import { blank } from './support'
 
 /** what /upgrade reports; /updateVersion rewrites it */
-export interface UpgradeRecord {
+export interface UpgradeRecord extends Required<VersionCheckResult> {
   id: number
-  hbuildVersion: string
-  hbuildPathUrl: string
-  versionNum: number | string
-  appPathUrl: string
-  contentList: string[]
 }
 
 /** the values of ReportTypeEnum */

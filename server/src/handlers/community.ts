@@ -5,6 +5,7 @@
 // administrator's right to delete does not widen what the administrator sees.
 // Posts and comments may be deleted by their author and by the administrator;
 // votes by their author only.
+import type { Invitation } from '../../../src/types'
 import type { HandlerContext, HandlerFamily } from '../registry'
 import type { State, User } from '../state'
 import {
@@ -40,7 +41,7 @@ import {
   type Rec,
 } from './support'
 
-export interface Post extends Rec {
+export interface Post extends Invitation, Rec {
   id: number
   groupId: number | string
   customerId: number

@@ -1,5 +1,6 @@
 // The demo list behind the route-only test page: numbered sample records,
 // answered a page at a time like every paged list of the app.
+import type { DemoRecord } from '../../../src/types'
 import type { HandlerFamily } from '../registry'
 
 export const DEMO_LIST_PATH = '/demo-list/page'
@@ -7,12 +8,6 @@ export const DEMO_LIST_TOTAL = 25
 const MAX_COUNT = 200
 
 const VERSES = ['床前明月光', '疑是地上霜', '举头望明月', '低头思故乡', '白日依山尽']
-
-export interface DemoRecord {
-  id: number
-  title: string
-  summary: string
-}
 
 export function demoRecords(count = DEMO_LIST_TOTAL): DemoRecord[] {
   return Array.from({ length: count }, (_, i) => ({

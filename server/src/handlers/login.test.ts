@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { DecRsa } from '../../../src/utils/RsaEncrypt'
 import { useTestServer } from '../testServer'
-import { ERR_PWD, type LoginResult } from './login'
+import type { LoginResult } from '../../../src/types'
+import { ERR_PWD } from './login'
 
 const SMS = '246810'
 const PASSWORD = 'fixture-pw-1'
@@ -39,7 +40,7 @@ describe('log-in by SMS code and by password', () => {
   it('logs in by account name or phone with the password', async () => {
     for (const userAccount of ['xiaoyue', '13800001001']) {
       const r = await call<LoginResult>('loginByUserAccount', 'loginByUserAccount', { userAccount, password: PASSWORD })
-      expect(r.data.customerInfo.id).toBe(1001)
+      expect(r.data.customerInfo?.id).toBe(1001)
     }
   })
 
@@ -116,10 +117,10 @@ describe('WeChat log-in and phone binding', () => {
 
   it('signs an account with a bound phone straight in', async () => {
     const r = await wx('wx-open-1001', 'wx-access-1001')
-    expect(r.data.customerInfo.tel).toBe('13800001001')
+    expect(r.data.customerInfo?.tel).toBe('13800001001')
     expect((await userInfo(r.data.TokenId)).data.id).toBe(1001)
     const h5 = await call<LoginResult>('loginByH5', 'loginByWechat_h5', { code: 'wx-code-1001' })
-    expect(h5.data.customerInfo.id).toBe(1001)
+    expect(h5.data.customerInfo?.id).toBe(1001)
   })
 
   it('refuses an authorisation whose access token does not match', async () => {
@@ -129,7 +130,7 @@ describe('WeChat log-in and phone binding', () => {
 
   it('keeps an account without a phone pending until bindPhone', async () => {
     const r = await wx('wx-open-2001', 'wx-access-2001')
-    expect(r.data.customerInfo.tel).toBe('')
+    expect(r.data.customerInfo?.tel).toBe('')
     const binding = r.data.TokenId
     // the binding token is no log-in
     expect((await userInfo(binding)).code).toBe(21)
@@ -141,7 +142,7 @@ describe('WeChat log-in and phone binding', () => {
     expect((await userInfo(bound.data.TokenId)).code).toBe(1)
     // used up, and the account now signs straight in
     expect((await call('bindPhone', 'bindPhone', { phone: '13700002001', code: SMS }, binding)).code).toBe(21)
-    expect((await wx('wx-open-2001', 'wx-access-2001')).data.customerInfo.tel).toBe('13700002001')
+    expect((await wx('wx-open-2001', 'wx-access-2001')).data.customerInfo?.tel).toBe('13700002001')
   })
 })
 

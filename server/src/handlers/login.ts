@@ -11,6 +11,7 @@
 // reply carries, as data, the Base64 of its JSON encrypted with the private
 // key in blocks of the key size, which the key from before opens.
 import { constants, generateKeyPairSync, privateEncrypt, randomBytes, type KeyObject } from 'node:crypto'
+import type { LoginResult } from '../../../src/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
 
@@ -44,13 +45,6 @@ interface CryptoLogins {
   id: number
   /** log-in replies that handed out the key so far */
   count: number
-}
-
-export interface LoginResult {
-  TokenId: string
-  isCrypto: boolean
-  publicKey: string
-  customerInfo: Record<string, unknown>
 }
 
 // One key pair for the life of the process: made at the first encrypted

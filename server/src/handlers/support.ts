@@ -1,6 +1,7 @@
 // What the business handlers share: field reading, money in cents, the
 // public face of a user, ownership, pages of shaped records, reactions and
 // notifications.
+import type { ReactionTarget } from '../../../src/types'
 import { slicePage, type Handler, type HandlerContext, type Reply } from '../registry'
 import type { State, User } from '../state'
 
@@ -217,7 +218,7 @@ export function barePage<T>(ctx: HandlerContext, list: T[]): Reply<T[]> {
 
 // ---- reactions: likes, collections (follows, joins, subscriptions), shares
 
-export interface Reaction {
+export interface Reaction extends ReactionTarget {
   id: number
   type: string
   businessId: string

@@ -3,17 +3,7 @@
 // it when its top is in the upper half of the height it lies in, else above
 // it, with the arrow on the edge that faces the element.
 
-/** the rectangle of a page element in px, relative to the visible window */
-export interface ItemSiteData {
-  id?: string
-  dataset?: Record<string, string>
-  left: number
-  right: number
-  top: number
-  bottom: number
-  width?: number
-  height?: number
-}
+import type { ItemSiteData } from '@/types'
 
 export const ROW_HEIGHT = 50
 /** the list's arrow stands this far left of the list's right edge */

@@ -2,6 +2,7 @@
 // tested on their own. The view component owns one instance, hands it to its
 // owner on "init" and asks it what to draw; the owner drives it through the
 // operations below (its loader ends every page it was asked for).
+import { isPlainObject } from '@/utils/is'
 import emptyIcon from './img/empty-list.svg'
 
 export interface EmptyOptions {
@@ -101,15 +102,13 @@ export function defaultUpOptions(): UpOptions {
 
 type Plain = Record<string, unknown>
 
-const isPlain = (v: unknown): v is Plain => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** `over` laid on `base` key by key, nested records too; neither is changed */
 export function mergeOptions<T>(base: T, over: unknown): T {
-  if (!isPlain(over)) return base
+  if (!isPlainObject(over)) return base
   const out: Plain = { ...(base as Plain) }
   for (const [k, v] of Object.entries(over)) {
     if (v === undefined) continue
-    out[k] = isPlain(out[k]) && isPlain(v) ? mergeOptions(out[k], v) : v
+    out[k] = isPlainObject(out[k]) && isPlainObject(v) ? mergeOptions(out[k], v) : v
   }
   return out as T
 }

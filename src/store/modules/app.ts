@@ -5,6 +5,7 @@ import type { Module } from 'vuex'
 import { commonAppUpdate } from '@/api/comm'
 import { REQ_OK } from '@/config/constants'
 import { platform } from '@/platform'
+import type { VersionCheckResult } from '@/types'
 import { setStorage } from '@/utils/auth'
 import {
   saveWindowHeight as SAVE_WINDOW_HEIGHT,
@@ -41,15 +42,6 @@ export interface VersionInfo {
   hbuildPathUrl: string
   currentAppHbuildVersion?: string
   currentAppVersionCode?: string | number
-}
-
-/** the data of a successful upgrade-check reply */
-export interface VersionCheckResult {
-  contentList?: string[]
-  versionNum?: string | number
-  appPathUrl?: string
-  hbuildVersion?: string
-  hbuildPathUrl?: string
 }
 
 export interface VersionPayload {

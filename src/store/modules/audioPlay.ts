@@ -3,6 +3,7 @@
 // of its state through saveSyncAudioStateOn.
 import { markRaw } from 'vue'
 import type { Module } from 'vuex'
+import type { AudioFabBtnStatus, AudioSyncState } from '@/types'
 import {
   SAVE_AUDIO_CTX,
   SAVESYNC_AUDIO_STATEON,
@@ -10,11 +11,6 @@ import {
   SET_FAB_OPEN,
   SET_FAB_STATUS,
 } from '../mutation-types'
-
-export interface AudioFabBtnStatus {
-  isShow: boolean
-  isOpen: boolean
-}
 
 export interface AudioPlayState {
   containerShowFabBtn: boolean
@@ -32,19 +28,6 @@ export interface AudioPlayState {
   renderinfo: Record<string, any>
   loading: boolean
   audioFabBtnStatus: AudioFabBtnStatus
-}
-
-/** the snapshot the player publishes (only these fields are mirrored) */
-export interface AudioSyncState {
-  renderIndex?: number
-  renderinfo?: Record<string, any>
-  audiolist?: any[]
-  playinfo?: Record<string, any>
-  paused?: boolean
-  playIndex?: number
-  renderIsPlay?: boolean
-  loading?: boolean
-  [field: string]: unknown
 }
 
 export const AUDIO_SYNC_FIELDS = [
@@ -89,7 +72,7 @@ export const audioPlay: Module<AudioPlayState, unknown> = {
       // private state and cost a proxy on every field it touches
       state.globalAudioCtx = value !== null && typeof value === 'object' ? markRaw(value) : value
     },
-    [SAVESYNC_AUDIO_STATEON](state, snapshot: AudioSyncState = {}) {
+    [SAVESYNC_AUDIO_STATEON](state, snapshot: Partial<AudioSyncState> = {}) {
       // a field the snapshot lacks is copied as missing; records are copied so
       // that the player handing over the same object again still counts as a change
       const target = state as unknown as Record<string, unknown>
@@ -112,7 +95,7 @@ export const audioPlay: Module<AudioPlayState, unknown> = {
     saveAudioCtx({ commit }, value: unknown) {
       commit(SAVE_AUDIO_CTX, value)
     },
-    saveSyncAudioStateOn({ commit }, snapshot: AudioSyncState) {
+    saveSyncAudioStateOn({ commit }, snapshot: Partial<AudioSyncState>) {
       commit(SAVESYNC_AUDIO_STATEON, snapshot)
     },
   },

@@ -4,6 +4,8 @@
 import type { Module } from 'vuex'
 import * as loginApi from '@/api/login'
 import { REQ_OK } from '@/config/constants'
+import type { PushClientInfo } from '@/platform'
+import type { CryptoInfo, LoginResult, UserInfo } from '@/types'
 import { removeStorage, setStorage } from '@/utils/auth'
 import type { RequestResult } from '@/utils/http'
 import {
@@ -14,44 +16,6 @@ import {
   setAuthorizeState as SET_AUTHORIZE_STATE,
 } from '../mutation-types'
 
-export interface CryptoInfo {
-  isCrypto: boolean
-  publicKey: string
-}
-
-export interface PushClientInfo {
-  token: string
-  appid: string
-  appkey: string
-  clientid: string
-  [field: string]: unknown
-}
-
-/** the signed-in user's record, kept whole as the server sends it */
-export interface UserInfo {
-  id?: number | string
-  logo?: string
-  userName?: string
-  userAccount?: string
-  tel?: string
-  simSign?: string
-  balance?: number
-  peas?: number
-  levelType?: number
-  setPwd?: number
-  expiresDate?: string
-  [field: string]: unknown
-}
-
-/** the data of a successful log-in reply (the private key is dropped on arrival) */
-export interface LoginResult {
-  TokenId: string
-  isCrypto?: boolean
-  publicKey?: string
-  customerInfo?: UserInfo
-  [field: string]: unknown
-}
-
 export interface UserState {
   tokenId: string
   hasLogin: boolean
@@ -60,7 +24,8 @@ export interface UserState {
   pushClientInfo: PushClientInfo
   authorizeState: boolean
   userInfor1: Record<string, unknown>
-  userInfo: UserInfo
+  /** empty while nobody is logged in */
+  userInfo: Partial<UserInfo>
 }
 
 export const LOGIN_FAILED = '登陆失败'

@@ -1,6 +1,7 @@
 // Mirror of the video controller: the episode list and what plays.
 import { markRaw } from 'vue'
 import type { Module } from 'vuex'
+import type { VideoSyncState } from '@/types'
 import { SAVE_VIDEO_CTX, SAVESYNC_VIDEO_STATEON, SET_IN_VIDEOPLAYERPAGE } from '../mutation-types'
 
 export interface VideoPlayState {
@@ -16,18 +17,6 @@ export interface VideoPlayState {
   renderIsPlay: boolean
   renderinfo: Record<string, any>
   loading: boolean
-}
-
-export interface VideoSyncState {
-  renderIndex?: number
-  renderinfo?: Record<string, any>
-  videolist?: any[]
-  playinfo?: Record<string, any>
-  paused?: boolean
-  playIndex?: number
-  renderIsPlay?: boolean
-  loading?: boolean
-  [field: string]: unknown
 }
 
 export const videoPlay: Module<VideoPlayState, unknown> = {
@@ -50,7 +39,7 @@ export const videoPlay: Module<VideoPlayState, unknown> = {
     [SAVE_VIDEO_CTX](state, value: unknown) {
       state.videoCtx = value !== null && typeof value === 'object' ? markRaw(value) : value
     },
-    [SAVESYNC_VIDEO_STATEON](state, snapshot: VideoSyncState = {}) {
+    [SAVESYNC_VIDEO_STATEON](state, snapshot: Partial<VideoSyncState> = {}) {
       state.renderIndex = snapshot.renderIndex as number
       state.renderinfo = snapshot.renderinfo as Record<string, any>
       state.videolist = snapshot.videolist as any[]
@@ -68,7 +57,7 @@ export const videoPlay: Module<VideoPlayState, unknown> = {
     saveVideoCtx({ commit }, value: unknown) {
       commit(SAVE_VIDEO_CTX, value)
     },
-    saveSyncVideoStateOn({ commit }, snapshot: VideoSyncState) {
+    saveSyncVideoStateOn({ commit }, snapshot: Partial<VideoSyncState>) {
       commit(SAVESYNC_VIDEO_STATEON, snapshot)
     },
   },

@@ -8,15 +8,18 @@ import { EXPIRE_USER, REQ_ERR, REQ_OK } from '@/config/constants'
 import { platform } from '@/platform'
 import type { RequestSuccess, UploadSuccess, UploadTask } from '@/platform'
 import { getDeviceApi } from '@/utils/device'
-import { DecRsa, type CryptoInfo } from '@/utils/RsaEncrypt'
+import type { ApiReply, CryptoInfo } from '@/types'
+import { readStored } from '@/utils/auth'
+import { isAbsent, isPlainObject } from '@/utils/is'
+import { DecRsa } from '@/utils/RsaEncrypt'
+
+/** a stored token: text, or nothing */
+const storedText = (key: string): string => {
+  const v = readStored(key)
+  return typeof v === 'string' ? v : ''
+}
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-export interface ApiReply<T = any> {
-  code: number
-  msg: string
-  data: T
-}
 
 export interface RequestOptions {
   /** path on the server, e.g. "/report-it/add"; becomes baseUrl + path */
@@ -118,22 +121,9 @@ export function bindRequestStore(store: RequestStore | null): void {
   boundStore = store
 }
 
-function isPlainObject(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 function codeIs(code: unknown, wanted: number): boolean {
   if (code === null || code === undefined || code === '' || typeof code === 'boolean') return false
   return Number(code) === wanted
-}
-
-function storedText(key: string): string {
-  try {
-    const v = getDeviceApi().getStorageSync(key)
-    return typeof v === 'string' ? v : ''
-  } catch {
-    return ''
-  }
 }
 
 /** the operation word of a body: params.Method, or the empty word */
@@ -308,15 +298,11 @@ async function responseHook(result: RequestResult): Promise<RequestResult> {
   return result
 }
 
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
 function resolveOptions(options: RequestOptions): ResolvedOptions {
   const used: ResolvedOptions = { ...config, header: { ...config.header } }
   const target = used as unknown as Record<string, unknown>
   for (const [k, v] of Object.entries(options ?? {})) {
-    if (!isEmpty(v)) target[k] = v
+    if (!isAbsent(v)) target[k] = v
   }
   used.url = `${used.baseUrl}${options?.url ?? ''}`
   return used
@@ -411,9 +397,9 @@ const deadTask: UploadTask = {
  * JSON, shows "上传失败" and goes to onFail. The last argument is accepted for
  * callers and not used: uploads show no mask.
  */
-export function upload_hasProgress(
+export function upload_hasProgress<T = unknown>(
   options: UploadOptions,
-  onSuccess?: (reply: ApiReply) => void,
+  onSuccess?: (reply: ApiReply<T>) => void,
   onFail?: (err: UploadError) => void,
   _loading?: unknown,
 ): UploadTask {
@@ -429,9 +415,9 @@ export function upload_hasProgress(
       formData: options.formData,
       timeout: uploadConfig.timeout,
       success: (res) => {
-        let reply: ApiReply
+        let reply: ApiReply<T>
         try {
-          reply = typeof res.data === 'string' ? JSON.parse(res.data) : (res.data as ApiReply)
+          reply = typeof res.data === 'string' ? JSON.parse(res.data) : (res.data as ApiReply<T>)
         } catch {
           failed({ errMsg: 'uploadFile:fail the reply is not JSON', statusCode: res.statusCode })
           return

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, pageHooksPlugin, platform, type ProgressUpdate } from '@/platform'
 import { resetDocumentPicker, scriptDocumentChoice } from '@/platform/testing'
 import { feedback } from '@/platform/feedback/state'
-import type { ApiReply, UploadError } from '@/utils/http'
+import type { ApiReply } from '@/types'
+import type { UploadError } from '@/utils/http'
 
 const comm = vi.hoisted(() => ({ commonApkUpload: vi.fn() }))
 vi.mock('@/api/comm', async (orig) => ({ ...(await orig<object>()), commonApkUpload: comm.commonApkUpload }))

@@ -1,0 +1,15 @@
+// The shared records, each owned by one module of this folder. Pages,
+// components, the store and the local server import them from here.
+export type * from './album'
+export type * from './api'
+export type * from './archive'
+export type * from './community'
+export type * from './demo'
+export type * from './divination'
+export type * from './list'
+export type * from './media'
+export type * from './message'
+export type * from './navigation'
+export type * from './pay'
+export type * from './reaction'
+export type * from './user'

@@ -1,0 +1,59 @@
+// What the audio and video players hold and publish after every change.
+
+/** one entry of a play list: the player fields with the server record laid over them */
+export interface PlaylistItem {
+  src: string
+  title?: string
+  singer?: string
+  coverImgUrl?: string
+  id?: string | number
+  [field: string]: any
+}
+
+/** the shown or the loaded entry, with the clock texts and their values in seconds */
+export interface PlayInfo {
+  current: string
+  duration: string
+  current_value: number
+  duration_value: number
+  src: string
+  title: string
+  singer: string
+  coverImgUrl: string
+  id: string | number
+  [field: string]: any
+}
+
+export interface AudioFabBtnStatus {
+  isShow: boolean
+  isOpen: boolean
+}
+
+/** the audio player's snapshot; it carries the player's own list and records */
+export interface AudioSyncState {
+  renderIndex: number
+  audiolist: PlaylistItem[]
+  renderinfo: PlayInfo
+  playinfo: PlayInfo
+  paused: boolean
+  playIndex: number
+  renderIsPlay: boolean
+  loading: boolean
+  audioFabBtnStatus: AudioFabBtnStatus
+}
+
+/** the video controller's snapshot */
+export interface VideoSyncState {
+  isPlaying: boolean
+  stoped: boolean
+  videoDurationTime: string
+  videoDurationTime_value: number
+  renderIndex: number
+  videolist: PlaylistItem[]
+  renderinfo: PlayInfo
+  playinfo: PlayInfo
+  paused: boolean
+  playIndex: number
+  renderIsPlay: boolean
+  loading?: boolean
+}

@@ -1,0 +1,60 @@
+// Who is logged in: the user record as the server sends it and the log-in reply.
+
+/** the signed-in user's record, kept in the store and under "userInfo" */
+export interface UserInfo {
+  id: number | string
+  /** avatar address */
+  logo?: string
+  userName?: string
+  userAccount?: string
+  /** bound phone */
+  tel?: string
+  /** signature */
+  simSign?: string
+  /** yuan */
+  balance?: number
+  /** points ("爱豆") */
+  peas?: number
+  /** membership level; above 0 is a member */
+  levelType?: number | string
+  /** 0 no password yet, 1 set */
+  setPwd?: number
+  /** membership end */
+  expiresDate?: string
+  [field: string]: unknown
+}
+
+/** the log-in settings the store keeps; the private key never is */
+export interface CryptoInfo {
+  isCrypto: boolean
+  publicKey: string
+}
+
+/** the data of a log-in reply */
+export interface LoginResult {
+  TokenId: string
+  isCrypto?: boolean
+  publicKey?: string
+  /** dropped on arrival */
+  privateKey?: string
+  /** the user record; a WeChat account without a bound phone sends only its name, avatar and empty phone */
+  customerInfo?: Partial<UserInfo>
+  [field: string]: unknown
+}
+
+/** a user counts as logged in while "tokenId" holds a token */
+export interface LoginCheckResult {
+  isLogin: boolean
+  tokenId: string
+  isWhiteList?: boolean
+}
+
+/** the outside-account authorisation; all texts, empty unless the platform's log-in succeeded */
+export interface OAuthResult {
+  access_token: string
+  expires_in: string
+  refresh_token: string
+  openid: string
+  scope: string
+  unionid: string
+}

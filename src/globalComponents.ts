@@ -1,14 +1,18 @@
 // The components every page may use without importing them: the page
-// container, the tab strip, the two paged-list views and the test wrapper.
+// container, the tab strip, the two paged-list views with their empty view,
+// the loading skeleton and the test wrapper.
 import type { App } from 'vue'
 import Container from '@/components/container/container.vue'
 import MeTabs from '@/components/me-tabs/me-tabs.vue'
-import { ScrollListBody, ScrollListView } from '@/components/scroll-list'
+import { ScrollListBody, ScrollListEmpty, ScrollListView } from '@/components/scroll-list'
+import Skeleton from '@/components/skeleton/skeleton.vue'
 import Test from '@/components/test/index.vue'
 
 export const globalComponents = {
   'scroll-list-body': ScrollListBody,
   'scroll-list-view': ScrollListView,
+  ScrollListEmpty,
+  Skeleton,
   'me-tabs': MeTabs,
   container: Container,
   test: Test,
@@ -26,6 +30,8 @@ declare module 'vue' {
     'me-tabs': typeof MeTabs
     'scroll-list-body': typeof ScrollListBody
     'scroll-list-view': typeof ScrollListView
+    ScrollListEmpty: typeof ScrollListEmpty
+    Skeleton: typeof Skeleton
     test: typeof Test
   }
 }

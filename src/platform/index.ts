@@ -20,14 +20,14 @@ import * as sharing from './share'
 import * as ui from './runtime/ui'
 import * as storage from './storage'
 import * as system from './system'
-import type { AsyncOptions } from './types'
+import type { AsyncOptions, OAuthLoginOptions } from './types'
 import { getWeChatSdk } from './wechatSdk'
 
-type Opts = AsyncOptions<Record<string, unknown>>
+type Opts = AsyncOptions<any>
 
 /** a platform service this build does not carry answers with a failure */
-function unsupported(name: string) {
-  return (opts?: Opts) => {
+function unsupported<O extends Opts = Opts>(name: string) {
+  return (opts?: O) => {
     const err = { errMsg: `${name}:fail not supported` }
     opts?.fail?.(err)
     opts?.complete?.(err)
@@ -153,7 +153,7 @@ export const platform = {
   getWeChatSdk,
   checkSession: unsupported('checkSession'),
   getUserInfo: unsupported('getUserInfo'),
-  login: unsupported('login'),
+  login: unsupported<OAuthLoginOptions>('login'),
   // push and launch arguments
   subscribePush: push.subscribePush,
   getPushClientInfo: push.getPushClientInfo,

@@ -76,7 +76,14 @@ export function getProvider(opts: GetProviderOptions): void {
 
 export interface RequestPaymentOptions extends AsyncOptions<Record<string, unknown>> {
   provider: string
-  orderInfo: unknown
+  /** the server-made order: Alipay's order text, WeChat's signed fields */
+  orderInfo?: unknown
+  /** a mini-program payment carries its signed fields itself */
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
 }
 
 function orderProblem(provider: string, orderInfo: unknown): string | null {

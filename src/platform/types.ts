@@ -14,6 +14,12 @@ export interface AsyncOptions<S = Record<string, unknown>> {
   complete?: (res: S | PlatformError) => void
 }
 
+/** a log-in with an outside account ("weixin", "qq", "sinaweibo") */
+export interface OAuthLoginOptions extends AsyncOptions<{ errMsg: string; authResult?: Record<string, string> }> {
+  provider: string
+  scopes?: string
+}
+
 // ---- routes and pages -------------------------------------------------------
 
 export interface TitleButton {

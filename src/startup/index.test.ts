@@ -7,7 +7,8 @@ import store from '@/store'
 import { AudioClass } from '@/utils/AudioClass'
 import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
 import { debance, throttle } from '@/utils/debounce'
-import { $http } from '@/utils/http'
+import { SET_TOKEN } from '@/store/mutation-types'
+import { $http, loginToken } from '@/utils/http'
 import { $h5Pay, $pay } from '@/utils/pay'
 import { checkLoginFn, createWithParamsUrl, findPageUrl, togoPage } from '@/utils/togoPage'
 import { $vd } from '@/utils/validate'
@@ -103,6 +104,15 @@ describe('start-up', () => {
     expect(services.audioCtx.continuePlay).toBe(true)
     expect(services.audioCtx.autoPlay).toBe(false)
     expect(services.audioRecordCtx.maxTime).toBe(600000)
+  })
+
+  it('binds the store to the request layer and to the player', () => {
+    const { services } = startTestApp()
+    store.commit(SET_TOKEN, 'tok-started')
+    expect(loginToken()).toBe('tok-started')
+    services.audioCtx.setAudio([{ src: '/media/a.mp3', title: '一' }])
+    expect(store.getters.audiolist.map((e: { title: string }) => e.title)).toEqual(['一'])
+    store.commit(SET_TOKEN, '')
   })
 
   it('$bus is a channel of its own: nothing crosses to or from the app-wide one', () => {

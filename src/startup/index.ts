@@ -5,12 +5,12 @@ import type { App } from 'vue'
 import { configs } from '@/config/configs'
 import { install as installGlobalComponents } from '@/globalComponents'
 import { createEventChannel, type EventChannel } from '@/platform'
-import store from '@/store'
+import store, { audioPlayerHooks } from '@/store'
 import { AudioClass } from '@/utils/AudioClass'
 import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
 import almanacFilters from '@/utils/appFilter'
 import { debance, throttle } from '@/utils/debounce'
-import { $http } from '@/utils/http'
+import { $http, bindRequestStore } from '@/utils/http'
 import { $h5Pay, $pay } from '@/utils/pay'
 import { checkLoginFn, createWithParamsUrl, findPageUrl, togoPage } from '@/utils/togoPage'
 import { $vd } from '@/utils/validate'
@@ -60,7 +60,10 @@ export function startup(
 
   const i18n = createCatalogues()
 
-  const audioCtx = given.audioCtx ?? new AudioClass({ continuePlay: true, autoPlay: false })
+  // the request layer reads the token and the log-in settings from the store
+  bindRequestStore(store)
+  const audioCtx =
+    given.audioCtx ?? new AudioClass({ continuePlay: true, autoPlay: false, hooks: audioPlayerHooks(store) })
   const audioRecordCtx = given.audioRecordCtx ?? new AudioRecorderClass({ maxTime: 600000 })
 
   const bus = createEventChannel()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import * as storage from '@/platform/storage'
 import { createAppStore, STORE_STATE_KEY } from '.'
 import getters from './getters'
-import { defaultTabBarList } from './modules/app'
+import { defaultTabBarList } from '@/config/frame'
 import * as types from './mutation-types'
 
 const KEY = 'storeState-test'

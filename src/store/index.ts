@@ -1,7 +1,6 @@
 // The one app-wide store: modules in one name space (every mutation type,
 // action and getter name is global), persisted under "storeState".
 import { createStore, type Store } from 'vuex'
-import { bindRequestStore } from '@/utils/http'
 import getters, { type RootState } from './getters'
 import app from './modules/app'
 import audioPlay from './modules/audioPlay'
@@ -15,6 +14,7 @@ import { persistPlugin, STORE_STATE_KEY } from './persist'
 export type { RootState } from './getters'
 export * as types from './mutation-types'
 export { STORE_STATE_KEY } from './persist'
+export { audioPlayerHooks } from './playerHooks'
 
 export function createAppStore(options: { persistKey?: string } = {}): Store<RootState> {
   return createStore<RootState>({
@@ -24,9 +24,7 @@ export function createAppStore(options: { persistKey?: string } = {}): Store<Roo
   })
 }
 
+/** the app's store; start-up binds it to the request layer and the player */
 export const store = createAppStore()
-
-// the request layer reads the token and the log-in settings from this store
-bindRequestStore(store)
 
 export default store

@@ -1,6 +1,8 @@
-// What a loader needs of a paged list: the page it asks for and the ways
-// to end that page. The kit's paged-list view implements it.
+// The paged list as its owner drives it. The kit's paged-list view hands
+// its instance over on "init"; a loader needs only the page it asks for and
+// the ways to end that page.
 
+/** what a loader needs of a paged list */
 export interface PagedList {
   /** the page asked for, from 1 */
   num: number
@@ -12,4 +14,45 @@ export interface PagedList {
   endBySize(dataSize: number, totalSize: number): void
   /** the load failed: the error footer shows and the same page is asked for again */
   endErr(): void
+}
+
+export interface ScrollListDownOptions {
+  use: boolean
+  auto: boolean
+  offset: number
+  native: boolean
+}
+
+export interface ScrollListEmptyOptions {
+  use: boolean
+  icon: string
+  tip: string
+  btnText: string
+  top: number | string
+  zIndex: number
+}
+
+/** the whole instance of a paged-list view */
+export interface ScrollListInstance extends PagedList {
+  readonly optDown: ScrollListDownOptions
+  readonly optUp: { use: boolean; auto: boolean; page: { num: number; size: number }; empty: ScrollListEmptyOptions }
+  /** there is a page after the last one loaded */
+  hasNext: boolean
+  /** back to the first page and load it; false: no loading footer meanwhile */
+  resetUpScroll(isShowLoading?: boolean): void
+  triggerDownScroll(): void
+  triggerUpScroll(whenHasNext?: boolean): void
+  endDownScroll(): void
+  endByPage(dataSize: number, totalPage: number): void
+  lockUpScroll(isLock?: boolean): void
+  lockDownScroll(isLock?: boolean): void
+  showNoMore(): void
+  showLoading(): void
+  hideUpScroll(): void
+  scrollTo(y?: number, duration?: number): void
+  getScrollTop(): number
+  /** the page reached its bottom */
+  onPageReachBottom(): void
+  /** the page's own pull-down */
+  onNativePullDown(): void
 }

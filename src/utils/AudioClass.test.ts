@@ -5,21 +5,12 @@ import { platform } from '@/platform'
 import { setPlatformSettings, resetPlatformSettings } from '@/platform/testing'
 import { foregroundNotice, foregroundServiceCalls, resetForegroundService } from '@/platform/foregroundService'
 import { onPhoneStateChange, resetPhone, simulatePhoneCall } from '@/platform/phone'
-import { createAppStore, type RootState } from '@/store'
+import { audioPlayerHooks, createAppStore, type RootState } from '@/store'
 import { ScriptedManager } from '@/test/scriptedAudio'
 import type { AudioSyncState, PlaylistItem } from '@/types'
 import { AudioClass, FOREGROUND_NOTICE } from './AudioClass'
 
-const holder = vi.hoisted(() => ({ store: null as unknown as Store<RootState> }))
-vi.mock('@/store', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/store')>()
-  return {
-    ...real,
-    get default() {
-      return holder.store
-    },
-  }
-})
+const holder = { store: null as unknown as Store<RootState> }
 
 const item = (n: number, extra: Partial<PlaylistItem> = {}): PlaylistItem => ({
   src: `/media/a${n}.mp3`,
@@ -39,7 +30,7 @@ let toast: ReturnType<typeof vi.spyOn>
 let snapshots: AudioSyncState[]
 
 function makePlayer(options = { continuePlay: true, autoPlay: false }) {
-  const p = new AudioClass(options)
+  const p = new AudioClass({ ...options, hooks: audioPlayerHooks(holder.store) })
   p.syncStateOn('test', (s) => snapshots.push({ ...s, audioFabBtnStatus: { ...s.audioFabBtnStatus } }))
   return p
 }

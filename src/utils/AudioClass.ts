@@ -3,15 +3,35 @@
 // manager (playinfo), steps through the list, runs the sleep clock, keeps the
 // floating button's status, the foreground-service notice and the phone-call
 // pause, and after every change publishes a snapshot to its subscribers and
-// to the store.
+// to the store through the hooks start-up hands it.
 import { platform, platformSettings, type BackgroundAudioManager, type PhoneStateEvent } from '@/platform'
-import store from '@/store'
-import { SET_FRONTSERVICE } from '@/store/mutation-types'
 import type { AudioFabBtnStatus, AudioSyncState, PlayInfo, PlaylistItem } from '@/types'
 import { isPlainObject } from './is'
 import { EventBus, formatSeconds, throttle } from './EventBus'
 
+/** how the player reaches the app's state; start-up hands it the store's */
+export interface AudioPlayerHooks {
+  /** every snapshot, for the store's mirror */
+  saveSyncState(state: AudioSyncState): void
+  /** the foreground-service notice is up */
+  foregroundServiceOn(): boolean
+  setForegroundServiceOn(on: boolean): void
+}
+
+/** a player on its own keeps the notice's flag itself and mirrors nothing */
+function ownHooks(): AudioPlayerHooks {
+  let on = false
+  return {
+    saveSyncState: () => undefined,
+    foregroundServiceOn: () => on,
+    setForegroundServiceOn: (value) => {
+      on = value
+    },
+  }
+}
+
 export interface AudioClassOptions {
+  hooks?: AudioPlayerHooks
   continuePlay?: boolean
   autoPlay?: boolean
 }
@@ -65,6 +85,7 @@ const addressOf = (x: Record<string, any>) => String(x.pathUrl || x.src || '')
 
 export class AudioClass extends EventBus {
   options: AudioClassOptions
+  readonly hooks: AudioPlayerHooks
   actionNameObj = AUDIO_ACTION_NAMES
   audioCtx!: BackgroundAudioManager
   audiolist: PlaylistItem[] = []
@@ -93,6 +114,7 @@ export class AudioClass extends EventBus {
   constructor(options: AudioClassOptions = {}) {
     super()
     this.options = options
+    this.hooks = options.hooks ?? ownHooks()
     this.autoPlay = options.autoPlay ?? false
     if ('continuePlay' in options) this.continuePlay = options.continuePlay
     const tick = throttle(() => {
@@ -170,7 +192,7 @@ export class AudioClass extends EventBus {
   syncStateEmit(): void {
     const state = this.snapshot()
     this.emit(this.actionNameObj.syncStateOn, state)
-    store.dispatch('saveSyncAudioStateOn', state)
+    this.hooks.saveSyncState(state)
   }
 
   // ---- manager events -------------------------------------------------------
@@ -499,9 +521,9 @@ export class AudioClass extends EventBus {
 
   play(): void {
     this.audioCtx.play()
-    if (!store.getters.frontserviceStatus) {
+    if (!this.hooks.foregroundServiceOn()) {
       platform.startForegroundService({ ...FOREGROUND_NOTICE }, () => undefined)
-      store.commit(SET_FRONTSERVICE, true)
+      this.hooks.setForegroundServiceOn(true)
     }
   }
 
@@ -591,9 +613,9 @@ export class AudioClass extends EventBus {
   }
 
   private stopForegroundNotice(): void {
-    if (!store.getters.frontserviceStatus) return
+    if (!this.hooks.foregroundServiceOn()) return
     platform.stopForegroundService({}, () => undefined)
-    store.commit(SET_FRONTSERVICE, false)
+    this.hooks.setForegroundServiceOn(false)
   }
 }
 

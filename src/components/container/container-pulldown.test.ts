@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { globalBus } from '@/platform'
-import { defaultTabBarList } from '@/store/modules/app'
+import { defaultTabBarList } from '@/config/frame'
 import Container from './container.vue'
 import { PULL_TEXTS, REFRESH_EVENT } from './container-pulldown'
 

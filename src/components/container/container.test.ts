@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { globalBus, platform } from '@/platform'
 import { reportNetworkType, setPlatformSettings, resetPlatformSettings } from '@/platform/testing'
-import { defaultTabBarList } from '@/store/modules/app'
+import { defaultTabBarList } from '@/config/frame'
 import Container from './container.vue'
 import { genID } from './records'
 

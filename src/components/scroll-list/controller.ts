@@ -2,17 +2,13 @@
 // tested on their own. The view component owns one instance, hands it to its
 // owner on "init" and asks it what to draw; the owner drives it through the
 // operations below (its loader ends every page it was asked for).
+import type { ScrollListEmptyOptions, ScrollListInstance } from '@/types'
 import { isPlainObject } from '@/utils/is'
-import emptyIcon from './img/empty-list.svg'
+import { defaultEmptyOptions } from '@/config/frame'
 
-export interface EmptyOptions {
-  use: boolean
-  icon: string
-  tip: string
-  btnText: string
-  top: number | string
-  zIndex: number
-}
+export type EmptyOptions = ScrollListEmptyOptions
+
+export { defaultEmptyOptions }
 
 export interface DownOptions {
   /** offer the pull-down at all */
@@ -66,11 +62,6 @@ export interface ScrollListHost {
   scrollsWithPage(): boolean
 }
 
-/** the kit's own empty view; the page mixin's empty options use the same look */
-export function defaultEmptyOptions(): EmptyOptions {
-  return { use: true, icon: emptyIcon, tip: '空空如也~', btnText: '', top: 0, zIndex: 999 }
-}
-
 export function defaultDownOptions(): DownOptions {
   return {
     use: true,
@@ -118,7 +109,7 @@ function count(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-export class ScrollListController {
+export class ScrollListController implements ScrollListInstance {
   optDown: DownOptions
   optUp: UpOptions
   /** the page last asked for (from 1); optUp.page.num before the first load */

@@ -4,6 +4,7 @@
 import type { Module } from 'vuex'
 import { commonAppUpdate } from '@/api/comm'
 import { REQ_OK } from '@/config/constants'
+import { defaultTabBarList, type TabBarEntry } from '@/config/frame'
 import { platform } from '@/platform'
 import type { VersionCheckResult } from '@/types'
 import { setStorage } from '@/utils/auth'
@@ -20,17 +21,6 @@ import {
   setContainerLoadingFlag as SET_CONTAINER_LOADING_FLAG,
   setContainerMaskFlag as SET_CONTAINER_MASK_FLAG,
 } from '../mutation-types'
-
-export interface TabBarEntry {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-  customIcon: boolean
-  count?: number
-  isDot?: boolean
-  midButton?: boolean
-}
 
 export interface VersionInfo {
   appHasNewVertion: boolean
@@ -73,24 +63,6 @@ export interface AppState {
 }
 
 export const CHECK_FAILED = '版本检测升级失败'
-
-export function defaultTabBarList(): TabBarEntry[] {
-  const tab = (text: string, page: string, icon: string, extra: Partial<TabBarEntry> = {}): TabBarEntry => ({
-    text,
-    pagePath: `/pages/packageMain/${page}/index`,
-    iconPath: `/static/imgs/tab/${icon}01.png`,
-    selectedIconPath: `/static/imgs/tab/${icon}00.png`,
-    customIcon: false,
-    ...extra,
-  })
-  return [
-    tab('首页', 'homeIndex', 'home', { count: 0, isDot: true }),
-    tab('测算', 'divination', 'test'),
-    tab('社区', 'community', 'community', { midButton: true }),
-    tab('能量', 'wish', 'vuzadi'),
-    tab('我的', 'mine', 'my', { isDot: false }),
-  ]
-}
 
 /** dotted versions compared part by part as whole numbers, a missing part 0 */
 export function compareVersions(a: string, b: string): number {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { callHook, globalBus, pageHooksPlugin, platform } from '@/platform'
 import { setPlatformSettings, resetPlatformSettings, resetShare } from '@/platform/testing'
-import { mixinProApi } from './mixins'
+import { mixinProApi } from '.'
 
 const enumReply = vi.hoisted(() => ({ value: { code: 1, msg: '', data: { A: [1] } } as unknown }))
 

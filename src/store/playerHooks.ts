@@ -1,0 +1,14 @@
+// What the app-wide audio player writes into the store: every snapshot goes
+// to the audioPlay mirror, and the foreground-service flag lives in the app
+// module. Start-up hands these to the player it makes.
+import type { Store } from 'vuex'
+import type { AudioPlayerHooks } from '@/utils/AudioClass'
+import { SET_FRONTSERVICE } from './mutation-types'
+
+export function audioPlayerHooks(store: Store<unknown>): AudioPlayerHooks {
+  return {
+    saveSyncState: (state) => void store.dispatch('saveSyncAudioStateOn', state),
+    foregroundServiceOn: () => !!store.getters.frontserviceStatus,
+    setForegroundServiceOn: (on) => store.commit(SET_FRONTSERVICE, on),
+  }
+}

@@ -1,0 +1,45 @@
+// Storage, the log-in state and the membership test.
+import { defineComponent } from 'vue'
+import type { LoginCheckResult, UserInfo } from '@/types'
+import { getStorageSync, readStoredUser, removeStorage as removeStored, setStorage as storeValue } from '@/utils/auth'
+import { checkLoginFn } from '@/utils/togoPage'
+
+export const accountPart = defineComponent({
+  computed: {
+    tokenId(): string {
+      return (this.$store?.getters?.tokenId as string) ?? ''
+    },
+  },
+  methods: {
+    setStorage(key: string, value: unknown, mode = 2) {
+      storeValue(key, value, mode)
+    },
+    getStorage(key: string): Promise<any> {
+      return getStorageSync(key)
+    },
+    removeStorage(key: string, mode = 1) {
+      if (mode === 1 || mode === 2) removeStored(key, mode)
+    },
+    getLoginStatus(): Promise<boolean> {
+      return getStorageSync('tokenId').then((token) => !!token)
+    },
+    getUserInfo_mixin(): Promise<UserInfo | ''> {
+      return Promise.resolve(readStoredUser() ?? '')
+    },
+    /** a user without a stored record passes; a record passes with a membership level above 0 */
+    getIsVip(): boolean {
+      const info = readStoredUser()
+      if (!info) return true
+      return Number(info.levelType) > 0
+    },
+    loginByPhone(payload?: Record<string, unknown>) {
+      return this.$store.dispatch('loginByPhone', payload)
+    },
+    loginByUserAccount(payload?: Record<string, unknown>) {
+      return this.$store.dispatch('loginByUserAccount', payload)
+    },
+    checkLogin(options: { toPageUrlCode?: string } = {}): Promise<LoginCheckResult> {
+      return Promise.resolve(checkLoginFn(options))
+    },
+  },
+})

@@ -1,0 +1,42 @@
+// The behaviour every page (and most list components) shares, one part per
+// concern, merged into the one mixinProApi that pages list in `mixins`; the
+// page's own members win. The paged-list members come first, the later
+// parts win on equal names.
+//
+// Display filters: Vue 3 has no filters, so every display filter is a method
+// of this mixin under its own name. Views call it like any method:
+//   {{ formatTime(item.createDate) }}   {{ getRelationTypeTit(item.relationType) }}
+import { defineComponent } from 'vue'
+import filters from '@/utils/filter'
+import { accountPart } from './account'
+import { elementsPart } from './elements'
+import { extrasPart } from './extras'
+import { feedbackPart } from './feedback'
+import { listsPart } from './lists'
+import { loadPart } from './load'
+import { navigationPart } from './navigation'
+import { payPart } from './pay'
+import { sharePart } from './share'
+
+export const mixinProApi = defineComponent({
+  mixins: [
+    listsPart,
+    loadPart,
+    feedbackPart,
+    accountPart,
+    navigationPart,
+    elementsPart,
+    sharePart,
+    payPart,
+    extrasPart,
+  ],
+  methods: { ...filters },
+})
+
+export default mixinProApi
+
+export { moreItemMixin, scrollListEmptyDefaults } from './lists'
+export { skeletonDefaults, type SkeletonOptions } from './load'
+export { ALERT_PICTURE, ERROR_PICTURE } from './feedback'
+export { shareDefaults, type ShareChannel, type ShareOptionsInput } from './share'
+export { AUTHORIZE_SCOPES } from './extras'

@@ -1,0 +1,132 @@
+// The glue between a paged list and the page or component that owns it:
+// the list instance, its empty view, the handlers its events reach, and
+// the behaviour of a list inside one tab of a tab page (moreItemMixin).
+import { defineComponent } from 'vue'
+import { defaultEmptyOptions } from '@/config/frame'
+import { platform } from '@/platform'
+import type { ScrollListInstance } from '@/types'
+import { callQuietly, fillDefaults, type Vm } from './support'
+
+const MORE_DOWN = () => ({ auto: false, offset: 80, native: false })
+const MORE_UP = () => ({ auto: false })
+
+export function scrollListEmptyDefaults() {
+  const { icon, top, zIndex, tip, btnText } = defaultEmptyOptions()
+  return { icon, top, zIndex, tip, btnText }
+}
+
+export const isKitList = (v: unknown): v is ScrollListInstance =>
+  !!v &&
+  typeof (v as ScrollListInstance).resetUpScroll === 'function' &&
+  typeof (v as ScrollListInstance).onPageReachBottom === 'function'
+
+/**
+ * A list in one tab of a tab page: it loads when its tab first becomes
+ * current and, on later visits, reloads only with everyTimeChangeTabRefresh.
+ */
+export const moreItemMixin = defineComponent({
+  props: {
+    /** the index of the tab this list belongs to */
+    i: { type: Number, default: undefined },
+    /** the index of the current tab */
+    index: { type: Number, default: 0 },
+    everyTimeChangeTabRefresh: { type: Boolean, default: false },
+  },
+  data() {
+    return {
+      downOption: MORE_DOWN() as Record<string, unknown>,
+      upOption: MORE_UP() as Record<string, unknown>,
+      isInit: false,
+      scrollList: null as ScrollListInstance | null,
+    }
+  },
+  watch: {
+    index(now: number) {
+      if (now !== this.i) return
+      if (!this.isInit) this.scrollListTrigger()
+      else if (this.everyTimeChangeTabRefresh) this.scrollList?.resetUpScroll(false)
+    },
+  },
+  created() {
+    // an owner's own options merge over these key by key
+    fillDefaults(this.downOption, MORE_DOWN())
+    fillDefaults(this.upOption, MORE_UP())
+  },
+  methods: {
+    scrollListInit(list: ScrollListInstance) {
+      this.scrollList = list
+      this.scrollListInitByRef()
+      if (this.i === this.index) this.scrollListTrigger()
+    },
+    scrollListInitByRef() {
+      if (isKitList(this.scrollList)) return
+      const refs = this.$refs as Record<string, unknown>
+      const view = (refs.scrollListRef ?? refs[`scrollListRef${this.i}`]) as
+        { getInstance?: () => ScrollListInstance } | undefined
+      const found = view?.getInstance?.() ?? view
+      if (isKitList(found)) this.scrollList = found
+    },
+    scrollListTrigger() {
+      this.isInit = true
+      const list = this.scrollList
+      if (!list) return
+      if (list.optDown?.use && list.optDown?.auto) list.triggerDownScroll()
+      else list.triggerUpScroll()
+    },
+  },
+})
+
+/** the scroll-list members every page and list component gets */
+export const listsPart = defineComponent({
+  mixins: [moreItemMixin],
+  data() {
+    return {
+      scrollListEmptyOptions: scrollListEmptyDefaults() as Record<string, unknown>,
+    }
+  },
+  created() {
+    fillDefaults(this.scrollListEmptyOptions, scrollListEmptyDefaults())
+  },
+  onPullDownRefresh() {
+    const page = this as unknown as Vm
+    if (isKitList(this.scrollList) && this.scrollList.optDown.native) this.scrollList.onNativePullDown()
+    callQuietly(page.refreshPage, this, () => platform.stopPullDownRefresh())
+  },
+  onReachBottom() {
+    // a list asks for its next page itself (it knows the page it is at); a
+    // page without one gets the bare event
+    if (isKitList(this.scrollList)) return this.scrollList.onPageReachBottom()
+    callQuietly((this as unknown as Vm).upRefreshPage, this, this.scrollList)
+  },
+  methods: {
+    downCallback(list: ScrollListInstance) {
+      this.mixin_down_refreshPage(list)
+      // nobody reloads here: end the pull so its indicator does not hang
+      list?.endDownScroll?.()
+    },
+    mixin_down_refreshPage(_list?: ScrollListInstance) {},
+    upCallback(list: ScrollListInstance) {
+      this.mixin_up_refreshPage(list)
+    },
+    mixin_up_refreshPage(list: ScrollListInstance) {
+      callQuietly((this as unknown as Vm).upRefreshPage, this, list)
+    },
+    scrollListScrollCallback(event?: unknown) {
+      this.mixin_scrollList_scroll(event)
+    },
+    mixin_scrollList_scroll(_event?: unknown) {},
+    emptyClick(list?: unknown) {
+      this.mixin_scrollList_emptyClick(list)
+    },
+    mixin_scrollList_emptyClick(_list?: unknown) {},
+    mixin_refreshPage() {
+      callQuietly((this as unknown as Vm).refreshPage, this)
+    },
+    /** the list of the tab list component registered as scrollListItem at that tab index */
+    getScrollList(index: number): ScrollListInstance | null {
+      const refs = (this.$refs as Record<string, unknown>).scrollListItem
+      const items = (Array.isArray(refs) ? refs : refs ? [refs] : []) as { scrollList?: ScrollListInstance | null }[]
+      return items[index]?.scrollList ?? null
+    },
+  },
+})

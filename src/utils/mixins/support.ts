@@ -1,0 +1,38 @@
+// What the parts of the page mixin share: the page contract's optional
+// members, the default records that pages override key by key, and the one
+// guarded call into a member the page may not have.
+import type { ScrollListInstance } from '@/types'
+import { isPlainObject } from '@/utils/is'
+
+/** the members a page may provide; each one is optional */
+export interface PageContract {
+  onComLoad?: (query: Record<string, string>) => unknown
+  refreshPage?: (stop?: () => void) => unknown
+  upRefreshPage?: (list: ScrollListInstance | null) => unknown
+  pageScroll?: (event: { scrollTop: number }) => unknown
+  isCustomerNavBar?: boolean
+}
+
+export type Vm = PageContract & Record<string, any>
+
+export const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** fills the keys `into` lacks from `defaults`, nested records too (Vue merges data one level deep) */
+export function fillDefaults(into: unknown, defaults: Record<string, unknown>): void {
+  if (!isPlainObject(into)) return
+  for (const [k, v] of Object.entries(defaults)) {
+    if (!(k in into)) into[k] = v
+    else if (isPlainObject(v)) fillDefaults(into[k], v)
+  }
+}
+
+/** calls a member of the page contract if the page has it; a failing member is ignored */
+export function callQuietly(fn: unknown, self: unknown, ...args: unknown[]): void {
+  if (typeof fn !== 'function') return
+  try {
+    const res = fn.apply(self, args)
+    if (res instanceof Promise) res.catch(() => undefined)
+  } catch {
+    // the page contract is optional: a failing member is ignored
+  }
+}

@@ -3,6 +3,16 @@ import globals from 'globals'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import layers from './build/eslint-layers.js'
+
+function layerBlocks(table) {
+  return Object.entries(table).map(([folder, may]) => ({
+    files: [`src/${folder}/**/*.{ts,vue}`],
+    ignores: ['**/*.test.ts'],
+    plugins: { lumora: layers },
+    rules: { 'lumora/layers': ['error', { may, platformInside: folder === 'platform' }] },
+  }))
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.tmp/**'] },
@@ -46,6 +56,21 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  // The layers, one block per folder: what each may import besides itself.
+  // Tests wire the layers together and stay out of these blocks.
+  ...layerBlocks({
+    types: [],
+    platform: [],
+    config: ['platform', 'types'],
+    utils: ['config', 'platform', 'types'],
+    // the page mixin is the one utility that asks the server (the enumeration lists)
+    'utils/mixins': ['api', 'config', 'platform', 'types'],
+    api: ['utils', 'config', 'platform', 'types'],
+    store: ['api', 'utils', 'config', 'platform', 'types'],
+    components: ['store', 'api', 'utils', 'config', 'platform', 'types', 'static'],
+    pages: ['components', 'store', 'api', 'utils', 'config', 'platform', 'types', 'static'],
+    startup: ['app', 'components', 'store', 'api', 'utils', 'config', 'platform', 'types'],
+  }),
   {
     // a page record is the runtime's shared state; its frame and bar update it
     files: ['src/platform/runtime/**'],

@@ -28,4 +28,9 @@ exposeForTests('permission', services.permission)
 // what the phone answers when a page asks for a right, and what its settings page changes
 exposeForTests('permissions', { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions })
 exposeForTests('devices', deviceTestHandles)
+// markup rendered through the rich-text view inside the top page; loads with its first use
+exposeForTests('richText', {
+  show: (props: Record<string, unknown>) =>
+    import('./components/rich-text/check').then((m) => m.showRichText(app, props)),
+})
 app.mount('#app')

@@ -1,0 +1,22 @@
+// The server keeps addresses as they were sent, javascript: and data: ones
+// included. Before a stored address becomes a link, a frame, an outside page
+// or a navigation it passes here: web addresses and the app's own relative
+// paths go through, every other scheme becomes nothing.
+
+// only to tell relative addresses from those with a scheme of their own
+const RELATIVE_BASE = 'http://relative.invalid/'
+
+/** the address, trimmed, when it is http(s) or relative to the app; `fallback` otherwise */
+export function safeUrl(url: unknown, fallback = ''): string {
+  if (typeof url !== 'string') return fallback
+  const text = url.trim()
+  if (!text) return fallback
+  let parsed: URL
+  try {
+    // the browser's own parser, so "java\tscript:" or "JAVASCRIPT:" read as it reads them
+    parsed = new URL(text, RELATIVE_BASE)
+  } catch {
+    return fallback
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? text : fallback
+}

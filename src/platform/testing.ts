@@ -4,6 +4,7 @@
 // with. The app itself never imports this entry.
 export { configureRuntime } from './runtime/router'
 export { setPlatformSettings, resetPlatformSettings } from './settings'
+export { onErrorReported } from './errors'
 export { reportNetworkType } from './network'
 export { pushTestHandles, receivePushMessage, clickPushMessage, setPushBehaviour, resetPush } from './push'
 export { reportKeyboardHeight } from './dom'

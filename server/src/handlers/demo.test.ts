@@ -23,7 +23,7 @@ describe('demo list', () => {
     [0, 0],
     [3, 3],
     [-1, 25],
-    [5000, 200],
+    [5000, 1000],
   ])('takes a count of %s as a list of %s', async (count, total) => {
     expect((await page(1, 10, { count })).data.total).toBe(total)
   })

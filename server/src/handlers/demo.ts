@@ -5,7 +5,8 @@ import type { HandlerFamily } from '../registry'
 
 export const DEMO_LIST_PATH = '/demo-list/page'
 export const DEMO_LIST_TOTAL = 25
-const MAX_COUNT = 200
+// long enough for the scrolling figure of the bench
+const MAX_COUNT = 1000
 
 const VERSES = ['床前明月光', '疑是地上霜', '举头望明月', '低头思故乡', '白日依山尽']
 

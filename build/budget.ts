@@ -1,0 +1,101 @@
+// What the built app makes a phone download, measured exactly: the gzip size
+// of every file, the launch set being what index.html loads before the app can
+// start (its module script, module preloads and style sheets). Run directly
+// (`npm run size`) it prints the figures and fails past the budget.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+export const KB = 1024
+
+/** gzip sizes in bytes that a build must stay within */
+export const BUDGET = { launchJs: 100 * KB, launchCss: 20 * KB, lazyChunk: 60 * KB }
+
+export type Budget = typeof BUDGET
+
+/** the one compression every figure and every precompressed file uses */
+export function gzip(data: Buffer | string): Buffer {
+  return gzipSync(data, { level: 9 })
+}
+
+export interface SizedFile {
+  file: string
+  gzip: number
+}
+
+export interface BuildSizes {
+  launchJs: SizedFile[]
+  launchCss: SizedFile[]
+  /** every other script of the build: pages, their groups and parts loaded on first use */
+  lazy: SizedFile[]
+}
+
+/** the assets index.html loads at start, as paths under the build folder */
+export function launchAssets(html: string): string[] {
+  const tags = html.match(/<(?:script|link)\b[^>]*>/g) ?? []
+  const out: string[] = []
+  for (const tag of tags) {
+    const isScript = tag.startsWith('<script') && /type="module"/.test(tag)
+    const rel = /\brel="([^"]+)"/.exec(tag)?.[1]
+    if (!isScript && rel !== 'modulepreload' && rel !== 'stylesheet') continue
+    const ref = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
+    if (ref && !/^[a-z]+:/i.test(ref)) out.push(ref.replace(/^\.?\//, ''))
+  }
+  return out
+}
+
+export function measure(dist: string): BuildSizes {
+  const sized = (file: string): SizedFile => ({ file, gzip: gzip(readFileSync(join(dist, file))).length })
+  const launch = new Set(launchAssets(readFileSync(join(dist, 'index.html'), 'utf8')))
+  const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`)
+  return {
+    launchJs: [...launch].filter((f) => f.endsWith('.js')).map(sized),
+    launchCss: [...launch].filter((f) => f.endsWith('.css')).map(sized),
+    lazy: assets
+      .filter((f) => f.endsWith('.js') && !launch.has(f))
+      .map(sized)
+      .sort((a, b) => b.gzip - a.gzip),
+  }
+}
+
+export const total = (files: SizedFile[]): number => files.reduce((n, f) => n + f.gzip, 0)
+
+/** one line per figure past its budget; none when the build fits */
+export function overBudget(sizes: BuildSizes, budget: Budget = BUDGET): string[] {
+  const out: string[] = []
+  const over = (what: string, size: number, limit: number) => {
+    if (size > limit) out.push(`${what}: ${kb(size)} gzip, more than ${kb(limit)}`)
+  }
+  over('launch JavaScript', total(sizes.launchJs), budget.launchJs)
+  over('launch CSS', total(sizes.launchCss), budget.launchCss)
+  for (const f of sizes.lazy) over(f.file, f.gzip, budget.lazyChunk)
+  return out
+}
+
+export const kb = (bytes: number): string => `${(bytes / KB).toFixed(1)} KB`
+
+export function report(sizes: BuildSizes): string {
+  const lines = [
+    `launch JavaScript  ${kb(total(sizes.launchJs)).padStart(9)}  (${sizes.launchJs.length} files)`,
+    `launch CSS         ${kb(total(sizes.launchCss)).padStart(9)}  (${sizes.launchCss.length} files)`,
+    `lazy chunks        ${sizes.lazy.length}, largest ${sizes.lazy[0] ? `${kb(sizes.lazy[0].gzip)} (${sizes.lazy[0].file})` : '-'}`,
+  ]
+  return lines.join('\n')
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dist = resolve(process.argv[2] ?? 'dist')
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`no build in ${dist}: run npm run build first`)
+    process.exit(1)
+  }
+  const sizes = measure(dist)
+  console.log(
+    `size budget (gzip): launch JavaScript ${kb(BUDGET.launchJs)}, launch CSS ${kb(BUDGET.launchCss)}, any lazy chunk ${kb(BUDGET.lazyChunk)}`,
+  )
+  console.log(report(sizes))
+  const over = overBudget(sizes)
+  for (const line of over) console.error(`over budget: ${line}`)
+  process.exit(over.length ? 1 : 0)
+}

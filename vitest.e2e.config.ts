@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config'
+import { e2eWorkers } from './e2e/support/workers'
 
-// Browser flows: one local server and one Chromium for the whole run.
+// Browser flows: files run side by side, each worker against a local server of
+// its own (its test-mode resets never reach another worker) and one Chromium
+// shared by all, every phone in a context of its own.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
@@ -8,7 +11,8 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: e2eWorkers(),
     pool: 'forks',
   },
 })

@@ -121,13 +121,20 @@ describe('home tab', () => {
   it('levelType 0 opens the membership page about 500 ms after start and again after coming back', async () => {
     phone = await loggedInPhone(1002)
     const { page } = phone
-    const t0 = await page.evaluate(() => performance.now())
     await page.waitForFunction(
       (vip) => window.__LUMORA__!.platform.getCurrentPages().some((p: { route: string }) => '/' + p.route === vip),
       VIP,
     )
-    const waited = (await page.evaluate(() => performance.now())) - t0
-    expect(waited).toBeGreaterThan(250)
+    // timed by the page's clock, from home's mount to the membership page's load
+    const waited = await page.evaluate(
+      ({ home, vip }) => {
+        const at = (page: string, hook: string) =>
+          window.__LUMORA_HOOK_LOG__!.find((e) => e.page === page && e.hook === hook)!.at!
+        return at(vip, 'onLoad') - at(home, 'onReady')
+      },
+      { home: HOME, vip: VIP },
+    )
+    expect(waited).toBeGreaterThan(400)
     expect(waited).toBeLessThan(2500)
     expect(await stackRoutes(page)).toEqual([HOME, VIP])
     await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({}))

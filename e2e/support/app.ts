@@ -69,8 +69,11 @@ export async function takeReportedError(page: Page, match: RegExp): Promise<Repo
 
 afterEach(checkReportedErrors)
 
+/** this worker's own server: files running at the same time never share one */
 export function serverUrl(): string {
-  return inject('serverUrl')
+  const urls = inject('serverUrls')
+  const worker = Number(process.env.VITEST_POOL_ID) || 1
+  return urls[(worker - 1) % urls.length]
 }
 
 /** the local server's test controls */

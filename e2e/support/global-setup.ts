@@ -1,15 +1,17 @@
-// One local server (test mode, serving the built app) and one Chromium for
-// the whole run; test files connect to both.
+// One local server (test mode, serving the built app) for each worker, and
+// one Chromium for the whole run; a test file connects to its worker's server
+// and to the browser.
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium, type BrowserServer } from 'playwright-core'
 import type { TestProject } from 'vitest/node'
-import { startServer } from '../../server/src/server'
+import { startServer, type RunningServer } from '../../server/src/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    serverUrl: string
+    /** by worker: the server of worker N is entry N - 1 */
+    serverUrls: string[]
     wsEndpoint: string
   }
 }
@@ -19,18 +21,26 @@ export default async function setup(project: TestProject) {
   if (!existsSync(resolve(dist, 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build` before the browser tests')
   }
-  const server = await startServer({ mode: 'test', port: 0, staticDir: dist, quiet: true })
-  let browser: BrowserServer
+  const workers = Math.max(1, Number(project.config.maxWorkers) || 1)
+  const servers: RunningServer[] = []
+  let browser: BrowserServer | undefined
+  const close = async () => {
+    await browser?.close()
+    await Promise.all(servers.map((s) => s.close()))
+  }
   try {
+    for (let i = 0; i < workers; i++) {
+      servers.push(await startServer({ mode: 'test', port: 0, staticDir: dist, quiet: true }))
+    }
     browser = await chromium.launchServer({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
   } catch (e) {
-    await server.close()
+    await close()
     throw e
   }
-  project.provide('serverUrl', server.url)
+  project.provide(
+    'serverUrls',
+    servers.map((s) => s.url),
+  )
   project.provide('wsEndpoint', browser.wsEndpoint())
-  return async () => {
-    await browser.close()
-    await server.close()
-  }
+  return close
 }

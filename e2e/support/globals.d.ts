@@ -5,7 +5,7 @@ export {}
 declare global {
   interface Window {
     __LUMORA__?: Record<string, any>
-    __LUMORA_HOOK_LOG__?: { page: string; hook: string; arg?: unknown }[]
+    __LUMORA_HOOK_LOG__?: { page: string; hook: string; arg?: unknown; at?: number }[]
     __LUMORA_ERRORS__?: { scope: string; message: string; stack?: string }[]
     __LUMORA_PLATFORM__?: Record<string, unknown>
   }

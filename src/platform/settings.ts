@@ -18,7 +18,7 @@ export interface PlatformSettings {
 declare global {
   interface Window {
     __LUMORA_PLATFORM__?: Partial<PlatformSettings>
-    __LUMORA_HOOK_LOG__?: { page: string; hook: string; arg?: unknown }[]
+    __LUMORA_HOOK_LOG__?: { page: string; hook: string; arg?: unknown; at?: number }[]
     /** every reported error, while the test handles are on */
     __LUMORA_ERRORS__?: { scope: string; message: string; stack?: string }[]
     __LUMORA__?: Record<string, unknown>

@@ -46,7 +46,8 @@ export const pageHooksPlugin = { install: installHookMerging }
 function logHook(page: string, hook: string, arg?: unknown) {
   if (!platformSettings().recordHooks || typeof window === 'undefined') return
   const log = (window.__LUMORA_HOOK_LOG__ ??= [])
-  log.push({ page, hook, arg })
+  // the page's own clock: a test can tell how long apart two hooks came
+  log.push({ page, hook, arg, at: performance.now() })
 }
 
 /**

@@ -1,13 +1,17 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx'
+import { iconFontFile } from './build/icon-font'
 import { staticFolder } from './build/static'
 import { DEV_API_URL, devProxy } from './build/devProxy'
+import { vantFolders } from './build/vant'
 
-const SUB_PACKAGE_ENTRY = /\/src\/pages\/(package[A-E])\/pages\.ts$/
+// a page's chunk is named after its route: pages/packageA/x/y.vue is assets/packageA/x/y-<hash>.js
+const PAGE_FILE = /\/src\/pages\/(.+)\.vue$/
+// the framework changes least: one chunk that a browser keeps across releases
+const FRAMEWORK = /\/node_modules\/(@vue|vue|vuex|vue-i18n|@intlify)\//
 
 export default defineConfig({
   base: './',
@@ -15,10 +19,11 @@ export default defineConfig({
     // pictures are named by their "/static/..." paths and copied as they are
     vue({ template: { transformAssetUrls: false } }),
     staticFolder(),
+    iconFontFile(),
     Components({
       dirs: [],
       dts: false,
-      resolvers: [VantResolver()],
+      resolvers: [vantFolders()],
     }),
   ],
   resolve: {
@@ -32,8 +37,10 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'true',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-    __VUE_I18N_FULL_INSTALL__: 'true',
+    __VUE_I18N_FULL_INSTALL__: 'false',
     __VUE_I18N_LEGACY_API__: 'false',
+    // the catalogues hold plain texts: no message compiler at run time
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
   css: {
@@ -47,11 +54,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       output: {
-        // each sub-package is one chunk named after its root
         chunkFileNames: (chunk) => {
-          const m = SUB_PACKAGE_ENTRY.exec((chunk.facadeModuleId ?? '').replace(/\\/g, '/'))
+          const m = PAGE_FILE.exec((chunk.facadeModuleId ?? '').replace(/\\/g, '/'))
           return m ? `assets/${m[1]}-[hash].js` : 'assets/[name]-[hash].js'
         },
+        manualChunks: (id) => (FRAMEWORK.test(id.replace(/\\/g, '/')) ? 'framework' : undefined),
       },
     },
   },

@@ -48,7 +48,7 @@ export function launchAssets(html: string): string[] {
 export function measure(dist: string): BuildSizes {
   const sized = (file: string): SizedFile => ({ file, gzip: gzip(readFileSync(join(dist, file))).length })
   const launch = new Set(launchAssets(readFileSync(join(dist, 'index.html'), 'utf8')))
-  const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`)
+  const assets = (readdirSync(join(dist, 'assets'), { recursive: true }) as string[]).map((f) => `assets/${f}`)
   return {
     launchJs: [...launch].filter((f) => f.endsWith('.js')).map(sized),
     launchCss: [...launch].filter((f) => f.endsWith('.css')).map(sized),

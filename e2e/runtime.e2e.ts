@@ -6,6 +6,7 @@ import {
   freshPhonePerTest,
   hookLog,
   openPhone,
+  server,
   topPage,
   topPath,
   takeReportedError,
@@ -106,21 +107,44 @@ describe('page runtime', () => {
     ])
   })
 
-  it('loads a sub-package chunk once, on first use', async () => {
+  it('fetches the code of a page once, on its first opening', async () => {
     phone = await openPhone({ path: TEST })
     const { page } = phone
-    const chunks: string[] = []
+    const LAZY = '/pages/packageA/test/index'
+    const code: string[] = []
     page.on('request', (r) => {
-      if (/\/assets\/packageA-[^/]+\.js$/.test(r.url())) chunks.push(r.url())
+      if (/\/assets\/packageA\/test\/index-[^/]+\.js$/.test(r.url())) code.push(r.url())
     })
-    expect(chunks).toEqual([])
     for (let i = 0; i < 2; i++) {
-      await callPlatform(page, 'navigateTo', { url: '/pages/packageA/test/index' })
-      await expect.poll(() => topPath(page)).toBe('/pages/packageA/test/index')
+      await callPlatform(page, 'navigateTo', { url: LAZY })
+      await expect.poll(() => topPath(page)).toBe(LAZY)
       await callPlatform(page, 'navigateBack', {})
       await expect.poll(() => topPath(page)).toBe(TEST)
     }
-    expect(chunks).toHaveLength(1)
+    expect(code).toHaveLength(1)
+  })
+
+  it('has every tab ready after launch: switching through all five asks for no page code', async () => {
+    phone = await openPhone({ storage: { tokenId: await server().session(1001) } })
+    const { page } = phone
+    // the other tabs' code arrives once the launch has painted and the browser is idle
+    await page.waitForLoadState('networkidle')
+    const code: string[] = []
+    page.on('request', (r) => {
+      if (/\.js$/.test(new URL(r.url()).pathname)) code.push(r.url())
+    })
+    for (const [text, path] of [
+      ['测算', DIVINATION],
+      ['社区', '/pages/packageMain/community/index'],
+      ['能量', '/pages/packageMain/wish/index'],
+      ['我的', '/pages/packageMain/mine/index'],
+      ['首页', HOME],
+    ]) {
+      await topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text }).click()
+      await expect.poll(() => topPath(page)).toBe(path)
+      await expect.poll(() => topPage(page).locator('.rt-page__body').innerText()).not.toBe('')
+    }
+    expect(code).toEqual([])
   })
 
   it('a path with no route fails and opens nothing', async () => {

@@ -1,38 +1,28 @@
-// Page components by route path. The main package is bundled with the app;
-// each sub-package is one lazy chunk, fetched the first time one of its pages opens.
+// Page components by route path. The entry tab travels with the app, since the
+// launch paints it; every other page, in the main package as in the
+// sub-packages, is a chunk of its own, fetched the first time it opens, so no
+// chunk grows with its package. A sub-package stays one folder of the route
+// table; the runtime fetches its pages ahead where the preload rule says so.
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform'
+import FirstPage from './packageMain/homeIndex/index.vue'
 
 type PageModule = { default: Component }
-type PackageModule = { pages: Record<string, PageModule> }
 
-const mainPages = import.meta.glob<PageModule>('./packageMain/**/*.vue', { eager: true })
-
-const subPackages: Record<string, () => Promise<PackageModule>> = {
-  packageA: () => import('./packageA/pages'),
-  packageB: () => import('./packageB/pages'),
-  packageC: () => import('./packageC/pages'),
-  packageD: () => import('./packageD/pages'),
-  packageE: () => import('./packageE/pages'),
-}
+const FIRST_PAGE = './packageMain/homeIndex/index.vue'
+const lazyPages = import.meta.glob<PageModule>(['./**/*.vue', '!./packageMain/homeIndex/index.vue'])
 
 /** one loader per route path: "/pages/packageA/x/y" is the file packageA/x/y.vue */
 export function createPageLoaders(paths: string[]): Record<string, PageLoader> {
   const loaders: Record<string, PageLoader> = {}
   for (const path of paths) {
-    const rel = path.replace(/^\/pages\//, '')
-    const pkg = rel.slice(0, rel.indexOf('/'))
-    const file = rel.slice(pkg.length + 1) + '.vue'
-    if (pkg === 'packageMain') {
-      const mod = mainPages['./' + rel + '.vue']
-      loaders[path] = mod ? () => Promise.resolve(mod) : () => Promise.reject(new Error(`missing page ${path}`))
-    } else if (subPackages[pkg]) {
-      loaders[path] = async () => {
-        const mod = (await subPackages[pkg]()).pages['./' + file]
-        if (!mod) throw new Error(`missing page ${path}`)
-        return mod
-      }
+    const file = './' + path.replace(/^\/pages\//, '') + '.vue'
+    if (file === FIRST_PAGE) {
+      const mod = { default: FirstPage }
+      loaders[path] = () => Promise.resolve(mod)
+      continue
     }
+    loaders[path] = lazyPages[file] ?? (() => Promise.reject(new Error(`missing page ${path}`)))
   }
   return loaders
 }

@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalBus } from '@/platform'
 import ActionMask, { REPORT_ROWS } from './action-mask.vue'
 
+// the popover loads with its first opening: have its module ready
+await import('@/components/action-popover/SubmitFeedbackFullmaskCmp.vue')
+
 const api = vi.hoisted(() => ({ reportListItem: vi.fn(), deleteInvitation: vi.fn() }))
 vi.mock('@/api/comm', () => ({ reportListItem: api.reportListItem }))
 vi.mock('@/api/community', () => ({ deleteInvitation: api.deleteInvitation }))

@@ -7,6 +7,9 @@ import { AudioClass } from '@/utils/AudioClass'
 import { ScriptedManager } from '@/test/scriptedAudio'
 import AudioFab, { AUDIO_PICTURES } from './audio-fab.vue'
 
+// the floating menu loads with its first showing: have its module ready
+await import('@/components/menu-float/MenuFloatCmp.vue')
+
 // addresses with "?" and "&", as signed media links have them
 const item = (n: number): PlaylistItem => ({
   src: `https://media.example/a${n}.mp3?sign=x${n}&t=1`,

@@ -16,6 +16,7 @@ beforeAll(async () => {
     import('./parts/AppShareSheet.vue'),
     import('./parts/CommonPicker.vue'),
     import('./parts/CommonSelect.vue'),
+    import('./parts/CommonPopUp.vue'),
     import('@/components/appUpgrade/appUpgrade.vue'),
   ])
 })
@@ -252,8 +253,9 @@ describe('shared controls', () => {
     const w = mountContainer()
     const vm = w.vm as any
     vm.commonPopUpCmp.showCommonPopUp = true
-    await nextTick()
-    vm.closeCommonPopUp()
+    await flushPromises()
+    expect(w.find('[data-test="common-popup"]').exists()).toBe(true)
+    w.findComponent({ name: 'CommonPopUp' }).vm.$emit('close')
     expect(vm.commonPopUpCmp.showCommonPopUp).toBe(false)
     expect(w.emitted('commonPopUpClose_container')).toEqual([[false]])
   })

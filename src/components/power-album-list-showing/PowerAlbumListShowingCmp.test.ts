@@ -8,6 +8,8 @@ const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
 
 const { default: PowerAlbumListShowingCmp } = await import('./PowerAlbumListShowingCmp.vue')
+// the empty state loads when it first shows: have its module ready
+await import('@/components/empty-page/emptyPage.vue')
 
 const reply = (records: unknown[], code: number | string = 1) => ({
   errMsg: 'request:ok',

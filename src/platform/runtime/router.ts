@@ -5,6 +5,7 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from './hooks'
 import { closedChannel, createPageEventLink, type PageEventLink } from './pageEvents'
+import { whenIdle } from '../idle'
 import { splitUrl } from './url'
 import { setWindowInsets, statusBarHeight, TAB_BAR_HEIGHT, TITLE_BAR_HEIGHT } from '../system'
 import type {
@@ -119,14 +120,24 @@ async function loadComponent(path: string): Promise<Component> {
   return ((mod as { default?: Component }).default ?? mod) as Component
 }
 
-async function preloadPackage(root: string) {
+function preloadPackage(root: string) {
   if (loadedPackages.has(root)) return
-  const first = Object.keys(config().loaders).find((p) => p.startsWith('/' + root + '/'))
-  if (first)
-    await config()
-      .loaders[first]()
-      .catch(() => undefined)
   loadedPackages.add(root)
+  prefetchPages(Object.keys(config().loaders).filter((p) => p.startsWith('/' + root + '/')))
+}
+
+/**
+ * Fetches the code of pages ahead of their first opening, after the launch
+ * has painted, so that opening them waits for nothing; a fetch that fails is
+ * tried again when the page opens.
+ */
+export function prefetchPages(paths: string[]): void {
+  whenIdle(() => {
+    for (const path of paths)
+      void config()
+        .loaders[path]?.()
+        .catch(() => undefined)
+  })
 }
 
 // ---- page records ----------------------------------------------------------------
@@ -443,6 +454,12 @@ export async function launch(): Promise<void> {
     const res = await reLaunch({ url: wanted })
     if (res.errMsg.includes('fail')) await switchTab({ url: entry })
   }
+  // a tab switch never waits for code
+  prefetchPages(
+    config()
+      .tabBar.list.map((t) => '/' + t.pagePath)
+      .filter((p) => !runtimeState.tabs[p]),
+  )
 }
 
 /** the app went to the background or came back */

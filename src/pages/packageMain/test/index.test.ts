@@ -4,7 +4,7 @@ import { pageHooksPlugin, platform } from '@/platform'
 import type { ScrollListController } from '@/components/scroll-list'
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('vant', async (orig) => ({ ...(await orig<object>()), showToast: toast.showToast }))
+vi.mock('vant/es/toast', async (orig) => ({ ...(await orig<object>()), showToast: toast.showToast }))
 
 const { default: SwipeDemo } = await import('./index.vue')
 

@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx'
 import { iconFontFile } from './build/icon-font'
+import { lateStyles } from './build/late-styles'
+import { precompress } from './build/precompress'
 import { staticFolder } from './build/static'
 import { DEV_API_URL, devProxy } from './build/devProxy'
 import { vantFolders } from './build/vant'
@@ -20,6 +22,8 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: false } }),
     staticFolder(),
     iconFontFile(),
+    lateStyles(),
+    precompress(),
     Components({
       dirs: [],
       dts: false,
@@ -51,6 +55,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // a few KB under esbuild's output on the launch script, for a few seconds of build
+    minify: 'terser',
+    terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       output: {

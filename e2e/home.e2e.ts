@@ -81,6 +81,8 @@ describe('home tab', () => {
     expect(await top.locator('[data-test="container-login"]').innerText()).toContain('终于等到你,快来登录吧~')
     await page.waitForTimeout(800)
     expect(await stackRoutes(page)).toEqual([HOME])
+    // a first start asks for the enumeration lists once, though two callers want them
+    expect((await server().log('/common-contant/getAllEnum')).length).toBe(1)
   })
 
   it('a pull-down past 200 px reloads the showcase and ends one second later', async () => {

@@ -1,6 +1,7 @@
 // Draws the app's own pictures under src/static/imgs (all but the tab icons,
-// which draw-icons.mjs makes): SVG shapes, written as .svg or rendered to PNG
-// by Chromium. Run once when a picture changes: node scripts/draw-pictures.mjs
+// which draw-icons.mjs makes): SVG shapes, written as .svg, or rendered by
+// Chromium to PNG, or to WebP for the large pictures (drawn at twice the size
+// they are shown at). Run once when a picture changes: node scripts/draw-pictures.mjs
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -163,7 +164,7 @@ const loginMark = svg(
 
 // path under src/static -> [svg, "svg" | "png"]
 const pictures = {
-  'imgs/icon/upgrade/update.png': upgradeHead,
+  'imgs/icon/upgrade/update.webp': upgradeHead,
   'imgs/icon/upgrade/close.png': closeRing,
   'imgs/icon/audio/audio.png': audioDisc,
   'imgs/icon/audio/prev1.png': badge(64, TEAL, glyphs.prev),
@@ -183,28 +184,55 @@ const pictures = {
   'imgs/icon/login/login-strip.png': loginMark,
   'imgs/icon/loading/loading.svg': spinner(200, 12),
   'imgs/icon/loading/loading-small.svg': dots(64),
-  'imgs/banner/banner01.png': banner('#1B1F4B', '#5B3C88', '#E8503A'),
-  'imgs/banner/banner02.png': banner('#0F3B57', TEAL_DARK, GOLD),
-  'imgs/banner/cooperation.png': cooperation(),
+  'imgs/banner/banner01.webp': banner('#1B1F4B', '#5B3C88', '#E8503A'),
+  'imgs/banner/banner02.webp': banner('#0F3B57', TEAL_DARK, GOLD),
+  'imgs/banner/cooperation.webp': cooperation(),
   'imgs/empty/data.svg': empty.data,
   'imgs/empty/favor.svg': empty.favor,
   'imgs/empty/search.svg': empty.search,
 }
 
 const root = new URL('../src/static/', import.meta.url).pathname
-const pngs = Object.entries(pictures).filter(([path]) => path.endsWith('.png'))
+const rasters = Object.entries(pictures).filter(([path]) => !path.endsWith('.svg'))
 for (const [path, text] of Object.entries(pictures)) {
   mkdirSync(dirname(root + path), { recursive: true })
   if (path.endsWith('.svg')) writeFileSync(root + path, `${text}\n`)
 }
 
+// a carousel picture must stay within this many bytes
+const WEBP_BUDGET = 30 * 1024
+
+/** the PNG re-encoded by the browser's own WebP encoder, at the best quality within the budget */
+async function webp(page, png) {
+  for (let quality = 0.9; quality > 0.3; quality -= 0.05) {
+    const url = await page.evaluate(
+      async ({ b64, quality }) => {
+        const img = new Image()
+        img.src = `data:image/png;base64,${b64}`
+        await img.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = img.naturalWidth
+        canvas.height = img.naturalHeight
+        canvas.getContext('2d').drawImage(img, 0, 0)
+        return canvas.toDataURL('image/webp', quality)
+      },
+      { b64: png.toString('base64'), quality },
+    )
+    if (!url.startsWith('data:image/webp')) throw new Error('this Chromium cannot write WebP')
+    const bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')
+    if (bytes.length <= WEBP_BUDGET) return bytes
+  }
+  throw new Error('no WebP quality fits the budget')
+}
+
 const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage()
-for (const [path, text] of pngs) {
+for (const [path, text] of rasters) {
   const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(text)
   await page.setViewportSize({ width: Number(w), height: Number(h) })
   await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`)
-  await page.locator('svg').screenshot({ path: root + path, omitBackground: true })
+  const png = await page.locator('svg').screenshot({ omitBackground: true })
+  writeFileSync(root + path, path.endsWith('.webp') ? await webp(page, png) : png)
 }
 await browser.close()

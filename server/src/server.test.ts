@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startServer, type RunningServer } from './server'
 import { testClient, type TestClient } from './testClient'
 import { EXPIRED_MSG } from './registry'
@@ -309,19 +309,47 @@ describe('static app', () => {
     expect(r.text).toContain(text)
   })
 
-  it('sends the text files gzipped to a client that takes it, and marks hashed assets immutable', async () => {
-    const res = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-      const req = request(`${server.url}/assets/app.js`, { headers: { 'Accept-Encoding': 'gzip' } }, (r) => {
+  function raw(path: string, headers: Record<string, string> = {}) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(`${server.url}${path}`, { headers }, (r) => {
         const parts: Buffer[] = []
         r.on('data', (c: Buffer) => parts.push(c))
-        r.on('end', () => resolve({ headers: r.headers, body: Buffer.concat(parts) }))
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, headers: r.headers, body: Buffer.concat(parts) }))
       })
       req.on('error', reject)
       req.end()
     })
-    expect(res.headers['content-encoding']).toBe('gzip')
-    expect(res.headers['cache-control']).toContain('immutable')
-    expect(gunzipSync(res.body).toString()).toBe('console.log(1)')
+  }
+
+  it.each([
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('sends a text file to a client taking %s as %s', async (accepts, encoding, open) => {
+    const res = await raw('/assets/app.js', { 'Accept-Encoding': accepts })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(open(res.body).toString()).toBe('console.log(1)')
+  })
+
+  it('sends the copy the build compressed beside a file', async () => {
+    writeFileSync(join(staticDir, 'assets', 'pre.js'), 'let a = 1')
+    writeFileSync(join(staticDir, 'assets', 'pre.js.br'), brotliCompressSync('let a = 2'))
+    const res = await raw('/assets/pre.js', { 'Accept-Encoding': 'br' })
+    expect(brotliDecompressSync(res.body).toString()).toBe('let a = 2')
+  })
+
+  it('caches hashed assets for good and has index.html revalidated by its tag', async () => {
+    const asset = await raw('/assets/app.js', { 'Accept-Encoding': 'gzip' })
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    const page = await raw('/', { 'Accept-Encoding': 'gzip' })
+    expect(page.headers['cache-control']).toBe('no-cache')
+    const tag = String(page.headers.etag)
+    const again = await raw('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': tag })
+    expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, tag])
+    // another coding is another representation with a tag of its own
+    expect((await raw('/', { 'Accept-Encoding': 'br', 'If-None-Match': tag })).status).toBe(200)
   })
 
   it.each(['/%2e%2e/secret.txt', '/assets%2f..%2f..%2fsecret.txt', '/assets/..%5c..%5csecret.txt'])(

@@ -2,14 +2,13 @@
 // the built app on the same origin.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { dirname, resolve, sep } from 'node:path'
+import { existsSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import { applyFault, FaultQueue, handleControl, RequestLog, type LogEntry } from './controls'
 import { families } from './handlers'
 import { IdempotencyCache, idempotencyKey } from './idempotency'
-import { BodyTooLarge, mimeOf, readBody, sendJson, sendRanged, sendText } from './http'
+import { BodyTooLarge, readBody, sendJson, sendText } from './http'
 import { MediaLibrary } from './media'
 import {
   expired,
@@ -27,6 +26,7 @@ import {
   type ServerMode,
 } from './registry'
 import { State, type Settings } from './state'
+import { serveStatic } from './static'
 import { bindUploadStore, UploadStore } from './uploads'
 
 export const ROOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -88,83 +88,6 @@ function isLoopback(host: string): boolean {
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** Paths without a file extension are the app's own pages (history routing). */
-function looksLikePage(pathname: string): boolean {
-  const last = pathname.split('/').pop() ?? ''
-  return !last.includes('.')
-}
-
-// the built app's text files travel compressed, as any web host would send them
-const COMPRESSIBLE = /\.(js|css|html|svg|json)$/
-const gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>()
-
-function sendStaticFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  size: number,
-  mtimeMs: number,
-  pathname: string,
-): void {
-  // hashed build assets never change under their name
-  const cache: Record<string, string> = pathname.startsWith('/assets/')
-    ? { 'Cache-Control': 'public, max-age=31536000, immutable' }
-    : {}
-  const accepts = String(req.headers['accept-encoding'] ?? '')
-  if (!COMPRESSIBLE.test(file) || req.headers.range || !/\bgzip\b/.test(accepts)) {
-    sendRanged(req, res, { file, size }, mimeOf(file), cache)
-    return
-  }
-  let hit = gzipCache.get(file)
-  if (!hit || hit.mtimeMs !== mtimeMs) {
-    hit = { mtimeMs, body: gzipSync(readFileSync(file)) }
-    gzipCache.set(file, hit)
-  }
-  res.writeHead(200, {
-    'Content-Type': mimeOf(file),
-    'Content-Encoding': 'gzip',
-    'Content-Length': hit.body.length,
-    Vary: 'Accept-Encoding',
-    'Cache-Control': 'no-cache',
-    ...cache,
-  })
-  res.end(req.method === 'HEAD' ? undefined : hit.body)
-}
-
-function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): void {
-  const index = resolve(root, 'index.html')
-  if (!existsSync(index)) {
-    sendText(res, 404, `The app is not built: no ${index}. Run npm run build, or use npm run dev.`)
-    return
-  }
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(pathname)
-  } catch {
-    sendText(res, 400, 'bad path')
-    return
-  }
-  const file = resolve(root, `.${decoded}`)
-  const inside = file === root || file.startsWith(root + sep)
-  if (inside && !decoded.includes('\0')) {
-    try {
-      const st = statSync(file)
-      if (st.isFile()) {
-        sendStaticFile(req, res, file, st.size, st.mtimeMs, decoded)
-        return
-      }
-    } catch {
-      // not there: maybe a page
-    }
-  }
-  if (pathname === '/' || looksLikePage(pathname)) {
-    const st = statSync(index)
-    sendStaticFile(req, res, index, st.size, st.mtimeMs, '/index.html')
-    return
-  }
-  sendText(res, 404, 'not found')
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {

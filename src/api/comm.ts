@@ -3,7 +3,7 @@
 import type { UploadTask } from '@/platform'
 import type { ApiReply, UploadedFile, UploadFileItem, VersionCheckResult } from '@/types'
 import { $http, loginToken, type UploadError } from '@/utils/http'
-import { defineApi, type LoadingFlag } from './request'
+import { defineApi, sharedWhileInFlight, type LoadingFlag } from './request'
 
 export const commonAppUpdate = defineApi<VersionCheckResult>({
   path: '/upgrade',
@@ -19,11 +19,14 @@ export const commonSavePushId = defineApi({
   defaults: { cid: '' },
 })
 
-export const commonGetAllEnum = defineApi<Record<string, unknown>>({
-  path: '/common-contant/getAllEnum',
-  Module: 'common',
-  Method: 'commonGetAllEnum',
-})
+// the page mixin and the home tab both ask at launch: one request serves both
+export const commonGetAllEnum = sharedWhileInFlight(
+  defineApi<Record<string, unknown>>({
+    path: '/common-contant/getAllEnum',
+    Module: 'common',
+    Method: 'commonGetAllEnum',
+  }),
+)
 
 export const reportListItem = defineApi({
   path: '/report-it/add',

@@ -128,3 +128,21 @@ export function defineListApi<T = unknown>(
     return send<T>(def, body, loading, loadingText)
   }
 }
+
+/**
+ * An operation whose callers share one request while it is on its way: a
+ * second caller with the same fields gets the reply of the first instead of
+ * sending its own. Once the reply is in, the next call asks again.
+ */
+export function sharedWhileInFlight<T, P extends ApiParams>(fn: ApiFunction<T, P>): ApiFunction<T, P> {
+  const pending = new Map<string, Promise<RequestResult<T>>>()
+  return (params, loading = false, loadingText) => {
+    const key = JSON.stringify(params ?? {})
+    let request = pending.get(key)
+    if (!request) {
+      request = fn(params, loading, loadingText).finally(() => pending.delete(key))
+      pending.set(key, request)
+    }
+    return request
+  }
+}

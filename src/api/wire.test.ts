@@ -192,3 +192,13 @@ describe('wire bodies', () => {
     }
   })
 })
+
+describe('the enumeration lists', () => {
+  it('callers asking while a request is out share its reply; the next call asks again', async () => {
+    const [a, b] = await Promise.all([comm.commonGetAllEnum(), comm.commonGetAllEnum()])
+    expect(a).toBe(b)
+    expect((await t.log('/common-contant/getAllEnum')).length).toBe(1)
+    await comm.commonGetAllEnum()
+    expect((await t.log('/common-contant/getAllEnum')).length).toBe(2)
+  })
+})

@@ -169,6 +169,7 @@ export const platform = {
 export type DevicePlatform = typeof platform
 
 export { globalBus } from './bus'
+export { whenIdle } from './idle'
 export { createPlatformApp, getAppVm, setLaunchArguments, getLaunchArguments } from './runtime/app'
 export { pageHooksPlugin, callHook, PAGE_HOOKS } from './runtime/hooks'
 export { platformSettings } from './settings'

@@ -9,6 +9,7 @@
 import { defineComponent } from 'vue'
 import filters from '@/utils/filter'
 import { accountPart } from './account'
+import { containerPart } from './container'
 import { elementsPart } from './elements'
 import { extrasPart } from './extras'
 import { feedbackPart } from './feedback'
@@ -27,6 +28,7 @@ export const mixinProApi = defineComponent({
     navigationPart,
     elementsPart,
     sharePart,
+    containerPart,
     payPart,
     extrasPart,
   ],
@@ -35,7 +37,8 @@ export const mixinProApi = defineComponent({
 
 export default mixinProApi
 
-export { moreItemMixin, scrollListEmptyDefaults } from './lists'
+export { moreItemMixin, scrollListEmptyDefaults, type LoadPageOptions } from './lists'
+export type { ContainerBindings } from './container'
 export { skeletonDefaults, type SkeletonOptions } from './load'
 export { ALERT_PICTURE, ERROR_PICTURE } from './feedback'
 export { shareDefaults, type ShareChannel, type ShareOptionsInput } from './share'

@@ -4,8 +4,26 @@
 import { defineComponent } from 'vue'
 import { defaultEmptyOptions } from '@/config/frame'
 import { platform } from '@/platform'
-import type { ScrollListInstance } from '@/types'
+import type { PagedApiFunction } from '@/api/request'
+import { REQ_OK } from '@/config/constants'
+import type { PagedList, PagedRecords, PageQuery, ScrollListInstance } from '@/types'
 import { callQuietly, fillDefaults, type Vm } from './support'
+
+export interface LoadPageOptions<T> {
+  /** the data field that holds the records: page 1 replaces it, later pages append */
+  into: string
+  /** without a list: the page to ask for (page 1 of 10 by default) */
+  page?: PageQuery
+  /** show the request layer's loading mask */
+  loading?: boolean
+  /** what the field keeps of each record */
+  map?: (record: T) => unknown
+}
+
+// The last page-1 load of each field of each owner: a reply to an older call
+// arrives after a newer reset and is dropped.
+const resets = new WeakMap<object, Map<string, number>>()
+let calls = 0
 
 const MORE_DOWN = () => ({ auto: false, offset: 80, native: false })
 const MORE_UP = () => ({ auto: false })
@@ -121,6 +139,41 @@ export const listsPart = defineComponent({
     mixin_scrollList_emptyClick(_list?: unknown) {},
     mixin_refreshPage() {
       callQuietly((this as unknown as Vm).refreshPage, this)
+    },
+    /**
+     * Loads the page the list asks for into the field `into`: page 1
+     * replaces the records, later pages append, and the list ends by the page
+     * size; a failed reply ends it with the error footer and keeps what is
+     * shown. A reply that arrives after a newer first-page load is dropped.
+     * Resolves with the page, or null when nothing was taken.
+     */
+    async loadPage<T>(
+      list: PagedList | null | undefined,
+      api: PagedApiFunction<T, any>,
+      params: Record<string, unknown>,
+      options: LoadPageOptions<T>,
+    ): Promise<PagedRecords<T> | null> {
+      const { into, loading = false, map } = options
+      const current = list ? list.num : Number(options.page?.current) || 1
+      const size = list ? list.size : Number(options.page?.size) || 10
+      const call = ++calls
+      let latest = resets.get(this)
+      if (!latest) resets.set(this, (latest = new Map()))
+      if (current <= 1) latest.set(into, call)
+      const res = await api(params, { current, size }, loading)
+      if ((latest.get(into) ?? 0) > call) return null
+      const reply = res?.data
+      const records = Number(reply?.code) === REQ_OK ? reply.data?.records : undefined
+      if (!Array.isArray(records)) {
+        list?.endErr()
+        return null
+      }
+      const rows = map ? records.map(map) : records
+      const owner = this as unknown as Record<string, unknown>
+      const shown = owner[into]
+      owner[into] = current <= 1 || !Array.isArray(shown) ? rows : [...shown, ...rows]
+      list?.endSuccess(records.length)
+      return reply.data
     },
     /** the list of the tab list component registered as scrollListItem at that tab index */
     getScrollList(index: number): ScrollListInstance | null {

@@ -1,6 +1,7 @@
 // The one shape of every API function: a fresh body of Module and params
 // (Method first, then the operation's defaults, then the caller's fields laid
 // over them), current and size on paged calls, posted through $http.
+import { REQ_OK } from '@/config/constants'
 import { $http } from '@/utils/http'
 import type { RequestResult } from '@/utils/http'
 import type { PagedRecords, PageQuery } from '@/types'
@@ -145,4 +146,9 @@ export function sharedWhileInFlight<T, P extends ApiParams>(fn: ApiFunction<T, P
     }
     return request
   }
+}
+
+/** the call reached the server and its reply carries the success code */
+export function isReplyOk(res: unknown): boolean {
+  return Number((res as { data?: { code?: unknown } } | null | undefined)?.data?.code) === REQ_OK
 }

@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalBus } from '@/platform'
-import ActionMask, { REPORT_ROWS } from './action-mask.vue'
+import { REPORT_ROWS } from '@/components/action-popover/actionRows'
+import ActionMask from './action-mask.vue'
 
 // the popover loads with its first opening: have its module ready
 await import('@/components/action-popover/SubmitFeedbackFullmaskCmp.vue')

@@ -1,0 +1,30 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { designToPx } from '@/components/kit-units/units'
+import LikeBurstCmp from './LikeBurstCmp.vue'
+
+const LIKED = '/static/imgs/icon/btn_highlight_dianzan.png'
+
+describe('LikeBurstCmp', () => {
+  it('a tap bursts from the origin only while the burst is on, and each picture leaves when it ends', async () => {
+    const w = mount(LikeBurstCmp, {
+      props: { site: [-30, 140], isShowAnimation: true, src: LIKED, showImgs: [LIKED], duration: 2000, large: true },
+    })
+    await w.trigger('click')
+    const parts = w.findAll('[data-test="like-burst-particle"]')
+    expect(parts.length).toBeGreaterThan(0)
+    const style = parts[0].attributes('style')
+    // the origin is in design units
+    expect(style).toContain(`left: ${designToPx(-30)}px`)
+    expect(style).toContain(`top: ${designToPx(140)}px`)
+    expect(style).toContain('animation-duration: 2000ms')
+    expect(style).toContain('--burst-scale: 1.6')
+    for (const p of parts) await p.trigger('animationend')
+    expect(w.findAll('[data-test="like-burst-particle"]')).toHaveLength(0)
+
+    await w.setProps({ isShowAnimation: false })
+    await w.trigger('click')
+    expect(w.findAll('[data-test="like-burst-particle"]')).toHaveLength(0)
+    expect(w.find('.like-burst__icon').attributes('src')).toBe(LIKED)
+  })
+})

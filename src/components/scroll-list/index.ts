@@ -28,3 +28,4 @@ export {
   mergeOptions,
 } from './controller'
 export type { DownOptions, UpOptions, EmptyOptions, Footer } from './controller'
+export { scrollListPageMixin, scrollListComponentMixin, relayReachBottom, relayPageScroll } from './relay'

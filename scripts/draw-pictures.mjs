@@ -137,6 +137,11 @@ const upgradeHead = svg(
     `<circle cy="-30" r="15" fill="${TEAL}"/><path d="M-38 10l-26 38h26zM38 10l26 38H38z" fill="${GOLD}"/><path d="M-18 42h36l-18 40z" fill="${GOLD}"/></g>`,
 )
 
+// the like box's thumb: filled red once liked, grey outline before
+const THUMB = 'M3 10h3.6v10.5H3zM8.6 20.5h8.6a2.2 2.2 0 0 0 2.1-1.7l1.5-6.4a2.2 2.2 0 0 0-2.1-2.7h-5l.8-3.9a1.9 1.9 0 0 0-3.5-1.4L8.6 9.9z'
+const thumb = (fill, stroke) =>
+  svg(48, 48, `<g transform="scale(2)"><path d="${THUMB}" fill="${fill}" stroke="${stroke}" stroke-width="1.4" stroke-linejoin="round"/></g>`)
+
 const closeRing = svg(
   64,
   64,
@@ -181,6 +186,8 @@ const pictures = {
   'imgs/icon/share/qq.png': badge(96, '#12B7F5', glyphs.qq),
   'imgs/icon/share/weibo.png': badge(96, '#E6162D', glyphs.weibo),
   'imgs/icon/arrow-right.png': arrowRight,
+  'imgs/icon/btn_highlight_dianzan.png': thumb('#F2414D', '#F2414D'),
+  'imgs/icon/btn_normal_dianzan.png': thumb('none', '#999999'),
   'imgs/icon/login/login-strip.png': loginMark,
   'imgs/icon/loading/loading.svg': spinner(200, 12),
   'imgs/icon/loading/loading-small.svg': dots(64),

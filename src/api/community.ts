@@ -1,7 +1,7 @@
 // Posts ("invitation" on the server), votes, groups, comments and the
 // reactions on any item of the app. A reaction names its target by a
 // CommentTypeEnum kind (`type`) and the item's id (`businessId`).
-import type { Invitation } from '@/types'
+import type { CommentItem, CommentNumInfo, Invitation, Liker } from '@/types'
 import { defineApi, definePagedApi } from './request'
 
 const M = 'community'
@@ -56,7 +56,7 @@ export const getInvitationDetail = defineApi<Invitation>({
   defaults: { id: '' },
 })
 
-export const getCommentNumInfo = defineApi({
+export const getCommentNumInfo = defineApi<CommentNumInfo>({
   path: '/community-tb-comment/getNum',
   Module: M,
   Method: 'getCommentNumInfo',
@@ -77,7 +77,7 @@ export const deleteComment = defineApi({
   defaults: { id: '' },
 })
 
-export const getFirstLevelCommentInfos = definePagedApi({
+export const getFirstLevelCommentInfos = definePagedApi<CommentItem>({
   path: '/community-tb-comment/getTopPage',
   Module: M,
   Method: 'getFirstLevelCommentInfos',
@@ -119,7 +119,7 @@ export const cancelThumbsUp = defineApi({
   defaults: target(),
 })
 
-export const getThumbsUpList = definePagedApi({
+export const getThumbsUpList = definePagedApi<Liker>({
   path: '/community-tb-like/findPage',
   Module: M,
   Method: 'getThumbsUpList',

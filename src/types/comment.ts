@@ -1,5 +1,6 @@
 // The records the comment views exchange with the server and with each
 // other. Flags and counts arrive as numbers or their decimal texts.
+import type { Liker } from './community'
 
 type Flag = number | string
 
@@ -65,13 +66,6 @@ export interface CommentPayload {
   comment: string
   /** comma-separated picture addresses, or "" */
   imgUrls: string
-}
-
-/** one user who liked an item */
-export interface Liker {
-  customerId: number | string
-  customerLogo: string
-  customerName: string
 }
 
 /** one page of a comment's thread */

@@ -3,6 +3,7 @@
 export type * from './album'
 export type * from './api'
 export type * from './archive'
+export type * from './comment'
 export type * from './community'
 export type * from './demo'
 export type * from './divination'

@@ -38,6 +38,8 @@ export interface ScrollListInstance extends PagedList {
   readonly optUp: { use: boolean; auto: boolean; page: { num: number; size: number }; empty: ScrollListEmptyOptions }
   /** there is a page after the last one loaded */
   hasNext: boolean
+  /** the list's scroll offset in px (its back-to-top control shows past its offset) */
+  scrollTop: number
   /** back to the first page and load it; false: no loading footer meanwhile */
   resetUpScroll(isShowLoading?: boolean): void
   triggerDownScroll(): void

@@ -19,7 +19,7 @@ import {
 import { isReplyOk } from '@/api/request'
 import { DELETED_TEXT, isReportType, rowsFor } from '@/components/action-popover/actionRows'
 import type { ActionRow } from '@/components/action-popover/SubmitFeedbackFullmaskCmp.vue'
-import type { ItemSiteData } from '@/components/action-popover/placement'
+import type { ItemSiteData } from '@/types'
 import { Enum } from '@/config/constants'
 
 const C = Enum.CommentTypeEnum

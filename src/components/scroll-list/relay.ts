@@ -5,7 +5,7 @@
 // hosts such a list (a comment block, say) passes them on to it. The child
 // at the end of the road is the list's owner, whose `scrollList` gets them.
 import { defineComponent } from 'vue'
-import { ScrollListController } from './controller'
+import { isKitList } from '@/utils/mixins/lists'
 
 interface RelayTarget {
   scrollListReachBottom?: () => void
@@ -19,7 +19,7 @@ function itemsOf(vm: { $refs: Record<string, unknown> }): RelayTarget[] {
   return list.filter((x): x is RelayTarget => !!x && typeof x === 'object')
 }
 
-const listOf = (item: RelayTarget) => (item.scrollList instanceof ScrollListController ? item.scrollList : null)
+const listOf = (item: RelayTarget) => (isKitList(item.scrollList) ? item.scrollList : null)
 
 export function relayReachBottom(vm: { $refs: Record<string, unknown> }): void {
   for (const item of itemsOf(vm)) {

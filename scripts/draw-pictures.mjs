@@ -138,9 +138,14 @@ const upgradeHead = svg(
 )
 
 // the like box's thumb: filled red once liked, grey outline before
-const THUMB = 'M3 10h3.6v10.5H3zM8.6 20.5h8.6a2.2 2.2 0 0 0 2.1-1.7l1.5-6.4a2.2 2.2 0 0 0-2.1-2.7h-5l.8-3.9a1.9 1.9 0 0 0-3.5-1.4L8.6 9.9z'
+const THUMB =
+  'M3 10h3.6v10.5H3zM8.6 20.5h8.6a2.2 2.2 0 0 0 2.1-1.7l1.5-6.4a2.2 2.2 0 0 0-2.1-2.7h-5l.8-3.9a1.9 1.9 0 0 0-3.5-1.4L8.6 9.9z'
 const thumb = (fill, stroke) =>
-  svg(48, 48, `<g transform="scale(2)"><path d="${THUMB}" fill="${fill}" stroke="${stroke}" stroke-width="1.4" stroke-linejoin="round"/></g>`)
+  svg(
+    48,
+    48,
+    `<g transform="scale(2)"><path d="${THUMB}" fill="${fill}" stroke="${stroke}" stroke-width="1.4" stroke-linejoin="round"/></g>`,
+  )
 
 const closeRing = svg(
   64,

@@ -19,7 +19,8 @@ vi.mock('@/api/comm', () => ({ reportListItem: api.reportListItem }))
 
 enableAutoUnmount(afterEach)
 
-const reply = (code = 1) => Promise.resolve({ statusCode: 200, data: { code, msg: code === 1 ? 'ok' : '失败', data: null } })
+const reply = (code = 1) =>
+  Promise.resolve({ statusCode: 200, data: { code, msg: code === 1 ? 'ok' : '失败', data: null } })
 
 let rect: Record<string, number> | null
 let toasts: { title: string; duration?: number; mask?: boolean; icon?: string }[]
@@ -52,11 +53,46 @@ const words = () => toasts.map((t) => [t.title, t.duration, t.mask])
 describe('like toggle', () => {
   it.each([
     // options, type, record before, call, record after, toast
-    [{ likeTypes: ['5'], pulse: true }, '5', { likeIs: 0, likeNum: 2 }, 'addThumbsUp', { likeIs: 1, likeNum: 3, hasLikeIsClick: true }, ['点赞成功', 1000, false]],
-    [{ likeTypes: ['5'], pulse: true }, '5', { likeIs: 1, likeNum: 0 }, 'cancelThumbsUp', { likeIs: 0, likeNum: 0, hasLikeIsClick: false }, ['已取消', 1000, false]],
-    [{ likeTypes: ['5'] }, '1002', { likeIs: 0, likeNum: 4 }, 'addThumbsUp', { likeIs: 0, likeNum: 4 }, ['点赞成功', 1000, false]],
-    [{ like: { flag: 'isLike' }, likeTypes: ['1002'] }, '1002', { isLike: false }, 'addThumbsUp', { isLike: 1 }, ['点赞成功', 1000, false]],
-    [{ like: { flag: 'isLike' }, likeTypes: ['1002'] }, 10000, { isLike: 1 }, 'cancelThumbsUp', { isLike: 1 }, ['已取消', 1000, false]],
+    [
+      { likeTypes: ['5'], pulse: true },
+      '5',
+      { likeIs: 0, likeNum: 2 },
+      'addThumbsUp',
+      { likeIs: 1, likeNum: 3, hasLikeIsClick: true },
+      ['点赞成功', 1000, false],
+    ],
+    [
+      { likeTypes: ['5'], pulse: true },
+      '5',
+      { likeIs: 1, likeNum: 0 },
+      'cancelThumbsUp',
+      { likeIs: 0, likeNum: 0, hasLikeIsClick: false },
+      ['已取消', 1000, false],
+    ],
+    [
+      { likeTypes: ['5'] },
+      '1002',
+      { likeIs: 0, likeNum: 4 },
+      'addThumbsUp',
+      { likeIs: 0, likeNum: 4 },
+      ['点赞成功', 1000, false],
+    ],
+    [
+      { like: { flag: 'isLike' }, likeTypes: ['1002'] },
+      '1002',
+      { isLike: false },
+      'addThumbsUp',
+      { isLike: 1 },
+      ['点赞成功', 1000, false],
+    ],
+    [
+      { like: { flag: 'isLike' }, likeTypes: ['1002'] },
+      10000,
+      { isLike: 1 },
+      'cancelThumbsUp',
+      { isLike: 1 },
+      ['已取消', 1000, false],
+    ],
   ])('%o on type %s: %o → %s → %o', async (options, type, before, call, after, toast) => {
     const vm = view(options)
     const record = { ...before }
@@ -130,8 +166,22 @@ describe('collect toggle', () => {
     // type, kind, record before, call, record after, toast
     ['1003', 'follow', { isfollow: 0 }, 'addCollection', { isfollow: 1 }, ['关注成功', 500, false]],
     ['1003', 'follow', { isfollow: 1 }, 'cancelCollection', { isfollow: 0 }, ['取消关注', 500, false]],
-    ['1002', 'collection', { collectIs: 0, collectNum: 5 }, 'addCollection', { collectIs: 1, collectNum: 6 }, ['收藏成功', 500, false]],
-    ['1002', 'collection', { collectIs: 1, collectNum: 0 }, 'cancelCollection', { collectIs: 0, collectNum: 0 }, ['取消收藏', 500, false]],
+    [
+      '1002',
+      'collection',
+      { collectIs: 0, collectNum: 5 },
+      'addCollection',
+      { collectIs: 1, collectNum: 6 },
+      ['收藏成功', 500, false],
+    ],
+    [
+      '1002',
+      'collection',
+      { collectIs: 1, collectNum: 0 },
+      'cancelCollection',
+      { collectIs: 0, collectNum: 0 },
+      ['取消收藏', 500, false],
+    ],
     ['1001', 'group', { isCollect: 0 }, 'addCollection', { isCollect: 1 }, ['加入成功', 500, false]],
     ['1001', 'group', { isCollect: 1 }, 'cancelCollection', { isCollect: 0 }, ['取消加入', 500, false]],
   ])('type %s (%s): %o → %s → %o', async (type, kind, before, call, after, toast) => {

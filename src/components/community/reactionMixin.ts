@@ -182,7 +182,8 @@ export const reactionMixin = defineComponent({
       if (!key) return
       try {
         if (this.reactionOptions.burst) await this.takeThumbsSite(businessId)
-        if (isFlagSet(record?.[this.reactionOptions.like.flag])) await this.cancelThumbsUp(type, businessId, record, kind)
+        if (isFlagSet(record?.[this.reactionOptions.like.flag]))
+          await this.cancelThumbsUp(type, businessId, record, kind)
         else await this.addThumbsUp(type, businessId, record, kind)
       } finally {
         this.reactionEnd(key)
@@ -226,7 +227,8 @@ export const reactionMixin = defineComponent({
       const key = this.reactionBegin('collect', type, businessId)
       if (!key) return
       try {
-        if (isFlagSet(record?.[this.collectFieldsOf(type).flag])) await this.cancelCollection(type, businessId, record, kind)
+        if (isFlagSet(record?.[this.collectFieldsOf(type).flag]))
+          await this.cancelCollection(type, businessId, record, kind)
         else await this.addCollection(type, businessId, record, kind)
       } finally {
         this.reactionEnd(key)

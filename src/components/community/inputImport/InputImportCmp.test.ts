@@ -91,20 +91,23 @@ describe('focus, blur and the keyboard', () => {
     ['text', 'hello', false, true],
     ['an open picture area', '', true, true],
     ['nothing', '', false, false],
-  ])('the keyboard closing over %s (text %o, picture area %s) leaves "发布" shown: %s', async (_what, text, pics, shown) => {
-    const b = bar()
-    await b.field().trigger('focus')
-    b.vm.inputvalue = text
-    b.vm.showPicSection = pics
-    reportKeyboardHeight(0)
-    await flushPromises()
-    expect(b.sendShown()).toBe(shown)
-    expect(b.vm.inputFocus).toBe(false)
-    expect(b.focusFlags().at(-1)).toBe(false)
-    reportKeyboardHeight(320)
-    await flushPromises()
-    expect(b.sendShown()).toBe(true)
-  })
+  ])(
+    'the keyboard closing over %s (text %o, picture area %s) leaves "发布" shown: %s',
+    async (_what, text, pics, shown) => {
+      const b = bar()
+      await b.field().trigger('focus')
+      b.vm.inputvalue = text
+      b.vm.showPicSection = pics
+      reportKeyboardHeight(0)
+      await flushPromises()
+      expect(b.sendShown()).toBe(shown)
+      expect(b.vm.inputFocus).toBe(false)
+      expect(b.focusFlags().at(-1)).toBe(false)
+      reportKeyboardHeight(320)
+      await flushPromises()
+      expect(b.sendShown()).toBe(true)
+    },
+  )
 
   it('takes 200 characters and no 201st', async () => {
     const b = bar()

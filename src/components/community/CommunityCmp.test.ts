@@ -1,0 +1,109 @@
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createEventChannel, globalBus } from '@/platform'
+import CommunityCmp from './CommunityCmp.vue'
+
+const api = vi.hoisted(() => ({ getCommentNumInfo: vi.fn() }))
+vi.mock('@/api/community', () => api)
+
+enableAutoUnmount(afterEach)
+
+const NUMS = { commentNum: 7, likeNum: 3, collectNum: 1, shareNum: 2, isCollect: 0, isLike: 1 }
+
+// the list's own behaviour is tested beside it; here it only stands in its place
+const ListStub = defineComponent({
+  name: 'FirstLevelCommentCmp',
+  props: { type: [String, Number], businessId: [String, Number] },
+  emits: ['addCommentSuccess'],
+  setup: () => () => h('div', { 'data-test': 'list-stub' }),
+})
+
+let bus: ReturnType<typeof createEventChannel>
+
+beforeEach(() => {
+  bus = createEventChannel()
+  api.getCommentNumInfo.mockReset().mockResolvedValue({ statusCode: 200, data: { code: 1, msg: 'ok', data: NUMS } })
+})
+
+async function block(props: Record<string, unknown> = {}) {
+  const w = mount(CommunityCmp, {
+    props: { type: '1002', businessId: 3, ...props },
+    global: { mocks: { $bus: bus }, stubs: { FirstLevelCommentCmp: ListStub } },
+  })
+  await flushPromises()
+  const header = () => {
+    const h = w.find('[data-test="community-header"]')
+    return h.exists()
+      ? [w.find('[data-test="community-comment-num"]').text(), w.find('[data-test="community-like-num"]').text()]
+      : null
+  }
+  return { w, header, list: () => w.find('[data-test="list-stub"]').exists() }
+}
+
+describe('scenes', () => {
+  it.each([
+    [1, ['评论0', '0赞'], true],
+    ['1', ['评论0', '0赞'], true],
+    [2, null, false],
+    ['3', ['评论0', '0赞'], false],
+    [4, null, false],
+  ])('scene %o: header %o, first-level list %s', async (scene, header, list) => {
+    const b = await block({ commentScene: scene })
+    expect(b.header()).toEqual(header)
+    expect(b.list()).toBe(list)
+  })
+
+  it('hides the header when asked, and hands a new comment up as the event of its scene', async () => {
+    const b = await block({ showCommentNum: false })
+    expect(b.header()).toBeNull()
+    const payload = { type: '1002', pid: 0, businessId: 3, comment: '好', imgUrls: '' }
+    b.w.findComponent(ListStub).vm.$emit('addCommentSuccess', payload)
+    expect(b.w.emitted('scene1CommentSuccess')).toEqual([[payload]])
+  })
+})
+
+describe('counts', () => {
+  it.each([
+    ['its own target', { type: '1002', businessId: 3 }, ['评论4', '2赞']],
+    ['its own target given as numbers', { type: 1002, businessId: '3' }, ['评论4', '2赞']],
+    ['a notice without a target', {}, ['评论4', '2赞']],
+    ['another target (a reply thread inside)', { type: '5', businessId: 11 }, ['评论0', '0赞']],
+  ])('takes the input bar’s counts for %s', async (_what, target, header) => {
+    const b = await block()
+    bus.$emit('emitTotalNum', { commentNum: 4, likeNum: 2, collectNum: 1, ...target })
+    await flushPromises()
+    expect(b.header()).toEqual(header)
+  })
+
+  it('a notice without shareNum sets it to 0; the flags stay', async () => {
+    const b = await block()
+    const vm = b.w.vm as any
+    vm.totalNum.shareNum = 5
+    bus.$emit('emitTotalNum', { commentNum: 1, type: '1002', businessId: 3 })
+    expect(vm.totalNum).toEqual({ commentNum: 1, likeNum: 0, collectNum: 0, shareNum: 0, isCollect: 1, isLike: 0 })
+  })
+
+  it('re-reads its counts on reGetNum, unless it has no businessId', async () => {
+    const b = await block()
+    globalBus.$emit('reGetNum')
+    await flushPromises()
+    expect(api.getCommentNumInfo).toHaveBeenCalledWith({ type: '1002', businessId: 3 })
+    expect(b.header()).toEqual(['评论7', '3赞'])
+    const empty = await block({ businessId: '' })
+    api.getCommentNumInfo.mockClear()
+    globalBus.$emit('reGetNum')
+    await flushPromises()
+    expect(api.getCommentNumInfo).toHaveBeenCalledTimes(1)
+    expect(empty.header()).toEqual(['评论0', '0赞'])
+  })
+
+  it('stops listening when it goes', async () => {
+    const b = await block()
+    b.w.unmount()
+    globalBus.$emit('reGetNum')
+    bus.$emit('emitTotalNum', { commentNum: 9 })
+    await flushPromises()
+    expect(api.getCommentNumInfo).not.toHaveBeenCalled()
+  })
+})

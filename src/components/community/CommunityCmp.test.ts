@@ -54,12 +54,15 @@ describe('scenes', () => {
     expect(b.list()).toBe(list)
   })
 
-  it('hides the header when asked, and hands a new comment up as the event of its scene', async () => {
-    const b = await block({ showCommentNum: false })
-    expect(b.header()).toBeNull()
+  it('hands a new comment up as the event of its scene and counts it in its header', async () => {
+    const b = await block()
     const payload = { type: '1002', pid: 0, businessId: 3, comment: '好', imgUrls: '' }
     b.w.findComponent(ListStub).vm.$emit('addCommentSuccess', payload)
+    await flushPromises()
     expect(b.w.emitted('scene1CommentSuccess')).toEqual([[payload]])
+    expect(b.header()).toEqual(['评论7', '3赞'])
+    await b.w.setProps({ showCommentNum: false })
+    expect(b.header()).toBeNull()
   })
 })
 

@@ -203,3 +203,22 @@ export async function callPlatform(page: Page, member: string, arg?: unknown): P
     { member, arg },
   )
 }
+
+/**
+ * A phone that starts logged in as the user: the token, the user record and
+ * the persisted store state, as the app keeps them after a log-in.
+ */
+export async function loggedInPhone(userId: number, opts: PhoneOptions = {}): Promise<Phone> {
+  const token = await server().session(userId)
+  const { tables } = await server().state()
+  const record = (tables.users as { id: number }[]).find((u) => u.id === userId)
+  return openPhone({
+    ...opts,
+    storage: {
+      tokenId: token,
+      userInfo: JSON.stringify(record),
+      storeState: JSON.stringify({ user: { tokenId: token, userInfo: record } }),
+      ...opts.storage,
+    },
+  })
+}

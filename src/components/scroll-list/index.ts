@@ -28,4 +28,3 @@ export {
   mergeOptions,
 } from './controller'
 export type { DownOptions, UpOptions, EmptyOptions, Footer } from './controller'
-export { scrollListPageMixin, scrollListComponentMixin, relayReachBottom, relayPageScroll } from './relay'

@@ -94,7 +94,6 @@ describe('pages', () => {
       { type: '1002', businessId: 1 },
       { current: 1, size: 10 },
       false,
-      '评论加载中...',
     )
     expect(l.ids()).toHaveLength(10)
     expect(l.footer().exists()).toBe(false)

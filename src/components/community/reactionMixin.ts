@@ -155,6 +155,18 @@ export const reactionMixin = defineComponent({
       deleteDataSourceList: [] as ActionRow[],
     }
   },
+  computed: {
+    /** what the view's own action mask is drawn with */
+    feedbackMaskProps(): Record<string, unknown> {
+      return {
+        isShow: this.showFeedbackMask,
+        deleteItem: this.currentDeleteItem,
+        deleteItemCustomerId: this.currentDeleteItem?.customerId ?? '',
+        deleteItemSiteData: this.deleteItemSiteData,
+        deleteDataSourceList: this.deleteDataSourceList,
+      }
+    },
+  },
   methods: {
     reactionHost(): Host {
       return this as unknown as Host
@@ -193,19 +205,24 @@ export const reactionMixin = defineComponent({
       const rect = await this.reactionHost().getSiteData_mixin('thumbsItemid_' + businessId)
       this.currentThumbsSite = burstOrigin(rect)
     },
-    async addThumbsUp(type: string | number, businessId: string | number, record: Row, kind?: ReactionKind) {
-      const res = await sendAddThumbsUp({ type, businessId })
-      if (!isReplyOk(res)) return
-      this.showReactionToast(kind ? KIND_TOASTS[kind] : this.reactionOptions.likeToasts, true)
-      this.changeThumbsRelationData(true, type, record)
-      this.afterThumbs(true, type, businessId, record)
+    addThumbsUp(type: string | number, businessId: string | number, record: Row, kind?: ReactionKind) {
+      return this.sendThumbs(true, type, businessId, record, kind)
     },
-    async cancelThumbsUp(type: string | number, businessId: string | number, record: Row, kind?: ReactionKind) {
-      const res = await sendCancelThumbsUp({ type, businessId })
+    cancelThumbsUp(type: string | number, businessId: string | number, record: Row, kind?: ReactionKind) {
+      return this.sendThumbs(false, type, businessId, record, kind)
+    },
+    async sendThumbs(
+      add: boolean,
+      type: string | number,
+      businessId: string | number,
+      record: Row,
+      kind?: ReactionKind,
+    ) {
+      const res = await (add ? sendAddThumbsUp : sendCancelThumbsUp)({ type, businessId })
       if (!isReplyOk(res)) return
-      this.showReactionToast(kind ? KIND_TOASTS[kind] : this.reactionOptions.likeToasts, false)
-      this.changeThumbsRelationData(false, type, record)
-      this.afterThumbs(false, type, businessId, record)
+      this.showReactionToast(kind ? KIND_TOASTS[kind] : this.reactionOptions.likeToasts, add)
+      this.changeThumbsRelationData(add, type, record)
+      this.afterThumbs(add, type, businessId, record)
     },
     changeThumbsRelationData(added: boolean, type: string | number, record: Row) {
       const o = this.reactionOptions
@@ -238,19 +255,24 @@ export const reactionMixin = defineComponent({
       if (kind) return KIND_TOASTS[kind]
       return this.reactionOptions.collectToastsByType?.[String(type)] ?? this.reactionOptions.collectToasts
     },
-    async addCollection(type: string | number, businessId: string | number, record: Row, kind?: ReactionKind) {
-      const res = await sendAddCollection({ type, businessId })
-      if (!isReplyOk(res)) return
-      this.showReactionToast(this.collectToasts(type, kind), true)
-      this.changeCollectionRelationData(true, type, record)
-      this.afterCollection(true, type, businessId, record)
+    addCollection(type: string | number, businessId: string | number, record: Row, kind?: ReactionKind) {
+      return this.sendCollection(true, type, businessId, record, kind)
     },
-    async cancelCollection(type: string | number, businessId: string | number, record: Row, kind?: ReactionKind) {
-      const res = await sendCancelCollection({ type, businessId })
+    cancelCollection(type: string | number, businessId: string | number, record: Row, kind?: ReactionKind) {
+      return this.sendCollection(false, type, businessId, record, kind)
+    },
+    async sendCollection(
+      add: boolean,
+      type: string | number,
+      businessId: string | number,
+      record: Row,
+      kind?: ReactionKind,
+    ) {
+      const res = await (add ? sendAddCollection : sendCancelCollection)({ type, businessId })
       if (!isReplyOk(res)) return
-      this.showReactionToast(this.collectToasts(type, kind), false)
-      this.changeCollectionRelationData(false, type, record)
-      this.afterCollection(false, type, businessId, record)
+      this.showReactionToast(this.collectToasts(type, kind), add)
+      this.changeCollectionRelationData(add, type, record)
+      this.afterCollection(add, type, businessId, record)
     },
     changeCollectionRelationData(added: boolean, type: string | number, record: Row) {
       if (!record) return

@@ -411,6 +411,8 @@ describe('against the local server', () => {
     expect(second.data.data).toMatchObject({ isCrypto: true, customerInfo: { id: 1003 } })
     expect(store.getters.tokenId).toBe(second.data.data.TokenId)
     expect(storage.getStorageSync('tokenId')).toBe(second.data.data.TokenId)
+    // the user-info request of each log-in reaches the server within this test, not the next
+    await vi.waitFor(async () => expect(await t.log('/sys-customer/getUserInfo')).toHaveLength(2))
     expect(toasts).toEqual([])
   })
 

@@ -4,6 +4,8 @@
 // and error, and the lock-screen previous/next through the Media Session API
 // where the browser has one.
 
+import { notifyEach } from './errors'
+
 export type BackgroundAudioEvent =
   'waiting' | 'canplay' | 'play' | 'pause' | 'stop' | 'ended' | 'timeupdate' | 'error' | 'prev' | 'next'
 
@@ -242,13 +244,7 @@ export class HtmlBackgroundAudio implements BackgroundAudioManager {
   }
 
   private fire(event: BackgroundAudioEvent, res?: unknown): void {
-    for (const cb of [...(this.listeners.get(event) ?? [])]) {
-      try {
-        cb(res)
-      } catch (e) {
-        console.error(`[backgroundAudio] ${event} listener failed`, e)
-      }
-    }
+    notifyEach(`backgroundAudio ${event} listener`, this.listeners.get(event) ?? [], res)
   }
 
   private setPosition(seconds: number): void {

@@ -47,6 +47,21 @@ export function onErrorReported(fn: Listener): () => void {
   return () => listeners.delete(fn)
 }
 
+/** calls every listener with the same arguments; one that throws is reported and the rest still run */
+export function notifyEach<A extends unknown[]>(
+  scope: string,
+  listeners: Iterable<(...args: A) => unknown>,
+  ...args: A
+) {
+  for (const fn of [...listeners]) {
+    try {
+      fn(...args)
+    } catch (e) {
+      reportError(scope, e)
+    }
+  }
+}
+
 /** for a promise nobody awaits: a rejection is reported, not lost */
 export function reportRejection(scope: string, value: unknown): void {
   if (value instanceof Promise) value.catch((e) => reportError(scope, e))

@@ -2,6 +2,7 @@
 // calls, so tests (and the demo) drive one: a call starts, later it ends.
 // Like the system, an incoming call on Android pauses the background audio;
 // on iOS the app itself has to react to the call events.
+import { notifyEach } from './errors'
 import { interruptBackgroundAudio } from './backgroundAudio'
 import { platformSettings } from './settings'
 
@@ -36,13 +37,7 @@ export function getPhoneState(): CallState {
 
 function report(state: CallState): void {
   current = state
-  for (const cb of [...listeners]) {
-    try {
-      cb({ state })
-    } catch (e) {
-      console.error('[phone] state listener failed', e)
-    }
-  }
+  notifyEach('phone state listener', listeners, { state })
 }
 
 /**

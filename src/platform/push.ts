@@ -2,6 +2,7 @@
 // messages come from a test (or a demo) through the handles at the bottom;
 // the notification list is kept here and can be read back.
 import type { AsyncOptions } from './types'
+import { notifyEach } from './errors'
 
 export interface PushClientInfo {
   token: string
@@ -122,13 +123,7 @@ function emit(type: PushMessage['type'], msg: Partial<Omit<PushMessage, 'type'>>
     content: String(msg.content ?? ''),
     payload: msg.payload ?? '',
   }
-  for (const fn of [...listeners]) {
-    try {
-      fn(message)
-    } catch (e) {
-      console.error('[push] listener failed', e)
-    }
-  }
+  notifyEach(`push ${type} listener`, listeners, message)
 }
 
 /** a message arrives while the app runs */

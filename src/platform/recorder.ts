@@ -2,6 +2,7 @@
 // recording becomes a local file (see files.ts) whose path the upload
 // functions can send. The requested format is a wish: the browser records
 // the containers it knows, and the file name carries the one it really used.
+import { notifyEach } from './errors'
 import { saveTempFile } from './files'
 
 export interface RecorderStartOptions {
@@ -324,13 +325,7 @@ export class BrowserRecorder implements RecorderManager {
   }
 
   private fire(event: RecorderEvent, res?: unknown): void {
-    for (const cb of [...(this.listeners.get(event) ?? [])]) {
-      try {
-        cb(res)
-      } catch (e) {
-        console.error(`[recorder] ${event} listener failed`, e)
-      }
-    }
+    notifyEach(`recorder ${event} listener`, this.listeners.get(event) ?? [], res)
   }
 }
 

@@ -4,6 +4,8 @@
 // Subscribers identify themselves with a key (any value, compared by
 // identity); each component instance uses a fresh one, so one instance can
 // subscribe once per event and later remove exactly its own subscription.
+import { notifyEach } from '@/platform'
+
 export { formatSeconds } from './formatSeconds'
 export { throttle } from './debounce'
 
@@ -32,15 +34,13 @@ export class EventBus {
   emit(name: string, payload?: unknown): void {
     const list = this._events.get(name)
     if (!list?.length) return
-    // a subscriber may unsubscribe while it is being called
-    for (const s of [...list]) {
-      try {
-        s.fn(payload)
-      } catch (e) {
-        // one page's broken handler must not stop the player's own bookkeeping
-        console.error(`[EventBus] "${name}" handler failed`, e)
-      }
-    }
+    // a subscriber may unsubscribe while it is being called; one page's broken
+    // handler must not stop the player's own bookkeeping
+    notifyEach(
+      `EventBus ${name} handler`,
+      list.map((s) => s.fn),
+      payload,
+    )
   }
 
   offOne(name: string, action: unknown): void {

@@ -1,7 +1,7 @@
 // Bar heights for controls that draw their own title bar. The app root puts
 // StatusBar and CustomBar on every component once the system information is
 // in; until then (and in isolated tests) they come from the same source.
-import { platform } from '@/platform'
+import { platform, reportError } from '@/platform'
 
 interface BarCarrier {
   StatusBar?: unknown
@@ -27,7 +27,8 @@ function asNumber(v: unknown): number | null {
 function systemInfo() {
   try {
     return platform.getSystemInfoSync()
-  } catch {
+  } catch (e) {
+    reportError('bar heights system information', e)
     return null
   }
 }
@@ -52,7 +53,8 @@ export function pageViewHeightOf(vm: unknown): number {
   let stored: unknown
   try {
     stored = (member(vm, '$store') as BarCarrier['$store'])?.getters?.pageViewHeight
-  } catch {
+  } catch (e) {
+    reportError('store pageViewHeight', e)
     stored = undefined
   }
   const n = asNumber(stored)

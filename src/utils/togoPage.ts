@@ -1,7 +1,7 @@
 // Pages ask for each other by page code, never by path. The table below maps a
 // code to its page, whether the page needs a log-in, the name users see in
 // their footprints and whether a visit is recorded as one.
-import { platform } from '@/platform'
+import { platform, reportError } from '@/platform'
 import type { LoginCheckResult, PageCodeEntry, PageParams, ScanHistoryItem, TogoPageOptions } from '@/types'
 import { readStored, readStoredJson } from '@/utils/auth'
 import { getDeviceApi } from '@/utils/device'
@@ -403,7 +403,8 @@ function currentRoute(): string {
   try {
     const pages = platform.getCurrentPages()
     return pages.length ? pages[pages.length - 1].route : ''
-  } catch {
+  } catch (e) {
+    reportError('togoPage current route', e)
     return ''
   }
 }

@@ -4,7 +4,7 @@
 // opener may emit as soon as the navigation succeeds and the new page still
 // hears it in its load hook. Payloads travel as they are (functions too). The
 // channel closes for good when either page closes.
-import { reportError } from '../errors'
+import { notifyEach } from '../errors'
 import type { PageEventChannel, PageEventHandler } from '../types'
 
 interface End {
@@ -25,13 +25,7 @@ function newEnd(): End {
 }
 
 function deliver(name: string, fns: PageEventHandler[], args: unknown[]) {
-  for (const fn of [...fns]) {
-    try {
-      fn(...(args as [unknown]))
-    } catch (e) {
-      reportError(`page event ${name}`, e)
-    }
-  }
+  notifyEach(`page event ${name}`, fns, ...(args as [unknown]))
 }
 
 export function createPageEventLink(): PageEventLink {

@@ -5,7 +5,7 @@
 // log-in page on an expired log-in and opens encrypted log-in replies.
 import { configs } from '@/config/configs'
 import { EXPIRE_USER, REQ_ERR, REQ_OK } from '@/config/constants'
-import { platform } from '@/platform'
+import { platform, reportError, reportRejection } from '@/platform'
 import type { RequestSuccess, UploadSuccess, UploadTask } from '@/platform'
 import { getDeviceApi } from '@/utils/device'
 import type { ApiReply, CryptoInfo } from '@/types'
@@ -142,10 +142,11 @@ export function loginToken(): string {
   if (typeof held === 'string' && held !== '') return held
   const stored = storedText('tokenId')
   if (stored !== '' && boundStore) {
+    // the request carries the token whatever the store makes of it
     try {
-      void boundStore.dispatch('settokenId', stored)
-    } catch {
-      // the request still carries the token
+      reportRejection('store settokenId', boundStore.dispatch('settokenId', stored))
+    } catch (e) {
+      reportError('store settokenId', e)
     }
   }
   return stored
@@ -179,7 +180,8 @@ function loginPageOnTop(): boolean {
     const pages = platform.getCurrentPages()
     const top = pages[pages.length - 1]
     return !!top && '/' + top.route === LOGIN_PAGE
-  } catch {
+  } catch (e) {
+    reportError('request login page check', e)
     return false
   }
 }
@@ -315,6 +317,7 @@ export function request<T = any>(options: RequestOptions): Promise<RequestResult
       used = requestHook(resolveOptions(options))
     } catch (e) {
       // nothing was sent; the caller still gets a result
+      reportError('request hook', e)
       used = resolveOptions(options)
       void finish({ errMsg: `request:fail ${(e as Error)?.message ?? ''}` }, used).then(resolve)
       return
@@ -338,6 +341,7 @@ export function request<T = any>(options: RequestOptions): Promise<RequestResult
         complete,
       })
     } catch (e) {
+      reportError('request', e)
       complete({ errMsg: `request:fail ${(e as Error)?.message ?? ''}` })
     }
   })
@@ -356,8 +360,9 @@ async function finish(
   if (raw?.header !== undefined) result.header = raw.header
   try {
     await responseHook(result)
-  } catch {
+  } catch (e) {
     // a fault in the feedback must not leave the caller waiting
+    reportError('response hook', e)
   }
   return result
 }
@@ -380,6 +385,7 @@ export function upload(options: UploadOptions): Promise<UploadOutcome> {
         fail: (err) => resolve([err as UploadError]),
       })
     } catch (e) {
+      reportError('upload', e)
       resolve([{ errMsg: `uploadFile:fail ${(e as Error)?.message ?? ''}` }])
     }
   })
@@ -427,6 +433,7 @@ export function upload_hasProgress<T = unknown>(
       fail: (err) => failed(err as UploadError),
     })
   } catch (e) {
+    reportError('upload', e)
     failed({ errMsg: `uploadFile:fail ${(e as Error)?.message ?? ''}` })
     return deadTask
   }

@@ -1,6 +1,6 @@
 // Element geometry, pictures, the clipboard and the container's touch record.
 import { defineComponent } from 'vue'
-import { platform } from '@/platform'
+import { platform, reportError } from '@/platform'
 import type { ItemSiteData } from '@/types'
 import { getDeviceApi } from '@/utils/device'
 import { ERROR_PICTURE, feedbackPart } from './feedback'
@@ -34,7 +34,8 @@ export const elementsPart = defineComponent({
             .select(selector)
             .boundingClientRect((rect) => resolve(rect))
             .exec()
-        } catch {
+        } catch (e) {
+          reportError(`getSiteData_mixin #${id}`, e)
           resolve(null)
         }
       })

@@ -5,7 +5,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { commonGetAllEnum } from '@/api/comm'
 import { Enum, REQ_OK } from '@/config/constants'
-import { platform, type SystemInfo } from '@/platform'
+import { platform, reportError, type SystemInfo } from '@/platform'
 import { readStored, setStorage as storeValue } from '@/utils/auth'
 import { customBarOf, statusBarOf } from '@/utils/bars'
 import { debance } from '@/utils/debounce'
@@ -137,7 +137,8 @@ export const loadPart = defineComponent({
       try {
         await page.onComLoad(query)
       } catch (e) {
-        console.warn('[page] onComLoad failed', e)
+        const route = platform.getCurrentPages().find((p) => p.$vm === this)?.route
+        reportError(route ? `onComLoad /${route}` : 'onComLoad', e)
       }
     },
     mixin_readSystemInfo() {
@@ -151,8 +152,9 @@ export const loadPart = defineComponent({
         void this.$store?.dispatch('saveWindowHeight', info.windowHeight)
         storeValue('windowHeight_mixin', info.windowHeight, 2)
         storeValue('systemInfoData', JSON.stringify(info), 2)
-      } catch {
-        // without the system information the defaults stay
+      } catch (e) {
+        // the defaults stay, but a runtime that cannot tell its window is a fault
+        reportError('page system information', e)
       }
     },
     mixin_ensureAllEnum() {

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { callHook, globalBus, pageHooksPlugin, platform } from '@/platform'
-import { setPlatformSettings, resetPlatformSettings, resetShare } from '@/platform/testing'
+import { onErrorReported, setPlatformSettings, resetPlatformSettings, resetShare } from '@/platform/testing'
 import { mixinProApi } from '.'
 
 const enumReply = vi.hoisted(() => ({ value: { code: 1, msg: '', data: { A: [1] } } as unknown }))
@@ -112,12 +112,27 @@ describe('load hook', () => {
     expect(vm.stickyOffsetTop).toBeCloseTo(((48 - 5 + 44) * 750) / info.windowWidth)
   })
 
-  it('a failing onComLoad ends the hook without a message', async () => {
+  it('a failing onComLoad or page member ends quietly for the user and is reported', async () => {
     const toast = vi.spyOn(platform, 'showToast')
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const { vm } = mountPage({ methods: { onComLoad: () => Promise.reject(new Error('x')) } })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const reported: string[] = []
+    const stop = onErrorReported((r) => reported.push(`${r.scope}: ${r.message}`))
+    const { vm } = mountPage({
+      methods: {
+        onComLoad: () => Promise.reject(new Error('load')),
+        refreshPage: () => Promise.reject(new Error('refresh')),
+        upRefreshPage: () => {
+          throw new Error('next page')
+        },
+      },
+    })
     await expect(vm.mixin_load({})).resolves.toBeUndefined()
+    vm.mixin_refreshPage()
+    vm.mixin_up_refreshPage(null)
+    await flushPromises()
+    stop()
     expect(toast).not.toHaveBeenCalled()
+    expect(reported).toEqual(['onComLoad: load', 'page upRefreshPage: next page', 'page refreshPage: refresh'])
   })
 })
 

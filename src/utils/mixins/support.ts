@@ -2,6 +2,7 @@
 // members, the default records that pages override key by key, and the one
 // guarded call into a member the page may not have.
 import type { ScrollListInstance } from '@/types'
+import { reportError, reportRejection } from '@/platform'
 import { isPlainObject } from '@/utils/is'
 
 /** the members a page may provide; each one is optional */
@@ -26,13 +27,13 @@ export function fillDefaults(into: unknown, defaults: Record<string, unknown>): 
   }
 }
 
-/** calls a member of the page contract if the page has it; a failing member is ignored */
+/** calls a member of the page contract if the page has it; a member that fails is reported, not thrown */
 export function callQuietly(fn: unknown, self: unknown, ...args: unknown[]): void {
   if (typeof fn !== 'function') return
+  const scope = `page ${fn.name.replace(/^bound /, '') || 'member'}`
   try {
-    const res = fn.apply(self, args)
-    if (res instanceof Promise) res.catch(() => undefined)
-  } catch {
-    // the page contract is optional: a failing member is ignored
+    reportRejection(scope, fn.apply(self, args))
+  } catch (e) {
+    reportError(scope, e)
   }
 }

@@ -139,8 +139,13 @@ describe('home tab', () => {
     expect(waited).toBeGreaterThan(400)
     expect(waited).toBeLessThan(2500)
     expect(await stackRoutes(page)).toEqual([HOME, VIP])
-    await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({}))
-    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    // home shows alone only until its gate runs again 100 ms later: read the stack right after the back
+    const afterBack = await page.evaluate(async () => {
+      const platform = window.__LUMORA__!.platform
+      await platform.navigateBack({})
+      return platform.getCurrentPages().map((p: { route: string }) => '/' + p.route)
+    })
+    expect(afterBack).toEqual([HOME])
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP])
   })
 })

@@ -12,6 +12,9 @@ export function devProxy(target: string): Record<string, ProxyOptions> {
     '/files/': { target },
     '/media/': { target },
     '/socket.io': { target, ws: true },
+    // the WeChat stand-in: its authorise endpoint and sample-account sandbox
+    '/connect/': { target },
+    '/sandbox/': { target },
     // every API and upload operation is a POST, and Vite answers none itself
     '^/': { target, bypass: (req) => (req.method === 'POST' ? undefined : (req.url ?? '/')) },
   }

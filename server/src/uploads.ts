@@ -2,7 +2,7 @@
 // long as the server and served back under /files/<id>/<name>.
 import busboy from 'busboy'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { closeSync, createWriteStream, mkdirSync, mkdtempSync, openSync, readSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { mimeOf, sendRanged } from './http'
@@ -181,4 +181,17 @@ export async function saveUploads(req: IncomingMessage): Promise<UploadResult> {
 /** Deletes files that saveUploads stored for a request the handler then refused. */
 export function discardUploads(req: IncomingMessage, files: UploadResult['files']): void {
   stores.get(req)?.store.discard(files.map((f) => f.id))
+}
+
+/** The first `count` bytes of a file stored for this request (fewer when it is shorter). */
+export function readUploadHead(req: IncomingMessage, file: UploadResult['files'][number], count: number): Buffer {
+  const stored = stores.get(req)?.store.get(file.id)
+  if (!stored) return Buffer.alloc(0)
+  const fd = openSync(stored.diskPath, 'r')
+  try {
+    const head = Buffer.alloc(count)
+    return head.subarray(0, readSync(fd, head, 0, count, 0))
+  } finally {
+    closeSync(fd)
+  }
 }

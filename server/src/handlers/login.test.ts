@@ -37,6 +37,16 @@ describe('log-in by SMS code and by password', () => {
     expect(fresh.data.customerInfo).toMatchObject({ tel: '13912345678', setPwd: 0 })
   })
 
+  it.each([
+    ['13912345678', 1],
+    ['16612345678', 1],
+    ['19912345678', 1],
+    ['12912345678', 0],
+    ['1381234567', 0],
+  ])('takes the app phone rule for %s', async (phone, code) => {
+    expect((await call('getCode', 'getMobileCode', { phone })).code).toBe(code)
+  })
+
   it('logs in by account name or phone with the password', async () => {
     for (const userAccount of ['xiaoyue', '13800001001']) {
       const r = await call<LoginResult>('loginByUserAccount', 'loginByUserAccount', { userAccount, password: PASSWORD })

@@ -14,10 +14,10 @@ import { constants, generateKeyPairSync, privateEncrypt, randomBytes, type KeyOb
 import type { LoginResult } from '../../../src/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
+import { mobile } from '../../../src/utils/validate'
 
 export const ERR_PWD = -4
 const BIND_TOKEN_TTL_MS = 30 * 60 * 1000
-const PHONE_RULE = /^1[34578]\d{9}$/
 const MIN_PASSWORD = 6
 const MAX_PASSWORD = 32
 
@@ -83,8 +83,9 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
 
+/** the app's own phone rule, so a number the forms accept is one the server takes */
 function validPhone(phone: string): boolean {
-  return PHONE_RULE.test(phone)
+  return mobile(phone)
 }
 
 function codeMatches(state: State, code: unknown): boolean {

@@ -2,15 +2,22 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testServer'
 import { ADMIN_ID } from './support'
-import { parseContentList } from './upload'
+import { isPictureHead, parseContentList, VISITOR_PICTURE_BYTES } from './upload'
 
 const live = useTestServer()
 const { t } = live
 
-async function post(path: string, fields: Record<string, string>, file: { field: string; name: string }) {
+interface Part {
+  field: string
+  name: string
+  bytes?: Uint8Array
+}
+
+async function post(path: string, fields: Record<string, string>, ...files: Part[]) {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  form.append(file.field, new Blob([new Uint8Array([1, 2, 3, 4])]), file.name)
+  for (const file of files)
+    form.append(file.field, new Blob([(file.bytes ?? new Uint8Array([1, 2, 3, 4])) as BlobPart]), file.name)
   const res = await fetch(`${live.server.url}${path}`, { method: 'POST', body: form })
   return (await res.json()) as { code: number; msg: string; data: any }
 }
@@ -38,6 +45,34 @@ describe('file uploads', () => {
     expect((await files(await token())).code).toBe(21)
     const [stored] = await storedFiles('/common-file/uploadByOss')
     expect((await fetch(stored.pathUrl)).status).toBe(404)
+  })
+
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+  const bigPng = () => {
+    const bytes = new Uint8Array(VISITOR_PICTURE_BYTES + 1)
+    bytes.set(PNG)
+    return bytes
+  }
+  const picture = (bytes: Uint8Array): Part => ({ field: 'files', name: 'avatar.png', bytes })
+
+  it.each([
+    ['one small picture', [picture(PNG)], 1],
+    ['a picture above the limit', [picture(bigPng())], 21],
+    ['two pictures', [picture(PNG), picture(PNG)], 21],
+    ['bytes that are no picture under a picture name', [picture(new Uint8Array([60, 115, 118, 103]))], 21],
+  ])('takes from a visitor %s only when it is one small picture (%#)', async (_n, parts, code) => {
+    const reply = await post('/common-file/uploadByOss', { tokenId: '', metaCode: '123' }, ...parts)
+    expect(reply.code).toBe(code)
+  })
+
+  it.each([
+    ['GIF89a', true],
+    ['RIFF\0\0\0\0WEBP', true],
+    ['\xff\xd8\xff\xe0', true],
+    ['<svg', false],
+    ['', false],
+  ])('tells a picture by its first bytes: %j', (head, yes) => {
+    expect(isPictureHead(Buffer.from(head, 'latin1'))).toBe(yes)
   })
 
   it('stores the file of a logged-in user', async () => {

@@ -1,13 +1,36 @@
 // The two upload paths. The uploader is known by the log-in token in the
 // form field tokenId: an upload without a valid token is refused and its
 // files deleted, and a new app package comes from the administrator only.
+// The one exception is a visitor's picture: registration uploads its avatar
+// before any log-in exists, so one small picture (judged by its bytes, not
+// its name) is taken without a token.
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
-import { discardUploads, saveUploads, UploadTooLarge, type UploadResult } from '../uploads'
+import { discardUploads, readUploadHead, saveUploads, UploadTooLarge, type UploadResult } from '../uploads'
 import type { UpgradeRecord } from './common'
 import { isAdmin } from './support'
 
 const SHELL_PACKAGE = /\.(apk|ipa)$/i
+export const VISITOR_PICTURE_BYTES = 2 * 1024 * 1024
+
+/** png, jpeg, gif or webp by the file's first bytes */
+export function isPictureHead(head: Buffer): boolean {
+  const starts = (bytes: number[], at = 0) => bytes.every((b, i) => head[at + i] === b)
+  const ascii = (text: string, at = 0) => head.subarray(at, at + text.length).toString('latin1') === text
+  return (
+    starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    starts([0xff, 0xd8, 0xff]) ||
+    ascii('GIF87a') ||
+    ascii('GIF89a') ||
+    (ascii('RIFF') && ascii('WEBP', 8))
+  )
+}
+
+function isVisitorPicture(ctx: HandlerContext, files: UploadResult['files']): boolean {
+  if (files.length !== 1) return false
+  const [file] = files
+  return file.field === 'files' && file.size <= VISITOR_PICTURE_BYTES && isPictureHead(readUploadHead(ctx.req, file, 12))
+}
 
 async function receive(ctx: HandlerContext): Promise<{ upload: UploadResult; user: User | null } | Reply> {
   try {
@@ -55,7 +78,7 @@ export const registerUpload: HandlerFamily = (api) => {
       const got = await receive(ctx)
       if (!('upload' in got)) return got
       const { upload, user } = got
-      if (!user) return refuse(ctx, upload, ctx.expired())
+      if (!user && !isVisitorPicture(ctx, upload.files)) return refuse(ctx, upload, ctx.expired())
       if (upload.files.length === 0) return ctx.fail('没有收到文件')
       return ctx.ok(upload.files.map(({ id, pathUrl, name }) => ({ id, pathUrl, name })))
     },

@@ -1,0 +1,184 @@
+// A stand-in for WeChat itself, for the sample accounts of fixtures/wechatAccounts.json:
+//
+// - GET /sandbox/wechat/accounts: the accounts with the authorisation result the
+//   WeChat app would hand the phone for each (the app's simulated authorise sheet
+//   lists them);
+// - GET /sandbox/wechat: a page on which a person picks the account this browser
+//   "is" for the web authorisation (kept in a cookie);
+// - GET /connect/oauth2/authorize: WeChat's OAuth2 authorise endpoint for
+//   snsapi_base, which asks nothing and sends the browser straight back to
+//   `redirect_uri` with the picked account's web code and the caller's `state`.
+//
+// The redirect goes only to this server's own origin: an authorise link may not
+// carry a code off to another site.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { WechatAccount } from './handlers/login'
+import { readBody, sendJson, sendText } from './http'
+import type { State } from './state'
+
+export const SANDBOX_PREFIX = '/sandbox/wechat'
+export const AUTHORIZE_PATH = '/connect/oauth2/authorize'
+const PICK_COOKIE = 'lumora-wechat'
+
+/** what the WeChat app reports to the phone after the user agrees */
+export interface SandboxAuthResult {
+  access_token: string
+  expires_in: string
+  refresh_token: string
+  openid: string
+  scope: string
+  unionid: string
+}
+
+export interface SandboxAccount {
+  id: number
+  nickName: string
+  headImg: string
+  /** the account already signs in to a user with a phone */
+  bound: boolean
+  authResult: SandboxAuthResult
+}
+
+function accounts(state: State): WechatAccount[] {
+  return state.table<WechatAccount>('wechatAccounts')
+}
+
+export function sandboxAccounts(state: State): SandboxAccount[] {
+  return accounts(state).map((a) => ({
+    id: a.id,
+    nickName: a.nickName,
+    headImg: a.headImg,
+    bound: a.userId !== null && !!state.user(a.userId)?.tel,
+    authResult: {
+      access_token: a.accessToken,
+      expires_in: '7200',
+      refresh_token: `refresh-${a.openId}`,
+      openid: a.openId,
+      scope: 'auth_user',
+      unionid: a.unionId,
+    },
+  }))
+}
+
+function pickedId(req: IncomingMessage): number | null {
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const [name, value] = part.trim().split('=')
+    if (name === PICK_COOKIE && /^\d+$/.test(value ?? '')) return Number(value)
+  }
+  return null
+}
+
+function pickedAccount(state: State, req: IncomingMessage): WechatAccount | undefined {
+  const list = accounts(state)
+  const id = pickedId(req)
+  return list.find((a) => a.id === id) ?? list[0]
+}
+
+/** the origins this server answers under: its public address and the one the browser used */
+function ownOrigins(state: State, req: IncomingMessage): string[] {
+  const list = [state.origin]
+  if (req.headers.host) list.push(`http://${req.headers.host}`)
+  return list
+}
+
+/** redirect_uri with code and state put into its query, before any "#" */
+export function authorizeRedirect(redirectUri: string, code: string, stateText: string): string {
+  const target = new URL(redirectUri)
+  const query = new URLSearchParams(target.search)
+  query.delete('code')
+  query.delete('state')
+  query.set('code', code)
+  query.set('state', stateText)
+  return `${target.origin}${target.pathname}?${query.toString()}${target.hash}`
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+function pickerPage(state: State, req: IncomingMessage): string {
+  const current = pickedAccount(state, req)
+  const rows = sandboxAccounts(state)
+    .map(
+      (a) =>
+        `<li><form method="post" action="${SANDBOX_PREFIX}/pick"><input type="hidden" name="id" value="${a.id}">` +
+        `<button type="submit"${a.id === current?.id ? ' disabled' : ''}>${escapeHtml(a.nickName)}</button> ` +
+        `${a.bound ? '已绑定手机' : '未绑定手机'}${a.id === current?.id ? ' · 当前' : ''}</form></li>`,
+    )
+    .join('')
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    '<title>模拟微信</title></head><body><h1>模拟微信授权</h1>' +
+    '<p>网页授权(snsapi_base)时,这个浏览器以下面选中的微信账号登录。</p>' +
+    `<ul>${rows}</ul></body></html>`
+  )
+}
+
+async function pick(state: State, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const form = new URLSearchParams(await readBody(req, 4096))
+  const id = Number(form.get('id'))
+  if (!accounts(state).some((a) => a.id === id)) {
+    sendText(res, 400, 'no such account')
+    return
+  }
+  res.writeHead(303, {
+    Location: SANDBOX_PREFIX,
+    'Set-Cookie': `${PICK_COOKIE}=${id}; Path=/; SameSite=Lax; HttpOnly`,
+    'Content-Length': 0,
+  })
+  res.end()
+}
+
+function authorize(state: State, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): void {
+  const redirectUri = query.get('redirect_uri') ?? ''
+  let target: URL
+  try {
+    target = new URL(redirectUri)
+  } catch {
+    sendText(res, 400, 'redirect_uri 参数错误')
+    return
+  }
+  if (!ownOrigins(state, req).includes(target.origin)) {
+    sendText(res, 400, 'redirect_uri 域名与后台配置不一致')
+    return
+  }
+  if (query.get('response_type') !== 'code') {
+    sendText(res, 400, 'response_type 参数错误')
+    return
+  }
+  const account = pickedAccount(state, req)
+  if (!account) {
+    sendText(res, 400, 'no sample account')
+    return
+  }
+  const location = authorizeRedirect(redirectUri, account.h5Code, query.get('state') ?? '')
+  res.writeHead(302, { Location: location, 'Cache-Control': 'no-store', 'Content-Length': 0 })
+  res.end()
+}
+
+/** answers a sandbox or authorise request; false for any other path */
+export async function handleWechatSandbox(
+  state: State,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<boolean> {
+  const { pathname } = url
+  const read = req.method === 'GET' || req.method === 'HEAD'
+  if (read && pathname === AUTHORIZE_PATH) {
+    authorize(state, req, res, url.searchParams)
+    return true
+  }
+  if (read && pathname === `${SANDBOX_PREFIX}/accounts`) {
+    sendJson(res, 200, sandboxAccounts(state))
+    return true
+  }
+  if (read && pathname === SANDBOX_PREFIX) {
+    sendText(res, 200, pickerPage(state, req), 'text/html; charset=utf-8')
+    return true
+  }
+  if (req.method === 'POST' && pathname === `${SANDBOX_PREFIX}/pick`) {
+    await pick(state, req, res)
+    return true
+  }
+  return false
+}

@@ -22,6 +22,10 @@ interface ImportMetaEnv {
   readonly VITE_BASE_IMGS_URL?: string
   readonly VITE_MINIPRO_APPID?: string
   readonly VITE_WX_OFFICIAL_APPID?: string
+  /** base of WeChat's OAuth2 authorise endpoint; empty: the page's origin (the local server) */
+  readonly VITE_WX_OAUTH_URL?: string
+  /** "true": a web deployment, the app runs as web pages */
+  readonly VITE_WEB_BUILD?: string
   readonly VITE_ANDROID_APPID?: string
   readonly VITE_AMAP_KEY_WECHAT?: string
   readonly VITE_AMAP_KEY_WEB?: string

@@ -17,7 +17,7 @@ describe('createConfigs', () => {
       baseImgsUrl: 'https://app.example.test/media/bg',
     })
     expect(createConfigs({}, { origin: 'http://127.0.0.1:8080', pathname: '/' }).wsUrl).toBe('ws://127.0.0.1:8080')
-    expect(c.wxOfficialConfigs.appid).toBe('')
+    expect(c.wxOfficialConfigs).toEqual({ appid: '', oauthUrl: 'https://app.example.test' })
     expect(c.amapConfigs).toEqual({ nolvex_wechat: '', nolvex_web: '', tarnix_andorid: '', version: '20200706' })
   })
 
@@ -32,6 +32,7 @@ describe('createConfigs', () => {
         VITE_BASE_IMGS_URL: 'https://cdn.example.test/bg',
         VITE_MINIPRO_APPID: 'wxmini',
         VITE_WX_OFFICIAL_APPID: 'wxoff',
+        VITE_WX_OAUTH_URL: 'https://open.weixin.example.test/',
         VITE_ANDROID_APPID: 'wxopen',
         VITE_AMAP_KEY_WECHAT: 'k1',
         VITE_AMAP_KEY_WEB: 'k2',
@@ -45,7 +46,7 @@ describe('createConfigs', () => {
     expect(c.wsUrl).toBe('wss://ws.example.test')
     expect(c.baseUrlConfigs.imgs_bg.find_bg).toBe('https://cdn.example.test/bg/find_bg.png')
     expect(c.miniproConfings.miniproAppid).toBe('wxmini')
-    expect(c.wxOfficialConfigs.appid).toBe('wxoff')
+    expect(c.wxOfficialConfigs).toEqual({ appid: 'wxoff', oauthUrl: 'https://open.weixin.example.test' })
     expect(c.andoridAppConfigs).toMatchObject({ appid: 'wxopen', version: 100 })
     expect(c.amapConfigs).toMatchObject({ nolvex_wechat: 'k1', nolvex_web: 'k2', tarnix_andorid: 'k3' })
   })

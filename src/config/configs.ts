@@ -12,6 +12,7 @@ export interface ConfigEnv {
   VITE_BASE_IMGS_URL?: string
   VITE_MINIPRO_APPID?: string
   VITE_WX_OFFICIAL_APPID?: string
+  VITE_WX_OAUTH_URL?: string
   VITE_ANDROID_APPID?: string
   VITE_AMAP_KEY_WECHAT?: string
   VITE_AMAP_KEY_WEB?: string
@@ -85,6 +86,8 @@ export interface AmapConfigs {
 
 export interface WxOfficialConfigs {
   appid: string
+  /** base of WeChat's OAuth2 authorise endpoint, without a trailing "/" */
+  oauthUrl: string
 }
 
 export interface AndroidAppConfigs {
@@ -225,6 +228,8 @@ export function createConfigs(env: ConfigEnv, page: PageLocation): Readonly<AppC
     },
     wxOfficialConfigs: {
       appid: setting(env.VITE_WX_OFFICIAL_APPID),
+      // the local server stands in for WeChat on the page's own origin
+      oauthUrl: base(setting(env.VITE_WX_OAUTH_URL) || page.origin),
     },
     andoridAppConfigs: {
       appid: setting(env.VITE_ANDROID_APPID),
@@ -261,6 +266,7 @@ export const configs = createConfigs(
     VITE_BASE_IMGS_URL: env.VITE_BASE_IMGS_URL,
     VITE_MINIPRO_APPID: env.VITE_MINIPRO_APPID,
     VITE_WX_OFFICIAL_APPID: env.VITE_WX_OFFICIAL_APPID,
+    VITE_WX_OAUTH_URL: env.VITE_WX_OAUTH_URL,
     VITE_ANDROID_APPID: env.VITE_ANDROID_APPID,
     VITE_AMAP_KEY_WECHAT: env.VITE_AMAP_KEY_WECHAT,
     VITE_AMAP_KEY_WEB: env.VITE_AMAP_KEY_WEB,

@@ -1,7 +1,8 @@
 // What a browser test drives of the devices the app cannot reach in a
-// browser: the payment apps, the WeChat SDK, calls, the service notice and
+// browser: the payment apps, the outside-account log-in, the WeChat SDK, calls, the service notice and
 // the lock-screen controls. Start-up puts it on window.__LUMORA__ for tests.
 import { interruptBackgroundAudio, simulateRemoteCommand } from './backgroundAudio'
+import { oauthLoginRequests, resetOAuth, scriptOAuthLogin, setOAuthProviders } from './oauth'
 import { foregroundNotice, foregroundServiceCalls, resetForegroundService } from './foregroundService'
 import { paymentRequests, resetPayment, scriptPayment, setPaymentProviders } from './payment'
 import { getPhoneState, simulatePhoneCall } from './phone'
@@ -12,6 +13,10 @@ export const deviceTestHandles = {
   setPaymentProviders,
   paymentRequests,
   resetPayment,
+  scriptOAuthLogin,
+  setOAuthProviders,
+  oauthLoginRequests,
+  resetOAuth,
   scriptWeChatSdk,
   weChatSdkCalls,
   resetWeChatSdk,

@@ -8,7 +8,9 @@ import * as fb from './feedback/state'
 import { startForegroundService, stopForegroundService } from './foregroundService'
 import * as packages from './install'
 import * as net from './network'
+import * as oauth from './oauth'
 import * as payment from './payment'
+import { getProvider } from './providers'
 import { getPhoneState, offPhoneStateChange, onPhoneStateChange } from './phone'
 import { getRecorderManager } from './recorder'
 import * as permission from './permission'
@@ -20,7 +22,8 @@ import * as sharing from './share'
 import * as ui from './runtime/ui'
 import * as storage from './storage'
 import * as system from './system'
-import type { AsyncOptions, OAuthLoginOptions } from './types'
+import type { AsyncOptions } from './types'
+import * as web from './web'
 import { getWeChatSdk } from './wechatSdk'
 
 type Opts = AsyncOptions<any>
@@ -149,11 +152,19 @@ export const platform = {
   getPhoneState,
   // payment and outside accounts
   requestPayment: payment.requestPayment,
-  getProvider: payment.getProvider,
+  getProvider,
   getWeChatSdk,
   checkSession: unsupported('checkSession'),
   getUserInfo: unsupported('getUserInfo'),
-  login: unsupported<OAuthLoginOptions>('login'),
+  login: oauth.login,
+  // the browser around a web build
+  isWebBuild: web.isWebBuild,
+  getWebLocation: web.getWebLocation,
+  openWebAddress: web.openWebAddress,
+  replaceWebQuery: web.replaceWebQuery,
+  webHistoryBack: web.webHistoryBack,
+  webStorage: web.webStorage,
+  getUserAgent: web.getUserAgent,
   // push and launch arguments
   subscribePush: push.subscribePush,
   getPushClientInfo: push.getPushClientInfo,
@@ -181,6 +192,7 @@ export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } 
 export type { InstallOptions, InstalledPackage, PackageKind } from './install'
 export type { ChooseDocumentOptions, ChosenDocument } from './documentPicker'
 export type { ShareRequest, ShareAnswer } from './share'
+export type { WebLocation, WebStorageArea } from './web'
 export type { BackgroundAudioEvent, BackgroundAudioError, BackgroundAudioManager } from './backgroundAudio'
 export type { RecorderManager, RecorderStopResult, RecorderFrame, RecorderError } from './recorder'
 export type { PhoneStateEvent, CallState } from './phone'

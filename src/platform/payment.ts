@@ -1,7 +1,10 @@
 // App payment. The phone hands an order to the installed Alipay or WeChat
 // app; here no payment app exists, so the outcome is scripted: tests say
 // whether the next payments succeed, fail or are broken off by the user.
+import { providerList, resetProviders, setProviders } from './providers'
 import type { AsyncOptions, PlatformError } from './types'
+
+export { getProvider, type GetProviderOptions } from './providers'
 
 export type PaymentOutcome = 'success' | 'fail' | 'cancel'
 
@@ -18,22 +21,12 @@ export interface PaymentRequest {
   orderInfo: unknown
 }
 
-const DEFAULT_PROVIDERS: Record<string, string[]> = {
-  payment: ['alipay', 'wxpay'],
-}
-
-let providers: Record<string, string[]> = structuredClone(DEFAULT_PROVIDERS)
 let script: Required<Omit<PaymentScript, 'result'>> & { result: Record<string, unknown> } = {
   outcome: 'success',
   result: {},
   delayMs: 10,
 }
 const requests: PaymentRequest[] = []
-
-/** the providers the phone has configured for a service ("payment" and the like) */
-export function setProviders(service: string, list: string[]): void {
-  providers[service] = [...list]
-}
 
 export function setPaymentProviders(list: string[]): void {
   setProviders('payment', list)
@@ -50,28 +43,9 @@ export function paymentRequests(): readonly PaymentRequest[] {
 }
 
 export function resetPayment(): void {
-  providers = structuredClone(DEFAULT_PROVIDERS)
+  resetProviders('payment')
   script = { outcome: 'success', result: {}, delayMs: 10 }
   requests.length = 0
-}
-
-export interface GetProviderOptions extends AsyncOptions<{ service: string; provider: string[]; errMsg: string }> {
-  service: string
-}
-
-export function getProvider(opts: GetProviderOptions): void {
-  setTimeout(() => {
-    const list = providers[opts?.service]
-    if (!list) {
-      const err: PlatformError = { errMsg: 'getProvider:fail service not supported' }
-      opts?.fail?.(err)
-      opts?.complete?.(err)
-      return
-    }
-    const res = { service: opts.service, provider: [...list], errMsg: 'getProvider:ok' }
-    opts.success?.(res)
-    opts.complete?.(res)
-  }, 0)
 }
 
 export interface RequestPaymentOptions extends AsyncOptions<Record<string, unknown>> {
@@ -87,7 +61,7 @@ export interface RequestPaymentOptions extends AsyncOptions<Record<string, unkno
 }
 
 function orderProblem(provider: string, orderInfo: unknown): string | null {
-  if (!(providers.payment ?? []).includes(provider)) return `requestPayment:fail provider ${provider} not configured`
+  if (!(providerList('payment') ?? []).includes(provider)) return `requestPayment:fail provider ${provider} not configured`
   if (provider === 'alipay' && (typeof orderInfo !== 'string' || !orderInfo))
     return 'requestPayment:fail invalid orderInfo'
   if (provider === 'wxpay') {

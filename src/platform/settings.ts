@@ -13,6 +13,10 @@ export interface PlatformSettings {
   networkType: string
   /** put the app's services on window.__LUMORA__ for browser tests */
   exposeDebug: boolean
+  /** the app runs as web pages (a web deployment) rather than in the phone shell */
+  webBuild: boolean
+  /** where the simulated WeChat answers (its sample accounts); empty: the page's own origin */
+  wechatUrl: string
 }
 
 declare global {
@@ -30,6 +34,10 @@ function envNumber(v: string | undefined, fallback: number): number {
   return v && Number.isFinite(n) ? n : fallback
 }
 
+function envFlag(v: string | undefined): boolean {
+  return /^(1|true|yes)$/i.test(String(v ?? '').trim())
+}
+
 const defaults: PlatformSettings = {
   persona: 'android',
   shellVersion: import.meta.env.VITE_SHELL_VERSION || '13.2.18',
@@ -37,6 +45,10 @@ const defaults: PlatformSettings = {
   recordHooks: false,
   networkType: 'wifi',
   exposeDebug: false,
+  webBuild: envFlag(import.meta.env.VITE_WEB_BUILD),
+  wechatUrl: String(import.meta.env.VITE_WX_OAUTH_URL ?? '')
+    .trim()
+    .replace(/\/+$/, ''),
 }
 
 let current: PlatformSettings = { ...defaults, ...(globalThis.window?.__LUMORA_PLATFORM__ ?? {}) }

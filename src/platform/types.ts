@@ -15,9 +15,15 @@ export interface AsyncOptions<S = Record<string, unknown>> {
 }
 
 /** a log-in with an outside account ("weixin", "qq", "sinaweibo") */
-export interface OAuthLoginOptions extends AsyncOptions<{ errMsg: string; authResult?: Record<string, string> }> {
+/** what an outside account hands over after the user agreed: access_token, openid, unionid … */
+export interface OAuthLoginSuccess {
+  errMsg: string
+  authResult?: Record<string, unknown>
+}
+
+export interface OAuthLoginOptions extends AsyncOptions<OAuthLoginSuccess> {
   provider: string
-  scopes?: string
+  scopes?: string | string[]
 }
 
 // ---- routes and pages -------------------------------------------------------

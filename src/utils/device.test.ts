@@ -65,6 +65,13 @@ vi.mock('@/platform', () => {
     'checkSession',
     'getUserInfo',
     'login',
+    'isWebBuild',
+    'getWebLocation',
+    'openWebAddress',
+    'replaceWebQuery',
+    'webHistoryBack',
+    'webStorage',
+    'getUserAgent',
   ]) {
     platform[name] = vi.fn()
   }
@@ -75,7 +82,7 @@ describe('getDeviceApi', () => {
   it('picks exactly the listed platform operations', async () => {
     const { platform } = (await import('@/platform')) as unknown as { platform: Record<string, unknown> }
     const api = getDeviceApi() as unknown as Record<string, unknown>
-    expect(DEVICE_API_MEMBERS).toHaveLength(61)
+    expect(DEVICE_API_MEMBERS).toHaveLength(68)
     expect(Object.keys(api)).toEqual([...DEVICE_API_MEMBERS])
     for (const name of DEVICE_API_MEMBERS) expect(api[name], name).toBe(platform[name])
     expect(api).not.toHaveProperty('request')

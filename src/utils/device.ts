@@ -79,6 +79,14 @@ export const DEVICE_API_MEMBERS = [
   'checkSession',
   'getUserInfo',
   'login',
+  // the browser around a web build
+  'isWebBuild',
+  'getWebLocation',
+  'openWebAddress',
+  'replaceWebQuery',
+  'webHistoryBack',
+  'webStorage',
+  'getUserAgent',
 ] as const satisfies readonly (keyof DevicePlatform)[]
 
 export type DeviceApiMember = (typeof DEVICE_API_MEMBERS)[number]

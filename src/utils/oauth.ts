@@ -1,0 +1,146 @@
+// Log-in with an outside account. In the app: the phone's own authorisation
+// with WeChat, which hands over the account's identifiers as an OAuthResult.
+// In a web build inside the WeChat browser: WeChat's web authorisation, a
+// round trip of the browser that comes back with a one-time code in the
+// address. A code in the address counts only when it carries the state this
+// tab sent out, and only once; anything else may be a link that someone
+// else made to sign the user in as them.
+import { configs } from '@/config/configs'
+import { getDeviceApi } from '@/utils/device'
+import { createWithParamsUrl, type PageParams } from '@/utils/togoPage'
+
+/** what the authorisation yields; every field empty unless the platform log-in succeeded */
+export interface OAuthResult {
+  access_token: string
+  expires_in: string
+  refresh_token: string
+  openid: string
+  scope: string
+  unionid: string
+}
+
+export const OAUTH_FIELDS = ['access_token', 'expires_in', 'refresh_token', 'openid', 'scope', 'unionid'] as const
+
+export function emptyOAuthResult(): OAuthResult {
+  return { access_token: '', expires_in: '', refresh_token: '', openid: '', scope: '', unionid: '' }
+}
+
+function providers(): Promise<readonly string[]> {
+  return new Promise((resolve) => {
+    getDeviceApi().getProvider({
+      service: 'oauth',
+      success: (res) => resolve(Array.isArray(res?.provider) ? res.provider : []),
+      fail: () => resolve([]),
+    })
+  })
+}
+
+function platformLogin(provider: string): Promise<Record<string, unknown> | null> {
+  return new Promise((resolve) => {
+    getDeviceApi().login({
+      provider,
+      scopes: 'auth_user',
+      success: (res) => resolve(res?.errMsg === 'login:ok' ? (res.authResult ?? {}) : null),
+      fail: () => resolve(null),
+    })
+  })
+}
+
+/**
+ * Authorises with WeChat ("weixin" when the phone offers it, else "ali") and
+ * resolves with the result; a failed or cancelled authorisation resolves with
+ * every field empty, never rejects and never stays unsettled.
+ */
+export async function oauthLogin(): Promise<OAuthResult> {
+  const list = await providers()
+  const provider = list.includes('weixin') ? 'weixin' : 'ali'
+  const answer = await platformLogin(provider)
+  const result = emptyOAuthResult()
+  if (!answer) return result
+  for (const key of OAUTH_FIELDS) {
+    const v = answer[key]
+    if (v !== undefined && v !== null) result[key] = String(v)
+  }
+  return result
+}
+
+// ---- the web authorisation ------------------------------------------------------------------
+
+export const WX_AUTHORIZE_PATH = '/connect/oauth2/authorize'
+/** the state of the authorisation this tab started, kept in the tab's own session storage */
+export const WX_STATE_KEY = 'wxAuthorizeState'
+
+/** the web address of a page of the app: the web base, "#/", the page path and its query */
+export function webPageUrl(path: string, params: PageParams = {}): string {
+  const base = configs.hostProUrl.replace(/#.*$/, '')
+  return `${base}#/${createWithParamsUrl('url', path, params) ?? ''}`
+}
+
+/** WeChat's authorise address for a silent (snsapi_base) authorisation that returns to redirectUri */
+export function wxAuthorizeUrl(redirectUri: string, state: string): string {
+  const query = [
+    `appid=${encodeURIComponent(configs.wxOfficialConfigs.appid)}`,
+    `redirect_uri=${encodeURIComponent(redirectUri)}`,
+    'response_type=code',
+    'scope=snsapi_base',
+    `state=${encodeURIComponent(state)}`,
+  ].join('&')
+  return `${configs.wxOfficialConfigs.oauthUrl}${WX_AUTHORIZE_PATH}?${query}`
+}
+
+function freshState(): string {
+  const bytes = new Uint8Array(16)
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** sends the browser to WeChat's authorisation with a fresh state, kept for the return; resolves the state */
+export function startWxAuthorize(redirectUri: string): string {
+  const state = freshState()
+  const api = getDeviceApi()
+  api.webStorage('session').setItem(WX_STATE_KEY, state)
+  api.openWebAddress(wxAuthorizeUrl(redirectUri, state))
+  return state
+}
+
+/** a value of the query before "#": the key in any letter case, the value up to the next "&" */
+export function readAddressQuery(key: string, search = getDeviceApi().getWebLocation().search): string {
+  const wanted = key.toLowerCase()
+  for (const part of search.replace(/^\?/, '').split('&')) {
+    const eq = part.indexOf('=')
+    const name = eq < 0 ? part : part.slice(0, eq)
+    if (name.toLowerCase() !== wanted) continue
+    const value = eq < 0 ? '' : part.slice(eq + 1)
+    try {
+      return decodeURIComponent(value.replace(/\+/g, ' '))
+    } catch {
+      return value
+    }
+  }
+  return ''
+}
+
+/**
+ * The code WeChat sent back, when the address carries the state that this
+ * tab's authorisation started with; empty otherwise. The state is used up,
+ * and code and state leave the address, so neither a reload nor a shared
+ * link brings the code again.
+ */
+export function takeWxAuthorizeCode(): string {
+  const api = getDeviceApi()
+  const search = api.getWebLocation().search
+  const code = readAddressQuery('code', search)
+  const state = readAddressQuery('state', search)
+  if (!code && !state) return ''
+  const rest = search
+    .replace(/^\?/, '')
+    .split('&')
+    .filter((part) => part && !/^(code|state)(=|$)/i.test(part))
+    .join('&')
+  api.replaceWebQuery(rest ? `?${rest}` : '')
+  const session = api.webStorage('session')
+  const expected = session.getItem(WX_STATE_KEY)
+  if (!code || !expected || state !== expected) return ''
+  session.removeItem(WX_STATE_KEY)
+  return code
+}

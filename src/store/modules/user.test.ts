@@ -151,6 +151,29 @@ describe('WeChat log-in and binding', () => {
   })
 })
 
+describe('keepWechatLogin', () => {
+  it('turns a WeChat reply with a bound phone into the log-in and resolves with the record reply', async () => {
+    storage.setStorageSync('bindPhoneTokenId', 'tok-new')
+    const info = later<RequestResult>()
+    api.getUserInfo.mockReturnValue(info.promise)
+    const kept = store.dispatch('keepWechatLogin', { result: RESULT, loading: true })
+    // the log-in is kept before the record comes
+    expect(storage.getStorageSync('tokenId')).toBe('tok-new')
+    expect(store.getters.tokenId).toBe('tok-new')
+    expect(storage.getStorageSync('bindPhoneTokenId')).toBe('')
+    expect(store.getters.cryptoInfo).toEqual({ isCrypto: true, publicKey: 'PUB' })
+    expect(api.getUserInfo).toHaveBeenCalledWith({}, true)
+    info.resolve(reply(1, RECORD))
+    expect((await kept).data.code).toBe(1)
+    expect(store.getters.userInfo).toEqual(RECORD)
+  })
+
+  it('refuses a result without a token', async () => {
+    await expect(store.dispatch('keepWechatLogin', { result: { TokenId: '' } })).rejects.toThrow('登陆失败')
+    expect(api.getUserInfo).not.toHaveBeenCalled()
+  })
+})
+
 describe('other actions', () => {
   it('register sends the six fields only, letting the default sexType stand', async () => {
     api.register.mockResolvedValue(reply(0))
@@ -172,8 +195,9 @@ describe('other actions', () => {
   it('getUserInfoData stores the record on success only and always resolves with the reply', async () => {
     api.getUserInfo.mockResolvedValueOnce(reply(1, RECORD)).mockResolvedValueOnce(reply(21))
     expect((await store.dispatch('getUserInfoData')).data.code).toBe(1)
-    expect((await store.dispatch('getUserInfoData')).data.code).toBe(21)
+    expect((await store.dispatch('getUserInfoData', { loading: true })).data.code).toBe(21)
     expect(store.getters.userInfo).toEqual(RECORD)
+    expect(api.getUserInfo.mock.calls.map((c) => c[1])).toEqual([false, true])
   })
 
   it('loginOut removes the token at once; the next request carries none', async () => {

@@ -135,17 +135,26 @@ export const user: Module<UserState, unknown> = {
       const res = await loginApi.bindPhone(fields, true)
       const result = succeeded(res) ? loginResultOf(res) : null
       if (!result) throw rejection(res)
-      keepLogin(ctx, result)
-      setStorage('bindPhoneTokenId', '')
-      refreshUserInfo(ctx)
+      void completeWechatLogin(ctx, result)
       return res
+    },
+    /**
+     * Finishes a WeChat log-in whose reply already carries a bound phone: the
+     * pending token becomes the log-in. Resolves with the user-info reply, for
+     * the callers that wait for the record (loading: with the loading mask).
+     */
+    keepWechatLogin(ctx, payload: { result?: LoginResult; loading?: boolean } = {}) {
+      const result = payload.result
+      if (!result || typeof result.TokenId !== 'string' || !result.TokenId) return Promise.reject(new Error(LOGIN_FAILED))
+      return completeWechatLogin(ctx, result, payload.loading === true)
     },
     register(_ctx, payload: Record<string, unknown> = {}) {
       const { logo, phone, code, userAccount, password, sexType } = payload
       return loginApi.register(defined({ logo, phone, code, userAccount, password, sexType }), false)
     },
-    getUserInfoData(ctx) {
-      return refreshUserInfo(ctx)
+    /** reloads the user record; { loading: true } shows the loading mask meanwhile */
+    getUserInfoData(ctx, options?: { loading?: boolean }) {
+      return refreshUserInfo(ctx, options?.loading === true)
     },
     settokenId({ commit }, token: string) {
       commit(SET_TOKEN, token)
@@ -191,6 +200,12 @@ async function finishLogin(ctx: Ctx, call: Promise<RequestResult>): Promise<Requ
   return res
 }
 
+function completeWechatLogin(ctx: Ctx, result: LoginResult, loading = false): Promise<RequestResult> {
+  keepLogin(ctx, result)
+  setStorage('bindPhoneTokenId', '')
+  return refreshUserInfo(ctx, loading)
+}
+
 function pendingBinding(res: RequestResult): RequestResult {
   const result = succeeded(res) ? loginResultOf(res) : null
   if (!result) throw rejection(res)
@@ -198,8 +213,8 @@ function pendingBinding(res: RequestResult): RequestResult {
   return res
 }
 
-async function refreshUserInfo({ commit }: Ctx): Promise<RequestResult> {
-  const res = await loginApi.getUserInfo({}, false)
+async function refreshUserInfo({ commit }: Ctx, loading = false): Promise<RequestResult> {
+  const res = await loginApi.getUserInfo({}, loading)
   const data = replyOf(res)?.data
   if (succeeded(res) && data !== null && typeof data === 'object') {
     setStorage('userInfo', JSON.stringify(data))

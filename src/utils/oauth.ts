@@ -6,18 +6,11 @@
 // tab sent out, and only once; anything else may be a link that someone
 // else made to sign the user in as them.
 import { configs } from '@/config/configs'
+import type { OAuthResult, PageParams } from '@/types'
 import { getDeviceApi } from '@/utils/device'
-import { createWithParamsUrl, type PageParams } from '@/utils/togoPage'
+import { createWithParamsUrl } from '@/utils/togoPage'
 
-/** what the authorisation yields; every field empty unless the platform log-in succeeded */
-export interface OAuthResult {
-  access_token: string
-  expires_in: string
-  refresh_token: string
-  openid: string
-  scope: string
-  unionid: string
-}
+export type { OAuthResult }
 
 export const OAUTH_FIELDS = ['access_token', 'expires_in', 'refresh_token', 'openid', 'scope', 'unionid'] as const
 

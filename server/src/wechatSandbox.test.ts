@@ -21,7 +21,12 @@ function authorize(redirectUri: string, cookie?: string, extra: Record<string, s
 
 async function wxLogin(result: SandboxAccount['authResult']) {
   const { reply } = await live.t.api<{ customerInfo: { tel: string } }>('/sys-customer/loginByWxApp', {
-    params: { Method: 'loginByWechat', openId: result.openid, unionId: result.unionid, accessToken: result.access_token },
+    params: {
+      Method: 'loginByWechat',
+      openId: result.openid,
+      unionId: result.unionid,
+      accessToken: result.access_token,
+    },
   })
   return reply!
 }

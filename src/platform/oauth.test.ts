@@ -35,7 +35,8 @@ describe('the outside-account log-in stand-in', () => {
   })
 
   it('lists weixin among the oauth providers unless a test removes it, and refuses a provider not listed', async () => {
-    const listed = () => new Promise((resolve) => getProvider({ service: 'oauth', success: (r) => resolve(r.provider) }))
+    const listed = () =>
+      new Promise((resolve) => getProvider({ service: 'oauth', success: (r) => resolve(r.provider) }))
     expect(await listed()).toEqual(['weixin'])
     setOAuthProviders(['qq'])
     expect(await listed()).toEqual(['qq'])

@@ -61,7 +61,8 @@ export interface RequestPaymentOptions extends AsyncOptions<Record<string, unkno
 }
 
 function orderProblem(provider: string, orderInfo: unknown): string | null {
-  if (!(providerList('payment') ?? []).includes(provider)) return `requestPayment:fail provider ${provider} not configured`
+  if (!(providerList('payment') ?? []).includes(provider))
+    return `requestPayment:fail provider ${provider} not configured`
   if (provider === 'alipay' && (typeof orderInfo !== 'string' || !orderInfo))
     return 'requestPayment:fail invalid orderInfo'
   if (provider === 'wxpay') {

@@ -29,7 +29,9 @@ export function isPictureHead(head: Buffer): boolean {
 function isVisitorPicture(ctx: HandlerContext, files: UploadResult['files']): boolean {
   if (files.length !== 1) return false
   const [file] = files
-  return file.field === 'files' && file.size <= VISITOR_PICTURE_BYTES && isPictureHead(readUploadHead(ctx.req, file, 12))
+  return (
+    file.field === 'files' && file.size <= VISITOR_PICTURE_BYTES && isPictureHead(readUploadHead(ctx.req, file, 12))
+  )
 }
 
 async function receive(ctx: HandlerContext): Promise<{ upload: UploadResult; user: User | null } | Reply> {

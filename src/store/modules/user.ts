@@ -145,7 +145,8 @@ export const user: Module<UserState, unknown> = {
      */
     keepWechatLogin(ctx, payload: { result?: LoginResult; loading?: boolean } = {}) {
       const result = payload.result
-      if (!result || typeof result.TokenId !== 'string' || !result.TokenId) return Promise.reject(new Error(LOGIN_FAILED))
+      if (!result || typeof result.TokenId !== 'string' || !result.TokenId)
+        return Promise.reject(new Error(LOGIN_FAILED))
       return completeWechatLogin(ctx, result, payload.loading === true)
     },
     register(_ctx, payload: Record<string, unknown> = {}) {

@@ -73,6 +73,8 @@ describe('log-in state', () => {
     expect(await getter(page, 'tokenId')).toBe(token)
     await expect.poll(() => page.locator('.rt-toast__title').innerText()).toBe('登录已过期,请重新登录')
     await expect.poll(() => topPath(page)).toBe(LOGIN_PAGE)
+    // the log-in page itself, ready to sign in again
+    await expect.poll(() => topPage(page).locator('[data-test="login-submit"]').innerText()).toBe('登录')
     // the toast of the same call and a second expired call open no second log-in page
     expect((await dispatch(page, 'getUserInfoData')).code).toBe(21)
     await page.waitForTimeout(300)

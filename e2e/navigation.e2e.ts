@@ -119,6 +119,7 @@ describe('app shell and navigation', () => {
     const { page } = phone
     await togoPage(page, { toPageUrlCode: 'balance', params: { phone: '13800001111' } })
     await expect.poll(() => topPath(page)).toBe(LOGIN)
+    await expect.poll(() => topPage(page).locator('[data-test="login"]').isVisible()).toBe(true)
     expect(await page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().at(-1).options)).toEqual({})
     expect(JSON.stringify(await server().log())).not.toContain('13800001111')
   })

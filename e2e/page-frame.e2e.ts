@@ -49,6 +49,7 @@ describe('page frame', () => {
     for (const text of ['社区', '我的']) {
       await tabButton(page, text).click()
       await expect.poll(() => topPath(page)).toBe(LOGIN)
+      await expect.poll(() => topPage(page).locator('[data-test="login"]').isVisible()).toBe(true)
       expect(await stackRoutes(page)).toEqual([HOME, LOGIN])
       await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({}))
       await expect.poll(() => topPath(page)).toBe(HOME)

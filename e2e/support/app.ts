@@ -16,7 +16,18 @@ export interface PhoneOptions {
   wait?: boolean
   /** where the app is served (default: the test server) */
   origin?: string
+  /** the app runs as web pages, a web deployment (the platform setting webBuild) */
+  webBuild?: boolean
+  /** the browser is WeChat's own: its user agent names "MicroMessenger" */
+  wechatBrowser?: boolean
+  /** the query before "#", e.g. "?code=x&state=y" */
+  search?: string
 }
+
+/** what WeChat's browser on an Android phone calls itself */
+export const WECHAT_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 ' +
+  'Chrome/116.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560(0x28002F35) NetType/WIFI Language/zh_CN'
 
 export interface Phone {
   context: BrowserContext
@@ -106,8 +117,15 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...(opts.wechatBrowser ? { userAgent: WECHAT_USER_AGENT } : {}),
   })
-  const settings = { persona: opts.persona ?? 'android', exposeDebug: true, recordHooks: true, ...opts.settings }
+  const settings = {
+    persona: opts.persona ?? 'android',
+    exposeDebug: true,
+    recordHooks: true,
+    ...(opts.webBuild === undefined ? {} : { webBuild: opts.webBuild }),
+    ...opts.settings,
+  }
   await context.addInitScript(
     ({ settings, storage, prefix }) => {
       ;(window as unknown as { __LUMORA_PLATFORM__: unknown }).__LUMORA_PLATFORM__ = settings
@@ -124,7 +142,7 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   )
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
-  await page.goto((opts.origin ?? serverUrl()) + '/' + (opts.path ? '#' + opts.path : ''))
+  await page.goto((opts.origin ?? serverUrl()) + '/' + (opts.search ?? '') + (opts.path ? '#' + opts.path : ''))
   const phone: Phone = {
     context,
     page,

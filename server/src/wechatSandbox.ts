@@ -12,6 +12,7 @@
 // The redirect goes only to this server's own origin: an authorise link may not
 // carry a code off to another site.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { OAuthResult } from '../../src/types'
 import type { WechatAccount } from './handlers/login'
 import { readBody, sendJson, sendText } from './http'
 import type { State } from './state'
@@ -20,23 +21,14 @@ export const SANDBOX_PREFIX = '/sandbox/wechat'
 export const AUTHORIZE_PATH = '/connect/oauth2/authorize'
 const PICK_COOKIE = 'lumora-wechat'
 
-/** what the WeChat app reports to the phone after the user agrees */
-export interface SandboxAuthResult {
-  access_token: string
-  expires_in: string
-  refresh_token: string
-  openid: string
-  scope: string
-  unionid: string
-}
-
 export interface SandboxAccount {
   id: number
   nickName: string
   headImg: string
   /** the account already signs in to a user with a phone */
   bound: boolean
-  authResult: SandboxAuthResult
+  /** what the WeChat app reports to the phone after the user agrees */
+  authResult: OAuthResult
 }
 
 function accounts(state: State): WechatAccount[] {

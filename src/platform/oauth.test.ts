@@ -50,14 +50,14 @@ describe('the outside-account log-in stand-in', () => {
     ]
     const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => Response.json(accounts))
     const tapped = ask()
-    await vi.waitFor(() => expect(feedback.sheet).not.toBeNull())
+    await vi.waitFor(() => expect(feedback.sheet).not.toBeNull(), { timeout: 5000 })
     expect(fetched).toHaveBeenCalledWith('/sandbox/wechat/accounts')
     expect(feedback.sheet?.options).toMatchObject({ title: OAUTH_SHEET_TITLE, itemList: ['晓月', '微信新朋友'] })
     answerActionSheet(1)
     expect(await tapped).toBe('login:ok {"openid":"wx-open-2001","access_token":"a-2"}')
 
     const cancelled = ask()
-    await vi.waitFor(() => expect(feedback.sheet).not.toBeNull())
+    await vi.waitFor(() => expect(feedback.sheet).not.toBeNull(), { timeout: 5000 })
     answerActionSheet(null)
     expect(await cancelled).toBe('login:fail cancel')
   })

@@ -6,10 +6,10 @@ import { mountPage, pageActions, storeStandIn } from '@/test/page'
 const api = vi.hoisted(() => ({ setPassword: vi.fn() }))
 vi.mock('@/api/login', async (orig) => ({ ...(await orig<object>()), setPassword: api.setPassword }))
 
-const pages: Record<string, () => Promise<{ default: Component }>> = {
-  register: () => import('./register.vue'),
-  bindPhone: () => import('./bindPhone.vue'),
-  change: () => import('../my/resetPassword.vue'),
+const pages: Record<string, Component> = {
+  register: (await import('./register.vue')).default,
+  bindPhone: (await import('./bindPhone.vue')).default,
+  change: (await import('../my/resetPassword.vue')).default,
 }
 
 const SUBMIT: Record<string, string> = {
@@ -79,7 +79,7 @@ const rows: Row[] = [
 
 describe('the messages under the account form fields', () => {
   it.each(rows)('%s, %s', async (page, _case, typed, submit, messages, setPwd) => {
-    const { default: component } = await pages[page]()
+    const component = pages[page]
     const store = storeStandIn({ userInfo: { id: 1001, setPwd } })
     const { wrapper } = await mountPage(component, { store })
     for (const [field, value] of Object.entries(typed))

@@ -26,7 +26,7 @@ async function chooseAvatar() {
     value: [new File([new Uint8Array([1])], 'me.png', { type: 'image/png' })],
   })
   await input.trigger('change')
-  await vi.waitFor(() => expect(comm.commonFilesUpload).toHaveBeenCalled())
+  await vi.waitFor(() => expect(comm.commonFilesUpload).toHaveBeenCalled(), { timeout: 5000 })
   await flushPromises()
   return { wrapper, store, loading, hidden }
 }

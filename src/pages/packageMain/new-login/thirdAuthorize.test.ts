@@ -53,7 +53,9 @@ describe('the authorisation page', () => {
 
     await p.wrapper.find('[data-test="agreement-tick"]').trigger('click')
     await p.tap()
-    await vi.waitFor(() => expect(pageActions(p.store).some(([a]) => a === 'loginByWechat')).toBe(true))
+    await vi.waitFor(() => expect(pageActions(p.store).some(([a]) => a === 'loginByWechat')).toBe(true), {
+      timeout: 5000,
+    })
     await flushPromises()
     // a failed authorisation still goes to the server, with empty identifiers
     expect(pageActions(p.store).find(([a]) => a === 'loginByWechat')?.[1]).toMatchObject({

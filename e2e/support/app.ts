@@ -22,6 +22,14 @@ export interface PhoneOptions {
   wechatBrowser?: boolean
   /** the query before "#", e.g. "?code=x&state=y" */
   search?: string
+  /**
+   * Playwright's clock, installed before start-up: the page's date starts at
+   * `time`; with `paused` no timer fires until the test moves the clock on
+   * (`page.clock.runFor`, `fastForward`, `resume`)
+   */
+  clock?: { time: number | string | Date; paused?: boolean }
+  /** the browser's time zone (default: the machine's), e.g. "America/New_York" */
+  timezoneId?: string
 }
 
 /** what WeChat's browser on an Android phone calls itself */
@@ -118,7 +126,12 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
     hasTouch: true,
     locale: 'zh-CN',
     ...(opts.wechatBrowser ? { userAgent: WECHAT_USER_AGENT } : {}),
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   })
+  if (opts.clock) {
+    await context.clock.install({ time: opts.clock.time })
+    if (opts.clock.paused) await context.clock.pauseAt(opts.clock.time)
+  }
   const settings = {
     persona: opts.persona ?? 'android',
     exposeDebug: true,

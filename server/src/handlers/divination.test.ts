@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { expect, it } from 'vitest'
+import { isToolShown, toolPageCode } from '../../../src/utils/divinationTools'
 import { getConstellation } from '../../../src/utils/zodiac'
 import { useTestServer } from '../testServer'
 
 const { t } = useTestServer({}, { resetEach: false })
+
+const div = (path: string, Method: string, params: Record<string, unknown> = {}, token = '') =>
+  t.api<any>(path, { Module: 'divination', params: { Method, ...params }, token }).then((r) => r.reply!)
 
 it("reads the sign of every birthday of a year by the app's own rule", async () => {
   const wrong: string[] = []
@@ -17,4 +21,46 @@ it("reads the sign of every birthday of a year by the app's own rule", async () 
     if (sign !== getConstellation(month, day)) wrong.push(`${month}.${day} ${sign}`)
   }
   expect(wrong).toEqual([])
+})
+
+it('holds in the whole tree a tool behind every page the tab opens, one that opens nothing, and the hidden ones', async () => {
+  const { data } = await div('/tb-tabs/getDivinationTabs', 'getDivinationTabs', { pid: 0 })
+  const tools = (data as { childrenList: { id: number }[] }[]).flatMap((g) => g.childrenList)
+  expect(new Set(tools.map((tool) => toolPageCode(tool.id)))).toEqual(
+    new Set([
+      'laohuangli-divination',
+      'zejiri-divination',
+      'holiday-divination',
+      'tips-divination',
+      'funny-divination',
+      'fine-divination',
+      'fine-divination-xingqu',
+      'fine-divination-xingzuoxingqu',
+      'fine-divination-choulingqian',
+      null,
+    ]),
+  )
+  const hidden = tools.filter((tool) => !isToolShown(tool)).map((tool) => tool.id)
+  expect(hidden.sort((a, b) => a - b)).toEqual([9, 10, 82, 83, 84, 85, 86, 1002])
+  // the fun form also serves ids it has no reading kind of its own for
+  expect(tools.map((tool) => tool.id)).toEqual(expect.arrayContaining([3, 13]))
+})
+
+it('weighs the bones without an hour on the date alone, and another date gives another reading', async () => {
+  const weigh = (days: string) =>
+    div('/weighing-bone-explain/get', 'getWeighingBoneDetail', { type: 0, year: '1980', month: '01', days, sexType: 1 })
+  const readings = await Promise.all(['01', '02', '03', '04', '05', '06', '07', '08'].map(weigh))
+  expect(readings.every((r) => r.code === 1 && r.data.content)).toBe(true)
+  expect(new Set(readings.map((r) => r.data.content)).size).toBeGreaterThan(1)
+  expect((await weigh('01')).data).toEqual(readings[0].data)
+})
+
+it("keeps a signed-in user's readings for reopening by id, for that user alone", async () => {
+  const token = await t.session(1001)
+  const first = await div('/tb-blood/get', 'getBloodDetail', { bloodOne: 'A', bloodTwo: 'B' }, token)
+  const later = await div('/tb-blood/get', 'getBloodDetail', { bloodOne: 'O', bloodTwo: 'O' }, token)
+  expect(later.data.contentList).not.toEqual(first.data.contentList)
+  expect((await div('/tb-blood/detail', 'getBloodDetail2', { id: first.data.id }, token)).data).toEqual(first.data)
+  const stranger = await t.session(1002)
+  expect((await div('/tb-blood/detail', 'getBloodDetail2', { id: first.data.id }, stranger)).code).toBe(0)
 })

@@ -408,9 +408,10 @@ export const registerDivination: HandlerFamily = (api) => {
   reg('/weighing-bone-explain/get', 'getWeighingBoneDetail', (ctx, t) => {
     const b = birthDate(ctx.params)
     if (typeof b === 'string') return ctx.fail(b)
-    if (blank(ctx.params.hours)) return ctx.fail('请选择出生时辰')
     const sex = text(ctx.params.sexType) === '2' ? '女' : '男'
-    const v = pick(t.bones as Rec[], b.year, b.month, b.day, ctx.params.hours)
+    // the hour is optional on the form: without one the weighing goes by the date alone
+    const hour = blank(ctx.params.hours) ? [] : [ctx.params.hours]
+    const v = pick(t.bones as Rec[], b.year, b.month, b.day, ...hour)
     return keep(ctx, 'weighing-bone-explain', {
       content: v.content,
       desr: `${text(ctx.params.userName) || '测算人'}(${sex}),骨重${v.weight}。${v.desr}`,
@@ -552,7 +553,7 @@ export const registerDivination: HandlerFamily = (api) => {
   storedReg('/bell-birthday-data/detail', 'getDivinationDetail2', 'bell-birthday-data')
   storedReg('/weighing-bone-explain/detail', 'getWeighingBoneDetail2', 'weighing-bone-explain')
   storedReg('/stars28-analyzing/detail', 'getStars28Detail2', 'stars28-analyzing')
-  // the result page names no record: the caller's latest blood-type result answers
+  // the result page names its record by id; a call without one gets the caller's latest
   storedReg('/tb-blood/detail', 'getBloodDetail2', 'tb-blood', true)
   storedReg('/book-names/detail', 'getBookNamesDetail2', 'book-names')
   storedReg('/bell-xingzuo-blood/detail', 'getxingzuoBloodDetail2', 'bell-xingzuo-blood')

@@ -57,3 +57,9 @@ export interface VersionCheckResult {
   hbuildVersion?: string
   hbuildPathUrl?: string
 }
+
+/** one entry of a server enumeration list ("allEnum"): its label and its value */
+export interface EnumEntry {
+  des: string
+  type: string | number
+}

@@ -1,5 +1,22 @@
 // Records the divination pages hand each other.
 
+/** one entry of the tool tree: a group's own record, or a tool in it */
+export interface DivinationTool {
+  /** picks the page the tool opens; handed on as `tabId` */
+  id: number | string
+  /** handed on as `title` */
+  name: string
+  icon: string
+  /** a group: 1 shows no heading picture; a tool: 2 is a wide card */
+  type: number | string
+}
+
+/** one group of the tool tree; the tree is a list of them, in display order */
+export interface DivinationTabGroup {
+  obj: DivinationTool
+  childrenList: DivinationTool[]
+}
+
 /** the JSON text in `queryObj` of a result page: the form's fields, or a stored result's ids */
 export interface DivinationQuery {
   tabId?: string | number

@@ -195,7 +195,7 @@ export const getStars28Detail2 = defineApi({
   defaults: byId(),
 })
 
-// the result page asks with no field; the server answers with the caller's latest one
+// the result page names its record by `id`; asked without one the server answers with the caller's latest
 export const getBloodDetail2 = defineApi({ path: '/tb-blood/detail', Module: D, Method: 'getBloodDetail2' })
 
 export const getBookNamesDetail2 = defineApi({

@@ -1,0 +1,46 @@
+// Pages drive the container's shared picker through a reference to their
+// container: they change its settings record in place (the container took the
+// record once, at its creation) and read what the picker reports back.
+import { isPlainObject } from '@/utils/is'
+import type { CommonPickRecord } from './records'
+
+export interface PickerHost {
+  commonPickCmp: Partial<CommonPickRecord>
+}
+
+function recordOf(container: unknown): Partial<CommonPickRecord> | null {
+  const record = (container as Partial<PickerHost> | null | undefined)?.commonPickCmp
+  return isPlainObject(record) ? record : null
+}
+
+/** changes the shared picker's settings without showing it */
+export function setSharedPicker(container: unknown, settings: Partial<CommonPickRecord>): void {
+  const record = recordOf(container)
+  if (record) Object.assign(record, settings)
+}
+
+/** changes the shared picker's settings and shows it */
+export function openSharedPicker(container: unknown, settings: Partial<CommonPickRecord>): void {
+  setSharedPicker(container, { ...settings, showFlag: true })
+}
+
+export interface PickedDate {
+  year: string
+  month: string
+  day: string
+}
+
+/** the date a "time" picker reported: texts, month and day in two digits; null for anything else */
+export function pickedDate(value: unknown): PickedDate | null {
+  if (!isPlainObject(value)) return null
+  const { year, month, day } = value
+  if ([year, month, day].some((v) => v === undefined || v === null || v === '')) return null
+  return { year: String(year), month: String(month), day: String(day) }
+}
+
+/** the first index a "selector" picker reported; null when it names none */
+export function pickedIndex(value: unknown): number | null {
+  const first: unknown = Array.isArray(value) ? value[0] : value
+  const i = Number(first)
+  return first !== undefined && first !== null && first !== '' && Number.isInteger(i) && i >= 0 ? i : null
+}

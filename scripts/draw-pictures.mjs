@@ -172,6 +172,47 @@ const loginMark = svg(
   `<circle cx="40" cy="40" r="40" fill="${TEAL}"/><g transform="translate(40 42)"><rect x="-4" y="-26" width="8" height="5" rx="1.5" fill="${GOLD}"/><path d="M-14-21h28l6 19-6 19h-28l-6-19z" fill="${GOLD}"/><rect x="-3" y="17" width="6" height="8" rx="1.5" fill="${GOLD}"/></g>`,
 )
 
+// the almanac's pictures: the taiji among the eight trigrams, a coin for wealth,
+// a heart for joy, and the marks of what a day suits and what it avoids
+const ALMANAC_RED = '#C8372D'
+const ALMANAC_GOLD = '#D5B981'
+
+function taiji(size) {
+  const c = size / 2
+  const r = size * 0.26
+  // Fu Xi's order around the circle, top first; 1 is an unbroken line, read from the inside out
+  const trigrams = ['111', '110', '101', '100', '000', '001', '010', '011']
+  const bar = (y, whole) =>
+    whole
+      ? `<rect x="-18" y="${y}" width="36" height="5" rx="1" fill="${ALMANAC_RED}"/>`
+      : `<rect x="-18" y="${y}" width="15" height="5" rx="1" fill="${ALMANAC_RED}"/><rect x="3" y="${y}" width="15" height="5" rx="1" fill="${ALMANAC_RED}"/>`
+  const rings = trigrams
+    .map(
+      (t, i) =>
+        `<g transform="translate(${c} ${c}) rotate(${i * 45}) translate(0 ${-size * 0.4})">${[...t].map((b, k) => bar(12 - k * 9, b === '1')).join('')}</g>`,
+    )
+    .join('')
+  return svg(
+    size,
+    size,
+    `<circle cx="${c}" cy="${c}" r="${c - 2}" fill="#FFF6E2" stroke="${ALMANAC_GOLD}" stroke-width="3"/>${rings}` +
+      `<circle cx="${c}" cy="${c}" r="${r}" fill="${WHITE}" stroke="#3A2C1A" stroke-width="2"/>` +
+      `<path d="M${c} ${c - r}a${r} ${r} 0 0 1 0 ${2 * r}a${r / 2} ${r / 2} 0 0 1 0 ${-r}a${r / 2} ${r / 2} 0 0 0 0 ${-r}z" fill="#3A2C1A"/>` +
+      `<circle cx="${c}" cy="${c - r / 2}" r="${r / 7}" fill="${WHITE}"/><circle cx="${c}" cy="${c + r / 2}" r="${r / 7}" fill="#3A2C1A"/>`,
+  )
+}
+
+const coin = (size) =>
+  svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 1}" fill="${GOLD}" stroke="#B8892B" stroke-width="2"/>` +
+      `<rect x="${size * 0.36}" y="${size * 0.36}" width="${size * 0.28}" height="${size * 0.28}" fill="#FFF6E2" stroke="#B8892B" stroke-width="1.5"/>`,
+  )
+
+const heart =
+  '<path d="M12 21s-7.5-4.6-9.5-9.3C1 8.2 3.3 4.5 6.8 4.5c2 0 3.6 1.1 5.2 3 1.6-1.9 3.2-3 5.2-3 3.5 0 5.8 3.7 4.3 7.2C19.5 16.4 12 21 12 21z"/>'
+
 // path under src/static -> [svg, "svg" | "png"]
 const pictures = {
   'imgs/icon/upgrade/update.webp': upgradeHead,
@@ -202,6 +243,11 @@ const pictures = {
   'imgs/empty/data.svg': empty.data,
   'imgs/empty/favor.svg': empty.favor,
   'imgs/empty/search.svg': empty.search,
+  'imgs/icon/cesuan/laohuangli01.png': taiji(220),
+  'imgs/icon/cesuan/laohuangli02.png': coin(40),
+  'imgs/icon/cesuan/laohuangli03.png': badge(40, ALMANAC_RED, heart),
+  'imgs/icon/cesuan/laohuangli04.png': badge(70, '#4CAF50', glyphs.check),
+  'imgs/icon/cesuan/laohuangli05.png': badge(70, ALMANAC_RED, glyphs.close),
 }
 
 const root = new URL('../src/static/', import.meta.url).pathname

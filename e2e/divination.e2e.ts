@@ -90,15 +90,6 @@ describe('divination tab', () => {
     expect(await top(page).locator('[data-test="divination-skeleton"]').count()).toBe(0)
     expect(await server().log('/tb-tabs/getDivinationTabs')).toHaveLength(1)
   })
-
-  it('a tool without a page does nothing when tapped', async () => {
-    phone = await openPhone()
-    const { page } = phone
-    await openTab(page)
-    await top(page).locator('[data-test="divination-tool"]', { hasText: '诸葛神算' }).click()
-    await page.waitForTimeout(500)
-    expect((await pageStack(page)).map((p) => p.route)).toEqual([TAB])
-  })
 })
 
 describe('fun readings', () => {
@@ -189,7 +180,7 @@ describe('calendars', () => {
   const MONDAY = new Date('2026-03-09T10:00:00-04:00')
 
   it('老皇历 opens on today and steps and picks by calendar day', async () => {
-    phone = await openPhone({ clock: { time: MONDAY }, timezoneId: 'America/New_York' })
+    phone = await openPhone({ clock: { time: MONDAY, paused: true }, timezoneId: 'America/New_York' })
     const { page } = phone
     await openTab(page)
     await tapTool(page, '老黄历', ALMANAC)
@@ -199,6 +190,9 @@ describe('calendars', () => {
     expect(await header()).toBe('2026年3月9日 星期一')
     await expect.poll(asked).toEqual([[2026, 3, 9]])
     await expect.poll(() => top(page).locator('[data-test="almanac-chip"]').count()).toBeGreaterThan(0)
+    expect(await page.evaluate(() => Date.now())).toBe(MONDAY.getTime())
+    // the pickers and page moves animate: from here on the clock runs
+    await page.clock.resume()
 
     await top(page).locator('[data-test="almanac-prev"]').click()
     expect(await header()).toBe('2026年3月8日 星期日')

@@ -12,4 +12,6 @@ it('loads lazily and fades in once the picture has arrived, again for a new addr
   expect(w.classes()).not.toContain('is-loaded')
   await w.trigger('error')
   expect(w.classes()).not.toContain('is-loaded')
+  await w.setProps({ src: 'javascript:alert(1)' })
+  expect(w.attributes('src')).toBeUndefined()
 })

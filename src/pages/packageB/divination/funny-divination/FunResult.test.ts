@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { mountPage, reply } from '@/test/pageHarness'
+import { defaultQuery } from './funnyTools'
 
 const calls = vi.hoisted(() => ({
   getStars28Detail: vi.fn(),
@@ -26,21 +27,7 @@ const pages = {
 }
 type Kind = keyof typeof pages
 
-const FORM = {
-  tabId: '9',
-  type: 0,
-  year: '1980',
-  month: '01',
-  days: '01',
-  ymd: '1980-01-01',
-  relationType: '',
-  relationTypeLabel: '',
-  bloodOne: 'A',
-  bloodTwo: 'O',
-  simName: '王',
-  sexType: 2,
-  hours: '',
-}
+const FORM = { ...defaultQuery('9'), bloodTwo: 'O', simName: '王', sexType: 2 }
 const BIRTH = { type: 0, year: '1980', month: '01', days: '01', relationType: '' }
 
 const texts = (w: Awaited<ReturnType<typeof mountPage>>['wrapper'], test: string) =>

@@ -1,8 +1,80 @@
-// The fun tools by their tab id: which inputs the form shows, and which result
-// page reads them. Ids compare as numbers, whether they come as texts or not.
+// The fun tools by their tab id: which inputs the form shows, in which order,
+// and which result page reads them. Ids compare as numbers, whether they come
+// as texts or not.
 
 /** the inputs of a tool: bone weighing, blood-type pairing, surnames, or a birthday */
 export type FunForm = 'bone' | 'blood' | 'surname' | 'birthday'
+
+/** the form's fields, in the order they travel */
+export function defaultQuery(tabId = '') {
+  return {
+    tabId,
+    type: 0,
+    year: '1980',
+    month: '01',
+    days: '01',
+    ymd: '1980-01-01',
+    relationType: '',
+    relationTypeLabel: '',
+    bloodOne: 'A',
+    bloodTwo: 'B',
+    simName: '',
+    sexType: 1,
+    hours: '',
+  }
+}
+
+export type FunQuery = ReturnType<typeof defaultQuery>
+
+export interface FieldDef {
+  key: keyof FunQuery
+  /** the field's name in tests */
+  test: string
+  label: string
+  /** radios to choose from */
+  options?: { label: string; value: string | number }[]
+  /** a read-only field filled by a picker */
+  picker?: 'date' | 'hour'
+  placeholder?: string
+}
+
+const BLOOD_TYPES = [
+  { label: 'A型', value: 'A' },
+  { label: 'B型', value: 'B' },
+  { label: 'AB型', value: 'AB' },
+  { label: 'O型', value: 'O' },
+]
+
+const SEX: FieldDef = {
+  key: 'sexType',
+  test: 'sex',
+  label: '性别：',
+  options: [
+    { label: '男', value: 1 },
+    { label: '女', value: 2 },
+  ],
+}
+const DATE_KIND: FieldDef = {
+  key: 'type',
+  test: 'type',
+  label: '日期类型：',
+  options: [
+    { label: '农历', value: 0 },
+    { label: '公历', value: 1 },
+  ],
+}
+const BIRTHDAY: FieldDef = { key: 'ymd', test: 'birthday', label: '生日：', picker: 'date', placeholder: '请选择生日' }
+const HOUR: FieldDef = { key: 'hours', test: 'hour', label: '时辰：', picker: 'hour', placeholder: '请选择出生时辰' }
+
+export const FORM_FIELDS: Record<FunForm, FieldDef[]> = {
+  bone: [SEX, DATE_KIND, BIRTHDAY, HOUR],
+  birthday: [DATE_KIND, BIRTHDAY],
+  blood: [
+    { key: 'bloodOne', test: 'bloodOne', label: '你的血型：', options: BLOOD_TYPES },
+    { key: 'bloodTwo', test: 'bloodTwo', label: '对方血型：', options: BLOOD_TYPES },
+  ],
+  surname: [{ key: 'simName', test: 'surname', label: '您贵姓：' }],
+}
 
 const FORMS: Record<number, FunForm> = { 9: 'bone', 11: 'blood', 12: 'surname' }
 

@@ -1,5 +1,5 @@
-// Page tests: a page mounted with its page hooks around a stand-in for the page
-// container. The stand-in keeps the shared picker's settings record the way
+// Page tests: a page mounted with its page hooks and the app's global
+// components, around a stand-in for the page container. The stand-in keeps the shared picker's settings record the way
 // the container does (the record the page passed, changed through the
 // reference), so a test reads what the page set and emits what the picker
 // would report.
@@ -7,7 +7,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, type Component } from 'vue'
 import { callHook, pageHooksPlugin } from '@/platform'
 import type { CommonPickRecord } from '@/components/container/records'
-import MeTabs from '@/components/me-tabs/me-tabs.vue'
+import { globalComponents } from '@/globalComponents'
 
 export const ContainerStub = defineComponent({
   name: 'ContainerStub',
@@ -34,7 +34,7 @@ export interface MountedPage {
 /** mounts a page, loads it with the query, shows it and makes it ready */
 export async function mountPage(page: Component, query: Record<string, string> = {}): Promise<MountedPage> {
   const wrapper = mount(page, {
-    global: { plugins: [pageHooksPlugin], components: { 'me-tabs': MeTabs }, stubs: { container: ContainerStub } },
+    global: { plugins: [pageHooksPlugin], components: globalComponents, stubs: { container: ContainerStub } },
   })
   await callHook(wrapper.vm, 'onLoad', query)
   callHook(wrapper.vm, 'onShow')

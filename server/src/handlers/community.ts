@@ -8,6 +8,7 @@
 import type { Invitation } from '../../../src/types'
 import type { HandlerContext, HandlerFamily } from '../registry'
 import type { State, User } from '../state'
+import { isLit, wishesOf } from './power'
 import {
   authorFields,
   barePage,
@@ -686,6 +687,8 @@ export const registerCommunity: HandlerFamily = (api) => {
     const user = me(ctx)
     const t = target(ctx)
     if (!t) return ctx.fail(targetError(ctx))
+    // a blessing once given stays
+    if (table === 'likes' && t.type === Kind.wish) return ctx.fail('祝福不能取消')
     unreact(ctx.state, table, t.type, t.businessId, user.id)
     return ctx.ok(null, '已取消')
   }
@@ -699,6 +702,9 @@ export const registerCommunity: HandlerFamily = (api) => {
       const t = target(ctx)
       if (!t) return ctx.fail(targetError(ctx))
       if (!targetExists(ctx.state, t.type, t.businessId)) return ctx.fail(NOT_FOUND)
+      // only a wish that is paid and still lit takes blessings
+      if (t.type === Kind.wish && !isLit(byId(wishesOf(ctx.state), t.businessId)!))
+        return ctx.fail('心愿已熄灭,不能再送祝福')
       if (react(ctx.state, 'likes', t.type, t.businessId, user.id)) {
         const toId = ownerOf(ctx.state, t.type, t.businessId)
         if (toId !== null) {

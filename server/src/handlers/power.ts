@@ -130,7 +130,8 @@ export function wishPriceCents(state: State, lightId: unknown, dayNum: unknown, 
   return Math.round(d[1] * 100) + Math.round(topPrice * 100)
 }
 
-function isLit(w: Wish, now = Date.now()): boolean {
+/** paid and still within its lighting time */
+export function isLit(w: Wish, now = Date.now()): boolean {
   return w.status === 'lit' && (!w.expireDate || parseDateTime(w.expireDate) > now)
 }
 
@@ -287,9 +288,10 @@ export const registerPower: HandlerFamily = (api) => {
     '/wish-light-indent/findQiangPage',
     (ctx) => {
       const list = wishesOf(ctx.state).filter((w) => mayList(w, ctx.user))
+      // "4" the hot tab: the most blessed first; "3" (and anything else) the newest
       return pagedViews(
         ctx,
-        [...list].sort(text(ctx.params.type) === '2' ? mostBlessed(ctx.state) : newestFirst),
+        [...list].sort(text(ctx.params.type) === '4' ? mostBlessed(ctx.state) : newestFirst),
         wishView,
       )
     },

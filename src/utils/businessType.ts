@@ -2,6 +2,7 @@
 // id. These two functions turn that reference into the page code that shows
 // the item and the page parameters it loads the item from.
 import { Enum } from '@/config/constants'
+import { myWishesOfKind } from '@/config/ritual'
 import { getCommentTypeText } from '@/utils/filter'
 import type { PageParams } from '@/types'
 
@@ -15,7 +16,6 @@ export interface BusinessItem {
 }
 
 const C = Enum.CommentTypeEnum
-const N = Enum.NengliangTypeEnum
 
 const CODE_BY_TYPE: Record<string, string> = {
   [C.gexingwuyu_type]: 'fine-divination-result-archives',
@@ -52,13 +52,6 @@ const CODE_BY_TYPE: Record<string, string> = {
   [C.shipin_type]: 'videoPlayer',
 }
 
-// a wish reopens the list of the user's own lanterns or plaques of its kind
-const WISH_CODE_BY_KIND: Record<string, string> = {
-  [N.fangtiandeng_type]: 'myTiandengList',
-  [N.fanghedeng_type]: 'myHedengList',
-  [N.xuyuanshu_type]: 'myQiyuanList',
-}
-
 /** "202" and 202 are the same type; "0202" or " 202" are none */
 function key(value: unknown): string | undefined {
   if (typeof value === 'string') return value
@@ -73,7 +66,8 @@ function own<T>(table: Record<string, T>, k: string | undefined): T | undefined 
 /** the page code that shows an item of this business type, or nothing */
 export function getPageUrlCode(type: unknown, secondType?: unknown): string | undefined {
   const k = key(type)
-  if (k === C.songzhufu_type) return own(WISH_CODE_BY_KIND, key(secondType))
+  // a wish reopens the list of the user's own lanterns or plaques of its kind
+  if (k === C.songzhufu_type) return myWishesOfKind(key(secondType))
   return own(CODE_BY_TYPE, k)
 }
 

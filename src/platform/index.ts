@@ -1,5 +1,6 @@
 // The phone runtime, over browser APIs. App code reaches it through
 // getDeviceApi() and the services built on it; tests reach it here.
+import { createAnimation } from './animation'
 import { getBackgroundAudioManager } from './backgroundAudio'
 import { globalBus } from './bus'
 import * as dom from './dom'
@@ -132,6 +133,7 @@ export const platform = {
   makePhoneCall: dom.makePhoneCall,
   pageScrollTo: dom.pageScrollTo,
   createSelectorQuery: dom.createSelectorQuery,
+  createAnimation,
   setClipboardData: dom.setClipboardData,
   getClipboardData: dom.getClipboardData,
   vibrateShort: dom.vibrateShort,
@@ -187,6 +189,8 @@ export { platformSettings } from './settings'
 export { notifyEach, reportError, reportRejection } from './errors'
 export type { ReportedError } from './errors'
 export { createEventChannel } from './bus'
+export { createAnimation, playAnimation, stopAnimation, vAnimation } from './animation'
+export type { Animation, AnimationExport, AnimationStep, AnimationStepOptions } from './animation'
 export type { EventChannel, BusHandler } from './bus'
 export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'
 export type { InstallOptions, InstalledPackage, PackageKind } from './install'

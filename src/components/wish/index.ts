@@ -1,0 +1,11 @@
+// The shared pieces of every energy view of a wish.
+export * from './wish'
+export { canBless, wishCardMixin } from './wishCardMixin'
+export { TiandengPopupCmp, HedengPopupCmp, QiyuanshuPopupCmp, type WishPopupHandle } from './popups'
+export { WishRankListTiandeng, WishRankListHedeng, WishRankListQifushu, rankCardOf } from './rankCards'
+export { CLOSE_DELAY, type WishPopupKind } from './WishPopup.vue'
+export { default as WishWallListCmp } from './WishWallListCmp.vue'
+export { default as WishBlessButton } from './WishBlessButton.vue'
+export { default as WishBlessers } from './WishBlessers.vue'
+export { default as WishCountdown } from './WishCountdown.vue'
+export * from './pictures'

@@ -1,0 +1,19 @@
+// The three rank cards by the names the ranks list picks them by: one card,
+// told which ritual it shows.
+import { defineComponent } from 'vue'
+import type { WishType } from '@/config/ritual'
+import WishRankCard from './WishRankCard.vue'
+
+const rankCard = (name: string, variant: WishType) =>
+  defineComponent({ name, extends: WishRankCard, props: { variant: { type: String, default: variant } } })
+
+export const WishRankListTiandeng = rankCard('WishRankListTiandeng', 'tiandeng')
+export const WishRankListHedeng = rankCard('WishRankListHedeng', 'hedeng')
+export const WishRankListQifushu = rankCard('WishRankListQifushu', 'qifushu')
+
+/** the rank card of a `wishType`; the river lantern's for any other key */
+export function rankCardOf(wishType: unknown) {
+  if (wishType === 'tiandeng') return WishRankListTiandeng
+  if (wishType === 'qifushu') return WishRankListQifushu
+  return WishRankListHedeng
+}

@@ -1,6 +1,7 @@
 // The energy rituals: sky lanterns, river lanterns and wishing-tree plaques.
 // lightType is the ritual kind (NengliangTypeEnum), pid a top entry of the
 // type tree, lightId one lantern or plaque type under it.
+import type { PaidWish, WishRecord } from '@/types'
 import { defineApi, definePagedApi } from './request'
 
 const M = 'power'
@@ -20,7 +21,7 @@ export const getPriceTime = defineApi({
 })
 
 // type "1" the main list of a square, "2" its pinned list
-export const getTiandengList = definePagedApi({
+export const getTiandengList = definePagedApi<WishRecord>({
   path: '/wish-light-indent/findPage',
   Module: M,
   Method: 'getTiandengList',
@@ -28,34 +29,34 @@ export const getTiandengList = definePagedApi({
 })
 
 // type 1 the wishes the user sent, 2 those sent to the user
-export const getMywishList = definePagedApi({
+export const getMywishList = definePagedApi<WishRecord>({
   path: '/wish-light-indent/findMyPage',
   Module: M,
   Method: 'getMywishList',
   defaults: { type: '', lightType: '' },
 })
 
-export const getWishRankList = definePagedApi({
+export const getWishRankList = definePagedApi<WishRecord>({
   path: '/wish-light-indent/findGCPage',
   Module: M,
   Method: 'getWishRankList',
   defaults: { type: '2', lightType: '', pid: '' },
 })
 
-export const getTotalTopList = definePagedApi({
+export const getTotalTopList = definePagedApi<WishRecord>({
   path: '/wish-light-indent/findQiangTopPage',
   Module: M,
   Method: 'getTotalTopList',
 })
 
-export const getWishWallList = definePagedApi({
+export const getWishWallList = definePagedApi<WishRecord>({
   path: '/wish-light-indent/findQiangPage',
   Module: M,
   Method: 'getWishWallList',
   defaults: { type: '1' },
 })
 
-export const getQifuDialogData = defineApi({
+export const getQifuDialogData = defineApi<PaidWish>({
   path: '/wish-light-indent/getByOrderNo',
   Module: M,
   Method: 'getQifuDialogData',

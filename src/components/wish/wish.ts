@@ -1,35 +1,9 @@
-// One lit wish as every energy list, pinned strip, popup and order lookup
-// delivers it, and what every view of a wish works out from it: the time
-// left, whether the user has blessed it, and the blessers row.
+// What every view of a wish works out from its record: the time left,
+// whether the user has blessed it, the blessers row and the pictures.
 import { Enum } from '@/config/constants'
-import type { RitualKind } from '@/config/ritual'
+import type { WishBlesser, WishRecord } from '@/types'
 
-/** one blessing of a wish: the blesser's public face */
-export interface WishBlesser {
-  customerId?: number | string | null
-  customerName?: string
-  customerLogo?: string
-  [field: string]: unknown
-}
-
-export interface WishRecord {
-  id?: number | string
-  /** the ritual kind; a number and its decimal text count as equal */
-  lightType?: RitualKind | string | number
-  lightName?: string
-  lightLogo?: string
-  customerName?: string
-  customerLogo?: string
-  createDate?: string
-  content?: string
-  address?: string
-  /** "YYYY-MM-DD HH:mm:ss", local time, at which the lighting ends */
-  expireDate?: string
-  /** 1 once the signed-in user has blessed it (number or text) */
-  isLike?: number | string
-  communityTbLikes?: WishBlesser[]
-  [field: string]: unknown
-}
+export type { WishBlesser, WishRecord }
 
 /** the ReactionTarget type of a blessing */
 export const BLESSING_TYPE = Enum.CommentTypeEnum.songzhufu_type

@@ -1,0 +1,37 @@
+// One lit wish as every energy list, pinned strip, popup and order lookup
+// delivers it. Kinds, flags and ids arrive as numbers or their decimal texts.
+
+/** one blessing of a wish: the blesser's public face */
+export interface WishBlesser {
+  customerId?: number | string | null
+  customerName?: string
+  customerLogo?: string
+  [field: string]: unknown
+}
+
+export interface WishRecord {
+  /** the businessId of its blessings */
+  id?: number | string
+  /** the ritual kind, a NengliangTypeEnum value: "101" sky lantern, "102" river lantern, "103" wishing-tree plaque */
+  lightType?: string | number
+  /** the lantern or plaque type bought, and its picture */
+  lightName?: string
+  lightLogo?: string
+  customerName?: string
+  customerLogo?: string
+  createDate?: string
+  content?: string
+  address?: string
+  /** "YYYY-MM-DD HH:mm:ss", local time, at which the lighting ends */
+  expireDate?: string
+  /** 1 once the signed-in user has blessed it */
+  isLike?: number | string
+  /** one entry per blesser, in the server's order */
+  communityTbLikes?: WishBlesser[]
+  [field: string]: unknown
+}
+
+/** the data of the paid-order lookup: the wish, absent while there is none */
+export interface PaidWish {
+  obj?: WishRecord
+}

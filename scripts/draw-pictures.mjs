@@ -1,11 +1,13 @@
 // Draws the app's own pictures under src/static/imgs (all but the tab icons,
 // which draw-icons.mjs makes): SVG shapes, written as .svg, or rendered by
 // Chromium to PNG, or to WebP for the large pictures (drawn at twice the size
-// they are shown at). Run once when a picture changes: node scripts/draw-pictures.mjs
+// they are shown at). Run once when a picture changes: node scripts/draw-pictures.mjs,
+// or with path prefixes to draw only those pictures.
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
+import { energyPictures } from './pictures/energy.mjs'
 
 const TEAL = '#38C8C8'
 const TEAL_DARK = '#2A9D9D'
@@ -248,11 +250,15 @@ const pictures = {
   'imgs/icon/cesuan/laohuangli03.png': badge(40, ALMANAC_RED, heart),
   'imgs/icon/cesuan/laohuangli04.png': badge(70, '#4CAF50', glyphs.check),
   'imgs/icon/cesuan/laohuangli05.png': badge(70, ALMANAC_RED, glyphs.close),
+  ...energyPictures,
 }
 
+// node scripts/draw-pictures.mjs imgs/icon/power … draws only the pictures under those paths
+const only = process.argv.slice(2)
+const chosen = Object.entries(pictures).filter(([path]) => !only.length || only.some((p) => path.startsWith(p)))
 const root = new URL('../src/static/', import.meta.url).pathname
-const rasters = Object.entries(pictures).filter(([path]) => !path.endsWith('.svg'))
-for (const [path, text] of Object.entries(pictures)) {
+const rasters = chosen.filter(([path]) => !path.endsWith('.svg'))
+for (const [path, text] of chosen) {
   mkdirSync(dirname(root + path), { recursive: true })
   if (path.endsWith('.svg')) writeFileSync(root + path, `${text}\n`)
 }

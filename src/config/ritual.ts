@@ -131,10 +131,15 @@ export function squareOfKind(lightType: unknown): string | undefined {
   return key ? SQUARE_BY_KEY[key] : undefined
 }
 
+/** the ritual of a kind code with pages ("101" and 101 alike) */
+export function ritualOfKind(lightType: unknown): RitualPages | undefined {
+  const code = textOf(lightType)
+  return Object.values(RITUALS).find((r) => r.lightType === code)
+}
+
 /** the my-wishes page of a kind, for energy messages and wish orders */
 export function myWishesOfKind(lightType: unknown): string | undefined {
-  const code = textOf(lightType)
-  return Object.values(RITUALS).find((r) => r.lightType === code)?.myWishes
+  return ritualOfKind(lightType)?.myWishes
 }
 
 export interface RitualEntry {

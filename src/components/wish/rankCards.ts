@@ -4,8 +4,14 @@ import { defineComponent } from 'vue'
 import type { WishType } from '@/config/ritual'
 import WishRankCard from './WishRankCard.vue'
 
+// the scoped styles belong to the base: its scope id has to come along
 const rankCard = (name: string, variant: WishType) =>
-  defineComponent({ name, extends: WishRankCard, props: { variant: { type: String, default: variant } } })
+  defineComponent({
+    name,
+    extends: WishRankCard,
+    props: { variant: { type: String, default: variant } },
+    __scopeId: (WishRankCard as { __scopeId?: string }).__scopeId,
+  })
 
 export const WishRankListTiandeng = rankCard('WishRankListTiandeng', 'tiandeng')
 export const WishRankListHedeng = rankCard('WishRankListHedeng', 'hedeng')

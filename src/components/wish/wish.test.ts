@@ -7,6 +7,7 @@ import WishBlessButton from './WishBlessButton.vue'
 import WishCountdown from './WishCountdown.vue'
 import WishWallListCmp from './WishWallListCmp.vue'
 import { HedengPopupCmp, QiyuanshuPopupCmp, TiandengPopupCmp } from './popups'
+import WishPopup from './WishPopup.vue'
 
 const api = vi.hoisted(() => ({ addThumbsUp: vi.fn() }))
 vi.mock('@/api/community', async (orig) => ({ ...(await orig<object>()), addThumbsUp: api.addThumbsUp }))
@@ -188,6 +189,8 @@ describe('popups', () => {
     ;(wrapper.vm as unknown as { openPopup(): void }).openPopup()
     await flushPromises()
     expect(open().classes()).toContain('is-fade-in')
+    // the styles of the shared popup reach every named one
+    expect(open().attributes()).toHaveProperty((WishPopup as { __scopeId?: string }).__scopeId!)
     expect(wrapper.get('[data-test="wish-popup-content"]').text()).toBe('愿一切顺利')
     await wrapper.get('[data-test="wish-popup-close"]').trigger('click')
     expect(open().classes()).toContain('is-fade-out')

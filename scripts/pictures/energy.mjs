@@ -160,6 +160,6 @@ export const energyPictures = {
   'imgs/icon/power/corner.png': corner,
   'imgs/icon/power/hedeng/popup-head.png': riverHead,
   'imgs/icon/power/qiyuanshu/popup-knot.png': treeKnot,
-  'imgs/power/banner.png': banner(),
+  'imgs/power/banner.webp': banner(),
   'imgs/power/tiandeng-bg.svg': squareNight(),
 }

@@ -1,20 +1,11 @@
 // The three wish popups by the names their squares use: one popup, told
 // which ritual it shows.
-import { defineComponent } from 'vue'
-import WishPopup, { type WishPopupKind } from './WishPopup.vue'
+import { namedVariant } from './variant'
+import WishPopup from './WishPopup.vue'
 
-// the scoped styles belong to the base: its scope id has to come along
-const popup = (name: string, kind: WishPopupKind) =>
-  defineComponent({
-    name,
-    extends: WishPopup,
-    props: { kind: { type: String, default: kind } },
-    __scopeId: (WishPopup as { __scopeId?: string }).__scopeId,
-  })
-
-export const TiandengPopupCmp = popup('TiandengPopupCmp', 'tiandeng')
-export const HedengPopupCmp = popup('HedengPopupCmp', 'hedeng')
-export const QiyuanshuPopupCmp = popup('QiyuanshuPopupCmp', 'qiyuanshu')
+export const TiandengPopupCmp = namedVariant(WishPopup, 'TiandengPopupCmp', 'kind', 'tiandeng')
+export const HedengPopupCmp = namedVariant(WishPopup, 'HedengPopupCmp', 'kind', 'hedeng')
+export const QiyuanshuPopupCmp = namedVariant(WishPopup, 'QiyuanshuPopupCmp', 'kind', 'qiyuanshu')
 
 /** what a host reaches through its reference to a popup */
 export interface WishPopupHandle {

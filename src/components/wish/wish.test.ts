@@ -7,7 +7,9 @@ import WishBlessButton from './WishBlessButton.vue'
 import WishCountdown from './WishCountdown.vue'
 import WishWallListCmp from './WishWallListCmp.vue'
 import { HedengPopupCmp, QiyuanshuPopupCmp, TiandengPopupCmp } from './popups'
+import { rankCardOf, WishRankListHedeng, WishRankListQifushu, WishRankListTiandeng } from './rankCards'
 import WishPopup from './WishPopup.vue'
+import WishRankCard from './WishRankCard.vue'
 
 const api = vi.hoisted(() => ({ addThumbsUp: vi.fn() }))
 vi.mock('@/api/community', async (orig) => ({ ...(await orig<object>()), addThumbsUp: api.addThumbsUp }))
@@ -174,6 +176,28 @@ describe('wall card', () => {
     await wrapper.get('[data-test="wish-bless"]').trigger('click')
     await wrapper.get('[data-test="wish-blesser"]').trigger('click')
     expect(nav.togoPage.mock.calls.map(([o]) => o.toPageUrlCode)).toEqual(['thumbsList'])
+  })
+})
+
+describe('rank cards', () => {
+  it.each([
+    ['tiandeng', WishRankListTiandeng, '70px'],
+    ['hedeng', WishRankListHedeng, '50px'],
+    ['qifushu', WishRankListQifushu, '50px'],
+  ])('the %s card draws the one layout with its own lantern column', async (wishType, Card, width) => {
+    expect(rankCardOf(wishType)).toBe(Card)
+    const obj = wish({ content: '愿平安', address: '杭州', communityTbLikes: blessers(2) })
+    const wrapper = mount(Card, { props: { obj, idx: 0 }, global: global() })
+    const root = wrapper.get('[data-test="wish-rank-card"]')
+    expect(root.classes()).toContain('is-' + wishType)
+    expect(root.attributes()).toHaveProperty((WishRankCard as { __scopeId?: string }).__scopeId!)
+    expect((wrapper.get('.wish-rank__lantern').element as HTMLElement).style.width).toBe(width)
+    expect(wrapper.get('[data-test="wish-rank-content"]').text()).toBe('愿平安')
+    expect(wrapper.text()).toContain('在杭州许愿')
+    expect(wrapper.get('[data-test="wish-bless"]').attributes('style')).toContain('width: 150px')
+    // a card has no tap of its own
+    await root.trigger('click')
+    expect(nav.togoPage).not.toHaveBeenCalled()
   })
 })
 

@@ -20,12 +20,16 @@ const VIP = '/pages/packageE/my/vipIntroducePage'
 const LOGIN = '/pages/packageMain/new-login/index'
 const SKY = '/pages/packageA/fangtiandeng/fangtiandeng'
 const THUMBS = '/pages/packageMain/thumbsList/index'
+const WALL = '/pages/packageA/fangtiandeng/wishWall'
+const RIVER = '/pages/packageA/fanghedeng/fanghedeng'
 
 let phone: Phone
 freshPhonePerTest()
 
 interface Wish {
   id: number
+  lightType: string
+  content: string
   lightName: string
   customerName: string
   isLike: number
@@ -182,5 +186,90 @@ describe('sky-lantern square', () => {
       size: 10,
     })
     expect(listed.reply!.data.records.map((r) => r.customerName)).toContain(me.userName)
+  })
+})
+
+/** a page of the wall's lists as the given user sees them: "3" newest, "4" hot, "top" the pinned */
+async function wallPage(userId: number, type: '3' | '4' | 'top', current: number) {
+  const token = await server().session(userId)
+  const [path, params] =
+    type === 'top'
+      ? ['/wish-light-indent/findQiangTopPage', { Method: 'getTotalTopList' }]
+      : ['/wish-light-indent/findQiangPage', { Method: 'getWishWallList', type }]
+  const res = await server().api<{ records: Wish[] }>(path, { Module: 'power', params, current, size: 20, token })
+  return res.reply!.data.records
+}
+
+describe('wish wall', () => {
+  async function openWall(p: Phone) {
+    const square = await openSkySquare(p)
+    await square.locator('[data-test="sky-wall"]').click()
+    await expect.poll(() => topPath(p.page)).toBe(WALL)
+    expect((await pageStack(p.page)).at(-1)!.options).toEqual({ wishType: 'tiandeng' })
+    return topPage(p.page)
+  }
+  /** what the app asked of the wall lists since `from` requests */
+  const wallLog = async (from: number) =>
+    (await server().log('/wish-light-indent/findQiangPage')).slice(from).map((e) => [paramsOf(e).type, e.body?.current])
+
+  it('turns its pinned strip, lists the newest, loads 热门 once and reloads on a pull-down', async () => {
+    phone = await loggedInPhone(1001, { clock: { time: Date.now() } })
+    const { page } = phone
+    const [top1, top2, newest, hot] = await Promise.all([
+      wallPage(1001, 'top', 1),
+      wallPage(1001, 'top', 2),
+      wallPage(1001, '3', 1),
+      wallPage(1001, '4', 1),
+    ])
+    const mine = (await server().log('/wish-light-indent/findQiangPage')).length
+    const wall = await openWall(phone)
+    const pinned = () => wall.locator('[data-test="wall-pinned-name"]').allInnerTexts()
+    await expect.poll(pinned).toEqual(top1.map((w) => w.lightName))
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await page.clock.runFor(6000)
+    await expect.poll(pinned).toEqual(top2.map((w) => w.lightName))
+
+    const lists = wall.locator('[data-test="wish-wall-list"]')
+    const contents = (i: number) => lists.nth(i).locator('[data-test="wish-card-content"]').allInnerTexts()
+    await expect.poll(() => contents(0)).toEqual(newest.map((w) => w.content))
+    const tabs = wall.locator('.me-tabs__item')
+    await tabs.nth(1).click()
+    await expect.poll(() => contents(1)).toEqual(hot.map((w) => w.content))
+    await tabs.nth(0).click()
+    await tabs.nth(1).click()
+    await tabs.nth(0).click()
+    expect(await wallLog(mine)).toEqual([
+      ['3', 1],
+      ['4', 1],
+    ])
+
+    // a finger pulls the newest list down and lets go
+    const box = (await lists.nth(0).boundingBox())!
+    const cdp = await phone.context.newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
+    await touch('touchStart', box.y + 20)
+    for (let y = box.y + 40; y <= box.y + 260; y += 20) await touch('touchMove', y)
+    await touch('touchEnd')
+    await expect
+      .poll(() => wallLog(mine))
+      .toEqual([
+        ['3', 1],
+        ['4', 1],
+        ['3', 1],
+      ])
+  })
+
+  it('opens the river-lantern square from a river wish’s card', async () => {
+    phone = await loggedInPhone(1001)
+    const { page } = phone
+    const newest = await wallPage(1001, '3', 1)
+    const index = newest.findIndex((w) => w.lightType === '102')
+    expect(index).toBeGreaterThanOrEqual(0)
+    const wall = await openWall(phone)
+    const card = wall.locator('[data-test="wish-wall-list"]').nth(0).locator('[data-test="wish-card"]').nth(index)
+    await card.locator('[data-test="wish-card-main"]').click()
+    await expect.poll(() => topPath(page)).toBe(RIVER)
+    expect((await pageStack(page)).at(-1)!.options).toEqual({})
   })
 })

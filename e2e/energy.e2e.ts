@@ -70,6 +70,18 @@ async function skyPage(userId: number, type: '1' | '2', current: number, size: n
 
 const paramsOf = (e: { body: { params?: unknown } | null }) => (e.body?.params ?? {}) as Record<string, unknown>
 
+/** stops the page's clock a moment from now; a slow round trip may overtake the moment, then again */
+async function pauseClock(page: Phone['page']): Promise<void> {
+  for (let margin = 200; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now())
+    const paused = await page.clock.pauseAt(now + margin).then(
+      () => true,
+      (e: Error) => (/past/.test(e.message) ? false : Promise.reject(e)),
+    )
+    if (paused) return
+  }
+}
+
 const tabBar = (p: Phone, text: string) =>
   topPage(p.page).locator('[data-test="custom-tab-bar"] button', { hasText: text }).click()
 
@@ -130,7 +142,7 @@ describe('sky-lantern square', () => {
     expect(await square.locator('[data-test="sky-count"]').innerText()).toBe(`已祈福${main.total}次`)
     const first = pinned[0].records.map((w) => w.customerName)
     await expect.poll(() => names('pinned')).toEqual(first)
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseClock(page)
     const asked = (await server().log('/wish-light-indent/findPage')).length
     await page.clock.runFor(6000)
     await expect.poll(() => names('pinned')).toEqual(pinned[1].records.map((w) => w.customerName))
@@ -225,7 +237,7 @@ describe('wish wall', () => {
     const wall = await openWall(phone)
     const pinned = () => wall.locator('[data-test="wall-pinned-name"]').allInnerTexts()
     await expect.poll(pinned).toEqual(top1.map((w) => w.lightName))
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseClock(page)
     await page.clock.runFor(6000)
     await expect.poll(pinned).toEqual(top2.map((w) => w.lightName))
 

@@ -31,10 +31,14 @@ export interface MountedPage {
   picker: () => Partial<CommonPickRecord>
 }
 
-/** mounts a page, loads it with the query, shows it and makes it ready */
-export async function mountPage(page: Component, query: Record<string, string> = {}): Promise<MountedPage> {
+/** mounts a page, loads it with the query, shows it and makes it ready; `mocks` stand in for `$store` and the like */
+export async function mountPage(
+  page: Component,
+  query: Record<string, string> = {},
+  { mocks = {} }: { mocks?: Record<string, unknown> } = {},
+): Promise<MountedPage> {
   const wrapper = mount(page, {
-    global: { plugins: [pageHooksPlugin], components: globalComponents, stubs: { container: ContainerStub } },
+    global: { plugins: [pageHooksPlugin], components: globalComponents, stubs: { container: ContainerStub }, mocks },
   })
   await callHook(wrapper.vm, 'onLoad', query)
   callHook(wrapper.vm, 'onShow')

@@ -1,7 +1,6 @@
-import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { callHook, pageHooksPlugin, platform } from '@/platform'
+import { callHook, platform } from '@/platform'
+import { mountPage } from '@/test/pageHarness'
 
 const power = vi.hoisted(() => ({ getTiandengList: vi.fn(), getQifuDialogData: vi.fn() }))
 vi.mock('@/api/power', async (orig) => ({ ...(await orig<object>()), ...power }))
@@ -9,11 +8,6 @@ const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
 
 const { default: Square, NEXT_PAGE_MS, PINNED_POLL_MS } = await import('./fangtiandeng.vue')
-
-const ContainerStub = defineComponent({
-  name: 'ContainerStub',
-  template: '<div><slot name="container-slot" /></div>',
-})
 
 type Rec = { id: number; lightName: string; customerName: string }
 const lanterns = (from: number, n: number): Rec[] =>
@@ -35,13 +29,8 @@ const asked = (type: '1' | '2') =>
   power.getTiandengList.mock.calls.filter(([p]) => p.type === type).map(([, q]) => q.current)
 
 async function openSquare(query: Record<string, string> = {}) {
-  const store = { commit: vi.fn(), getters: { userInfo: { logo: 'me.png' } } }
-  const wrapper = mount(Square, {
-    global: { plugins: [pageHooksPlugin], mocks: { $store: store }, stubs: { container: ContainerStub } },
-  })
-  await callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  const store = { commit: vi.fn(), dispatch: vi.fn(() => Promise.resolve()), getters: { userInfo: { logo: 'me.png' } } }
+  const { wrapper } = await mountPage(Square, query, { mocks: { $store: store } })
   const names = (what: 'lantern' | 'pinned') => wrapper.findAll(`[data-test="sky-${what}-name"]`).map((w) => w.text())
   return { wrapper, store, names }
 }

@@ -1,9 +1,7 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import MeTabs from '@/components/me-tabs/me-tabs.vue'
-import { ScrollListView } from '@/components/scroll-list'
-import { callHook, pageHooksPlugin, platform } from '@/platform'
+import { callHook, platform } from '@/platform'
+import { mountPage } from '@/test/pageHarness'
 
 const power = vi.hoisted(() => ({ getTotalTopList: vi.fn(), getWishWallList: vi.fn() }))
 vi.mock('@/api/power', async (orig) => ({ ...(await orig<object>()), ...power }))
@@ -12,11 +10,6 @@ vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPa
 
 const { default: Wall, PINNED_POLL_MS } = await import('./wishWall.vue')
 
-const ContainerStub = defineComponent({
-  name: 'ContainerStub',
-  template: '<div><slot name="container-slot" /></div>',
-})
-
 type Rec = { id: number; lightName: string; lightType: string }
 const wishes = (from: number, n: number): Rec[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, lightName: `灯${from + i}`, lightType: '101' }))
@@ -24,18 +17,8 @@ const page = (records: Rec[]) => ({ statusCode: 200, data: { code: 1, data: { re
 const refused = { statusCode: 200, data: { code: 0, msg: '请求错误', data: null } }
 
 async function openWall(query: Record<string, string> = {}) {
-  const store = { commit: vi.fn(), getters: { userInfo: { logo: 'me.png' } } }
-  const wrapper = mount(Wall, {
-    global: {
-      plugins: [pageHooksPlugin],
-      mocks: { $store: store },
-      stubs: { container: ContainerStub },
-      components: { 'scroll-list-view': ScrollListView, 'me-tabs': MeTabs },
-    },
-  })
-  await callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  const store = { commit: vi.fn(), dispatch: vi.fn(() => Promise.resolve()), getters: { userInfo: { logo: 'me.png' } } }
+  const { wrapper } = await mountPage(Wall, query, { mocks: { $store: store } })
   const pinned = () => wrapper.findAll('[data-test="wall-pinned-name"]').map((w) => w.text())
   const lists = () => wrapper.findAll('[data-test="wish-wall-list"]')
   const rows = (tab: number) => lists()[tab].findAll('[data-test="wish-card"]').length

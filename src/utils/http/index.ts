@@ -196,7 +196,8 @@ function openLoginPage(): void {
         loginPageOpening = false
       },
     })
-  } catch {
+  } catch (e) {
+    reportError('request login page', e)
     loginPageOpening = false
   }
 }

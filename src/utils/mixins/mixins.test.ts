@@ -292,6 +292,22 @@ describe('pages, geometry and share', () => {
     expect(vm.getPages('other')).toBeUndefined()
   })
 
+  it('navigatePage hands the listeners to the navigation and resolves with the channel to the opened page', async () => {
+    const eventChannel = { emit: vi.fn(), on: vi.fn(), once: vi.fn(), off: vi.fn() }
+    const open = vi.spyOn(platform, 'navigateTo').mockImplementation(async (o) => {
+      o.success?.({ errMsg: 'navigateTo:ok', eventChannel })
+      return { errMsg: 'navigateTo:ok', eventChannel }
+    })
+    const { vm } = mountPage()
+    const events = { paid: vi.fn() }
+    const res = await vm.navigatePage('/pages/packageMain/common-orderPay-page/index?orderType=1', events)
+    expect(open.mock.calls[0][0]).toMatchObject({
+      url: '/pages/packageMain/common-orderPay-page/index?orderType=1',
+      events,
+    })
+    expect(res.eventChannel).toBe(eventChannel)
+  })
+
   it('getSiteData_mixin resolves null for an id no element carries', async () => {
     const { vm } = mountPage()
     await expect(vm.getSiteData_mixin('nothing_1')).resolves.toBeNull()

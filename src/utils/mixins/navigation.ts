@@ -1,6 +1,6 @@
 // Navigation wrappers and what a page knows of the page stack.
 import { defineComponent } from 'vue'
-import { platform, type PageInfo } from '@/platform'
+import { platform, type NavigateToSuccess, type PageEventHandler, type PageInfo } from '@/platform'
 import type { TogoPageOptions } from '@/types'
 import { getDeviceApi } from '@/utils/device'
 import { findPageUrl, togoPage } from '@/utils/togoPage'
@@ -20,8 +20,11 @@ export const navigationPart = defineComponent({
         void getDeviceApi()[kind]({ url, success: resolve, fail: reject })
       })
     },
-    navigatePage(url: string) {
-      return this.mixin_open('navigateTo', url)
+    /** with `events`, listeners for what the opened page emits; the result's eventChannel talks to it */
+    navigatePage(url: string, events?: Record<string, PageEventHandler>): Promise<NavigateToSuccess> {
+      return new Promise((resolve, reject) => {
+        void getDeviceApi().navigateTo({ url, events, success: resolve, fail: reject })
+      })
     },
     switchPage(url: string) {
       return this.mixin_open('switchTab', url)

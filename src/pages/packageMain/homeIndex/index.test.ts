@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { callHook, globalBus, pageHooksPlugin, platform } from '@/platform'
@@ -67,6 +67,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
+// a home left mounted would run its gate on the real clock in the middle of a later test
+enableAutoUnmount(afterEach)
 
 describe('home tab', () => {
   it('frames the banner, the section head and the showcase in the pull-down container with the tab bar', async () => {

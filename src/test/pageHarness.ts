@@ -4,10 +4,12 @@
 // reference), so a test reads what the page set and emits what the picker
 // would report.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
-import { callHook, pageHooksPlugin } from '@/platform'
+import { callHook, pageHooksPlugin, platform } from '@/platform'
 import type { CommonPickRecord } from '@/components/container/records'
 import { globalComponents } from '@/globalComponents'
+import { $vd } from '@/utils/validate'
 
 export const ContainerStub = defineComponent({
   name: 'ContainerStub',
@@ -24,28 +26,71 @@ export const ContainerStub = defineComponent({
   template: '<div data-test="container"><slot name="container-nav-slot" /><slot name="container-slot" /></div>',
 })
 
+/** a stand-in for the store: its getters as given, and every dispatch recorded */
+export interface StoreStandIn {
+  getters: Record<string, unknown>
+  dispatch: ReturnType<typeof vi.fn>
+}
+
+export function storeStandIn(getters: Record<string, unknown> = {}, dispatch = vi.fn()): StoreStandIn {
+  return { getters: { tokenId: '', userInfo: {}, ...getters }, dispatch }
+}
+
+/** the actions a page dispatched, less the one the page mixin sends on every load */
+export function pageActions(store: StoreStandIn): unknown[][] {
+  return store.dispatch.mock.calls.filter(([action]) => action !== 'saveWindowHeight')
+}
+
+/** stored lists keep the page mixin from asking the server for them */
+export function storeEnumLists(): void {
+  if (!platform.getStorageSync('allEnum')) platform.setStorageSync('allEnum', { Relation2TypeEnum: [] })
+}
+
+export interface PageServices {
+  /** stands for $store */
+  store?: StoreStandIn
+  /** stands for $togoPage */
+  togoPage?: ReturnType<typeof vi.fn>
+  /** further stand-ins for what start-up installs ($store and the like), laid over the above */
+  mocks?: Record<string, unknown>
+}
+
 export interface MountedPage {
   wrapper: VueWrapper<any>
   container: Omit<VueWrapper<any>, 'exists'>
   /** the shared picker's settings as the page left them */
   picker: () => Partial<CommonPickRecord>
+  /** the store stand-in handed to the page, when there was one */
+  store: StoreStandIn
+  togoPage: ReturnType<typeof vi.fn>
 }
 
-/** mounts a page, loads it with the query, shows it and makes it ready; `mocks` stand in for `$store` and the like */
+/** mounts a page, loads it with the query, shows it and makes it ready; `services` stand in for `$store` and the like */
 export async function mountPage(
   page: Component,
   query: Record<string, string> = {},
-  { mocks = {} }: { mocks?: Record<string, unknown> } = {},
+  services: PageServices = {},
 ): Promise<MountedPage> {
+  const store = services.store ?? storeStandIn()
+  const togoPage = services.togoPage ?? vi.fn()
+  const mocks: Record<string, unknown> = { $vd, $togoPage: togoPage }
+  if (services.store) mocks.$store = store
+  Object.assign(mocks, services.mocks)
   const wrapper = mount(page, {
-    global: { plugins: [pageHooksPlugin], components: globalComponents, stubs: { container: ContainerStub }, mocks },
+    global: {
+      plugins: [pageHooksPlugin],
+      components: globalComponents,
+      stubs: { container: ContainerStub },
+      mocks,
+    },
   })
   await callHook(wrapper.vm, 'onLoad', query)
   callHook(wrapper.vm, 'onShow')
   callHook(wrapper.vm, 'onReady')
   await flushPromises()
-  const container = wrapper.getComponent(ContainerStub)
-  return { wrapper, container, picker: () => container.vm.commonPickCmp }
+  // pages without a container (redirects, the web log-in) have none to read
+  const container = wrapper.findComponent(ContainerStub)
+  return { wrapper, container, picker: () => container.vm.commonPickCmp, store, togoPage }
 }
 
 /** a reply of the request layer, as an API function resolves with it */

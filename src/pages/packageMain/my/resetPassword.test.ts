@@ -1,12 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
-import { mountPage, storeStandIn } from '@/test/page'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, storeStandIn, storeEnumLists } from '@/test/pageHarness'
 import { passwordModeOf } from './resetPassword.vue'
 
 const api = vi.hoisted(() => ({ setPassword: vi.fn() }))
 vi.mock('@/api/login', async (orig) => ({ ...(await orig<object>()), setPassword: api.setPassword }))
 
 const { default: ChangePage } = await import('./resetPassword.vue')
+
+beforeEach(storeEnumLists)
 
 describe('the password change page', () => {
   it.each([
@@ -36,7 +38,7 @@ describe('the password change page', () => {
         : Promise.resolve(),
     )
     api.setPassword.mockResolvedValue({ data: { code: 1, msg: '', data: null } })
-    const { wrapper, togoPage } = await mountPage(ChangePage, { store })
+    const { wrapper, togoPage } = await mountPage(ChangePage, {}, { store })
     expect(store.dispatch).toHaveBeenCalledWith('getUserInfoData')
     expect(wrapper.find('[data-test="reset-password-note"]').exists()).toBe(false)
 

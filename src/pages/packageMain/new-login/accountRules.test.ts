@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { mountPage, pageActions, storeStandIn } from '@/test/page'
+import { mountPage, pageActions, storeStandIn, storeEnumLists } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ setPassword: vi.fn() }))
 vi.mock('@/api/login', async (orig) => ({ ...(await orig<object>()), setPassword: api.setPassword }))
@@ -77,11 +77,13 @@ const rows: Row[] = [
   ],
 ]
 
+beforeEach(storeEnumLists)
+
 describe('the messages under the account form fields', () => {
   it.each(rows)('%s, %s', async (page, _case, typed, submit, messages, setPwd) => {
     const component = pages[page]
     const store = storeStandIn({ userInfo: { id: 1001, setPwd } })
-    const { wrapper } = await mountPage(component, { store })
+    const { wrapper } = await mountPage(component, {}, { store })
     for (const [field, value] of Object.entries(typed))
       await wrapper.find(`[data-test="${field}"] input`).setValue(value)
     if (submit) await wrapper.find(`[data-test="${SUBMIT[page]}"]`).trigger('click')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatformSettings, resetPlatformSettings } from '@/platform/testing'
-import { mountPage, pageActions, storeStandIn } from '@/test/page'
+import { mountPage, pageActions, storeStandIn, storeEnumLists } from '@/test/pageHarness'
 import { WX_STATE_KEY } from '@/utils/oauth'
 
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
@@ -12,6 +12,7 @@ const WECHAT = 'Mozilla/5.0 (Linux; Android 13) Mobile Safari/537.36 MicroMessen
 const reply = (tel: string) => ({ data: { code: 1, msg: '', data: { TokenId: 't1', customerInfo: { tel } } } })
 
 beforeEach(() => {
+  storeEnumLists()
   vi.useFakeTimers()
   nav.togoPage.mockReset()
   sessionStorage.clear()
@@ -32,7 +33,7 @@ async function arrive(opts: { webBuild: boolean; wechat: boolean; search: string
   store.dispatch.mockImplementation((action: string) =>
     Promise.resolve(action === 'loginByWechat_h5' ? reply(opts.tel ?? '13800001001') : { data: { code: 1 } }),
   )
-  await mountPage(H5Login, { store })
+  await mountPage(H5Login, {}, { store })
   await vi.advanceTimersByTimeAsync(READ_DELAY_MS)
   return pageActions(store).map(([action]) => action)
 }

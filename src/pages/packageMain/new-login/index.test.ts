@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { mountPage, pageActions, storeStandIn } from '@/test/page'
+import { mountPage, pageActions, storeStandIn, storeEnumLists } from '@/test/pageHarness'
 import { loginTarget, readLoginEntry } from './loginEntry'
 
 const { default: LoginPage } = await import('./index.vue')
@@ -53,6 +53,7 @@ describe('the log-in button', () => {
   let toasts: string[]
 
   beforeEach(() => {
+    storeEnumLists()
     toasts = []
     vi.spyOn(platform, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   })
@@ -62,7 +63,7 @@ describe('the log-in button', () => {
 
   async function open(query: Record<string, string> = {}, reply: unknown = ok) {
     const dispatch = vi.fn().mockResolvedValue(reply)
-    const page = await mountPage(LoginPage, { query, store: storeStandIn({}, dispatch) })
+    const page = await mountPage(LoginPage, query, { store: storeStandIn({}, dispatch) })
     const find = (test: string) => page.wrapper.find(`[data-test="${test}"]`)
     const fill = async (test: string, value: string) => find(test).find('input').setValue(value)
     const submit = async () => {

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { mountPage, pageActions, storeStandIn } from '@/test/page'
+import { mountPage, pageActions, storeStandIn, storeEnumLists } from '@/test/pageHarness'
 
 const comm = vi.hoisted(() => ({ commonFilesUpload: vi.fn() }))
 vi.mock('@/api/comm', async (orig) => ({ ...(await orig<object>()), commonFilesUpload: comm.commonFilesUpload }))
@@ -11,6 +11,7 @@ const { default: RegisterPage } = await import('./register.vue')
 const stored = { id: 7, pathUrl: 'http://files.test/files/7/me.png', name: 'me.png' }
 
 beforeEach(() => {
+  storeEnumLists()
   comm.commonFilesUpload.mockReset()
   vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
 })
@@ -18,7 +19,7 @@ beforeEach(() => {
 async function chooseAvatar() {
   const store = storeStandIn()
   store.dispatch.mockResolvedValue({ data: { code: 1, msg: '', data: null } })
-  const { wrapper } = await mountPage(RegisterPage, { store })
+  const { wrapper } = await mountPage(RegisterPage, {}, { store })
   const loading = vi.spyOn(platform, 'showLoading')
   const hidden = vi.spyOn(platform, 'hideLoading')
   const input = wrapper.find('[data-test="register-avatar"] input[type=file]')

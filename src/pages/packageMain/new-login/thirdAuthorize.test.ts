@@ -2,13 +2,14 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { oauthLoginRequests, resetOAuth, scriptOAuthLogin } from '@/platform/testing'
-import { mountPage, pageActions, storeStandIn } from '@/test/page'
+import { mountPage, pageActions, storeStandIn, storeEnumLists } from '@/test/pageHarness'
 
 const { default: AuthorizePage } = await import('./thirdAuthorize.vue')
 
 let toasts: string[]
 
 beforeEach(() => {
+  storeEnumLists()
   resetOAuth()
   toasts = []
   vi.spyOn(platform, 'showToast').mockImplementation((o) => void toasts.push(o.title))
@@ -18,7 +19,7 @@ async function open(authorizeType: string, loginReply: () => Promise<unknown>) {
   const title = vi.spyOn(platform, 'setNavigationBarTitle')
   const store = storeStandIn()
   store.dispatch.mockImplementation((action: string) => (action === 'loginByWechat' ? loginReply() : Promise.resolve()))
-  const page = await mountPage(AuthorizePage, { query: { authorizeType }, store })
+  const page = await mountPage(AuthorizePage, { authorizeType }, { store })
   const button = () => page.wrapper.find('[data-test="authorize-btn"]')
   const tap = async () => {
     await button().trigger('click')

@@ -85,6 +85,24 @@ describe('home tab', () => {
     expect((await server().log('/common-contant/getAllEnum')).length).toBe(1)
   })
 
+  it('scrolled to its end, the last row "查看更多" stands above the log-in strip and the tab bar', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    const top = topPage(page)
+    const more = top.locator('[data-test="album-more"]')
+    await expect.poll(() => more.count()).toBe(1)
+    await top.locator('.rt-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const row = (await more.boundingBox())!
+    const strip = (await top.locator('[data-test="container-login"]').boundingBox())!
+    expect(row.y + row.height).toBeLessThanOrEqual(strip.y + 0.5)
+    // a tap on the row lands on the row itself
+    const hit = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-test="album-more"]'),
+      [row.x + row.width / 2, row.y + row.height / 2],
+    )
+    expect(hit).toBe(true)
+  })
+
   it('a pull-down past 200 px reloads the showcase and ends one second later', async () => {
     phone = await openPhone()
     const { page } = phone

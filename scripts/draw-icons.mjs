@@ -3,9 +3,10 @@
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
+import { themeColor } from './theme.mjs'
 
-const GREY = '#7A7E83'
-const TEAL = '#38C8C8'
+const GREY = themeColor('--lm-tab')
+const TEAL = themeColor('--lm-brand')
 const shapes = {
   home: '<path d="M12 40 40 16l28 24" /><path d="M20 34v30h40V34" /><path d="M34 64V48h12v16" />',
   test: '<circle cx="40" cy="40" r="24" /><path d="M40 16v48M16 40h48" /><circle cx="40" cy="40" r="8" />',

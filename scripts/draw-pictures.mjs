@@ -8,8 +8,9 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { energyPictures } from './pictures/energy.mjs'
+import { themeColor } from './theme.mjs'
 
-const TEAL = '#38C8C8'
+const TEAL = themeColor('--lm-brand')
 const TEAL_DARK = '#2A9D9D'
 const GOLD = '#F5C24B'
 const WHITE = '#FFFFFF'

@@ -4,11 +4,12 @@
 import type { PageStyle, RouteDef, RuntimeConfig, TabBarConfig, TitleButton, TitleSearchInput } from '@/platform'
 import { createPageLoaders } from '@/pages/loaders'
 
-const TEAL = '#38C8C8'
+// the theme's brand colour (the tokens live in styles/theme.css)
+const BRAND = 'var(--lm-brand)'
 
 export const tabBar: TabBarConfig = {
-  color: '#7A7E83',
-  selectedColor: '#38C8C8',
+  color: 'var(--lm-tab)',
+  selectedColor: 'var(--lm-tab-active)',
   backgroundColor: '#fff',
   borderStyle: 'white',
   height: '50px',
@@ -602,9 +603,9 @@ export const appConfig = {
   entryPagePath: 'pages/packageMain/homeIndex/index',
   pages: routeTable.map((r) => r.path.slice(1)),
   globalStyle: {
-    backgroundColor: TEAL,
+    backgroundColor: BRAND,
     backgroundColorTop: '#FFFFFF',
-    navigationBarBackgroundColor: TEAL,
+    navigationBarBackgroundColor: BRAND,
     navigationBarTextStyle: 'white' as const,
     onReachBottomDistance: 50,
   },
@@ -638,6 +639,7 @@ export const runtimeConfig: RuntimeConfig = {
   loaders: createPageLoaders(routeTable.map((r) => r.path)),
   subPackages: appConfig.subPackages,
   preloadRule: appConfig.preloadRule,
-  windowBackground: TEAL,
+  windowBackground: BRAND,
+  navigationBarBackgroundColor: appConfig.globalStyle.navigationBarBackgroundColor,
   defaultReachBottomDistance: appConfig.globalStyle.onReachBottomDistance,
 }

@@ -1,3 +1,4 @@
+import './styles/theme.css'
 import { createPlatformApp, platform } from '@/platform'
 import {
   answerAuthorizeWith,

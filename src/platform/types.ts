@@ -132,7 +132,10 @@ export interface RuntimeConfig {
   /** sub-package roots without leading "/", e.g. "pages/packageA" */
   subPackages: string[]
   preloadRule?: Record<string, { packages: string[] }>
+  /** what shows behind the pages, and the pull-down spinner's colour */
   windowBackground?: string
+  /** the title bar of a route that names no colour of its own */
+  navigationBarBackgroundColor?: string
   defaultReachBottomDistance?: number
 }
 

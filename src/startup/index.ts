@@ -13,6 +13,7 @@ import { debance, throttle } from '@/utils/debounce'
 import { $http, bindRequestStore } from '@/utils/http'
 import { $h5Pay, $pay } from '@/utils/pay'
 import { checkLoginFn, createWithParamsUrl, findPageUrl, togoPage } from '@/utils/togoPage'
+import { setTheme } from '@/utils/setTheme'
 import { $vd } from '@/utils/validate'
 import { createCatalogues } from './i18n'
 import { createPermissionService, type PermissionService } from './permission'
@@ -52,6 +53,8 @@ export function startup(
   g.$pay = $pay
   g.$h5Pay = $h5Pay
 
+  // the phone's bar colour follows the theme's brand colour
+  setTheme()
   installGlobalComponents(app)
   // the kit's controls are imported where they are used, so it needs no installation here
 

@@ -16,4 +16,13 @@ describe('setTheme', () => {
     expect(root.style.getPropertyValue('--gap')).toBe('4')
     expect(style.getPropertyValue('--main-color').trim()).toBe('#ff7a00')
   })
+
+  it("brings the phone's bar colour in line with the brand colour", () => {
+    const meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.append(meta)
+    setTheme({ 'lm-brand': '#123456' })
+    expect(meta.getAttribute('content')).toBe('#123456')
+    meta.remove()
+  })
 })

@@ -11,7 +11,7 @@ describe('EmptyCmp', () => {
     expect(w.text()).toContain('暂无数据')
     const pic = w.find('[data-test="empty-picture"]').element as HTMLElement
     expect(pic.getAttribute('style')).toContain('/static/imgs/empty/data.svg')
-    expect(pic.style.backgroundColor).toBe('#c0c4cc')
+    expect(pic.style.backgroundColor).toBe('var(--lm-text-placeholder)')
     expect(btn(w).text()).toBe('返回')
   })
 

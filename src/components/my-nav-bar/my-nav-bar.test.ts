@@ -16,7 +16,7 @@ describe('MyNavBarCmp', () => {
     const w = mount(MyNavBarCmp, { slots })
     expect(w.classes()).toContain('my-nav-bar--fixed')
     const style = (w.element as HTMLElement).style
-    expect([style.background, style.zIndex]).toEqual(['#38c8C8', '99999'])
+    expect([style.background, style.zIndex]).toEqual(['var(--lm-brand)', '99999'])
     expect(w.find('[data-test="nav-back"] .van-icon-arrow-left').exists()).toBe(true)
     await w.find('[data-test="nav-back"]').trigger('click')
     expect(w.emitted('pageBack')).toHaveLength(1)
@@ -31,7 +31,7 @@ describe('MyNavBarCmp', () => {
 
   it('in the flow when not fixed; the back button can have a backdrop', () => {
     const w = mount(MyNavBarCmp, {
-      props: { customBarFixed: false, backBtnhasBg: true, customBarBg: 'linear-gradient(45deg, #38c8c8, #2a9d9d)' },
+      props: { customBarFixed: false, backBtnhasBg: true, customBarBg: 'linear-gradient(45deg, #123456, #2a9d9d)' },
     })
     expect(w.classes()).not.toContain('my-nav-bar--fixed')
     expect(w.find('.my-nav-bar__back--bg').exists()).toBe(true)

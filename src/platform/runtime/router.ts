@@ -65,6 +65,9 @@ export const runtimeState = reactive({
   tabBar: null as TabBarState | null,
 })
 
+/** a title bar of no colour at all: the phone's own grey */
+const DEFAULT_BAR_COLOR = '#f8f8f8'
+
 let nextId = 1
 let suppressPop = 0
 const loadedPackages = new Set<string>()
@@ -167,7 +170,11 @@ function makeRecord(
     el: null,
     ui: {
       title: style.navigationBarTitleText ?? '',
-      barColor: nview?.backgroundColor ?? style.navigationBarBackgroundColor ?? '#38C8C8',
+      barColor:
+        nview?.backgroundColor ??
+        style.navigationBarBackgroundColor ??
+        runtimeState.config?.navigationBarBackgroundColor ??
+        DEFAULT_BAR_COLOR,
       textColor: nview?.titleColor === '#000000' ? 'black' : (style.navigationBarTextStyle ?? 'white'),
       navLoading: false,
       refreshing: false,

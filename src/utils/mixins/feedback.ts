@@ -69,8 +69,8 @@ export const feedbackPart = defineComponent({
           showCancel: true,
           confirmText,
           cancelText,
-          confirmColor: '#38C8C8',
-          cancelColor: '#606266',
+          confirmColor: 'var(--lm-brand)',
+          cancelColor: 'var(--lm-text-regular)',
           success: (res) => (res.confirm ? resolve(1) : reject(0)),
           fail: () => reject(-1),
         })

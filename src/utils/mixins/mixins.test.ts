@@ -194,8 +194,8 @@ describe('feedback', () => {
       showCancel: true,
       confirmText: '确定',
       cancelText: '取消',
-      confirmColor: '#38C8C8',
-      cancelColor: '#606266',
+      confirmColor: 'var(--lm-brand)',
+      cancelColor: 'var(--lm-text-regular)',
     })
   })
 

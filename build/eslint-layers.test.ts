@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const root = resolve(import.meta.dirname, '..')
 const eslint = new ESLint({ cwd: root })
@@ -12,6 +12,9 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
 }
 
 describe('the layer rule of the lint', () => {
+  // the first lint loads the parsers and plugins: seconds on a busy machine
+  beforeAll(() => layerErrors('src/utils/x.ts', ''), 60000)
+
   it.each([
     [
       'platform',

@@ -34,18 +34,18 @@ beforeEach(() => {
 describe('fun divination form', () => {
   it.each([
     ['4', ['type', 'birthday'], '#F68682', 'funny-divination-result-birthday'],
-    ['3', ['type', 'birthday'], '#38C8C8', 'funny-divination-result-birthday'],
-    [13, ['type', 'birthday'], '#38C8C8', 'funny-divination-result-birthday'],
+    ['3', ['type', 'birthday'], 'VAR(--LM-BRAND)', 'funny-divination-result-birthday'],
+    [13, ['type', 'birthday'], 'VAR(--LM-BRAND)', 'funny-divination-result-birthday'],
     ['9', ['sex', 'type', 'birthday', 'hour'], '#F68682', 'funny-divination-result-weighingBone'],
     ['10', ['type', 'birthday'], '#F68682', 'funny-divination-result-stars28'],
     ['11', ['bloodOne', 'bloodTwo'], '#F68682', 'funny-divination-result-blood'],
     ['12', ['surname'], '#F68682', 'funny-divination-result-booknames'],
-    ['', ['type', 'birthday'], '#38C8C8', 'funny-divination-result-birthday'],
+    ['', ['type', 'birthday'], 'VAR(--LM-BRAND)', 'funny-divination-result-birthday'],
   ])('tool %j shows %j, a %s button and opens %s', async (tabId, shown, colour, code) => {
     const page = await mountPage(FunForm, { tabId: String(tabId), title: '生日书' })
     expect(fields(page)).toEqual(shown)
     const button = page.wrapper.get('[data-test="funny-submit"]').element as HTMLElement
-    expect(button.style.background.toUpperCase()).toBe(colour)
+    expect(button.style.backgroundColor.toUpperCase()).toBe(colour)
     if (tabId === '12') await page.wrapper.get('[data-test="field-surname"] input').setValue('王')
     await submit(page)
     expect(nav.togoPage).toHaveBeenCalledTimes(1)

@@ -2,13 +2,13 @@
 // export into its filters). They never throw on odd input: a value they cannot
 // read shows as empty text.
 import { Enum } from '@/config/constants'
+import { isAbsent } from './is'
 
 type TimeInput = Date | number | string | null | undefined
 
 const DEFAULT_FORMAT = '{y}-{m}-{d} {h}:{i}:{s}'
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
 // "2021-03-05", "2021/03/05 09:07", "2021-03-05T09:07:00.000": the server's
@@ -81,7 +81,7 @@ function relative(date: Date, format: string | undefined, older: (d: Date) => st
 }
 
 export function formatTime(time: TimeInput, format?: string): string {
-  if (isEmpty(time)) return ''
+  if (isAbsent(time)) return ''
   return relative(
     readTime(time, 'text'),
     format,
@@ -90,7 +90,7 @@ export function formatTime(time: TimeInput, format?: string): string {
 }
 
 export function formatTime2(time: TimeInput, format?: string): string {
-  if (isEmpty(time)) return ''
+  if (isAbsent(time)) return ''
   return relative(
     readTime(time, 'none'),
     format,
@@ -99,7 +99,7 @@ export function formatTime2(time: TimeInput, format?: string): string {
 }
 
 export function replaceTime(value: Date | string | null | undefined): string {
-  if (isEmpty(value)) return '暂未发布'
+  if (isAbsent(value)) return '暂未发布'
   if (value instanceof Date) return formatDate(value, DEFAULT_FORMAT)
   const rest = String(value).replace('/Date(', '').replace(')/', '')
   return formatDate(readTime(rest, 'any'), DEFAULT_FORMAT)
@@ -176,7 +176,7 @@ const COMMENT_TITLE_BY_VALUE = new Map<string, string>(
 )
 
 export function getCommentTypeText(value: unknown): string | undefined {
-  if (isEmpty(value)) return undefined
+  if (isAbsent(value)) return undefined
   return COMMENT_TITLE_BY_VALUE.get(String(value))
 }
 
@@ -223,21 +223,21 @@ const MARKUP_ESCAPES: Record<string, string> = {
  * markup of its own.
  */
 export function trimStr(value: unknown): string {
-  if (isEmpty(value)) return ''
+  if (isAbsent(value)) return ''
   return trimEdges(String(value))
     .replace(/[&<>"']/g, (ch) => MARKUP_ESCAPES[ch])
     .replace(/\r\n|\n|\r/g, '<br/>')
 }
 
 export function formatRichText(value: unknown): string | undefined {
-  if (isEmpty(value)) return undefined
+  if (isAbsent(value)) return undefined
   return String(value)
     .replace(/<[^<>]*>/g, '')
     .replace(/&nbsp;/gi, '')
 }
 
 export function splitPic(value: unknown): string[] | undefined {
-  if (isEmpty(value)) return undefined
+  if (isAbsent(value)) return undefined
   return String(value).split(',')
 }
 

@@ -1,18 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mergeOptions, ScrollListController, type ScrollListHost } from './controller'
+import { scriptedList } from '@/test/scrollList'
+import { mergeOptions, ScrollListController } from './controller'
 
-function make(down: unknown = {}, up: unknown = {}, withPage = true) {
-  const host: ScrollListHost = {
-    scrollsWithPage: () => withPage,
-    emitDown: vi.fn(),
-    emitUp: vi.fn(),
-    scrollTo: vi.fn(),
-    getScrollTop: () => 0,
-    afterPage: vi.fn(),
-    stopNativePullDown: vi.fn(),
-  }
-  return { list: new ScrollListController(down, up, host), host }
-}
+const make = scriptedList
 
 describe('paged list state', () => {
   it('asks for pages from 1 and ends the list with a short page', () => {

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PagedApiFunction } from '@/api/request'
-import { ScrollListController, type ScrollListHost } from '@/components/scroll-list/controller'
+import { scriptedList } from '@/test/scrollList'
 import type { PagedRecords } from '@/types'
 import type { RequestResult } from '@/utils/http'
 import { mixinProApi } from '.'
@@ -26,16 +26,7 @@ function scriptedApi() {
 }
 
 function setup() {
-  const host: ScrollListHost = {
-    scrollsWithPage: () => true,
-    emitDown: vi.fn(),
-    emitUp: vi.fn(),
-    scrollTo: vi.fn(),
-    getScrollTop: () => 0,
-    afterPage: vi.fn(),
-    stopNativePullDown: vi.fn(),
-  }
-  const list = new ScrollListController({}, { page: { size: 10 } }, host)
+  const { list } = scriptedList({}, { page: { size: 10 } })
   const Owner = defineComponent({
     mixins: [mixinProApi],
     data: () => ({ dataList: [{ id: -1 }] as Row[] }),

@@ -300,11 +300,35 @@ function describe(state: State, type: string, businessId: string): { title: stri
   return { title: '', descri: '' }
 }
 
-function target(ctx: HandlerContext): { type: string; businessId: string } | null {
+function target(ctx: HandlerContext): Target | null {
   const type = text(ctx.params.type)
   const businessId = text(ctx.params.businessId)
   if (!type || !businessId || hiddenFrom(ctx.state, type, businessId, ctx.user)) return null
   return { type, businessId }
+}
+
+type Target = { type: string; businessId: string }
+
+/**
+ * The thread views name the top comment's like and its author's follow as a
+ * user target carrying the comment's id. Such a target stands for that
+ * comment when liked and for its author when followed. User and comment ids
+ * never coincide here (fixture comments stay below the user ids, and new
+ * ids share one counter), so a target naming a user keeps its meaning.
+ */
+function commentNamedAsUser(state: State, t: Target): Comment | undefined {
+  if (t.type !== Kind.user || state.user(t.businessId)) return undefined
+  return byId(commentsOf(state), t.businessId)
+}
+
+function likeTarget(state: State, t: Target): Target {
+  const c = commentNamedAsUser(state, t)
+  return c ? { type: Kind.comment, businessId: String(c.id) } : t
+}
+
+function followTarget(state: State, t: Target): Target {
+  const c = commentNamedAsUser(state, t)
+  return c ? { type: Kind.user, businessId: String(c.customerId) } : t
 }
 
 function targetError(ctx: HandlerContext): string {
@@ -658,7 +682,8 @@ export const registerCommunity: HandlerFamily = (api) => {
       const replies = repliesOf(ctx.state, root).map((r) => commentView(ctx.state, r, ctx.user, false))
       return ctx.ok({
         obj: commentView(ctx.state, top, ctx.user, false),
-        likeList: likersOf(ctx.state, Kind.comment, top.id),
+        // the views gather the likers across pages: they come with the first page only
+        likeList: ctx.page().current <= 1 ? likersOf(ctx.state, Kind.comment, top.id) : [],
         commentList: ctx.paged(replies).data,
       })
     },
@@ -671,8 +696,9 @@ export const registerCommunity: HandlerFamily = (api) => {
     '/community-tb-collect/add',
     (ctx) => {
       const user = me(ctx)
-      const t = target(ctx)
-      if (!t) return ctx.fail(targetError(ctx))
+      const named = target(ctx)
+      if (!named) return ctx.fail(targetError(ctx))
+      const t = followTarget(ctx.state, named)
       if (t.type === Kind.user && same(t.businessId, user.id)) return ctx.fail('不能关注自己')
       if (!targetExists(ctx.state, t.type, t.businessId)) return ctx.fail(NOT_FOUND)
       if (react(ctx.state, 'collects', t.type, t.businessId, user.id) && t.type === Kind.user) {
@@ -685,8 +711,9 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   const cancel = (table: ReactionTable) => (ctx: HandlerContext) => {
     const user = me(ctx)
-    const t = target(ctx)
-    if (!t) return ctx.fail(targetError(ctx))
+    const named = target(ctx)
+    if (!named) return ctx.fail(targetError(ctx))
+    const t = (table === 'likes' ? likeTarget : followTarget)(ctx.state, named)
     // a blessing once given stays
     if (table === 'likes' && t.type === Kind.wish) return ctx.fail('祝福不能取消')
     unreact(ctx.state, table, t.type, t.businessId, user.id)
@@ -699,8 +726,9 @@ export const registerCommunity: HandlerFamily = (api) => {
     '/community-tb-like/add',
     (ctx) => {
       const user = me(ctx)
-      const t = target(ctx)
-      if (!t) return ctx.fail(targetError(ctx))
+      const named = target(ctx)
+      if (!named) return ctx.fail(targetError(ctx))
+      const t = likeTarget(ctx.state, named)
       if (!targetExists(ctx.state, t.type, t.businessId)) return ctx.fail(NOT_FOUND)
       // only a wish that is paid and still lit takes blessings
       if (t.type === Kind.wish && !isLit(byId(wishesOf(ctx.state), t.businessId)!))

@@ -1,8 +1,8 @@
 // Posts ("invitation" on the server), votes, groups, comments and the
 // reactions on any item of the app. A reaction names its target by a
 // CommentTypeEnum kind (`type`) and the item's id (`businessId`).
-import type { CommentItem, CommentNumInfo, Invitation, Liker } from '@/types'
-import { defineApi, definePagedApi } from './request'
+import type { CommentItem, CommentNumInfo, CommentThread, Invitation, Liker } from '@/types'
+import { defineApi, definePagedApi, definePagedCall } from './request'
 
 const M = 'community'
 const target = () => ({ type: '', businessId: '' })
@@ -84,7 +84,7 @@ export const getFirstLevelCommentInfos = definePagedApi<CommentItem>({
   defaults: target(),
 })
 
-export const getSingleCommentInfos = definePagedApi({
+export const getSingleCommentInfos = definePagedCall<CommentThread>({
   path: '/community-tb-comment/getSecondPage',
   Module: M,
   Method: 'getSingleCommentInfos',

@@ -28,13 +28,16 @@ export type ApiFunction<T = unknown, P extends ApiParams = ApiParams> = (
   loadingText?: string,
 ) => Promise<RequestResult<T>>
 
-/** one paged operation; T is a record of the page */
-export type PagedApiFunction<T = unknown, P extends ApiParams = ApiParams> = (
+/** one paged operation whose reply's data is D */
+export type PagedCallFunction<D = unknown, P extends ApiParams = ApiParams> = (
   params?: P,
   page?: PageQuery,
   loading?: LoadingFlag,
   loadingText?: string,
-) => Promise<RequestResult<PagedRecords<T>>>
+) => Promise<RequestResult<D>>
+
+/** one paged operation; T is a record of the page */
+export type PagedApiFunction<T = unknown, P extends ApiParams = ApiParams> = PagedCallFunction<PagedRecords<T>, P>
 
 const DEFAULT_LOADING_TEXT = '加载中...'
 
@@ -85,14 +88,14 @@ export function defineApi<T = unknown, P extends ApiParams = ApiParams>(def: Ope
 export function definePagedApi<T = unknown, P extends ApiParams = ApiParams>(
   def: OperationDef,
 ): PagedApiFunction<T, P> {
+  return definePagedCall<PagedRecords<T>, P>(def)
+}
+
+/** `definePagedCall<CommentThread>(…)`: a paged call whose reply holds its page inside a record of its own */
+export function definePagedCall<D = unknown, P extends ApiParams = ApiParams>(def: OperationDef): PagedCallFunction<D, P> {
   // some callers pass a boolean where the page goes: that still asks for page 1 of 10
   return (params, page = {}, loading = false, loadingText) =>
-    send<PagedRecords<T>>(
-      def,
-      buildBody(def, params ?? {}, page !== null && typeof page === 'object' ? page : {}),
-      loading,
-      loadingText,
-    )
+    send<D>(def, buildBody(def, params ?? {}, page !== null && typeof page === 'object' ? page : {}), loading, loadingText)
 }
 
 /** operations whose body is the caller's record as it stands (no Module, no params) */

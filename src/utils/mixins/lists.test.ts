@@ -100,6 +100,22 @@ describe('loadPage', () => {
     expect([list.num, list.hasNext, list.footer]).toEqual([1, false, 'none'])
   })
 
+  it('reads a page held inside a record of its own and ends the list by the total it tells', async () => {
+    const { vm, list } = setup()
+    ;(vm as unknown as { thread: { replies: Row[] } }).thread = { replies: [{ id: -1 }] }
+    const api = vi.fn(async () => ({ data: { code: 1, data: { page: { records: rows(1, 10), total: 10 } } } }))
+    list.triggerUpScroll()
+    const data = await vm.loadPage(list, api as never, {}, {
+      into: 'thread.replies',
+      records: (d: { page: PagedRecords<Row> }) => d.page.records,
+      total: (d: { page: PagedRecords<Row> }) => d.page.total,
+    })
+    expect(data).toEqual({ page: { records: rows(1, 10), total: 10 } })
+    expect((vm as unknown as { thread: { replies: Row[] } }).thread.replies).toEqual(rows(1, 10))
+    // a full page, yet the server holds no more
+    expect([list.hasNext, list.footer]).toEqual([false, 'nomore'])
+  })
+
   it('without a list loads the page it is given, and a newer load wins', async () => {
     const { vm, api, answer, ids } = setup()
     const older = vm.loadPage(null, api, {}, { into: 'dataList', page: { current: 1, size: 20 } })

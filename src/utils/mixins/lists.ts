@@ -4,14 +4,21 @@
 import { defineComponent } from 'vue'
 import { defaultEmptyOptions } from '@/config/frame'
 import { platform } from '@/platform'
-import type { PagedApiFunction } from '@/api/request'
+import type { PagedCallFunction } from '@/api/request'
 import { REQ_OK } from '@/config/constants'
 import type { PagedList, PagedRecords, PageQuery, ScrollListInstance } from '@/types'
 import { callQuietly, fillDefaults, type Vm } from './support'
 
-export interface LoadPageOptions<T> {
-  /** the data field that holds the records: page 1 replaces it, later pages append */
+export interface LoadPageOptions<T, D = PagedRecords<T>> {
+  /**
+   * the data field that holds the records: page 1 replaces it, later pages
+   * append; a dotted path ("resultInfo.commentList") reaches into a record
+   */
   into: string
+  /** where the page's records sit in a reply whose data is not a plain page (data.records by default) */
+  records?: (data: D) => unknown
+  /** the number of records the server holds, when the reply tells it: the list ends by it */
+  total?: (data: D) => unknown
   /** without a list: the page to ask for (page 1 of 10 by default) */
   page?: PageQuery
   /** show the request layer's loading mask */
@@ -24,6 +31,19 @@ export interface LoadPageOptions<T> {
 // arrives after a newer reset and is dropped.
 const resets = new WeakMap<object, Map<string, number>>()
 let calls = 0
+
+/** the record and key a dotted path of an owner's data ends at */
+function fieldAt(owner: object, path: string): [Record<string, unknown> | null, string] {
+  const keys = path.split('.')
+  const last = keys.pop()!
+  let rec = owner as Record<string, unknown>
+  for (const k of keys) {
+    const next = rec[k]
+    if (!next || typeof next !== 'object') return [null, last]
+    rec = next as Record<string, unknown>
+  }
+  return [rec, last]
+}
 
 const MORE_DOWN = () => ({ auto: false, offset: 80, native: false })
 const MORE_UP = () => ({ auto: false })
@@ -143,16 +163,17 @@ export const listsPart = defineComponent({
     /**
      * Loads the page the list asks for into the field `into`: page 1
      * replaces the records, later pages append, and the list ends by the page
-     * size; a failed reply ends it with the error footer and keeps what is
-     * shown. A reply that arrives after a newer first-page load is dropped.
-     * Resolves with the page, or null when nothing was taken.
+     * size (or by the total the reply tells); a failed reply ends it with
+     * the error footer and keeps what is shown. A reply that arrives after a
+     * newer first-page load is dropped. Resolves with the reply's data, or
+     * null when nothing was taken.
      */
-    async loadPage<T>(
+    async loadPage<T, D = PagedRecords<T>>(
       list: PagedList | null | undefined,
-      api: PagedApiFunction<T, any>,
+      api: PagedCallFunction<D, any>,
       params: Record<string, unknown>,
-      options: LoadPageOptions<T>,
-    ): Promise<PagedRecords<T> | null> {
+      options: LoadPageOptions<T, D>,
+    ): Promise<D | null> {
       const { into, loading = false, map } = options
       const current = list ? list.num : Number(options.page?.current) || 1
       const size = list ? list.size : Number(options.page?.size) || 10
@@ -163,17 +184,21 @@ export const listsPart = defineComponent({
       const res = await api(params, { current, size }, loading)
       if ((latest.get(into) ?? 0) > call) return null
       const reply = res?.data
-      const records = Number(reply?.code) === REQ_OK ? reply.data?.records : undefined
-      if (!Array.isArray(records)) {
+      const ok = Number(reply?.code) === REQ_OK
+      const data = (ok ? reply.data : null) as D
+      const records = !ok ? undefined : options.records ? options.records(data) : (data as { records?: unknown })?.records
+      const [owner, field] = fieldAt(this, into)
+      if (!Array.isArray(records) || !owner) {
         list?.endErr()
         return null
       }
-      const rows = map ? records.map(map) : records
-      const owner = this as unknown as Record<string, unknown>
-      const shown = owner[into]
-      owner[into] = current <= 1 || !Array.isArray(shown) ? rows : [...shown, ...rows]
-      list?.endSuccess(records.length)
-      return reply.data
+      const rows = map ? (records as T[]).map(map) : records
+      const shown = owner[field]
+      owner[field] = current <= 1 || !Array.isArray(shown) ? rows : [...shown, ...rows]
+      const total = options.total ? Number(options.total(data)) : NaN
+      if (Number.isFinite(total)) list?.endBySize(records.length, total)
+      else list?.endSuccess(records.length)
+      return data
     },
     /** the list of the tab list component registered as scrollListItem at that tab index */
     getScrollList(index: number): ScrollListInstance | null {

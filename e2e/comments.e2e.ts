@@ -147,7 +147,7 @@ describe('the comment block', () => {
     const [stored] = await storedComments()
     expect(stored.imgUrls).toBe(second.pathUrl)
     expect(stored.comment).toBe('')
-    await expect.poll(() => b.row(stored.id).locator('.flc-row__pic').count()).toBe(1)
+    await expect.poll(() => b.row(stored.id).locator('.comment-pictures__pic').count()).toBe(1)
   })
 
   it('likes and unlikes a comment; a double tap sends one request', async () => {
@@ -162,7 +162,7 @@ describe('the comment block', () => {
     await like.tap()
     await like.tap()
     await expect.poll(() => num.innerText()).toBe('1')
-    expect(await b.row(600).locator('.flc-row__like').getAttribute('class')).toContain('is-liked')
+    expect(await b.row(600).locator('[data-test="comment-like"]').getAttribute('class')).toContain('is-liked')
     expect((await server().log('/community-tb-like/add')).length).toBe(1)
     // the header re-reads the item's counts after a like
     await expect.poll(async () => (await server().log('/community-tb-comment/getNum')).length).toBeGreaterThan(1)

@@ -147,7 +147,10 @@ describe('rows', () => {
     const block = l.w.find('[data-test="comment-preview"]')
     expect(
       block.exists()
-        ? [block.find('.flc-row__preview-text').text(), block.find('.flc-row__preview-more').text()]
+        ? [
+            block.find('[data-test="comment-preview-text"]').text(),
+            block.find('[data-test="comment-preview-more"]').text(),
+          ]
         : null,
     ).toEqual(preview)
   })

@@ -119,7 +119,7 @@ describe('comment markup', () => {
 
   it('the reply preview shows the words of its markup, never markup', async () => {
     const w = await rowsOf('评论', '<img src=x onerror=alert(1)><b>同感</b>')
-    const preview = w.find('[data-test="comment-preview"] .flc-row__preview-text')
+    const preview = w.find('[data-test="comment-preview-text"]')
     expect(preview.text()).toBe('小雨:同感')
     expect(preview.element.querySelector('img, b')).toBeNull()
   })

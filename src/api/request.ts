@@ -92,10 +92,17 @@ export function definePagedApi<T = unknown, P extends ApiParams = ApiParams>(
 }
 
 /** `definePagedCall<CommentThread>(…)`: a paged call whose reply holds its page inside a record of its own */
-export function definePagedCall<D = unknown, P extends ApiParams = ApiParams>(def: OperationDef): PagedCallFunction<D, P> {
+export function definePagedCall<D = unknown, P extends ApiParams = ApiParams>(
+  def: OperationDef,
+): PagedCallFunction<D, P> {
   // some callers pass a boolean where the page goes: that still asks for page 1 of 10
   return (params, page = {}, loading = false, loadingText) =>
-    send<D>(def, buildBody(def, params ?? {}, page !== null && typeof page === 'object' ? page : {}), loading, loadingText)
+    send<D>(
+      def,
+      buildBody(def, params ?? {}, page !== null && typeof page === 'object' ? page : {}),
+      loading,
+      loadingText,
+    )
 }
 
 /** operations whose body is the caller's record as it stands (no Module, no params) */

@@ -41,7 +41,11 @@ describe('a user target carrying a comment id', () => {
 
     await call(1001, '/community-tb-like/cancel', { Method: 'cancelThumbsUp', ...asUser(1) })
     expect(hasReacted(state(), 'likes', Kind.comment, 1, 1001)).toBe(false)
-    expect(state().table('likes').some((l) => l.type === Kind.user)).toBe(false)
+    expect(
+      state()
+        .table('likes')
+        .some((l) => l.type === Kind.user),
+    ).toBe(false)
   })
 
   it("counts as a follow of the comment's author; following oneself is refused", async () => {
@@ -58,7 +62,13 @@ describe('a user target carrying a comment id', () => {
     await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(1002) })
     expect(follows(state(), 1001, 1002)).toBe(true)
     const lowestUser = Math.min(...state().users.map((u) => u.id))
-    expect(Math.max(...state().table<{ id: number }>('comments').map((c) => c.id))).toBeLessThan(lowestUser)
+    expect(
+      Math.max(
+        ...state()
+          .table<{ id: number }>('comments')
+          .map((c) => c.id),
+      ),
+    ).toBeLessThan(lowestUser)
   })
 })
 

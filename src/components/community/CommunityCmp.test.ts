@@ -11,13 +11,20 @@ enableAutoUnmount(afterEach)
 
 const NUMS = { commentNum: 7, likeNum: 3, collectNum: 1, shareNum: 2, isCollect: 0, isLike: 1 }
 
-// the list's own behaviour is tested beside it; here it only stands in its place
-const ListStub = defineComponent({
-  name: 'FirstLevelCommentCmp',
-  props: { type: [String, Number], businessId: [String, Number] },
-  emits: ['addCommentSuccess'],
-  setup: () => () => h('div', { 'data-test': 'list-stub' }),
-})
+// the lists' own behaviour is tested beside them; here they only stand in their place
+const stub = (name: string) =>
+  defineComponent({
+    name,
+    props: { type: [String, Number], businessId: [String, Number], pid: [String, Number] },
+    emits: ['addCommentSuccess'],
+    setup: () => () => h('div', { 'data-test': 'list-stub', 'data-list': name }),
+  })
+const ListStub = stub('FirstLevelCommentCmp')
+const stubs = {
+  FirstLevelCommentCmp: ListStub,
+  SingleCommentCmp: stub('SingleCommentCmp'),
+  OnlyShowCommentCmp: stub('OnlyShowCommentCmp'),
+}
 
 let bus: ReturnType<typeof createEventChannel>
 
@@ -29,7 +36,7 @@ beforeEach(() => {
 async function block(props: Record<string, unknown> = {}) {
   const w = mount(CommunityCmp, {
     props: { type: '1002', businessId: 3, ...props },
-    global: { mocks: { $bus: bus }, stubs: { FirstLevelCommentCmp: ListStub } },
+    global: { mocks: { $bus: bus }, stubs },
   })
   await flushPromises()
   const header = () => {
@@ -38,20 +45,31 @@ async function block(props: Record<string, unknown> = {}) {
       ? [w.find('[data-test="community-comment-num"]').text(), w.find('[data-test="community-like-num"]').text()]
       : null
   }
-  return { w, header, list: () => w.find('[data-test="list-stub"]').exists() }
+  const list = () => w.find('[data-test="list-stub"]')
+  return { w, header, list: () => (list().exists() ? list().attributes('data-list') : null) }
 }
 
 describe('scenes', () => {
   it.each([
-    [1, ['评论0', '0赞'], true],
-    ['1', ['评论0', '0赞'], true],
-    [2, null, false],
-    ['3', ['评论0', '0赞'], false],
-    [4, null, false],
-  ])('scene %o: header %o, first-level list %s', async (scene, header, list) => {
-    const b = await block({ commentScene: scene })
+    [1, ['评论0', '0赞'], 'FirstLevelCommentCmp'],
+    ['1', ['评论0', '0赞'], 'FirstLevelCommentCmp'],
+    [2, null, 'SingleCommentCmp'],
+    ['3', ['评论0', '0赞'], 'OnlyShowCommentCmp'],
+    [4, null, null],
+  ])('scene %o: header %o, list %s', async (scene, header, list) => {
+    const b = await block({ commentScene: scene, pid: 9 })
     expect(b.header()).toEqual(header)
     expect(b.list()).toBe(list)
+    if (list) expect(b.w.findComponent(stubs[list as keyof typeof stubs]).props()).toMatchObject({ businessId: 3 })
+  })
+
+  it('hands the scene 2 thread its top comment and a new reply up as scene2CommentSuccess', async () => {
+    const b = await block({ commentScene: 2, pid: 9 })
+    const thread = b.w.findComponent(stubs.SingleCommentCmp)
+    expect(thread.props()).toMatchObject({ type: '1002', businessId: 3, pid: 9 })
+    const payload = { type: '1002', pid: 9, businessId: 3, comment: '回', imgUrls: '' }
+    thread.vm.$emit('addCommentSuccess', payload)
+    expect(b.w.emitted('scene2CommentSuccess')).toEqual([[payload]])
   })
 
   it('hands a new comment up as the event of its scene and counts it in its header', async () => {

@@ -105,11 +105,16 @@ describe('loadPage', () => {
     ;(vm as unknown as { thread: { replies: Row[] } }).thread = { replies: [{ id: -1 }] }
     const api = vi.fn(async () => ({ data: { code: 1, data: { page: { records: rows(1, 10), total: 10 } } } }))
     list.triggerUpScroll()
-    const data = await vm.loadPage(list, api as never, {}, {
-      into: 'thread.replies',
-      records: (d: { page: PagedRecords<Row> }) => d.page.records,
-      total: (d: { page: PagedRecords<Row> }) => d.page.total,
-    })
+    const data = await vm.loadPage(
+      list,
+      api as never,
+      {},
+      {
+        into: 'thread.replies',
+        records: (d: { page: PagedRecords<Row> }) => d.page.records,
+        total: (d: { page: PagedRecords<Row> }) => d.page.total,
+      },
+    )
     expect(data).toEqual({ page: { records: rows(1, 10), total: 10 } })
     expect((vm as unknown as { thread: { replies: Row[] } }).thread.replies).toEqual(rows(1, 10))
     // a full page, yet the server holds no more

@@ -186,7 +186,11 @@ export const listsPart = defineComponent({
       const reply = res?.data
       const ok = Number(reply?.code) === REQ_OK
       const data = (ok ? reply.data : null) as D
-      const records = !ok ? undefined : options.records ? options.records(data) : (data as { records?: unknown })?.records
+      const records = !ok
+        ? undefined
+        : options.records
+          ? options.records(data)
+          : (data as { records?: unknown })?.records
       const [owner, field] = fieldAt(this, into)
       if (!Array.isArray(records) || !owner) {
         list?.endErr()

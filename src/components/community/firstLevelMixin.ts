@@ -1,0 +1,82 @@
+// What the two lists of an item's first-level comments share (the list with
+// its reply popup and the read-only list): their pages, a new comment from
+// the input bar, the reload other lists ask for, and the counts read again
+// after a like. A list mixes this in after mixinProApi, ownedMixin and
+// reactionMixin, and declares the props `type` and `businessId`.
+import { defineComponent } from 'vue'
+import { addComment, getFirstLevelCommentInfos } from '@/api/community'
+import { isReplyOk } from '@/api/request'
+import { Enum } from '@/config/constants'
+import type { CommentItem, CommentPayload, PagedList } from '@/types'
+import { getDeviceApi } from '@/utils/device'
+import type { InputDone } from './inputImport/InputImportCmp.vue'
+import { LIKE_TOASTS } from './reactionMixin'
+
+const C = Enum.CommentTypeEnum
+
+/** the lists start hearing the app-wide bus this long after they are made */
+export const LISTEN_AFTER = 500
+
+interface ListHost {
+  type: string | number
+  businessId: string | number
+  scrollList: { resetUpScroll(): void } | null
+  loadPage: (...args: unknown[]) => Promise<unknown>
+}
+
+export const firstLevelMixin = defineComponent({
+  emits: { addCommentSuccess: (_payload: CommentPayload) => true },
+  data() {
+    return {
+      resultInfo: [] as CommentItem[],
+      /** a page came back */
+      loaded: false,
+    }
+  },
+  created() {
+    const o = (this as unknown as { reactionOptions: Record<string, unknown> }).reactionOptions
+    Object.assign(o, { likeTypes: [C.pinglun_type], likeToasts: LIKE_TOASTS })
+  },
+  methods: {
+    listHost(): ListHost {
+      return this as unknown as ListHost
+    },
+    async loadFirstLevel(list: PagedList) {
+      const host = this.listHost()
+      const page = await host.loadPage(
+        list,
+        getFirstLevelCommentInfos,
+        { type: host.type, businessId: host.businessId },
+        { into: 'resultInfo' },
+      )
+      if (page) this.loaded = true
+    },
+    onFirstRefresh() {
+      this.listHost().scrollList?.resetUpScroll()
+    },
+    /** the input bar's send: stored, reported, page 1 again; resolves true once stored */
+    async sendComment(text: string, imgUrls = '', done?: InputDone): Promise<boolean> {
+      const host = this.listHost()
+      const payload: CommentPayload = {
+        type: host.type,
+        pid: 0,
+        businessId: host.businessId,
+        comment: text,
+        imgUrls: imgUrls ?? '',
+      }
+      const res = await addComment({ ...payload }, true, '加载中...')
+      if (!isReplyOk(res)) return false
+      this.$emit('addCommentSuccess', payload)
+      const chatNum = this.resultInfo.length + 1
+      // back to page 1: reloading the page the list stands at would repeat its rows
+      host.scrollList?.resetUpScroll()
+      done?.({ chatNum })
+      return true
+    },
+    afterThumbs(added: boolean) {
+      if (added) getDeviceApi().$emit('reGetNum')
+    },
+  },
+})
+
+export default firstLevelMixin

@@ -109,7 +109,7 @@ async function openThread(userId: number, commentId: number) {
 describe('the reply popup', () => {
   it('"回复" opens the thread naming its author; a reply shows in it and the list counts it', async () => {
     await seedThread({ id: 300, customerId: 1002, comment: '楼主的话' }, 0, replies(2, 301))
-    const { page, t, row } = await openThread(1001, 300)
+    const { t, row } = await openThread(1001, 300)
     expect(await t.header.locator('[data-test="thread-name"]').innerText()).toBe('周子航')
     expect(await t.field.getAttribute('placeholder')).toBe('回复 周子航')
     expect(await row.locator('[data-test="comment-reply"]').innerText()).toBe('2回复')

@@ -1,0 +1,82 @@
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { ScrollListBody } from '@/components/scroll-list'
+import { callHook, pageHooksPlugin, platform } from '@/platform'
+
+const api = vi.hoisted(() => ({ getThumbsUpList: vi.fn() }))
+vi.mock('@/api/community', () => api)
+
+const { default: ThumbsList } = await import('./index.vue')
+
+enableAutoUnmount(afterEach)
+
+const ContainerStub = defineComponent({
+  name: 'ContainerStub',
+  props: { isCustomerNavBar: Boolean },
+  template: '<div><slot name="container-nav-slot" /><slot name="container-slot" /></div>',
+})
+
+const liker = (k: number) => ({
+  customerId: k,
+  customerLogo: k % 2 ? `u${k}.png` : '',
+  customerName: k ? `用户${k}` : '',
+})
+const POSTER = { obj: { id: 7, customerName: '楼主甲', customerLogo: '' }, isFollow: 1 }
+
+let likers: ReturnType<typeof liker>[]
+
+beforeEach(() => {
+  platform.setStorageSync('allEnum', { LevelTypeEnum: [] })
+  likers = []
+  api.getThumbsUpList.mockReset().mockImplementation((_p: unknown, page: { current: number; size: number }) =>
+    Promise.resolve({
+      statusCode: 200,
+      data: { code: 1, msg: 'ok', data: { records: likers.slice((page.current - 1) * 10, page.current * 10) } },
+    }),
+  )
+})
+
+async function open(query: Record<string, string> = { type: '5', businessId: '7', title: '4人赞过' }) {
+  const title = vi.spyOn(platform, 'setNavigationBarTitle')
+  const w = mount(ThumbsList, {
+    global: {
+      plugins: [pageHooksPlugin],
+      components: { 'scroll-list-body': ScrollListBody },
+      mocks: { $store: { getters: { posterInfo: POSTER }, dispatch: vi.fn() } },
+      stubs: { container: ContainerStub },
+    },
+  })
+  await callHook(w.vm, 'onLoad', query)
+  await flushPromises()
+  return { w, title }
+}
+
+describe('the likes list', () => {
+  it.each([
+    [0, 0, null, true],
+    [3, 3, null, false],
+    [5, 5, '-- 我已到底啦 --', false],
+  ])('%i likers: %i rows, end text %o, no-data look %s', async (n, rows, end, empty) => {
+    likers = Array.from({ length: n }, (_, k) => liker(k))
+    const { w } = await open()
+    expect(w.findAll('[data-test="liker-row"]')).toHaveLength(rows)
+    const footer = w.find('[data-test="scroll-list-footer"]')
+    expect(footer.exists() ? footer.text() : null).toBe(end)
+    expect(w.text().includes('暂无内容~')).toBe(empty)
+  })
+
+  it('asks for its target ten a page with the loading mask; the rows show who, a nameless one as "匿名用户"', async () => {
+    likers = Array.from({ length: 12 }, (_, k) => liker(k))
+    const { w, title } = await open()
+    expect(api.getThumbsUpList).toHaveBeenCalledWith({ type: '5', businessId: '7' }, { current: 1, size: 10 }, true)
+    expect(title).toHaveBeenCalledWith({ title: '4人赞过' })
+    const names = () => w.findAll('[data-test="liker-name"]').map((n) => n.text())
+    expect(names().slice(0, 2)).toEqual(['匿名用户', '用户1'])
+    expect(w.findAll('[data-test="liker-row"]')[0].find('img').exists()).toBe(false)
+    ;(w.vm as any).scrollList.onReachBottom()
+    await flushPromises()
+    expect(names()).toHaveLength(12)
+    expect(w.find('[data-test="poster-nav-title"]').text()).toBe('4人赞过')
+  })
+})

@@ -155,7 +155,7 @@ describe('the comment block', () => {
     const { page } = await loggedInPhone(1001, { path: at(POST) })
     const b = block(page)
     const like = b.row(600).locator('[data-test="comment-like"]')
-    const num = b.row(600).locator('[data-test="comment-like-num"]')
+    const num = b.row(600).locator('[data-test="comment-like"] [data-test="like-num"]')
     await like.waitFor()
     expect(await num.innerText()).toBe('赞')
     await server().fault({ path: '/community-tb-like/add', kind: 'delay', ms: 600 })

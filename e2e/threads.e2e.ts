@@ -178,7 +178,7 @@ describe('the reply popup', () => {
     await seedThread({ id: 330, customerId: 1002, comment: '楼主' })
     const { page, t } = await openThread(1001, 330)
     const likers = t.header.locator('[data-test="thread-likers"]')
-    const likeNum = t.header.locator('[data-test="thread-like-num"]')
+    const likeNum = t.header.locator('[data-test="thread-like"] [data-test="like-num"]')
     expect(await likers.innerText()).toBe('暂无人赞过')
     expect(await likeNum.innerText()).toBe('赞')
 

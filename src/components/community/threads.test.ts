@@ -106,7 +106,7 @@ async function open(view: View, props: Record<string, unknown> = {}) {
     ids: () => w.findAll('[data-test="comment-row"]').map((r) => Number(r.attributes('data-comment-id'))),
     likers: () => vm.resultInfo.likeList.map((l: { customerId: number }) => l.customerId),
     likersLine: () => header().find('[data-test="thread-likers"]').text(),
-    likeNum: () => header().find('[data-test="thread-like-num"]').text(),
+    likeNum: () => header().find('[data-test="thread-like"] [data-test="like-num"]').text(),
     placeholder: () => w.find('[data-test="input-import-field"]').attributes('placeholder'),
     /** the input bar's send with a text */
     send: async (text = '回一句', done = vi.fn()) => {

@@ -158,7 +158,7 @@ describe('rows', () => {
   it('shows "赞" for no likes, the count otherwise, and a like is followed by reGetNum', async () => {
     pages = { 1: [row(1), row(2, { likeIs: 1, likeNum: 3 })] }
     const l = await list()
-    const likes = () => l.w.findAll('[data-test="comment-like-num"]').map((x) => x.text())
+    const likes = () => l.w.findAll('[data-test="comment-like"] [data-test="like-num"]').map((x) => x.text())
     expect(likes()).toEqual(['赞', '3'])
     await l.w.findAll('[data-test="comment-like"]')[0].trigger('click')
     await flushPromises()

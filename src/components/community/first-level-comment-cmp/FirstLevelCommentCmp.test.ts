@@ -6,6 +6,7 @@ import FirstLevelCommentCmp from './FirstLevelCommentCmp.vue'
 
 const api = vi.hoisted(() => ({
   getFirstLevelCommentInfos: vi.fn(),
+  getSingleCommentInfos: vi.fn(),
   getCommentNumInfo: vi.fn(),
   addComment: vi.fn(),
   deleteComment: vi.fn(),

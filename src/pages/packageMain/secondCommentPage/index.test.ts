@@ -1,8 +1,9 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { callHook, globalBus, pageHooksPlugin, platform } from '@/platform'
+import { callHook, globalBus, platform } from '@/platform'
 import { createAppStore } from '@/store'
+import { mountPage, reply, storeEnumLists } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   addCollection: vi.fn(),
@@ -29,34 +30,25 @@ const { default: ThumbsList } = await import('../thumbsList/index.vue')
 
 enableAutoUnmount(afterEach)
 
-const ContainerStub = defineComponent({
-  name: 'ContainerStub',
-  template: '<div><slot name="container-nav-slot" /><slot name="container-slot" /></div>',
-})
-
 const OBJ = { id: 7, customerName: '楼主甲', customerLogo: '' }
 let store: ReturnType<typeof createAppStore>
 let toasts: string[]
 const poster = () => store.getters.posterInfo
 
 beforeEach(() => {
-  platform.setStorageSync('allEnum', { LevelTypeEnum: [] })
+  storeEnumLists()
   store = createAppStore({ persistKey: 'threadPagesTest' })
   void store.dispatch('savePosterInfo', { obj: OBJ, isFollow: 0 })
   toasts = []
   for (const fn of Object.values(api)) {
-    fn.mockReset().mockResolvedValue({ statusCode: 200, data: { code: 1, msg: 'ok', data: { records: [] } } })
+    fn.mockReset().mockResolvedValue(reply({ records: [] }))
   }
   vi.spyOn(platform, 'showToast').mockImplementation((o) => void toasts.push((o as { title: string }).title))
 })
 
 async function open(page: typeof SecondPage | typeof ThumbsList, query: Record<string, string>) {
-  const w = mount(page as typeof SecondPage, {
-    global: { plugins: [pageHooksPlugin, store], stubs: { container: ContainerStub } },
-  })
-  await callHook(w.vm, 'onLoad', query)
-  await flushPromises()
-  return { w, vm: w.vm as any }
+  const { wrapper: w } = await mountPage(page, query, { mocks: { $store: store } })
+  return { w, vm: w.vm }
 }
 
 const THREAD = { queryObj: JSON.stringify({ type: '1002', businessId: '2', id: 7 }), title: '回复' }
@@ -104,7 +96,7 @@ describe('the second comment page', () => {
     await flushPromises()
     expect(api.cancelCollection).toHaveBeenCalledWith({ type: '1003', businessId: 7 })
     expect([poster().isFollow, toasts]).toEqual([0, ['取消成功']])
-    api.addCollection.mockResolvedValueOnce({ statusCode: 200, data: { code: 0, msg: '失败', data: null } })
+    api.addCollection.mockResolvedValueOnce(reply(null, 0, '失败'))
     await button().trigger('click')
     await flushPromises()
     expect([poster().isFollow, heard.length]).toEqual([0, 2])

@@ -1,8 +1,7 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { ScrollListBody } from '@/components/scroll-list'
-import { callHook, pageHooksPlugin, platform } from '@/platform'
+import { platform } from '@/platform'
+import { mountPage, reply, storeEnumLists, storeStandIn } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getThumbsUpList: vi.fn() }))
 vi.mock('@/api/community', () => api)
@@ -10,12 +9,6 @@ vi.mock('@/api/community', () => api)
 const { default: ThumbsList } = await import('./index.vue')
 
 enableAutoUnmount(afterEach)
-
-const ContainerStub = defineComponent({
-  name: 'ContainerStub',
-  props: { isCustomerNavBar: Boolean },
-  template: '<div><slot name="container-nav-slot" /><slot name="container-slot" /></div>',
-})
 
 const liker = (k: number) => ({
   customerId: k,
@@ -27,28 +20,18 @@ const POSTER = { obj: { id: 7, customerName: '楼主甲', customerLogo: '' }, is
 let likers: ReturnType<typeof liker>[]
 
 beforeEach(() => {
-  platform.setStorageSync('allEnum', { LevelTypeEnum: [] })
+  storeEnumLists()
   likers = []
-  api.getThumbsUpList.mockReset().mockImplementation((_p: unknown, page: { current: number; size: number }) =>
-    Promise.resolve({
-      statusCode: 200,
-      data: { code: 1, msg: 'ok', data: { records: likers.slice((page.current - 1) * 10, page.current * 10) } },
-    }),
-  )
+  api.getThumbsUpList
+    .mockReset()
+    .mockImplementation(async (_p: unknown, page: { current: number }) =>
+      reply({ records: likers.slice((page.current - 1) * 10, page.current * 10) }),
+    )
 })
 
 async function open(query: Record<string, string> = { type: '5', businessId: '7', title: '4人赞过' }) {
   const title = vi.spyOn(platform, 'setNavigationBarTitle')
-  const w = mount(ThumbsList, {
-    global: {
-      plugins: [pageHooksPlugin],
-      components: { 'scroll-list-body': ScrollListBody },
-      mocks: { $store: { getters: { posterInfo: POSTER }, dispatch: vi.fn() } },
-      stubs: { container: ContainerStub },
-    },
-  })
-  await callHook(w.vm, 'onLoad', query)
-  await flushPromises()
+  const { wrapper: w } = await mountPage(ThumbsList, query, { store: storeStandIn({ posterInfo: POSTER }) })
   return { w, title }
 }
 

@@ -111,7 +111,8 @@ describe('the reply popup', () => {
     await seedThread({ id: 300, customerId: 1002, comment: '楼主的话' }, 0, replies(2, 301))
     const { t, row } = await openThread(1001, 300)
     expect(await t.header.locator('[data-test="thread-name"]').innerText()).toBe('周子航')
-    expect(await t.field.getAttribute('placeholder')).toBe('回复 周子航')
+    // the list names the author to the thread a moment after it opened
+    await expect.poll(() => t.field.getAttribute('placeholder')).toBe('回复 周子航')
     expect(await row.locator('[data-test="comment-reply"]').innerText()).toBe('2回复')
     await expect.poll(() => t.rows.count()).toBe(2)
 

@@ -40,9 +40,16 @@ describe('the likes list', () => {
     [0, 0, null, true],
     [3, 3, null, false],
     [5, 5, '-- 我已到底啦 --', false],
+    // a full page asks for the next one at the end, and the empty one ends the list
+    [10, 10, '-- 我已到底啦 --', false],
   ])('%i likers: %i rows, end text %o, no-data look %s', async (n, rows, end, empty) => {
     likers = Array.from({ length: n }, (_, k) => liker(k))
     const { w } = await open()
+    if (n === 10) {
+      expect(w.find('[data-test="scroll-list-footer"]').exists()).toBe(false)
+      ;(w.vm as any).scrollList.onReachBottom()
+      await flushPromises()
+    }
     expect(w.findAll('[data-test="liker-row"]')).toHaveLength(rows)
     const footer = w.find('[data-test="scroll-list-footer"]')
     expect(footer.exists() ? footer.text() : null).toBe(end)

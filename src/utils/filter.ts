@@ -125,6 +125,11 @@ const RELATION_TITLES = [
   '其他',
 ]
 
+/** the relation kinds in value order, each with its label and its value as decimal text */
+export function relationKinds(): { tit: string; type: string }[] {
+  return RELATION_TITLES.map((tit, i) => ({ tit, type: String(i + 1) }))
+}
+
 export function getRelationTypeTit(value: unknown): string | undefined {
   if (!value) return ''
   const n = String(value)

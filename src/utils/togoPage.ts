@@ -478,6 +478,29 @@ const NOT_FROM_OUTSIDE = new Set([
   '/pages/packageMain/sign/index',
 ])
 
+export interface OutsidePage {
+  /** the route, with its leading "/" */
+  path: string
+  /** "?" and the query as given, or the empty text */
+  query: string
+}
+
+/**
+ * The page that an address from outside the app names (a page path, with or
+ * without its leading "/", and a query): only a route of the table that may
+ * open from outside; null for anything else.
+ */
+export function outsidePage(address: unknown): OutsidePage | null {
+  if (typeof address !== 'string') return null
+  const rest = address.trim()
+  if (!rest) return null
+  const q = rest.indexOf('?')
+  const bare = q < 0 ? rest : rest.slice(0, q)
+  const path = bare.startsWith('/') ? bare : '/' + bare
+  if (!platform.findRoute(path) || NOT_FROM_OUTSIDE.has(path)) return null
+  return { path, query: q < 0 ? '' : rest.slice(q) }
+}
+
 /**
  * Opens the page a deep link names ("vuzadi://" + page path + query). Only a
  * route of the table opens, through the log-in gate of its page code; nothing
@@ -489,18 +512,17 @@ export function openDeepLink(text: unknown): boolean {
   if (!link.startsWith(DEEP_LINK_SCHEME)) return false
   const rest = link.slice(DEEP_LINK_SCHEME.length).trim()
   if (!rest) return false
-  const q = rest.indexOf('?')
-  const bare = q < 0 ? rest : rest.slice(0, q)
-  const path = bare.startsWith('/') ? bare : '/' + bare
-  if (!platform.findRoute(path) || NOT_FROM_OUTSIDE.has(path)) {
-    console.warn('[deep link] refused', path.slice(0, 120))
+  const target = outsidePage(rest)
+  if (!target) {
+    console.warn('[deep link] refused', rest.split('?')[0].slice(0, 120))
     return false
   }
+  const { path, query } = target
   const needsLogin = Object.values(pageCodeTable).some((e) => e.url === path && e.needLogin)
   if (needsLogin && !checkLoginFn({ toPageUrlCode: '' }).isLogin) {
     open({ url: findPageUrl(LOGIN_CODE).url, kind: 'navigate' })
     return true
   }
-  open({ url: path + (q < 0 ? '' : rest.slice(q)), kind: 'navigate' })
+  open({ url: path + query, kind: 'navigate' })
   return true
 }

@@ -17,7 +17,7 @@ export interface PickerParams {
 
 export interface CommonPickRecord {
   showFlag: boolean
-  /** "time", "selector" or "multiSelector" */
+  /** "time", "region", "selector" or "multiSelector" */
   mode: string
   range: unknown[]
   rangeKey: string

@@ -38,6 +38,37 @@ export function pickedDate(value: unknown): PickedDate | null {
   return { year: String(year), month: String(month), day: String(day) }
 }
 
+export interface PickedTime extends PickedDate {
+  hour: string
+  minute: string
+  second: string
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** the date and time a "time" picker with hours, minutes and seconds reported, as texts; null otherwise */
+export function pickedTime(value: unknown): PickedTime | null {
+  const date = pickedDate(value)
+  if (!date || !isPlainObject(value)) return null
+  const { hour, minute, second } = value
+  if (![hour, minute, second].every(given)) return null
+  return { ...date, hour: String(hour), minute: String(minute), second: String(second) }
+}
+
+export interface PickedRegion {
+  province: string
+  city: string
+  area: string
+}
+
+/** the labels a "region" picker reported; null when it names no province */
+export function pickedRegion(value: unknown): PickedRegion | null {
+  if (!isPlainObject(value)) return null
+  const label = (part: unknown) => (isPlainObject(part) && given(part.label) ? String(part.label) : '')
+  const region = { province: label(value.province), city: label(value.city), area: label(value.area) }
+  return region.province ? region : null
+}
+
 /** the first index a "selector" picker reported; null when it names none */
 export function pickedIndex(value: unknown): number | null {
   const first: unknown = Array.isArray(value) ? value[0] : value

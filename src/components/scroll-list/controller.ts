@@ -41,8 +41,8 @@ export interface UpOptions {
   onScroll: boolean
   /** accepted for the owners that set it; a browser list has no bounce to turn off */
   isBounce: boolean
-  /** the list's own back-to-top button, shown past `offset` px */
-  toTop: { use: boolean; offset: number }
+  /** the list's own back-to-top button, shown past `offset` px; `right` and `bottom` place it (px when numbers) */
+  toTop: { use: boolean; offset: number; right?: number | string; bottom?: number | string }
   /** the list's own empty view after an empty first page */
   empty: EmptyOptions
 }

@@ -3,23 +3,11 @@
 // when the field is left or the form sent; a format is tested as the text
 // changes too, once there is text to test.
 import type { FieldRule } from 'vant'
+import { checkRule as check, requiredRule as required } from '@/utils/formRules'
 import { mobile } from '@/utils/validate'
 
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 100000
-
-function required(message: string): FieldRule {
-  return { required: true, message, trigger: 'onBlur' }
-}
-
-function check(validator: (value: string) => boolean, message: string): FieldRule {
-  return {
-    validator: (value: unknown) => validator(String(value ?? '')),
-    message,
-    trigger: ['onChange', 'onBlur'],
-    validateEmpty: false,
-  }
-}
 
 const passwordLength = (v: string) => v.length >= PASSWORD_MIN && v.length <= PASSWORD_MAX
 

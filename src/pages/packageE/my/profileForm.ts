@@ -1,0 +1,38 @@
+// What the profile page and the archive form share: the rules of their
+// fields (messages under the fields) and the avatar address they send.
+import type { FieldRule } from 'vant'
+import { checkRule, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
+import { digital, mobile } from '@/utils/validate'
+
+export const NAME_MAX = 50
+export const SIGN_MAX = 20
+
+// no lower bound: an empty name is caught by "请输入昵称"
+const name: FieldRule[] = [requiredRule('请输入昵称'), checkRule((v) => v.length <= NAME_MAX, '昵称长度在3到50个字符')]
+
+const phone: FieldRule[] = [requiredRule('请输入手机号', ON_CHANGE_AND_BLUR), checkRule(mobile, '手机号码不正确')]
+
+export const profileRules: Readonly<Record<'name' | 'tel' | 'telCode', FieldRule[]>> = Object.freeze({
+  name,
+  tel: phone,
+  telCode: [requiredRule('请输入验证码', ON_CHANGE_AND_BLUR), checkRule(digital, '验证码只能为数字')],
+})
+
+export const archiveRules: Readonly<Record<'name' | 'cat' | 'sex' | 'region' | 'phone', FieldRule[]>> = Object.freeze({
+  name,
+  cat: [requiredRule('请选择分类', 'onChange')],
+  sex: [requiredRule('请选择性别', 'onChange')],
+  region: [requiredRule('请选择地区', 'onChange')],
+  phone,
+})
+
+/** the logo sent: an uploaded picture's address; none for the app's own pictures (a path from "/") */
+export function logoToSend(avatarUrl: unknown): string {
+  const url = typeof avatarUrl === 'string' ? avatarUrl.trim() : ''
+  return url && !url.startsWith('/') ? url : ''
+}
+
+/** 1 for an edit of the passed record (the flag as text or number); 2, adding, for anything else */
+export function editOrAdd(flag: unknown): 1 | 2 {
+  return String(flag ?? '').trim() === '1' ? 1 : 2
+}

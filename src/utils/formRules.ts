@@ -1,0 +1,26 @@
+// Building blocks of the form rules whose messages stand under their fields.
+// "Required" is tested when the field is left (or as it changes, where a form
+// asks for it); a check of the text is tested as it changes and when the
+// field is left, once there is text to test.
+import type { FieldRule, FieldValidateTrigger } from 'vant'
+
+export type RuleTrigger = FieldValidateTrigger | FieldValidateTrigger[]
+
+export const ON_CHANGE_AND_BLUR: FieldValidateTrigger[] = ['onChange', 'onBlur']
+
+export function requiredRule(message: string, trigger: RuleTrigger = 'onBlur'): FieldRule {
+  return { required: true, message, trigger }
+}
+
+export function checkRule(
+  validator: (value: string) => boolean,
+  message: string,
+  trigger: RuleTrigger = ON_CHANGE_AND_BLUR,
+): FieldRule {
+  return {
+    validator: (value: unknown) => validator(String(value ?? '')),
+    message,
+    trigger,
+    validateEmpty: false,
+  }
+}

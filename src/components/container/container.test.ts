@@ -6,6 +6,7 @@ import { reportNetworkType, setPlatformSettings, resetPlatformSettings } from '@
 import { defaultTabBarList } from '@/config/frame'
 import Container from './container.vue'
 import { genID } from './records'
+import { pickedRegion } from './sharedPicker'
 
 const DIVINATION = '/pages/packageMain/divination/index'
 
@@ -229,6 +230,24 @@ describe('shared controls', () => {
     expect(w.emitted('pickerColumnChange_container')).toEqual([[[1]]])
     expect(w.emitted('pickerCancel_container')).toEqual([[[1]]])
     expect(record.showFlag).toBe(false)
+  })
+
+  it('region mode loads the areas on opening, starts at the region named and reports its labels and code', async () => {
+    const w = mountContainer({ commonPickCmpProps: { showFlag: false } })
+    const vm = w.vm as any
+    Object.assign(vm.commonPickCmp, { mode: 'region', defaultRegion: ['浙江省', '杭州市', '西湖区'], showFlag: true })
+    await vi.waitFor(() => expect((w.findComponent({ name: 'CommonPicker' }).vm as any).areaCode).toBe('330106'))
+    const area = w.findComponent({ name: 'van-area' })
+    const chosen = ['江苏省', '南京市', '鼓楼区'].map((text, i) => ({ text, value: ['320000', '320100', '320106'][i] }))
+    area.vm.$emit('confirm', { selectedOptions: chosen, selectedValues: [], selectedIndexes: [] })
+    const [value] = w.emitted('pickerConfirm_container')![0] as [unknown]
+    expect(value).toEqual({
+      province: { label: '江苏省', value: '320000' },
+      city: { label: '南京市', value: '320100' },
+      area: { label: '鼓楼区', value: '320106' },
+    })
+    expect(pickedRegion(value)).toEqual({ province: '江苏省', city: '南京市', area: '鼓楼区' })
+    expect(vm.commonPickCmp.showFlag).toBe(false)
   })
 
   it('the select reports {label, value, extra} of the chosen entry', async () => {

@@ -110,7 +110,7 @@ describe('profile edit', () => {
 
   it('an upload that fails on the server keeps the old avatar, and the save keeps it too', async () => {
     const page = await openOverHome(PROFILE, await profileQuery())
-    const before = (await table('users')).find((u) => u.id === ME).logo
+    const before = (await table('users')).find((u) => u.id === ME)?.logo
     await expect.poll(() => el(page, 'avatar-current').getAttribute('src')).toBe(before)
     await server().fault({ path: UPLOAD, kind: 'status', status: 500 })
     await chooseAvatar(page, 'profile-avatar')
@@ -121,7 +121,7 @@ describe('profile edit', () => {
     await input(page, 'profile-code').fill(smsCode)
     await el(page, 'profile-submit').click()
     await expect.poll(() => topPath(page)).toBe(HOME)
-    expect((await table('users')).find((u) => u.id === ME).logo).toBe(before)
+    expect((await table('users')).find((u) => u.id === ME)?.logo).toBe(before)
   })
 })
 

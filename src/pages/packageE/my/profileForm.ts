@@ -1,6 +1,13 @@
 // What the profile page and the archive form share: the rules of their
-// fields (messages under the fields) and the avatar address they send.
-import type { FieldRule } from 'vant'
+// fields (messages under the fields), the avatar address they send and the
+// way a save goes (the form checked, one request at a time, then the user
+// record read again and back).
+import { defineComponent } from 'vue'
+import type { FieldRule, FormInstance } from 'vant'
+import { REQ_OK } from '@/config/constants'
+import { platform } from '@/platform'
+import type { UserInfo } from '@/types'
+import type { RequestResult } from '@/utils/http'
 import { checkRule, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
 import { digital, mobile } from '@/utils/validate'
 
@@ -36,3 +43,38 @@ export function logoToSend(avatarUrl: unknown): string {
 export function editOrAdd(flag: unknown): 1 | 2 {
   return String(flag ?? '').trim() === '1' ? 1 : 2
 }
+
+/** mixed in after mixinProApi; the page's form is the reference "form" */
+export const profileFormMixin = defineComponent({
+  data() {
+    return { saving: false }
+  },
+  computed: {
+    storeUser(): Partial<UserInfo> {
+      return (this.$store?.getters?.userInfo as Partial<UserInfo> | undefined) ?? {}
+    },
+  },
+  methods: {
+    /** checks every rule (a failed one shows its message) and sends; true when the server took the save */
+    async checkAndSend(send: () => Promise<RequestResult>): Promise<boolean> {
+      if (this.saving) return false
+      try {
+        await (this.$refs.form as FormInstance).validate()
+      } catch {
+        return false
+      }
+      this.saving = true
+      try {
+        const res = await send()
+        return Number(res?.data?.code) === REQ_OK
+      } finally {
+        this.saving = false
+      }
+    },
+    /** after a taken save: the user record is read again (not awaited) and the page goes back */
+    leaveAfterSave() {
+      void this.$store.dispatch('getUserInfoData')
+      void platform.navigateBack({ delta: 1 })
+    },
+  },
+})

@@ -1,13 +1,13 @@
 // Page tests: a page mounted with its page hooks and the app's global
-// components, around a stand-in for the page container. The stand-in keeps the shared picker's settings record the way
-// the container does (the record the page passed, changed through the
-// reference), so a test reads what the page set and emits what the picker
-// would report.
+// components, around a stand-in for the page container. The stand-in keeps
+// the shared picker's and select's settings records the way the container
+// does (the records the page passed, changed through the reference), so a
+// test reads what the page set and emits what the controls would report.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { callHook, pageHooksPlugin, platform } from '@/platform'
-import type { CommonPickRecord } from '@/components/container/records'
+import type { CommonPickRecord, CommonSelectRecord } from '@/components/container/records'
 import { globalComponents } from '@/globalComponents'
 import { $vd } from '@/utils/validate'
 
@@ -16,12 +16,22 @@ export const ContainerStub = defineComponent({
   inheritAttrs: false,
   props: {
     commonPickCmpProps: { type: Object, default: () => ({}) },
+    commonSelectCmpProps: { type: Object, default: () => ({}) },
     isShowBackTop: { type: Boolean, default: false },
     showcustomTabbar: { type: Boolean, default: false },
   },
-  emits: ['pickerConfirm_container', 'pickerColumnChange_container', 'pickerCancel_container'],
+  emits: [
+    'pickerConfirm_container',
+    'pickerColumnChange_container',
+    'pickerCancel_container',
+    'selectConfirm_container',
+    'selectCancel_container',
+  ],
   data() {
-    return { commonPickCmp: this.commonPickCmpProps as Partial<CommonPickRecord> }
+    return {
+      commonPickCmp: this.commonPickCmpProps as Partial<CommonPickRecord>,
+      commonSelectCmp: this.commonSelectCmpProps as Partial<CommonSelectRecord>,
+    }
   },
   template: '<div data-test="container"><slot name="container-nav-slot" /><slot name="container-slot" /></div>',
 })
@@ -60,6 +70,8 @@ export interface MountedPage {
   container: Omit<VueWrapper<any>, 'exists'>
   /** the shared picker's settings as the page left them */
   picker: () => Partial<CommonPickRecord>
+  /** the shared select's settings as the page left them */
+  select: () => Partial<CommonSelectRecord>
   /** the store stand-in handed to the page, when there was one */
   store: StoreStandIn
   togoPage: ReturnType<typeof vi.fn>
@@ -90,7 +102,14 @@ export async function mountPage(
   await flushPromises()
   // pages without a container (redirects, the web log-in) have none to read
   const container = wrapper.findComponent(ContainerStub)
-  return { wrapper, container, picker: () => container.vm.commonPickCmp, store, togoPage }
+  return {
+    wrapper,
+    container,
+    picker: () => container.vm.commonPickCmp,
+    select: () => container.vm.commonSelectCmp,
+    store,
+    togoPage,
+  }
 }
 
 /** a reply of the request layer, as an API function resolves with it */

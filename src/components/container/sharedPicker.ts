@@ -1,16 +1,18 @@
-// Pages drive the container's shared picker through a reference to their
-// container: they change its settings record in place (the container took the
-// record once, at its creation) and read what the picker reports back.
+// Pages drive the container's shared picker and shared select through a
+// reference to their container: they change its settings records in place
+// (the container took each record once, at its creation) and read what the
+// controls report back.
 import { isPlainObject } from '@/utils/is'
-import type { CommonPickRecord } from './records'
+import type { CommonPickRecord, CommonSelectRecord } from './records'
 
 export interface PickerHost {
   commonPickCmp: Partial<CommonPickRecord>
+  commonSelectCmp: Partial<CommonSelectRecord>
 }
 
-function recordOf(container: unknown): Partial<CommonPickRecord> | null {
-  const record = (container as Partial<PickerHost> | null | undefined)?.commonPickCmp
-  return isPlainObject(record) ? record : null
+function recordOf<K extends keyof PickerHost>(container: unknown, key: K = 'commonPickCmp' as K): PickerHost[K] | null {
+  const record = (container as Partial<PickerHost> | null | undefined)?.[key]
+  return isPlainObject(record) ? (record as PickerHost[K]) : null
 }
 
 /** changes the shared picker's settings without showing it */
@@ -22,6 +24,19 @@ export function setSharedPicker(container: unknown, settings: Partial<CommonPick
 /** changes the shared picker's settings and shows it */
 export function openSharedPicker(container: unknown, settings: Partial<CommonPickRecord>): void {
   setSharedPicker(container, { ...settings, showFlag: true })
+}
+
+/** changes the shared select's settings (its list, say) and shows it */
+export function openSharedSelect(container: unknown, settings: Partial<CommonSelectRecord>): void {
+  const record = recordOf(container, 'commonSelectCmp')
+  if (record) Object.assign(record, { ...settings, showFlag: true })
+}
+
+/** the entry of the first column a select confirm reported; null when it names none */
+export function pickedEntry(value: unknown): { label: string; value: unknown; extra: unknown } | null {
+  const first: unknown = Array.isArray(value) ? value[0] : value
+  if (!isPlainObject(first) || first.label === undefined || first.label === null || first.label === '') return null
+  return { label: String(first.label), value: first.value, extra: first.extra }
 }
 
 export interface PickedDate {

@@ -1,6 +1,7 @@
 // The fun tools by their tab id: which inputs the form shows, in which order,
 // and which result page reads them. Ids compare as numbers, whether they come
 // as texts or not.
+import { BLOOD_TYPES, DATE_KINDS, type FormFieldDef } from '../formFields'
 
 /** the inputs of a tool: bone weighing, blood-type pairing, surnames, or a birthday */
 export type FunForm = 'bone' | 'blood' | 'surname' | 'birthday'
@@ -26,24 +27,8 @@ export function defaultQuery(tabId = '') {
 
 export type FunQuery = ReturnType<typeof defaultQuery>
 
-export interface FieldDef {
-  key: keyof FunQuery
-  /** the field's name in tests */
-  test: string
-  label: string
-  /** radios to choose from */
-  options?: { label: string; value: string | number }[]
-  /** a read-only field filled by a picker */
-  picker?: 'date' | 'hour'
-  placeholder?: string
-}
-
-const BLOOD_TYPES = [
-  { label: 'A型', value: 'A' },
-  { label: 'B型', value: 'B' },
-  { label: 'AB型', value: 'AB' },
-  { label: 'O型', value: 'O' },
-]
+/** a read-only field is filled by the date picker or the hour picker */
+export type FieldDef = FormFieldDef<keyof FunQuery> & { picker?: 'date' | 'hour' }
 
 const SEX: FieldDef = {
   key: 'sexType',
@@ -54,16 +39,14 @@ const SEX: FieldDef = {
     { label: '女', value: 2 },
   ],
 }
-const DATE_KIND: FieldDef = {
-  key: 'type',
-  test: 'type',
-  label: '日期类型：',
-  options: [
-    { label: '农历', value: 0 },
-    { label: '公历', value: 1 },
-  ],
+export const DATE_KIND: FieldDef = { key: 'type', test: 'type', label: '日期类型：', options: DATE_KINDS }
+export const BIRTHDAY: FieldDef = {
+  key: 'ymd',
+  test: 'birthday',
+  label: '生日：',
+  picker: 'date',
+  placeholder: '请选择生日',
 }
-const BIRTHDAY: FieldDef = { key: 'ymd', test: 'birthday', label: '生日：', picker: 'date', placeholder: '请选择生日' }
 const HOUR: FieldDef = { key: 'hours', test: 'hour', label: '时辰：', picker: 'hour', placeholder: '请选择出生时辰' }
 
 export const FORM_FIELDS: Record<FunForm, FieldDef[]> = {

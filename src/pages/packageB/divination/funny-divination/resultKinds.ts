@@ -1,7 +1,6 @@
 // The five fun result pages: one family that differs in its title, its
 // back-to-top control, the two calls it may make and the fields each call
 // takes from the query.
-import type { ApiFunction } from '@/api/request'
 import {
   getBloodDetail,
   getBookNamesDetail,
@@ -16,30 +15,13 @@ import {
   getStars28Detail2,
   getWeighingBoneDetail2,
 } from '@/api/my'
-import type { DivinationQuery } from '@/types'
-import { queryFields } from '@/utils/divinationQuery'
+import { pick, type ReadingDef } from '../readingResult'
 
 export type FunResultKind = 'stars28' | 'birthday' | 'weighingBone' | 'blood' | 'booknames'
 
-export interface FunResultDef {
-  /** the route's own title, kept when the query cannot be read */
-  routeTitle: string
-  backTop: boolean
-  /** computes the reading from the form's fields */
-  live: ApiFunction
-  liveFields: (q: DivinationQuery) => Record<string, unknown>
-  /** reads a stored result, when a message or an order reopens one */
-  stored: ApiFunction
-  storedFields: (q: DivinationQuery) => Record<string, unknown>
-}
+export const BIRTH = ['type', 'year', 'month', 'days', 'relationType', 'tabId'] as const
 
-const BIRTH = ['type', 'year', 'month', 'days', 'relationType', 'tabId'] as const
-const pick =
-  (...names: string[]) =>
-  (q: DivinationQuery) =>
-    queryFields(q, names)
-
-export const FUN_RESULTS: Record<FunResultKind, FunResultDef> = {
+export const FUN_RESULTS: Record<FunResultKind, ReadingDef> = {
   stars28: {
     routeTitle: '星宿28测算结果',
     backTop: true,

@@ -1,7 +1,8 @@
 // Which page a tool of the divination tab opens, and which tools the tab keeps
 // out of sight. Tool ids are the server's; they compare as numbers whether the
 // tree sends them as numbers or as texts.
-import type { DivinationTool } from '@/types'
+import type { DivinationTabGroup, DivinationTool } from '@/types'
+import { isPlainObject } from './is'
 
 /** tools the tab never shows, whatever the server sends */
 export const HIDDEN_TOOL_IDS: ReadonlySet<number> = new Set([1002, 9, 10, 82, 83, 84, 85, 86])
@@ -36,4 +37,27 @@ export function toolPageCode(id: unknown): string | null {
 export function isToolShown(tool: Pick<DivinationTool, 'id'> | null | undefined): boolean {
   const n = Number(tool?.id)
   return !HIDDEN_TOOL_IDS.has(n)
+}
+
+/** a top entry of a subtree as its page shows it: the entry's own fields and its child list */
+export type DivinationTabEntry = DivinationTool & {
+  childrenList: (DivinationTool & { childrenList?: DivinationTool[] })[]
+}
+
+/**
+ * The tabs of a subtree reply, in the server's order: each group's own
+ * fields with its children (none when it has no list). Entries whose id is
+ * in `leaveOut` are left out; anything but a list gives no tabs.
+ */
+export function subtreeTabs(data: unknown, leaveOut: ReadonlySet<number> = new Set()): DivinationTabEntry[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((g): g is DivinationTabGroup => isPlainObject(g) && isPlainObject(g.obj))
+    .filter((g) => !leaveOut.has(Number(g.obj.id)))
+    .map((g) => ({ ...g.obj, childrenList: Array.isArray(g.childrenList) ? g.childrenList : [] }))
+}
+
+/** the tab request of a subtree page: opened without a parent id, it sends no `pid` at all */
+export function subtreeParams(typeId: unknown): { pid: unknown } {
+  return { pid: typeId === '' || typeId === null ? undefined : typeId }
 }

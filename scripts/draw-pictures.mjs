@@ -216,6 +216,85 @@ const coin = (size) =>
 const heart =
   '<path d="M12 21s-7.5-4.6-9.5-9.3C1 8.2 3.3 4.5 6.8 4.5c2 0 3.6 1.1 5.2 3 1.6-1.9 3.2-3 5.2-3 3.5 0 5.8 3.7 4.3 7.2C19.5 16.4 12 21 12 21z"/>'
 
+// the constellation pages: a badge for each sign with its symbol, the bar's
+// star tile, the header's arrow, the archive rows' marks and the star-zone cards
+const PURPLE = '#8457CE'
+const PURPLE_DARK = '#5B3C88'
+const ZODIAC = [
+  ['baiyang', '\u2648'],
+  ['jinniu', '\u2649'],
+  ['shuangzi', '\u264A'],
+  ['juxie', '\u264B'],
+  ['shizi', '\u264C'],
+  ['chunv', '\u264D'],
+  ['tiancheng', '\u264E'],
+  ['tianxie', '\u264F'],
+  ['sheshou', '\u2650'],
+  ['mojie', '\u2651'],
+  ['shuiping', '\u2652'],
+  ['shuangyu', '\u2653'],
+]
+
+function signBadge(symbol, i) {
+  const hue = (265 + i * 30) % 360
+  return svg(
+    100,
+    100,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 60% 62%)"/><stop offset="1" stop-color="${PURPLE_DARK}"/></linearGradient></defs>` +
+      `<circle cx="50" cy="50" r="48" fill="url(#g)" stroke="${WHITE}" stroke-opacity=".6" stroke-width="3"/>` +
+      `<text x="50" y="51" text-anchor="middle" dominant-baseline="central" font-family="DejaVu Sans" font-size="54" fill="${WHITE}">${symbol}</text>`,
+  )
+}
+
+const starTile = svg(
+  120,
+  88,
+  [
+    [12, 14, 1.6],
+    [48, 30, 1],
+    [86, 10, 1.3],
+    [104, 52, 1.8],
+    [30, 66, 1.2],
+    [70, 74, 1],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${WHITE}" opacity=".55"/>`)
+    .join('') + `<path d="M64 38l2 5 5 1-4 3 1 5-4-3-4 3 1-5-4-3 5-1z" fill="${WHITE}" opacity=".35"/>`,
+)
+
+const selectArrow = svg(40, 40, `<path d="M10 15h20L20 27z" fill="${WHITE}"/>`)
+
+const leaf =
+  '<path d="M19 4C9 4 4 10 4 17c0 1.2.2 2.3.5 3.3C6.6 13.6 11 10 16 9c-4 2-7.4 5.7-9 10.4.8.4 1.7.6 2.8.6C17 20 20 13 19 4z"/>'
+const bulb =
+  '<path d="M12 2a7 7 0 0 0-4 12.7V17a1 1 0 0 0 1 1h6a1 1 0 0 0 1-1v-2.3A7 7 0 0 0 12 2zm-3 18h6v1a1 1 0 0 1-1 1h-4a1 1 0 0 1-1-1z"/>'
+
+function zoneCard(i) {
+  const [, symbol] = ZODIAC[i % 12]
+  const hue = (250 + i * 37) % 360
+  const stars = Array.from({ length: 9 }, (_, k) => {
+    const x = (37 * (k + 1) * (i + 3)) % 320
+    const y = (53 * (k + 2) * (i + 1)) % 190
+    return `<circle cx="${x + 5}" cy="${y + 5}" r="${1 + (k % 3) * 0.6}" fill="${WHITE}" opacity=".8"/>`
+  }).join('')
+  return svg(
+    330,
+    200,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 55% 45%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 60% 68%)"/></linearGradient></defs>` +
+      `<rect width="330" height="200" rx="18" fill="url(#g)"/>${stars}` +
+      `<circle cx="165" cy="100" r="58" fill="${WHITE}" opacity=".18"/>` +
+      `<text x="165" y="102" text-anchor="middle" dominant-baseline="central" font-family="DejaVu Sans" font-size="72" fill="${WHITE}">${symbol}</text>`,
+  )
+}
+
+const constellationPictures = {
+  ...Object.fromEntries(ZODIAC.map(([word, symbol], i) => [`imgs/icon/12stars/${word}.png`, signBadge(symbol, i)])),
+  'imgs/icon/cesuan/select.png': selectArrow,
+  'imgs/icon/cesuan/nav-bg.png': starTile,
+  'imgs/icon/cesuan/health.png': badge(40, '#4CAF50', leaf),
+  'imgs/icon/cesuan/thinking.png': badge(40, PURPLE, bulb),
+  ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`imgs/icon/xingqu/xzxx0${i + 1}.png`, zoneCard(i)])),
+}
+
 // path under src/static -> [svg, "svg" | "png"]
 const pictures = {
   'imgs/icon/upgrade/update.webp': upgradeHead,
@@ -252,6 +331,7 @@ const pictures = {
   'imgs/icon/cesuan/laohuangli04.png': badge(70, '#4CAF50', glyphs.check),
   'imgs/icon/cesuan/laohuangli05.png': badge(70, ALMANAC_RED, glyphs.close),
   ...energyPictures,
+  ...constellationPictures,
 }
 
 // node scripts/draw-pictures.mjs imgs/icon/power … draws only the pictures under those paths

@@ -11,7 +11,7 @@ import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
 import { hasBought } from './audio'
 import { blank, dateText, dateTimeText, int, same, tableOf, text, type Rec } from './support'
-import { getConstellation } from '../../../src/utils/zodiac'
+import { getConstellation, ZODIAC_SIGNS, zodiacSignOf } from '../../../src/utils/zodiac'
 
 type Texts = Record<string, any>
 
@@ -44,34 +44,24 @@ function pickSome<T>(list: T[], n: number, ...seed: unknown[]): T[] {
     .map((i) => list[i])
 }
 
-const SIGNS = [
-  '白羊座',
-  '金牛座',
-  '双子座',
-  '巨蟹座',
-  '狮子座',
-  '处女座',
-  '天秤座',
-  '天蝎座',
-  '射手座',
-  '摩羯座',
-  '水瓶座',
-  '双鱼座',
-]
+const SIGNS = ZODIAC_SIGNS.map((s) => s.name)
 /** the 0–11 index of the sign of a birthday, by the app's own rule */
 function signIndex(month: number, day: number): number {
   return SIGNS.indexOf(`${getConstellation(month, day)}座`)
 }
 
-/** the sign from a code ("100" 白羊 … "111" 双鱼), a 0–11 index or a name */
+/**
+ * The 0–11 index of a sign named by its name, its number "1" to "12" (a
+ * man's pairing code too), a woman's pairing code "21" to "32", or its
+ * community code "100" to "111".
+ */
 function signOf(v: unknown): number | null {
-  const s = text(v)
-  const byName = SIGNS.findIndex((n) => n === s || n.replace('座', '') === s)
-  if (byName >= 0) return byName
-  const n = int(s)
+  const sign = zodiacSignOf(text(v))
+  if (sign) return Number(sign.stars12Type) - 1
+  const n = int(v)
   if (n === null) return null
+  if (n >= 21 && n <= 32) return n - 21
   if (n >= 100 && n <= 111) return n - 100
-  if (n >= 1 && n <= 12) return n - 1
   return null
 }
 
@@ -297,6 +287,9 @@ function lotReading(ctx: HandlerContext) {
 
 const LOT_KINDS = ['1', '2', '3', '4', '5', '6']
 
+/** the constellation-interests tool of the tree */
+const INTERESTS_TAB = 81
+
 /** tabs under one entry of the tool tree, each with its own children */
 function tabTree(state: State, pid: number): Rec[] {
   const all = tableOf(state, 'divinationTabs').sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0))
@@ -367,7 +360,10 @@ export const registerDivination: HandlerFamily = (api) => {
     return ctx.ok(list.map((f) => ({ name: f.name, indate: f.indate, desr: f.desr })))
   })
 
-  reg('/tb-tabs/getDivinationTabs', 'getDivinationTabs', (ctx) => ctx.ok(tabTree(ctx.state, int(ctx.params.pid) ?? 0)))
+  // the membership page opens the constellation-interests page without a parent: it gets that page's tabs
+  reg('/tb-tabs/getDivinationTabs', 'getDivinationTabs', (ctx) =>
+    ctx.ok(tabTree(ctx.state, blank(ctx.params.pid) ? INTERESTS_TAB : (int(ctx.params.pid) ?? 0))),
+  )
 
   reg('/bell-birthday-data/get', 'getDivinationDetail', (ctx, t) => {
     const b = birthDate(ctx.params)
@@ -462,11 +458,15 @@ export const registerDivination: HandlerFamily = (api) => {
     const names = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eigth', 'Nine', 'Ten']
     names.forEach((n, i) => {
       data[`key${n}`] = z.keys[i]
-      data[`value${n}List`] = [
-        pick(z.values[i] as string[], s, b.day, i)
-          .split('{星座}')
-          .join(SIGNS[s]),
-      ]
+      // a zone has nothing to say on some headings: their lists come empty
+      data[`value${n}List`] =
+        hash('72', s, b.day, i) % 4 === 0
+          ? []
+          : [
+              pick(z.values[i] as string[], s, b.day, i)
+                .split('{星座}')
+                .join(SIGNS[s]),
+            ]
     })
     return keep(ctx, 'stars72-zone', data)
   })
@@ -484,12 +484,14 @@ export const registerDivination: HandlerFamily = (api) => {
     if (man === null || woman === null) return ctx.fail('请选择星座')
     const p = t.signPairs
     const score = 60 + (hash('pair', man, woman) % 39)
+    // the star ratings are pictures of ours, served under /media/
+    const stars = (seed: string) => `${ctx.state.origin}/media/stars-${3 + (hash(seed, man, woman) % 3)}.gif`
     const data: Rec = {
       title: `${SIGNS[man]}男 + ${SIGNS[woman]}女`,
       zhishuList: [
         { keys: '配对指数', values: `${score}` },
-        { keys: '两情相悦指数', values: `${'★'.repeat(3 + (hash('love', man, woman) % 3))}` },
-        { keys: '天长地久指数', values: `${'★'.repeat(2 + (hash('long', man, woman) % 4))}` },
+        { keys: '两情相悦指数', values: stars('love') },
+        { keys: '天长地久指数', values: stars('long') },
       ],
     }
     for (const key of [
@@ -500,7 +502,11 @@ export const registerDivination: HandlerFamily = (api) => {
       'dashiJianyanList',
       'peiduiFanerList',
     ]) {
-      data[key] = pickSome(p[key] as string[], 2, key, man, woman)
+      // a pair has no advice under some headings: those lists come empty
+      data[key] =
+        key !== 'lianaiJiexiaoList' && hash('none', key, man, woman) % 3 === 0
+          ? []
+          : pickSome(p[key] as string[], 2, key, man, woman)
     }
     return keep(ctx, 'bell-stars-pair', data)
   })

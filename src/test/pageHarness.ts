@@ -65,6 +65,17 @@ export interface PageServices {
   mocks?: Record<string, unknown>
 }
 
+/** the comment block as a page hands it its target; its thread is the block's own business */
+export const CommunityStub = defineComponent({
+  name: 'CommunityCmp',
+  props: {
+    commentScene: { type: [String, Number], default: 1 },
+    type: { type: [String, Number], default: '' },
+    businessId: { type: [String, Number], default: '' },
+  },
+  template: '<div data-test="community" />',
+})
+
 export interface MountedPage {
   wrapper: VueWrapper<any>
   container: Omit<VueWrapper<any>, 'exists'>

@@ -64,3 +64,41 @@ it("keeps a signed-in user's readings for reopening by id, for that user alone",
   const stranger = await t.session(1002)
   expect((await div('/tb-blood/detail', 'getBloodDetail2', { id: first.data.id }, stranger)).code).toBe(0)
 })
+
+it('answers a tab request without pid with the constellation-interests subtree, and pid 0 with the whole tree', async () => {
+  const tabs = async (params: Record<string, unknown>) =>
+    ((await div('/tb-tabs/getDivinationTabs', 'getDivinationTabs', params)).data as { obj: { id: number } }[]).map(
+      (g) => g.obj.id,
+    )
+  expect(await tabs({})).toEqual(await tabs({ pid: 81 }))
+  expect(await tabs({ pid: 81 })).toEqual([8101, 10010, 8102])
+  expect(await tabs({ pid: 0 })).toEqual([9001, 9002, 9003])
+})
+
+it('pairs signs by the codes of the man and the woman, with star ratings as pictures and some advice left out', async () => {
+  const pair = (man: number, woman: number) =>
+    div('/bell-stars-pair/get', 'getXingzuopeiduiDetail', { manStarsType: String(man), womanStarsType: String(woman) })
+  expect((await pair(7, 21)).data.title).toBe('天秤座男 + 白羊座女')
+  expect((await pair(7, 32)).data.title).toBe('天秤座男 + 双鱼座女')
+  const all = await Promise.all(Array.from({ length: 12 }, (_, i) => pair(i + 1, i + 21)))
+  for (const { data } of all) {
+    const [, love, long] = data.zhishuList as { values: string }[]
+    for (const v of [love.values, long.values]) expect(v).toMatch(/^http:\/\/.+\/media\/stars-[345]\.gif$/)
+  }
+  expect(all.some((r) => r.data.wentiList.length === 0)).toBe(true)
+  const picture = await fetch((all[0].data.zhishuList as { values: string }[])[1].values)
+  expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/gif'])
+})
+
+it('leaves some of the 72-zone headings without a list', async () => {
+  const zone = (days: string) =>
+    div('/stars72-zone/get', 'getstars72Detail', { type: 1, year: '1990', month: '05', days })
+  const readings = await Promise.all(['01', '02', '03', '04', '05'].map(zone))
+  const lists = readings.flatMap((r) =>
+    Object.keys(r.data)
+      .filter((k) => k.endsWith('List'))
+      .map((k) => r.data[k]),
+  )
+  expect(lists.some((l) => l.length === 0)).toBe(true)
+  expect(lists.some((l) => l.length > 0)).toBe(true)
+})

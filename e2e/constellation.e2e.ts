@@ -258,13 +258,16 @@ describe('fine readings', () => {
     const { page } = await openPhone()
     await openInterests(page)
     await openReading(page, '塔罗占卜')
-    const divination = async () => (await server().log()).filter((e) => e.body?.Module === 'divination').length
-    const before = await divination()
+    // the archive and the zone lists may still be on their way from the pages behind
+    const background = ['/stars12-date/get', '/bell-stars48-pair/getType']
+    const asked = async () =>
+      (await server().log()).filter((e) => e.body?.Module === 'divination' && !background.includes(e.path))
+    const before = (await asked()).length
     await submit(page)
     await poll(() => topPath(page)).toBe(`${FINE}/result-tarotCards`)
     expect(await top(page).locator('[data-test="result-line"]').innerText()).toBe('塔罗占卜 页面')
     expect(await top(page).locator('[data-test="community"]').count()).toBe(0)
-    expect(await divination()).toBe(before)
+    expect((await asked()).slice(before)).toEqual([])
   })
 
   it('精品测算 from the tab checks its birthday and stays on its form', async () => {

@@ -10,6 +10,7 @@ import type { DivinationQuery } from '@/types'
 import { queryFields, readDivinationQuery } from '@/utils/divinationQuery'
 import { isAbsent, isPlainObject } from '@/utils/is'
 import { mixinProApi } from '@/utils/mixins'
+import './reading.css'
 
 export const RESULT_LOADING_TEXT = '结果测算中...'
 

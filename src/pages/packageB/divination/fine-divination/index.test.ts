@@ -11,7 +11,7 @@ vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPa
 const { default: FineForm } = await import('./index.vue')
 
 const PURPLE = '#8457CE'
-const BRAND = '#38C8C8'
+const BRAND = 'VAR(--LM-BRAND)'
 const ZONES = { starsOne: ['白羊座初区', '白羊座前区', '白羊座中区'], starsTwo: ['金牛座初区'] }
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>
@@ -57,7 +57,7 @@ describe('fine divination form', () => {
       const page = await mountPage(FineForm, { tabId, title: '测算' })
       expect(fields(page)).toEqual(shown)
       const button = page.wrapper.get('[data-test="fine-submit"]').element as HTMLElement
-      expect(button.style.background.toUpperCase()).toBe(colour)
+      expect(button.style.backgroundColor.toUpperCase()).toBe(colour)
       await submit(page)
       const text = page.wrapper.get('[data-test="fine-form"]').text()
       for (const m of messages) expect(text).toContain(m)

@@ -39,6 +39,8 @@ import {
 
 const ORDER_CENTRE_GOODS = ['lot', 'wish', 'album']
 const MESSAGE_KINDS = ['1', '2', '3', '4', '5', '6', '7']
+/** the notices everybody may read, signed in or not */
+const PUBLIC_KINDS = ['1', '2', '3']
 
 function orderRecord(o: Order): Rec {
   return {
@@ -149,31 +151,28 @@ function followIds(state: State, user: User, innerType: string): number[] {
   return collects.filter((c) => same(c.customerId, user.id)).map((c) => Number(c.businessId))
 }
 
-function messageRows(state: State, user: User, kind: string, innerType: string): Rec[] {
+/** the public notices: system notices and the two article kinds, read flags only for a signed-in caller */
+function publicRows(state: State, user: User | null, kind: string): Rec[] {
+  const read = (id: unknown) => flag(!!user && hasRead(state, user, kind, id))
   if (kind === '1') {
     return tableOf(state, 'systemMessages')
       .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)))
-      .map((m) => ({
-        id: m.id,
-        title: m.title,
-        content: m.content,
-        createDate: m.createDate,
-        isRead: flag(hasRead(state, user, '1', m.id)),
-      }))
+      .map((m) => ({ id: m.id, title: m.title, content: m.content, createDate: m.createDate, isRead: read(m.id) }))
   }
-  if (kind === '2' || kind === '3') {
-    return tableOf(state, 'articles')
-      .filter((a) => a.kind === kind)
-      .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)))
-      .map((a) => ({
-        id: a.id,
-        articleTitle: a.articleTitle,
-        articleContent: a.articleContent,
-        articleCover: a.articleCover,
-        createTime: a.createTime,
-        isRead: flag(hasRead(state, user, kind, a.id)),
-      }))
-  }
+  return tableOf(state, 'articles')
+    .filter((a) => a.kind === kind)
+    .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)))
+    .map((a) => ({
+      id: a.id,
+      articleTitle: a.articleTitle,
+      articleContent: a.articleContent,
+      articleCover: a.articleCover,
+      createTime: a.createTime,
+      isRead: read(a.id),
+    }))
+}
+
+function ownRows(state: State, user: User, kind: string, innerType: string): Rec[] {
   if (kind === '4') return followIds(state, user, innerType).map((id) => followRow(state, user, id))
   let list = noticesFor(state, user, kind)
   if (kind === '7') {
@@ -217,6 +216,19 @@ function unread(state: State, user: User, kind: string): number {
   if (kind === '2' || kind === '3')
     return tableOf(state, 'articles').filter((a) => a.kind === kind && !hasRead(state, user, kind, a.id)).length
   return noticesFor(state, user, kind).filter((n) => !n.isRead).length
+}
+
+/**
+ * A notification counts as read once its owner has been sent it. Follow rows
+ * are users, not notifications, so any page of follows reads them all.
+ */
+function markSent(state: State, user: User, kind: string, rows: Rec[]): void {
+  if (PUBLIC_KINDS.includes(kind)) {
+    for (const r of rows) markRead(state, user, kind, r.id)
+    return
+  }
+  const sent = new Set(rows.map((r) => Number(r.id)))
+  for (const n of noticesFor(state, user, kind)) if (kind === '4' || sent.has(n.id)) n.isRead = 1
 }
 
 // ---- privacy
@@ -456,12 +468,21 @@ export const registerMy: HandlerFamily = (api) => {
   api.register(
     '/message-tb-system/findPage',
     (ctx) => {
-      const user = me(ctx)
+      const { user } = ctx
       const kind = text(ctx.params.type)
       if (!MESSAGE_KINDS.includes(kind)) return ctx.fail('消息类型不正确')
-      return ctx.paged(messageRows(ctx.state, user, kind, text(ctx.params.innerType)))
+      if (PUBLIC_KINDS.includes(kind)) {
+        const reply = ctx.paged(publicRows(ctx.state, user, kind))
+        // marked after the reply is built: its rows still show how they stood
+        if (user) markSent(ctx.state, user, kind, reply.data.records)
+        return reply
+      }
+      if (!user) return ctx.expired()
+      const reply = ctx.paged(ownRows(ctx.state, user, kind, text(ctx.params.innerType)))
+      markSent(ctx.state, user, kind, reply.data.records)
+      return reply
     },
-    { auth: true, methods: ['getMessageList'] },
+    { methods: ['getMessageList'] },
   )
 
   api.register(

@@ -2,7 +2,7 @@
 // collected posts, archives, feedback and cooperation, the membership price
 // list, system messages and privacy settings; and the stored-result calls,
 // each of which reads one stored record by its id.
-import type { ArchiveRecord, Invitation, MessageCounts, SourceRecord } from '@/types'
+import type { ArchiveRecord, Invitation, MessageArticle, MessageCounts, SourceRecord } from '@/types'
 import { defineApi, definePagedApi } from './request'
 
 const M = 'my'
@@ -145,7 +145,7 @@ export const getMessageNum = defineApi<MessageCounts>({
   Method: 'getMessageNum',
 })
 
-export const getMessageDetail = defineApi({
+export const getMessageDetail = defineApi<MessageArticle>({
   path: '/sys-article/getOne',
   Module: M,
   Method: 'getMessageDetail',

@@ -88,7 +88,7 @@ export interface MountedPage {
   togoPage: ReturnType<typeof vi.fn>
 }
 
-/** mounts a page, loads it with the query, shows it and makes it ready; `services` stand in for `$store` and the like */
+/** mounts a page, loads it with the query as it is created, shows it and makes it ready; `services` stand in for `$store` and the like */
 export async function mountPage(
   page: Component,
   query: Record<string, string> = {},
@@ -99,15 +99,26 @@ export async function mountPage(
   const mocks: Record<string, unknown> = { $vd, $togoPage: togoPage }
   if (services.store) mocks.$store = store
   Object.assign(mocks, services.mocks)
+  // as in the runtime, the page loads once it exists and before it renders:
+  // what onComLoad takes from the query is there for its children's first requests
+  let loading: unknown
+  const loadOnCreate = {
+    created(this: { $: { parent: { parent: unknown } | null } }) {
+      // the page is the one component right under the test's root
+      const isPage = !!this.$.parent && !this.$.parent.parent
+      if (isPage && loading === undefined) loading = callHook(this as never, 'onLoad', query) ?? null
+    },
+  }
   const wrapper = mount(page, {
     global: {
       plugins: [pageHooksPlugin],
       components: globalComponents,
       stubs: { container: ContainerStub },
+      mixins: [loadOnCreate],
       mocks,
     },
   })
-  await callHook(wrapper.vm, 'onLoad', query)
+  await loading
   callHook(wrapper.vm, 'onShow')
   callHook(wrapper.vm, 'onReady')
   await flushPromises()

@@ -6,7 +6,10 @@ export function plainText(markup: unknown): string {
   const text = String(markup)
   if (!/[<&]/.test(text) || typeof DOMParser === 'undefined') return text
   try {
-    return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? ''
+    const body = new DOMParser().parseFromString(text, 'text/html').body
+    // code and style sheets are no words of the text
+    for (const el of body.querySelectorAll('script, style, template, noscript')) el.remove()
+    return body.textContent ?? ''
   } catch {
     return text
   }

@@ -49,12 +49,12 @@ describe('message detail', () => {
   })
 
   it.each([
-    ['a refused reply', { id: '7' }, reply(null, 0, '文章不存在')],
-    ['an empty id, sent as it is', {}, reply(null, 0, '文章不存在')],
-  ])('stays empty after %s', async (_what, query, answer) => {
-    my.getMessageDetail.mockResolvedValue(answer)
+    ['a refused reply', { id: '7' }, '7'],
+    ['an empty id, sent as it is', {}, ''],
+  ])('stays empty after %s', async (_what, query: Record<string, string>, sent) => {
+    my.getMessageDetail.mockResolvedValue(reply(null, 0, '文章不存在'))
     const { wrapper } = await openDetail(query)
-    expect(my.getMessageDetail).toHaveBeenCalledWith({ id: query.id ?? '' })
+    expect(my.getMessageDetail).toHaveBeenCalledWith({ id: sent })
     for (const part of ['detail-title', 'detail-time', 'detail-body'])
       expect(wrapper.get(`[data-test="${part}"]`).text()).toBe('')
   })

@@ -101,9 +101,9 @@ describe('official recommendations', () => {
   it('opens a row in full from any of its parts but the icon', async () => {
     my.getMessageList.mockResolvedValue(page(articles(42, 1)))
     const { wrapper, togoPage } = await mountPage(Office, { type: '3' })
-    await wrapper.get('[data-test="article-icon"]').trigger('click')
+    await wrapper.get('[data-test="notice-icon"]').trigger('click')
     expect(togoPage).not.toHaveBeenCalled()
-    const parts = ['article-cover', 'article-title', 'article-text', 'article-open']
+    const parts = ['article-cover', 'article-title', 'article-text', 'notice-open']
     for (const part of parts) await wrapper.get(`[data-test="${part}"]`).trigger('click')
     expect(togoPage.mock.calls).toEqual(
       parts.map(() => [{ toPageUrlCode: 'message-detail', toPageType: 'navigate', params: { id: 42 } }]),
@@ -122,7 +122,7 @@ describe('activity notices', () => {
     expect(rows()).toHaveLength(5)
     expect(rows()[0].text()).toContain('07月12日 12:38')
     expect(rows()[0].text()).toContain('点击查看详情')
-    await rows()[0].get('[data-test="article-open"]').trigger('click')
+    await rows()[0].get('[data-test="notice-open"]').trigger('click')
     expect(togoPage).toHaveBeenCalledWith({
       toPageUrlCode: 'message-detail',
       toPageType: 'navigate',

@@ -3,10 +3,11 @@
 // own price lists, and an amount sent by the app that differs is refused.
 // Points ("爱豆", ten to a yuan) and balance are checked and debited here, and
 // such an order is settled inside the order call. An order for Alipay or
-// WeChat Pay stays unpaid until the provider confirms it (settleOrder); this
-// server has no provider, so such orders wait in the order centre, where
-// they can be paid again with points or balance.
-import { createHash, createHmac, randomBytes } from 'node:crypto'
+// WeChat Pay stays unpaid until the provider confirms it (settleOrder): the
+// payment stand-in (paySandbox.ts) reports back the order text or fields this
+// server signed, as a provider notifies its merchant; until then such orders
+// wait in the order centre, where they can be paid again.
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
 import { albumsOf, hasBought, isPaidAlbum, purchasesOf, type Album } from './audio'
@@ -168,15 +169,15 @@ function markPaid(state: State, order: Order, user: User, payAway: string): void
 }
 
 /**
- * Settles an unpaid order once its provider has confirmed the payment. The
- * stand-in for the phone's payment (or a test) calls this; false when there
- * is no such unpaid order.
+ * Settles an unpaid order once its provider has confirmed the payment, paid
+ * the way the provider names (else the way the order was made for); false
+ * when there is no such unpaid order, so a repeated notice changes nothing.
  */
-export function settleOrder(state: State, orderNo: string): boolean {
+export function settleOrder(state: State, orderNo: string, payAway?: string): boolean {
   const order = ordersOf(state).find((o) => o.orderNo === orderNo && o.indentStatus === '1')
   const user = order ? state.user(order.customerId) : null
   if (!order || !user) return false
-  markPaid(state, order, user, order.payAway || '2001')
+  markPaid(state, order, user, payAway || order.payAway || '2001')
   return true
 }
 
@@ -186,6 +187,69 @@ function sign(fields: Rec): string {
     .map((k) => `${k}=${fields[k]}`)
     .join('&')
   return createHmac('sha256', SANDBOX_KEY).update(base).digest('hex').toUpperCase()
+}
+
+function signedBy(fields: Rec, signature: unknown): boolean {
+  if (typeof signature !== 'string') return false
+  const want = Buffer.from(sign(fields))
+  const got = Buffer.from(signature)
+  return got.length === want.length && timingSafeEqual(got, want)
+}
+
+/** the fields of an Alipay order text, values decoded; null when it is not one */
+function alipayFields(orderInfo: string): Rec | null {
+  const fields: Rec = {}
+  for (const part of orderInfo.split('&')) {
+    const eq = part.indexOf('=')
+    if (eq <= 0) return null
+    const key = part.slice(0, eq)
+    if (Object.prototype.hasOwnProperty.call(fields, key)) return null
+    try {
+      fields[key] = decodeURIComponent(part.slice(eq + 1))
+    } catch {
+      return null
+    }
+  }
+  return fields
+}
+
+export const PROVIDER_WAY: Record<string, string> = { alipay: '2001', wxpay: '2002' }
+
+/**
+ * The number of the order a payment app was handed, when the order text
+ * (Alipay) or the fields in the phone's form (WeChat Pay) are exactly what
+ * this server signed; null for anything else.
+ */
+export function signedOrderNo(provider: unknown, orderInfo: unknown): string | null {
+  if (provider === 'alipay' && typeof orderInfo === 'string') {
+    const fields = alipayFields(orderInfo)
+    if (!fields) return null
+    const { sign: signature, ...signed } = fields
+    if (!signedBy(signed, signature)) return null
+    try {
+      const no = (JSON.parse(text(signed.biz_content)) as Rec).out_trade_no
+      return typeof no === 'string' && no ? no : null
+    } catch {
+      return null
+    }
+  }
+  if (provider === 'wxpay' && orderInfo !== null && typeof orderInfo === 'object' && !Array.isArray(orderInfo)) {
+    const o = orderInfo as Rec
+    const names = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign']
+    if (Object.keys(o).length !== names.length || names.some((k) => typeof o[k] !== 'string')) return null
+    const signed = {
+      appid: o.appid,
+      mch_id: o.partnerid,
+      nonce_str: o.noncestr,
+      package: o.package,
+      prepay_id: o.prepayid,
+      timestamp: o.timestamp,
+    }
+    if (!signedBy(signed, o.sign)) return null
+    const no = String(o.prepayid).replace(/^wx/, '')
+    return no || null
+  }
+  return null
 }
 
 /** what the provider needs to take the payment, in the form the app's pay services read */
@@ -445,7 +509,8 @@ function wishOrder(ctx: HandlerContext, user: User): WishDraft | string {
       cents: price,
       indentType: '11001',
       businessId: String(type.id),
-      secondType: kindName[type.lightType] ?? '',
+      // the order detail opens the list of the user's wishes of this kind
+      secondType: String(type.lightType),
     },
   }
 }

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useTestServer } from '../../server/src/testServer'
+import { answerActionSheet, feedback, resetFeedback } from './feedback/state'
 import {
   getProvider,
+  PAY_SHEET_TITLE,
   paymentRequests,
   requestPayment,
   resetPayment,
   scriptPayment,
   setPaymentProviders,
 } from './payment'
+import { resetPlatformSettings, setPlatformSettings } from './settings'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -64,5 +68,70 @@ describe('the payment stand-in', () => {
     scriptPayment({ outcome })
     expect(pay(provider, orderInfo)).toEqual([errMsg])
     expect(paymentRequests().at(-1)).toEqual({ provider, orderInfo })
+  })
+})
+
+describe('the simulated payment sheet', () => {
+  // the server's own exchanges run on real timers
+  beforeEach(() => vi.useRealTimers())
+  const live = useTestServer()
+  let token = ''
+
+  beforeEach(async () => {
+    resetFeedback()
+    setPlatformSettings({ payUrl: live.server.url })
+    token = await live.t.session(1001)
+  })
+
+  afterEach(() => resetPlatformSettings())
+
+  /** an unpaid lot reading ordered for Alipay: its order text and number */
+  async function alipayOrder() {
+    const { reply } = await live.t.api<{ orderInfo: string; orderNo: string }>('/alipay/paymentByApp', {
+      Module: 'customer',
+      params: { Method: 'aliyAppPay', type: '1', payAway: '2001', businessId: 3, totalAmount: 9.9 },
+      token,
+    })
+    return reply!.data
+  }
+
+  const status = (orderNo: string) =>
+    live.server.state.table<{ orderNo: string; indentStatus: string }>('indents').find((o) => o.orderNo === orderNo)
+      ?.indentStatus
+
+  function payOnSheet(orderInfo: unknown, provider = 'alipay'): Promise<string> {
+    return new Promise((resolve) =>
+      requestPayment({
+        provider,
+        orderInfo,
+        success: (r) => resolve(String(r.errMsg)),
+        fail: (e) => resolve(e.errMsg),
+      }),
+    )
+  }
+
+  it.each([
+    ['确认支付', 0, 'requestPayment:ok', '2'],
+    ['支付失败', 1, 'requestPayment:fail', '1'],
+    ['取消', null, 'requestPayment:fail cancel', '1'],
+  ] as const)('shows the goods and amount; %s answers %s', async (_button, tap, answer, settled) => {
+    const { orderInfo, orderNo } = await alipayOrder()
+    const paid = payOnSheet(orderInfo)
+    await vi.waitFor(() => expect(feedback.sheet).not.toBeNull(), { timeout: 5000 })
+    expect(feedback.sheet?.options).toMatchObject({
+      title: `${PAY_SHEET_TITLE}\n商品：财神灵签第三签 解签\n金额：￥9.90`,
+      itemList: ['确认支付', '支付失败'],
+    })
+    answerActionSheet(tap)
+    expect(await paid).toBe(answer)
+    // the order is settled on the server before the app hears of the success
+    expect(status(orderNo)).toBe(settled)
+  })
+
+  it('fails without a sheet when the order text is not the server’s', async () => {
+    const { orderInfo, orderNo } = await alipayOrder()
+    expect(await payOnSheet(orderInfo.replace('9.90', '0.01'))).toBe('requestPayment:fail 签名校验失败')
+    expect(feedback.sheet).toBeNull()
+    expect(status(orderNo)).toBe('1')
   })
 })

@@ -1,10 +1,19 @@
 // App payment. The phone hands an order to the installed Alipay or WeChat
-// app; here no payment app exists, so the outcome is scripted: tests say
-// whether the next payments succeed, fail or are broken off by the user.
+// app. A browser has none: unless a test has scripted the outcome, a sheet
+// "模拟支付" stands for the payment app. It shows the goods and the amount the
+// providers' stand-in (the local server's sandbox) reads from the order, and
+// on "确认支付" first reports the order text or fields it was handed to that
+// sandbox, as a provider notifies the merchant's server, then answers success.
+import { showActionSheet } from './feedback/state'
 import { providerList, resetProviders, setProviders } from './providers'
+import { platformSettings } from './settings'
 import type { AsyncOptions, PlatformError } from './types'
 
 export { getProvider, type GetProviderOptions } from './providers'
+
+export const PAY_SHEET_TITLE = '模拟支付'
+export const PAY_SHEET_ITEMS = ['确认支付', '支付失败'] as const
+const SANDBOX_PATH = '/sandbox/pay'
 
 export type PaymentOutcome = 'success' | 'fail' | 'cancel'
 
@@ -21,20 +30,18 @@ export interface PaymentRequest {
   orderInfo: unknown
 }
 
-let script: Required<Omit<PaymentScript, 'result'>> & { result: Record<string, unknown> } = {
-  outcome: 'success',
-  result: {},
-  delayMs: 10,
-}
+type Script = Required<Omit<PaymentScript, 'result'>> & { result: Record<string, unknown> }
+
+let script: Script | null = null
 const requests: PaymentRequest[] = []
 
 export function setPaymentProviders(list: string[]): void {
   setProviders('payment', list)
 }
 
-/** how every following payment ends, until scripted again or reset */
-export function scriptPayment(next: PaymentScript): void {
-  script = { outcome: next.outcome, result: next.result ?? {}, delayMs: next.delayMs ?? 10 }
+/** how every following payment ends, until scripted again or reset; null: the sheet answers */
+export function scriptPayment(next: PaymentScript | null): void {
+  script = next ? { outcome: next.outcome, result: next.result ?? {}, delayMs: next.delayMs ?? 10 } : null
 }
 
 /** the payments handed to the platform since the last reset, oldest first */
@@ -44,7 +51,7 @@ export function paymentRequests(): readonly PaymentRequest[] {
 
 export function resetPayment(): void {
   resetProviders('payment')
-  script = { outcome: 'success', result: {}, delayMs: 10 }
+  script = null
   requests.length = 0
 }
 
@@ -75,22 +82,70 @@ function orderProblem(provider: string, orderInfo: unknown): string | null {
   return null
 }
 
+interface SandboxOrder {
+  name?: unknown
+  realPay?: unknown
+}
+
+/** one exchange with the providers' stand-in; rejects with its message when it refuses */
+async function sandbox(action: 'order' | 'notify', payment: PaymentRequest): Promise<Record<string, unknown>> {
+  const res = await fetch(`${platformSettings().payUrl}${SANDBOX_PATH}/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(payment),
+  })
+  const reply = (await res.json().catch(() => null)) as { code?: unknown; msg?: unknown; data?: unknown } | null
+  if (!res.ok || Number(reply?.code) !== 1) throw new Error(String(reply?.msg || `HTTP ${res.status}`))
+  return (reply?.data ?? {}) as Record<string, unknown>
+}
+
+function sheetTitle(order: SandboxOrder): string {
+  const amount = Number(order.realPay)
+  return [
+    PAY_SHEET_TITLE,
+    `商品：${String(order.name ?? '')}`,
+    `金额：￥${Number.isFinite(amount) ? amount.toFixed(2) : ''}`,
+  ].join('\n')
+}
+
+function simulate(payment: PaymentRequest, succeed: () => void, failWith: (errMsg: string) => void): void {
+  const failed = (e: unknown) => failWith(`requestPayment:fail ${(e as Error)?.message ?? 'payment unreachable'}`)
+  sandbox('order', payment).then((order) => {
+    showActionSheet({
+      title: sheetTitle(order),
+      itemList: [...PAY_SHEET_ITEMS],
+      success: ({ tapIndex }) => {
+        if (tapIndex !== 0) return failWith('requestPayment:fail')
+        sandbox('notify', payment).then(succeed, failed)
+      },
+      fail: () => failWith('requestPayment:fail cancel'),
+    })
+  }, failed)
+}
+
 export function requestPayment(opts: RequestPaymentOptions): void {
   const provider = String(opts?.provider ?? '')
-  requests.push({ provider, orderInfo: opts?.orderInfo })
-  const { outcome, result, delayMs } = script
-  const problem = orderProblem(provider, opts?.orderInfo)
-  setTimeout(() => {
-    if (problem || outcome !== 'success') {
-      const err: PlatformError = {
-        errMsg: problem ?? (outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail'),
-      }
-      opts?.fail?.(err)
-      opts?.complete?.(err)
-      return
-    }
+  const payment: PaymentRequest = { provider, orderInfo: opts?.orderInfo }
+  requests.push(payment)
+  const succeed = (result: Record<string, unknown> = {}) => {
     const res = { ...result, errMsg: 'requestPayment:ok' }
-    opts.success?.(res)
-    opts.complete?.(res)
-  }, delayMs)
+    opts?.success?.(res)
+    opts?.complete?.(res)
+  }
+  const failWith = (errMsg: string) => {
+    const err: PlatformError = { errMsg }
+    opts?.fail?.(err)
+    opts?.complete?.(err)
+  }
+  const problem = orderProblem(provider, opts?.orderInfo)
+  if (problem || script) {
+    const { outcome, result, delayMs } = script ?? { outcome: 'fail', result: {}, delayMs: 10 }
+    setTimeout(() => {
+      if (problem) failWith(problem)
+      else if (outcome === 'success') succeed(result)
+      else failWith(outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail')
+    }, delayMs)
+    return
+  }
+  simulate(payment, () => succeed(), failWith)
 }

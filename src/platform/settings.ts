@@ -17,6 +17,8 @@ export interface PlatformSettings {
   webBuild: boolean
   /** where the simulated WeChat answers (its sample accounts); empty: the page's own origin */
   wechatUrl: string
+  /** where the payment providers' stand-in answers (the API server's sandbox); empty: the page's own origin */
+  payUrl: string
 }
 
 declare global {
@@ -38,6 +40,12 @@ function envFlag(v: string | undefined): boolean {
   return /^(1|true|yes)$/i.test(String(v ?? '').trim())
 }
 
+function baseSetting(v: string | undefined): string {
+  return String(v ?? '')
+    .trim()
+    .replace(/\/+$/, '')
+}
+
 const defaults: PlatformSettings = {
   persona: 'android',
   shellVersion: import.meta.env.VITE_SHELL_VERSION || '13.2.18',
@@ -46,9 +54,8 @@ const defaults: PlatformSettings = {
   networkType: 'wifi',
   exposeDebug: false,
   webBuild: envFlag(import.meta.env.VITE_WEB_BUILD),
-  wechatUrl: String(import.meta.env.VITE_WX_OAUTH_URL ?? '')
-    .trim()
-    .replace(/\/+$/, ''),
+  wechatUrl: baseSetting(import.meta.env.VITE_WX_OAUTH_URL),
+  payUrl: baseSetting(import.meta.env.VITE_API_BASE_URL),
 }
 
 let current: PlatformSettings = { ...defaults, ...(globalThis.window?.__LUMORA_PLATFORM__ ?? {}) }

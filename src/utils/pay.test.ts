@@ -31,6 +31,8 @@ let cancel: ReturnType<typeof vi.fn<(r: PayResult) => void>>
 beforeEach(() => {
   vi.useFakeTimers()
   resetPayment()
+  // the payment app says yes unless a test says otherwise
+  scriptPayment({ outcome: 'success' })
   resetWeChatSdk()
   ok = vi.fn()
   ko = vi.fn()

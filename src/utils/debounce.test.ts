@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { debance, throttle } from './debounce'
+import { debance, throttle, throttleTap } from './debounce'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -113,5 +113,22 @@ describe('throttle', () => {
       ['page', 10, 20],
       ['page', 30, 40],
     ])
+  })
+})
+
+describe('throttleTap', () => {
+  it('ignores the taps within the wait after one that ran; a later tap runs after the wait', () => {
+    const fn = vi.fn()
+    const tap = throttleTap(fn, 1000)
+    tap('a')
+    vi.advanceTimersByTime(200)
+    tap('b')
+    vi.advanceTimersByTime(2000)
+    expect(fn.mock.calls).toEqual([['a']])
+    tap('c')
+    vi.advanceTimersByTime(999)
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    expect(fn.mock.calls).toEqual([['a'], ['c']])
   })
 })

@@ -65,4 +65,22 @@ export function throttle(fn: AnyFn, wait = 500) {
   }
 }
 
+/**
+ * A tap handler on `throttle` for taps that start something once (a
+ * payment, a navigation): a tap that comes within `wait` ms of the last tap
+ * that ran is ignored, where the throttle alone would run it `wait` ms later
+ * and start it a second time. Later taps run as the throttle runs them.
+ */
+export function throttleTap<A extends unknown[]>(fn: (this: any, ...args: A) => unknown, wait = 500) {
+  let lastRun = -Infinity
+  const throttled = throttle(function (this: unknown, tappedAt: number, ...args: A) {
+    if (tappedAt - lastRun < wait) return
+    lastRun = tappedAt
+    fn.apply(this, args)
+  }, wait)
+  return function (this: unknown, ...args: A): void {
+    throttled.call(this, [Date.now(), ...args])
+  }
+}
+
 export default { debance, throttle }

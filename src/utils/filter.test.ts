@@ -9,6 +9,7 @@ import filters, {
   replaceTime,
   splitPic,
   trimStr,
+  trimText,
 } from './filter'
 
 // Friday 5 March 2021, 09:07:03 local time
@@ -191,6 +192,14 @@ describe('text filters', () => {
     expect(trimStr(value)).toBe(expected)
   })
 
+  it.each([
+    ['  <br/>&nbsp; a\n<b>b</b> \n', 'a\n<b>b</b>'],
+    [undefined, ''],
+    [9.9, '9.9'],
+  ])('trimText(%j) is %j, for a text binding', (value, expected) => {
+    expect(trimText(value)).toBe(expected)
+  })
+
   it('formatRichText drops tags and &nbsp; in any case', () => {
     expect(formatRichText('<p class="a">说&nbsp;明</p>&NBSP;<br/>完')).toBe('说明完')
     expect(formatRichText('')).toBeUndefined()
@@ -214,6 +223,7 @@ describe('default export', () => {
         'getRelationTypeTit',
         'getCommentTypeText',
         'trimStr',
+        'trimText',
         'formatRichText',
         'splitPic',
         'stateFilter',

@@ -234,6 +234,15 @@ export function trimStr(value: unknown): string {
     .replace(/\r\n|\n|\r/g, '<br/>')
 }
 
+/**
+ * The same trimmed text for a plain text binding: nothing is escaped or
+ * turned into markup, and inner line breaks stay (shown with pre-line).
+ */
+export function trimText(value: unknown): string {
+  if (isAbsent(value)) return ''
+  return trimEdges(String(value))
+}
+
 export function formatRichText(value: unknown): string | undefined {
   if (isAbsent(value)) return undefined
   return String(value)
@@ -272,6 +281,7 @@ const filters = {
   getRelationTypeTit,
   getCommentTypeText,
   trimStr,
+  trimText,
   formatRichText,
   splitPic,
   stateFilter,

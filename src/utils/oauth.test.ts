@@ -6,8 +6,11 @@ import {
   oauthLogin,
   readAddressQuery,
   startWxAuthorize,
+  startWxPayAuthorize,
   takeWxAuthorizeCode,
+  takeWxPayAuthorizeCode,
   webPageUrl,
+  WX_PAY_STATE_KEY,
   WX_STATE_KEY,
   wxAuthorizeUrl,
 } from './oauth'
@@ -95,6 +98,23 @@ describe('the web authorisation', () => {
     // a second reading of the same address gives nothing
     history.replaceState(null, '', `/${search}#/pages/x`)
     if (code) expect(takeWxAuthorizeCode()).toBe('')
+  })
+
+  it('keeps the state of a web payment with its kind, and gives its code only to a pay page of that kind', () => {
+    vi.spyOn(platform, 'openWebAddress').mockImplementation(() => undefined)
+    const state = startWxPayAuthorize('https://h5.test/#/p', 'chouqian')
+    expect(JSON.parse(sessionStorage.getItem(WX_PAY_STATE_KEY)!)).toEqual({ state, usePayType: 'chouqian' })
+    // the log-in's own state is another one
+    history.replaceState(null, '', `/?code=C1&state=${state}#/pages/x`)
+    expect(takeWxAuthorizeCode()).toBe('')
+    for (const [kind, code] of [
+      ['albumn', ''],
+      ['chouqian', 'C1'],
+      ['chouqian', ''],
+    ]) {
+      history.replaceState(null, '', `/?code=C1&state=${state}#/pages/x`)
+      expect(takeWxPayAuthorizeCode(kind)).toBe(code)
+    }
   })
 
   it('reads a query value up to the next "&"', () => {

@@ -96,6 +96,28 @@ export function startWxAuthorize(redirectUri: string): string {
   return state
 }
 
+/** the web payment this tab handed to WeChat's authorisation: its state and what is being bought */
+export const WX_PAY_STATE_KEY = 'wxPayAuthorizeState'
+
+export interface WxPayAuthorize {
+  state: string
+  usePayType: string
+}
+
+/**
+ * Sends the browser to WeChat's authorisation on the way to a web pay page,
+ * with a fresh state kept beside the kind of payment (usePayType), so that
+ * the pay page takes a code only for the payment this tab started.
+ */
+export function startWxPayAuthorize(redirectUri: string, usePayType: string): string {
+  const state = freshState()
+  const api = getDeviceApi()
+  const record: WxPayAuthorize = { state, usePayType }
+  api.webStorage('session').setItem(WX_PAY_STATE_KEY, JSON.stringify(record))
+  api.openWebAddress(wxAuthorizeUrl(redirectUri, state))
+  return state
+}
+
 /** a value of the query before "#": the key in any letter case, the value up to the next "&" */
 export function readAddressQuery(key: string, search = getDeviceApi().getWebLocation().search): string {
   const wanted = key.toLowerCase()
@@ -114,12 +136,11 @@ export function readAddressQuery(key: string, search = getDeviceApi().getWebLoca
 }
 
 /**
- * The code WeChat sent back, when the address carries the state that this
- * tab's authorisation started with; empty otherwise. The state is used up,
- * and code and state leave the address, so neither a reload nor a shared
- * link brings the code again.
+ * The code WeChat sent back, when `expected` accepts the state it came with;
+ * empty otherwise. Code and state leave the address in any case, so neither
+ * a reload nor a shared link brings the code again.
  */
-export function takeWxAuthorizeCode(): string {
+function takeReturnedCode(expected: (state: string) => boolean): string {
   const api = getDeviceApi()
   const search = api.getWebLocation().search
   const code = readAddressQuery('code', search)
@@ -131,9 +152,37 @@ export function takeWxAuthorizeCode(): string {
     .filter((part) => part && !/^(code|state)(=|$)/i.test(part))
     .join('&')
   api.replaceWebQuery(rest ? `?${rest}` : '')
-  const session = api.webStorage('session')
-  const expected = session.getItem(WX_STATE_KEY)
-  if (!code || !expected || state !== expected) return ''
-  session.removeItem(WX_STATE_KEY)
-  return code
+  return code && state && expected(state) ? code : ''
+}
+
+/**
+ * The code WeChat sent back to the web log-in, when the address carries the
+ * state that this tab's authorisation started with; the state is used up.
+ */
+export function takeWxAuthorizeCode(): string {
+  const session = getDeviceApi().webStorage('session')
+  return takeReturnedCode((state) => {
+    if (state !== session.getItem(WX_STATE_KEY)) return false
+    session.removeItem(WX_STATE_KEY)
+    return true
+  })
+}
+
+/**
+ * The code WeChat sent back to a web pay page, when the address carries the
+ * state of this tab's web payment of that kind; the state is used up.
+ */
+export function takeWxPayAuthorizeCode(usePayType: string): string {
+  const session = getDeviceApi().webStorage('session')
+  return takeReturnedCode((state) => {
+    let kept: Partial<WxPayAuthorize> | null = null
+    try {
+      kept = JSON.parse(session.getItem(WX_PAY_STATE_KEY) ?? 'null') as Partial<WxPayAuthorize> | null
+    } catch {
+      return false
+    }
+    if (!kept || kept.state !== state || kept.usePayType !== usePayType) return false
+    session.removeItem(WX_PAY_STATE_KEY)
+    return true
+  })
 }

@@ -43,6 +43,14 @@ const glyphs = {
     '<path d="M10.2 19.8c-4 .4-7.5-1.4-7.8-4-.3-2.6 2.8-5 6.8-5.4 4-.4 7.5 1.4 7.8 4 .3 2.6-2.8 5-6.8 5.4zm8.5-9.3c-.3-.1-.5-.2-.4-.6.7-1.6.8-3 0-4-1.4-2-5.3-1.9-9.8 0 0 0-1.4.6-1.1-.5.7-2.2.6-4-.5-5 1.9.1-.3 0 0 0C4.1 1.2-1.2 8.9 1.8 12.6c2.2 2.7 6 4.3 10 3.8 5-.6 9-3.8 8.3-6.2-.2-.7-.8-1.3-1.4-1.6z"/><circle cx="19" cy="4.5" r="2.2"/>',
 }
 
+const payGlyphs = {
+  bean: '<path d="M15.8 3.2c3.6 1.3 5 5.6 3.3 9.9-1.8 4.6-6.4 8.3-10.5 7.7C4.5 20.2 2.8 16 4.6 11.6c1.2-2.9 3.5-4.4 5.6-5.2 2-.8 3.5-2.6 5.6-3.2z"/>',
+  wallet:
+    '<path d="M4 6.5A2.5 2.5 0 0 1 6.5 4H17v3h1.5A1.5 1.5 0 0 1 20 8.5v10a1.5 1.5 0 0 1-1.5 1.5h-12A2.5 2.5 0 0 1 4 17.5zM6.5 6a.5.5 0 0 0 0 1H15V6zM15 12a1.5 1.5 0 1 0 0 3h3v-3z"/>',
+  alipay:
+    '<path d="M10.8 3h2.4v2.5H19v1.9h-5.8V9h4.9v1.9c-.5 1.8-1.3 3.4-2.4 4.7 1.9.9 3.8 1.6 5.3 2l-.9 2.1c-1.8-.5-3.9-1.4-6-2.5C12 18.7 9.9 19.9 7 20.8l-.8-2.1c2.4-.7 4.2-1.7 5.6-2.8-1.2-.8-2.3-1.6-3.1-2.3l1.5-1.4c.8.7 1.9 1.5 3.1 2.3.8-.9 1.4-2 1.8-3.1H5V9h5.8V7.4H5V5.5h5.8z"/>',
+}
+
 const arrowRight = svg(
   32,
   32,
@@ -314,6 +322,11 @@ const pictures = {
   'imgs/icon/share/qq.png': badge(96, '#12B7F5', glyphs.qq),
   'imgs/icon/share/weibo.png': badge(96, '#E6162D', glyphs.weibo),
   'imgs/icon/arrow-right.png': arrowRight,
+  // the order-pay panel's ways: points, balance, Alipay, WeChat Pay
+  'imgs/icon/pay/aidou.svg': badge(48, GOLD, payGlyphs.bean),
+  'imgs/icon/pay/balance.svg': badge(48, themeColor('--lm-accent'), payGlyphs.wallet),
+  'imgs/icon/pay/alipay.svg': badge(48, '#1677FF', payGlyphs.alipay),
+  'imgs/icon/pay/wechat.svg': badge(48, '#07C160', glyphs.wechat),
   'imgs/icon/btn_highlight_dianzan.png': thumb('#F2414D', '#F2414D'),
   'imgs/icon/btn_normal_dianzan.png': thumb('none', '#999999'),
   'imgs/icon/login/login-strip.png': loginMark,

@@ -2,21 +2,29 @@
 // collected posts, archives, feedback and cooperation, the membership price
 // list, system messages and privacy settings; and the stored-result calls,
 // each of which reads one stored record by its id.
-import type { ArchiveRecord, Invitation, MessageArticle, MessageCounts, SourceRecord } from '@/types'
+import type {
+  ArchiveRecord,
+  Invitation,
+  MessageArticle,
+  MessageCounts,
+  OrderDetail,
+  OrderRecord,
+  SourceRecord,
+} from '@/types'
 import { defineApi, definePagedApi } from './request'
 
 const M = 'my'
 
 export const getMyOverall = defineApi({ path: '/sys-customer/getMyOverall', Module: M, Method: 'getMyOverall' })
 
-export const getOrderListData = definePagedApi({
+export const getOrderListData = definePagedApi<OrderRecord>({
   path: '/pay-indent/findMyPage',
   Module: M,
   Method: 'getOrderListData',
   defaults: { indentStatus: '' },
 })
 
-export const getOrderDetail = defineApi({
+export const getOrderDetail = defineApi<OrderDetail>({
   path: '/pay-indent/detail',
   Module: M,
   Method: 'getOrderDetail',

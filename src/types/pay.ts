@@ -18,3 +18,55 @@ export interface PayLandingParams {
   type: string | number
   businessId: string | number
 }
+
+/** the shape of an order reply the order-pay panel reads: the request layer's result around the ApiReply */
+export interface PayOrderReply {
+  data?: { code?: number | string; msg?: string; data?: unknown }
+}
+
+/**
+ * An embedding page's order call for the panel's in-page mode: called with
+ * the way of the tap, it makes (or pays again) the order and resolves with
+ * the order reply; rejecting, or giving no promise, ends the attempt.
+ */
+export type PayOrderCall = (args: { payAway: string }) => Promise<PayOrderReply> | unknown
+
+/** the panel's report of a payment's outcome to its embedding page */
+export type PayOutcomeHandler = (result: PayResult) => void
+
+/** one order, as the order lists and the order detail give it */
+export interface OrderRecord {
+  id: number | string
+  /** pays the order again */
+  orderNo: string
+  name: string
+  logo?: string
+  /** the kind of goods, as shown */
+  type?: string
+  /** the price, yuan */
+  realPay: number | string
+  /** a record without it counts one */
+  qty?: number | string
+  /** "1" unpaid, "2" paid, "3" evaluated */
+  indentStatus: number | string
+  /** the business type of what was bought: "10000" album, "11001" wish, "6" to "11" lot readings */
+  indentType: number | string
+  businessId: number | string
+  createDate?: string
+}
+
+/** the trade data of an order's detail */
+export interface OrderAttachInfo {
+  createTime?: string
+  payTime?: string
+  /** the way paid, as the server words it ("爱豆", "余额" …) */
+  payAway?: string
+  tradeNo?: string
+  /** of a wish: its ritual kind ("101", "102", "103") */
+  secondType?: string
+}
+
+export interface OrderDetail {
+  indentInfo?: OrderRecord
+  attachInfo?: OrderAttachInfo
+}

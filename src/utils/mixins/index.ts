@@ -19,21 +19,29 @@ import { navigationPart } from './navigation'
 import { payPart } from './pay'
 import { sharePart } from './share'
 
+const parts = [
+  listsPart,
+  loadPart,
+  feedbackPart,
+  accountPart,
+  navigationPart,
+  elementsPart,
+  sharePart,
+  containerPart,
+  payPart,
+  extrasPart,
+]
+
 export const mixinProApi = defineComponent({
-  mixins: [
-    listsPart,
-    loadPart,
-    feedbackPart,
-    accountPart,
-    navigationPart,
-    elementsPart,
-    sharePart,
-    containerPart,
-    payPart,
-    extrasPart,
-  ],
+  mixins: parts,
   methods: { ...filters },
 })
+
+/** mixinProApi less the display filters of these names, for a component whose props bear them */
+export function mixinProApiWithout<K extends keyof typeof filters>(...names: K[]) {
+  const kept = Object.fromEntries(Object.entries(filters).filter(([name]) => !names.includes(name as K)))
+  return defineComponent({ mixins: parts, methods: kept as Omit<typeof filters, K> })
+}
 
 export default mixinProApi
 

@@ -14,6 +14,14 @@ describe('meTabs', () => {
     expect(w.findAll('.me-tabs__item').map((t) => t.text())).toEqual(['视频', '7', '音频'])
   })
 
+  it("shows a tab's count above 0 as a badge", () => {
+    const w = mount(MeTabs, {
+      props: { tabs: [{ name: '待支付', count: 24 }, { name: '已支付' }, { name: '已评价', count: 0 }] },
+    })
+    const badges = w.findAll('.me-tabs__item').map((t) => t.findAll('[data-test="tabs-badge"]').map((b) => b.text()))
+    expect(badges).toEqual([['24'], [], []])
+  })
+
   it.each([
     [0, 16.67],
     [1, 50],

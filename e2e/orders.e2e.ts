@@ -140,7 +140,7 @@ describe('the common order-pay page', () => {
     await expect.poll(() => payButton(top).isEnabled()).toBe(true)
 
     // a tap within a second of the last one is ignored; the message lasts longer than that
-    await expect.poll(() => page.locator('.rt-toast').count()).toBe(0)
+    await expect.poll(() => page.locator('.rt-toast').count(), { timeout: 5000 }).toBe(0)
     await payButton(top).click()
     await paySheet(page, '确认支付')
     await expect.poll(() => topPath(page)).toBe(RESULT)
@@ -167,7 +167,7 @@ describe('the common order-pay page', () => {
     await expect.poll(() => toast(page)).toBe('订单金额不正确')
     await expect.poll(() => payButton(top).isEnabled()).toBe(true)
     // taps within a second of the last one are ignored; the message lasts longer than that
-    await expect.poll(() => page.locator('.rt-toast').count()).toBe(0)
+    await expect.poll(() => page.locator('.rt-toast').count(), { timeout: 5000 }).toBe(0)
     await payButton(top).click()
     await expect.poll(async () => (await server().log('/alipay/paymentByApp')).length).toBe(2)
     expect(await topPath(page)).toBe(COMMON_PAY)
@@ -262,11 +262,22 @@ describe('the order centre', () => {
       secondType: '',
       extra: {},
     })
-    await server().patch({ merge: { indents: [seed(81), seed(82)] } })
+    // one of three pieces, one of a kind the app cannot pay again and without a quantity
+    await server().patch({
+      merge: {
+        indents: [
+          { ...seed(81), qty: 3 },
+          { ...seed(82), indentType: '42', qty: undefined },
+        ],
+      },
+    })
     phone = await loggedInPhone(1001, { path: DIVINATION })
     const { page } = phone
     const top = await openOrders(phone)
     await expect.poll(() => cards(top, 'waitPay').count()).toBe(3)
+    const rowsOf = (name: string) =>
+      cards(top, 'waitPay').filter({ hasText: name }).locator('[data-test="order-card-item"]')
+    expect([await rowsOf('待付专辑 81').count(), await rowsOf('待付专辑 82').count()]).toEqual([3, 1])
     await cards(top, 'waitPay').first().locator('[data-test="order-delete"]').click()
     await expect.poll(() => top.locator('[data-test="tabs-badge"]').allInnerTexts()).toEqual(['2'])
     expect((await tables()).indents.some((o) => o.id === 82)).toBe(false)

@@ -3,10 +3,11 @@
 // authorisation result. A browser has no WeChat app: unless a test has
 // scripted the answer, a sheet "模拟微信授权" lists the sample WeChat accounts
 // of the simulated WeChat (the local server) and the tapped one answers.
+import { answerFail, answerOk } from './answers'
 import { showActionSheet } from './feedback/state'
 import { providerList, setProviders, resetProviders } from './providers'
 import { platformSettings } from './settings'
-import type { OAuthLoginOptions, OAuthLoginSuccess, PlatformError } from './types'
+import type { OAuthLoginOptions, OAuthLoginSuccess } from './types'
 
 export const OAUTH_SHEET_TITLE = '模拟微信授权'
 const ACCOUNTS_PATH = '/sandbox/wechat/accounts'
@@ -65,16 +66,9 @@ async function sampleAccounts(): Promise<SampleAccount[]> {
 export function login(opts: OAuthLoginOptions): void {
   const provider = String(opts?.provider ?? '')
   requests.push({ provider, scopes: opts?.scopes })
-  const succeed = (authResult: Record<string, unknown>) => {
-    const res: OAuthLoginSuccess = { errMsg: 'login:ok', authResult: { ...authResult } }
-    opts?.success?.(res)
-    opts?.complete?.(res)
-  }
-  const failWith = (errMsg: string) => {
-    const err: PlatformError = { errMsg }
-    opts?.fail?.(err)
-    opts?.complete?.(err)
-  }
+  const succeed = (authResult: Record<string, unknown>) =>
+    answerOk<OAuthLoginSuccess>(opts, { errMsg: 'login:ok', authResult: { ...authResult } })
+  const failWith = (errMsg: string) => answerFail(opts, errMsg)
 
   if (!(providerList('oauth') ?? []).includes(provider)) {
     setTimeout(() => failWith(`login:fail provider ${provider} not configured`), 0)

@@ -4,10 +4,11 @@
 // providers' stand-in (the local server's sandbox) reads from the order, and
 // on "确认支付" first reports the order text or fields it was handed to that
 // sandbox, as a provider notifies the merchant's server, then answers success.
+import { answerFail, answerOk } from './answers'
 import { showActionSheet } from './feedback/state'
 import { providerList, resetProviders, setProviders } from './providers'
 import { platformSettings } from './settings'
-import type { AsyncOptions, PlatformError } from './types'
+import type { AsyncOptions } from './types'
 
 export { getProvider, type GetProviderOptions } from './providers'
 
@@ -127,16 +128,8 @@ export function requestPayment(opts: RequestPaymentOptions): void {
   const provider = String(opts?.provider ?? '')
   const payment: PaymentRequest = { provider, orderInfo: opts?.orderInfo }
   requests.push(payment)
-  const succeed = (result: Record<string, unknown> = {}) => {
-    const res = { ...result, errMsg: 'requestPayment:ok' }
-    opts?.success?.(res)
-    opts?.complete?.(res)
-  }
-  const failWith = (errMsg: string) => {
-    const err: PlatformError = { errMsg }
-    opts?.fail?.(err)
-    opts?.complete?.(err)
-  }
+  const succeed = (result: Record<string, unknown> = {}) => answerOk(opts, { ...result, errMsg: 'requestPayment:ok' })
+  const failWith = (errMsg: string) => answerFail(opts, errMsg)
   const problem = orderProblem(provider, opts?.orderInfo)
   if (problem || script) {
     const { outcome, result, delayMs } = script ?? { outcome: 'fail', result: {}, delayMs: 10 }

@@ -169,7 +169,8 @@ describe('the common order-pay page', () => {
     // taps within a second of the last one are ignored; the message lasts longer than that
     await expect.poll(() => page.locator('.rt-toast').count(), { timeout: 5000 }).toBe(0)
     await payButton(top).click()
-    await expect.poll(async () => (await server().log('/alipay/paymentByApp')).length).toBe(2)
+    // the throttle runs a later tap a second after it
+    await expect.poll(async () => (await server().log('/alipay/paymentByApp')).length, { timeout: 5000 }).toBe(2)
     expect(await topPath(page)).toBe(COMMON_PAY)
     expect((await userOf(1001)).balance).toBe(128.5)
   })

@@ -303,6 +303,37 @@ const constellationPictures = {
   ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`imgs/icon/xingqu/xzxx0${i + 1}.png`, zoneCard(i)])),
 }
 
+// authors without an avatar, groups without a picture, and the two icons of the hot votes
+const person = (bg, fg, hair) =>
+  svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="60" fill="${bg}"/>${hair}<circle cx="60" cy="50" r="20" fill="${fg}"/><path d="M22 104c6-19 21-29 38-29s32 10 38 29a58 58 0 0 1-76 0z" fill="${fg}"/>`,
+  )
+const community = {
+  man: person(
+    '#DCEFFB',
+    '#7FB6DE',
+    '<path d="M38 46c0-16 10-24 22-24s22 8 22 24c-6-8-14-10-22-10s-16 2-22 10z" fill="#4F86B0"/>',
+  ),
+  woman: person(
+    '#FCE4EC',
+    '#F0A3BC',
+    '<path d="M34 74c-6-30 4-50 26-50s32 20 26 50c-4-6-6-14-6-22H40c0 8-2 16-6 22z" fill="#C2607F"/>',
+  ),
+  group: svg(
+    120,
+    120,
+    `<rect width="120" height="120" rx="24" fill="${TEAL}"/><circle cx="60" cy="46" r="14" fill="${WHITE}"/><circle cx="32" cy="56" r="10" fill="${WHITE}" opacity=".75"/><circle cx="88" cy="56" r="10" fill="${WHITE}" opacity=".75"/><path d="M34 94c3-14 13-22 26-22s23 8 26 22z" fill="${WHITE}"/><path d="M14 90c2-9 8-14 18-14 4 0 7 1 10 3-5 3-8 7-10 11zM106 90c-2-9-8-14-18-14-4 0-7 1-10 3 5 3 8 7 10 11z" fill="${WHITE}" opacity=".75"/>`,
+  ),
+  vote: (fill) =>
+    svg(
+      48,
+      48,
+      `<path d="M24 4c2 8 10 11 10 21a10 10 0 0 1-20 0c0-4 2-7 4-9 0 4 2 6 4 6-1-7 0-12 2-18z" fill="${fill}"/><rect x="8" y="34" width="32" height="10" rx="3" fill="${fill}" opacity=".55"/>`,
+    ),
+}
+
 // path under src/static -> [svg, "svg" | "png"]
 const pictures = {
   'imgs/icon/upgrade/update.webp': upgradeHead,
@@ -345,6 +376,11 @@ const pictures = {
   'imgs/icon/cesuan/laohuangli05.png': badge(70, ALMANAC_RED, glyphs.close),
   ...energyPictures,
   ...constellationPictures,
+  'imgs/community/avatar-man.svg': community.man,
+  'imgs/community/avatar-woman.svg': community.woman,
+  'imgs/community/group.svg': community.group,
+  'imgs/community/hot-vote-yellow.svg': community.vote(GOLD),
+  'imgs/community/hot-vote.svg': community.vote('#F2414D'),
 }
 
 // node scripts/draw-pictures.mjs imgs/icon/power … draws only the pictures under those paths

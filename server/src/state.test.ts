@@ -19,6 +19,7 @@ describe('State', () => {
         'logo',
         'peas',
         'setPwd',
+        'sexType',
         'simSign',
         'tel',
         'userAccount',

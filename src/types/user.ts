@@ -21,6 +21,8 @@ export interface UserInfo {
   setPwd?: number
   /** membership end */
   expiresDate?: string
+  /** 1 male, 2 female */
+  sexType?: number | string
   [field: string]: unknown
 }
 

@@ -83,17 +83,23 @@ describe('action mask rows', () => {
 })
 
 describe('action mask choices', () => {
-  it('a report closes every mask at once, reports the item and answers deleteSuccess without a text', async () => {
+  it('a report closes its mask at once, reports the item, answers deleteSuccess without a text, then closes every mask', async () => {
+    let answer!: (v: unknown) => void
+    api.reportListItem.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const top = container()
     const lower = container()
     await ask({ id: 5, customerId: 1001 })
     expect([top.open(), lower.open()]).toEqual([true, true])
     await top.choose('恶意谩骂')
     expect(api.reportListItem.mock.calls).toEqual([[{ businessId: 5, type: '3' }]])
+    expect(top.open()).toBe(false)
+    expect(events).toEqual([])
+    answer(await reply(1))
+    await flushPromises()
     expect([top.open(), lower.open()]).toEqual([false, false])
     expect(events).toEqual([
-      { name: 'hideSubmitFeedbackMask', payload: undefined },
       { name: 'deleteSuccess', payload: { msgStr: '', id: 5 } },
+      { name: 'hideSubmitFeedbackMask', payload: undefined },
     ])
   })
 

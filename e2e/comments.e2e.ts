@@ -1,4 +1,4 @@
-// The comment block under an item, on the route-only check page, against the
+// The comment block under a post, on the post's detail page, against the
 // local server: the empty item, a new comment and the header, paging without
 // repeats, pictures, likes, report and delete, the signed-out bar, markup
 // that must not run, and the reply popup.
@@ -8,12 +8,15 @@ import { freshPhonePerTest, loggedInPhone, openPhone, server, topPage } from './
 
 freshPhonePerTest()
 
-const CHECK_PAGE = '/pages/packageC/my/set/index'
+const DETAIL = '/pages/packageC/community/commentItemDetail'
 /** post 2 has no comments in the fixtures */
 const POST = { type: '1002', businessId: '2' }
 
-const at = (target: { type: string; businessId: string }, extra: Record<string, string> = {}) =>
-  `${CHECK_PAGE}?${new URLSearchParams({ ...target, ...extra })}`
+/** the post's page as a list opens it, or as a message about a reply opens it */
+const at = (target: { businessId: string }, reply?: { commentPid: string; commentBussinessId: string }) =>
+  reply
+    ? `${DETAIL}?${new URLSearchParams({ messagePageSourceId: target.businessId, id: target.businessId, commentType: '5', ...reply })}`
+    : `${DETAIL}?${new URLSearchParams({ businessId: target.businessId })}`
 
 interface Seed {
   id: number
@@ -228,7 +231,7 @@ describe('the comment block', () => {
     await b.send.tap()
     expect(await b.field.inputValue()).toBe('没登录')
     expect(await server().log('/community-tb-comment/addComment')).toEqual([])
-    expect(await b.top.getAttribute('data-path')).toBe(CHECK_PAGE)
+    expect(await b.top.getAttribute('data-path')).toBe(DETAIL)
   })
 
   it('a comment holding markup shows its formatting and none of its scripts runs', async () => {
@@ -257,7 +260,7 @@ describe('the comment block', () => {
     // give any image error a moment to fire before judging
     await page.waitForLoadState('networkidle')
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
-    expect(await topPage(page).getAttribute('data-path')).toBe(CHECK_PAGE)
+    expect(await topPage(page).getAttribute('data-path')).toBe(DETAIL)
   })
 
   it('"回复" opens the reply popup; a comment message opens its thread by itself', async () => {
@@ -268,7 +271,7 @@ describe('the comment block', () => {
     await b.top.locator('[data-test="reply-comment"][data-pid="950"]').waitFor()
     await first.close()
 
-    const second = await loggedInPhone(1001, { path: at(POST, { currentReplyPid: '950', currentReplyItemId: '950' }) })
+    const second = await loggedInPhone(1001, { path: at(POST, { commentPid: '950', commentBussinessId: '950' }) })
     await topPage(second.page).locator('[data-test="reply-comment"][data-pid="950"]').waitFor()
   })
 })

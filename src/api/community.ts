@@ -1,7 +1,16 @@
 // Posts ("invitation" on the server), votes, groups, comments and the
 // reactions on any item of the app. A reaction names its target by a
 // CommentTypeEnum kind (`type`) and the item's id (`businessId`).
-import type { CommentItem, CommentNumInfo, CommentThread, Invitation, Liker } from '@/types'
+import type {
+  CommentItem,
+  CommentNumInfo,
+  CommentThread,
+  GroupRow,
+  Invitation,
+  Liker,
+  VoteDetail,
+  VoteListRow,
+} from '@/types'
 import { defineApi, definePagedApi, definePagedCall } from './request'
 
 const M = 'community'
@@ -133,14 +142,14 @@ export const addShareNum = defineApi({
   defaults: target(),
 })
 
-export const getHotGroups = definePagedApi({
+export const getHotGroups = definePagedApi<GroupRow>({
   path: '/community-tb-group/findTopPage',
   Module: M,
   Method: 'getHotGroups',
   defaults: { sysLabel: 1 },
 })
 
-export const getMyFollowGroups = definePagedApi({
+export const getMyFollowGroups = definePagedApi<GroupRow>({
   path: '/community-tb-group/findMyCollectPage',
   Module: M,
   Method: 'getMyFollowGroups',
@@ -154,21 +163,21 @@ export const getGroupsTypesAndIntroduce = defineApi({
   defaults: { id: 1 },
 })
 
-export const getVoteListInfo = definePagedApi({
+export const getVoteListInfo = definePagedApi<VoteListRow>({
   path: '/community-tb-vote/findPage',
   Module: M,
   Method: 'getVoteListInfo',
   defaults: { levelType: '', type: '', groupId: '' },
 })
 
-export const getMyVotesList = definePagedApi({
+export const getMyVotesList = definePagedApi<VoteListRow>({
   path: '/community-tb-vote/findMyPage',
   Module: M,
   Method: 'getMyVotesList',
   defaults: { type: '' },
 })
 
-export const getVoteDetail = defineApi({
+export const getVoteDetail = defineApi<VoteDetail>({
   path: '/community-tb-vote/get',
   Module: M,
   Method: 'getVoteDetail',

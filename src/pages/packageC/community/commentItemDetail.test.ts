@@ -16,7 +16,7 @@ vi.mock('@/api/comm', () => ({ reportListItem: vi.fn() }))
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
 
-const { default: DetailPage, SCROLLED_BAR } = await import('./commentItemDetail.vue')
+const { default: DetailPage, SCROLLED_BAR, TOP_BAR } = await import('./commentItemDetail.vue')
 
 enableAutoUnmount(afterEach)
 
@@ -195,14 +195,13 @@ describe('the post page', () => {
       vi.advanceTimersByTime(1)
       colours.push(p.vm.titleBarBg)
     }
-    const THEME = undefined
     expect(colours).toEqual([
       SCROLLED_BAR,
       SCROLLED_BAR,
-      THEME,
-      THEME,
-      THEME,
-      THEME,
+      TOP_BAR,
+      TOP_BAR,
+      TOP_BAR,
+      TOP_BAR,
       SCROLLED_BAR,
       SCROLLED_BAR,
       SCROLLED_BAR,

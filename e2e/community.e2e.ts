@@ -174,7 +174,7 @@ describe('the community tab', () => {
     expect(new Set(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-author-id'))))).toEqual(
       new Set(['1000', '1002']),
     )
-    expect(await topPage(page).locator('[data-test="post-follow"]').count()).toBe(0)
+    expect(await topPage(page).locator('[data-test="author-follow"]').count()).toBe(0)
     await expect
       .poll(() => topPage(page).locator('[data-test="scroll-list-footer"]').innerText())
       .toBe('-- 我已到底啦 --')

@@ -13,7 +13,8 @@ import { defineComponent } from 'vue'
 import { reactionMixin } from '@/components/community/reactionMixin'
 import { Enum } from '@/config/constants'
 import type { BusHandler } from '@/platform'
-import type { Invitation, PostStatusNotice, UserInfo } from '@/types'
+import type { PagedApiFunction } from '@/api/request'
+import type { Invitation, PostStatusNotice, ScrollListInstance, UserInfo } from '@/types'
 import { getDeviceApi } from '@/utils/device'
 import { mixinProApi } from '@/utils/mixins'
 import { ownedMixin } from '@/utils/owned'
@@ -68,6 +69,25 @@ export const postListMixin = defineComponent({
     },
     reactionRows(): Invitation[] {
       return this.communityResultInfo
+    },
+
+    /** one page of posts; a reload from page 1 forgets the post of an open action mask */
+    async loadPosts(list: ScrollListInstance, api: PagedApiFunction<Invitation, any>, params: Record<string, unknown>) {
+      if (list.num <= 1) this.forgetDeleteItem()
+      await this.loadPage<Invitation>(list, api, params, { into: 'communityResultInfo' })
+      this.replied = true
+    },
+    /** what a card's taps do: <PostCardCmp v-on="cardHandlers(item, idx)" /> */
+    cardHandlers(item: Invitation, idx: number) {
+      return {
+        follow: () => this.followAuthor(item),
+        like: () => this.likePost(item),
+        collect: () => this.collectPost(item),
+        detail: () => this.joinDetail(item, idx),
+        likers: () => this.openLikers(item),
+        handle: () => this.showSubmitFeedbackMask(item, idx),
+        preview: (k: number) => this.previewPictures(item, k),
+      }
     },
 
     // ---- toggles -----------------------------------------------------------------------------

@@ -1,7 +1,9 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalComponents } from '@/globalComponents'
-import { callHook, globalBus, pageHooksPlugin, platform } from '@/platform'
+import { defineComponent } from 'vue'
+import { callHook, globalBus, platform } from '@/platform'
+import { hearBus, type BusEar } from '@/test/bus'
+import { mountPage, storeStandIn, storeEnumLists } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   getCommentDetail2: vi.fn(),
@@ -15,6 +17,14 @@ vi.mock('@/api/community', () => api)
 vi.mock('@/api/comm', () => ({ reportListItem: vi.fn() }))
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
+// the comment block has its own tests; here it only has to be there
+vi.mock('@/components/community', () => ({
+  CommunityCmp: defineComponent({
+    name: 'CommunityCmp',
+    props: { businessId: [String, Number], type: [String, Number] },
+    template: '<div />',
+  }),
+}))
 
 const { default: DetailPage, SCROLLED_BAR, TOP_BAR } = await import('./commentItemDetail.vue')
 
@@ -36,44 +46,25 @@ const POST = {
   likeList: [],
 }
 
-const EVENTS = ['changeInputImportStatusChange', 'commentDetailEmitChangeStatus', 'refreshPage', 'messageNoticeEmit']
-let heard: [string, unknown][]
-const off: (() => void)[] = []
+let ear: BusEar
 
 beforeEach(() => {
   vi.useFakeTimers()
-  heard = []
   for (const fn of Object.values(api)) fn.mockReset().mockImplementation(() => ok())
   api.getCommentDetail2.mockImplementation(() => ok(structuredClone(POST)))
   vi.spyOn(platform, 'showToast').mockImplementation(() => {})
-  platform.setStorageSync('allEnum', { LevelTypeEnum: [] })
-  for (const name of EVENTS) {
-    const fn = (payload: unknown) => heard.push([name, payload])
-    globalBus.$on(name, fn)
-    off.push(() => globalBus.$off(name, fn))
-  }
+  storeEnumLists()
+  ear = hearBus(['changeInputImportStatusChange', 'commentDetailEmitChangeStatus', 'refreshPage', 'messageNoticeEmit'])
 })
 
 afterEach(() => {
-  off.splice(0).forEach((f) => f())
+  ear.stop()
   vi.useRealTimers()
 })
 
 async function open(query: Record<string, string>) {
-  const w = mount(DetailPage, {
-    global: {
-      plugins: [pageHooksPlugin],
-      components: globalComponents,
-      mocks: { $store: { getters: { userInfo: ME }, dispatch: vi.fn() } },
-      stubs: {
-        container: { template: '<div><slot name="container-nav-slot" /><slot name="container-slot" /></div>' },
-        CommunityCmp: { name: 'CommunityCmp', props: ['businessId', 'type'], template: '<div />' },
-      },
-    },
-  })
-  await callHook(w.vm, 'onLoad', query)
-  await flushPromises()
-  heard.length = 0
+  const { wrapper: w } = await mountPage(DetailPage, query, { store: storeStandIn({ userInfo: ME }) })
+  ear.heard.length = 0
   const tap = async (what: string) => {
     await w.find(`[data-test="post-detail-card"] [data-test="${what}"]`).trigger('click')
     await flushPromises()
@@ -82,31 +73,19 @@ async function open(query: Record<string, string>) {
 }
 
 describe('the post page', () => {
-  it('loads the post by the id a list passes and hands the same id to the comment block at once', async () => {
-    let answer!: (v: unknown) => void
-    api.getCommentDetail2.mockImplementationOnce(() => new Promise((r) => (answer = r)))
-    const w = mount(DetailPage, {
-      global: {
-        plugins: [pageHooksPlugin],
-        components: globalComponents,
-        mocks: { $store: { getters: { userInfo: ME }, dispatch: vi.fn() } },
-        stubs: {
-          container: { template: '<div><slot name="container-slot" /></div>' },
-          CommunityCmp: { name: 'CommunityCmp', props: ['businessId', 'type'], template: '<div />' },
-        },
-      },
-    })
-    void callHook(w.vm, 'onLoad', { businessId: '8', groupId: '3' })
-    await flushPromises()
+  it('loads the post by the id a list passes; the comment block has the same id, loaded or not', async () => {
+    api.getCommentDetail2.mockImplementationOnce(() =>
+      Promise.resolve({ statusCode: 200, data: { code: 0, msg: '无' } }),
+    )
+    const failed = await open({ businessId: '8', groupId: '3' })
     expect(api.getCommentDetail2).toHaveBeenCalledWith({ id: '8' }, true, '加载中...')
-    expect(w.findComponent({ name: 'CommunityCmp' }).props()).toEqual({ businessId: '8', type: '1002' })
-    expect(w.find('[data-test="skeleton-section"]').exists()).toBe(true)
-    answer(await ok(structuredClone(POST)))
-    await flushPromises()
+    expect(failed.w.findComponent({ name: 'CommunityCmp' }).props()).toEqual({ businessId: '8', type: '1002' })
+    expect(failed.w.find('[data-test="skeleton-section"]').exists()).toBe(true)
+    const { w } = await open({ businessId: '8' })
     // the text as typed, markup included
     expect(w.find('[data-test="post-text"]').text()).toBe('<b>第一行</b>\n第二行')
     expect(w.findAll('[data-test="post-picture"]')).toHaveLength(2)
-    expect(w.find('[data-test="post-avatar"]').attributes('src')).toMatch(/avatar-woman\.svg$/)
+    expect(w.find('[data-test="author-avatar"]').attributes('src')).toMatch(/avatar-woman\.svg$/)
   })
 
   it('a like: "点赞成功", the user first among the likers, then the three events in order', async () => {
@@ -117,7 +96,7 @@ describe('the post page', () => {
     expect(platform.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '点赞成功', duration: 500, mask: false }),
     )
-    expect(heard).toEqual([
+    expect(ear.heard).toEqual([
       ['changeInputImportStatusChange', { typeStr: 'thumbs', flag: true }],
       ['commentDetailEmitChangeStatus', { id: 8, likeIs: 1, likeNum: 1, collectIs: 0, collectNum: 0 }],
       ['refreshPage', undefined],
@@ -135,22 +114,18 @@ describe('the post page', () => {
     const p = await open({ businessId: '8' })
     await p.tap('post-like')
     expect(p.vm.propsItemObj).toMatchObject({ likeIs: 0, likeNum: 0, likeList: [] })
-    heard.length = 0
+    ear.heard.length = 0
     await p.tap('post-collect')
-    expect(heard.map(([n]) => n)).toEqual([
-      'changeInputImportStatusChange',
-      'commentDetailEmitChangeStatus',
-      'refreshPage',
-    ])
-    expect(heard[0][1]).toEqual({ typeStr: 'collection', flag: true })
-    heard.length = 0
-    await p.tap('post-follow')
+    expect(ear.names()).toEqual(['changeInputImportStatusChange', 'commentDetailEmitChangeStatus', 'refreshPage'])
+    expect(ear.heard[0][1]).toEqual({ typeStr: 'collection', flag: true })
+    ear.heard.length = 0
+    await p.tap('author-follow')
     expect(api.addCollection).toHaveBeenLastCalledWith({ type: '1003', businessId: 1002 })
-    expect(heard).toEqual([['refreshPage', undefined]])
-    heard.length = 0
+    expect(ear.heard).toEqual([['refreshPage', undefined]])
+    ear.heard.length = 0
     api.addThumbsUp.mockImplementationOnce(() => Promise.resolve({ statusCode: 200, data: { code: 0, msg: 'x' } }))
     await p.tap('post-like')
-    expect(heard).toEqual([])
+    expect(ear.heard).toEqual([])
     expect(p.vm.propsItemObj.likeIs).toBe(0)
   })
 
@@ -167,7 +142,7 @@ describe('the post page', () => {
       collectNum: 0,
       commentNum: 3,
     })
-    expect(heard.map(([n]) => n)).toEqual(['refreshPage', 'refreshPage', 'refreshPage'])
+    expect(ear.names()).toEqual(['refreshPage', 'refreshPage', 'refreshPage'])
   })
 
   it.each([
@@ -179,9 +154,9 @@ describe('the post page', () => {
       await open({ messagePageSourceId: '8', id: '8', commentPid: '77', commentBussinessId: '78', ...extra })
       expect(api.getCommentDetail2).toHaveBeenCalledWith({ id: '8' }, true, '加载中...')
       vi.advanceTimersByTime(999)
-      expect(heard).toEqual([])
+      expect(ear.heard).toEqual([])
       vi.advanceTimersByTime(1)
-      expect(heard.filter(([n]) => n === 'messageNoticeEmit').map(([, p]) => p)).toEqual(notices)
+      expect(ear.payloads('messageNoticeEmit')).toEqual(notices)
     },
   )
 

@@ -1,7 +1,9 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalComponents } from '@/globalComponents'
-import { callHook, globalBus, pageHooksPlugin, platform } from '@/platform'
+import { defineComponent } from 'vue'
+import { platform } from '@/platform'
+import { hearBus, type BusEar } from '@/test/bus'
+import { mountPage, storeEnumLists, storeStandIn } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   getVoteDetail: vi.fn(),
@@ -14,6 +16,14 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/community', () => api)
 vi.mock('@/api/comm', () => ({ reportListItem: vi.fn() }))
+// the comment block has its own tests; here it only has to be there
+vi.mock('@/components/community', () => ({
+  CommunityCmp: defineComponent({
+    name: 'CommunityCmp',
+    props: { businessId: [String, Number], type: [String, Number] },
+    template: '<div />',
+  }),
+}))
 
 const { default: VoteDetailPage } = await import('./voteDetail.vue')
 
@@ -35,41 +45,23 @@ const detail = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-let heard: [string, unknown][]
-const off: (() => void)[] = []
+let ear: BusEar
 
 beforeEach(() => {
-  heard = []
   for (const fn of Object.values(api)) fn.mockReset().mockImplementation(() => ok())
   api.getVoteDetail.mockImplementation(() => ok(detail()))
   vi.spyOn(platform, 'showToast').mockImplementation(() => {})
-  platform.setStorageSync('allEnum', { LevelTypeEnum: [] })
-  for (const name of ['refresh', 'messageNoticeEmit']) {
-    const fn = (payload: unknown) => heard.push([name, payload])
-    globalBus.$on(name, fn)
-    off.push(() => globalBus.$off(name, fn))
-  }
+  storeEnumLists()
+  ear = hearBus(['refresh', 'messageNoticeEmit'])
 })
 
 afterEach(() => {
-  off.splice(0).forEach((f) => f())
+  ear.stop()
   vi.useRealTimers()
 })
 
 async function open(query: Record<string, string> = { id: '5' }) {
-  const w = mount(VoteDetailPage, {
-    global: {
-      plugins: [pageHooksPlugin],
-      components: globalComponents,
-      mocks: { $store: { getters: { userInfo: { id: 1001 } }, dispatch: vi.fn() } },
-      stubs: {
-        container: { template: '<div><slot name="container-slot" /></div>' },
-        CommunityCmp: { name: 'CommunityCmp', props: ['businessId', 'type'], template: '<div />' },
-      },
-    },
-  })
-  await callHook(w.vm, 'onLoad', query)
-  await flushPromises()
+  const { wrapper: w } = await mountPage(VoteDetailPage, query, { store: storeStandIn({ userInfo: { id: 1001 } }) })
   return {
     w,
     vm: w.vm as any,
@@ -105,7 +97,7 @@ describe('the vote page', () => {
     expect(v.labels()).toEqual(['50%(2人)', '50%(2人)'])
     expect(v.bars()).toEqual(['50px', '50px'])
     expect(v.w.findAll('[data-test="vote-option"]')[0].find('[data-test="vote-check"]').exists()).toBe(true)
-    expect(heard).toEqual([['refresh', undefined]])
+    expect(ear.heard).toEqual([['refresh', undefined]])
   })
 
   it('taps while a vote is on its way are ignored; the count goes to the option tapped first', async () => {
@@ -133,13 +125,13 @@ describe('the vote page', () => {
     await v.tap(1)
     await flushPromises()
     expect(toasts()).toEqual(['投票失败'])
-    expect(heard).toEqual([])
+    expect(ear.heard).toEqual([])
   })
 
   it('unfollowing shows "取消成功", following shows nothing; a refusal changes nothing', async () => {
     api.getVoteDetail.mockImplementation(() => ok(detail({ isCollect: 1 })))
     const v = await open()
-    const follow = () => v.w.find('[data-test="vote-follow"]')
+    const follow = () => v.w.find('[data-test="author-follow"]')
     await follow().trigger('click')
     await flushPromises()
     expect(api.cancelCollection).toHaveBeenCalledWith({ type: '1003', businessId: 1004 })
@@ -161,7 +153,7 @@ describe('the vote page', () => {
   ])('author %j shows %s', async (info, picture) => {
     api.getVoteDetail.mockImplementation(() => ok(detail({ customerInfo: { customerId: 1, userName: 'x', ...info } })))
     const v = await open()
-    expect(v.w.find('[data-test="vote-avatar"]').attributes('src')).toMatch(picture)
+    expect(v.w.find('[data-test="author-avatar"]').attributes('src')).toMatch(picture)
   })
 
   it('a picture vote shows its pictures', async () => {
@@ -187,9 +179,9 @@ describe('the vote page', () => {
       await open({ messagePageSourceId: '9', id: '5', commentType, commentPid: '70', commentBussinessId: '71' })
       expect(api.getVoteDetail).toHaveBeenCalledWith({ id: '9' }, true, '加载中...')
       vi.advanceTimersByTime(999)
-      expect(heard).toEqual([])
+      expect(ear.heard).toEqual([])
       vi.advanceTimersByTime(1)
-      expect(heard.map(([, p]) => p)).toEqual(notices)
+      expect(ear.payloads('messageNoticeEmit')).toEqual(notices)
     },
   )
 })

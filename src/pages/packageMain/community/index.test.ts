@@ -1,7 +1,8 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { callHook, globalBus, pageHooksPlugin, platform } from '@/platform'
+import { callHook, pageHooksPlugin, platform } from '@/platform'
+import { hearBus, type BusEar } from '@/test/bus'
 
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
@@ -32,21 +33,15 @@ const ContainerStub = defineComponent({
 })
 
 const VIP = { toPageUrlCode: 'vipIntroducePage', toPageType: 'navigate', params: {} }
-let heard: string[]
-const off: (() => void)[] = []
+let ear: BusEar
 
 beforeEach(() => {
-  heard = []
   nav.togoPage.mockReset()
   platform.setStorageSync('allEnum', { LevelTypeEnum: [] })
-  for (const name of ['emitRefresh', 'hideSubmitFeedbackMask']) {
-    const fn = () => heard.push(name)
-    globalBus.$on(name, fn)
-    off.push(() => globalBus.$off(name, fn))
-  }
+  ear = hearBus(['emitRefresh', 'hideSubmitFeedbackMask'])
 })
 
-afterEach(() => off.splice(0).forEach((f) => f()))
+afterEach(() => ear.stop())
 
 const storeUser = (levelType: number | null) =>
   levelType === null
@@ -80,19 +75,19 @@ describe('the membership gate', () => {
     expect(t.dispatch).toHaveBeenCalledWith('getUserInfoData')
     expect(nav.togoPage.mock.calls).toEqual(opened)
     // the first show closes any open action mask, and refreshes nothing
-    expect(heard).toEqual(['hideSubmitFeedbackMask'])
+    expect(ear.names()).toEqual(['hideSubmitFeedbackMask'])
   })
 
   it('a later show refreshes a member, and sends a non-member to the membership page without refreshing', async () => {
     storeUser(1)
     const t = await openTab()
-    heard.length = 0
+    ear.heard.length = 0
     callHook(t.vm, 'onShow')
-    expect(heard).toEqual(['hideSubmitFeedbackMask', 'emitRefresh'])
+    expect(ear.names()).toEqual(['hideSubmitFeedbackMask', 'emitRefresh'])
     storeUser(0)
-    heard.length = 0
+    ear.heard.length = 0
     callHook(t.vm, 'onShow')
-    expect(heard).toEqual(['hideSubmitFeedbackMask'])
+    expect(ear.names()).toEqual(['hideSubmitFeedbackMask'])
     expect(nav.togoPage.mock.calls).toEqual([[VIP]])
   })
 })
@@ -152,10 +147,10 @@ describe('the tab', () => {
   it('a pull-down sends emitRefresh and ends at once', async () => {
     storeUser(1)
     const t = await openTab()
-    heard.length = 0
+    ear.heard.length = 0
     t.vm.refreshing = true
     t.vm.onPullDown()
-    expect(heard).toEqual(['emitRefresh'])
+    expect(ear.names()).toEqual(['emitRefresh'])
     expect(t.vm.refreshing).toBe(false)
   })
 })

@@ -2,6 +2,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalComponents } from '@/globalComponents'
 import { globalBus, pageHooksPlugin, platform } from '@/platform'
+import { hearBus, type BusEar } from '@/test/bus'
 import MyFollowListCmp from '@/pages/packageC/community/my-follow/MyFollowListCmp.vue'
 import CommunityListCmp from './CommunityListCmp.vue'
 
@@ -46,12 +47,10 @@ const posts = (from: number, n: number) => Array.from({ length: n }, (_, k) => p
 
 /** what the server holds, by page number */
 let pages: Record<number, ReturnType<typeof post>[]>
-let sent: { name: string; payload: unknown }[]
-const off: (() => void)[] = []
+let ear: BusEar
 
 beforeEach(() => {
   pages = { 1: posts(1, 3) }
-  sent = []
   for (const fn of Object.values(api)) fn.mockReset().mockImplementation(() => ok())
   // every reply carries records of its own, as parsed JSON does
   const page = (_p: unknown, q: { current: number }) =>
@@ -60,14 +59,10 @@ beforeEach(() => {
   api.getMyFollowList.mockImplementation(page)
   nav.togoPage.mockReset()
   vi.spyOn(platform, 'showToast').mockImplementation(() => {})
-  for (const name of ['showSubmitFeedbackMask', 'deleteItemSiteData']) {
-    const fn = (payload: unknown) => sent.push({ name, payload })
-    globalBus.$on(name, fn)
-    off.push(() => globalBus.$off(name, fn))
-  }
+  ear = hearBus(['showSubmitFeedbackMask', 'deleteItemSiteData'])
 })
 
-afterEach(() => off.splice(0).forEach((f) => f()))
+afterEach(() => ear.stop())
 
 async function mountList(props: Record<string, unknown> = {}, component: object = CommunityListCmp) {
   const w: VueWrapper<any> = mount(component, {
@@ -214,10 +209,10 @@ describe('card toggles', () => {
   it("a follow changes the tapped card only; the author's other cards wait for a reload", async () => {
     pages = { 1: [post(1), post(2)] }
     const l = await mountList()
-    await l.tap(1, 'post-follow')
+    await l.tap(1, 'author-follow')
     expect(api.addCollection).toHaveBeenCalledWith({ type: '1003', businessId: 1002 })
     expect([l.row(1).isfollow, l.row(2).isfollow]).toEqual([1, 0])
-    expect(l.w.findAll('[data-test="post-follow"]').map((b) => b.text())).toEqual(['已关注', '关注'])
+    expect(l.w.findAll('[data-test="author-follow"]').map((b) => b.text())).toEqual(['已关注', '关注'])
   })
 })
 
@@ -232,8 +227,8 @@ describe('two lists alive at once', () => {
   it('a delete removes the post from the list that asked, by its id', async () => {
     const { a, b } = await twoLists()
     await a.tap(2, 'post-handle')
-    await vi.waitFor(() => expect(sent.map((e) => e.name)).toEqual(['showSubmitFeedbackMask', 'deleteItemSiteData']))
-    expect(sent[0].payload).toMatchObject({ idx: 1, containerUuid: 'c1', item: { id: 2 } })
+    await vi.waitFor(() => expect(ear.names()).toEqual(['showSubmitFeedbackMask', 'deleteItemSiteData']))
+    expect(ear.heard[0][1]).toMatchObject({ idx: 1, containerUuid: 'c1', item: { id: 2 } })
     globalBus.$emit('deleteSuccess', { msgStr: '删除成功', id: 3 })
     await flushPromises()
     expect([a.ids(), b.ids()]).toEqual([
@@ -290,12 +285,12 @@ describe('the followed posts', () => {
 
   it('has no follow button, hears no reload event, and asks for the mask without a container id', async () => {
     const l = await mountList({}, MyFollowListCmp)
-    expect(l.w.find('[data-test="post-follow"]').exists()).toBe(false)
+    expect(l.w.find('[data-test="author-follow"]').exists()).toBe(false)
     globalBus.$emit('refreshPage')
     globalBus.$emit('emitRefresh')
     await flushPromises()
     expect(api.getMyFollowList).toHaveBeenCalledTimes(1)
     await l.tap(1, 'post-handle')
-    expect(sent[0].payload).toEqual({ item: expect.objectContaining({ id: 1 }), idx: 0 })
+    expect(ear.heard[0][1]).toEqual({ item: expect.objectContaining({ id: 1 }), idx: 0 })
   })
 })

@@ -66,6 +66,15 @@ describe('the community tab', () => {
     expect(await top.locator('[data-test="hot-vote-more"]').count()).toBe(1)
     expect(await postLoads()).toEqual(['104'])
 
+    // eight likers: six avatars, the count of all, and the likes list titled with it
+    const liked = card(page, 0, 14)
+    expect(await liked.locator('[data-test="post-liker"]').count()).toBe(6)
+    await liked.locator('[data-test="post-likers-count"]').tap()
+    await expect.poll(() => topPath(page)).toBe('/pages/packageMain/thumbsList/index')
+    expect(await query(page)).toEqual({ title: '8人赞过', type: '1002', businessId: '14' })
+    await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({}))
+    await expect.poll(() => topPath(page)).toBe(TAB)
+
     await top.locator('[data-test="group-strip-hot"] [data-test="group-tile"]').first().tap()
     await expect.poll(() => topPath(page)).toBe('/pages/packageC/community/singleGroup')
     expect(Object.keys(await query(page))).toEqual(['groupId', 'sysLabel', 'title'])

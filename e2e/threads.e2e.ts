@@ -1,12 +1,14 @@
 // A comment's thread against the local server: in the popup of the comment
-// list on the route-only check page, on the second comment page by its
-// address, the likes list it opens, and the read-only comment list.
+// list on a post's page, on the second comment page by its address, the
+// likes list it opens, and the read-only comment list on the route-only
+// check page.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { freshPhonePerTest, loggedInPhone, pageStack, server, topPage } from './support/app'
 
 freshPhonePerTest()
 
+const DETAIL = '/pages/packageC/community/commentItemDetail'
 const CHECK_PAGE = '/pages/packageC/my/set/index'
 const LIKES_PAGE = '/pages/packageMain/thumbsList/index'
 const SECOND_PAGE = '/pages/packageMain/secondCommentPage/index'
@@ -15,8 +17,13 @@ const POST = { type: '1002', businessId: '2' }
 /** users besides the fixtures' 1000 to 1003, for threads liked by many */
 const EXTRA_USER = 2000
 
-const query = (extra: Record<string, string> = {}) => new URLSearchParams({ ...POST, ...extra }).toString()
-const at = (extra: Record<string, string> = {}) => `${CHECK_PAGE}?${query(extra)}`
+/** the post's page as a list opens it, or as a message about a reply to one of its comments does */
+const at = (reply?: { commentPid: string; commentBussinessId: string }) =>
+  reply
+    ? `${DETAIL}?${new URLSearchParams({ messagePageSourceId: POST.businessId, id: POST.businessId, commentType: '5', ...reply })}`
+    : `${DETAIL}?${new URLSearchParams({ businessId: POST.businessId })}`
+/** the read-only list has no host page of its own: the check page shows it by its query */
+const readOnlyAt = () => `${CHECK_PAGE}?${new URLSearchParams({ ...POST, commentScene: '3' })}`
 
 interface Reply {
   id: number
@@ -243,9 +250,9 @@ describe('the reply popup', () => {
     expect(new Set(names).size).toBe(23)
   })
 
-  it('the check page opened with the ids of a reply opens that thread by itself', async () => {
+  it('a message about a reply opens the post page on that thread by itself', async () => {
     await seedThread({ id: 350, customerId: 1003, comment: '有人@我' }, 0, replies(1, 351))
-    const { page } = await loggedInPhone(1001, { path: at({ currentReplyPid: '350', currentReplyItemId: '350' }) })
+    const { page } = await loggedInPhone(1001, { path: at({ commentPid: '350', commentBussinessId: '350' }) })
     const t = thread(page)
     await t.header.locator('[data-test="thread-name"]').waitFor()
     expect(await t.header.locator('[data-test="thread-name"]').innerText()).toBe('陈静怡')
@@ -335,7 +342,7 @@ describe('the read-only list', () => {
         })),
       },
     })
-    const { page } = await loggedInPhone(1001, { path: at({ commentScene: '3' }) })
+    const { page } = await loggedInPhone(1001, { path: readOnlyAt() })
     const top = topPage(page)
     const rows = top.locator('[data-test="only-show-comment"] [data-test="comment-row"]')
     await expect.poll(() => rows.count()).toBe(10)

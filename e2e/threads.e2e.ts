@@ -345,6 +345,8 @@ describe('the read-only list', () => {
     const { page } = await loggedInPhone(1001, { path: readOnlyAt() })
     const top = topPage(page)
     const rows = top.locator('[data-test="only-show-comment"] [data-test="comment-row"]')
+    // the check page loads its posts first; the list's first page may come a moment later
+    await rows.first().waitFor()
     await expect.poll(() => rows.count()).toBe(10)
     expect(await top.locator('[data-test="comment-more"]').count()).toBe(0)
     await top.locator('[data-test="input-import-share"]').waitFor()

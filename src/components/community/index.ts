@@ -14,6 +14,9 @@
 // inputImport/InputImportCmp.vue (the input bar), text.ts (plainText).
 import { defineAsyncComponent } from 'vue'
 
-export const CommunityCmp = defineAsyncComponent(() => import('./CommunityCmp.vue'))
+/** resolves once the block's code is in; a page timing a message for the block's lists waits for it */
+export const loadCommunityCmp = () => import('./CommunityCmp.vue')
+
+export const CommunityCmp = defineAsyncComponent(loadCommunityCmp)
 
 export default CommunityCmp

@@ -19,6 +19,7 @@ const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
 // the comment block has its own tests; here it only has to be there
 vi.mock('@/components/community', () => ({
+  loadCommunityCmp: () => Promise.resolve({}),
   CommunityCmp: defineComponent({
     name: 'CommunityCmp',
     props: { businessId: [String, Number], type: [String, Number] },

@@ -18,6 +18,7 @@ vi.mock('@/api/community', () => api)
 vi.mock('@/api/comm', () => ({ reportListItem: vi.fn() }))
 // the comment block has its own tests; here it only has to be there
 vi.mock('@/components/community', () => ({
+  loadCommunityCmp: () => Promise.resolve({}),
   CommunityCmp: defineComponent({
     name: 'CommunityCmp',
     props: { businessId: [String, Number], type: [String, Number] },

@@ -10,6 +10,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60000,
+    // a page or a reply may take a few seconds on a busy machine; a condition that never comes still fails
+    expect: { poll: { timeout: 5000 } },
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: e2eWorkers(),

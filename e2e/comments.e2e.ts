@@ -18,6 +18,13 @@ const at = (target: { businessId: string }, reply?: { commentPid: string; commen
     ? `${DETAIL}?${new URLSearchParams({ messagePageSourceId: target.businessId, id: target.businessId, commentType: '5', ...reply })}`
     : `${DETAIL}?${new URLSearchParams({ businessId: target.businessId })}`
 
+/** the post's page, once its post has loaded (the load holds the loading mask over the page) */
+async function openPost(userId: number | null, path = at(POST)) {
+  const phone = userId === null ? await openPhone({ path }) : await loggedInPhone(userId, { path })
+  await topPage(phone.page).locator('[data-test="post-detail-card"]').waitFor()
+  return phone
+}
+
 interface Seed {
   id: number
   customerId: number
@@ -80,7 +87,7 @@ const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e as HTMLEl
 
 describe('the comment block', () => {
   it('an item without comments shows the empty text; a posted comment comes first and the header counts it', async () => {
-    const { page } = await loggedInPhone(1001, { path: at(POST) })
+    const { page } = await openPost(1001)
     const b = block(page)
     await b.top.locator('[data-test="comment-empty"]').waitFor()
     expect(await b.top.locator('[data-test="comment-empty"]').innerText()).toContain('暂无评论,抢占第一个沙发吧~')
@@ -104,7 +111,7 @@ describe('the comment block', () => {
 
   it('with two pages loaded a new comment adds no repeated row', async () => {
     await seed(Array.from({ length: 12 }, (_, k) => ({ id: 500 + k, customerId: 1002, comment: `旧评论${k}` })))
-    const { page } = await loggedInPhone(1001, { path: at(POST) })
+    const { page } = await openPost(1001)
     const b = block(page)
     await expect.poll(() => b.rows.count()).toBe(10)
     await b.rows.last().scrollIntoViewIfNeeded()
@@ -122,7 +129,7 @@ describe('the comment block', () => {
   })
 
   it('two pictures chosen and one removed: the stored comment carries the other', async () => {
-    const { page } = await loggedInPhone(1001, { path: at(POST) })
+    const { page } = await openPost(1001)
     const b = block(page)
     await b.top.locator('[data-test="comment-empty"]').waitFor()
     await b.field.tap()
@@ -155,7 +162,7 @@ describe('the comment block', () => {
 
   it('likes and unlikes a comment; a double tap sends one request', async () => {
     await seed([{ id: 600, customerId: 1002, comment: '值得一赞' }])
-    const { page } = await loggedInPhone(1001, { path: at(POST) })
+    const { page } = await openPost(1001)
     const b = block(page)
     const like = b.row(600).locator('[data-test="comment-like"]')
     const num = b.row(600).locator('[data-test="comment-like"] [data-test="like-num"]')
@@ -186,7 +193,7 @@ describe('the comment block', () => {
       { id: 700, customerId: 1002, comment: '别人的评论' },
       { id: 701, customerId: 1001, comment: '自己的评论' },
     ])
-    const { page } = await loggedInPhone(1001, { path: at(POST) })
+    const { page } = await openPost(1001)
     const b = block(page)
     await b.row(700).waitFor()
 
@@ -213,7 +220,7 @@ describe('the comment block', () => {
 
   it('the administrator is offered only "删除", on any comment', async () => {
     await seed([{ id: 800, customerId: 1003, comment: '某人的评论' }])
-    const { page } = await loggedInPhone(1000, { path: at(POST) })
+    const { page } = await openPost(1000)
     const b = block(page)
     await b.row(800).locator('[data-test="comment-more"]').tap()
     await expect.poll(() => texts(b.actions)).toEqual(['删除'])
@@ -223,7 +230,7 @@ describe('the comment block', () => {
   })
 
   it('signed out, "发布" does nothing and the text stays', async () => {
-    const { page } = await openPhone({ path: at(POST) })
+    const { page } = await openPost(null)
     const b = block(page)
     await b.top.locator('[data-test="comment-empty"]').waitFor()
     await write(b, '没登录')
@@ -248,7 +255,7 @@ describe('the comment block', () => {
       '<noscript><p title="</noscript><img src=x onerror=window.__xss=1>">',
     ].join('')
     await seed([{ id: 900, customerId: 1002, comment: vectors }])
-    const { page } = await loggedInPhone(1001, { path: at(POST) })
+    const { page } = await openPost(1001)
     const text = block(page).row(900).locator('[data-test="comment-text"]')
     await text.locator('b').waitFor()
     expect(await text.locator('b').innerText()).toBe('加粗')
@@ -265,13 +272,13 @@ describe('the comment block', () => {
 
   it('"回复" opens the reply popup; a comment message opens its thread by itself', async () => {
     await seed([{ id: 950, customerId: 1002, comment: '有人回复吗' }])
-    const first = await loggedInPhone(1001, { path: at(POST) })
+    const first = await openPost(1001)
     const b = block(first.page)
     await b.row(950).locator('[data-test="comment-reply"]').tap()
     await b.top.locator('[data-test="reply-comment"][data-pid="950"]').waitFor()
     await first.close()
 
-    const second = await loggedInPhone(1001, { path: at(POST, { commentPid: '950', commentBussinessId: '950' }) })
+    const second = await openPost(1001, at(POST, { commentPid: '950', commentBussinessId: '950' }))
     await topPage(second.page).locator('[data-test="reply-comment"][data-pid="950"]').waitFor()
   })
 })

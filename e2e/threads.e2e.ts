@@ -105,6 +105,8 @@ function thread(page: Page) {
 /** opens the thread of a comment from its row's reply link on the check page */
 async function openThread(userId: number, commentId: number) {
   const phone = await loggedInPhone(userId, { path: at() })
+  // the post's load holds the loading mask over the page until it is in
+  await topPage(phone.page).locator('[data-test="post-detail-card"]').waitFor()
   const t = thread(phone.page)
   const row = t.top.locator(`[data-test="first-level-comment"] [data-comment-id="${commentId}"]`)
   await row.locator('[data-test="comment-reply"]').tap()

@@ -112,3 +112,56 @@ describe('what the public lists never carry', () => {
     },
   )
 })
+
+describe('the wishing tree and the ranks', () => {
+  const tree = async () =>
+    (await call(null, '/pray-td-labels/getTree', 'power', { Method: 'getTiandengTypeData', type: '103' })).data
+  const ranks = (type: string, pid: unknown = '') =>
+    listed(null, '/wish-light-indent/findGCPage', { Method: 'getWishRankList', type, lightType: '103', pid })
+
+  it('hangs the types of the tree under the plaque page’s five tabs', async () => {
+    const tops = await tree()
+    expect(tops.map((n: { id: number; name: string }) => [n.id, n.name])).toEqual([
+      [114, '感情家庭'],
+      [115, '健康平安'],
+      [116, '事业学业'],
+      [117, '财运'],
+      [118, '生活'],
+    ])
+    expect(tops[4].childrenList).toEqual([])
+    const types = tops.flatMap((n: { childrenList: { logo: string }[] }) => n.childrenList)
+    expect(types.filter((c: { logo: string }) => !c.logo)).toHaveLength(1)
+  })
+
+  it('orders the ranks all with the pinned first, the newest, or the most blessed, within one tab', async () => {
+    const [all, newest, hot] = await Promise.all([ranks('2', 114), ranks('3', 114), ranks('4', 114)])
+    const ids = (list: Wish[]) => new Set(list.map((w) => w.id))
+    expect(ids(newest)).toEqual(ids(all))
+    expect(ids(hot)).toEqual(ids(all))
+    const wishes = (await t.state()).tables.wishes as { id: number; isTop: number; lightId: number }[]
+    const pinned = (w: Wish) => Number(wishes.find((x) => x.id === w.id)!.isTop) >= 2
+    const flags = all.map(pinned)
+    expect(flags).toEqual([...flags].sort((a, b) => Number(b) - Number(a)))
+    expect(flags).toContain(false)
+    const dates = (list: Wish[]) => list.map((w) => (w as unknown as { createDate: string }).createDate)
+    expect(dates(newest)).toEqual([...dates(newest)].sort().reverse())
+    const counts = hot.map((w) => w.communityTbLikes.length)
+    expect(counts).toEqual([...counts].sort((a, b) => b - a))
+    expect(newest.map((w) => w.id)).not.toEqual(hot.map((w) => w.id))
+    // a tab lists its own types only
+    const own = new Set([23, 24, 25])
+    for (const w of all) expect(own).toContain(wishes.find((x) => x.id === w.id)!.lightId)
+  })
+})
+
+describe('wish orders', () => {
+  it('carry the kind’s code, by which the order detail reopens the my-wishes page', async () => {
+    const orders = (await call(1001, '/pay-indent/findMyPage', 'my', { Method: 'getOrderListData' }, all)).data.records
+    const kinds: string[] = []
+    for (const o of orders.filter((x: { indentType: string }) => x.indentType === '11001')) {
+      const detail = await call(1001, '/pay-indent/detail', 'my', { Method: 'getOrderDetail', id: o.id })
+      kinds.push(detail.data.attachInfo.secondType)
+    }
+    expect(new Set(kinds)).toEqual(new Set(['101', '102', '103']))
+  })
+})

@@ -180,6 +180,15 @@ function mostBlessed(state: State) {
     newestFirst(a, b)
 }
 
+const isPinned = (w: Wish) => Number(w.isTop) >= 2
+
+/** the ranks' chips: "3" the newest, "4" the most blessed, "2" (and anything else) all, the pinned first */
+function rankOrder(state: State, type: unknown) {
+  if (text(type) === '3') return newestFirst
+  if (text(type) === '4') return mostBlessed(state)
+  return (a: Wish, b: Wish) => Number(isPinned(b)) - Number(isPinned(a)) || newestFirst(a, b)
+}
+
 /** the wishes of a kind, and of one top entry of its tree when pid is given */
 function ofKind(state: State, list: Wish[], lightType: unknown, pid: unknown): Wish[] {
   let out = list
@@ -230,7 +239,7 @@ export const registerPower: HandlerFamily = (api) => {
         p.lightType,
         p.pid,
       )
-      if (text(p.type) === '2') list = list.filter((w) => Number(w.isTop) >= 2)
+      if (text(p.type) === '2') list = list.filter(isPinned)
       return pagedViews(ctx, [...list].sort(newestFirst), wishView)
     },
     { methods: ['getTiandengList'] },
@@ -269,8 +278,7 @@ export const registerPower: HandlerFamily = (api) => {
         p.lightType,
         p.pid,
       )
-      // "1" the newest, otherwise the most blessed first
-      return pagedViews(ctx, [...list].sort(text(p.type) === '1' ? newestFirst : mostBlessed(ctx.state)), wishView)
+      return pagedViews(ctx, [...list].sort(rankOrder(ctx.state, p.type)), wishView)
     },
     { methods: ['getWishRankList'] },
   )

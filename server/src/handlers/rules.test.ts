@@ -370,8 +370,9 @@ describe('what others never see', () => {
       { Method: 'getMywishList', type: 2, lightType: '' },
       { current: 1, size: 10 },
     )
-    expect(received.data.records.map((w: { id: number }) => w.id)).toEqual([6])
-    expect(received.data.records[0].phone).toBeUndefined()
+    // 72 was made for 1001's phone too, but it is private: it stays with its maker
+    expect(received.data.records.map((w: { id: number }) => w.id)).toEqual([71, 6])
+    for (const w of received.data.records) expect(w.phone).toBeUndefined()
     const sent = await call(
       1002,
       '/wish-light-indent/findMyPage',

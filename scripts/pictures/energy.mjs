@@ -1,5 +1,5 @@
 // The energy pages' pictures: lanterns, the tab's banner and entries, the
-// sky-lantern square's night, the card corners and the popup heads.
+// squares' skies, the card corners and the popup and card heads.
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
@@ -150,6 +150,85 @@ const treeKnot = svg(
     `<path d="M88 170h24l6 60H82z" fill="#D63031"/><path d="M90 180v46M100 180v50M110 180v46" stroke="#F5B7B1" stroke-width="2"/>`,
 )
 
+// the river square: dusk over a river that winds up the page, lotus pads on its banks
+function riverDusk() {
+  const waves = []
+  for (let y = 520; y < 1500; y += 70) {
+    const x = 375 + Math.sin(y / 160) * 90
+    waves.push(
+      `<path d="M${x - 150} ${y}q37 -14 75 0t75 0 75 0 75 0" fill="none" stroke="${WHITE}" stroke-opacity=".22" stroke-width="3"/>`,
+    )
+  }
+  const pads = [
+    [70, 900, 26],
+    [660, 760, 22],
+    [90, 1240, 30],
+    [680, 1120, 28],
+    [640, 1400, 24],
+  ]
+    .map(
+      ([x, y, r]) =>
+        `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.45}" fill="#2E8B57"/><path d="M${x} ${y}l${r * 0.8} -${r * 0.2}" stroke="#1E6B40" stroke-width="3"/>`,
+    )
+    .join('')
+  return svg(
+    750,
+    1500,
+    `<defs><linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1B1446"/><stop offset=".35" stop-color="#6C3A7A"/><stop offset=".55" stop-color="#D9778A"/><stop offset="1" stop-color="#3B2E6E"/></linearGradient>` +
+      `<linearGradient id="water" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F6DB5"/><stop offset="1" stop-color="#0F2E5C"/></linearGradient></defs>` +
+      `<rect width="750" height="1500" fill="url(#dusk)"/>` +
+      stars([
+        [80, 60, 2],
+        [220, 120, 1.5],
+        [420, 40, 2],
+        [560, 150, 1.5],
+        [690, 70, 2],
+      ]) +
+      `<circle cx="600" cy="300" r="56" fill="#FFE3A3" opacity=".85"/>` +
+      `<path d="M0 470c120-40 240-50 375-30s260 20 375-10v1070H0z" fill="#2A1F4F"/>` +
+      `<path d="M230 480c60-20 230-20 290 0 -40 200 120 400 60 560s-140 300-120 460H190c20-160-80-300-20-460s-20-360 60-560z" fill="url(#water)"/>` +
+      waves.join('') +
+      pads,
+  )
+}
+
+// the tree square: one broad tree whose two boughs carry the strips of plaques
+function wishingTree() {
+  const leaves = [
+    [120, 260, 110],
+    [300, 200, 130],
+    [480, 210, 130],
+    [640, 270, 110],
+    [210, 400, 120],
+    [560, 400, 120],
+    [380, 330, 150],
+    [90, 560, 90],
+    [670, 560, 90],
+    [380, 560, 140],
+  ]
+    .map(([x, y, r], i) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${i % 2 ? '#2F9E56' : '#3BB56A'}"/>`)
+    .join('')
+  const blossoms = []
+  for (let i = 0; i < 40; i++) {
+    const x = 40 + ((i * 173) % 680)
+    const y = 140 + ((i * 97) % 520)
+    blossoms.push(`<circle cx="${x}" cy="${y}" r="${5 + (i % 3) * 2}" fill="#FFC1CC" opacity=".85"/>`)
+  }
+  return svg(
+    750,
+    1500,
+    `<defs><linearGradient id="dawn" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8EC5FC"/><stop offset=".6" stop-color="#E0C3FC"/><stop offset="1" stop-color="#F9E0C7"/></linearGradient></defs>` +
+      `<rect width="750" height="1500" fill="url(#dawn)"/>` +
+      `<path d="M320 1500c24-300 14-700 40-1040h40c26 340 16 740 40 1040z" fill="#7A4B2A"/>` +
+      `<path d="M370 640c-60-60-150-110-240-130l8-24c100 20 190 74 252 134zM390 640c60-60 150-110 240-130l-8-24c-100 20-190 74-252 134z" fill="#7A4B2A"/>` +
+      leaves +
+      blossoms.join('') +
+      `<path d="M360 900c-120-40-240-60-360-40v40c120-20 240 0 360 40zM420 900c120-40 240-60 330-40v40c-100-20-210 0-330 40z" fill="#6B3F22"/>` +
+      `<path d="M350 1180c-110-30-230-30-350 0v36c120-26 240-26 350 0zM430 1180c110-30 220-30 320 0v36c-100-26-210-26-320 0z" fill="#6B3F22"/>` +
+      `<path d="M0 1420c180-40 380-50 750-20v100H0z" fill="#5CA86B"/>`,
+  )
+}
+
 export const energyPictures = {
   'imgs/icon/power/qiyuanshu/aqcjp.png': lantern('l1', '#FF7F50', '#C0392B', '福'),
   'imgs/icon/power/shenghuo/shunli.png': lantern('l2', '#FFB347', '#D35400', '顺'),
@@ -160,6 +239,9 @@ export const energyPictures = {
   'imgs/icon/power/corner.png': corner,
   'imgs/icon/power/hedeng/popup-head.png': riverHead,
   'imgs/icon/power/qiyuanshu/popup-knot.png': treeKnot,
+  'imgs/icon/power/zhongguojie01.png': treeKnot,
   'imgs/power/banner.webp': banner(),
   'imgs/power/tiandeng-bg.svg': squareNight(),
+  'imgs/power/hedeng-bg.svg': riverDusk(),
+  'imgs/power/qiyuanshu-bg.svg': wishingTree(),
 }

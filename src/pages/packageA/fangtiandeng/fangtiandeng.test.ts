@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, platform } from '@/platform'
+import { PINNED_POLL_MS } from '@/components/wish/squareMixins'
 import { mountPage } from '@/test/pageHarness'
 
 const power = vi.hoisted(() => ({ getTiandengList: vi.fn(), getQifuDialogData: vi.fn() }))
@@ -7,7 +8,7 @@ vi.mock('@/api/power', async (orig) => ({ ...(await orig<object>()), ...power })
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
 
-const { default: Square, NEXT_PAGE_MS, PINNED_POLL_MS } = await import('./fangtiandeng.vue')
+const { default: Square, NEXT_PAGE_MS } = await import('./fangtiandeng.vue')
 
 type Rec = { id: number; lightName: string; customerName: string }
 const lanterns = (from: number, n: number): Rec[] =>

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, platform } from '@/platform'
+import { PINNED_POLL_MS } from '@/components/wish/squareMixins'
 import { mountPage } from '@/test/pageHarness'
 
 const power = vi.hoisted(() => ({ getTotalTopList: vi.fn(), getWishWallList: vi.fn() }))
@@ -8,7 +9,7 @@ vi.mock('@/api/power', async (orig) => ({ ...(await orig<object>()), ...power })
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
 
-const { default: Wall, PINNED_POLL_MS } = await import('./wishWall.vue')
+const { default: Wall } = await import('./wishWall.vue')
 
 type Rec = { id: number; lightName: string; lightType: string }
 const wishes = (from: number, n: number): Rec[] =>

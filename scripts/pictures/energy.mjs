@@ -138,7 +138,7 @@ const riverHead = svg(
     `<path d="M-90 0h180l-24 30H-66z" fill="#E15F41"/><circle cy="-60" r="14" fill="#FFD54A"/></g>`,
 )
 
-// the tree popup's head: a red knot on a gold cord
+// the tree popup's and tree cards' head: a red knot on a gold cord
 const treeKnot = svg(
   200,
   240,
@@ -238,7 +238,6 @@ export const energyPictures = {
   'imgs/icon/power/entry/xuyuanshu.png': treeEntry,
   'imgs/icon/power/corner.png': corner,
   'imgs/icon/power/hedeng/popup-head.png': riverHead,
-  'imgs/icon/power/qiyuanshu/popup-knot.png': treeKnot,
   'imgs/icon/power/zhongguojie01.png': treeKnot,
   'imgs/power/banner.webp': banner(),
   'imgs/power/tiandeng-bg.svg': squareNight(),

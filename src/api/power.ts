@@ -1,12 +1,12 @@
 // The energy rituals: sky lanterns, river lanterns and wishing-tree plaques.
 // lightType is the ritual kind (NengliangTypeEnum), pid a top entry of the
 // type tree, lightId one lantern or plaque type under it.
-import type { PaidWish, WishRecord } from '@/types'
+import type { PaidWish, TiandengTypeNode, WishRecord } from '@/types'
 import { defineApi, definePagedApi } from './request'
 
 const M = 'power'
 
-export const getTiandengTypeData = defineApi({
+export const getTiandengTypeData = defineApi<TiandengTypeNode[]>({
   path: '/pray-td-labels/getTree',
   Module: M,
   Method: 'getTiandengTypeData',

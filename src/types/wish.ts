@@ -35,3 +35,19 @@ export interface WishRecord {
 export interface PaidWish {
   obj?: WishRecord
 }
+
+/** one type a user may buy: a lantern or plaque under a top entry of the type tree */
+export interface TiandengTypeLeaf {
+  /** the type's id; an order sends it as lightId */
+  id?: number | string
+  name?: string
+  logo?: string
+  [field: string]: unknown
+}
+
+/** a top entry of a ritual's type tree: a tab of the type pages, the ranks and the tree square */
+export interface TiandengTypeNode extends TiandengTypeLeaf {
+  /** the pid by which the ranks and the tree square list this entry's wishes */
+  id?: number | string
+  childrenList?: TiandengTypeLeaf[]
+}

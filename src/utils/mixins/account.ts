@@ -43,3 +43,28 @@ export const accountPart = defineComponent({
     },
   },
 })
+
+/**
+ * The container's log-in strip on a page that opens without a log-in: shown
+ * while neither the store nor storage holds a token, read again on every show.
+ * A page binds `showLoginSection` to the container's `containerLoginSection`.
+ */
+export const loginStripMixin = defineComponent({
+  data: () => ({ storedLogin: false }),
+  computed: {
+    showLoginSection(): boolean {
+      return !this.$store?.getters?.tokenId && !this.storedLogin
+    },
+  },
+  created() {
+    this.readStoredLogin()
+  },
+  onShow() {
+    this.readStoredLogin()
+  },
+  methods: {
+    readStoredLogin(): Promise<boolean> {
+      return getStorageSync('tokenId').then((token) => (this.storedLogin = !!token))
+    },
+  },
+})

@@ -46,6 +46,7 @@ export function mixinProApiWithout<K extends keyof typeof filters>(...names: K[]
 export default mixinProApi
 
 export { moreItemMixin, scrollListEmptyDefaults, type LoadPageOptions } from './lists'
+export { loginStripMixin } from './account'
 export type { ContainerBindings } from './container'
 export { skeletonDefaults, type SkeletonOptions } from './load'
 export { ALERT_PICTURE, ERROR_PICTURE } from './feedback'

@@ -1,0 +1,32 @@
+// A tab strip over a swiper with one page per tab: a tap on a tab turns the
+// swiper to it and a finished swipe moves the strip, so both show one
+// current index. The host binds `current` to the strip and names its swiper
+// reference "swiper".
+import { defineComponent } from 'vue'
+
+interface Swiper {
+  swipeTo?: (index: number) => void
+}
+
+export const swiperTabsMixin = defineComponent({
+  data() {
+    return {
+      current: 0,
+      /** the swiper's page; always equal to `current` once a change is through */
+      swiperCurrent: 0,
+    }
+  },
+  methods: {
+    /** a tab was tapped, or the host chose a tab */
+    changeTab(index: number) {
+      this.current = index
+      this.swiperCurrent = index
+      ;(this.$refs.swiper as Swiper | undefined)?.swipeTo?.(index)
+    },
+    /** the swiper reached a page */
+    onSwipe(index: number) {
+      this.current = index
+      this.swiperCurrent = index
+    },
+  },
+})

@@ -147,3 +147,17 @@ export function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
 }
+
+/**
+ * Taps tab `index` of the tab strip under `strip` and waits until the
+ * page's swiper has turned there: the swiper reports its page a frame or two
+ * after the tap, and a next tap before that would meet the earlier report.
+ */
+export async function tapTab(wrapper: VueWrapper<any>, strip: string, index: number): Promise<void> {
+  await wrapper.findAll(`${strip} .me-tabs__item`)[index].trigger('click')
+  const swipe = wrapper.findComponent({ name: 'van-swipe' })
+  await vi.waitFor(() => {
+    if ((swipe.vm as unknown as { state: { active: number } }).state.active !== index) throw new Error('turning')
+  })
+  await flushPromises()
+}

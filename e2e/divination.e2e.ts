@@ -4,7 +4,16 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { LogEntry } from '../server/src/controls'
-import { freshPhonePerTest, openPhone, pageStack, server, topPage, topPath, type Phone } from './support/app'
+import {
+  followDeepLink,
+  freshPhonePerTest,
+  openPhone,
+  pageStack,
+  server,
+  topPage,
+  topPath,
+  type Phone,
+} from './support/app'
 
 const TAB = '/pages/packageMain/divination/index'
 const FORM = '/pages/packageB/divination/funny-divination/index'
@@ -51,19 +60,6 @@ async function pickOption(page: Page, column: number, text: string) {
 async function confirmPicker(page: Page) {
   await top(page).locator('.van-picker__confirm').click()
   await poll(() => top(page).locator('.van-picker').isVisible()).toBe(false)
-}
-
-/** the app goes to the background and comes back with a deep link pending */
-function followDeepLink(page: Page, link: string) {
-  return page.evaluate((link) => {
-    const show = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    show('hidden')
-    window.__LUMORA__!.platform.setLaunchArguments({ arguments: link })
-    show('visible')
-  }, link)
 }
 
 describe('divination tab', () => {

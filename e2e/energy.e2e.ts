@@ -6,6 +6,7 @@ import {
   freshPhonePerTest,
   openPhone,
   pageStack,
+  pauseClock,
   server,
   stackRoutes,
   topPage,
@@ -69,18 +70,6 @@ async function skyPage(userId: number, type: '1' | '2', current: number, size: n
 }
 
 const paramsOf = (e: { body: { params?: unknown } | null }) => (e.body?.params ?? {}) as Record<string, unknown>
-
-/** stops the page's clock a moment from now; a slow round trip may overtake the moment, then again */
-async function pauseClock(page: Phone['page']): Promise<void> {
-  for (let margin = 200; ; margin *= 2) {
-    const now = await page.evaluate(() => Date.now())
-    const paused = await page.clock.pauseAt(now + margin).then(
-      () => true,
-      (e: Error) => (/past/.test(e.message) ? false : Promise.reject(e)),
-    )
-    if (paused) return
-  }
-}
 
 const tabBar = (p: Phone, text: string) =>
   topPage(p.page).locator('[data-test="custom-tab-bar"] button', { hasText: text }).click()

@@ -253,3 +253,28 @@ export async function loggedInPhone(userId: number, opts: PhoneOptions = {}): Pr
     },
   })
 }
+
+/** stops the page's clock a moment from now; a slow round trip may overtake the moment, then again */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let margin = 200; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now())
+    const paused = await page.clock.pauseAt(now + margin).then(
+      () => true,
+      (e: Error) => (/past/.test(e.message) ? false : Promise.reject(e)),
+    )
+    if (paused) return
+  }
+}
+
+/** the app goes to the background and comes back with a deep link pending */
+export function followDeepLink(page: Page, link: string): Promise<void> {
+  return page.evaluate((link) => {
+    const show = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    show('hidden')
+    window.__LUMORA__!.platform.setLaunchArguments({ arguments: link })
+    show('visible')
+  }, link)
+}

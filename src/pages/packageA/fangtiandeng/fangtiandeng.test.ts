@@ -56,7 +56,7 @@ describe('sky-lantern square', () => {
     const { wrapper, names } = await openSquare()
     expect(names('lantern')).toHaveLength(16)
     expect(wrapper.get('[data-test="sky-count"]').text()).toBe('已祈福20次')
-    const h = (wrapper.vm as unknown as { floatHeight: number }).floatHeight
+    const h = (wrapper.vm as unknown as { squareAreaHeight: number }).squareAreaHeight
     expect(steps(wrapper)).toMatchObject([
       { duration: 100, transforms: [], styles: { opacity: '1' } },
       { duration: 30000, transforms: [['translateY', `${-(500 + h)}px`]] },

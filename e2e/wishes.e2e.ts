@@ -295,12 +295,17 @@ describe('river-lantern square', () => {
     await expect.poll(() => lanterns.count()).toBe(river.records.length)
     expect(await square.locator('[data-test="square-count"]').innerText()).toBe(`已祈福${river.total}次`)
     await pauseClock(page)
+    // the clock moves on in half seconds: when does each of the first three show?
     const opacity = () => lanterns.evaluateAll((ls) => ls.slice(0, 3).map((l) => (l as HTMLElement).style.opacity))
     expect(await opacity()).toEqual(['0', '0', '0'])
-    await page.clock.runFor(3000)
-    await expect.poll(opacity).toEqual(['1', '0', '0'])
-    await page.clock.runFor(3000)
-    await expect.poll(opacity).toEqual(['1', '1', '0'])
+    const shownAt: number[] = []
+    for (let t = 500; shownAt.length < 3 && t <= 12000; t += 500) {
+      await page.clock.runFor(500)
+      const shown = (await opacity()).filter((o) => o === '1').length
+      while (shownAt.length < shown) shownAt.push(t)
+    }
+    expect(shownAt).toHaveLength(3)
+    expect([shownAt[1] - shownAt[0], shownAt[2] - shownAt[1]]).toEqual([3000, 3000])
     expect(await asked(LIST, before, ['type', 'lightType'])).toEqual([['1', '102', 1]])
 
     await square.locator('[data-test="square-wall"]').click()

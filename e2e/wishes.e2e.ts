@@ -26,6 +26,9 @@ const RIVER = '/pages/packageA/fanghedeng/fanghedeng'
 const TREE = '/pages/packageA/qiyuanshu/qiyuanshu'
 const MY_TREE = '/pages/packageA/qiyuanshu/myQiyuanList'
 const MY_SKY = '/pages/packageA/fangtiandeng/myTiandengList'
+const MY_RIVER = '/pages/packageA/fanghedeng/myHedengList'
+const ORDERS = '/pages/packageE/order-center/index'
+const DETAIL = '/pages/packageE/order-center/orderItemDetail'
 
 let phone: Phone
 freshPhonePerTest()
@@ -242,6 +245,28 @@ describe('my wishes', () => {
     await send.locator('[data-test="scroll-list-empty-btn"]', { hasText: '去祈福' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([WISH, TREE, MY_TREE, TREE])
     expect((await pageStack(page)).at(-1)!.options).toEqual({})
+  })
+
+  it.each([
+    ['河灯 · 思念灯', MY_RIVER, '我的河灯'],
+    ['祈愿牌 · 前程似锦牌', MY_TREE, '我的祈愿'],
+  ])('a paid wish order’s detail (%s) opens the my-wishes page of its kind', async (name, path, title) => {
+    phone = await loggedInPhone(1001)
+    const { page } = phone
+    await page.evaluate(() => window.__LUMORA__!.navigation.togoPage({ toPageUrlCode: 'order-list' }))
+    await expect.poll(() => topPath(page)).toBe(ORDERS)
+    const orders = topPage(page)
+    await orders.locator('.me-tabs__item', { hasText: '已支付' }).click()
+    await orders.locator('[data-test="order-list-payment"] [data-test="order-card"]').filter({ hasText: name }).click()
+    await expect.poll(() => topPath(page)).toBe(DETAIL)
+    await topPage(page).locator('[data-test="order-detail-open"]').click()
+    await expect.poll(() => topPath(page)).toBe(path)
+    expect((await pageStack(page)).at(-1)!.options).toMatchObject({ messagePageSourceType: '11001' })
+    const mine = topPage(page)
+    expect(await mine.locator('[data-test="my-wishes-title"]').innerText()).toBe(title)
+    await expect
+      .poll(() => mine.locator('[data-test="my-wish-list-send"] [data-test="my-wish-card"]').count())
+      .toBeGreaterThan(0)
   })
 
   it('logged out, 我的祈愿 opens from a link with the log-in strip and 我的天灯 asks for a log-in', async () => {

@@ -128,6 +128,9 @@ describe('sky-lantern square', () => {
     const square = await openSkySquare(phone)
     const names = (what: string) => square.locator(`[data-test="sky-${what}-name"]`).allInnerTexts()
     await expect.poll(() => names('lantern')).toEqual(main.records.map((w) => w.lightName))
+    // the batch rises as one group, to above the floating area
+    const rise = () => square.locator('[data-test="sky-group"]').evaluate((el) => (el as HTMLElement).style.transform)
+    await expect.poll(rise).toMatch(/^translateY\(-\d+px\)$/)
     expect(await square.locator('[data-test="sky-count"]').innerText()).toBe(`已祈福${main.total}次`)
     const first = pinned[0].records.map((w) => w.customerName)
     await expect.poll(() => names('pinned')).toEqual(first)

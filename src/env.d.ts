@@ -30,6 +30,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY_WECHAT?: string
   readonly VITE_AMAP_KEY_WEB?: string
   readonly VITE_AMAP_KEY_ANDROID?: string
+  /** the customer-service telephone number; empty: 400-000-0000 */
+  readonly VITE_SERVICE_PHONE?: string
 }
 
 interface ImportMeta {

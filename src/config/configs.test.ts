@@ -15,6 +15,7 @@ describe('createConfigs', () => {
       hostDevUrl: '',
       wsUrl: 'wss://app.example.test',
       baseImgsUrl: 'https://app.example.test/media/bg',
+      servicePhone: '400-000-0000',
     })
     expect(createConfigs({}, { origin: 'http://127.0.0.1:8080', pathname: '/' }).wsUrl).toBe('ws://127.0.0.1:8080')
     expect(c.wxOfficialConfigs).toEqual({ appid: '', oauthUrl: 'https://app.example.test' })
@@ -37,6 +38,7 @@ describe('createConfigs', () => {
         VITE_AMAP_KEY_WECHAT: 'k1',
         VITE_AMAP_KEY_WEB: 'k2',
         VITE_AMAP_KEY_ANDROID: 'k3',
+        VITE_SERVICE_PHONE: ' 021-5555-0100 ',
       },
       page,
     )
@@ -49,6 +51,7 @@ describe('createConfigs', () => {
     expect(c.wxOfficialConfigs).toEqual({ appid: 'wxoff', oauthUrl: 'https://open.weixin.example.test' })
     expect(c.andoridAppConfigs).toMatchObject({ appid: 'wxopen', version: 100 })
     expect(c.amapConfigs).toMatchObject({ nolvex_wechat: 'k1', nolvex_web: 'k2', tarnix_andorid: 'k3' })
+    expect(c.servicePhone).toBe('021-5555-0100')
   })
 
   it('uses the API server for uploads and pictures when only it is set', () => {
@@ -89,6 +92,7 @@ describe('$configs and baseApiObj', () => {
         'amapConfigs',
         'wxOfficialConfigs',
         'andoridAppConfigs',
+        'servicePhone',
       ].sort(),
     )
     expect(Object.keys(baseApiObj).sort()).toEqual(

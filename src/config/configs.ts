@@ -17,6 +17,7 @@ export interface ConfigEnv {
   VITE_AMAP_KEY_WECHAT?: string
   VITE_AMAP_KEY_WEB?: string
   VITE_AMAP_KEY_ANDROID?: string
+  VITE_SERVICE_PHONE?: string
 }
 
 /** the part of the page's location the fallbacks need */
@@ -111,6 +112,8 @@ export interface AppConfigs {
   amapConfigs: Readonly<AmapConfigs>
   wxOfficialConfigs: Readonly<WxOfficialConfigs>
   andoridAppConfigs: Readonly<AndroidAppConfigs>
+  /** the customer-service telephone number, as people read it */
+  servicePhone: string
 }
 
 export interface BaseApiObj {
@@ -128,6 +131,9 @@ export interface BaseApiObj {
 }
 
 const UPLOAD_PATH = '/common-file/uploadByOss'
+
+/** the customer-service number of a build that sets none */
+export const DEFAULT_SERVICE_PHONE = '400-000-0000'
 
 function setting(value: string | undefined): string {
   return typeof value === 'string' ? value.trim() : ''
@@ -236,6 +242,7 @@ export function createConfigs(env: ConfigEnv, page: PageLocation): Readonly<AppC
       secret: '',
       version: 100,
     },
+    servicePhone: setting(env.VITE_SERVICE_PHONE) || DEFAULT_SERVICE_PHONE,
   })
 }
 
@@ -271,6 +278,7 @@ export const configs = createConfigs(
     VITE_AMAP_KEY_WECHAT: env.VITE_AMAP_KEY_WECHAT,
     VITE_AMAP_KEY_WEB: env.VITE_AMAP_KEY_WEB,
     VITE_AMAP_KEY_ANDROID: env.VITE_AMAP_KEY_ANDROID,
+    VITE_SERVICE_PHONE: env.VITE_SERVICE_PHONE,
   },
   currentLocation(),
 )

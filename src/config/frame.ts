@@ -36,3 +36,6 @@ export function defaultTabBarList(): TabBarEntry[] {
 export function defaultEmptyOptions(): ScrollListEmptyOptions {
   return { use: true, icon: '/static/imgs/empty/list.svg', tip: '空空如也~', btnText: '', top: 0, zIndex: 999 }
 }
+
+/** the app's picture of a user who has none */
+export const DEFAULT_AVATAR = '/static/imgs/icon/photo.png'

@@ -3,6 +3,7 @@
 // asks for it); a check of the text is tested as it changes and when the
 // field is left, once there is text to test.
 import type { FieldRule, FieldValidateTrigger } from 'vant'
+import { mobile } from './validate'
 
 export type RuleTrigger = FieldValidateTrigger | FieldValidateTrigger[]
 
@@ -24,3 +25,9 @@ export function checkRule(
     validateEmpty: false,
   }
 }
+
+/** a mainland mobile number, required, checked as it changes and when left */
+export const mobileRules: FieldRule[] = [
+  requiredRule('请输入手机号', ON_CHANGE_AND_BLUR),
+  checkRule(mobile, '手机号码不正确'),
+]

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // The message centre's counts and lists: what reading a page does to the
-// counts, and which kinds answer without a log-in.
+// counts, and which kinds answer without a log-in. Feedback and cooperation
+// applications: kept as sent, from signed-in and signed-out senders alike,
+// and refused when a field is bad.
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testServer'
 
@@ -66,5 +68,76 @@ describe('who may ask', () => {
     await list('', '1')
     expect((await counts(me)).data.type1).toBe(12)
     expect(await article(me, '')).toMatchObject({ code: 0, data: null })
+  })
+})
+
+// ---- feedback and cooperation
+
+const FEEDBACK = { name: '小林', qqStr: '', email: '', phone: '13800001111', content: '打不开', imgurls: 'a.png,b.png' }
+const COOPERATE = {
+  likeArea: '心理,塔罗',
+  name: '小林',
+  sex: '女',
+  companyName: '林间工作室',
+  address: '浙江省-杭州市-西湖区',
+  phone: '13800001111',
+  wxCode: 'lin',
+  websiteUrl: '',
+  meContent: '十年塔罗',
+  imgUrls: '',
+  understands: '认知',
+  targets: '目标',
+  meValue: '价值',
+}
+
+const cases = [
+  ['/tb-feedback/add', 'addFeedback', 'feedback', FEEDBACK],
+  ['/tb-work-together/add', 'addCooperate', 'cooperations', COOPERATE],
+] as const
+
+async function send(path: string, Method: string, fields: Record<string, unknown>, token = '') {
+  const r = await t.api<null>(path, { Module: 'my', params: { Method, ...fields }, token })
+  return r.reply!
+}
+
+async function stored(table: string) {
+  return ((await t.state()).tables[table] ?? []) as Record<string, unknown>[]
+}
+
+describe.each(cases)('%s', (path, Method, table, fields) => {
+  it('keeps what a signed-in sender sent, under the sender', async () => {
+    const token = await t.session(1001)
+    expect((await send(path, Method, fields, token)).code).toBe(1)
+    const rows = await stored(table)
+    expect(rows.at(-1)).toMatchObject({ ...fields, customerId: 1001 })
+  })
+
+  it('keeps a signed-out sender, an expired log-in included, without a user id', async () => {
+    const token = await t.session(1001)
+    await t.expire(token)
+    for (const tok of ['', token]) expect((await send(path, Method, fields, tok)).code).toBe(1)
+    const rows = (await stored(table)).slice(-2)
+    for (const row of rows) {
+      expect(row).toMatchObject(fields)
+      expect(row).not.toHaveProperty('customerId')
+    }
+  })
+
+  it.each([
+    ['a malformed phone', { phone: '12345' }, '手机号码格式不对'],
+    ['a text over 2000 characters', { name: '长'.repeat(2001) }, '内容过长'],
+  ])('refuses %s and keeps nothing', async (_n, over, msg) => {
+    const before = (await stored(table)).length
+    const reply = await send(path, Method, { ...fields, ...over })
+    expect(reply).toMatchObject({ code: 0, msg })
+    expect(await stored(table)).toHaveLength(before)
+  })
+})
+
+it('refuses feedback without a description, and a malformed e-mail', async () => {
+  expect(await send('/tb-feedback/add', 'addFeedback', { ...FEEDBACK, content: '' })).toMatchObject({ code: 0 })
+  expect(await send('/tb-feedback/add', 'addFeedback', { ...FEEDBACK, email: 'a@b' })).toMatchObject({
+    code: 0,
+    msg: '邮箱格式不对',
   })
 })

@@ -408,23 +408,24 @@ export const registerMy: HandlerFamily = (api) => {
     methods: ['deleteRelationData'],
   })
 
+  // Feedback and applications come from signed-out people too (the
+  // forgotten-password page sends its users to the feedback form): theirs are
+  // kept without a user id.
   api.register(
     '/tb-feedback/add',
     (ctx) => {
-      const user = me(ctx)
       const f = contactFields(ctx, ['name', 'qqStr', 'email', 'phone', 'content', 'imgurls'])
       if (typeof f === 'string') return ctx.fail(f)
       if (!f.content) return ctx.fail('请输入反馈内容')
-      addRecord(ctx.state, tableOf(ctx.state, 'feedback'), user.id, f)
+      addRecord(ctx.state, tableOf(ctx.state, 'feedback'), ctx.user?.id ?? null, f)
       return ctx.ok(null, '感谢您的反馈')
     },
-    { auth: true, methods: ['addFeedback'] },
+    { methods: ['addFeedback'] },
   )
 
   api.register(
     '/tb-work-together/add',
     (ctx) => {
-      const user = me(ctx)
       const fields = [
         'likeArea',
         'name',
@@ -444,10 +445,10 @@ export const registerMy: HandlerFamily = (api) => {
       if (typeof f === 'string') return ctx.fail(f)
       if (!f.name) return ctx.fail('请输入姓名')
       if (!f.phone) return ctx.fail('请输入联系电话')
-      addRecord(ctx.state, tableOf(ctx.state, 'cooperations'), user.id, f)
+      addRecord(ctx.state, tableOf(ctx.state, 'cooperations'), ctx.user?.id ?? null, f)
       return ctx.ok(null, '提交成功,我们会尽快与您联系')
     },
-    { auth: true, methods: ['addCooperate'] },
+    { methods: ['addCooperate'] },
   )
 
   // the membership page shows the plans before any log-in

@@ -193,9 +193,13 @@ export function deleteOwnRecord<T extends Rec>(
   )
 }
 
-/** A new record of a user's, stamped with a fresh id and the time, added to `list`. */
-export function addRecord<T extends Rec>(state: State, list: T[], customerId: number, fields: Rec): T {
-  const rec = { id: state.nextId(), customerId, ...fields, createDate: dateTimeText() } as unknown as T
+/**
+ * A new record, stamped with a fresh id and the time, added to `list`; a
+ * record of nobody (customerId null, a signed-out sender) carries no user id.
+ */
+export function addRecord<T extends Rec>(state: State, list: T[], customerId: number | null, fields: Rec): T {
+  const owner = customerId === null ? {} : { customerId }
+  const rec = { id: state.nextId(), ...owner, ...fields, createDate: dateTimeText() } as unknown as T
   list.push(rec)
   return rec
 }

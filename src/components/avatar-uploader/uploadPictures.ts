@@ -16,30 +16,61 @@ export interface UploadedPicture {
 
 export const UPLOADING_TEXT = '图片上传中...'
 
+/** the picture types the upload lists take */
+export const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'webp', 'gif']
+
+/** the same, as a file input's accept list */
+export const PICTURE_ACCEPT = [
+  ...PICTURE_TYPES.map((t) => `.${t}`),
+  'image/png',
+  'image/jpeg',
+  'image/webp',
+  'image/gif',
+].join(',')
+
+/** a chosen file of one of those types, by its name's ending or its kind */
+export function isPicture(f: { name?: string; type?: string; path?: string }): boolean {
+  const ext = /\.([a-z0-9]+)$/i.exec(String(f.name || f.path || ''))?.[1]?.toLowerCase()
+  const sub = String(f.type ?? '')
+    .split('/')[1]
+    ?.toLowerCase()
+  return PICTURE_TYPES.includes(ext ?? '') || PICTURE_TYPES.includes(sub ?? '')
+}
+
 /** the chosen items of an after-read event: one item or a list */
 export function chosenItems(chosen: UploaderFileListItem | UploaderFileListItem[] | undefined): UploaderFileListItem[] {
   return Array.isArray(chosen) ? chosen : chosen ? [chosen] : []
+}
+
+/**
+ * Uploads the pictures at the platform's file paths one after the other under
+ * the mask, which always closes. One entry per path: the stored file, or null
+ * where the server refused it; null as a whole when an upload got no reply.
+ */
+export async function uploadEachPicture(paths: string[]): Promise<(UploadedPicture | null)[] | null> {
+  platform.showLoading({ title: UPLOADING_TEXT, mask: true })
+  let replies: Awaited<ReturnType<typeof commonFilesUpload>> = null
+  try {
+    replies = await commonFilesUpload({ fileList: paths.map((path) => ({ file: { path } })), metaCode: '123' })
+  } finally {
+    platform.hideLoading()
+  }
+  if (!Array.isArray(replies)) return null
+  return paths.map((_, i) => {
+    const reply = replies[i]
+    const file = reply && Number(reply.code) === REQ_OK && Array.isArray(reply.data) ? reply.data[0] : undefined
+    return file ? { url: file.pathUrl, id: file.id, name: file.name } : null
+  })
 }
 
 export async function uploadPictures(items: UploaderFileListItem[]): Promise<UploadedPicture[]> {
   const objectUrls = items.map((item) => (item.file ? URL.createObjectURL(item.file) : ''))
   // the platform's file path: the object address, and the picture's own name after "#"
   const addresses = objectUrls.map((url, i) => (url ? `${url}#${encodeURIComponent(items[i].file?.name ?? '')}` : ''))
-  platform.showLoading({ title: UPLOADING_TEXT, mask: true })
-  let replies: Awaited<ReturnType<typeof commonFilesUpload>> = null
   try {
-    replies = await commonFilesUpload({
-      fileList: addresses.map((path) => ({ file: { path } })),
-      metaCode: '123',
-    })
+    const stored = await uploadEachPicture(addresses)
+    return (stored ?? []).filter((f): f is UploadedPicture => f !== null)
   } finally {
-    platform.hideLoading()
     for (const url of objectUrls) if (url) URL.revokeObjectURL(url)
   }
-  const stored: UploadedPicture[] = []
-  for (const reply of replies ?? []) {
-    const file = reply?.code === REQ_OK && Array.isArray(reply.data) ? reply.data[0] : undefined
-    if (file) stored.push({ url: file.pathUrl, id: file.id, name: file.name })
-  }
-  return stored
 }

@@ -3,13 +3,12 @@
 // way a save goes (the form checked, one request at a time, then the user
 // record read again and back).
 import { defineComponent } from 'vue'
-import type { FieldRule, FormInstance } from 'vant'
-import { REQ_OK } from '@/config/constants'
+import type { FieldRule } from 'vant'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/types'
-import type { RequestResult } from '@/utils/http'
-import { checkRule, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
-import { digital, mobile } from '@/utils/validate'
+import { checkRule, mobileRules, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
+import { formSendMixin } from '@/utils/formSend'
+import { digital } from '@/utils/validate'
 
 export const NAME_MAX = 50
 export const SIGN_MAX = 20
@@ -17,11 +16,9 @@ export const SIGN_MAX = 20
 // no lower bound: an empty name is caught by "请输入昵称"
 const name: FieldRule[] = [requiredRule('请输入昵称'), checkRule((v) => v.length <= NAME_MAX, '昵称长度在3到50个字符')]
 
-const phone: FieldRule[] = [requiredRule('请输入手机号', ON_CHANGE_AND_BLUR), checkRule(mobile, '手机号码不正确')]
-
 export const profileRules: Readonly<Record<'name' | 'tel' | 'telCode', FieldRule[]>> = Object.freeze({
   name,
-  tel: phone,
+  tel: mobileRules,
   telCode: [requiredRule('请输入验证码', ON_CHANGE_AND_BLUR), checkRule(digital, '验证码只能为数字')],
 })
 
@@ -30,7 +27,7 @@ export const archiveRules: Readonly<Record<'name' | 'cat' | 'sex' | 'region' | '
   cat: [requiredRule('请选择分类', 'onChange')],
   sex: [requiredRule('请选择性别', 'onChange')],
   region: [requiredRule('请选择地区', 'onChange')],
-  phone,
+  phone: mobileRules,
 })
 
 /** the logo sent: an uploaded picture's address; none for the app's own pictures (a path from "/") */
@@ -46,31 +43,13 @@ export function editOrAdd(flag: unknown): 1 | 2 {
 
 /** mixed in after mixinProApi; the page's form is the reference "form" */
 export const profileFormMixin = defineComponent({
-  data() {
-    return { saving: false }
-  },
+  mixins: [formSendMixin],
   computed: {
     storeUser(): Partial<UserInfo> {
       return (this.$store?.getters?.userInfo as Partial<UserInfo> | undefined) ?? {}
     },
   },
   methods: {
-    /** checks every rule (a failed one shows its message) and sends; true when the server took the save */
-    async checkAndSend(send: () => Promise<RequestResult>): Promise<boolean> {
-      if (this.saving) return false
-      try {
-        await (this.$refs.form as FormInstance).validate()
-      } catch {
-        return false
-      }
-      this.saving = true
-      try {
-        const res = await send()
-        return Number(res?.data?.code) === REQ_OK
-      } finally {
-        this.saving = false
-      }
-    },
     /** after a taken save: the user record is read again (not awaited) and the page goes back */
     leaveAfterSave() {
       void this.$store.dispatch('getUserInfoData')

@@ -38,8 +38,9 @@ const png = (name: string, byte: number) => ({
   buffer: Buffer.from([137, 80, 78, 71, byte]),
 })
 
-async function table(name: string): Promise<Record<string, any>[]> {
-  return ((await server().state()).tables[name] ?? []) as Record<string, any>[]
+/** the record the server stored last in the table */
+async function lastStored(name: string): Promise<Record<string, any> | undefined> {
+  return (((await server().state()).tables[name] ?? []) as Record<string, any>[]).at(-1)
 }
 
 /** 我的 from the tab bar, then the page it opens, by its address */
@@ -109,8 +110,7 @@ describe('联系客服, then 意见反馈', () => {
 
     await landsOnMine(page)
     const urls = await uploadedAddresses()
-    const [sent] = (await table('feedback')).slice(-1)
-    expect(sent).toMatchObject({
+    expect(await lastStored('feedback')).toMatchObject({
       customerId: ME,
       name: '林晓月',
       qqStr: '',
@@ -171,7 +171,7 @@ describe('合作加入', () => {
 
     await landsOnMine(page)
     const urls = await uploadedAddresses()
-    const [sent] = (await table('cooperations')).slice(-1)
+    const sent = await lastStored('cooperations')
     expect(sent).toMatchObject({
       customerId: ME,
       likeArea: '心理,塔罗',
@@ -187,7 +187,7 @@ describe('合作加入', () => {
       targets: '目标',
       meValue: '价值',
     })
-    expect(sent.address).toMatch(/^浙江省-杭州市-.+/)
+    expect(sent?.address).toMatch(/^浙江省-杭州市-.+/)
   })
 })
 

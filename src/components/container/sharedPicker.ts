@@ -84,6 +84,17 @@ export function pickedRegion(value: unknown): PickedRegion | null {
   return region.province ? region : null
 }
 
+/** the region a "region" picker reported as "省-市-区"; null when it names no province */
+export function pickedRegionText(value: unknown): string | null {
+  const r = pickedRegion(value)
+  return r ? `${r.province}-${r.city}-${r.area}` : null
+}
+
+/** shows the picker in region mode, on the region of a "省-市-区" text */
+export function openRegionPicker(container: unknown, region: string): void {
+  openSharedPicker(container, { mode: 'region', defaultRegion: region ? region.split('-') : [] })
+}
+
 /** the first index a "selector" picker reported; null when it names none */
 export function pickedIndex(value: unknown): number | null {
   const first: unknown = Array.isArray(value) ? value[0] : value

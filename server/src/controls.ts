@@ -61,11 +61,16 @@ export class RequestLog {
   }
 }
 
-export type FaultKind = 'reply' | 'status' | 'delay' | 'drop' | 'badjson'
-export const FAULT_KINDS: FaultKind[] = ['reply', 'status', 'delay', 'drop', 'badjson']
+export type FaultKind = 'reply' | 'status' | 'delay' | 'hold' | 'drop' | 'badjson'
+export const FAULT_KINDS: FaultKind[] = ['reply', 'status', 'delay', 'hold', 'drop', 'badjson']
 
 export interface FaultSpec {
   path: string
+  /**
+   * 'hold' keeps the request until a release of its path, then handles it
+   * normally; a reset drops it unanswered. A test that needs a request to be
+   * still out while it acts holds it rather than betting on a delay.
+   */
   kind: FaultKind
   /** kind 'reply': the reply to send instead of the handler's. */
   reply?: Reply | Record<string, unknown>
@@ -81,6 +86,7 @@ export interface FaultSpec {
 
 export class FaultQueue {
   private faults: Array<FaultSpec & { left: number }> = []
+  private held: Array<{ path: string; go: (released: boolean) => void }> = []
 
   add(spec: FaultSpec): void {
     if (typeof spec.path !== 'string' || !spec.path.startsWith('/'))
@@ -103,8 +109,25 @@ export class FaultQueue {
     return f
   }
 
+  /** Resolves true when the path is released, false when a reset drops the request. */
+  hold(path: string): Promise<boolean> {
+    return new Promise((go) => this.held.push({ path, go }))
+  }
+
+  /** Lets the held requests of a path (of every path without one) go on; how many there were. */
+  release(path?: string): number {
+    const going = this.held.filter((h) => path === undefined || h.path === path)
+    this.held = this.held.filter((h) => !going.includes(h))
+    for (const h of going) h.go(true)
+    return going.length
+  }
+
+  /** No faults left, and the held requests dropped: none of them lands in the next test's state. */
   clear(): void {
     this.faults = []
+    const dropped = this.held
+    this.held = []
+    for (const h of dropped) h.go(false)
   }
 }
 
@@ -112,13 +135,22 @@ export const BAD_JSON_BODY = '<html><body>502 Bad Gateway</body></html>'
 
 /**
  * Answers the request in place of the normal handling. Returns false for
- * 'delay', after waiting, so the caller carries on as usual.
+ * 'delay' and a released 'hold', after waiting, so the caller carries on as usual.
  */
-export async function applyFault(fault: FaultSpec, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+export async function applyFault(
+  fault: FaultSpec,
+  req: IncomingMessage,
+  res: ServerResponse,
+  queue: FaultQueue,
+): Promise<boolean> {
   switch (fault.kind) {
     case 'delay':
       await new Promise((r) => setTimeout(r, Math.max(0, Number(fault.ms) || 0)))
       return false
+    case 'hold':
+      if (await queue.hold(fault.path)) return false
+      req.socket.destroy()
+      return true
     case 'drop':
       req.socket.destroy()
       return true
@@ -181,7 +213,7 @@ export async function handleControl(
     sendJson(res, 200, done({ tables: state.tables, sessions: [...state.sessions.values()] }))
     return true
   }
-  const known = ['/__test/reset', '/__test/fault', '/__test/session', '/__test/state']
+  const known = ['/__test/reset', '/__test/fault', '/__test/release', '/__test/session', '/__test/state']
   if (req.method !== 'POST' || !known.includes(pathname)) return false
 
   const text = await readBody(req, 5 * 1024 * 1024)
@@ -207,6 +239,12 @@ export async function handleControl(
         faults.add(body as unknown as FaultSpec)
         sendJson(res, 200, done())
         break
+      case '/__test/release': {
+        const path = body.path
+        if (path !== undefined && typeof path !== 'string') throw new Error('release path must be text')
+        sendJson(res, 200, done({ released: faults.release(path) }))
+        break
+      }
       case '/__test/session': {
         const s = body as SessionRequest
         const action = s.action ?? 'issue'

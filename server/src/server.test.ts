@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
@@ -209,6 +209,22 @@ describe('faults', () => {
     const r = await t.api('/t/echo', body)
     expect(Date.now() - start).toBeGreaterThanOrEqual(280)
     expect(r.reply?.code).toBe(1)
+  })
+
+  it('hold keeps the request, logged, until its path is released; a reset drops a held one', async () => {
+    await t.fault({ path: '/t/echo', kind: 'hold', times: 2 })
+    let settled = false
+    const first = t.api('/t/echo', body).finally(() => (settled = true))
+    await vi.waitFor(async () => expect(await t.log('/t/echo')).toHaveLength(1))
+    expect(await t.release('/other')).toBe(0)
+    expect(settled).toBe(false)
+    expect(await t.release('/t/echo')).toBe(1)
+    expect((await first).reply?.code).toBe(1)
+
+    const second = t.api('/t/echo', body)
+    await vi.waitFor(async () => expect(await t.log('/t/echo')).toHaveLength(2))
+    await t.reset()
+    await expect(second).rejects.toThrow()
   })
 
   it('drop closes the connection without an answer', async () => {

@@ -155,8 +155,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       })
       const fault = faults.take(pathname)
       if (fault) {
-        if (multipart && fault.kind !== 'delay' && fault.kind !== 'drop') req.resume()
-        if (await applyFault(fault, req, res)) return
+        if (multipart && fault.kind !== 'delay' && fault.kind !== 'hold' && fault.kind !== 'drop') req.resume()
+        if (await applyFault(fault, req, res, faults)) return
       }
     }
     if (!reg) {

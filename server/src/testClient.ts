@@ -18,6 +18,8 @@ export interface TestClient {
   /** Every API request since the last reset, in arrival order; optionally one path only. */
   log(path?: string): Promise<LogEntry[]>
   fault(spec: FaultSpec): Promise<void>
+  /** Lets the requests a 'hold' fault keeps (of one path, or all) go on; how many there were. */
+  release(path?: string): Promise<number>
   /** Logs a user in directly; returns the token to put in storage or bodies. */
   session(userId: number, ttlMs?: number): Promise<string>
   expire(token: string): Promise<void>
@@ -80,6 +82,10 @@ export function testClient(baseUrl: string | (() => string)): TestClient {
     },
     async fault(spec) {
       await control('/__test/fault', spec)
+    },
+    async release(path) {
+      const data = await control<{ released: number }>('/__test/release', path === undefined ? {} : { path })
+      return data.released
     },
     async session(userId, ttlMs) {
       const data = await control<{ token: string }>('/__test/session', { userId, ttlMs })

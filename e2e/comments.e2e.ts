@@ -4,7 +4,7 @@
 // that must not run, and the reply popup.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, loggedInPhone, openPhone, server, topPage } from './support/app'
+import { freshPhonePerTest, loggedInPhone, openPhone, server, topPage, type PhoneOptions } from './support/app'
 
 freshPhonePerTest()
 
@@ -19,8 +19,8 @@ const at = (target: { businessId: string }, reply?: { commentPid: string; commen
     : `${DETAIL}?${new URLSearchParams({ businessId: target.businessId })}`
 
 /** the post's page, once its post has loaded (the load holds the loading mask over the page) */
-async function openPost(userId: number | null, path = at(POST)) {
-  const phone = userId === null ? await openPhone({ path }) : await loggedInPhone(userId, { path })
+async function openPost(userId: number | null, path = at(POST), opts: PhoneOptions = {}) {
+  const phone = userId === null ? await openPhone({ ...opts, path }) : await loggedInPhone(userId, { ...opts, path })
   await topPage(phone.page).locator('[data-test="post-detail-card"]').waitFor()
   return phone
 }
@@ -168,9 +168,12 @@ describe('the comment block', () => {
     const num = b.row(600).locator('[data-test="comment-like"] [data-test="like-num"]')
     await like.waitFor()
     expect(await num.innerText()).toBe('赞')
-    await server().fault({ path: '/community-tb-like/add', kind: 'delay', ms: 600 })
+    // the second tap lands while the first like is still out, however slow the machine
+    await server().fault({ path: '/community-tb-like/add', kind: 'hold' })
     await like.tap()
     await like.tap()
+    // let it go once it is held
+    await expect.poll(() => server().release('/community-tb-like/add')).toBe(1)
     await expect.poll(() => num.innerText()).toBe('1')
     expect(await b.row(600).locator('[data-test="comment-like"]').getAttribute('class')).toContain('is-liked')
     expect((await server().log('/community-tb-like/add')).length).toBe(1)
@@ -278,7 +281,14 @@ describe('the comment block', () => {
     await b.top.locator('[data-test="reply-comment"][data-pid="950"]').waitFor()
     await first.close()
 
-    const second = await openPost(1001, at(POST, { commentPid: '950', commentBussinessId: '950' }))
+    // the post sends the message 1000 ms after it loaded and the list hears it from 500 ms after
+    // its creation: on the page's own clock, however long the page takes to draw
+    const second = await openPost(1001, at(POST, { commentPid: '950', commentBussinessId: '950' }), {
+      clock: { time: Date.now(), paused: true },
+    })
+    await block(second.page).row(950).waitFor()
+    await second.page.clock.runFor(1000)
+    await second.page.clock.resume()
     await topPage(second.page).locator('[data-test="reply-comment"][data-pid="950"]').waitFor()
   })
 })

@@ -66,12 +66,15 @@ describe('divination tab', () => {
   it('shows the skeleton, then the groups, and after a reload the groups from its own copy', async () => {
     phone = await openPhone()
     const { page } = phone
-    await server().fault({ path: '/tb-tabs/getDivinationTabs', kind: 'delay', ms: 1500 })
+    // the groups stay out until the skeleton has been seen
+    await server().fault({ path: '/tb-tabs/getDivinationTabs', kind: 'hold' })
     await openTab(page)
     const skeleton = top(page).locator('[data-test="divination-skeleton"]')
     await skeleton.waitFor()
     expect(await skeleton.locator('.skeleton__img').count()).toBeGreaterThan(0)
     expect(await skeleton.locator('.skeleton__avatar').count()).toBeGreaterThan(0)
+    // let it go once it is held
+    await poll(() => server().release('/tb-tabs/getDivinationTabs')).toBe(1)
     await poll(() => top(page).locator('[data-test="divination-group"]').count()).toBe(3)
     expect(await skeleton.count()).toBe(0)
     // the first group goes without a heading picture
@@ -294,11 +297,13 @@ describe('calendars', () => {
   it('占卜说明 from a deep link shows the loading mask, then the five paragraphs', async () => {
     phone = await openPhone()
     const { page } = phone
-    await server().fault({ path: '/feast-days/get', kind: 'delay', ms: 1500 })
+    await server().fault({ path: '/feast-days/get', kind: 'hold' })
     await followDeepLink(page, `vuzadi://${TIPS.slice(1)}`)
     await poll(() => topPath(page)).toBe(TIPS)
     const mask = page.locator('.rt-toast', { hasText: '加载中...' })
     await mask.waitFor()
+    // let it go once it is held
+    await poll(() => server().release('/feast-days/get')).toBe(1)
     await mask.waitFor({ state: 'detached' })
     const paragraphs = await top(page).locator('[data-test="tips-para"]').allInnerTexts()
     expect(paragraphs).toHaveLength(5)

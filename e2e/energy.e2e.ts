@@ -160,8 +160,11 @@ describe('sky-lantern square', () => {
     await expect.poll(() => popup.locator('[data-test="wish-popup-title"]').innerText()).toBe(wish.lightName)
     expect(await bless.innerText()).toBe('送祝福')
     const before = wish.communityTbLikes.length
-    await server().fault({ path: '/community-tb-like/add', kind: 'delay', ms: 400 })
+    // both clicks land while the first blessing is still out
+    await server().fault({ path: '/community-tb-like/add', kind: 'hold' })
     await bless.dblclick()
+    // let it go once it is held
+    await expect.poll(() => server().release('/community-tb-like/add')).toBe(1)
     await expect.poll(() => bless.innerText()).toBe('已祝福')
     expect(await bless.isDisabled()).toBe(true)
     expect(await count.innerText()).toBe(`${before + 1}人送上祝福`)

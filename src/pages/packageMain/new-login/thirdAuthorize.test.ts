@@ -1,5 +1,5 @@
-import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { oauthLoginRequests, resetOAuth, scriptOAuthLogin } from '@/platform/testing'
 import { mountPage, pageActions, storeStandIn, storeEnumLists } from '@/test/pageHarness'
@@ -8,12 +8,19 @@ const { default: AuthorizePage } = await import('./thirdAuthorize.vue')
 
 let toasts: string[]
 
+// the authorisation runs on the platform's timers: the tests move them, so no
+// step of it is left to land in a later case
 beforeEach(() => {
+  vi.useFakeTimers()
   storeEnumLists()
   resetOAuth()
   toasts = []
   vi.spyOn(platform, 'showToast').mockImplementation((o) => void toasts.push(o.title))
 })
+afterEach(() => {
+  vi.useRealTimers()
+})
+enableAutoUnmount(afterEach)
 
 async function open(authorizeType: string, loginReply: () => Promise<unknown>) {
   const title = vi.spyOn(platform, 'setNavigationBarTitle')
@@ -23,7 +30,7 @@ async function open(authorizeType: string, loginReply: () => Promise<unknown>) {
   const button = () => page.wrapper.find('[data-test="authorize-btn"]')
   const tap = async () => {
     await button().trigger('click')
-    await flushPromises()
+    await vi.runAllTimersAsync()
   }
   return { ...page, title, button, tap }
 }
@@ -39,10 +46,8 @@ describe('the authorisation page', () => {
     expect(p.title).toHaveBeenCalledWith({ title })
     expect(p.button().text()).toBe(text)
     await p.wrapper.find('[data-test="agreement-tick"]').trigger('click')
-    await p.button().trigger('click')
-    await flushPromises()
+    await p.tap()
     expect(oauthLoginRequests().length).toBe(kind === '1' ? 1 : 0)
-    p.wrapper.unmount()
   })
 
   it('asks for the tick before anything, and is free again after a refused log-in', async () => {
@@ -54,10 +59,6 @@ describe('the authorisation page', () => {
 
     await p.wrapper.find('[data-test="agreement-tick"]').trigger('click')
     await p.tap()
-    await vi.waitFor(() => expect(pageActions(p.store).some(([a]) => a === 'loginByWechat')).toBe(true), {
-      timeout: 5000,
-    })
-    await flushPromises()
     // a failed authorisation still goes to the server, with empty identifiers
     expect(pageActions(p.store).find(([a]) => a === 'loginByWechat')?.[1]).toMatchObject({
       openid: '',
@@ -66,6 +67,5 @@ describe('the authorisation page', () => {
     })
     expect(p.button().attributes('disabled')).toBeUndefined()
     expect(p.togoPage).not.toHaveBeenCalled()
-    p.wrapper.unmount()
   })
 })

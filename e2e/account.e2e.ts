@@ -4,7 +4,16 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../server/src/state'
-import { freshPhonePerTest, openPhone, pageStack, server, topPage, topPath, type Phone } from './support/app'
+import {
+  freshPhonePerTest,
+  openPhone,
+  pageStack,
+  server,
+  stackRoutes,
+  topPage,
+  topPath,
+  type Phone,
+} from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const MINE = '/pages/packageMain/mine/index'
@@ -18,6 +27,7 @@ const H5_LOGIN = '/pages/packageMain/new-login/h5-authorize-login'
 const USER_DETAIL = '/pages/packageMain/new-login/userDetail'
 const SECRET_DETAIL = '/pages/packageMain/new-login/secretDetail'
 const ALBUM_LIST = '/pages/packageD/audio/albumnList'
+const VIP = '/pages/packageE/my/vipIntroducePage'
 const { smsCode, password: FIXTURE_PASSWORD } = readSettings()
 
 let phone: Phone
@@ -43,6 +53,14 @@ async function loggedInAs(page: Page, userName: string) {
   await expect.poll(() => getter(page, 'userInfo').then((u) => u?.userName)).toBe(userName)
   expect(await stored(page, 'tokenId')).toBe(await getter(page, 'tokenId'))
   expect(await stored(page, 'tokenId')).not.toBe('')
+}
+
+/**
+ * Signed in, the app switched to 首页. A new account is no member yet: home's
+ * membership gate then opens the membership page over it moments later.
+ */
+async function onHomeAsNewAccount(page: Page) {
+  await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP])
 }
 
 async function tapTab(page: Page, text: string) {
@@ -101,7 +119,7 @@ describe('log-in', () => {
     // leaving the field brings the footer back
     await input(page, 'login-tel').blur()
     await logInByCode(page, '13912340001')
-    await expect.poll(() => topPath(page)).toBe(HOME)
+    await onHomeAsNewAccount(page)
     await loggedInAs(page, '用户0001')
     const [sent] = await sentParams('/sys-customer/getCode')
     expect(sent).toEqual({ Method: 'getMobileCode', phone: '13912340001' })
@@ -177,7 +195,7 @@ describe('registration and passwords', () => {
       sexType: 1,
     })
     await logInByPassword(page, 'morning_star', 'star-pass-1')
-    await expect.poll(() => topPath(page)).toBe(HOME)
+    await onHomeAsNewAccount(page)
     await loggedInAs(page, 'morning_star')
   })
 
@@ -318,7 +336,7 @@ describe('WeChat log-in', () => {
 
     await input(page, 'bind-phone-code').fill(smsCode)
     await el(page, 'bind-phone-submit').click()
-    await expect.poll(() => topPath(page)).toBe(HOME)
+    await onHomeAsNewAccount(page)
     await loggedInAs(page, '微信新朋友')
     expect(await stored(page, 'bindPhoneTokenId')).toBe('')
   })

@@ -1,6 +1,7 @@
 // The home tab against the local server: banner and album showcase, the
 // showcase's answer to the pull-down, the membership gate, the upgrade dialog
 // down to the reload, and the package upload page of the administrator.
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { upgradePatch } from '../server/src/handlers/common'
 import { readSettings } from '../server/src/state'
@@ -17,6 +18,10 @@ import {
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const VIP = '/pages/packageE/my/vipIntroducePage'
+const ALBUM_HOME = '/pages/packageD/audio/albumHomeIndex'
+/** the membership gate's waits after home's first mount and after each later show */
+const GATE_AFTER_MOUNT_MS = 500
+const GATE_AFTER_SHOW_MS = 100
 const UPLOAD_APK = '/pages/packageMain/my/setCenter/uploadApk'
 const INSTALLED = { shell: '13.2.18', versionCode: 130218 }
 const { smsCode } = readSettings()
@@ -34,6 +39,17 @@ async function loggedInPhone(id: number, extra: Parameters<typeof openPhone>[0] 
   const token = await server().session(id)
   const record = await user(id)
   return openPhone({ ...extra, storage: { tokenId: token, userInfo: JSON.stringify(record), ...extra.storage } })
+}
+
+/** whether a page the app asked for is still on its way */
+function navigating(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__LUMORA__!.platform.isNavigating())
+}
+
+/** on a phone with a paused clock: home's first gate has had its time, and nothing it asked for is under way */
+async function gatePassed(page: Page) {
+  await page.clock.runFor(GATE_AFTER_MOUNT_MS + GATE_AFTER_SHOW_MS)
+  expect(await navigating(page)).toBe(false)
 }
 
 async function catalogueTitles(): Promise<string[]> {
@@ -61,7 +77,7 @@ async function uploadPackage(name: string, bytes: number, fields: { hbuildVersio
 
 describe('home tab', () => {
   it('opens on 首页 with the three slides and the album cards from the server', async () => {
-    phone = await openPhone()
+    phone = await openPhone({ clock: { time: Date.now(), paused: true } })
     const { page } = phone
     await expect.poll(() => topPath(page)).toBe(HOME)
     const top = topPage(page)
@@ -79,7 +95,7 @@ describe('home tab', () => {
     expect(await top.locator('[data-test="album-more"]').innerText()).toContain('查看更多')
     // logged out: the log-in strip shows, no membership page opens
     expect(await top.locator('[data-test="container-login"]').innerText()).toContain('终于等到你,快来登录吧~')
-    await page.waitForTimeout(800)
+    await gatePassed(page)
     expect(await stackRoutes(page)).toEqual([HOME])
     // a first start asks for the enumeration lists once, though two callers want them
     expect((await server().log('/common-contant/getAllEnum')).length).toBe(1)
@@ -130,40 +146,57 @@ describe('home tab', () => {
   })
 
   it('a member is never sent to the membership page', async () => {
-    phone = await loggedInPhone(1001)
+    phone = await loggedInPhone(1001, { clock: { time: Date.now(), paused: true } })
     const { page } = phone
     await expect.poll(() => topPath(page)).toBe(HOME)
-    await page.waitForTimeout(900)
+    await gatePassed(page)
     expect(await stackRoutes(page)).toEqual([HOME])
     expect(await topPage(page).locator('[data-test="container-login"]').count()).toBe(0)
   })
 
-  it('levelType 0 opens the membership page about 500 ms after start and again after coming back', async () => {
-    phone = await loggedInPhone(1002)
+  it('levelType 0 opens the membership page 500 ms after start and 100 ms after coming back', async () => {
+    phone = await loggedInPhone(1002, { clock: { time: Date.now(), paused: true } })
     const { page } = phone
-    await page.waitForFunction(
-      (vip) => window.__LUMORA__!.platform.getCurrentPages().some((p: { route: string }) => '/' + p.route === vip),
-      VIP,
-    )
-    // timed by the page's clock, from home's mount to the membership page's load
-    const waited = await page.evaluate(
-      ({ home, vip }) => {
-        const at = (page: string, hook: string) =>
-          window.__LUMORA_HOOK_LOG__!.find((e) => e.page === page && e.hook === hook)!.at!
-        return at(vip, 'onLoad') - at(home, 'onReady')
-      },
-      { home: HOME, vip: VIP },
-    )
-    expect(waited).toBeGreaterThan(400)
-    expect(waited).toBeLessThan(2500)
-    expect(await stackRoutes(page)).toEqual([HOME, VIP])
-    // home shows alone only until its gate runs again 100 ms later: read the stack right after the back
-    const afterBack = await page.evaluate(async () => {
-      const platform = window.__LUMORA__!.platform
-      await platform.navigateBack({})
-      return platform.getCurrentPages().map((p: { route: string }) => '/' + p.route)
+    await expect.poll(() => topPath(page)).toBe(HOME)
+    // timed by the page's clock: the gate asks for the page the moment its time comes
+    await page.clock.runFor(GATE_AFTER_MOUNT_MS - 1)
+    expect(await navigating(page)).toBe(false)
+    await page.clock.runFor(1)
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP])
+
+    await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({}))
+    expect(await stackRoutes(page)).toEqual([HOME])
+    await page.clock.runFor(GATE_AFTER_SHOW_MS - 1)
+    expect(await navigating(page)).toBe(false)
+    await page.clock.runFor(1)
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP])
+  })
+})
+
+describe('the membership gate and a tap away from home', () => {
+  it('a page still loading when the gate comes opens alone; the gate waits for home to show again', async () => {
+    phone = await loggedInPhone(1002, { clock: { time: Date.now(), paused: true } })
+    const { page } = phone
+    const card = topPage(page).locator('[data-test="album-card"]').first()
+    await card.waitFor()
+    // the album page's code stays on its way until the gate's time has come
+    let asked = 0
+    let arrive = () => undefined as void
+    const arrived = new Promise<void>((go) => (arrive = go))
+    await page.route('**/assets/**', async (route) => {
+      asked++
+      await arrived
+      await route.continue()
     })
-    expect(afterBack).toEqual([HOME])
+    await card.tap()
+    await expect.poll(() => asked).toBeGreaterThan(0)
+    await page.clock.runFor(GATE_AFTER_MOUNT_MS + 2 * GATE_AFTER_SHOW_MS)
+    arrive()
+    await page.waitForFunction(() => !window.__LUMORA__!.platform.isNavigating())
+    expect(await stackRoutes(page)).toEqual([HOME, ALBUM_HOME])
+
+    await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({}))
+    await page.clock.runFor(GATE_AFTER_SHOW_MS)
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP])
   })
 })

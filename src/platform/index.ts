@@ -88,6 +88,7 @@ export const platform = {
   reLaunch: router.reLaunch,
   navigateBack: router.navigateBack,
   getCurrentPages: router.getCurrentPages,
+  isNavigating: router.isNavigating,
   // the route table the app started with
   findRoute: router.findRoute,
   isTabRoute: router.isTabRoute,

@@ -4,6 +4,7 @@ import { createPlatformApp, resetAppLifecycle } from './app'
 import { onErrorReported } from '../errors'
 import {
   getCurrentPages,
+  isNavigating,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -206,6 +207,32 @@ describe('page stack', () => {
     expect(paths()).toEqual(['pages/b/index'])
     expect(log.filter((l) => l.endsWith('onUnload')).sort()).toEqual(['a onUnload', 'home onUnload', 'tab2 onUnload'])
     expect(getCurrentPages()[0].options).toEqual({ k: 'v' })
+  })
+})
+
+describe('a navigation under way', () => {
+  it('lasts from the call until the page has loaded or failed to', async () => {
+    const own = config.loaders['/pages/b/index']
+    let finish: (loaded: boolean) => void = () => undefined
+    config.loaders['/pages/b/index'] = () =>
+      new Promise((ok, ko) => (finish = (loaded) => (loaded ? ok(comps['/pages/b/index']) : ko(new Error('offline')))))
+    try {
+      expect(isNavigating()).toBe(false)
+      const failed = navigateTo({ url: '/pages/b/index' })
+      expect(isNavigating()).toBe(true)
+      finish(false)
+      expect((await failed).errMsg).toBe('navigateTo:fail page load failed: offline')
+      expect(isNavigating()).toBe(false)
+
+      const opened = navigateTo({ url: '/pages/b/index' })
+      expect(isNavigating()).toBe(true)
+      finish(true)
+      await opened
+      expect(isNavigating()).toBe(false)
+      expect(paths()).toEqual(['pages/home/index', 'pages/b/index'])
+    } finally {
+      config.loaders['/pages/b/index'] = own
+    }
   })
 })
 

@@ -327,16 +327,30 @@ const LEAVE_OF: Record<string, string> = {
 
 const DEFAULT_DURATION = 300
 
+/** navigations asked for whose page is still loading */
+let opening = 0
+
 async function prepare(kind: Kind, url: string) {
   const { path, query, queryText } = splitUrl(url)
   const route = path ? findRoute(path) : undefined
   if (!route) return { error: `page "${path || url}" is not found` }
+  opening++
   try {
     const component = await loadComponent(route.path)
     return { route, component, query, queryText }
   } catch (e) {
     return { error: `${kind === 'switchTab' ? 'tab ' : ''}page load failed: ${(e as Error).message}` }
+  } finally {
+    opening--
   }
+}
+
+/**
+ * Whether a page asked for has not opened yet: the page on top is about to
+ * change, so nothing should open over it on its own.
+ */
+export function isNavigating(): boolean {
+  return opening > 0
 }
 
 export async function navigateTo(

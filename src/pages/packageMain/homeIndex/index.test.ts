@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick, reactive } from 'vue'
 import { callHook, globalBus, pageHooksPlugin, platform } from '@/platform'
 
 const comm = vi.hoisted(() => ({ commonGetAllEnum: vi.fn() }))
@@ -133,6 +133,37 @@ describe('home tab', () => {
     callHook(wrapper.vm, 'onHide')
     vi.advanceTimersByTime(2000)
     expect(nav.togoPage).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a non-member record while home shows: gated', 0, false, true],
+    ['a member record: passes', 1, false, false],
+    ['home left before the record came: nothing opens', 0, true, false],
+  ])('right after a log-in the gate waits for the record: %s', async (_name, levelType, left, gated) => {
+    vi.useFakeTimers()
+    const getters = reactive({ tokenId: 'tok', userInfo: {} as Record<string, unknown> })
+    const { wrapper } = await openHome({ ...storeWith(), getters })
+    vi.advanceTimersByTime(GATE_AFTER_MOUNT_MS + GATE_AFTER_SHOW_MS)
+    expect(nav.togoPage).not.toHaveBeenCalled()
+    if (left) callHook(wrapper.vm, 'onHide')
+    // the log-in's record comes: stored, then in the store
+    storeUser({ id: 1002, levelType })
+    getters.userInfo = { id: 1002, levelType }
+    await nextTick()
+    expect(nav.togoPage.mock.calls).toEqual(gated ? [[vipPage]] : [])
+  })
+
+  it('a page still loading when the gate comes holds it back: the gate runs once that navigation is over', async () => {
+    vi.useFakeTimers()
+    storeUser({ id: 1002, levelType: 0 })
+    const navigating = vi.spyOn(platform, 'isNavigating').mockReturnValue(true)
+    await openHome()
+    vi.advanceTimersByTime(GATE_AFTER_MOUNT_MS + 5 * GATE_AFTER_SHOW_MS)
+    expect(nav.togoPage).not.toHaveBeenCalled()
+    // the navigation failed and home is still the page shown
+    navigating.mockReturnValue(false)
+    vi.advanceTimersByTime(GATE_AFTER_SHOW_MS)
+    expect(nav.togoPage.mock.calls).toEqual([[vipPage]])
   })
 
   it.each([

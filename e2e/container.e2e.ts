@@ -50,7 +50,8 @@ async function loggedInPhone(id: number, path: string): Promise<{ phone: Phone; 
 
 describe('container pull-down', () => {
   it('a 300 px drag on the home tab holds at 200 px, refreshes once and comes back', async () => {
-    phone = await openPhone()
+    // the loading state lasts a second of the page's clock, however slow the machine
+    phone = await openPhone({ clock: { time: Date.now(), paused: true } })
     const { page } = phone
     const top = topPage(page)
     await expect.poll(() => top.getAttribute('data-path')).toBe(HOME)
@@ -74,7 +75,11 @@ describe('container pull-down', () => {
     expect(await offset()).toBe('translateY(200px)')
 
     // the album showcase reloads and answers "stop" a second later
-    await expect.poll(offset, { timeout: 5000 }).toBe('')
+    await expect.poll(async () => (await server().log(ALBUMS)).length).toBe(2)
+    await page.clock.runFor(999)
+    expect(await offset()).toBe('translateY(200px)')
+    await page.clock.runFor(1)
+    await expect.poll(offset).toBe('')
     expect(await text()).toBe('')
     expect((await server().log(ALBUMS)).length).toBe(2)
     expect(await page.evaluate(() => (window as unknown as { __refreshes: number }).__refreshes)).toBe(1)

@@ -120,7 +120,8 @@ describe('home tab', () => {
   })
 
   it('a pull-down past 200 px reloads the showcase and ends one second later', async () => {
-    phone = await openPhone()
+    // timed by the page's clock, however slow the machine
+    phone = await openPhone({ clock: { time: Date.now(), paused: true } })
     const { page } = phone
     const top = topPage(page)
     await expect.poll(() => top.locator('[data-test="album-card"]').count()).toBeGreaterThan(0)
@@ -135,14 +136,13 @@ describe('home tab', () => {
     for (let y = 280; y <= 580; y += 20) await touch('touchMove', y)
     expect(await text.innerText()).toBe('释放后刷新')
     await touch('touchEnd')
-    const released = Date.now()
     await expect.poll(() => text.innerText()).toBe('加载中,请稍后...')
     await expect.poll(async () => (await server().log('/power-station-special/findAllPage')).length).toBe(before + 1)
     await expect.poll(() => top.locator('[data-test="album-title"]').allInnerTexts()).toContain('十分钟睡前冥想(新版)')
-    await expect.poll(() => text.innerText(), { timeout: 3000 }).toBe('')
-    const ended = Date.now() - released
-    expect(ended).toBeGreaterThanOrEqual(900)
-    expect(ended).toBeLessThan(2500)
+    await page.clock.runFor(999)
+    expect(await text.innerText()).toBe('加载中,请稍后...')
+    await page.clock.runFor(1)
+    await expect.poll(() => text.innerText()).toBe('')
   })
 
   it('a member is never sent to the membership page', async () => {

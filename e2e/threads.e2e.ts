@@ -254,8 +254,16 @@ describe('the reply popup', () => {
 
   it('a message about a reply opens the post page on that thread by itself', async () => {
     await seedThread({ id: 350, customerId: 1003, comment: '有人@我' }, 0, replies(1, 351))
-    const { page } = await loggedInPhone(1001, { path: at({ commentPid: '350', commentBussinessId: '350' }) })
+    // the post sends the message 1000 ms after it loaded and the list hears it from 500 ms after
+    // its creation: on the page's own clock, however long the page takes to draw
+    const { page } = await loggedInPhone(1001, {
+      path: at({ commentPid: '350', commentBussinessId: '350' }),
+      clock: { time: Date.now(), paused: true },
+    })
     const t = thread(page)
+    await t.top.locator('[data-test="first-level-comment"] [data-comment-id="350"]').waitFor()
+    await page.clock.runFor(1000)
+    await page.clock.resume()
     await t.header.locator('[data-test="thread-name"]').waitFor()
     expect(await t.header.locator('[data-test="thread-name"]').innerText()).toBe('陈静怡')
     await expect.poll(() => t.rows.count()).toBe(1)

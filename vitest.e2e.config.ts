@@ -9,10 +9,13 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/global-setup.ts'],
-    testTimeout: 60000,
-    // a page or a reply may take a few seconds on a busy machine; a condition that never comes still fails
-    expect: { poll: { timeout: 5000 } },
+    // the machine is shared with other suites: under a heavy load a flow of
+    // many taps takes tens of seconds and a page or a reply can take seconds,
+    // far past the 1 s that expect.poll waits by default; a condition that
+    // never comes still fails
+    testTimeout: 120000,
     hookTimeout: 120000,
+    expect: { poll: { timeout: 15000 } },
     fileParallelism: true,
     maxWorkers: e2eWorkers(),
     pool: 'forks',

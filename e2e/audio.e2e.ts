@@ -54,11 +54,9 @@ describe('background audio player', () => {
     await expect.poll(async () => (await mirror(page)).length).toBeCloseTo(3, 1)
 
     // the 3 s tone ends and the next one plays
-    await expect
-      .poll(() => mirror(page), { timeout: 10_000 })
-      .toMatchObject({ playIndex: 1, renderIndex: 1, src: second })
+    await expect.poll(() => mirror(page)).toMatchObject({ playIndex: 1, renderIndex: 1, src: second })
     await expect.poll(async () => (await mirror(page)).paused).toBe(false)
-    await expect.poll(async () => (await mirror(page)).position, { timeout: 5000 }).toBeGreaterThan(0.5)
+    await expect.poll(async () => (await mirror(page)).position).toBeGreaterThan(0.5)
 
     await page.evaluate(() => window.__LUMORA__!.audioCtx.pause())
     await expect.poll(async () => (await mirror(page)).paused).toBe(true)
@@ -69,7 +67,7 @@ describe('background audio player', () => {
     await page.evaluate(() => window.__LUMORA__!.audioCtx.operate())
     await expect.poll(async () => (await mirror(page)).paused).toBe(false)
     await expect
-      .poll(() => page.evaluate(() => window.__LUMORA__!.audioCtx.audioCtx.currentTime as number), { timeout: 5000 })
+      .poll(() => page.evaluate(() => window.__LUMORA__!.audioCtx.audioCtx.currentTime as number))
       .toBeGreaterThan(heldAt + 0.3)
     // it resumed where it was, on the same entry
     expect(await mirror(page)).toMatchObject({ playIndex: 1, src: second })

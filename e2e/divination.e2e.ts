@@ -28,19 +28,16 @@ const TIPS = '/pages/packageB/divination/luckyday-divination/tips'
 let phone: Phone
 freshPhonePerTest()
 
-// replies, page moves and a deep link's second of delay: on a busy machine all take a while
-const poll: typeof expect.poll = (fn, options) => expect.poll(fn, { timeout: 5000, ...options })
-
 const top = (page: Page) => topPage(page)
 
 async function openTab(page: Page) {
   await top(page).locator('[data-test="custom-tab-bar"] button', { hasText: '测算' }).click()
-  await poll(() => topPath(page)).toBe(TAB)
+  await expect.poll(() => topPath(page)).toBe(TAB)
 }
 
 async function tapTool(page: Page, name: string, path: string) {
   await top(page).locator('[data-test="divination-tool"]', { hasText: name }).click()
-  await poll(() => topPath(page)).toBe(path)
+  await expect.poll(() => topPath(page)).toBe(path)
 }
 
 /** the params of every request to a path since the reset */
@@ -59,7 +56,7 @@ async function pickOption(page: Page, column: number, text: string) {
 }
 async function confirmPicker(page: Page) {
   await top(page).locator('.van-picker__confirm').click()
-  await poll(() => top(page).locator('.van-picker').isVisible()).toBe(false)
+  await expect.poll(() => top(page).locator('.van-picker').isVisible()).toBe(false)
 }
 
 describe('divination tab', () => {
@@ -74,8 +71,8 @@ describe('divination tab', () => {
     expect(await skeleton.locator('.skeleton__img').count()).toBeGreaterThan(0)
     expect(await skeleton.locator('.skeleton__avatar').count()).toBeGreaterThan(0)
     // let it go once it is held
-    await poll(() => server().release('/tb-tabs/getDivinationTabs')).toBe(1)
-    await poll(() => top(page).locator('[data-test="divination-group"]').count()).toBe(3)
+    await expect.poll(() => server().release('/tb-tabs/getDivinationTabs')).toBe(1)
+    await expect.poll(() => top(page).locator('[data-test="divination-group"]').count()).toBe(3)
     expect(await skeleton.count()).toBe(0)
     // the first group goes without a heading picture
     expect(await top(page).locator('[data-test="divination-heading"]').count()).toBe(2)
@@ -87,8 +84,8 @@ describe('divination tab', () => {
     expect(await top(page).locator('.divination__card').allInnerTexts()).toEqual(['星座星区', '星区'])
 
     await page.reload()
-    await poll(() => topPath(page)).toBe(TAB)
-    await poll(() => top(page).locator('[data-test="divination-group"]').count()).toBe(3)
+    await expect.poll(() => topPath(page)).toBe(TAB)
+    await expect.poll(() => top(page).locator('[data-test="divination-group"]').count()).toBe(3)
     expect(await top(page).locator('[data-test="divination-skeleton"]').count()).toBe(0)
     expect(await server().log('/tb-tabs/getDivinationTabs')).toHaveLength(1)
   })
@@ -105,9 +102,9 @@ describe('fun readings', () => {
     expect(await form.locator('[data-test="field-birthday"] input').inputValue()).toBe('1980-01-01')
     expect(await form.locator('[data-test="field-hour"]').count()).toBe(0)
     await top(page).locator('[data-test="funny-submit"]').click()
-    await poll(() => topPath(page)).toBe(BIRTHDAY)
+    await expect.poll(() => topPath(page)).toBe(BIRTHDAY)
     const heading = top(page).locator('[data-test="result-heading"]')
-    await poll(() => heading.innerText()).not.toBe('')
+    await expect.poll(() => heading.innerText()).not.toBe('')
     const first = await heading.innerText()
     expect((await sent('/bell-birthday-data/get'))[0]).toMatchObject({
       type: 0,
@@ -119,15 +116,15 @@ describe('fun readings', () => {
     })
 
     await top(page).locator('[data-test="title-back"]').click()
-    await poll(() => topPath(page)).toBe(FORM)
+    await expect.poll(() => topPath(page)).toBe(FORM)
     await top(page).locator('[data-test="field-birthday"]').click()
     // the picker opens on its own default date, 1980-07-07
     await pickOption(page, 2, '09')
     await confirmPicker(page)
     expect(await top(page).locator('[data-test="field-birthday"] input').inputValue()).toBe('1980-07-09')
     await top(page).locator('[data-test="funny-submit"]').click()
-    await poll(() => topPath(page)).toBe(BIRTHDAY)
-    await poll(() => top(page).locator('[data-test="result-heading"]').innerText()).not.toBe('')
+    await expect.poll(() => topPath(page)).toBe(BIRTHDAY)
+    await expect.poll(() => top(page).locator('[data-test="result-heading"]').innerText()).not.toBe('')
     expect(await top(page).locator('[data-test="result-heading"]').innerText()).not.toBe(first)
     expect((await sent('/bell-birthday-data/get'))[1]).toMatchObject({ year: '1980', month: '07', days: '09' })
   })
@@ -138,29 +135,29 @@ describe('fun readings', () => {
     await openTab(page)
     await tapTool(page, '百家姓', FORM)
     await top(page).locator('[data-test="funny-submit"]').click()
-    await poll(() => top(page).locator('[data-test="field-surname"]').innerText()).toContain('请输入您的百家姓')
+    await expect.poll(() => top(page).locator('[data-test="field-surname"]').innerText()).toContain('请输入您的百家姓')
     expect(await topPath(page)).toBe(FORM)
 
     await top(page).locator('[data-test="field-surname"] input').fill('a&b=c')
     await top(page).locator('[data-test="funny-submit"]').click()
-    await poll(() => topPath(page)).toBe(BOOKNAMES)
+    await expect.poll(() => topPath(page)).toBe(BOOKNAMES)
     const options = (await pageStack(page)).at(-1)!.options
     expect(Object.keys(options)).toEqual(['title', 'queryObj'])
     expect(JSON.parse(options.queryObj)).toMatchObject({ tabId: '12', simName: 'a&b=c' })
-    await poll(() => sent('/book-names/get')).toEqual([{ Method: 'getBookNamesDetail', simName: 'a&b=c' }])
+    await expect.poll(() => sent('/book-names/get')).toEqual([{ Method: 'getBookNamesDetail', simName: 'a&b=c' }])
   })
 
   it('a bone-weighing form from a deep link, sent without an hour, reads the date alone', async () => {
     phone = await openPhone()
     const { page } = phone
     await followDeepLink(page, `vuzadi://${FORM.slice(1)}?tabId=9&title=称骨`)
-    await poll(() => topPath(page)).toBe(FORM)
+    await expect.poll(() => topPath(page)).toBe(FORM)
     const form = top(page).locator('[data-test="funny-form"]')
     for (const field of ['field-sex', 'field-type', 'field-birthday', 'field-hour'])
       expect(await form.locator(`[data-test="${field}"]`).count()).toBe(1)
     await top(page).locator('[data-test="funny-submit"]').click()
-    await poll(() => topPath(page)).toBe(BONE)
-    await poll(() => top(page).locator('[data-test="result-para"]').count()).toBe(2)
+    await expect.poll(() => topPath(page)).toBe(BONE)
+    await expect.poll(() => top(page).locator('[data-test="result-para"]').count()).toBe(2)
     const [params] = await sent('/weighing-bone-explain/get')
     // the form has no name field: the request leaves userName out rather than sending the default
     expect(params).toEqual({
@@ -190,8 +187,8 @@ describe('calendars', () => {
       `${await top(page).locator('[data-test="almanac-date"]').innerText()} ${await top(page).locator('[data-test="almanac-week"]').innerText()}`
     const asked = async () => (await sent('/bell-laohuangli/get')).map(({ year, month, days }) => [year, month, days])
     expect(await header()).toBe('2026年3月9日 星期一')
-    await poll(asked).toEqual([[2026, 3, 9]])
-    await poll(() => top(page).locator('[data-test="almanac-chip"]').count()).toBeGreaterThan(0)
+    await expect.poll(asked).toEqual([[2026, 3, 9]])
+    await expect.poll(() => top(page).locator('[data-test="almanac-chip"]').count()).toBeGreaterThan(0)
     expect(await page.evaluate(() => Date.now())).toBe(MONDAY.getTime())
     // the pickers and page moves animate: from here on the clock runs
     await page.clock.resume()
@@ -201,7 +198,7 @@ describe('calendars', () => {
     await top(page).locator('[data-test="almanac-next"]').click()
     await top(page).locator('[data-test="almanac-next"]').click()
     expect(await header()).toBe('2026年3月10日 星期二')
-    await poll(asked).toEqual([
+    await expect.poll(asked).toEqual([
       [2026, 3, 9],
       [2026, 3, 8],
       [2026, 3, 9],
@@ -222,7 +219,7 @@ describe('calendars', () => {
     expect(await top(page).locator('[data-test="almanac-day"]').innerText()).toBe('07')
     await top(page).locator('[data-test="almanac-prev"]').click()
     expect(await header()).toBe('2026年3月6日 星期五')
-    await poll(async () => (await asked()).at(-1)).toEqual([2026, 3, 6])
+    await expect.poll(async () => (await asked()).at(-1)).toEqual([2026, 3, 6])
   })
 
   it('择吉日 finds the days of a range, a kind and a matter; 宜 → 忌 clears the matter', async () => {
@@ -238,9 +235,9 @@ describe('calendars', () => {
     await confirmPicker(page)
     await top(page).locator('[data-test="select-type"]').click()
     await confirmPicker(page)
-    await poll(() => sent('/bell-checktime/getType')).toEqual([{ Method: 'getZhejiriItem', type: '1' }])
+    await expect.poll(() => sent('/bell-checktime/getType')).toEqual([{ Method: 'getZhejiriItem', type: '1' }])
     await top(page).locator('[data-test="select-item"]').click()
-    await poll(() => top(page).locator('.van-picker-column__item').first().innerText()).toBe('祭祀')
+    await expect.poll(() => top(page).locator('.van-picker-column__item').first().innerText()).toBe('祭祀')
     await confirmPicker(page)
     expect(await top(page).locator('.zejiri__selects').innerText()).toMatch(/三个月内[\s\S]*宜[\s\S]*祭祀/)
     await submit.click()
@@ -263,7 +260,7 @@ describe('calendars', () => {
     await confirmPicker(page)
     expect(await top(page).locator('[data-test="select-item"]').innerText()).toBe('选择事项')
     expect(await submit.isDisabled()).toBe(true)
-    await poll(async () => (await sent('/bell-checktime/getType')).map((p) => p.type)).toEqual(['1', '2'])
+    await expect.poll(async () => (await sent('/bell-checktime/getType')).map((p) => p.type)).toEqual(['1', '2'])
     // the days found stay under the choices that found them
     expect(await top(page).locator('[data-test="zejiri-count"]').innerText()).toBe(`共计${days}个符合祭祀要求的日子`)
   })
@@ -274,9 +271,9 @@ describe('calendars', () => {
     await openTab(page)
     await tapTool(page, '宗教日历', HOLIDAY)
     const tabs = top(page).locator('.me-tabs__item')
-    await poll(() => tabs.allInnerTexts()).toEqual(['佛教节日', '道教节日', '传统节日'])
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['佛教节日', '道教节日', '传统节日'])
     const rows = top(page).locator('[data-test="holiday-row"]')
-    await poll(() => rows.count()).toBeGreaterThan(0)
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
     expect(await top(page).locator('[data-test="holiday-table"] th').allInnerTexts()).toEqual([
       '节日',
       '节日时间(阳历)',
@@ -290,7 +287,7 @@ describe('calendars', () => {
         { Method: 'getZhongjiaoResInfo', type: '1' },
         { Method: 'getZhongjiaoResInfo', type: '2' },
       ])
-    await poll(() => rows.allInnerTexts()).not.toEqual(buddhist)
+    await expect.poll(() => rows.allInnerTexts()).not.toEqual(buddhist)
     expect(await rows.count()).toBeGreaterThan(0)
   })
 
@@ -299,11 +296,11 @@ describe('calendars', () => {
     const { page } = phone
     await server().fault({ path: '/feast-days/get', kind: 'hold' })
     await followDeepLink(page, `vuzadi://${TIPS.slice(1)}`)
-    await poll(() => topPath(page)).toBe(TIPS)
+    await expect.poll(() => topPath(page)).toBe(TIPS)
     const mask = page.locator('.rt-toast', { hasText: '加载中...' })
     await mask.waitFor()
     // let it go once it is held
-    await poll(() => server().release('/feast-days/get')).toBe(1)
+    await expect.poll(() => server().release('/feast-days/get')).toBe(1)
     await mask.waitFor({ state: 'detached' })
     const paragraphs = await top(page).locator('[data-test="tips-para"]').allInnerTexts()
     expect(paragraphs).toHaveLength(5)

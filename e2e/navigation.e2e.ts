@@ -189,6 +189,6 @@ describe('app shell and navigation', () => {
     const notices = () =>
       page.evaluate(() => window.__LUMORA__!.platform.getPushMessages().map((n: { content: string }) => n.content))
     expect(await notices()).toEqual(['您的天灯已点亮'])
-    await expect.poll(notices, { timeout: 5000 }).toEqual([])
+    await expect.poll(notices).toEqual([])
   })
 })

@@ -77,7 +77,8 @@ describe('log-in state', () => {
     await expect.poll(() => topPage(page).locator('[data-test="login-submit"]').innerText()).toBe('登录')
     // the toast of the same call and a second expired call open no second log-in page
     expect((await dispatch(page, 'getUserInfoData')).code).toBe(21)
-    await page.waitForTimeout(300)
+    // a log-in page that call asked for would be on its way by now
+    await page.waitForFunction(() => !window.__LUMORA__!.platform.isNavigating())
     const depth = await page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().length)
     expect(depth).toBe(2)
   })

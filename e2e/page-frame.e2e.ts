@@ -102,8 +102,8 @@ describe('page frame', () => {
     phone = await openPhone({ storage: { tokenId: token } })
     const { page } = phone
     await expect.poll(() => topPath(page)).toBe(HOME)
-    await page.waitForTimeout(300)
-    expect(await topPage(page).locator('[data-test="container-login"]').count()).toBe(0)
+    // gone once the stored token has been read, if it showed before
+    await expect.poll(() => topPage(page).locator('[data-test="container-login"]').count()).toBe(0)
   })
 
   it('the share sheet lists its targets and closes on 取消分享', async () => {

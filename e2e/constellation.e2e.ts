@@ -16,7 +16,6 @@ const SHOWCASE = `${FINE}/xingqu/index`
 
 freshPhonePerTest()
 
-const poll: typeof expect.poll = (fn, options) => expect.poll(fn, { timeout: 5000, ...options })
 const top = (page: Page) => topPage(page)
 
 /** the params of every request to a path since the reset */
@@ -27,20 +26,20 @@ const archiveSigns = async () => (await sent('/stars12-date/get')).map((p) => p.
 
 async function openInterests(page: Page) {
   await top(page).locator('[data-test="custom-tab-bar"] button', { hasText: '测算' }).click()
-  await poll(() => topPath(page)).toBe(TAB)
+  await expect.poll(() => topPath(page)).toBe(TAB)
   await top(page).locator('[data-test="divination-tool"]', { hasText: '星座星区' }).click()
-  await poll(() => topPath(page)).toBe(INTERESTS)
+  await expect.poll(() => topPath(page)).toBe(INTERESTS)
 }
 
 async function goBack(page: Page, path: string) {
   await top(page).locator('[data-test="title-back"], [data-test="nav-back"]').first().click()
-  await poll(() => topPath(page)).toBe(path)
+  await expect.poll(() => topPath(page)).toBe(path)
 }
 
 async function pickSign(page: Page, name: string) {
   await top(page).locator('[data-test="sign-header"]').click()
   await top(page).locator('[data-test="sign-tile"]', { hasText: name }).click()
-  await poll(() => top(page).locator('[data-test="sign-popup"]').isVisible()).toBe(false)
+  await expect.poll(() => top(page).locator('[data-test="sign-popup"]').isVisible()).toBe(false)
 }
 
 /** taps an entry of the shared select's column and confirms it */
@@ -48,13 +47,13 @@ async function choose(page: Page, text: string) {
   const item = top(page).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
   await item.click()
   await top(page).locator('.van-picker__confirm').click()
-  await poll(() => top(page).locator('.van-picker').isVisible()).toBe(false)
+  await expect.poll(() => top(page).locator('.van-picker').isVisible()).toBe(false)
 }
 
 async function openReading(page: Page, name: string) {
   await top(page).locator('.van-tab', { hasText: '精品测算' }).click()
   await top(page).locator(`[data-test="calculation-entry"][aria-label="${name}"]`).click()
-  await poll(() => topPath(page)).toBe(FORM)
+  await expect.poll(() => topPath(page)).toBe(FORM)
   expect((await pageStack(page)).at(-1)!.options.title).toBe(name)
 }
 
@@ -71,18 +70,18 @@ describe('星座星区', () => {
     expect(await top(page).locator('[data-test="sign-header-icon"]').getAttribute('src')).toBe(
       '/static/imgs/icon/12stars/baiyang.png',
     )
-    await poll(() => top(page).locator('.van-tab').allInnerTexts()).toEqual(['星座档案', '精品测算'])
+    await expect.poll(() => top(page).locator('.van-tab').allInnerTexts()).toEqual(['星座档案', '精品测算'])
     // after the tab's own tree
     expect((await sent('/tb-tabs/getDivinationTabs')).at(-1)).toEqual({ Method: 'getDivinationTabs', pid: '81' })
     await page.clock.runFor(1500)
     expect(await archiveSigns()).toEqual([])
     await page.clock.runFor(600)
-    await poll(archiveSigns).toEqual(['1'])
+    await expect.poll(archiveSigns).toEqual(['1'])
     await page.clock.resume()
 
     const paras = top(page).locator('[data-test="archives-para"]')
     // 白羊座 has six paragraphs: four show, and a link to the rest
-    await poll(() => paras.count()).toBe(4)
+    await expect.poll(() => paras.count()).toBe(4)
     expect(await top(page).locator('[data-test="archives-more"]').innerText()).toBe('查看更多')
     expect(await top(page).locator('[data-test="archives-question"]').allInnerTexts()).toContain(
       '白羊座有效提升健康的方法有哪些?',
@@ -91,14 +90,14 @@ describe('星座星区', () => {
     expect(await top(page).locator('[data-test="archives-entry"]').count()).toBe(4)
 
     await paras.nth(1).click()
-    await poll(() => topPath(page)).toBe(ARCHIVE)
-    await poll(() => top(page).locator('[data-test="title-bar"]').innerText()).toContain('个性物语')
+    await expect.poll(() => topPath(page)).toBe(ARCHIVE)
+    await expect.poll(() => top(page).locator('[data-test="title-bar"]').innerText()).toContain('个性物语')
     expect(await top(page).locator('[data-test="result-para"]').count()).toBe(6)
     const field = top(page).locator('[data-test="input-import-field"]')
     await field.tap()
     await field.fill('说得真准')
     await top(page).locator('[data-test="input-import-send"]').tap()
-    await poll(() => top(page).locator('[data-test="comment-text"]').allInnerTexts()).toEqual(['说得真准'])
+    await expect.poll(() => top(page).locator('[data-test="comment-text"]').allInnerTexts()).toEqual(['说得真准'])
     const { tables } = await server().state()
     const mine = (tables.comments as { type: string; businessId: string; comment: string }[]).filter(
       (c) => c.comment === '说得真准',
@@ -107,8 +106,8 @@ describe('星座星区', () => {
 
     await goBack(page, INTERESTS)
     await top(page).locator('[data-test="archives-question"]', { hasText: '有效提升健康的方法有哪些?' }).click()
-    await poll(() => topPath(page)).toBe(ARCHIVE)
-    await poll(() => top(page).locator('[data-test="title-bar"]').innerText()).toContain('健康养生')
+    await expect.poll(() => topPath(page)).toBe(ARCHIVE)
+    await expect.poll(() => top(page).locator('[data-test="title-bar"]').innerText()).toContain('健康养生')
     expect(await top(page).locator('[data-test="result-heading"]').innerText()).toBe('白羊座如何养生?')
     await top(page).locator('[data-test="community"]').waitFor()
     expect((await sent('/community-tb-comment/getNum')).at(-1)).toMatchObject({ type: 2, businessId: '100' })
@@ -119,12 +118,12 @@ describe('星座星区', () => {
   it('another sign from the popup reloads the archive, also while the calculation tab shows', async () => {
     const { page } = await openPhone()
     await openInterests(page)
-    await poll(archiveSigns).toHaveLength(1)
+    await expect.poll(archiveSigns).toHaveLength(1)
     await pickSign(page, '水瓶座')
     expect(await top(page).locator('[data-test="sign-header-label"]').innerText()).toBe('水瓶座')
-    await poll(async () => (await archiveSigns()).at(-1)).toBe('11')
+    await expect.poll(async () => (await archiveSigns()).at(-1)).toBe('11')
     // 水瓶座 has three paragraphs: no link to more
-    await poll(() => top(page).locator('[data-test="archives-para"]').count()).toBe(3)
+    await expect.poll(() => top(page).locator('[data-test="archives-para"]').count()).toBe(3)
     expect(await top(page).locator('[data-test="archives-more"]').count()).toBe(0)
     expect(await top(page).locator('[data-test="archives-question"]').first().innerText()).toBe(
       '水瓶座容易患有哪些疾病?',
@@ -134,24 +133,24 @@ describe('星座星区', () => {
       .locator('.rt-page__body')
       .evaluate((body) => body.scrollTo(0, 200))
     const bar = (await top(page).locator('.my-nav-bar').boundingBox())!
-    await poll(async () => (await top(page).locator('[data-test="star-tabs"]').boundingBox())?.y).toBe(
-      bar.y + bar.height,
-    )
+    await expect
+      .poll(async () => (await top(page).locator('[data-test="star-tabs"]').boundingBox())?.y)
+      .toBe(bar.y + bar.height)
 
     await top(page).locator('.van-tab', { hasText: '精品测算' }).click()
     await top(page).locator('[data-test="calculation-entry"]').first().waitFor()
     await pickSign(page, '天秤座')
-    await poll(async () => (await archiveSigns()).at(-1)).toBe('7')
+    await expect.poll(async () => (await archiveSigns()).at(-1)).toBe('7')
     await top(page).locator('.van-tab', { hasText: '星座档案' }).click()
-    await poll(() => top(page).locator('[data-test="archives-question"]').first().innerText()).toBe(
-      '天秤座容易患有哪些疾病?',
-    )
+    await expect
+      .poll(() => top(page).locator('[data-test="archives-question"]').first().innerText())
+      .toBe('天秤座容易患有哪些疾病?')
     expect(await top(page).locator('[data-test="archives-para"]').count()).toBe(3)
   })
 
   it('opened by the membership page, without a parent, it asks for its tabs without pid', async () => {
     const { page } = await openPhone({ path: INTERESTS })
-    await poll(() => top(page).locator('.van-tab').allInnerTexts()).toEqual(['星座档案', '精品测算'])
+    await expect.poll(() => top(page).locator('.van-tab').allInnerTexts()).toEqual(['星座档案', '精品测算'])
     expect(await sent('/tb-tabs/getDivinationTabs')).toEqual([{ Method: 'getDivinationTabs' }])
   })
 })
@@ -162,17 +161,17 @@ describe('fine readings', () => {
     await openInterests(page)
     await openReading(page, '星座血型')
     await submit(page)
-    await poll(() => top(page).locator('[data-test="field-xz_xingzuo"]').innerText()).toContain('请选择星座')
+    await expect.poll(() => top(page).locator('[data-test="field-xz_xingzuo"]').innerText()).toContain('请选择星座')
     expect(await topPath(page)).toBe(FORM)
 
     await top(page).locator('[data-test="field-xz_xingzuo"]').click()
     // the select lists the signs from 水瓶座
-    await poll(() => top(page).locator('.van-picker-column__item').first().innerText()).toBe('水瓶座')
+    await expect.poll(() => top(page).locator('.van-picker-column__item').first().innerText()).toBe('水瓶座')
     await choose(page, '白羊座')
     await top(page).locator('[data-test="field-xz_blood"] .van-radio', { hasText: 'O型' }).click()
     await submit(page)
-    await poll(() => topPath(page)).toBe(`${FINE}/result-xingzuoBlood`)
-    await poll(() => top(page).locator('[data-test="result-heading"]').innerText()).toBe('白羊座O型血')
+    await expect.poll(() => topPath(page)).toBe(`${FINE}/result-xingzuoBlood`)
+    await expect.poll(() => top(page).locator('[data-test="result-heading"]').innerText()).toBe('白羊座O型血')
     expect(await sent('/bell-xingzuo-blood/get')).toEqual([
       { Method: 'getxingzuoBloodDetail', xingzuoType: '白羊座', bloodType: 'O' },
     ])
@@ -187,11 +186,11 @@ describe('fine readings', () => {
     await openReading(page, '48星区')
     expect(await top(page).locator('[data-test="field-birthday"] input').inputValue()).toBe('1980-01-01')
     await submit(page)
-    await poll(() => top(page).locator('[data-test="field-userName"]').innerText()).toContain('请输入测算人姓名')
+    await expect.poll(() => top(page).locator('[data-test="field-userName"]').innerText()).toContain('请输入测算人姓名')
     await top(page).locator('[data-test="field-userName"] input').fill('李&白')
     await submit(page)
-    await poll(() => topPath(page)).toBe(`${FINE}/result-stars48`)
-    await poll(() => top(page).locator('[data-test="result-para"]').count()).toBeGreaterThan(1)
+    await expect.poll(() => topPath(page)).toBe(`${FINE}/result-stars48`)
+    await expect.poll(() => top(page).locator('[data-test="result-para"]').count()).toBeGreaterThan(1)
     expect(await sent('/stars48-zone/get')).toEqual([
       {
         Method: 'getstars48Detail',
@@ -215,8 +214,8 @@ describe('fine readings', () => {
     await top(page).locator('[data-test="field-xz_peidui_woman"]').click()
     await choose(page, '白羊座')
     await submit(page)
-    await poll(() => topPath(page)).toBe(`${FINE}/result-xingzuopeidui`)
-    await poll(() => top(page).locator('[data-test="result-heading"]').innerText()).toBe('天秤座男 + 白羊座女')
+    await expect.poll(() => topPath(page)).toBe(`${FINE}/result-xingzuopeidui`)
+    await expect.poll(() => top(page).locator('[data-test="result-heading"]').innerText()).toBe('天秤座男 + 白羊座女')
     expect(await sent('/bell-stars-pair/get')).toEqual([
       { Method: 'getXingzuopeiduiDetail', manStarsType: '7', womanStarsType: '21' },
     ])
@@ -225,7 +224,9 @@ describe('fine readings', () => {
     expect(headings).toContain('恋爱缘分揭晓')
     const pictures = top(page).locator('[data-test="result-score-picture"]')
     expect(await pictures.count()).toBe(2)
-    await poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(100)
+    await expect
+      .poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(100)
     expect(await top(page).locator('[data-test="result-score"]').first().innerText()).toMatch(/^配对指数:\d+$/)
   })
 
@@ -233,15 +234,17 @@ describe('fine readings', () => {
     const { page } = await openPhone()
     await openInterests(page)
     await openReading(page, '48星区配对')
-    await poll(() => sent('/bell-stars48-pair/getType')).toHaveLength(1)
+    await expect.poll(() => sent('/bell-stars48-pair/getType')).toHaveLength(1)
     await top(page).locator('[data-test="field-xz_peidui_48xingqu_one"]').click()
-    await poll(() => top(page).locator('.van-picker-column__item').nth(2).innerText()).toBe('白羊座中区')
+    await expect.poll(() => top(page).locator('.van-picker-column__item').nth(2).innerText()).toBe('白羊座中区')
     await choose(page, '白羊座中区')
     await top(page).locator('[data-test="field-xz_peidui_48xingqu_two"]').click()
     await choose(page, '金牛座初区')
     await submit(page)
-    await poll(() => topPath(page)).toBe(`${FINE}/result-48xingqupeidui`)
-    await poll(() => top(page).locator('[data-test="result-heading"]').innerText()).toBe('白羊座中区 × 金牛座初区')
+    await expect.poll(() => topPath(page)).toBe(`${FINE}/result-48xingqupeidui`)
+    await expect
+      .poll(() => top(page).locator('[data-test="result-heading"]').innerText())
+      .toBe('白羊座中区 × 金牛座初区')
     expect(await sent('/bell-stars48-pair/get')).toEqual([
       { Method: 'get48XingqupeiduiDetail', starsOneType: '白羊座中区', starsTwoType: '金牛座初区' },
     ])
@@ -250,7 +253,7 @@ describe('fine readings', () => {
     await goBack(page, INTERESTS)
     await openReading(page, '48星区配对')
     await top(page).locator('[data-test="field-xz_peidui_48xingqu_one"]').click()
-    await poll(() => top(page).locator('.van-picker-column__item').count()).toBe(48)
+    await expect.poll(() => top(page).locator('.van-picker-column__item').count()).toBe(48)
     expect(await sent('/bell-stars48-pair/getType')).toHaveLength(1)
   })
 
@@ -264,7 +267,7 @@ describe('fine readings', () => {
       (await server().log()).filter((e) => e.body?.Module === 'divination' && !background.includes(e.path))
     const before = (await asked()).length
     await submit(page)
-    await poll(() => topPath(page)).toBe(`${FINE}/result-tarotCards`)
+    await expect.poll(() => topPath(page)).toBe(`${FINE}/result-tarotCards`)
     expect(await top(page).locator('[data-test="result-line"]').innerText()).toBe('塔罗占卜 页面')
     expect(await top(page).locator('[data-test="community"]').count()).toBe(0)
     expect((await asked()).slice(before)).toEqual([])
@@ -274,7 +277,7 @@ describe('fine readings', () => {
     const { page } = await openPhone()
     await top(page).locator('[data-test="custom-tab-bar"] button', { hasText: '测算' }).click()
     await top(page).locator('[data-test="divination-tool"]', { hasText: '精品测算' }).click()
-    await poll(() => topPath(page)).toBe(FORM)
+    await expect.poll(() => topPath(page)).toBe(FORM)
     expect(await top(page).locator('[data-test^="field-"]').count()).toBe(2)
     await submit(page)
     // the form answers a later tap while it stays
@@ -292,7 +295,7 @@ describe('星区', () => {
     await top(page)
       .locator('[data-test="divination-tool"]', { hasText: /^星区$/ })
       .click()
-    await poll(() => topPath(page)).toBe(SHOWCASE)
+    await expect.poll(() => topPath(page)).toBe(SHOWCASE)
     await top(page).locator('[data-test="showcase-skeleton"]').waitFor({ state: 'detached' })
     expect(await top(page).locator('.van-tab').allInnerTexts()).toEqual(['星座解析', '星座配对'])
     const cards = top(page).locator('[data-test="priced-card"]')
@@ -300,7 +303,7 @@ describe('星区', () => {
     expect(await cards.first().innerText()).toBe('收费')
     expect(await cards.first().locator('img').getAttribute('src')).toBe('/static/imgs/icon/xingqu/xzxx01.png')
     await top(page).locator('.van-tab', { hasText: '星座配对' }).click()
-    await poll(() => cards.count()).toBe(2)
+    await expect.poll(() => cards.count()).toBe(2)
     await cards.first().click()
     expect(await topPath(page)).toBe(SHOWCASE)
     expect(await sent('/tb-tabs/getDivinationTabs')).toContainEqual({ Method: 'getDivinationTabs', pid: '1000' })

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { readSettings } from '../server/src/state'
 import {
   freshPhonePerTest,
+  lastToast,
   openPhone,
   pageStack,
   server,
@@ -95,10 +96,6 @@ async function logInByPassword(page: Page, account: string, password: string) {
   await el(page, 'login-submit').click()
 }
 
-async function toast(page: Page): Promise<string> {
-  return page.locator('.rt-toast__title').innerText()
-}
-
 /** the message under a form field */
 const fieldError = (field: Locator) => field.locator('.van-field__error-message')
 
@@ -113,7 +110,7 @@ describe('log-in', () => {
     // the agreement comes first, whatever else is missing
     await input(page, 'login-tel').fill('13912340001')
     await el(page, 'login-submit').click()
-    await expect.poll(() => toast(page)).toBe('请先阅读并勾选底部的用户协议选项')
+    await expect.poll(() => lastToast(page)).toBe('请先阅读并勾选底部的用户协议选项')
     expect(await server().log('/sys-customer/loginByPhone')).toEqual([])
 
     // leaving the field brings the footer back
@@ -145,7 +142,7 @@ describe('log-in', () => {
   it('logs in by password; a wrong one keeps the page and its fields', async () => {
     const page = await openLogin()
     await logInByPassword(page, 'xiaoyue', 'not-the-password')
-    await expect.poll(() => toast(page)).toBe('账号或密码错误')
+    await expect.poll(() => lastToast(page)).toBe('账号或密码错误')
     expect(await topPath(page)).toBe(LOGIN)
     await expect.poll(() => el(page, 'login-submit').isEnabled()).toBe(true)
     expect(await input(page, 'login-tel').inputValue()).toBe('xiaoyue')
@@ -172,7 +169,7 @@ describe('registration and passwords', () => {
     await input(page, 'register-account').fill('morning_star')
     await input(page, 'register-tel').fill('13612345678')
     await el(page, 'register-code-btn').click()
-    await expect.poll(() => toast(page)).toBe('验证码已发送')
+    await expect.poll(() => lastToast(page)).toBe('验证码已发送')
     await input(page, 'register-code').fill(smsCode)
     await input(page, 'register-password').fill('star-pass-1')
     await el(page, 'register-sex').click()
@@ -238,7 +235,7 @@ describe('registration and passwords', () => {
     await el(page, 'forget-code-btn').click()
     await expect.poll(async () => (await server().log('/sys-customer/getCode')).length).toBe(1)
     await el(page, 'forget-submit').click()
-    await expect.poll(() => toast(page)).toBe('验证码为空')
+    await expect.poll(() => lastToast(page)).toBe('验证码为空')
     await input(page, 'forget-code').fill(smsCode)
     await input(page, 'forget-password').fill('fresh-pass-9')
     await el(page, 'forget-submit').click()
@@ -331,7 +328,7 @@ describe('WeChat log-in', () => {
     await el(page, 'bind-phone-code-btn').click()
     await input(page, 'bind-phone-code').fill('000000')
     await el(page, 'bind-phone-submit').click()
-    await expect.poll(() => toast(page)).toBe('验证码错误')
+    await expect.poll(() => lastToast(page)).toBe('验证码错误')
     expect(await topPath(page)).toBe(BIND)
 
     await input(page, 'bind-phone-code').fill(smsCode)

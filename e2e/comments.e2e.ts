@@ -4,7 +4,15 @@
 // that must not run, and the reply popup.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, loggedInPhone, openPhone, server, topPage, type PhoneOptions } from './support/app'
+import {
+  freshPhonePerTest,
+  loggedInPhone,
+  openPhone,
+  server,
+  shownToasts,
+  topPage,
+  type PhoneOptions,
+} from './support/app'
 
 freshPhonePerTest()
 
@@ -217,7 +225,7 @@ describe('the comment block', () => {
     await expect.poll(() => texts(b.actions)).toEqual(['删除'])
     await b.actions.first().tap()
     await expect.poll(() => b.row(701).count()).toBe(0)
-    await page.locator('.rt-toast', { hasText: '删除成功' }).waitFor()
+    await expect.poll(() => shownToasts(page)).toContain('删除成功')
     expect((await storedComments()).map((c) => c.id)).toEqual([700])
   })
 

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../server/src/state'
-import { freshPhonePerTest, openPhone, server, topPage, topPath, type Phone } from './support/app'
+import { freshPhonePerTest, lastToast, openPhone, server, topPage, topPath, type Phone } from './support/app'
 
 const LOGIN_PAGE = '/pages/packageMain/new-login/index'
 const HOME = '/pages/packageMain/homeIndex/index'
@@ -71,7 +71,7 @@ describe('log-in state', () => {
     expect((await dispatch(page, 'getUserInfoData')).code).toBe(21)
     // the store took the token over from storage for that call
     expect(await getter(page, 'tokenId')).toBe(token)
-    await expect.poll(() => page.locator('.rt-toast__title').innerText()).toBe('登录已过期,请重新登录')
+    await expect.poll(() => lastToast(page)).toBe('登录已过期,请重新登录')
     await expect.poll(() => topPath(page)).toBe(LOGIN_PAGE)
     // the log-in page itself, ready to sign in again
     await expect.poll(() => topPage(page).locator('[data-test="login-submit"]').innerText()).toBe('登录')

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
   freshPhonePerTest,
+  lastToast,
   openPhone,
   pageStack,
   server,
@@ -116,7 +117,7 @@ describe('page frame', () => {
     expect(await sheet.locator('.app-share__label').allInnerTexts()).toEqual(['微信好友', '朋友圈', 'QQ', '微博'])
     // no WeChat on this phone: the page's share says so and the sheet stays
     await sheet.locator('[data-provider="weixin_friends"]').click()
-    await expect.poll(() => page.locator('.rt-toast').innerText()).toBe('未配置微信')
+    await expect.poll(() => lastToast(page)).toBe('未配置微信')
     expect(await sheet.isVisible()).toBe(true)
     await sheet.getByText('取消分享').click()
     await expect.poll(() => sheet.isVisible()).toBe(false)

@@ -8,6 +8,7 @@ import { readSettings } from '../server/src/state'
 import {
   callPlatform,
   freshPhonePerTest,
+  lastToast,
   loggedInPhone,
   openPhone,
   server,
@@ -38,7 +39,6 @@ freshPhonePerTest()
 const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const input = (page: Page, test: string) => el(page, test).locator('input, textarea').first()
 const fieldError = (field: Locator) => field.locator('.van-field__error-message')
-const toast = (page: Page) => page.locator('.rt-toast__title').innerText()
 
 async function sentParams(path: string): Promise<Record<string, any>[]> {
   return (await server().log(path)).map((e) => (e.body?.params ?? {}) as Record<string, any>)
@@ -114,7 +114,7 @@ describe('profile edit', () => {
     await expect.poll(() => el(page, 'avatar-current').getAttribute('src')).toBe(before)
     await server().fault({ path: UPLOAD, kind: 'status', status: 500 })
     await chooseAvatar(page, 'profile-avatar')
-    await expect.poll(() => toast(page)).toBe('上传失败')
+    await expect.poll(() => lastToast(page)).toBe('上传失败')
     await expect.poll(() => page.locator('.rt-loading').count()).toBe(0)
     expect(await el(page, 'avatar-current').getAttribute('src')).toBe(before)
     await el(page, 'profile-code-btn').click()
@@ -252,7 +252,7 @@ describe('the archives list', () => {
     const page = await openOverHome(FORM, `isEditOrAdd=1&id=${theirs.id}&obj=${obj}`)
     await expect.poll(() => input(page, 'archive-name').inputValue()).toBe('改掉')
     await el(page, 'archive-submit').click()
-    await expect.poll(() => toast(page)).toBe(NOT_YOURS)
+    await expect.poll(() => lastToast(page)).toBe(NOT_YOURS)
     expect(await topPath(page)).toBe(FORM)
     expect((await table('archives')).find((a) => a.id === theirs.id)).toEqual(theirs)
   })
@@ -276,7 +276,7 @@ describe('the older account pages', () => {
     const { page } = phone
     await input(page, 'old-pwd-email').fill('ab')
     await el(page, 'old-pwd-submit').click()
-    await expect.poll(() => toast(page)).toBe('邮箱地址不合法')
+    await expect.poll(() => lastToast(page)).toBe('邮箱地址不合法')
     await input(page, 'old-pwd-email').fill('me@example.com')
     await el(page, 'old-pwd-submit').click()
     await expect.poll(() => topPath(page)).toBe(FORGET)

@@ -159,7 +159,8 @@ describe('page runtime', () => {
     const { page } = phone
     await callPlatform(page, 'showLoading', { title: '加载中', mask: true })
     await expect.poll(() => page.locator('.rt-toast').getAttribute('data-kind')).toBe('loading')
-    await callPlatform(page, 'showToast', { title: '保存成功', icon: 'none', duration: 3000 })
+    // long enough to be looked at on a busy machine
+    await callPlatform(page, 'showToast', { title: '保存成功', icon: 'none', duration: 60000 })
     await expect.poll(() => page.locator('.rt-toast').getAttribute('data-kind')).toBe('toast')
     expect(await page.locator('.rt-toast').count()).toBe(1)
     expect(await page.locator('.rt-toast').innerText()).toBe('保存成功')

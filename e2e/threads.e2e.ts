@@ -4,7 +4,7 @@
 // check page.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, loggedInPhone, pageStack, server, topPage } from './support/app'
+import { freshPhonePerTest, loggedInPhone, pageStack, server, shownToasts, topPage } from './support/app'
 
 freshPhonePerTest()
 
@@ -169,7 +169,7 @@ describe('the reply popup', () => {
     await expect.poll(() => texts(t.actions)).toEqual(['删除'])
     await t.actions.first().tap()
     await expect.poll(() => t.row(321).count()).toBe(0)
-    await page.locator('.rt-toast', { hasText: '删除成功' }).waitFor()
+    await expect.poll(() => shownToasts(page)).toContain('删除成功')
     await expect.poll(() => row.locator('[data-test="comment-reply"]').innerText()).toBe('1回复')
     expect((await stored()).some((c) => c.id === 321)).toBe(false)
 
@@ -215,7 +215,7 @@ describe('the reply popup', () => {
       )
     expect(await followed()).toBe(true)
     await follow.tap()
-    await page.locator('.rt-toast', { hasText: '取消成功' }).waitFor()
+    await expect.poll(() => shownToasts(page)).toContain('取消成功')
     expect(await follow.innerText()).toBe('关注')
     expect(await followed()).toBe(false)
   })
@@ -322,7 +322,7 @@ describe('the second comment page', () => {
     expect(await strip.locator('[data-test="poster-follow"]').innerText()).toBe('已关注')
 
     await strip.locator('[data-test="poster-follow"]').tap()
-    await page.locator('.rt-toast', { hasText: '取消成功' }).waitFor()
+    await expect.poll(() => shownToasts(page)).toContain('取消成功')
     await expect.poll(() => strip.locator('[data-test="poster-follow"]').innerText()).toBe('关注')
     expect(await follow.innerText()).toBe('关注')
     await strip.locator('[data-test="poster-follow"]').tap()

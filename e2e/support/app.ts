@@ -142,6 +142,18 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   await context.addInitScript(
     ({ settings, storage, prefix }) => {
       ;(window as unknown as { __LUMORA_PLATFORM__: unknown }).__LUMORA_PLATFORM__ = settings
+      // every toast the page shows, kept however briefly it stood (each toast is an element of its own)
+      const toasts: string[] = (window.__E2E_TOASTS__ = [])
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes)) {
+            if (!(node instanceof Element)) continue
+            const found = node.matches('.rt-toast') ? [node] : Array.from(node.querySelectorAll('.rt-toast'))
+            for (const el of found)
+              if (el.getAttribute('data-kind') === 'toast')
+                toasts.push(el.querySelector('.rt-toast__title')?.textContent ?? '')
+          }
+      }).observe(document, { childList: true, subtree: true })
       // only before the first start: a reload keeps what the app stored since
       if (!sessionStorage.getItem('__e2e_seeded')) {
         sessionStorage.setItem('__e2e_seeded', '1')
@@ -179,6 +191,19 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
 export function freshPhonePerTest(): void {
   beforeEach(() => server().reset())
   afterEach(() => Promise.all([...open].map((p) => p.close())).then(() => undefined))
+}
+
+/**
+ * The titles of the toasts the page has shown since it loaded, oldest first:
+ * a toast may come and go between two looks of a test on a busy machine.
+ */
+export function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__E2E_TOASTS__ ?? [])])
+}
+
+/** the title of the last toast the page has shown, gone or not; '' before any */
+export async function lastToast(page: Page): Promise<string> {
+  return (await shownToasts(page)).at(-1) ?? ''
 }
 
 /** the page on top of the stack */

@@ -5,7 +5,16 @@
 // membership gate, and post markup that must not run.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, loggedInPhone, server, stackRoutes, topPage, topPath, type Phone } from './support/app'
+import {
+  freshPhonePerTest,
+  lastToast,
+  loggedInPhone,
+  server,
+  stackRoutes,
+  topPage,
+  topPath,
+  type Phone,
+} from './support/app'
 
 freshPhonePerTest()
 
@@ -27,7 +36,8 @@ async function openTab(userId = 1001): Promise<Phone> {
 const list = (page: Page, tab: number) => topPage(page).locator(`[data-test="community-list"][data-tab="${tab}"]`)
 const card = (page: Page, tab: number, id: number) =>
   list(page, tab).locator(`[data-test="post-card"][data-post-id="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text }).waitFor()
+/** the last toast shown, however briefly it stood */
+const toast = (page: Page, text: string) => expect.poll(() => lastToast(page)).toBe(text)
 
 /** the level types of the post pages asked for so far */
 async function postLoads(): Promise<string[]> {

@@ -150,12 +150,14 @@ describe('message centre', () => {
     const activities = await notices<{ articleTitle: string }>('2')
     phone = await loggedInPhone(USER, { path: CENTRE })
     const { page } = phone
-    await server().fault({ path: '/message-tb-system/findPage', kind: 'delay', ms: 1500 })
+    // the notices stay out until the placeholders have been seen
+    await server().fault({ path: '/message-tb-system/findPage', kind: 'hold' })
     await openKind(page, '活动公告', ACTIVITY)
     const rows = topPage(page).locator('[data-test="article-row"]')
     await expect.poll(() => rows.allInnerTexts()).toEqual(Array(5).fill('07月12日 12:38\n点击查看详情'))
+    await expect.poll(() => server().release('/message-tb-system/findPage')).toBe(1)
     const titles = () => topPage(page).locator('[data-test="article-title"]').allInnerTexts()
-    await expect.poll(titles, { timeout: 5000 }).toEqual(activities.map((a) => a.articleTitle))
+    await expect.poll(titles).toEqual(activities.map((a) => a.articleTitle))
   })
 
   it('pages the twelve system notices', async () => {

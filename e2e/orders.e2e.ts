@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   freshPhonePerTest,
+  lastToast,
   loggedInPhone,
   pageStack,
   server,
@@ -26,7 +27,6 @@ let phone: Phone
 freshPhonePerTest()
 
 // a busy machine takes its time to open a page or answer
-const poll: typeof expect.poll = (fn, options) => expect.poll(fn, { timeout: 5000, ...options })
 
 /** what the lot guide sends: the reading of the third 关帝 lot at its price */
 const GUIDE_QUERY = {
@@ -58,7 +58,6 @@ async function tables() {
 const userOf = async (id: number) => (await tables()).users.find((u) => u.id === id)!
 const newestLotOrder = async () => (await tables()).indents.filter((o) => o.goods === 'lot').at(-1)!
 
-const toast = (page: Page) => page.locator('.rt-toast__title').innerText()
 const storeUser = (page: Page) => page.evaluate(() => window.__LUMORA__!.store.getters.userInfo)
 
 /** opens the common page the way the lot guide does: the query, then the event on the page channel */
@@ -82,7 +81,7 @@ async function openAsGuide(page: Page, q: Record<string, string>) {
       ),
     { url: `${COMMON_PAY}?${query(q)}` },
   )
-  await poll(() => topPath(page)).toBe(COMMON_PAY)
+  await expect.poll(() => topPath(page)).toBe(COMMON_PAY)
   return topPage(page)
 }
 
@@ -91,7 +90,7 @@ const payButton = (top: ReturnType<typeof topPage>) => top.locator('[data-test="
 
 async function paySheet(page: Page, answer: '确认支付' | '支付失败') {
   const sheet = page.locator('.rt-sheet')
-  await poll(() => sheet.locator('.rt-sheet__title').innerText()).toContain('模拟支付')
+  await expect.poll(() => sheet.locator('.rt-sheet__title').innerText()).toContain('模拟支付')
   const title = await sheet.locator('.rt-sheet__title').innerText()
   await sheet.locator('.rt-sheet__item', { hasText: answer }).click()
   return title
@@ -107,7 +106,7 @@ describe('the common order-pay page', () => {
     await way(top, 'balance').click()
     expect(await payButton(top).innerText()).toBe('余额支付 8.8元')
     await payButton(top).click()
-    await poll(() => stackRoutes(page)).toEqual([DIVINATION, RESULT])
+    await expect.poll(() => stackRoutes(page)).toEqual([DIVINATION, RESULT])
     expect((await pageStack(page))[1].options).toEqual({
       useInPagePop: 'false',
       usePayType: 'chouqian',
@@ -117,7 +116,7 @@ describe('the common order-pay page', () => {
       businessId: '3',
     })
     expect((await userOf(1001)).balance).toBe(119.7)
-    await poll(async () => (await storeUser(page)).balance).toBe(119.7)
+    await expect.poll(async () => (await storeUser(page)).balance).toBe(119.7)
   })
 
   it('pays with points', async () => {
@@ -125,7 +124,7 @@ describe('the common order-pay page', () => {
     const top = topPage(phone.page)
     expect(await payButton(top).innerText()).toBe('爱豆支付 8.8元')
     await payButton(top).click()
-    await poll(() => topPath(phone.page)).toBe(RESULT)
+    await expect.poll(() => topPath(phone.page)).toBe(RESULT)
     expect((await userOf(1001)).peas).toBe(272)
     expect(await newestLotOrder()).toMatchObject({ indentStatus: '2', payAway: '2003' })
   })
@@ -137,21 +136,21 @@ describe('the common order-pay page', () => {
     await way(top, 'alipay').click()
     await payButton(top).click()
     expect(await paySheet(page, '支付失败')).toBe('模拟支付\n商品：关帝灵签第三签 解签\n金额：￥8.80')
-    await poll(() => toast(page)).toBe('支付失败,请重试')
+    await expect.poll(() => lastToast(page)).toBe('支付失败,请重试')
     expect(await topPath(page)).toBe(COMMON_PAY)
     expect(await newestLotOrder()).toMatchObject({ indentStatus: '1', payAway: '2001' })
-    await poll(() => payButton(top).isEnabled()).toBe(true)
+    await expect.poll(() => payButton(top).isEnabled()).toBe(true)
 
     // a tap within a second of the last one is ignored; the message lasts longer than that
-    await poll(() => page.locator('.rt-toast').count()).toBe(0)
+    await expect.poll(() => page.locator('.rt-toast').count()).toBe(0)
     await payButton(top).click()
     await paySheet(page, '确认支付')
-    await poll(() => topPath(page)).toBe(RESULT)
+    await expect.poll(() => topPath(page)).toBe(RESULT)
     expect(await newestLotOrder()).toMatchObject({ indentStatus: '2', payAway: '2001' })
 
     // the order centre shows it under 已支付
     await page.evaluate(() => window.__LUMORA__!.navigation.togoPage({ toPageUrlCode: 'order-list' }))
-    await poll(() => topPath(page)).toBe(ORDERS)
+    await expect.poll(() => topPath(page)).toBe(ORDERS)
     const centre = topPage(page)
     await centre.locator('.me-tabs__item', { hasText: '已支付' }).click()
     await expect
@@ -167,13 +166,13 @@ describe('the common order-pay page', () => {
     const top = topPage(page)
     await way(top, 'balance').click()
     await payButton(top).click()
-    await poll(() => toast(page)).toBe('订单金额不正确')
-    await poll(() => payButton(top).isEnabled()).toBe(true)
+    await expect.poll(() => lastToast(page)).toBe('订单金额不正确')
+    await expect.poll(() => payButton(top).isEnabled()).toBe(true)
     // taps within a second of the last one are ignored; the message lasts longer than that
-    await poll(() => page.locator('.rt-toast').count()).toBe(0)
+    await expect.poll(() => page.locator('.rt-toast').count()).toBe(0)
     await payButton(top).click()
     // the throttle runs a later tap a second after it
-    await poll(async () => (await server().log('/alipay/paymentByApp')).length).toBe(2)
+    await expect.poll(async () => (await server().log('/alipay/paymentByApp')).length).toBe(2)
     expect(await topPath(page)).toBe(COMMON_PAY)
     expect((await userOf(1001)).balance).toBe(128.5)
   })
@@ -181,7 +180,7 @@ describe('the common order-pay page', () => {
 
 async function openOrders(p: Phone) {
   await p.page.evaluate(() => window.__LUMORA__!.navigation.togoPage({ toPageUrlCode: 'order-list' }))
-  await poll(() => topPath(p.page)).toBe(ORDERS)
+  await expect.poll(() => topPath(p.page)).toBe(ORDERS)
   return topPage(p.page)
 }
 
@@ -195,17 +194,17 @@ describe('the order centre', () => {
   it('loads each tab on its first showing only, and the close button goes back', async () => {
     phone = await loggedInPhone(1001, { path: DIVINATION })
     const top = await openOrders(phone)
-    await poll(() => cards(top, 'waitPay').count()).toBe(1)
+    await expect.poll(() => cards(top, 'waitPay').count()).toBe(1)
     expect(await listCalls()).toEqual(['1'])
     await tab(top, '已支付')
-    await poll(() => cards(top, 'payment').count()).toBe(5)
+    await expect.poll(() => cards(top, 'payment').count()).toBe(5)
     await tab(top, '待支付')
     await tab(top, '已支付')
     await tab(top, '已评价')
-    await poll(() => cards(top, 'evaluated').count()).toBe(1)
+    await expect.poll(() => cards(top, 'evaluated').count()).toBe(1)
     expect(await listCalls()).toEqual(['1', '2', '3'])
     await top.locator('[data-test="title-bar"] .rt-titlebar__btn').click()
-    await poll(() => stackRoutes(phone.page)).toEqual([DIVINATION])
+    await expect.poll(() => stackRoutes(phone.page)).toEqual([DIVINATION])
   })
 
   it('pays an unpaid wish again by balance: the popup closes, the lists and the user record reload', async () => {
@@ -214,17 +213,17 @@ describe('the order centre', () => {
     const top = await openOrders(phone)
     await cards(top, 'waitPay').first().locator('[data-test="order-pay"]').click()
     const popup = page.locator('.zuv-popup')
-    await poll(() => popup.locator('[data-test="popup-header"]').innerText()).toContain('订单确认')
+    await expect.poll(() => popup.locator('[data-test="popup-header"]').innerText()).toContain('订单确认')
     expect(await popup.locator('[data-test="order-pay-name"]').innerText()).toBe('天灯 · 学业有成')
     await popup.locator('[data-test="order-pay-way-balance"]').click()
     await popup.locator('[data-test="order-pay-submit"]').click()
-    await poll(() => popup.isVisible()).toBe(false)
+    await expect.poll(() => popup.isVisible()).toBe(false)
     expect((await server().log('/wish-light-indent/addByAlipayApp')).map((e) => e.body?.params)).toEqual([
       expect.objectContaining({ Method: 'addWishByAlipay', orderNo: 'LMW2025UNPAID1', payAway: '2004' }),
     ])
-    await poll(() => top.locator('[data-test="order-list-empty"]').first().isVisible()).toBe(true)
+    await expect.poll(() => top.locator('[data-test="order-list-empty"]').first().isVisible()).toBe(true)
     expect(await listCalls()).toEqual(['1', '1'])
-    await poll(async () => (await storeUser(page)).balance).toBe(116.9)
+    await expect.poll(async () => (await storeUser(page)).balance).toBe(116.9)
     // the paid list shows it the first time it shows
     await tab(top, '已支付')
     await expect
@@ -241,7 +240,7 @@ describe('the order centre', () => {
     await popup.locator('[data-test="order-pay-way-alipay"]').click()
     await popup.locator('[data-test="order-pay-submit"]').click()
     expect(await paySheet(page, '支付失败')).toContain('金额：￥11.60')
-    await poll(() => toast(page)).toBe('支付失败,请重试~')
+    await expect.poll(() => lastToast(page)).toBe('支付失败,请重试~')
     expect(await popup.isVisible()).toBe(true)
     expect((await tables()).indents.find((o) => o.id === 4)?.indentStatus).toBe('1')
   })
@@ -278,12 +277,12 @@ describe('the order centre', () => {
     phone = await loggedInPhone(1001, { path: DIVINATION })
     const { page } = phone
     const top = await openOrders(phone)
-    await poll(() => cards(top, 'waitPay').count()).toBe(3)
+    await expect.poll(() => cards(top, 'waitPay').count()).toBe(3)
     const rowsOf = (name: string) =>
       cards(top, 'waitPay').filter({ hasText: name }).locator('[data-test="order-card-item"]')
     expect([await rowsOf('待付专辑 81').count(), await rowsOf('待付专辑 82').count()]).toEqual([3, 1])
     await cards(top, 'waitPay').first().locator('[data-test="order-delete"]').click()
-    await poll(() => top.locator('[data-test="tabs-badge"]').allInnerTexts()).toEqual(['2'])
+    await expect.poll(() => top.locator('[data-test="tabs-badge"]').allInnerTexts()).toEqual(['2'])
     expect((await tables()).indents.some((o) => o.id === 82)).toBe(false)
 
     const forged = await page.evaluate(async () => {
@@ -305,14 +304,14 @@ describe('the order centre', () => {
     const top = await openOrders(phone)
     await tab(top, '已支付')
     await cards(top, 'payment').filter({ hasText: '观音灵签第二签 解签' }).click()
-    await poll(() => topPath(page)).toBe(DETAIL)
+    await expect.poll(() => topPath(page)).toBe(DETAIL)
     expect((await pageStack(page)).at(-1)!.options).toEqual({ id: '2' })
     const detail = topPage(page)
     await expect
       .poll(() => detail.locator('[data-test="order-detail-trade"]').innerText())
       .toBe('创建时间：2025-05-03 08:09:00\n支付时间：2025-05-03 08:10:00\n支付方式：爱豆')
     await detail.locator('[data-test="order-detail-open"]').click()
-    await poll(() => topPath(page)).toBe(RESULT)
+    await expect.poll(() => topPath(page)).toBe(RESULT)
     expect((await pageStack(page)).at(-1)!.options).toMatchObject({
       messagePageSourceId: '4-2',
       messagePageSourceType: '9',

@@ -273,7 +273,7 @@ describe('my wishes', () => {
     phone = await openPhone()
     const { page } = phone
     await followDeepLink(page, `vuzadi://${MY_TREE.slice(1)}`)
-    await expect.poll(() => topPath(page), { timeout: 5000 }).toBe(MY_TREE)
+    await expect.poll(() => topPath(page)).toBe(MY_TREE)
     const mine = topPage(page)
     await expect
       .poll(() => mine.locator('[data-test="container-login"]').innerText())
@@ -281,7 +281,7 @@ describe('my wishes', () => {
     await expect.poll(() => mine.locator('[data-test="scroll-list-empty"]').count()).toBeGreaterThan(0)
     expect(await server().log('/wish-light-indent/findMyPage')).toEqual([])
     await followDeepLink(page, `vuzadi://${MY_SKY.slice(1)}`)
-    await expect.poll(() => topPath(page), { timeout: 5000 }).toBe(LOGIN)
+    await expect.poll(() => topPath(page)).toBe(LOGIN)
     expect(await stackRoutes(page)).not.toContain(MY_SKY)
   })
 })

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import {
   callPlatform,
   freshPhonePerTest,
+  lastToast,
   loggedInPhone,
   openPhone,
   server,
@@ -30,7 +31,6 @@ const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${te
 const input = (page: Page, test: string) => el(page, test).locator('input, textarea').first()
 const errors = (page: Page) => topPage(page).locator('.van-field__error-message')
 const fieldError = (field: Locator) => field.locator('.van-field__error-message')
-const toast = (page: Page) => page.locator('.rt-toast__title').innerText()
 
 const png = (name: string, byte: number) => ({
   name,
@@ -70,7 +70,7 @@ async function uploadedAddresses(): Promise<Record<string, string>> {
 }
 
 async function landsOnMine(page: Page) {
-  await expect.poll(() => toast(page)).toBe('提交成功')
+  await expect.poll(() => lastToast(page)).toBe('提交成功')
   await expect.poll(() => topPath(page)).toBe(MINE)
   expect(await stackRoutes(page)).toEqual([MINE])
 }
@@ -128,7 +128,7 @@ describe('联系客服, then 意见反馈', () => {
     await expect.poll(() => topPath(page)).toBe(FEEDBACK)
     await server().fault({ path: UPLOAD, kind: 'status', status: 500 })
     await choosePictures(page, 'feedback-pictures', [png('lost.png', 9)])
-    await expect.poll(() => toast(page)).toBe('上传失败')
+    await expect.poll(() => lastToast(page)).toBe('上传失败')
     await expect.poll(() => page.locator('.rt-loading').count()).toBe(0)
     expect(await el(page, 'feedback-pictures').locator('.van-uploader__preview').count()).toBe(0)
   })

@@ -1,7 +1,8 @@
 // What a browser test drives of the devices the app cannot reach in a
 // browser: the payment apps, the outside-account log-in, the WeChat SDK, calls, the service notice and
-// the lock-screen controls. Start-up puts it on window.__LUMORA__ for tests.
+// the lock-screen controls, and the bytes of the app's cache. Start-up puts it on window.__LUMORA__ for tests.
 import { interruptBackgroundAudio, simulateRemoteCommand } from './backgroundAudio'
+import { setCacheBytes } from './cache'
 import { oauthLoginRequests, resetOAuth, scriptOAuthLogin, setOAuthProviders } from './oauth'
 import { foregroundNotice, foregroundServiceCalls, resetForegroundService } from './foregroundService'
 import { paymentRequests, resetPayment, scriptPayment, setPaymentProviders } from './payment'
@@ -27,4 +28,5 @@ export const deviceTestHandles = {
   resetForegroundService,
   simulateRemoteCommand,
   interruptBackgroundAudio,
+  setCacheBytes,
 }

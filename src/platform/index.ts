@@ -1,6 +1,7 @@
 // The phone runtime, over browser APIs. App code reaches it through
 // getDeviceApi() and the services built on it; tests reach it here.
 import { createAnimation } from './animation'
+import { clearCache, getCacheSize } from './cache'
 import { getBackgroundAudioManager } from './backgroundAudio'
 import { globalBus } from './bus'
 import * as dom from './dom'
@@ -145,6 +146,9 @@ export const platform = {
   install: packages.install,
   restart: packages.restart,
   removeSavedFile: packages.removeSavedFile,
+  // the app's cache
+  getCacheSize,
+  clearCache,
   // background audio, recorder, the service notice and the call state
   getBackgroundAudioManager,
   getRecorderManager,
@@ -196,6 +200,7 @@ export type { EventChannel, BusHandler } from './bus'
 export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'
 export type { InstallOptions, InstalledPackage, PackageKind } from './install'
 export type { ChooseDocumentOptions, ChosenDocument } from './documentPicker'
+export type { CacheSize } from './cache'
 export type { ShareRequest, ShareAnswer } from './share'
 export type { WebLocation, WebStorageArea } from './web'
 export type { BackgroundAudioEvent, BackgroundAudioError, BackgroundAudioManager } from './backgroundAudio'

@@ -32,6 +32,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY_ANDROID?: string
   /** the customer-service telephone number; empty: 400-000-0000 */
   readonly VITE_SERVICE_PHONE?: string
+  /** the user id that sees 我的作品 whatever his level; empty: 4 */
+  readonly VITE_WORKS_AUTHOR_ID?: string
 }
 
 interface ImportMeta {

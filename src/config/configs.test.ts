@@ -20,6 +20,7 @@ describe('createConfigs', () => {
     expect(createConfigs({}, { origin: 'http://127.0.0.1:8080', pathname: '/' }).wsUrl).toBe('ws://127.0.0.1:8080')
     expect(c.wxOfficialConfigs).toEqual({ appid: '', oauthUrl: 'https://app.example.test' })
     expect(c.amapConfigs).toEqual({ nolvex_wechat: '', nolvex_web: '', tarnix_andorid: '', version: '20200706' })
+    expect([c.servicePhone, c.worksAuthorId]).toEqual(['400-000-0000', 4])
   })
 
   it('takes every address and id from the settings', () => {
@@ -39,6 +40,7 @@ describe('createConfigs', () => {
         VITE_AMAP_KEY_WEB: 'k2',
         VITE_AMAP_KEY_ANDROID: 'k3',
         VITE_SERVICE_PHONE: ' 021-5555-0100 ',
+        VITE_WORKS_AUTHOR_ID: '1301',
       },
       page,
     )
@@ -51,7 +53,11 @@ describe('createConfigs', () => {
     expect(c.wxOfficialConfigs).toEqual({ appid: 'wxoff', oauthUrl: 'https://open.weixin.example.test' })
     expect(c.andoridAppConfigs).toMatchObject({ appid: 'wxopen', version: 100 })
     expect(c.amapConfigs).toMatchObject({ nolvex_wechat: 'k1', nolvex_web: 'k2', tarnix_andorid: 'k3' })
-    expect(c.servicePhone).toBe('021-5555-0100')
+    expect([c.servicePhone, c.worksAuthorId]).toEqual(['021-5555-0100', 1301])
+  })
+
+  it.each(['0', '-3', '4.5', 'abc'])('keeps the default author id for a works author setting of %j', (v) => {
+    expect(createConfigs({ VITE_WORKS_AUTHOR_ID: v }, page).worksAuthorId).toBe(4)
   })
 
   it('uses the API server for uploads and pictures when only it is set', () => {
@@ -93,6 +99,7 @@ describe('$configs and baseApiObj', () => {
         'wxOfficialConfigs',
         'andoridAppConfigs',
         'servicePhone',
+        'worksAuthorId',
       ].sort(),
     )
     expect(Object.keys(baseApiObj).sort()).toEqual(

@@ -18,6 +18,7 @@ export interface ConfigEnv {
   VITE_AMAP_KEY_WEB?: string
   VITE_AMAP_KEY_ANDROID?: string
   VITE_SERVICE_PHONE?: string
+  VITE_WORKS_AUTHOR_ID?: string
 }
 
 /** the part of the page's location the fallbacks need */
@@ -114,6 +115,8 @@ export interface AppConfigs {
   andoridAppConfigs: Readonly<AndroidAppConfigs>
   /** the customer-service telephone number, as people read it */
   servicePhone: string
+  /** the user who sees 我的作品 in the settings drawer whatever his level */
+  worksAuthorId: number
 }
 
 export interface BaseApiObj {
@@ -134,9 +137,16 @@ const UPLOAD_PATH = '/common-file/uploadByOss'
 
 /** the customer-service number of a build that sets none */
 export const DEFAULT_SERVICE_PHONE = '400-000-0000'
+export const DEFAULT_WORKS_AUTHOR_ID = 4
 
 function setting(value: string | undefined): string {
   return typeof value === 'string' ? value.trim() : ''
+}
+
+/** a user id: a whole number above 0, else none */
+function userId(value: string | undefined): number | undefined {
+  const text = setting(value)
+  return /^[1-9]\d*$/.test(text) ? Number(text) : undefined
 }
 
 // request and picture paths all start with "/", so a base must not end in one
@@ -243,6 +253,7 @@ export function createConfigs(env: ConfigEnv, page: PageLocation): Readonly<AppC
       version: 100,
     },
     servicePhone: setting(env.VITE_SERVICE_PHONE) || DEFAULT_SERVICE_PHONE,
+    worksAuthorId: userId(env.VITE_WORKS_AUTHOR_ID) ?? DEFAULT_WORKS_AUTHOR_ID,
   })
 }
 
@@ -279,6 +290,7 @@ export const configs = createConfigs(
     VITE_AMAP_KEY_WEB: env.VITE_AMAP_KEY_WEB,
     VITE_AMAP_KEY_ANDROID: env.VITE_AMAP_KEY_ANDROID,
     VITE_SERVICE_PHONE: env.VITE_SERVICE_PHONE,
+    VITE_WORKS_AUTHOR_ID: env.VITE_WORKS_AUTHOR_ID,
   },
   currentLocation(),
 )

@@ -5,13 +5,16 @@ import { FIRST_RUNTIME_ID, readSettings, State } from './state'
 const settings = { password: 'secret-pw', smsCode: '999999' }
 
 describe('State', () => {
-  it('has the sample users: administrator 1000, a member and a non-member', () => {
+  it('has the sample users: administrator 1000, a member, a non-member, an author and an account without a level', () => {
     const s = new State({ settings })
     expect(s.user(1000)).toMatchObject({ id: 1000 })
     expect(s.users.some((u) => u.levelType === 1 && u.id !== 1000)).toBe(true)
     expect(s.users.some((u) => u.levelType === 0)).toBe(true)
+    expect(s.users.some((u) => u.levelType === 100)).toBe(true)
+    const unlevelled = s.users.filter((u) => !('levelType' in u))
+    expect(unlevelled.map((u) => u.id)).toEqual([1302])
     for (const u of s.users) {
-      expect(Object.keys(u).sort()).toEqual([
+      expect(Object.keys({ levelType: 0, ...u }).sort()).toEqual([
         'balance',
         'expiresDate',
         'id',

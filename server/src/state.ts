@@ -11,7 +11,7 @@ export const FIXTURES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..
 /** Ids handed out at run time start here; fixture ids stay below it. */
 export const FIRST_RUNTIME_ID = 100000
 
-/** the app's user record, every field present */
+/** the app's user record, every field present but the level of an older account */
 export interface User extends UserInfo {
   id: number
   logo: string
@@ -21,7 +21,8 @@ export interface User extends UserInfo {
   simSign: string
   balance: number
   peas: number
-  levelType: number
+  /** absent on an account older than the membership levels */
+  levelType?: number
   setPwd: number
   expiresDate: string
 }

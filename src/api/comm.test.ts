@@ -5,7 +5,7 @@ import { saveTempFile } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { useServerBehind } from '@/test/apiServer'
 import { bindRequestStore, uploadConfig } from '@/utils/http'
-import { commonApkUpload, commonAudioUpload, commonFilesUpload } from './comm'
+import { commonApkUpload, commonAudioUpload, commonFilesUpload, ossUploadFile } from './comm'
 
 const { t } = useServerBehind(uploadConfig)
 let token: string
@@ -107,5 +107,36 @@ describe('commonAudioUpload and commonApkUpload', () => {
     await vi.waitFor(() => expect(onFail).toHaveBeenCalledTimes(1))
     expect(onSuccess).not.toHaveBeenCalled()
     expect(toasts).toEqual(['上传失败'])
+  })
+})
+
+describe('ossUploadFile', () => {
+  const upload = (path: string) => {
+    const ok = vi.fn()
+    const fail = vi.fn()
+    return ossUploadFile(path, '', ok, fail).then(() => ({ ok, fail }))
+  }
+
+  it('stores the file under the log-in token and hands the stored address to ok alone', async () => {
+    const { ok, fail } = await upload(file('notes.txt'))
+    expect(fail).not.toHaveBeenCalled()
+    expect(ok).toHaveBeenCalledTimes(1)
+    const [entry] = await t.log('/common-file/uploadByOss')
+    expect(entry.fields).toEqual({ tokenId: token, metaCode: '123' })
+    expect(entry.files?.map((f) => [f.field, f.name])).toEqual([['files', 'notes.txt']])
+    const address = ok.mock.calls[0][0] as string
+    expect(typeof address).toBe('string')
+    expect(await (await fetch(address)).text()).toBe('content of notes.txt')
+  })
+
+  it.each([
+    ['no reply', () => t.fault({ path: '/common-file/uploadByOss', kind: 'drop' }), /^uploadFile:fail/],
+    ['a refusal', () => t.revoke(token), /登录/],
+  ])('%s goes to fail alone', async (_name, arrange, errMsg) => {
+    await arrange()
+    const { ok, fail } = await upload(file('a.txt'))
+    expect(ok).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(fail.mock.calls[0][0].errMsg).toMatch(errMsg)
   })
 })

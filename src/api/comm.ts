@@ -1,5 +1,6 @@
 // The common operations: version check, push id, the server's enumeration
 // lists, reports, and the three file uploads.
+import { REQ_OK } from '@/config/constants'
 import type { UploadTask } from '@/platform'
 import type { ApiReply, UploadedFile, UploadFileItem, VersionCheckResult } from '@/types'
 import { $http, loginToken, type UploadError } from '@/utils/http'
@@ -88,6 +89,33 @@ export async function commonFilesUpload(
     results.push(reply)
   }
   return results
+}
+
+/**
+ * The object-storage upload of one local file: it goes to the upload server
+ * under the log-in token, which stores it and names it; the second text (a
+ * folder on the storage) is the server's to choose, so it is not sent.
+ * Exactly one callback runs: `ok` with the stored file's address, or `fail`
+ * when no upload took place or the server kept no file.
+ */
+export async function ossUploadFile(
+  path: string,
+  _folder: string,
+  ok: (address: string) => void,
+  fail: (err: UploadError) => void,
+): Promise<void> {
+  const outcome = await $http.upload({
+    url: FILES_PATH,
+    filePath: path,
+    name: 'files',
+    formData: { tokenId: loginToken(), metaCode: '123' },
+  })
+  if (outcome[0] !== null) return fail(outcome[0])
+  const reply = parseReply(outcome[1].data)
+  const stored = reply && Number(reply.code) === REQ_OK && Array.isArray(reply.data) ? reply.data[0] : undefined
+  const address = stored?.pathUrl
+  if (typeof address === 'string' && address) return ok(address)
+  fail({ errMsg: `uploadFile:fail ${typeof reply?.msg === 'string' && reply.msg ? reply.msg : 'no file stored'}` })
 }
 
 /** One upload with progress per item, all started at once; their tasks in item order. */

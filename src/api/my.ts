@@ -7,6 +7,7 @@ import type {
   Invitation,
   MessageArticle,
   MessageCounts,
+  MyOverall,
   OrderDetail,
   OrderRecord,
   SourceRecord,
@@ -15,7 +16,11 @@ import { defineApi, definePagedApi } from './request'
 
 const M = 'my'
 
-export const getMyOverall = defineApi({ path: '/sys-customer/getMyOverall', Module: M, Method: 'getMyOverall' })
+export const getMyOverall = defineApi<MyOverall>({
+  path: '/sys-customer/getMyOverall',
+  Module: M,
+  Method: 'getMyOverall',
+})
 
 export const getOrderListData = definePagedApi<OrderRecord>({
   path: '/pay-indent/findMyPage',

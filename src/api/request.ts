@@ -162,3 +162,14 @@ export function sharedWhileInFlight<T, P extends ApiParams>(fn: ApiFunction<T, P
 export function isReplyOk(res: unknown): boolean {
   return Number((res as { data?: { code?: unknown } } | null | undefined)?.data?.code) === REQ_OK
 }
+
+/**
+ * The data of a successful reply as a record, empty when the reply carries
+ * none; null for a failed call or any other reply. Callers that replace a
+ * held record with it read a missing field as absent, never the whole as null.
+ */
+export function okRecord<T extends object>(res: unknown): Partial<T> | null {
+  if (!isReplyOk(res)) return null
+  const data = (res as { data: { data?: unknown } }).data.data
+  return (data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Partial<T>
+}

@@ -186,7 +186,7 @@ describe('wire bodies', () => {
 
   it('covers every operation of both families', () => {
     const named = new Set(rows.map(([name]) => name.split(' ')[0]))
-    const uploads = ['commonFilesUpload', 'commonAudioUpload', 'commonApkUpload']
+    const uploads = ['commonFilesUpload', 'commonAudioUpload', 'commonApkUpload', 'ossUploadFile']
     for (const name of [...Object.keys(comm), ...Object.keys(login)]) {
       if (!uploads.includes(name)) expect(named, name).toContain(name)
     }

@@ -60,3 +60,15 @@ export interface OAuthResult {
   scope: string
   unionid: string
 }
+
+/** the personal overview of getMyOverall */
+export interface MyOverall {
+  /** yuan */
+  balance?: number
+  /** users the user follows */
+  collectNum?: number
+  /** the user's fans */
+  fensiNum?: number
+  /** points */
+  peas?: number
+}

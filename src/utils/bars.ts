@@ -65,3 +65,15 @@ export function pageViewHeightOf(vm: unknown): number {
 export function systemTextOf(): string {
   return systemInfo()?.system ?? ''
 }
+
+/**
+ * The opacity of a page's own title bar at a scroll offset (px): half while
+ * the page is between 50 and 100 px down, whole above and below; exactly at
+ * 50 or 100 it stays as it was.
+ */
+export function barOpacity(scrollTop: number, current: number): number {
+  if (scrollTop > 100) return 1
+  if (scrollTop > 50 && scrollTop < 100) return 0.5
+  if (scrollTop < 50) return 1
+  return current
+}

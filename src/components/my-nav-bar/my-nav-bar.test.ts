@@ -29,6 +29,16 @@ describe('MyNavBarCmp', () => {
     expect(w.find('.my-nav-bar__right .right').exists()).toBe(true)
   })
 
+  it("puts a page's own left control in the back button's place", () => {
+    const left = { 'nav-left': '<i class="menu">m</i>' }
+    expect(
+      mount(MyNavBarCmp, { props: { showBackBtn: false }, slots: left })
+        .find('.my-nav-bar__back .menu')
+        .exists(),
+    ).toBe(true)
+    expect(mount(MyNavBarCmp, { slots: left }).find('.menu').exists()).toBe(false)
+  })
+
   it('in the flow when not fixed; the back button can have a backdrop', () => {
     const w = mount(MyNavBarCmp, {
       props: { customBarFixed: false, backBtnhasBg: true, customBarBg: 'linear-gradient(45deg, #123456, #2a9d9d)' },

@@ -226,6 +226,19 @@ describe('persistence', () => {
     expect(JSON.parse(storage.getStorageSync(KEY)).user.tokenId).toBe('tok-2')
   })
 
+  it('without a stored copy starts from the token and user record kept by the log-in; a stored copy wins', () => {
+    storage.setStorageSync('tokenId', 'tok-3')
+    storage.setStorageSync('userInfo', JSON.stringify({ id: 1001, userName: '林晓月' }))
+    const store = fresh()
+    expect([store.getters.tokenId, store.getters.hasLogin, store.getters.userId]).toEqual(['tok-3', true, 1001])
+
+    store.commit(types.SET_TOKEN, '')
+    expect(fresh().getters.tokenId).toBe('')
+    storage.removeStorageSync('tokenId')
+    storage.removeStorageSync(KEY)
+    expect([fresh().getters.tokenId, fresh().getters.userName]).toEqual(['', '林晓月'])
+  })
+
   it('the app store persists under storeState', () => {
     expect(STORE_STATE_KEY).toBe('storeState')
   })

@@ -6,7 +6,7 @@ import * as loginApi from '@/api/login'
 import { REQ_OK } from '@/config/constants'
 import type { PushClientInfo } from '@/platform'
 import type { CryptoInfo, LoginResult, UserInfo } from '@/types'
-import { removeStorage, setStorage } from '@/utils/auth'
+import { readStored, readStoredUser, removeStorage, setStorage } from '@/utils/auth'
 import type { RequestResult } from '@/utils/http'
 import {
   SET_CRYPTO,
@@ -63,16 +63,23 @@ function defined(fields: Record<string, unknown>): Record<string, unknown> {
 }
 
 export const user: Module<UserState, unknown> = {
-  state: (): UserState => ({
-    tokenId: '',
-    hasLogin: false,
-    forcedLogin: false,
-    cryptoInfo: { isCrypto: false, publicKey: '' },
-    pushClientInfo: { token: '', appid: '', appkey: '', clientid: '' },
-    authorizeState: true,
-    userInfor1: {},
-    userInfo: {},
-  }),
+  // The persisted copy of the store is laid over this; without one (the
+  // settings drawer's clean-up removes it) the store starts from the token
+  // and the user record the log-in keeps under their own keys.
+  state: (): UserState => {
+    const stored = readStored('tokenId')
+    const tokenId = typeof stored === 'string' ? stored : ''
+    return {
+      tokenId,
+      hasLogin: tokenId !== '',
+      forcedLogin: false,
+      cryptoInfo: { isCrypto: false, publicKey: '' },
+      pushClientInfo: { token: '', appid: '', appkey: '', clientid: '' },
+      authorizeState: true,
+      userInfor1: {},
+      userInfo: readStoredUser() ?? {},
+    }
+  },
   mutations: {
     [SET_TOKEN](state, token: string) {
       state.tokenId = token

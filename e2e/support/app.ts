@@ -222,6 +222,11 @@ export interface StackEntry {
   options: Record<string, string>
 }
 
+/** taps a tab of the custom tab bar of the page on top, by its text */
+export async function tapTab(page: Page, text: string): Promise<void> {
+  await topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text }).click()
+}
+
 /** the page stack as the app sees it, bottom first */
 export function pageStack(page: Page): Promise<StackEntry[]> {
   return page.evaluate(() =>

@@ -28,6 +28,7 @@ const MY = '/pages/packageMain/my/index'
 const LOGIN = '/pages/packageMain/new-login/index'
 const USER_DETAIL = '/pages/packageMain/new-login/userDetail'
 const ARCHIVES = '/pages/packageE/my/archives'
+const ORDERS = '/pages/packageE/order-center/index'
 const ABOUT = '/pages/packageE/my/aboutMe'
 const CONTACT = '/pages/packageE/my/contactKefu'
 const UPLOAD = '/pages/packageMain/my/setCenter/uploadOss'
@@ -223,27 +224,57 @@ describe('the 我的 tab', () => {
     await expect.poll(() => topPath(page)).toBe(LOGIN)
   })
 
-  it('档案 lists the server’s archives; the other entries reach their pages with no query', async () => {
+  it('档案 lists the archives, 订单 the orders and 系统消息 the unread kinds the badge counts', async () => {
     const page = await openMine()
     const entry = (code: string) => topPage(page).locator(`[data-test="mine-entry"][data-code="${code}"]`)
+    const back = async () => {
+      await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({ delta: 1 }))
+      await expect.poll(() => topPath(page)).toBe(MINE)
+    }
+    const { tables } = await server().state()
+
     await entry('archives').click()
     await expect.poll(() => topPath(page)).toBe(ARCHIVES)
-    const { tables } = await server().state()
-    const mine = (tables.archives as { customerId: number; name: string }[]).filter((a) => a.customerId === 1001)
+    const archives = (tables.archives as { customerId: number; name: string }[]).filter((a) => a.customerId === 1001)
     await expect
       .poll(() => el(page, 'archives-row').locator('.archives__name').allInnerTexts())
-      .toEqual(expect.arrayContaining(mine.slice(0, 3).map((a) => a.name)))
-    await topPage(page).locator('[data-test="title-back"]').click()
-    await expect.poll(() => topPath(page)).toBe(MINE)
+      .toEqual(expect.arrayContaining(archives.slice(0, 3).map((a) => a.name)))
+    await back()
 
-    // the pages behind these come with their own features; each is reached with no query
+    await entry('order-list').click()
+    await expect.poll(() => topPath(page)).toBe(ORDERS)
+    const unpaid = (tables.indents as { customerId: number; indentStatus: unknown; goods: string }[]).filter(
+      (o) => o.customerId === 1001 && String(o.indentStatus) === '1' && ['lot', 'wish', 'album'].includes(o.goods),
+    )
+    await expect
+      .poll(() => topPage(page).locator('[data-test="order-list-waitPay"] [data-test="order-card"]').count())
+      .toBe(unpaid.length)
+    await back()
+
+    const counts = (
+      await server().api<Record<string, number>>('/message-tb-system/getNum', {
+        Module: 'my',
+        params: { Method: 'getMessageNum' },
+        token: await server().session(1001),
+      })
+    ).reply!.data
+    expect(await el(page, 'mine-mail-badge').innerText()).toBe(String(counts.typeAll))
+    await entry('sysMessage').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/packageE/my/sysMessage')
+    expect((await pageStack(page)).at(-1)?.options).toEqual({})
+    const kinds = topPage(page).locator('[data-test="message-kind"]')
+    await expect.poll(() => kinds.count()).toBe(7)
+    const shown = await topPage(page).locator('[data-test="message-badge"]').allInnerTexts()
+    expect(shown.map(Number).reduce((a, b) => a + b, 0)).toBe(counts.typeAll)
+  })
+
+  it('the entries whose pages come later reach them with no query; those behind a log-in ask for one when signed out', async () => {
+    const page = await openMine()
     const targets: [string, string][] = [
       ['[data-test="mine-count-aidouPage"]', '/pages/packageE/my/aidouPage'],
       ['[data-test="mine-entry"][data-code="coupon"]', '/pages/packageE/my/coupon'],
-      ['[data-test="mine-entry"][data-code="order-list"]', '/pages/packageE/order-center/index'],
       ['[data-test="mine-vip-btn"]', '/pages/packageE/my/vipIntroducePage'],
       ['[data-test="mine-count-myCollectionList"]', '/pages/packageE/my/myCollectionList'],
-      ['[data-test="mine-mail"]', '/pages/packageE/my/sysMessage'],
       ['[data-test="mine-entry"][data-code="chat-robot"]', '/pages/packageD/chat-robot/index'],
     ]
     for (const [selector, path] of targets) {
@@ -253,6 +284,15 @@ describe('the 我的 tab', () => {
       await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({ delta: 1 }))
       await expect.poll(() => topPath(page)).toBe(MINE)
     }
+
+    // signed out, the counts behind a log-in open the log-in page; 卡券 opens without one
+    await page.evaluate(() => window.__LUMORA__!.store.dispatch('loginOut'))
+    await topPage(page).locator('[data-test="mine-count-aidouPage"]').click()
+    await expect.poll(() => topPath(page)).toBe(LOGIN)
+    await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({ delta: 1 }))
+    await expect.poll(() => topPath(page)).toBe(MINE)
+    await topPage(page).locator('[data-test="mine-entry"][data-code="coupon"]').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/packageE/my/coupon')
   })
 
   it('关于我们 shows the telephone number and leaves the footprint "关于我们"', async () => {

@@ -66,7 +66,7 @@ async function openMine(userId = 1001, startOnMine = false): Promise<Page> {
 }
 
 async function openDrawer(page: Page) {
-  await el(page, 'mine-menu').click()
+  await el(page, 'centre-menu').click()
   await expect.poll(() => el(page, 'set-center').isVisible()).toBe(true)
 }
 
@@ -258,7 +258,7 @@ describe('the 我的 tab', () => {
         token: await server().session(1001),
       })
     ).reply!.data
-    expect(await el(page, 'mine-mail-badge').innerText()).toBe(String(counts.typeAll))
+    expect(await el(page, 'centre-mail-badge').innerText()).toBe(String(counts.typeAll))
     await entry('sysMessage').click()
     await expect.poll(() => topPath(page)).toBe('/pages/packageE/my/sysMessage')
     expect((await pageStack(page)).at(-1)?.options).toEqual({})
@@ -315,7 +315,7 @@ describe('the older my page', () => {
     await expect.poll(() => topPath(page)).toBe(MY)
     const bar = el(page, 'custom-tab-bar')
     await expect.poll(() => bar.count()).toBe(1)
-    await el(page, 'my-menu').click()
+    await el(page, 'centre-menu').click()
     await expect.poll(() => el(page, 'set-center').isVisible()).toBe(true)
     expect(await bar.count()).toBe(0)
     await el(page, 'set-center-agreement').click()

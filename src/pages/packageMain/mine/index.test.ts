@@ -84,7 +84,7 @@ describe('the mine tab', () => {
     expect(text('mine-count-myFensiList')).toBe('5粉丝')
     expect(text('mine-count-balance')).toBe('128.5元余额')
     expect(text('mine-count-aidouPage')).toBe('360爱豆')
-    expect(text('mine-mail-badge')).toBe('4')
+    expect(text('centre-mail-badge')).toBe('4')
     expect(wrapper.get('[data-test="mine-entry-badge"]').text()).toContain('4')
   })
 
@@ -99,7 +99,7 @@ describe('the mine tab', () => {
     callHook(wrapper.vm, 'onShow')
     await flushPromises()
     expect([text('mine-count-myCollectionList'), text('mine-count-myFensiList')]).toEqual(shown)
-    expect(text('mine-mail-badge')).toBe(badge)
+    expect(text('centre-mail-badge')).toBe(badge)
   })
 
   it.each([
@@ -130,7 +130,7 @@ describe('the mine tab', () => {
   it('fades the title bar half a second after each scroll, by the offset around 50 and 100', async () => {
     vi.useFakeTimers()
     const { wrapper } = await openMine()
-    const opacity = () => (wrapper.get('[data-test="mine-nav"]').element as HTMLElement).style.opacity
+    const opacity = () => (wrapper.get('[data-test="centre-bar"]').element as HTMLElement).style.opacity
     const scrollTo = async (scrollTop: number) => {
       callHook(wrapper.vm, 'onPageScroll', { scrollTop })
       await vi.advanceTimersByTimeAsync(499)
@@ -170,7 +170,7 @@ describe('the mine tab', () => {
     const taps = [
       ...entries,
       ...wrapper.findAll('[data-test^="mine-count-"]'),
-      wrapper.get('[data-test="mine-mail"]'),
+      wrapper.get('[data-test="centre-mail"]'),
       wrapper.get('[data-test="mine-vip-btn"]'),
     ]
     for (const tap of taps) await tap.trigger('click')
@@ -231,7 +231,7 @@ describe('the mine tab', () => {
   it('the menu opens the drawer and hides the native tab bar; the settings centre closes it', async () => {
     const hide = vi.spyOn(platform, 'hideTabBar')
     const { wrapper } = await openMine()
-    await wrapper.get('[data-test="mine-menu"]').trigger('click')
+    await wrapper.get('[data-test="centre-menu"]').trigger('click')
     await flushPromises()
     const vm = wrapper.vm as unknown as { showSetCenter: boolean; showSignDialog: boolean; gotoSign: () => void }
     expect(vm.showSetCenter).toBe(true)

@@ -18,8 +18,8 @@ async function openMy() {
   const { wrapper, container } = page
   const vm = wrapper.vm as unknown as { showSetCenter: boolean }
   const bar = () => container.props('showcustomTabbar') as boolean
-  const dot = () => wrapper.find('[data-test="my-mail-badge"] .van-badge--dot').exists()
-  const menu = () => wrapper.get('[data-test="my-menu"]').trigger('click')
+  const dot = () => wrapper.find('[data-test="centre-mail-badge"] .van-badge--dot').exists()
+  const menu = () => wrapper.get('[data-test="centre-menu"]').trigger('click')
   return { ...page, vm, bar, dot, menu }
 }
 
@@ -40,7 +40,7 @@ describe('the older my page', () => {
     expect(api.getMessageNum).toHaveBeenCalledTimes(2)
     expect(pageActions(store)).toEqual([['getUserInfoData']])
     expect(dot()).toBe(true)
-    expect(wrapper.get('[data-test="my-mail-badge"]').text()).toBe('')
+    expect(wrapper.get('[data-test="centre-mail-badge"]').text()).toBe('')
 
     for (const [answer, shown] of [
       [reply({ typeAll: 0 }), false],
@@ -96,7 +96,7 @@ describe('the older my page', () => {
 
   it('fades the bar on each scroll and unpins the tab strip while hidden', async () => {
     const { wrapper } = await openMy()
-    const nav = () => (wrapper.get('[data-test="my-nav"]').element as HTMLElement).style.opacity
+    const nav = () => (wrapper.get('[data-test="centre-bar"]').element as HTMLElement).style.opacity
     const seen: string[] = []
     for (const scrollTop of [75, 50, 100, 101, 60, 30]) {
       callHook(wrapper.vm, 'onPageScroll', { scrollTop })

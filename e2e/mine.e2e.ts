@@ -10,11 +10,13 @@ import { readSettings } from '../server/src/state'
 import {
   followDeepLink,
   freshPhonePerTest,
+  lastToast,
   loggedInPhone,
   openPhone,
   pageStack,
   server,
   serverUrl,
+  shownToasts,
   stackRoutes,
   tapTab,
   topPage,
@@ -39,11 +41,6 @@ let phone: Phone
 freshPhonePerTest()
 
 const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
-const toast = (page: Page) =>
-  page
-    .locator('.rt-toast__title')
-    .innerText()
-    .catch(() => '')
 
 function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((key) => window.__LUMORA__!.platform.getStorageSync(key), key)
@@ -151,7 +148,7 @@ describe('the 我的 tab', () => {
     await expect.poll(() => el(page, 'set-center-cache').innerText()).toBe('4.76M')
     await el(page, 'set-center-clear').click()
     await expect.poll(() => el(page, 'set-center-cache').innerText()).toBe('0B')
-    expect(await toast(page)).toBe('清除成功!')
+    expect((await shownToasts(page)).slice(-2)).toEqual(['清除成功！', '清除成功!'])
     expect(await el(page, 'set-center').isVisible()).toBe(true)
     const token = await stored(page, 'tokenId')
     expect(token).not.toBe('')
@@ -168,7 +165,7 @@ describe('the 我的 tab', () => {
     const page = await openMine()
     await openDrawer(page)
     await el(page, 'set-center-upgrade').click()
-    await expect.poll(() => toast(page)).toBe('已是最新版本~')
+    await expect.poll(() => lastToast(page)).toBe('已是最新版本~')
     expect(await el(page, 'app-upgrade').count()).toBe(0)
 
     await server().patch(upgradePatch('resource', INSTALLED))
@@ -268,14 +265,23 @@ describe('the 我的 tab', () => {
     expect(shown.map(Number).reduce((a, b) => a + b, 0)).toBe(counts.typeAll)
   })
 
-  it('the entries whose pages come later reach them with no query; those behind a log-in ask for one when signed out', async () => {
+  it('every other entry and count opens its page with no query; those behind a log-in ask for one when signed out', async () => {
     const page = await openMine()
+    const entry = (code: string) => `[data-test="mine-entry"][data-code="${code}"]`
+    const count = (code: string) => `[data-test="mine-count-${code}"]`
     const targets: [string, string][] = [
-      ['[data-test="mine-count-aidouPage"]', '/pages/packageE/my/aidouPage'],
-      ['[data-test="mine-entry"][data-code="coupon"]', '/pages/packageE/my/coupon'],
+      [count('myCollectionList'), '/pages/packageE/my/myCollectionList'],
+      [count('myFensiList'), '/pages/packageE/my/myFensiList'],
+      [count('aidouPage'), '/pages/packageE/my/aidouPage'],
       ['[data-test="mine-vip-btn"]', '/pages/packageE/my/vipIntroducePage'],
-      ['[data-test="mine-count-myCollectionList"]', '/pages/packageE/my/myCollectionList'],
-      ['[data-test="mine-entry"][data-code="chat-robot"]', '/pages/packageD/chat-robot/index'],
+      [entry('balance'), '/pages/packageE/my/balance'],
+      [entry('coupon'), '/pages/packageE/my/coupon'],
+      [entry('assessHistory'), '/pages/packageE/my/assessHistory'],
+      [entry('publishHistory'), '/pages/packageE/my/publishHistory'],
+      [entry('collectionHistory'), '/pages/packageE/my/collectionHistory'],
+      [entry('scanHistory'), '/pages/packageE/my/scanHistory'],
+      [entry('secretSet'), '/pages/packageE/my/secretSet'],
+      [entry('feedback'), '/pages/packageE/my/feedback'],
     ]
     for (const [selector, path] of targets) {
       await topPage(page).locator(selector).click()
@@ -284,6 +290,18 @@ describe('the 我的 tab', () => {
       await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({ delta: 1 }))
       await expect.poll(() => topPath(page)).toBe(MINE)
     }
+
+    // the name opens the profile form on the whole record
+    await el(page, 'mine-name').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/packageE/my/editPersonalInfo')
+    const { options } = (await pageStack(page)).at(-1)!
+    expect([options.isEditOrAdd, options.id, JSON.parse(options.obj)]).toMatchObject([
+      '1',
+      '1001',
+      { id: 1001, userName: '林晓月' },
+    ])
+    await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({ delta: 1 }))
+    await expect.poll(() => topPath(page)).toBe(MINE)
 
     // signed out, the counts behind a log-in open the log-in page; 卡券 opens without one
     await page.evaluate(() => window.__LUMORA__!.store.dispatch('loginOut'))
@@ -351,7 +369,7 @@ describe('the contact and upload pages', () => {
     await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('灯火可亲') })
     await expect.poll(() => el(page, 'upload-oss-file').innerText()).toBe('notes.txt')
     await button.click()
-    await expect.poll(() => toast(page)).toBe('上传成功')
+    await expect.poll(() => lastToast(page)).toBe('上传成功')
     const line = await el(page, 'upload-oss-done').innerText()
     expect(line).toMatch(/^上传成功后的地址：https?:\/\/\S+$/)
     const address = line.replace('上传成功后的地址：', '')

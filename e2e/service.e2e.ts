@@ -1,17 +1,17 @@
 // The service robot, the feedback form and the cooperation application, from
-// the 我的 tab: it opens them with no parameters, so until its entries are
-// drawn the flows tap 我的 and open the page by its address, then go on by
-// taps. The private-message picker is opened by its route.
+// the entries of the 我的 tab, which open them with no parameters. The
+// private-message picker is opened by its route.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
-  callPlatform,
   freshPhonePerTest,
   lastToast,
   loggedInPhone,
   openPhone,
+  pageStack,
   server,
   stackRoutes,
+  tapTab,
   topPage,
   topPath,
 } from './support/app'
@@ -43,13 +43,14 @@ async function lastStored(name: string): Promise<Record<string, any> | undefined
   return (((await server().state()).tables[name] ?? []) as Record<string, any>[]).at(-1)
 }
 
-/** 我的 from the tab bar, then the page it opens, by its address */
-async function openFromMine(path: string): Promise<Page> {
+/** 我的 from the tab bar, then the page its entry of the given code opens */
+async function openFromMine(code: string, path: string): Promise<Page> {
   const { page } = await loggedInPhone(ME, { path: HOME })
-  await topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: '我的' }).click()
+  await tapTab(page, '我的')
   await expect.poll(() => topPath(page)).toBe(MINE)
-  await callPlatform(page, 'navigateTo', { url: path })
+  await topPage(page).locator(`[data-test="mine-entry"][data-code="${code}"]`).click()
   await expect.poll(() => topPath(page)).toBe(path)
+  expect((await pageStack(page)).at(-1)?.options).toEqual({})
   return page
 }
 
@@ -77,7 +78,7 @@ async function landsOnMine(page: Page) {
 
 describe('联系客服, then 意见反馈', () => {
   it('the robot answers with the number, opens the feedback form, and the feedback with two of three pictures lands on 我的', async () => {
-    const page = await openFromMine(ROBOT)
+    const page = await openFromMine('chat-robot', ROBOT)
     await expect.poll(() => el(page, 'robot-reply').first().innerText()).toContain('你好我是客服机器人Tavi')
     expect(await el(page, 'robot-question').allInnerTexts()).toEqual(['我想了解业务流程', '手机号如何更换'])
 
@@ -122,7 +123,7 @@ describe('联系客服, then 意见反馈', () => {
   })
 
   it('a picture the upload server fails loses its thumbnail with 上传失败, the mask closes, and the panel leads here too', async () => {
-    const page = await openFromMine(ROBOT)
+    const page = await openFromMine('chat-robot', ROBOT)
     await el(page, 'robot-plus').click()
     await el(page, 'robot-panel-feedback').click()
     await expect.poll(() => topPath(page)).toBe(FEEDBACK)
@@ -136,7 +137,7 @@ describe('联系客服, then 意见反馈', () => {
 
 describe('合作加入', () => {
   it('untouched it shows the eleven messages; filled in, it sends the application and lands on 我的', async () => {
-    const page = await openFromMine(COOPERATION)
+    const page = await openFromMine('cooperation', COOPERATION)
     await el(page, 'cooperation-submit').click()
     await expect.poll(() => errors(page).count()).toBe(11)
     expect(await fieldError(el(page, 'cooperation-site')).count()).toBe(0)

@@ -313,10 +313,10 @@ describe('the order centre', () => {
     await detail.locator('[data-test="order-detail-open"]').click()
     await expect.poll(() => topPath(page)).toBe(RESULT)
     expect((await pageStack(page)).at(-1)!.options).toMatchObject({
-      messagePageSourceId: '4-2',
+      messagePageSourceId: '2',
       messagePageSourceType: '9',
       type: '4',
-      businessId: '4-2',
+      businessId: '2',
     })
   })
 })

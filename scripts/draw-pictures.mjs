@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { energyPictures } from './pictures/energy.mjs'
+import { lotPictures } from './pictures/lots.mjs'
 import { themeColor } from './theme.mjs'
 
 const TEAL = themeColor('--lm-brand')
@@ -375,6 +376,7 @@ const pictures = {
   'imgs/icon/cesuan/laohuangli04.png': badge(70, '#4CAF50', glyphs.check),
   'imgs/icon/cesuan/laohuangli05.png': badge(70, ALMANAC_RED, glyphs.close),
   ...energyPictures,
+  ...lotPictures,
   ...constellationPictures,
   'imgs/community/avatar-man.svg': community.man,
   'imgs/community/avatar-woman.svg': community.woman,

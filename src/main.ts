@@ -14,6 +14,7 @@ import { exposeForTests } from './debug'
 import { startup } from './startup'
 import store from './store'
 import * as navigation from './utils/togoPage'
+import { scriptRandomNum } from './utils/random'
 
 const app = createPlatformApp(App, runtimeConfig)
 const services = startup(app)
@@ -29,6 +30,8 @@ exposeForTests('permission', services.permission)
 // what the phone answers when a page asks for a right, and what its settings page changes
 exposeForTests('permissions', { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions })
 exposeForTests('devices', deviceTestHandles)
+// the next chance results (the moon-block throws), scripted by a test
+exposeForTests('random', { scriptRandomNum })
 // markup rendered through the rich-text view inside the top page; loads with its first use
 exposeForTests('richText', {
   show: (props: Record<string, unknown>) =>

@@ -42,7 +42,25 @@ export interface DrawnStick {
 
 export interface StickReading {
   title: string
+  /** the verse, one line a column */
   shiList: string[]
+  /** the interpretation tags */
   qianWenList: string[]
-  content: string
+  /** the interpretation, one paragraph an entry */
+  content: string[]
+}
+
+/** the teaser of a stick's interpretation on the offer page */
+export interface StickGuide {
+  list: string[]
+  peopleNum: number | string
+  /** a text such as "98%" */
+  percentage: string
+}
+
+/** the offer of a kind's interpretation: prices in yuan, the offer's length in minutes */
+export interface StickPrice {
+  curPrice: number | string
+  oldPrice: number | string
+  discountTime: number | string
 }

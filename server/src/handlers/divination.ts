@@ -264,8 +264,27 @@ export function lotPrice(state: State, type: unknown): Rec | undefined {
   return (texts(state).lotPrices as Rec[]).find((p) => same(p.type, type))
 }
 
+/** a bought reading is kept under its kind and number */
+export function lotKey(type: unknown, num: unknown): string {
+  return `${text(type)}-${text(num)}`
+}
+
 export function lotBought(state: State, userId: unknown, type: unknown, num: unknown): boolean {
-  return hasBought(state, userId, 'lot', `${text(type)}-${text(num)}`)
+  return hasBought(state, userId, 'lot', lotKey(type, num))
+}
+
+/**
+ * The next lot a test has fixed for a kind, taken from the table `nextLots`
+ * ({type, num} entries, first come first drawn) that only the test controls
+ * write; none when the test fixed nothing for the kind.
+ */
+function fixedLot(state: State, type: string): Rec | undefined {
+  const queue = state.tables.nextLots
+  if (!Array.isArray(queue)) return undefined
+  const i = queue.findIndex((e: Rec) => same(e?.type, type))
+  if (i < 0) return undefined
+  const [next] = queue.splice(i, 1) as Rec[]
+  return lotOf(state, type, next.num)
 }
 
 export { lotOf }
@@ -534,7 +553,7 @@ export const registerDivination: HandlerFamily = (api) => {
     const type = text(ctx.params.type)
     if (!LOT_KINDS.includes(type)) return ctx.fail('签类不存在')
     const lots = (t.lots as Rec[]).filter((l) => l.type === type)
-    const lot = lots[Math.floor(Math.random() * lots.length)]
+    const lot = fixedLot(ctx.state, type) ?? lots[Math.floor(Math.random() * lots.length)]
     const isBuy = lot.paid && !lotBought(ctx.state, ctx.user?.id, type, lot.num) ? 1 : 0
     return ctx.ok({ num: lot.num, name: lot.name, isBuy, type })
   })

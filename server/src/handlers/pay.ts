@@ -11,7 +11,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
 import { albumsOf, hasBought, isPaidAlbum, purchasesOf, type Album } from './audio'
-import { lotBought, lotOf, lotPrice } from './divination'
+import { lotBought, lotKey, lotOf, lotPrice } from './divination'
 import { wishesOf, wishPriceCents, wishType, type Wish } from './power'
 import {
   addRecord,
@@ -113,18 +113,27 @@ function addMonths(from: Date, months: number): Date {
   return d
 }
 
+/**
+ * What a purchase is kept under: an album by its id, a lot reading by its
+ * kind and number (a lot order names the number alone, its kind being the
+ * order type less 5).
+ */
+function boughtKey(order: Order): string {
+  return order.goods === 'lot' ? lotKey(Number(order.indentType) - 5, order.businessId) : order.businessId
+}
+
 /** What a paid order gives: a reading, a lit wish, an album, a membership, money or points. */
 function deliver(state: State, order: Order, user: User): void {
   const now = new Date()
   switch (order.goods) {
     case 'lot':
     case 'album':
-      if (!hasBought(state, user.id, order.goods, order.businessId)) {
+      if (!hasBought(state, user.id, order.goods, boughtKey(order))) {
         purchasesOf(state).push({
           id: state.nextId(),
           customerId: user.id,
           kind: order.goods,
-          businessId: order.goods === 'album' ? Number(order.businessId) : order.businessId,
+          businessId: order.goods === 'album' ? Number(order.businessId) : boughtKey(order),
           orderNo: order.orderNo,
           createDate: dateTimeText(now),
         })
@@ -386,7 +395,7 @@ function orderCall(
     // bought meanwhile through another order: paying this one would charge twice
     if (
       (order.goods === 'lot' || order.goods === 'album') &&
-      hasBought(ctx.state, user.id, order.goods, order.businessId)
+      hasBought(ctx.state, user.id, order.goods, boughtKey(order))
     )
       return ctx.fail('您已购买过该商品')
     return pay(ctx, user, order, payAway, returnUrl)
@@ -446,7 +455,7 @@ function lotOrder(ctx: HandlerContext, user: User): NewOrder | string {
     type: '灵签解签',
     cents: c,
     indentType: String(Number(type) + 5),
-    businessId: `${type}-${lot.num}`,
+    businessId: String(lot.num),
     secondType: DEITIES[Number(type) - 1] ?? '',
     extra: { lotType: type, num: lot.num },
   }

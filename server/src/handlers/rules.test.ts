@@ -499,3 +499,46 @@ describe('what others never see', () => {
     expect(ids).not.toContain(7)
   })
 })
+
+describe('lot readings go to their buyers only', () => {
+  const reading = (userId: number, path: string, Module: string, Method: string) =>
+    call(userId, path, Module, { Method, businessId: 2, type: '1' })
+
+  it('an order names the lot by its number beside its kind + 5, and opens its text to the buyer alone', async () => {
+    await t.patchUser(1002, { balance: 50 })
+    expect((await reading(1002, '/bell-sign/get', 'divination', 'getQianwenDetail')).msg).toBe('请先购买解签')
+    expect((await call(1002, '/alipay/paymentByApp', 'customer', lot())).code).toBe(1)
+    const order = live.server.state.table('indents').at(-1)!
+    expect(order).toMatchObject({ businessId: '2', indentType: '6', indentStatus: '2' })
+    for (const [path, Module, Method] of [
+      ['/bell-sign/get', 'divination', 'getQianwenDetail'],
+      ['/bell-sign/detail', 'my', 'getQianwenDetail2'],
+    ]) {
+      expect((await reading(1002, path, Module, Method)).data).toMatchObject({ num: 2, type: '1' })
+      expect((await reading(1003, path, Module, Method)).code).toBe(0)
+    }
+    // the same number of another kind stays closed
+    expect(
+      (await call(1002, '/bell-sign/get', 'divination', { Method: 'getQianwenDetail', businessId: 2, type: '2' })).code,
+    ).toBe(0)
+    expect((await call(1002, '/alipay/paymentByApp', 'customer', lot())).msg).toBe('您已购买过该签文解签')
+  })
+
+  it('draws the lots a test fixed, per kind and in order, then by chance', async () => {
+    await t.patch({
+      replace: {
+        nextLots: [
+          { type: '4', num: 5 },
+          { type: '1', num: 3 },
+          { type: '4', num: 1 },
+        ],
+      },
+    })
+    const draw = async (type: string) =>
+      (await call(1000, '/bell-sign/draw', 'divination', { Method: 'getYaoqianResult', type })).data
+    expect(await draw('4')).toMatchObject({ num: 5, isBuy: 1 })
+    expect(await draw('4')).toMatchObject({ num: 1, isBuy: 0 })
+    expect(await draw('1')).toMatchObject({ num: 3, name: '财神灵签第三签' })
+    expect((await draw('4')).num).toBeGreaterThan(0)
+  })
+})

@@ -95,10 +95,10 @@ describe('the order detail', () => {
     ],
     [
       'a lot reading of type 8',
-      { ...ALBUM, indentType: '8', businessId: '3-27' },
+      { ...ALBUM, indentType: '8', businessId: '27' },
       undefined,
       'result-qianwen',
-      { messagePageSourceId: '3-27', messagePageSourceType: '8', type: 3, businessId: '3-27' },
+      { messagePageSourceId: '27', messagePageSourceType: '8', type: 3, businessId: '27' },
     ],
     [
       'a river-lantern wish',

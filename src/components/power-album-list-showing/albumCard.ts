@@ -1,11 +1,14 @@
 // What an album card shows of its record besides its folded introduction
 // (utils/foldText): the counts in 万 from 9999 up, and the paid mark.
 
-/** a count as shown: 0 when missing, from 9999 up divided by 10000 with two decimals and "万" */
-export function countText(value: unknown): string {
+/**
+ * A count as shown: 0 when missing, from `from` up (9999 in the lists)
+ * divided by 10000 with two decimals and "万".
+ */
+export function countText(value: unknown, from = 9999): string {
   const n = Number(value)
   if (value === null || value === undefined || value === '' || !Number.isFinite(n)) return '0'
-  return n >= 9999 ? `${(n / 10000).toFixed(2)}万` : String(n)
+  return n >= from ? `${(n / 10000).toFixed(2)}万` : String(n)
 }
 
 export function isPaidMark(isFree: unknown): boolean {

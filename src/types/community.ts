@@ -76,6 +76,35 @@ export interface GroupRow {
   [field: string]: unknown
 }
 
+/** one subject of a group: the `type` of its posts */
+export interface GroupTalk {
+  id: number | string
+  content: string
+  /** posts under the subject */
+  invitationNum?: number
+  /** views */
+  seeNum?: number
+}
+
+/** a group with its subjects, as the group page loads it */
+export interface GroupInfo {
+  obj: GroupRow & {
+    /** the group's level, shown before "级"; absent counts as 0 */
+    levelNum?: number | string
+  }
+  /** 1 while the user has joined */
+  isCollect: Flag
+  /** in server order */
+  talkList: GroupTalk[]
+  [field: string]: unknown
+}
+
+/** a category of user groups; a group's sysLabel is the id of its category */
+export interface GroupCategory {
+  id: number | string
+  content: string
+}
+
 /** one option of a vote */
 export interface VoteOption {
   /** the id a vote for this option sends */

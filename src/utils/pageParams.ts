@@ -61,3 +61,9 @@ export function readJsonParam<T>(
   const raw = isPlainObject(query) ? query[key] : undefined
   return parseJsonParam(raw, fallback, check)
 }
+
+/** the tab a page parameter names (its text read as a number) when there is such a tab, else the first */
+export function readTabParam(raw: unknown, count: number): number {
+  const k = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : typeof raw === 'number' ? raw : Number.NaN
+  return Number.isInteger(k) && k >= 0 && k < count ? k : 0
+}

@@ -10,6 +10,29 @@ import type { ChosenPicture, DropPictures } from './PictureUploaderCmp.vue'
 
 export const UPLOAD_FAILED = '上传失败'
 
+/**
+ * Uploads a choice and appends the stored pictures to the list; the thumbnails
+ * of the pictures the server did not store are dropped and "上传失败" shows.
+ * For a form with several picture lists; the mixin serves a form with one.
+ */
+export async function storeChosenPictures(
+  list: UploadedPicture[],
+  chosen: ChosenPicture[],
+  drop: DropPictures,
+): Promise<void> {
+  const stored = await uploadEachPicture(chosen.map((c) => c.path))
+  const failed = chosen.filter((_, i) => !stored?.[i])
+  for (const file of stored ?? []) if (file) list.push(file)
+  if (!failed.length) return
+  drop(failed)
+  platform.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1500, mask: false })
+}
+
+/** the stored picture of the thumbnail removed at this position goes too */
+export function removeStoredPicture(list: UploadedPicture[], index: number): void {
+  if (Number.isInteger(index) && index >= 0) list.splice(index, 1)
+}
+
 export const pictureListMixin = defineComponent({
   data() {
     return { uploadedFileList: [] as UploadedPicture[] }
@@ -21,16 +44,11 @@ export const pictureListMixin = defineComponent({
     },
   },
   methods: {
-    async listChooseComplete(chosen: ChosenPicture[], drop: DropPictures) {
-      const stored = await uploadEachPicture(chosen.map((c) => c.path))
-      const failed = chosen.filter((_, i) => !stored?.[i])
-      for (const file of stored ?? []) if (file) this.uploadedFileList.push(file)
-      if (!failed.length) return
-      drop(failed)
-      platform.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1500, mask: false })
+    listChooseComplete(chosen: ChosenPicture[], drop: DropPictures) {
+      return storeChosenPictures(this.uploadedFileList, chosen, drop)
     },
     listRemove(index: number) {
-      if (Number.isInteger(index) && index >= 0) this.uploadedFileList.splice(index, 1)
+      removeStoredPicture(this.uploadedFileList, index)
     },
   },
 })

@@ -8,7 +8,7 @@ import { lateStyles } from './build/late-styles'
 import { precompress } from './build/precompress'
 import { staticFolder } from './build/static'
 import { DEV_API_URL, devProxy } from './build/devProxy'
-import { vantFolders } from './build/vant'
+import { vantDevDeps, vantFolders } from './build/vant'
 
 // a page's chunk is named after its route: pages/packageA/x/y.vue is assets/packageA/x/y-<hash>.js
 const PAGE_FILE = /\/src\/pages\/(.+)\.vue$/
@@ -50,6 +50,7 @@ export default defineConfig({
   css: {
     postcss: { plugins: [rpxPostcss()] },
   },
+  optimizeDeps: { include: vantDevDeps() },
   server: {
     proxy: devProxy(process.env.LUMORA_API_URL || DEV_API_URL),
   },

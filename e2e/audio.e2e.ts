@@ -105,7 +105,7 @@ describe('sound recorder', () => {
     const { page } = phone
     await page.evaluate(() => {
       const rec = window.__LUMORA__!.audioRecordCtx
-      const w = window as unknown as { __recStates: unknown[]; __toasts: string[] }
+      const w = window as unknown as { __recStates: unknown[]; __toasts: string[]; __asked: number }
       w.__recStates = []
       w.__toasts = []
       rec.syncStateOn('e2e', (s: unknown) => w.__recStates.push(s))
@@ -115,15 +115,18 @@ describe('sound recorder', () => {
         w.__toasts.push(o.title)
         show(o)
       }
+      w.__asked = performance.now()
       rec.commit('start')
       rec.commit('setStart', true)
     })
     await expect.poll(() => page.evaluate(() => window.__LUMORA__!.audioRecordCtx.paused)).toBe(false)
     await page.waitForTimeout(2000)
-    await page.evaluate(() => {
+    // how long it was asked to record, by the page's clock: a busy machine stretches the two seconds
+    const span = await page.evaluate(() => {
       const rec = window.__LUMORA__!.audioRecordCtx
       rec.commit('stop')
       rec.commit('setStop')
+      return performance.now() - (window as unknown as { __asked: number }).__asked
     })
     await expect
       .poll(() => page.evaluate(() => window.__LUMORA__!.audioRecordCtx.recorderFilePath as string))
@@ -134,7 +137,7 @@ describe('sound recorder', () => {
     })
     expect(state).toMatchObject({ isRecording: false, paused: true, stoped: true })
     expect(state.recorderDurationTime).toBeGreaterThanOrEqual(1000)
-    expect(state.recorderDurationTime).toBeLessThanOrEqual(3000)
+    expect(state.recorderDurationTime).toBeLessThanOrEqual(span)
     expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual([
       '开始录音',
       '结束录音',
@@ -152,6 +155,6 @@ describe('sound recorder', () => {
     expect(file.size).toBeGreaterThan(0)
     expect(file.type).toContain('audio/webm')
     expect(file.seconds).toBeGreaterThan(1.5)
-    expect(file.seconds).toBeLessThan(2.8)
+    expect(file.seconds).toBeLessThan(span / 1000 + 0.3)
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Comment threads on the server: the top comment's like and its author's
-// follow as the thread views name them, and the thread's pages.
+// follow as the thread views name them, the thread's pages, and who may
+// publish into a group.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer } from '../testServer'
 import { follows, hasReacted, Kind } from './support'
@@ -84,5 +85,66 @@ describe('the pages of a thread', () => {
     expect(second.likeList).toEqual([])
     expect(second.commentList.records).toHaveLength(1)
     expect(second.obj).toMatchObject({ id: 1, likeNum: likers.length })
+  })
+})
+
+describe('publishing into groups', () => {
+  const post = (userId: number, params: Record<string, unknown>) =>
+    call(userId, '/tb-invitation/addInvitation', { Method: 'addInvitation', limitType: '201', ...params })
+  const vote = (userId: number, params: Record<string, unknown>) =>
+    call(userId, '/community-tb-vote/addVote', { Method: 'addVote', limitType: '201', textOrImg: 0, ...params })
+
+  // 1001 has joined group 201 and not 202
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['a member posts into a subject of his group', { groupId: 201, type: 'talk', title: 't' }, 1, ''],
+    ['one who has not joined may not', { groupId: 202, title: 't' }, 0, '请先加入小组'],
+    ['an empty post is refused', { groupId: 201, title: ' ', content: '' }, 0, '请输入帖子内容'],
+    ['a post outside any group needs no membership', { title: 't' }, 1, ''],
+  ])('%s', async (_case, params, code, msg) => {
+    const talk = state()
+      .table('groupTalks')
+      .find((t) => t.groupId === 201)!
+    const r = await post(1001, { ...params, ...(params.type ? { type: talk.id } : {}) })
+    expect([r.code, code ? '' : r.msg]).toEqual([code, msg])
+  })
+
+  it.each([
+    [{ groupId: 202, chooseList: ['a', 'b'] }, '请先加入小组'],
+    [{ chooseList: ['a', ' '] }, '投票选项不能为空'],
+    [{ chooseList: Array.from({ length: 11 }, (_, k) => String(k)) }, '投票选项需要2到10个'],
+  ])('a vote %j is refused: %s', async (params, msg) => {
+    const r = await vote(1001, { questionContent: 'q', ...params })
+    expect([r.code, r.msg]).toEqual([0, msg])
+  })
+
+  it('a founder joins his new group and finds it among his own; a second group of that name is refused', async () => {
+    const body = { Method: 'addGroup', name: '新小组', desr: 'd', logo: 'http://x/l.png', levelNum: '201', sysLabel: 9 }
+    const made = await call(1002, '/community-tb-group/addGroup', body)
+    expect(made.code).toBe(1)
+    const mine = (type: number) =>
+      call(
+        1002,
+        '/community-tb-group/findMyCollectPage',
+        { Method: 'getMyFollowGroups', type },
+        { current: 1, size: 20 },
+      )
+    for (const type of [1, 3]) {
+      expect((await mine(type)).data.records.map((g: { id: number }) => g.id)).toContain(made.data.id)
+    }
+    expect(await call(1001, '/community-tb-group/addGroup', body)).toMatchObject({ code: 0, msg: '小组名称已存在' })
+  })
+
+  it('lists a category of more than twenty groups twenty a page, some without subjects', async () => {
+    const page = (current: number) =>
+      call(
+        1001,
+        '/community-tb-group/findByCategory',
+        { Method: 'getGroupsListByCategory', sysLabel: 9 },
+        { current, size: 20 },
+      )
+    const [first, second] = [(await page(1)).data, (await page(2)).data]
+    expect([first.length, second.length > 0]).toEqual([20, true])
+    const bare = await call(1001, '/community-tb-group/get', { Method: 'getGroupsTypesAndIntroduce', id: 303 })
+    expect(bare.data.talkList).toEqual([])
   })
 })

@@ -342,6 +342,12 @@ function imgList(v: unknown): string {
   return s
 }
 
+const JOIN_FIRST = '请先加入小组'
+
+/** only a group's members publish into it */
+const isMember = (state: State, group: Rec, userId: number) =>
+  hasReacted(state, 'collects', Kind.group, group.id, userId)
+
 export const registerCommunity: HandlerFamily = (api) => {
   // ---- posts
 
@@ -357,6 +363,7 @@ export const registerCommunity: HandlerFamily = (api) => {
       if (content.length > MAX_TEXT) return ctx.fail('内容过长')
       const group = blank(p.groupId) ? undefined : byId(groupsOf(ctx.state), p.groupId)
       if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
+      if (group && !isMember(ctx.state, group, user.id)) return ctx.fail(JOIN_FIRST)
       let talkId: number | string | null = null
       if (!blank(p.type)) {
         const talk = byId(tableOf(ctx.state, 'groupTalks'), p.type)
@@ -448,7 +455,9 @@ export const registerCommunity: HandlerFamily = (api) => {
       if (textOrImg !== 0 && textOrImg !== 1) return ctx.fail('投票类型不正确')
       const limitType = text(p.limitType) || '201'
       if (!LIMITS.includes(limitType)) return ctx.fail('可见范围不正确')
-      if (!blank(p.groupId) && !byId(groupsOf(ctx.state), p.groupId)) return ctx.fail('小组不存在')
+      const group = blank(p.groupId) ? undefined : byId(groupsOf(ctx.state), p.groupId)
+      if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
+      if (group && !isMember(ctx.state, group, user.id)) return ctx.fail(JOIN_FIRST)
       const vote = {
         id: ctx.state.nextId(),
         customerId: user.id,

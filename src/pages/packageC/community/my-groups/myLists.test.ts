@@ -66,6 +66,14 @@ describe.each(PAGES)('%s', (_name, Page, fetch, listName, [first, second]) => {
     ])
   })
 
+  it('an empty tab shows "空空如也~" without a button', async () => {
+    fetch.mockImplementation(() => page([]))
+    const { wrapper } = await mountPage(Page)
+    const list = wrapper.findAllComponents({ name: listName })[0]
+    expect(list.text()).toContain('空空如也~')
+    expect(list.find('[data-test="empty-btn"]').exists()).toBe(false)
+  })
+
   it('ends a refused load as failed, keeping its rows, and a full page asks for the next', async () => {
     fetch.mockImplementationOnce(() => page(Array.from({ length: 20 }, (_, k) => group(k + 1))))
     fetch.mockImplementationOnce(() => page([], 0))

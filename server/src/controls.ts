@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ApiBody, Reply } from './registry'
 import type { State, StatePatch } from './state'
+import type { PushHub, PushNotice } from './socket'
 import type { UploadResult } from './uploads'
 import { readBody, sendJson, sendText } from './http'
 
@@ -176,7 +177,8 @@ export interface ControlDeps {
   state: State
   log: RequestLog
   faults: FaultQueue
-  /** Everything else a reset must clear (stored uploads). */
+  pushes: PushHub
+  /** Everything else a reset must clear (stored uploads, socket connections and pushes). */
   onReset: () => void
 }
 
@@ -209,11 +211,15 @@ export async function handleControl(
     sendJson(res, 200, done(log.list(query.get('path') ?? undefined)))
     return true
   }
+  if (route === 'GET /__test/pushes') {
+    sendJson(res, 200, done(deps.pushes.list()))
+    return true
+  }
   if (route === 'GET /__test/state') {
     sendJson(res, 200, done({ tables: state.tables, sessions: [...state.sessions.values()] }))
     return true
   }
-  const known = ['/__test/reset', '/__test/fault', '/__test/release', '/__test/session', '/__test/state']
+  const known = ['/__test/reset', '/__test/fault', '/__test/release', '/__test/session', '/__test/state', '/__test/push']
   if (req.method !== 'POST' || !known.includes(pathname)) return false
 
   const text = await readBody(req, 5 * 1024 * 1024)
@@ -269,6 +275,13 @@ export async function handleControl(
         state.patch(body as StatePatch)
         sendJson(res, 200, done())
         break
+      case '/__test/push': {
+        const toId = Number(body.toId)
+        if (!Number.isInteger(toId)) throw new Error('push needs a whole-number toId')
+        if (body.notice === null || typeof body.notice !== 'object') throw new Error('push needs a notice object')
+        sendJson(res, 200, done(deps.pushes.push(toId, body.notice as PushNotice)))
+        break
+      }
     }
   } catch (err) {
     sendJson(res, 400, bad((err as Error).message))

@@ -26,6 +26,7 @@ import {
   type ServerMode,
 } from './registry'
 import { State, type Settings } from './state'
+import { PushHub } from './socket'
 import { serveStatic } from './static'
 import { bindUploadStore, UploadStore } from './uploads'
 import { handlePaySandbox } from './paySandbox'
@@ -261,15 +262,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     sendJson(res, 405, fail(`不支持的请求方法: ${req.method ?? ''}`))
   }
 
+  const pushes = new PushHub(() => state as State)
   const controlDeps = {
     get state() {
       return state as State
     },
     log,
     faults,
+    pushes,
     onReset: () => {
       uploads.clear()
       answered.clear()
+      pushes.reset()
     },
   }
 
@@ -280,6 +284,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       else res.destroy()
     })
   })
+  // the socket server answers its own path before the handler above sees it
+  pushes.attach(server)
 
   try {
     await new Promise<void>((ok, ko) => {
@@ -298,6 +304,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const url = `http://${shownHost}:${actualPort}`
   origin = (options.publicUrl ?? process.env.PUBLIC_URL ?? url).replace(/\/+$/, '')
   state = new State({ settings: options.settings, origin, fixturesDir: options.fixturesDir })
+  state.pusher = (toId, notice) => void pushes.push(toId, notice)
 
   if (!options.quiet) {
     console.log(
@@ -320,6 +327,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     uploadsDir: uploads.dir,
     close() {
       closing ??= new Promise<void>((done) => {
+        pushes.close()
         server.close(() => {
           uploads.destroy()
           done()

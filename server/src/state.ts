@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { UserInfo } from '../../src/types'
+import type { PushNotice } from './socket'
 
 export const FIXTURES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 
@@ -85,6 +86,8 @@ export class State {
   private counter = FIRST_RUNTIME_ID
   private readonly fixtureTexts: Record<string, string>
   private defaultPassword: PasswordRecord | null = null
+  /** sends a notice on to the phones of its recipient; the server sets it, plain states push nothing */
+  pusher: ((toId: number, notice: PushNotice) => void) | null = null
 
   constructor(options: StateOptions = {}) {
     this.settings = { ...readSettings(), ...options.settings }

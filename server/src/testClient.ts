@@ -3,6 +3,7 @@
 import { request } from 'node:http'
 import type { FaultSpec, LogEntry } from './controls'
 import type { ApiBody, Reply } from './registry'
+import type { PushNotice, PushRecord } from './socket'
 import type { Session, StatePatch, User } from './state'
 
 export interface ApiResult<T = unknown> {
@@ -29,6 +30,10 @@ export interface TestClient {
   patchUser(id: number, fields: Partial<User>): Promise<void>
   /** The current tables and sessions, for checking what a flow changed. */
   state(): Promise<{ tables: Record<string, unknown>; sessions: Session[] }>
+  /** Every notice pushed over the socket channel since the last reset, with the connections it reached. */
+  pushes(): Promise<PushRecord[]>
+  /** Pushes a notice to the user's bound connections, as the server does for a notification. */
+  push(toId: number, notice: PushNotice): Promise<PushRecord>
   /** Posts a JSON body to an API path, the way the app does, with any further headers. */
   api<T = unknown>(path: string, body: ApiBody, headers?: Record<string, string>): Promise<ApiResult<T>>
 }
@@ -105,6 +110,12 @@ export function testClient(baseUrl: string | (() => string)): TestClient {
     },
     state() {
       return control('/__test/state')
+    },
+    pushes() {
+      return control<PushRecord[]>('/__test/pushes')
+    },
+    push(toId, notice) {
+      return control<PushRecord>('/__test/push', { toId, notice })
     },
     async api<T>(path: string, body: ApiBody, headers: Record<string, string> = {}): Promise<ApiResult<T>> {
       const { status, text } = await send('POST', `${base()}${path}`, JSON.stringify(body), {

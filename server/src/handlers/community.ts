@@ -748,7 +748,11 @@ export const registerCommunity: HandlerFamily = (api) => {
           if (t.type === Kind.wish) {
             // powerType 2: the maker got a blessing; 1: the blesser's blessing arrived
             notify(ctx.state, { kind: '7', toId, fromId: user.id, wishId: Number(t.businessId), powerType: 2 })
-            notify(ctx.state, { kind: '7', toId: user.id, fromId: toId, wishId: Number(t.businessId), powerType: 1 })
+            notify(
+              ctx.state,
+              { kind: '7', toId: user.id, fromId: toId, wishId: Number(t.businessId), powerType: 1 },
+              user.id,
+            )
           } else {
             const d = describe(ctx.state, t.type, t.businessId)
             notify(ctx.state, {

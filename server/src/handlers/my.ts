@@ -189,9 +189,10 @@ function ownRows(state: State, user: User, kind: string, innerType: string): Rec
         userName: other.userName,
         createDate: n.createDate,
         type: n.powerType,
-        projectName: names[text(wish?.lightType)] ?? '',
-        lightName: type?.name ?? '',
-        projectType: wish?.lightType ?? '',
+        // a notice may name a ritual of its own: the kinds without wishes of their own here
+        projectName: n.projectName ?? names[text(wish?.lightType)] ?? '',
+        lightName: n.lightName ?? type?.name ?? '',
+        projectType: n.projectType ?? wish?.lightType ?? '',
         isRead: n.isRead,
       }
     })
@@ -206,7 +207,7 @@ function ownRows(state: State, user: User, kind: string, innerType: string): Rec
       ...rest,
       customerLogo: from.logo,
       customerName: from.userName,
-      sourceCustomerName: sourceOwner ? publicUser(state, sourceOwner).userName : '',
+      sourceCustomerName: text(n.sourceCustomerName) || (sourceOwner ? publicUser(state, sourceOwner).userName : ''),
     }
   })
 }

@@ -4,6 +4,7 @@
 import type { ReactionTarget } from '../../../src/types'
 import { slicePage, type Handler, type HandlerContext, type Reply } from '../registry'
 import type { State, User } from '../state'
+import type { PushNotice } from '../socket'
 
 export type Rec = Record<string, any>
 
@@ -324,12 +325,39 @@ export interface Notice {
   [field: string]: unknown
 }
 
+/** the kind pages a pushed notice opens, and the kind's title */
+const NOTICE_PAGES: Record<string, { title: string; page: string }> = {
+  '4': { title: '关注消息', page: 'follow-message' },
+  '5': { title: '评论消息', page: 'comment-message' },
+  '6': { title: '喜欢消息', page: 'like-message' },
+  '7': { title: '能量消息', page: 'power-message' },
+}
+
+/** what the recipient's phones are sent: the comment itself, else the kind's title */
+export function pushNoticeOf(notice: Pick<Notice, 'kind'> & Record<string, unknown>, causedBy: unknown): PushNotice {
+  const kind = NOTICE_PAGES[notice.kind]
+  const comment = typeof notice.comment === 'string' ? notice.comment : ''
+  return {
+    from_id: (causedBy as number | null) ?? null,
+    to_msg: comment || (kind?.title ?? ''),
+    to_url: kind ? `/pages/packageE/my/sysMessageType/${kind.page}?type=${notice.kind}` : '',
+    to_url_type: 'navigateTo',
+  }
+}
+
+/**
+ * Records a notification for its recipient and pushes it to his phones.
+ * `causedBy` is the user whose action it reports, where that is not the
+ * notice's other party (a blessing's receipt reports the blesser's own).
+ */
 export function notify(
   state: State,
   notice: { kind: string; toId: number; fromId: number | null; [field: string]: unknown },
+  causedBy: number | null = notice.fromId,
 ): void {
   if (notice.fromId !== null && same(notice.fromId, notice.toId)) return
   tableOf<Notice>(state, 'notices').push({ id: state.nextId(), isRead: 0, createDate: dateTimeText(), ...notice })
+  state.pusher?.(notice.toId, pushNoticeOf(notice, causedBy))
 }
 
 // ---- operations that send no Method

@@ -1,0 +1,127 @@
+// The pushed-notice channel: a socket.io server on the API server's own HTTP
+// server. A connection is greeted with "connectionSuccess", binds itself to
+// a user with "bindId" {userId, token} (only the token's own user binds), and
+// then receives "emitFixedCustomerInfo" for every notice pushed to that user.
+// A bound connection may send "testMsg" to another user; the server names
+// the sender, never the payload. Every push is recorded for the tests.
+import type { Server as HttpServer } from 'node:http'
+import { Server, type Socket } from 'socket.io'
+import type { State } from './state'
+
+/** what a phone receives: who caused it, the text, and the page that shows it */
+export interface PushNotice {
+  from_id: number | string | null
+  to_msg: string
+  to_url: string
+  to_url_type: string
+}
+
+export interface PushRecord {
+  seq: number
+  time: string
+  /** the recipient */
+  toId: number
+  notice: PushNotice
+  /** how many connections bound to the recipient it reached */
+  reached: number
+}
+
+/** the longest message text a test message may carry */
+export const MAX_TEST_MSG = 500
+const MAX_URL = 300
+
+interface Bound {
+  userId: number
+  token: string
+}
+
+function text(value: unknown, max: number): string {
+  return typeof value === 'string' ? value.slice(0, max) : ''
+}
+
+export class PushHub {
+  private io: Server | null = null
+  private records: PushRecord[] = []
+  private seq = 0
+
+  constructor(private readonly state: () => State) {}
+
+  attach(http: HttpServer): void {
+    // any origin: the app may be served from another address than this server
+    this.io = new Server(http, { cors: { origin: '*' }, serveClient: false })
+    this.io.on('connection', (socket) => this.greet(socket))
+  }
+
+  private greet(socket: Socket): void {
+    socket.emit('connectionSuccess', { id: socket.id })
+    // the app sends no acknowledgement callback; a test may, to know the bind was handled
+    socket.on('bindId', (payload: unknown, ack?: unknown) => {
+      const bound = this.bind(socket, payload)
+      if (typeof ack === 'function') ack(bound)
+    })
+    socket.on('testMsg', (payload: unknown) => this.relay(socket, payload))
+  }
+
+  private bind(socket: Socket, payload: unknown): boolean {
+    const p = (payload ?? {}) as { userId?: unknown; token?: unknown }
+    const user = this.state().userByToken(p.token)
+    socket.data.bound = undefined
+    // a user id that is not the token's binds nothing
+    if (!user || String(user.id) !== String(p.userId ?? '')) return false
+    socket.data.bound = { userId: user.id, token: p.token as string } satisfies Bound
+    return true
+  }
+
+  private relay(socket: Socket, payload: unknown): void {
+    const from = this.boundUser(socket)
+    if (from === null) return
+    const p = (payload ?? {}) as Record<string, unknown>
+    const toId = Number(p.to_Id)
+    if (!Number.isInteger(toId) || !this.state().user(toId)) return
+    this.push(toId, {
+      from_id: from,
+      to_msg: text(p.to_msg, MAX_TEST_MSG),
+      to_url: text(p.to_url, MAX_URL),
+      to_url_type: text(p.to_url_type, 20),
+    })
+  }
+
+  /** the user a connection is bound to while its log-in still holds */
+  private boundUser(socket: Socket): number | null {
+    const b = socket.data.bound as Bound | undefined
+    if (!b) return null
+    const user = this.state().userByToken(b.token)
+    return user && user.id === b.userId ? user.id : null
+  }
+
+  /** sends a notice to every live connection of the user, and records it */
+  push(toId: number, notice: PushNotice): PushRecord {
+    let reached = 0
+    for (const socket of this.io?.sockets.sockets.values() ?? []) {
+      if (this.boundUser(socket) !== toId) continue
+      socket.emit('emitFixedCustomerInfo', notice)
+      reached++
+    }
+    const record = { seq: ++this.seq, time: new Date().toISOString(), toId, notice, reached }
+    this.records.push(record)
+    return record
+  }
+
+  list(): PushRecord[] {
+    return [...this.records]
+  }
+
+  /** drops every connection and every record */
+  reset(): void {
+    this.io?.disconnectSockets(true)
+    this.records = []
+    this.seq = 0
+  }
+
+  close(): void {
+    this.io?.disconnectSockets(true)
+    // the engine only: the HTTP server is closed by its owner
+    this.io?.engine.close()
+    this.io = null
+  }
+}

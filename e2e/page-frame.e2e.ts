@@ -16,8 +16,6 @@ const HOME = '/pages/packageMain/homeIndex/index'
 const DIVINATION = '/pages/packageMain/divination/index'
 const WISH = '/pages/packageMain/wish/index'
 const LOGIN = '/pages/packageMain/new-login/index'
-// the route-only page that holds the paged-list demo until its own feature comes
-const DEMO = '/pages/packageMain/webSocket/index'
 
 let phone: Phone
 freshPhonePerTest()
@@ -107,11 +105,16 @@ describe('page frame', () => {
     await expect.poll(() => topPage(page).locator('[data-test="container-login"]').count()).toBe(0)
   })
 
-  it('the share sheet lists its targets and closes on 取消分享', async () => {
-    phone = await openPhone({ path: DEMO })
+  it('the share sheet a page opens lists its targets and closes on 取消分享', async () => {
+    phone = await openPhone()
     const { page } = phone
+    await expect.poll(() => topPath(page)).toBe(HOME)
+    // the page's own share, as a share button of its would call it
+    await page.evaluate(() => {
+      const pages = window.__LUMORA__!.platform.getCurrentPages()
+      ;(pages[pages.length - 1].$vm as { showAppShareCmp_mixin(): void }).showAppShareCmp_mixin()
+    })
     const top = topPage(page)
-    await top.locator('[data-test="demo-share"]').click()
     const sheet = top.locator('[data-test="app-share"]')
     await expect.poll(() => sheet.isVisible()).toBe(true)
     expect(await sheet.locator('.app-share__label').allInnerTexts()).toEqual(['微信好友', '朋友圈', 'QQ', '微博'])
@@ -121,31 +124,5 @@ describe('page frame', () => {
     expect(await sheet.isVisible()).toBe(true)
     await sheet.getByText('取消分享').click()
     await expect.poll(() => sheet.isVisible()).toBe(false)
-  })
-
-  it('a paged list loads page 1, appends the next pages on scroll and shows the end text', async () => {
-    phone = await openPhone({ path: DEMO })
-    const { page } = phone
-    const top = topPage(page)
-    const rows = top.locator('[data-test="demo-row"]')
-    await expect.poll(() => rows.count()).toBe(10)
-    expect(await rows.first().innerText()).toContain('第1条')
-    const toEnd = () => top.locator('.rt-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await toEnd()
-    await expect.poll(() => rows.count()).toBe(20)
-    expect(await rows.nth(10).innerText()).toContain('第11条')
-    await toEnd()
-    await expect.poll(() => rows.count()).toBe(25)
-    await expect.poll(() => top.locator('[data-test="scroll-list-footer"]').innerText()).toBe('到底啦')
-    await toEnd()
-    await page.waitForTimeout(300)
-    const asked = (await server().log('/demo-list/page')).map(
-      (e) => (e as { body: { current: number; size: number } }).body,
-    )
-    expect(asked.map((b) => [b.current, b.size])).toEqual([
-      [1, 10],
-      [2, 10],
-      [3, 10],
-    ])
   })
 })

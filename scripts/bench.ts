@@ -1,6 +1,7 @@
 // The figures of a lean launch, on a slow phone: bundle sizes, first and
 // largest paint, the home album list, a tab switch after launch, the first and
-// second open of a lazy page, and a 1000-row paged list scrolled to its end.
+// second open of a lazy page, and a 1000-row paged list (the official
+// recommendations, seeded for the run) scrolled to its end.
 // Prints figures and their targets; it passes or fails nothing (the size
 // budget is `npm run size`). Usage: npm run bench [-- --no-build] [--runs N]
 import { spawnSync } from 'node:child_process'
@@ -19,7 +20,9 @@ const { values: args } = parseArgs({
 const RUNS = Math.max(1, Number(args.runs) || 5)
 
 const HOME = '/pages/packageMain/homeIndex/index'
-const LIST_DEMO = '/pages/packageMain/webSocket/index'
+// a paged list of the app: the official recommendations, 10 a page
+const LIST_PAGE = '/pages/packageE/my/sysMessageType/office-recommend?type=3'
+const LIST_ROWS = 1000
 const TABS = [
   ['测算', '/pages/packageMain/divination/index'],
   ['社区', '/pages/packageMain/community/index'],
@@ -226,6 +229,18 @@ async function tabRun(browser: Browser, url: string, token: string): Promise<Tab
   }
 }
 
+/** recommendations enough for the scrolling figure, newest first by their time */
+function benchArticles(n: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    kind: '3',
+    articleTitle: `第${i + 1}篇`,
+    articleContent: '<p>床前明月光,疑是地上霜。</p>',
+    articleCover: '',
+    createTime: new Date(Date.UTC(2025, 0, 1) + (n - i) * 60000).toISOString().replace('T', ' ').slice(0, 19),
+  }))
+}
+
 interface ListRun {
   rows: number
   longest: number
@@ -236,13 +251,13 @@ async function listRun(browser: Browser, url: string): Promise<ListRun> {
   // the CPU stays slow; the network does not, or 100 pages would take a minute of waiting
   const { context, page } = await slowPhone(browser, {}, false)
   try {
-    await page.goto(`${url}/#${LIST_DEMO}?count=1000`)
-    await page.locator('.rt-page--top [data-test="demo-row"]').first().waitFor({ timeout: 60000 })
+    await page.goto(`${url}/#${LIST_PAGE}`)
+    await page.locator('.rt-page--top [data-test="article-row"]').first().waitFor({ timeout: 60000 })
     await page.evaluate(() => ((window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks = []))
     const started = Date.now()
     for (;;) {
       const end = await page.evaluate(async () => {
-        const body = document.querySelector<HTMLElement>('.rt-page--top .rt-page__body')!
+        const body = document.querySelector<HTMLElement>('.rt-page--top [data-test="message-list"]')!
         body.scrollBy(0, 400)
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
         const footer = body.querySelector('[data-test="scroll-list-footer"]')
@@ -253,7 +268,7 @@ async function listRun(browser: Browser, url: string): Promise<ListRun> {
     return await page.evaluate(() => {
       const tasks = (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks
       return {
-        rows: document.querySelectorAll('.rt-page--top [data-test="demo-row"]').length,
+        rows: document.querySelectorAll('.rt-page--top [data-test="article-row"]').length,
         longest: Math.max(0, ...tasks),
         over50: tasks.filter((t) => t > 50).length,
       }
@@ -285,6 +300,8 @@ try {
     tabs.push(await tabRun(browser, server.url, await control.session(1001)))
     process.stderr.write(`run ${i + 1}/${RUNS} done\n`)
   }
+  await control.reset()
+  await control.patch({ replace: { articles: benchArticles(LIST_ROWS) } })
   list = await listRun(browser, server.url)
 } finally {
   await browser.close()

@@ -4,8 +4,8 @@
 import type { App } from 'vue'
 import { configs } from '@/config/configs'
 import { install as installGlobalComponents } from '@/globalComponents'
-import { createEventChannel, type EventChannel } from '@/platform'
-import store, { audioPlayerHooks } from '@/store'
+import { createEventChannel, whenIdle, type EventChannel } from '@/platform'
+import store, { audioPlayerHooks, socketHooks } from '@/store'
 import { AudioClass } from '@/utils/AudioClass'
 import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
 import almanacFilters from '@/utils/appFilter'
@@ -14,6 +14,7 @@ import { $http, bindRequestStore } from '@/utils/http'
 import { $h5Pay, $pay } from '@/utils/pay'
 import { checkLoginFn, createWithParamsUrl, findPageUrl, togoPage } from '@/utils/togoPage'
 import { setTheme } from '@/utils/setTheme'
+import { bindSocketHooks, syncSocket } from '@/utils/socket'
 import { $vd } from '@/utils/validate'
 import { createCatalogues } from './i18n'
 import { createPermissionService, type PermissionService } from './permission'
@@ -90,6 +91,17 @@ export function startup(
 
   app.use(store)
   app.use(i18n)
+
+  // the socket channel is open while a token is held; its client loads after the first paint
+  g.$socket = null
+  bindSocketHooks(socketHooks(store))
+  whenIdle(() => {
+    syncSocket(app)
+    store.watch(
+      (_state, getters) => [getters.tokenId, (getters.userInfo as { id?: unknown } | undefined)?.id],
+      () => syncSocket(app),
+    )
+  })
 
   return { audioCtx, audioRecordCtx, bus, permission, voice, i18n }
 }

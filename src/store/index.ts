@@ -15,6 +15,7 @@ export type { RootState } from './getters'
 export * as types from './mutation-types'
 export { STORE_STATE_KEY } from './persist'
 export { audioPlayerHooks } from './playerHooks'
+export { socketHooks } from './socketHooks'
 
 export function createAppStore(options: { persistKey?: string } = {}): Store<RootState> {
   return createStore<RootState>({

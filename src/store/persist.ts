@@ -17,7 +17,8 @@ export const STORE_STATE_KEY = 'storeState'
  * that no longer exists.
  */
 export const NOT_PERSISTED: Readonly<Record<string, readonly string[]>> = {
-  app: ['frontserviceStatus'],
+  // a connection does not outlive a restart either
+  app: ['frontserviceStatus', 'socketStatus'],
   audioPlay: [
     'globalAudioCtx',
     'isInAudioPalyerPage',

@@ -52,3 +52,81 @@ export interface RedEnvelopeHandout {
   blessing: string
   money: number | string
 }
+
+/** a paper note, as the sample writer stores it under "msgList57" */
+export interface PaperNote {
+  id: number
+  userId: number
+  from_id: number
+  from_name: string
+  /** a picture address for "pic", the text for "text" */
+  from_msg: string
+  from_phone: string
+  msg_type: 'pic' | 'text'
+  from_headPic: string
+  /** ms, as text */
+  from_time: string
+  isRead: boolean
+  /** the sequence number; 0 when not numbered */
+  num: number
+}
+
+/** a notice pushed over the socket channel */
+export interface PushNotice {
+  /** the user who caused it */
+  from_id?: number | string | null
+  to_msg?: string
+  /** a page path, with a query */
+  to_url?: string
+  /** "navigateTo" (also when empty), "switchTab", "reLaunch" or "redirectTo" */
+  to_url_type?: string
+}
+
+/** a user in a follow list: one the viewer follows, a fan, or one to discover */
+export interface FollowRecord {
+  id?: number | string
+  logo?: string
+  userName?: string
+  /** 1 the viewer follows him, 0 not */
+  isCollect?: number | string
+  [field: string]: unknown
+}
+
+/** a comment or like notification */
+export interface SourceMessageRecord {
+  id?: number | string
+  customerLogo?: string
+  customerName?: string
+  createDate?: string
+  /** CommentTypeEnum value of what was commented on or liked */
+  type?: number | string
+  /** the comment (comment notifications) */
+  comment?: string
+  /** the viewer's own text that was liked (like notifications) */
+  content?: string
+  title?: string
+  /** may hold markup */
+  descri?: string
+  sourceCustomerName?: string
+  sourceType?: number | string
+  sourceId?: number | string
+  businessId?: number | string
+  isRead?: number | boolean
+  [field: string]: unknown
+}
+
+/** a blessing notification */
+export interface PowerMessageRecord {
+  id?: number | string
+  logo?: string
+  userName?: string
+  createDate?: string
+  /** 1 a blessing the viewer sent has been received, 2 one was sent to him */
+  type?: number | string
+  projectName?: string
+  lightName?: string
+  /** NengliangTypeEnum value of the ritual */
+  projectType?: number | string
+  isRead?: number | boolean
+  [field: string]: unknown
+}

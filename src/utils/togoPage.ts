@@ -502,19 +502,18 @@ export function outsidePage(address: unknown): OutsidePage | null {
 }
 
 /**
- * Opens the page a deep link names ("vuzadi://" + page path + query). Only a
- * route of the table opens, through the log-in gate of its page code; nothing
- * else ever reaches the browser. Returns whether a page was asked for.
+ * Opens the page an address from outside the app names (a deep link, a
+ * pushed notice) by the kind given ("navigate", "switch", "redirect",
+ * "relaunch"). Only a route of the table that may open from outside opens,
+ * through the log-in gate of its page code; nothing else ever reaches the
+ * browser. `from` names the source in the log. Returns whether a page was
+ * asked for.
  */
-export function openDeepLink(text: unknown): boolean {
-  if (typeof text !== 'string') return false
-  const link = text.trim()
-  if (!link.startsWith(DEEP_LINK_SCHEME)) return false
-  const rest = link.slice(DEEP_LINK_SCHEME.length).trim()
-  if (!rest) return false
-  const target = outsidePage(rest)
+export function openOutsideAddress(address: unknown, kind = 'navigate', from = 'outside address'): boolean {
+  const target = outsidePage(address)
   if (!target) {
-    console.warn('[deep link] refused', rest.split('?')[0].slice(0, 120))
+    const shown = typeof address === 'string' ? address.split('?')[0].slice(0, 120) : typeof address
+    console.warn(`[${from}] refused`, shown)
     return false
   }
   const { path, query } = target
@@ -523,6 +522,16 @@ export function openDeepLink(text: unknown): boolean {
     open({ url: findPageUrl(LOGIN_CODE).url, kind: 'navigate' })
     return true
   }
-  open({ url: path + query, kind: 'navigate' })
+  open({ url: path + query, kind })
   return true
+}
+
+/** Opens the page a deep link names ("vuzadi://" + page path + query), as an outside address. */
+export function openDeepLink(text: unknown): boolean {
+  if (typeof text !== 'string') return false
+  const link = text.trim()
+  if (!link.startsWith(DEEP_LINK_SCHEME)) return false
+  const rest = link.slice(DEEP_LINK_SCHEME.length).trim()
+  if (!rest) return false
+  return openOutsideAddress(rest, 'navigate', 'deep link')
 }

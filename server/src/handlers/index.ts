@@ -21,7 +21,6 @@ import { registerMy } from './my'
 import { registerPaper } from './paper'
 import { registerPay } from './pay'
 import { registerPower } from './power'
-import { registerDemo } from './demo'
 
 // registerUpload takes over the generic upload path, so it comes after registerUploads
 export const families: HandlerFamily[] = [
@@ -36,5 +35,4 @@ export const families: HandlerFamily[] = [
   registerAudio,
   registerPower,
   registerPaper,
-  registerDemo,
 ]

@@ -215,6 +215,10 @@ export async function handleControl(
     sendJson(res, 200, done(deps.pushes.list()))
     return true
   }
+  if (route === 'GET /__test/sockets') {
+    sendJson(res, 200, done(deps.pushes.connections()))
+    return true
+  }
   if (route === 'GET /__test/state') {
     sendJson(res, 200, done({ tables: state.tables, sessions: [...state.sessions.values()] }))
     return true

@@ -111,6 +111,11 @@ export class PushHub {
     return [...this.records]
   }
 
+  /** the open connections, with the user each is bound to (null: none) */
+  connections(): { id: string; userId: number | null }[] {
+    return [...(this.io?.sockets.sockets.values() ?? [])].map((s) => ({ id: s.id, userId: this.boundUser(s) }))
+  }
+
   /** drops every connection and every record */
   reset(): void {
     this.io?.disconnectSockets(true)

@@ -32,6 +32,8 @@ export interface TestClient {
   state(): Promise<{ tables: Record<string, unknown>; sessions: Session[] }>
   /** Every notice pushed over the socket channel since the last reset, with the connections it reached. */
   pushes(): Promise<PushRecord[]>
+  /** The open socket connections and the user each is bound to (null: none). */
+  sockets(): Promise<{ id: string; userId: number | null }[]>
   /** Pushes a notice to the user's bound connections, as the server does for a notification. */
   push(toId: number, notice: PushNotice): Promise<PushRecord>
   /** Posts a JSON body to an API path, the way the app does, with any further headers. */
@@ -113,6 +115,9 @@ export function testClient(baseUrl: string | (() => string)): TestClient {
     },
     pushes() {
       return control<PushRecord[]>('/__test/pushes')
+    },
+    sockets() {
+      return control<{ id: string; userId: number | null }[]>('/__test/sockets')
     },
     push(toId, notice) {
       return control<PushRecord>('/__test/push', { toId, notice })

@@ -24,8 +24,12 @@ export interface MessageListSettings {
   pullDown?: boolean
   /** the row component; it gets `dataList` and what `rowProps` adds */
   rows: Component
-  rowProps?: (list: { i?: number; index: number; messageType: string | number; innerType?: string | number }) =>
-    Record<string, unknown>
+  rowProps?: (list: {
+    i?: number
+    index: number
+    messageType: string | number
+    innerType?: string | number
+  }) => Record<string, unknown>
   /** what shows in place of the list while it holds nothing; the list view's own empty state without it */
   empty?: () => ReturnType<typeof h>
   /** further props the hosts hand the list, which it accepts and does not read */

@@ -25,8 +25,7 @@ function followList(name: string, innerType: 1 | 2) {
     pullDown: false,
     rows: FollowListItemCmp,
     rowProps: () => ({ messageType: FOLLOW_KIND, innerType }),
-    empty: () =>
-      h(EmptyCmp, { mode: 'data', text: EMPTY_TEXT, fontSize: 20, marginTop: 400, showEmptyPageBtn: false }),
+    empty: () => h(EmptyCmp, { mode: 'data', text: EMPTY_TEXT, fontSize: 20, marginTop: 400, showEmptyPageBtn: false }),
     // handed over by the page, not read
     props: {
       groupId: { type: [String, Number], default: '' },

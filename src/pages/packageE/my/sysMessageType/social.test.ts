@@ -103,7 +103,7 @@ const source = (fields: Record<string, unknown>) => ({
   ...fields,
 })
 
-function mountRows(variant: 'comment' | 'like', dataList: unknown[]) {
+function mountRows(variant: 'comment' | 'like', dataList: Record<string, unknown>[]) {
   const togoPage = vi.fn()
   const showToast = vi.spyOn(platform, 'showToast')
   const wrapper = mount(SourceMessageItems, {

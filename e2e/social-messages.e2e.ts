@@ -200,6 +200,8 @@ describe('notification pages', () => {
     await received.click()
     await expect.poll(() => topPath(page)).toBe('/pages/packageA/fangtiandeng/myTiandengList')
     expect((await pageStack(page)).at(-1)?.options).toEqual({ isFromPowerMessagePage: 'true', isSendOrReceive: '1' })
+    const current = topPage(page).locator('[data-test="my-wishes-tabs"] .me-tabs__item.is-active')
+    await expect.poll(() => current.innerText()).toBe('我收到的')
     await page.goBack()
     await expect.poll(() => topPath(page)).toBe(`${KINDS}/power-message`)
     await topPage(page).locator('[data-test="message-frame-tabs"]').getByText('我发出的').click()

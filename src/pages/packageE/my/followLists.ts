@@ -6,9 +6,8 @@ import EmptyCmp from '@/components/empty-page/emptyPage.vue'
 import FollowListItemCmp from '@/components/follow-list/FollowListItemCmp.vue'
 import { designToPx } from '@/components/kit-units/units'
 import { defineMessageList } from '@/components/message-list/defineMessageList'
-import MyNavBarCmp from '@/components/my-nav-bar/my-nav-bar.vue'
+import FollowPageBody from './FollowPageBody.vue'
 import { Enum } from '@/config/constants'
-import { customBarOf, statusBarOf } from '@/utils/bars'
 import { mixinProApi } from '@/utils/mixins'
 import { readJsonParam } from '@/utils/pageParams'
 
@@ -41,7 +40,7 @@ export const MyFensiListCmp = followList('MyFensiListCmp', 2)
 /** the page of one of the two lists, with its own title bar */
 export function followListPage(title: string) {
   return defineComponent({
-    components: { MyNavBarCmp },
+    components: { FollowPageBody },
     mixins: [mixinProApi],
     data() {
       return {
@@ -50,13 +49,7 @@ export function followListPage(title: string) {
         /** the list's height: the window less 64 design units */
         height: '',
         queryObj: null as unknown,
-        levelType: Enum.LevelTypeEnum.quanbu_type,
       }
-    },
-    computed: {
-      barHeight(): number {
-        return statusBarOf(this) + customBarOf(this)
-      },
     },
     onLoad() {
       this.height = `${Math.max(0, this.windowHeight - designToPx(64))}px`

@@ -64,14 +64,13 @@ describe('socket channel', () => {
       t.api(path, { Module: 'community', params: { Method, type, businessId }, token: by })
     await act('/community-tb-collect/add', 'addCollection', '1003', 1001)
     await act('/community-tb-like/add', 'addThumbsUp', '1002', 1)
-    // wish 1 is user 1001's: its maker hears of the blessing, the blesser of its arrival
+    // wish 1 is user 1001's: its maker hears of the blessing; the receipt of his own blessing is only listed
     await act('/community-tb-like/add', 'addThumbsUp', '11001', 1)
     const page = (name: string, type: number) => `/pages/packageE/my/sysMessageType/${name}?type=${type}`
     expect((await t.pushes()).map((p) => [p.toId, p.notice.from_id, p.notice.to_msg, p.notice.to_url])).toEqual([
       [1001, 1330, '关注消息', page('follow-message', 4)],
       [1001, 1330, '喜欢消息', page('like-message', 6)],
       [1001, 1330, '能量消息', page('power-message', 7)],
-      [1330, 1330, '能量消息', page('power-message', 7)],
     ])
   })
 

@@ -349,6 +349,8 @@ export function pushNoticeOf(notice: Pick<Notice, 'kind'> & Record<string, unkno
  * Records a notification for its recipient and pushes it to his phones.
  * `causedBy` is the user whose action it reports, where that is not the
  * notice's other party (a blessing's receipt reports the blesser's own).
+ * A notice of his own action is only recorded: the phone that just acted
+ * gets no dialog about it.
  */
 export function notify(
   state: State,
@@ -357,6 +359,7 @@ export function notify(
 ): void {
   if (notice.fromId !== null && same(notice.fromId, notice.toId)) return
   tableOf<Notice>(state, 'notices').push({ id: state.nextId(), isRead: 0, createDate: dateTimeText(), ...notice })
+  if (causedBy !== null && same(causedBy, notice.toId)) return
   state.pusher?.(notice.toId, pushNoticeOf(notice, causedBy))
 }
 

@@ -223,7 +223,14 @@ export async function handleControl(
     sendJson(res, 200, done({ tables: state.tables, sessions: [...state.sessions.values()] }))
     return true
   }
-  const known = ['/__test/reset', '/__test/fault', '/__test/release', '/__test/session', '/__test/state', '/__test/push']
+  const known = [
+    '/__test/reset',
+    '/__test/fault',
+    '/__test/release',
+    '/__test/session',
+    '/__test/state',
+    '/__test/push',
+  ]
   if (req.method !== 'POST' || !known.includes(pathname)) return false
 
   const text = await readBody(req, 5 * 1024 * 1024)

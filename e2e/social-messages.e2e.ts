@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
   freshPhonePerTest,
+  lastToast,
   loggedInPhone,
   openPhone,
   pageStack,
@@ -53,7 +54,8 @@ const badge = (page: Page, title: string) =>
   topPage(page).locator('[data-test="message-kind"]', { hasText: title }).locator('[data-test="message-badge"]')
 
 const modal = (page: Page) => page.locator('.rt-modal')
-const toast = (page: Page) => page.locator('.rt-toast')
+/** the loading mask; toasts are read from the phone's record of them */
+const mask = (page: Page) => page.locator('.rt-toast')
 const background = (row: ReturnType<Page['locator']>) => row.evaluate((el) => getComputedStyle(el).backgroundColor)
 
 /** the list requests since the given entry of the log: [type, innerType, current, size] */
@@ -127,7 +129,7 @@ describe('pushed notices', () => {
   it('the test page tells a closed channel, and signed in sends user 180 a notice that opens 我的', async () => {
     const signedOut = await openPhone({ path: SOCKET_TEST })
     await topPage(signedOut.page).locator('[data-test="socket-send"]').click()
-    await expect.poll(() => toast(signedOut.page).innerText()).toBe('当前socket 连接是断开的')
+    await expect.poll(() => lastToast(signedOut.page)).toBe('当前socket 连接是断开的')
     await signedOut.close()
 
     const receiver = await loggedInPhone(180)
@@ -165,7 +167,7 @@ describe('notification pages', () => {
     expect(await post.locator('img[onerror]').count()).toBe(0)
     const reply = rows.filter({ hasText: '我也这么觉得' })
     await reply.locator('[data-test="source-box"]').click()
-    await expect.poll(() => toast(page).innerText()).toBe('暂无此页面')
+    await expect.poll(() => lastToast(page)).toBe('暂无此页面')
     expect(await topPath(page)).toBe(COMMENTS)
 
     await post.locator('[data-test="source-box"]').click()
@@ -184,7 +186,7 @@ describe('notification pages', () => {
     await server().fault({ path: '/message-tb-system/findPage', kind: 'delay', ms: 600 })
     const { page } = await loggedInPhone(USER, { path: CENTRE })
     await openKind(page, '喜欢消息', `${KINDS}/like-message`)
-    await expect.poll(() => toast(page).innerText()).toBe('加载中...')
+    await expect.poll(() => mask(page).innerText()).toBe('加载中...')
     const rows = topPage(page).locator('[data-test="source-row"]')
     await expect.poll(() => rows.count()).toBe(5)
     const noOwner = rows.filter({ hasText: '这个季节投票' })
@@ -226,7 +228,7 @@ describe('notification pages', () => {
         ['4', 2, 1, 20],
         ['4', 1, 1, 20],
       ])
-    expect(await toast(page).count()).toBe(0)
+    expect(await mask(page).count()).toBe(0)
   })
 })
 
@@ -248,7 +250,7 @@ describe('follows and fans', () => {
     const row = rows.first()
     const name = await row.locator('[data-test="follow-name"]').innerText()
     await row.getByText('已关注').click()
-    await expect.poll(() => toast(page).innerText()).toBe('已取消')
+    await expect.poll(() => lastToast(page)).toBe('已取消')
     await expect.poll(() => row.locator('[data-test="follow-toggle"]').innerText()).toBe('关注')
     expect(await row.locator('[data-test="follow-name"]').innerText()).toBe(name)
     const overall = await call<{ collectNum: number }>(
@@ -269,7 +271,7 @@ describe('follows and fans', () => {
     const row = notBack.first()
     const name = await row.locator('[data-test="follow-name"]').innerText()
     await row.locator('[data-test="follow-toggle"]').click()
-    await expect.poll(() => toast(page).innerText()).toBe('已关注')
+    await expect.poll(() => lastToast(page)).toBe('已关注')
     const same = top.locator('[data-test="follow-row"]', { hasText: name })
     await expect.poll(() => same.locator('[data-test="follow-toggle"]').innerText()).toBe('已关注')
     expect(await listRequests()).toEqual([['4', 2, 1, 20]])

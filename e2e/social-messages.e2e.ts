@@ -23,8 +23,8 @@ const FOLLOWS = '/pages/packageE/my/myCollectionList'
 const FANS = '/pages/packageE/my/myFensiList'
 const SOCKET_TEST = '/pages/packageMain/webSocket/index'
 const MINE = '/pages/packageMain/mine/index'
-const USER = 1300
-const OTHER = 1301
+const USER = 1400
+const OTHER = 1401
 const WHITE = 'rgb(255, 255, 255)'
 const GREY = 'rgb(248, 248, 248)'
 

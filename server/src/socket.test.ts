@@ -59,7 +59,7 @@ describe('socket channel', () => {
   })
 
   it('pushes follows, likes and blessings with the kind’s title and page', async () => {
-    const by = await t.session(1330)
+    const by = await t.session(1430)
     const act = (path: string, Method: string, type: string, businessId: unknown) =>
       t.api(path, { Module: 'community', params: { Method, type, businessId }, token: by })
     await act('/community-tb-collect/add', 'addCollection', '1003', 1001)
@@ -68,9 +68,9 @@ describe('socket channel', () => {
     await act('/community-tb-like/add', 'addThumbsUp', '11001', 1)
     const page = (name: string, type: number) => `/pages/packageE/my/sysMessageType/${name}?type=${type}`
     expect((await t.pushes()).map((p) => [p.toId, p.notice.from_id, p.notice.to_msg, p.notice.to_url])).toEqual([
-      [1001, 1330, '关注消息', page('follow-message', 4)],
-      [1001, 1330, '喜欢消息', page('like-message', 6)],
-      [1001, 1330, '能量消息', page('power-message', 7)],
+      [1001, 1430, '关注消息', page('follow-message', 4)],
+      [1001, 1430, '喜欢消息', page('like-message', 6)],
+      [1001, 1430, '能量消息', page('power-message', 7)],
     ])
   })
 

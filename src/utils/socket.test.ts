@@ -87,13 +87,13 @@ describe('notice dialog', () => {
   it('names the sender and the message, in skyblue buttons, and tells the bus', () => {
     const heard = vi.fn()
     globalBus.$on(NOTICE_EVENT, heard)
-    const notice = { from_id: 1301, to_msg: '灯好美', to_url: '/pages/packageE/my/sysMessage', to_url_type: '' }
+    const notice = { from_id: 1401, to_msg: '灯好美', to_url: '/pages/packageE/my/sysMessage', to_url_type: '' }
     showNotice(notice)
     globalBus.$off(NOTICE_EVENT, heard)
     expect(modals).toHaveLength(1)
     expect(modals[0]).toMatchObject({
       title: '提示',
-      content: '您有由id:【1301】发过来的新消息:[灯好美]',
+      content: '您有由id:【1401】发过来的新消息:[灯好美]',
       cancelText: '取消',
       confirmText: '查看',
       cancelColor: 'skyblue',
@@ -139,7 +139,7 @@ describe('notice dialog', () => {
 
 const hooks = (fetchMessages: SocketHooks['fetchMessages']): SocketHooks => ({
   token: () => 'tok-1',
-  userId: () => 1300,
+  userId: () => 1400,
   setStatus: () => undefined,
   fetchMessages,
 })
@@ -160,14 +160,14 @@ describe('connection', () => {
     const socket = lib.made[0]
     socket.receive('connectionSuccess')
     // the record comes after the token: the client binds again once it is there
-    login.userId = 1300
+    login.userId = 1400
     syncSocket()
     socket.receive('disconnect')
     socket.receive('connectionSuccess')
     expect(socket.sent).toEqual([
       ['bindId', { userId: undefined, token: 'tok-1' }],
-      ['bindId', { userId: 1300, token: 'tok-1' }],
-      ['bindId', { userId: 1300, token: 'tok-1' }],
+      ['bindId', { userId: 1400, token: 'tok-1' }],
+      ['bindId', { userId: 1400, token: 'tok-1' }],
     ])
     expect(status).toEqual([true, false, true])
 

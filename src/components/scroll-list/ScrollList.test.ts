@@ -178,6 +178,32 @@ describe('the view', () => {
     expect((w.vm as any).asked).toEqual([])
   })
 
+  it.each([
+    ['a page that came', (l: ScrollListController) => l.endSuccess(3), '加载成功 10:00:00'],
+    ['a page that failed', (l: ScrollListController) => l.endErr(), '加载失败 10:00:00'],
+  ])('after %s the head tells so for its delay, then goes', async (_c, end, text) => {
+    vi.useFakeTimers()
+    try {
+      const down = { textSuccess: '加载成功 10:00:00', textErr: '加载失败 10:00:00', beforeEndDelay: 100 }
+      const w = mount(ScrollListView, {
+        props: { down, up: { auto: false } },
+        attrs: { onDown: () => undefined, onUp: () => undefined },
+      })
+      const list = (w.vm as any).list as ScrollListController
+      list.triggerDownScroll()
+      list.triggerUpScroll()
+      await nextTick()
+      end(list)
+      await nextTick()
+      expect(w.find('[data-test="scroll-list-head"]').text()).toBe(text)
+      vi.advanceTimersByTime(100)
+      await nextTick()
+      expect(w.find('[data-test="scroll-list-head"]').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('the empty view keeps the kit tip when an owner sets only the button, and reports its tap', async () => {
     const w = mount(ScrollListView, { props: { up: { auto: false, empty: { btnText: '去祈福' } } } })
     const list = (w.vm as any).list as ScrollListController

@@ -22,7 +22,14 @@ export interface DownOptions {
   textInOffset: string
   textOutOffset: string
   textLoading: string
+  /** shown for `beforeEndDelay` ms after a reload the owner ended well or badly (nothing when empty) */
+  textSuccess: string
+  textErr: string
+  beforeEndDelay: number
 }
+
+/** how the last pull-down ended: by a page that came, a page that failed, or by the owner alone */
+export type DownResult = 'success' | 'error' | null
 
 export interface UpOptions {
   use: boolean
@@ -71,6 +78,9 @@ export function defaultDownOptions(): DownOptions {
     textInOffset: '下拉刷新',
     textOutOffset: '释放更新',
     textLoading: '加载中 ...',
+    textSuccess: '',
+    textErr: '',
+    beforeEndDelay: 0,
   }
 }
 
@@ -116,6 +126,7 @@ export class ScrollListController implements ScrollListInstance {
   num: number
   size: number
   isDownScrolling = false
+  downResult: DownResult = null
   isUpScrolling = false
   isDownLock = false
   isUpLock = false
@@ -167,8 +178,9 @@ export class ScrollListController implements ScrollListInstance {
     this.host.emitDown(this)
   }
 
-  endDownScroll(): void {
+  endDownScroll(result: DownResult = null): void {
     if (!this.isDownScrolling) return
+    this.downResult = result
     this.isDownScrolling = false
     if (this.optDown.native) this.host.stopNativePullDown()
   }
@@ -222,7 +234,7 @@ export class ScrollListController implements ScrollListInstance {
    * the loading state ends.
    */
   endSuccess(dataSize?: number | null, hasNext?: boolean): void {
-    this.endDownScroll()
+    this.endDownScroll('success')
     const wasLoading = this.isUpScrolling
     this.isUpScrolling = false
     if (dataSize === undefined || dataSize === null) {
@@ -256,7 +268,7 @@ export class ScrollListController implements ScrollListInstance {
 
   /** the load failed: the same page is asked for again next time */
   endErr(): void {
-    this.endDownScroll()
+    this.endDownScroll('error')
     if (!this.isUpScrolling) return
     this.isUpScrolling = false
     if (this.num > this.startNum) this.num -= 1

@@ -6,7 +6,9 @@ import {
   oauthLogin,
   readAddressQuery,
   startWxAuthorize,
+  keepWebPayHandOff,
   startWxPayAuthorize,
+  takeWebPayHandOff,
   takeWxAuthorizeCode,
   takeWxPayAuthorizeCode,
   webPageUrl,
@@ -115,6 +117,22 @@ describe('the web authorisation', () => {
       history.replaceState(null, '', `/?code=C1&state=${state}#/pages/x`)
       expect(takeWxPayAuthorizeCode(kind)).toBe(code)
     }
+  })
+
+  it('gives a pay page its code as the address has it, not decoded', () => {
+    const state = keepWebPayHandOff('vip')
+    history.replaceState(null, '', `/?code=a%2Bb&state=${state}#/pages/x`)
+    expect(takeWxPayAuthorizeCode('vip')).toBe('a%2Bb')
+  })
+
+  it('a hand-off without an authorisation counts once, for its own kind only', () => {
+    expect(takeWebPayHandOff('wish')).toBe(false)
+    keepWebPayHandOff('wish')
+    expect(takeWebPayHandOff('albumn')).toBe(false)
+    expect(takeWebPayHandOff('wish')).toBe(true)
+    expect(takeWebPayHandOff('wish')).toBe(false)
+    sessionStorage.setItem(WX_PAY_STATE_KEY, 'not json')
+    expect(takeWebPayHandOff('wish')).toBe(false)
   })
 
   it('reads a query value up to the next "&"', () => {

@@ -96,7 +96,7 @@ export function startWxAuthorize(redirectUri: string): string {
   return state
 }
 
-/** the web payment this tab handed to WeChat's authorisation: its state and what is being bought */
+/** the web payment this tab handed to a web pay page: a fresh state and what is being bought */
 export const WX_PAY_STATE_KEY = 'wxPayAuthorizeState'
 
 export interface WxPayAuthorize {
@@ -105,27 +105,37 @@ export interface WxPayAuthorize {
 }
 
 /**
- * Sends the browser to WeChat's authorisation on the way to a web pay page,
- * with a fresh state kept beside the kind of payment (usePayType), so that
- * the pay page takes a code only for the payment this tab started.
+ * Keeps the hand-off of a web payment of this kind (usePayType) in the
+ * tab's own session storage, with a fresh state, and resolves the state.
+ * The web pay pages order only for a hand-off this tab made.
  */
-export function startWxPayAuthorize(redirectUri: string, usePayType: string): string {
+export function keepWebPayHandOff(usePayType: string): string {
   const state = freshState()
-  const api = getDeviceApi()
   const record: WxPayAuthorize = { state, usePayType }
-  api.webStorage('session').setItem(WX_PAY_STATE_KEY, JSON.stringify(record))
-  api.openWebAddress(wxAuthorizeUrl(redirectUri, state))
+  getDeviceApi().webStorage('session').setItem(WX_PAY_STATE_KEY, JSON.stringify(record))
   return state
 }
 
-/** a value of the query before "#": the key in any letter case, the value up to the next "&" */
-export function readAddressQuery(key: string, search = getDeviceApi().getWebLocation().search): string {
+/**
+ * Sends the browser to WeChat's authorisation on the way to a web pay page,
+ * with the hand-off kept, so that the pay page takes a code only for the
+ * payment this tab started.
+ */
+export function startWxPayAuthorize(redirectUri: string, usePayType: string): string {
+  const state = keepWebPayHandOff(usePayType)
+  getDeviceApi().openWebAddress(wxAuthorizeUrl(redirectUri, state))
+  return state
+}
+
+/** a value of the query before "#": the key in any letter case, the value up to the next "&" (decoded unless `raw`) */
+export function readAddressQuery(key: string, search = getDeviceApi().getWebLocation().search, raw = false): string {
   const wanted = key.toLowerCase()
   for (const part of search.replace(/^\?/, '').split('&')) {
     const eq = part.indexOf('=')
     const name = eq < 0 ? part : part.slice(0, eq)
     if (name.toLowerCase() !== wanted) continue
     const value = eq < 0 ? '' : part.slice(eq + 1)
+    if (raw) return value
     try {
       return decodeURIComponent(value.replace(/\+/g, ' '))
     } catch {
@@ -140,10 +150,10 @@ export function readAddressQuery(key: string, search = getDeviceApi().getWebLoca
  * empty otherwise. Code and state leave the address in any case, so neither
  * a reload nor a shared link brings the code again.
  */
-function takeReturnedCode(expected: (state: string) => boolean): string {
+function takeReturnedCode(expected: (state: string) => boolean, raw = false): string {
   const api = getDeviceApi()
   const search = api.getWebLocation().search
-  const code = readAddressQuery('code', search)
+  const code = readAddressQuery('code', search, raw)
   const state = readAddressQuery('state', search)
   if (!code && !state) return ''
   const rest = search
@@ -168,21 +178,31 @@ export function takeWxAuthorizeCode(): string {
   })
 }
 
+/** the kept hand-off of a web payment of this kind, used up; null when there is none */
+function takeHandOff(usePayType: string, state?: string): WxPayAuthorize | null {
+  const session = getDeviceApi().webStorage('session')
+  let kept: Partial<WxPayAuthorize> | null = null
+  try {
+    kept = JSON.parse(session.getItem(WX_PAY_STATE_KEY) ?? 'null') as Partial<WxPayAuthorize> | null
+  } catch {
+    return null
+  }
+  if (!kept || typeof kept.state !== 'string' || kept.usePayType !== usePayType) return null
+  if (state !== undefined && kept.state !== state) return null
+  session.removeItem(WX_PAY_STATE_KEY)
+  return kept as WxPayAuthorize
+}
+
 /**
- * The code WeChat sent back to a web pay page, when the address carries the
- * state of this tab's web payment of that kind; the state is used up.
+ * The code WeChat sent back to a web pay page, as it stands in the address
+ * (not decoded), when the address carries the state of this tab's hand-off
+ * of that kind; the hand-off is used up.
  */
 export function takeWxPayAuthorizeCode(usePayType: string): string {
-  const session = getDeviceApi().webStorage('session')
-  return takeReturnedCode((state) => {
-    let kept: Partial<WxPayAuthorize> | null = null
-    try {
-      kept = JSON.parse(session.getItem(WX_PAY_STATE_KEY) ?? 'null') as Partial<WxPayAuthorize> | null
-    } catch {
-      return false
-    }
-    if (!kept || kept.state !== state || kept.usePayType !== usePayType) return false
-    session.removeItem(WX_PAY_STATE_KEY)
-    return true
-  })
+  return takeReturnedCode((state) => !!takeHandOff(usePayType, state), true)
+}
+
+/** whether this tab handed a web payment of this kind to a pay page without an authorisation; used up */
+export function takeWebPayHandOff(usePayType: string): boolean {
+  return !!takeHandOff(usePayType)
 }

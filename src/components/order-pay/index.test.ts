@@ -286,6 +286,7 @@ describe('the web hand-off', () => {
     await tapPay(w)
     expect(opened).toHaveBeenCalledWith(`${base()}#/${address}`)
     expect(api.aliyAppPay).not.toHaveBeenCalled()
+    expect(JSON.parse(sessionStorage.getItem(WX_PAY_STATE_KEY)!)).toMatchObject({ usePayType: props.usePayType })
   })
 
   it.each([

@@ -46,6 +46,10 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(text)
 }
 
+/** text for an HTML page of the server's own */
+export const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
 export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) })
   res.end(text)

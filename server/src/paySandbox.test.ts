@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { withTradeNo } from './paySandbox'
 import { useTestServer } from './testServer'
 
 const live = useTestServer()
@@ -94,5 +95,81 @@ describe('the payment stand-in', () => {
 
   it('refuses a body that is not JSON', async () => {
     expect((await sandbox('notify', 'orderInfo=x')).status).toBe(400)
+  })
+})
+
+/** a recharge of 50 yuan ordered for a web payment, coming back to `returnUrl` */
+async function webRecharge(payAway: '2005' | '2006', returnUrl: string) {
+  const { reply } = await live.t.api<{ orderInfo: any; orderNo: string }>('/pay-recharge/rechargeByH5', {
+    Module: 'customer',
+    params: { Method: 'rechargeByH5', type: '7', payAway, totalAmount: 50, code: '', returnUrl, orderNo: '' },
+    token,
+  })
+  expect(reply?.code).toBe(1)
+  return reply!.data
+}
+
+const balance = () => live.server.state.user(1001)!.balance
+
+describe('Alipay’s web page', () => {
+  const back = () => `${live.server.url}/#/pages/packageE/my/balance?usePaySence=2&outTradeNo=&orderNo=`
+
+  async function submit(address: string, action: string, change = (f: URLSearchParams) => f) {
+    const form = change(new URLSearchParams(new URL(address).search))
+    form.set('action', action)
+    return fetch(`${live.server.url}/sandbox/alipay/submit`, { method: 'POST', body: form, redirect: 'manual' })
+  }
+
+  it('shows the goods and the amount; a confirmation settles once and returns with the trade number', async () => {
+    const { orderInfo, orderNo } = await webRecharge('2006', back())
+    expect(orderInfo.startsWith(`${live.server.url}/sandbox/alipay/gateway?`)).toBe(true)
+    const html = await (await fetch(orderInfo)).text()
+    expect(html).toContain('商品：余额充值 50元')
+    expect(html).toContain('金额：￥50.00')
+    expect(html).toMatch(/确认付款[\s\S]*取消/)
+
+    const before = balance()
+    const res = await submit(orderInfo, 'pay')
+    expect(res.status).toBe(303)
+    expect(res.headers.get('location')).toBe(
+      `${live.server.url}/#/pages/packageE/my/balance?usePaySence=2&outTradeNo=${orderNo}&orderNo=`,
+    )
+    expect(order(orderNo)).toMatchObject({ indentStatus: '2', payAway: '2006' })
+    await submit(orderInfo, 'pay')
+    expect(balance()).toBe(before + 50)
+  })
+
+  it.each([
+    ['a cancel', 'cancel', (f: URLSearchParams) => f, 303],
+    ['an amount changed', 'pay', (f: URLSearchParams) => (f.set('total_amount', '0.01'), f), 400],
+    ['a return to another site', 'pay', (f: URLSearchParams) => (f.set('return_url', 'https://evil.test/#/'), f), 400],
+  ])('settles nothing after %s', async (_case, action, change, status) => {
+    const { orderInfo, orderNo } = await webRecharge('2006', back())
+    const res = await submit(orderInfo, action, change)
+    expect(res.status).toBe(status)
+    if (status === 303) expect(res.headers.get('location')).toBe(back())
+    expect(order(orderNo)).toMatchObject({ indentStatus: '1' })
+  })
+
+  it('sets the trade number only in a route query', () => {
+    expect(withTradeNo('http://h/#/p?a=1', 'N1')).toBe('http://h/#/p?a=1&outTradeNo=N1')
+    expect(withTradeNo('http://h/#/', 'N1')).toBe('http://h/#/')
+    expect(withTradeNo('http://h/?x=1#/p?outTradeNo=&b=2', 'N1')).toBe('http://h/?x=1#/p?outTradeNo=N1&b=2')
+  })
+})
+
+describe('WeChat’s in-browser payment', () => {
+  it('settles by the signed pay fields, and refuses them changed', async () => {
+    const { orderInfo, orderNo } = await webRecharge('2005', '')
+    const forged = await sandbox('notify', {
+      provider: 'wxpay_h5_type',
+      orderInfo: { ...orderInfo, package: 'prepay_id=wx1' },
+    })
+    expect(forged.status).toBe(400)
+    const seen = await sandbox('order', { provider: 'wxpay_h5_type', orderInfo })
+    expect(seen.reply.data).toMatchObject({ orderNo, realPay: 50 })
+    const r = await sandbox('notify', { provider: 'wxpay_h5_type', orderInfo })
+    expect(r.reply.data).toEqual({ orderNo, settled: true })
+    expect(order(orderNo)).toMatchObject({ indentStatus: '2', payAway: '2005' })
   })
 })

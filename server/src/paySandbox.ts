@@ -11,10 +11,21 @@
 //
 // Only text or fields carrying this server's own signature name an order;
 // anything else is refused (HTTP 400) and settles nothing.
+//
+// A web build pays by Alipay on Alipay's own web page, which the order call
+// names in its reply. Offline this server serves that page:
+//
+// - GET  /sandbox/alipay/gateway?<signed fields>: the goods and the amount,
+//   with "确认付款" and "取消";
+// - POST /sandbox/alipay/submit: "确认付款" settles the order once and sends
+//   the browser to its return_url with outTradeNo set to the order's number;
+//   "取消" sends it back without settling. A return_url off this server's
+//   own origin is refused.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { ordersOf, PROVIDER_WAY, settleOrder, signedOrderNo } from './handlers/pay'
-import { readBody, sendJson } from './http'
+import { ALIPAY_WEB_PATH, ordersOf, PROVIDER_WAY, settleOrder, signedOrderNo, type Order } from './handlers/pay'
+import { escapeHtml, readBody, sendJson, sendText } from './http'
 import type { State } from './state'
+import { ownOrigins } from './wechatSandbox'
 
 export const PAY_SANDBOX_PREFIX = '/sandbox/pay'
 const BODY_LIMIT = 64 * 1024
@@ -48,4 +59,110 @@ export async function handlePaySandbox(state: State, req: IncomingMessage, res: 
   const settled = settleOrder(state, order.orderNo, PROVIDER_WAY[String(body.provider)])
   sendJson(res, 200, { code: 1, msg: 'success', data: { orderNo, settled } })
   return true
+}
+
+const ALIPAY_SUBMIT_PATH = '/sandbox/alipay/submit'
+const SIGNED_FIELDS = ['out_trade_no', 'total_amount', 'subject', 'return_url', 'sign'] as const
+
+/** return_url with outTradeNo set in the query of its route (after "#"); an address without one stays */
+export function withTradeNo(returnUrl: string, tradeNo: string): string {
+  const hashAt = returnUrl.indexOf('#')
+  const queryAt = hashAt < 0 ? -1 : returnUrl.indexOf('?', hashAt)
+  if (queryAt < 0) return returnUrl
+  const pair = `outTradeNo=${encodeURIComponent(tradeNo)}`
+  let found = false
+  const parts = returnUrl
+    .slice(queryAt + 1)
+    .split('&')
+    .map((part) => {
+      if (!/^outTradeNo(=|$)/.test(part)) return part
+      found = true
+      return pair
+    })
+  if (!found) parts.push(pair)
+  return `${returnUrl.slice(0, queryAt + 1)}${parts.filter(Boolean).join('&')}`
+}
+
+function signedOrder(state: State, fields: Record<string, string>): Order | undefined {
+  const orderNo = signedOrderNo('alipay_h5', fields)
+  return orderNo ? ordersOf(state).find((o) => o.orderNo === orderNo) : undefined
+}
+
+function page(title: string, body: string): string {
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px;color:#333}` +
+    'h1{font-size:20px;color:#1677ff}p{font-size:16px}.amount{font-size:28px;font-weight:600}' +
+    'button{display:block;width:100%;margin-top:16px;padding:12px;font-size:16px;border-radius:6px;border:1px solid #1677ff}' +
+    '.pay{background:#1677ff;color:#fff}.cancel{background:#fff;color:#1677ff}</style></head>' +
+    `<body>${body}</body></html>`
+  )
+}
+
+function gatewayPage(order: Order, fields: Record<string, string>): string {
+  const hidden = SIGNED_FIELDS.map(
+    (k) => `<input type="hidden" name="${k}" value="${escapeHtml(fields[k] ?? '')}">`,
+  ).join('')
+  const paid = order.indentStatus !== '1' ? '<p class="note">该订单已支付</p>' : ''
+  return page(
+    '支付宝 · 网页支付',
+    '<h1>模拟支付宝网页支付</h1>' +
+      `<p class="goods">商品：${escapeHtml(order.name)}</p>` +
+      `<p class="amount">金额：￥${Number(order.realPay).toFixed(2)}</p>${paid}` +
+      `<form method="post" action="${ALIPAY_SUBMIT_PATH}">${hidden}` +
+      '<button class="pay" type="submit" name="action" value="pay">确认付款</button>' +
+      '<button class="cancel" type="submit" name="action" value="cancel">取消</button></form>',
+  )
+}
+
+function redirect(res: ServerResponse, location: string): void {
+  res.writeHead(303, { Location: location, 'Cache-Control': 'no-store', 'Content-Length': 0 })
+  res.end()
+}
+
+async function submit(state: State, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const form = new URLSearchParams(await readBody(req, BODY_LIMIT))
+  const fields = Object.fromEntries(SIGNED_FIELDS.map((k) => [k, form.get(k) ?? '']))
+  const order = signedOrder(state, fields)
+  if (!order) return sendText(res, 400, '签名校验失败')
+  const pay = form.get('action') === 'pay'
+  const back = fields.return_url
+  let target: URL | null = null
+  try {
+    target = back ? new URL(back) : null
+  } catch {
+    return sendText(res, 400, 'return_url 参数错误')
+  }
+  if (target && !ownOrigins(state, req).includes(target.origin)) {
+    return sendText(res, 400, 'return_url 域名与后台配置不一致')
+  }
+  if (pay) settleOrder(state, order.orderNo, PROVIDER_WAY.alipay_h5)
+  if (!target) {
+    const word = pay ? '支付成功' : '支付已取消'
+    return sendText(res, 200, page(word, `<h1>${word}</h1>`), 'text/html; charset=utf-8')
+  }
+  redirect(res, pay ? withTradeNo(back, order.orderNo) : back)
+}
+
+/** answers Alipay's web payment page and its form; false for any other path */
+export async function handleAlipayWeb(
+  state: State,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<boolean> {
+  const read = req.method === 'GET' || req.method === 'HEAD'
+  if (read && url.pathname === ALIPAY_WEB_PATH) {
+    const fields = Object.fromEntries(SIGNED_FIELDS.map((k) => [k, url.searchParams.get(k) ?? '']))
+    const order = signedOrder(state, fields)
+    if (!order) sendText(res, 400, '签名校验失败')
+    else sendText(res, 200, gatewayPage(order, fields), 'text/html; charset=utf-8')
+    return true
+  }
+  if (req.method === 'POST' && url.pathname === ALIPAY_SUBMIT_PATH) {
+    await submit(state, req, res)
+    return true
+  }
+  return false
 }

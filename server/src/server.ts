@@ -29,7 +29,7 @@ import { State, type Settings } from './state'
 import { PushHub } from './socket'
 import { serveStatic } from './static'
 import { bindUploadStore, UploadStore } from './uploads'
-import { handlePaySandbox } from './paySandbox'
+import { handleAlipayWeb, handlePaySandbox } from './paySandbox'
 import { handleWechatSandbox } from './wechatSandbox'
 
 export const ROOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -242,6 +242,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     if (await handleWechatSandbox(state as State, req, res, url)) return
     if (await handlePaySandbox(state as State, req, res)) return
+    if (await handleAlipayWeb(state as State, req, res, url)) return
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (pathname.startsWith('/files/')) {
         if (!uploads.serve(req, res, pathname)) sendText(res, 404, 'no such file')

@@ -14,7 +14,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { OAuthResult } from '../../src/types'
 import type { WechatAccount } from './handlers/login'
-import { readBody, sendJson, sendText } from './http'
+import { escapeHtml, readBody, sendJson, sendText } from './http'
 import type { State } from './state'
 
 export const SANDBOX_PREFIX = '/sandbox/wechat'
@@ -67,7 +67,7 @@ function pickedAccount(state: State, req: IncomingMessage): WechatAccount | unde
 }
 
 /** the origins this server answers under: its public address and the one the browser used */
-function ownOrigins(state: State, req: IncomingMessage): string[] {
+export function ownOrigins(state: State, req: IncomingMessage): string[] {
   const list = [state.origin]
   if (req.headers.host) list.push(`http://${req.headers.host}`)
   return list
@@ -83,9 +83,6 @@ export function authorizeRedirect(redirectUri: string, code: string, stateText: 
   query.set('state', stateText)
   return `${target.origin}${target.pathname}?${query.toString()}${target.hash}`
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 function pickerPage(state: State, req: IncomingMessage): string {
   const current = pickedAccount(state, req)

@@ -222,12 +222,46 @@ function alipayFields(orderInfo: string): Rec | null {
   return fields
 }
 
-export const PROVIDER_WAY: Record<string, string> = { alipay: '2001', wxpay: '2002' }
+/** the way a provider's confirmed payment is paid by */
+export const PROVIDER_WAY: Record<string, string> = {
+  alipay: '2001',
+  wxpay: '2002',
+  wxpay_h5_type: '2005',
+  alipay_h5: '2006',
+}
+
+/** Alipay's web payment page, as this stand-in serves it: the web build leaves for it and comes back */
+export const ALIPAY_WEB_PATH = '/sandbox/alipay/gateway'
+const ALIPAY_WEB_FIELDS = ['out_trade_no', 'total_amount', 'subject', 'return_url'] as const
+
+function alipayWebAddress(origin: string, order: Order, returnUrl: string): string {
+  const fields = {
+    out_trade_no: order.orderNo,
+    total_amount: Number(order.realPay).toFixed(2),
+    subject: order.name,
+    return_url: returnUrl,
+  }
+  return `${origin}${ALIPAY_WEB_PATH}?${new URLSearchParams({ ...fields, sign: sign(fields) }).toString()}`
+}
+
+const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** the named fields when each is text, else null */
+function textFields(o: Rec, names: readonly string[]): Record<string, string> | null {
+  const out: Record<string, string> = {}
+  for (const k of names) {
+    if (typeof o[k] !== 'string') return null
+    out[k] = o[k] as string
+  }
+  return out
+}
 
 /**
- * The number of the order a payment app was handed, when the order text
- * (Alipay) or the fields in the phone's form (WeChat Pay) are exactly what
- * this server signed; null for anything else.
+ * The number of the order a payment was handed, when the order text (Alipay
+ * in the app), the fields in the phone's form (WeChat Pay in the app), the
+ * fields of the Alipay web page ("alipay_h5") or of WeChat's in-browser
+ * payment ("wxpay_h5_type") are exactly what this server signed; null for
+ * anything else.
  */
 export function signedOrderNo(provider: unknown, orderInfo: unknown): string | null {
   if (provider === 'alipay' && typeof orderInfo === 'string') {
@@ -257,6 +291,24 @@ export function signedOrderNo(provider: unknown, orderInfo: unknown): string | n
     if (!signedBy(signed, o.sign)) return null
     const no = String(o.prepayid).replace(/^wx/, '')
     return no || null
+  }
+  if (provider === 'alipay_h5' && isRec(orderInfo)) {
+    const signed = textFields(orderInfo, ALIPAY_WEB_FIELDS)
+    if (!signed || !signedBy(signed, orderInfo.sign)) return null
+    return signed.out_trade_no || null
+  }
+  if (provider === 'wxpay_h5_type' && isRec(orderInfo)) {
+    const o = textFields(orderInfo, ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'])
+    if (!o) return null
+    const signed = {
+      appId: WX_APP_ID,
+      timeStamp: o.timeStamp,
+      nonceStr: o.nonceStr,
+      package: o.package,
+      signType: o.signType,
+    }
+    if (!signedBy(signed, o.paySign)) return null
+    return o.package.replace(/^prepay_id=wx/, '') || null
   }
   return null
 }
@@ -298,16 +350,9 @@ function providerPayload(ctx: HandlerContext, order: Order, payAway: string, ret
       }
       return { ...fields, sign: sign(fields) }
     }
-    case '2006': {
-      // Alipay's sandbox gateway: the web build leaves for it and comes back to returnUrl
-      const q = new URLSearchParams({
-        out_trade_no: order.orderNo,
-        total_amount: Number(order.realPay).toFixed(2),
-        subject: order.name,
-        return_url: returnUrl,
-      })
-      return `https://openapi-sandbox.dl.alipaydev.com/gateway.do?${q.toString()}`
-    }
+    case '2006':
+      // the web build leaves for Alipay's page and comes back to returnUrl; offline that page is ours
+      return alipayWebAddress(ctx.state.origin, order, returnUrl)
     default: {
       const fields = {
         appId: WX_APP_ID,

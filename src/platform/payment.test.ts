@@ -11,6 +11,7 @@ import {
   setPaymentProviders,
 } from './payment'
 import { resetPlatformSettings, setPlatformSettings } from './settings'
+import { resetWeChatSdk, wechatSdk } from './wechatSdk'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -125,6 +126,39 @@ describe('the simulated payment sheet', () => {
     answerActionSheet(tap)
     expect(await paid).toBe(answer)
     // the order is settled on the server before the app hears of the success
+    expect(status(orderNo)).toBe(settled)
+  })
+
+  it.each([
+    ['确认支付', 0, 'success', '2'],
+    ['支付失败', 1, 'fail', '1'],
+    ['取消', null, 'cancel', '1'],
+  ] as const)('WeChat’s in-browser payment shows the sheet too; %s ends in %s', async (_b, tap, outcome, settled) => {
+    resetWeChatSdk()
+    const { reply } = await live.t.api<{ orderInfo: Record<string, string>; orderNo: string }>(
+      '/pay-recharge/rechargeByH5',
+      { Module: 'customer', params: { Method: 'rechargeByH5', type: '7', payAway: '2005', totalAmount: 20 }, token },
+    )
+    const { orderInfo: p, orderNo } = reply!.data
+    wechatSdk.config({ appId: 'wx', timestamp: '1', nonceStr: 'n', signature: 's', jsApiList: ['chooseWXPay'] })
+    const ended = new Promise<string>((resolve) =>
+      wechatSdk.ready(() =>
+        wechatSdk.chooseWXPay({
+          timestamp: p.timeStamp,
+          nonceStr: p.nonceStr,
+          package: p.package,
+          signType: p.signType,
+          paySign: p.paySign,
+          success: () => resolve('success'),
+          fail: () => resolve('fail'),
+          cancel: () => resolve('cancel'),
+        }),
+      ),
+    )
+    await vi.waitFor(() => expect(feedback.sheet).not.toBeNull(), { timeout: 5000 })
+    expect(feedback.sheet?.options.title).toBe(`${PAY_SHEET_TITLE}\n商品：余额充值 20元\n金额：￥20.00`)
+    answerActionSheet(tap)
+    expect(await ended).toBe(outcome)
     expect(status(orderNo)).toBe(settled)
   })
 

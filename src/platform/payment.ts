@@ -109,17 +109,30 @@ function sheetTitle(order: SandboxOrder): string {
   ].join('\n')
 }
 
-function simulate(payment: PaymentRequest, succeed: () => void, failWith: (errMsg: string) => void): void {
-  const failed = (e: unknown) => failWith(`requestPayment:fail ${(e as Error)?.message ?? 'payment unreachable'}`)
+export interface SheetAnswers {
+  succeed: () => void
+  /** the payment failed, with the reason */
+  fail: (reason: string) => void
+  /** the sheet was put away without an answer */
+  cancel: () => void
+}
+
+/**
+ * The sheet "模拟支付" for a payment the providers' stand-in knows: a
+ * confirmed payment is reported to the stand-in first (which settles the
+ * order), then succeeds; a stand-in that refuses or cannot be reached fails it.
+ */
+export function simulatePayment(payment: PaymentRequest, answers: SheetAnswers): void {
+  const failed = (e: unknown) => answers.fail((e as Error)?.message ?? 'payment unreachable')
   sandbox('order', payment).then((order) => {
     showActionSheet({
       title: sheetTitle(order),
       itemList: [...PAY_SHEET_ITEMS],
       success: ({ tapIndex }) => {
-        if (tapIndex !== 0) return failWith('requestPayment:fail')
-        sandbox('notify', payment).then(succeed, failed)
+        if (tapIndex !== 0) return answers.fail('')
+        sandbox('notify', payment).then(answers.succeed, failed)
       },
-      fail: () => failWith('requestPayment:fail cancel'),
+      fail: answers.cancel,
     })
   }, failed)
 }
@@ -140,5 +153,9 @@ export function requestPayment(opts: RequestPaymentOptions): void {
     }, delayMs)
     return
   }
-  simulate(payment, () => succeed(), failWith)
+  simulatePayment(payment, {
+    succeed: () => succeed(),
+    fail: (reason) => failWith(reason ? `requestPayment:fail ${reason}` : 'requestPayment:fail'),
+    cancel: () => failWith('requestPayment:fail cancel'),
+  })
 }

@@ -1,13 +1,21 @@
 // The WeChat web SDK as a page inside the WeChat browser sees it. The real
 // SDK only loads inside WeChat; this object answers its calls the same way,
-// with the configuration check and the payment outcome scripted by tests.
+// with the configuration check scripted by tests. A payment ends as a test
+// scripted it, or else by the sheet "模拟支付" of the app payments: WeChat's
+// own sheet, which reports a confirmed payment's fields to the providers'
+// stand-in (which settles the order) before it answers success.
+import { simulatePayment } from './payment'
 
 export type SdkPayOutcome = 'success' | 'fail' | 'cancel'
+
+/** the provider name under which the stand-in knows a payment of this SDK */
+export const SDK_PAY_PROVIDER = 'wxpay_h5_type'
 
 export interface WeChatSdkScript {
   /** whether the signed configuration is accepted */
   config?: 'ok' | 'error'
-  payment?: SdkPayOutcome
+  /** how every following payment ends; null: the sheet answers */
+  payment?: SdkPayOutcome | null
   /** the interfaces checkJsApi reports as available */
   available?: string[]
   /** ms before the SDK answers a call */
@@ -49,7 +57,7 @@ export interface CheckJsApiOptions {
 
 type Settings = Required<WeChatSdkScript>
 
-const DEFAULTS: Settings = { config: 'ok', payment: 'success', available: ['chooseWXPay'], delayMs: 10 }
+const DEFAULTS: Settings = { config: 'ok', payment: null, available: ['chooseWXPay'], delayMs: 10 }
 
 let settings: Settings = { ...DEFAULTS, available: [...DEFAULTS.available] }
 let state: 'none' | 'pending' | 'ready' | 'error' = 'none'
@@ -108,21 +116,33 @@ export const wechatSdk = {
     const { success, fail, cancel, complete, ...fields } = opts ?? {}
     payments.push(fields)
     const outcome = settings.payment
-    later(() => {
-      if (state !== 'ready') {
-        const res = { errMsg: 'chooseWXPay:fail not configured' }
-        fail?.(res)
-        complete?.(res)
-        return
-      }
-      const res = {
-        errMsg:
-          outcome === 'success' ? 'chooseWXPay:ok' : outcome === 'cancel' ? 'chooseWXPay:cancel' : 'chooseWXPay:fail',
-      }
-      if (outcome === 'success') success?.(res)
-      else if (outcome === 'cancel') cancel?.(res)
-      else fail?.(res)
+    const answer = (to: ((res: SdkResult) => void) | undefined, errMsg: string) => {
+      const res = { errMsg }
+      to?.(res)
       complete?.(res)
+    }
+    later(() => {
+      if (state !== 'ready') return answer(fail, 'chooseWXPay:fail not configured')
+      if (!outcome) {
+        const orderInfo = {
+          timeStamp: fields.timestamp === undefined ? undefined : String(fields.timestamp),
+          nonceStr: fields.nonceStr,
+          package: fields.package,
+          signType: fields.signType,
+          paySign: fields.paySign,
+        }
+        return simulatePayment(
+          { provider: SDK_PAY_PROVIDER, orderInfo },
+          {
+            succeed: () => answer(success, 'chooseWXPay:ok'),
+            fail: () => answer(fail, 'chooseWXPay:fail'),
+            cancel: () => answer(cancel, 'chooseWXPay:cancel'),
+          },
+        )
+      }
+      if (outcome === 'success') answer(success, 'chooseWXPay:ok')
+      else if (outcome === 'cancel') answer(cancel, 'chooseWXPay:cancel')
+      else answer(fail, 'chooseWXPay:fail')
     })
   },
 }

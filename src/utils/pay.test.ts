@@ -34,6 +34,7 @@ beforeEach(() => {
   // the payment app says yes unless a test says otherwise
   scriptPayment({ outcome: 'success' })
   resetWeChatSdk()
+  scriptWeChatSdk({ payment: 'success' })
   ok = vi.fn()
   ko = vi.fn()
   cancel = vi.fn()

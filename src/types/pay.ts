@@ -70,3 +70,36 @@ export interface OrderDetail {
   indentInfo?: OrderRecord
   attachInfo?: OrderAttachInfo
 }
+
+/** one recharge of the balance history */
+export interface BalanceRecord {
+  id?: number | string
+  /** shown as it comes */
+  createDate: string
+  /** the amount paid, yuan */
+  realPay: number | string
+  /** the PaymentAwayEnum value of the way paid */
+  payAway: number | string
+}
+
+/** one change of the user's points */
+export interface PointsRecord {
+  id?: number | string
+  /** what the change was for */
+  content: string
+  /** 8 points added, 9 points spent */
+  payType: number | string
+  count: number | string
+  createDate: string
+}
+
+/** one membership plan of the price list */
+export interface VipPrice {
+  /** the plan's identifier, sent to the purchase */
+  type: number | string
+  months: number | string
+  /** the price charged, yuan */
+  newPrice: number | string
+  /** the former price, yuan, shown struck through */
+  oldPrice: number | string
+}

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { paymentRequests, resetPayment, scriptPayment, setPaymentProviders } from '@/platform/payment'
 import { resetWeChatSdk, scriptWeChatSdk, weChatSdkCalls } from '@/platform/wechatSdk'
 import type { PayResult } from '@/types'
-import $pay, { getProvider, h5Pay, isInWeiXinBrowser } from './pay'
+import $pay, { getProvider, h5Pay, isInWeiXinBrowser, payPageAddress } from './pay'
 
 const wxOrderInfo = {
   appid: 'wx123',
@@ -234,5 +234,18 @@ describe('isInWeiXinBrowser', () => {
   ])('%s → %s', (ua, expected) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
     expect(isInWeiXinBrowser()).toBe(expected)
+  })
+})
+
+describe('payPageAddress', () => {
+  it.each([
+    ['https://pay.example/gateway?x=1', 'https://pay.example/gateway?x=1'],
+    ['HTTP://local/sandbox', 'HTTP://local/sandbox'],
+    ['javascript:alert(1)', ''],
+    ['/sandbox/alipay/gateway', ''],
+    [{ timeStamp: '1' }, ''],
+    ['', ''],
+  ])('%j gives %j', (url, address) => {
+    expect(payPageAddress(url)).toBe(address)
   })
 })

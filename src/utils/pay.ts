@@ -5,6 +5,7 @@
 import { platform } from '@/platform'
 import type { PlatformError } from '@/platform'
 import type { PayResult } from '@/types'
+import { safeUrl } from '@/utils/safeUrl'
 
 export type PayCallback = (res: PayResult) => void
 
@@ -184,6 +185,15 @@ export const $h5Pay = h5Pay
 export function isInWeiXinBrowser(): boolean {
   const ua = String(globalThis.navigator?.userAgent ?? '')
   return ua.toLowerCase().includes('micromessenger')
+}
+
+/**
+ * The address of a web payment page the server named, when it is an http or
+ * https address; empty for anything else, which the browser is never sent to.
+ */
+export function payPageAddress(url: unknown): string {
+  const address = safeUrl(url)
+  return /^https?:\/\//i.test(address) ? address : ''
 }
 
 export default $pay

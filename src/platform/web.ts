@@ -30,10 +30,30 @@ export function getWebLocation(): WebLocation {
   }
 }
 
+/** whether url names this very document, differing at most after "#" */
+function sameDocument(url: string): boolean {
+  const loc = globalThis.location
+  try {
+    const next = new URL(url, loc.href)
+    return next.origin === loc.origin && next.pathname === loc.pathname && next.search === loc.search
+  } catch {
+    return false
+  }
+}
+
 /** leaves the app for another address (replace: without a history entry) */
 export function openWebAddress(url: string, options: { replace?: boolean } = {}): void {
-  if (options.replace) globalThis.location.replace(url)
-  else globalThis.location.assign(url)
+  const loc = globalThis.location
+  if (sameDocument(url)) {
+    // a new "#" alone would stay in this document, and the router would read
+    // it as a back step; the app starts over on the new address instead
+    if (options.replace) globalThis.history.replaceState(null, '', url)
+    else globalThis.history.pushState(null, '', url)
+    loc.reload()
+    return
+  }
+  if (options.replace) loc.replace(url)
+  else loc.assign(url)
 }
 
 /** rewrites the query before "#" in place, keeping the route and the history entry */

@@ -83,11 +83,14 @@ describe('buying and converting', () => {
     [{ peas: 5, balance: 0.09 }, true],
     [{}, true],
     [{ balance: 0.1 }, false],
-  ] as [{ peas?: number; balance?: number }, boolean][])('with %j the conversion is disabled: %s', async (user, off) => {
-    const { el } = await open(user)
-    expect(el('convert').attributes('disabled') !== undefined).toBe(off)
-    expect(el('peas').text()).toBe(String(user.peas ?? 0))
-  })
+  ] as [{ peas?: number; balance?: number }, boolean][])(
+    'with %j the conversion is disabled: %s',
+    async (user, off) => {
+      const { el } = await open(user)
+      expect(el('convert').attributes('disabled') !== undefined).toBe(off)
+      expect(el('peas').text()).toBe(String(user.peas ?? 0))
+    },
+  )
 
   it.each([
     ['recharge', 'balance'],

@@ -34,7 +34,7 @@ async function open(user: Record<string, unknown> = { balance: 128.5 }) {
 describe('the balance page', () => {
   it('shows the store’s balance, 0 without one, and reloads the record on load', async () => {
     const { wrapper, store } = await open({})
-    expect(wrapper.find('[data-test="balance-num"]').text()).toBe('0')
+    expect(wrapper.find('[data-test="balance-line"]').text().replace(/\s+/g, '')).toBe('余额：0元')
     expect(pageActions(store)).toEqual([['getUserInfoData']])
   })
 

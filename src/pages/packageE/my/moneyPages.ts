@@ -7,6 +7,13 @@ import type { PayResult, UserInfo } from '@/types'
 import { isPlainObject } from '@/utils/is'
 import { readJsonParam } from '@/utils/pageParams'
 
+/** the pictures of the pay ways */
+export const PAY_ICONS = {
+  alipay: '/static/imgs/icon/pay/alipay.svg',
+  wechat: '/static/imgs/icon/pay/wechat.svg',
+  balance: '/static/imgs/icon/pay/balance.svg',
+} as const
+
 /** ms after a pay tap that ran during which further taps are dropped */
 export const PAY_TAP_GAP_MS = 1000
 

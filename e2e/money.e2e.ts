@@ -12,12 +12,14 @@ import {
   server,
   serverUrl,
   stackRoutes,
+  tapTab,
   topPage,
   topPath,
   type Phone,
 } from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
+const MINE = '/pages/packageMain/mine/index'
 const LOGIN = '/pages/packageMain/new-login/index'
 const DIVINATION = '/pages/packageMain/divination/index'
 const BALANCE = '/pages/packageE/my/balance'
@@ -55,6 +57,14 @@ const el = (page: Page, name: string) => topPage(page).locator(`[data-test="${na
 const toast = (page: Page) => page.locator('.rt-toast__title').innerText()
 const titleButton = (page: Page, id: string) => topPage(page).locator(`.rt-titlebar__btn[data-id="${id}"]`)
 
+/** a page of 我的 opened by its tap, from 首页 through the tab bar */
+async function fromMine(page: Page, selector: string, path: string) {
+  await tapTab(page, '我的')
+  await poll(() => topPath(page)).toBe(MINE)
+  await topPage(page).locator(selector).click()
+  await poll(() => topPath(page)).toBe(path)
+}
+
 async function paySheet(page: Page, answer: '确认支付' | '支付失败') {
   const sheet = page.locator('.rt-sheet')
   await poll(() => sheet.locator('.rt-sheet__title').innerText()).toContain('模拟支付')
@@ -65,9 +75,11 @@ async function paySheet(page: Page, answer: '确认支付' | '支付失败') {
 
 describe('the balance', () => {
   it('recharges by Alipay through the pay sheet, and the history opened by the title bar shows it', async () => {
-    phone = await loggedInPhone(1001, { path: BALANCE })
+    phone = await loggedInPhone(1001)
     const { page } = phone
-    await poll(() => el(page, 'balance-num').innerText()).toBe('128.5')
+    await fromMine(page, '[data-test="mine-count-balance"]', BALANCE)
+    const line = async () => (await el(page, 'balance-line').textContent())?.replace(/\s+/g, '')
+    await poll(line).toBe('余额：128.5元')
     await el(page, 'balance-amount').locator('input').fill('50')
     await el(page, 'balance-alipay').click()
     expect(await paySheet(page, '确认支付')).toBe('模拟支付\n商品：余额充值 50元\n金额：￥50.00')
@@ -91,8 +103,9 @@ describe('the balance', () => {
 
 describe('points', () => {
   it('buys points through the pay sheet and sees them rise, also in the history', async () => {
-    phone = await loggedInPhone(1001, { path: AIDOU })
+    phone = await loggedInPhone(1001)
     const { page } = phone
+    await fromMine(page, '[data-test="mine-count-aidouPage"]', AIDOU)
     expect(await el(page, 'aidou-peas').innerText()).toBe('360')
     await el(page, 'aidou-buy').click()
     await el(page, 'aidou-buy-num').locator('input').fill('20')
@@ -122,6 +135,10 @@ describe('points', () => {
     await poll(() => el(page, 'aidou-peas').innerText()).toBe('460')
     expect(await el(page, 'aidou-balance').innerText()).toBe('我的余额：118.5元')
     expect(await userOf(1001)).toMatchObject({ peas: 460, balance: 118.5 })
+
+    // "立即充值" leads to the balance
+    await el(page, 'aidou-recharge').click()
+    await poll(() => topPath(page)).toBe(BALANCE)
   })
 })
 
@@ -169,13 +186,14 @@ describe('membership', () => {
 
 describe('coupons', () => {
   it('both pages are empty; the record opens from the coupon page’s title bar', async () => {
-    phone = await openPhone({ path: COUPON })
+    phone = await loggedInPhone(1001)
     const { page } = phone
+    await fromMine(page, '[data-test="mine-entry"][data-code="coupon"]', COUPON)
     await poll(() => el(page, 'scroll-list-empty').innerText()).toBe('空空如也~')
     await titleButton(page, 'couponHistory').click()
     await poll(() => topPath(page)).toBe(COUPON_HISTORY)
     await poll(() => el(page, 'scroll-list-empty').innerText()).toBe('空空如也~')
-    expect(await stackRoutes(page)).toEqual([COUPON, COUPON_HISTORY])
+    expect(await stackRoutes(page)).toEqual([MINE, COUPON, COUPON_HISTORY])
   })
 })
 

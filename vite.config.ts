@@ -13,7 +13,7 @@ import { vantDevDeps, vantFolders } from './build/vant'
 // a page's chunk is named after its route: pages/packageA/x/y.vue is assets/packageA/x/y-<hash>.js
 const PAGE_FILE = /\/src\/pages\/(.+)\.vue$/
 // the framework changes least: one chunk that a browser keeps across releases
-const FRAMEWORK = /\/node_modules\/(@vue|vue|vuex|vue-i18n|@intlify)\//
+const FRAMEWORK = /\/node_modules\/(@vue|vue|vuex)\//
 
 export default defineConfig({
   base: './',
@@ -56,6 +56,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // every browser of that target preloads modules by itself
+    modulePreload: { polyfill: false },
     // a few KB under esbuild's output on the launch script, for a few seconds of build
     minify: 'terser',
     terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },

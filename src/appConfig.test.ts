@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig, KIT_MODAL_PATH, routeTable, runtimeConfig, tabBar } from './appConfig'
+import { appConfig, ENTRY_STYLE, KIT_MODAL_PATH, routeTable as launchTable, runtimeConfig, tabBar } from './appConfig'
+import { pages } from './pages/catalogue'
+import { routeStyles } from './routeStyles'
 import type { PageStyle, TitleNView } from '@/platform'
+
+// the table with every route's window, as the runtime has it once a route opened
+const routeTable = launchTable.map((r) => ({ ...r, style: routeStyles[r.path] }))
 
 const style = (path: string): PageStyle => {
   const route = routeTable.find((r) => r.path === '/pages/' + path)
@@ -45,8 +50,20 @@ describe('route table', () => {
     expect(appConfig.pages[1]).toBe(KIT_MODAL_PATH.slice(1))
   })
 
-  it('has a page for every route', () => {
-    for (const r of routeTable) expect(runtimeConfig.loaders[r.path], r.path).toBeTypeOf('function')
+  it('has a page for every route: the entry tab at launch, the others in the catalogue loaded after it', () => {
+    for (const r of launchTable) expect(runtimeConfig.loaders[r.path], r.path).toBeTypeOf('function')
+    const lazy = launchTable.slice(1).map((r) => `./${short(r.path)}.vue`)
+    expect(lazy.filter((file) => !pages[file])).toEqual([])
+    expect(Object.keys(pages).sort()).toEqual(lazy.sort())
+  })
+
+  it('gives every route its window style, of which the launch carries the entry tab’s alone', async () => {
+    expect(Object.keys(routeStyles)).toEqual(launchTable.map((r) => r.path))
+    expect(launchTable.filter((r) => r.style)).toEqual([])
+    expect(await runtimeConfig.routeStyle!(launchTable[0].path)).toBe(ENTRY_STYLE)
+    expect(await runtimeConfig.routeStyle!('/pages/packageE/my/balance')).toBe(
+      routeStyles['/pages/packageE/my/balance'],
+    )
   })
 
   it('marks exactly the five tab routes, in tab order', () => {

@@ -1,13 +1,5 @@
 import './styles/theme.css'
-import { createPlatformApp, platform } from '@/platform'
-import {
-  answerAuthorizeWith,
-  deviceTestHandles,
-  pushTestHandles,
-  resetPermissions,
-  scriptSettingsPage,
-  setAuthSetting,
-} from '@/platform/testing'
+import { createPlatformApp, platform, platformSettings, whenIdle } from '@/platform'
 import App from './App.vue'
 import { runtimeConfig } from './appConfig'
 import { exposeForTests } from './debug'
@@ -22,16 +14,27 @@ exposeForTests('app', app)
 exposeForTests('platform', platform)
 exposeForTests('store', store)
 exposeForTests('navigation', navigation)
-exposeForTests('push', pushTestHandles)
-exposeForTests('audioCtx', services.audioCtx)
-exposeForTests('audioRecordCtx', services.audioRecordCtx)
 exposeForTests('bus', services.bus)
 exposeForTests('permission', services.permission)
-// what the phone answers when a page asks for a right, and what its settings page changes
-exposeForTests('permissions', { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions })
-exposeForTests('devices', deviceTestHandles)
 // the next chance results (the moon-block throws), scripted by a test
 exposeForTests('random', { scriptRandomNum })
+// The scripted devices come for browser tests alone, so they load only when a
+// test asks for the handles; the player and the recorder come with the rest of
+// start-up. "ready" tells a test that every handle is there.
+if (platformSettings().exposeDebug) {
+  whenIdle(() => {
+    void Promise.all([import('@/platform/testing'), services.finish()]).then(([t, later]) => {
+      exposeForTests('audioCtx', later.audioCtx)
+      exposeForTests('audioRecordCtx', later.audioRecordCtx)
+      exposeForTests('push', t.pushTestHandles)
+      // what the phone answers when a page asks for a right, and what its settings page changes
+      const { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions } = t
+      exposeForTests('permissions', { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions })
+      exposeForTests('devices', t.deviceTestHandles)
+      exposeForTests('ready', true)
+    })
+  })
+}
 // markup rendered through the rich-text view inside the top page; loads with its first use
 exposeForTests('richText', {
   show: (props: Record<string, unknown>) =>

@@ -178,7 +178,11 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
     },
   }
   open.add(phone)
-  if (opts.wait !== false) await page.locator('.rt-page--top').first().waitFor()
+  if (opts.wait !== false) {
+    await page.locator('.rt-page--top').first().waitFor()
+    // the scripted devices and the rest of start-up come once the launch is idle
+    if (settings.exposeDebug) await page.waitForFunction(() => !!window.__LUMORA__?.ready)
+  }
   return phone
 }
 

@@ -3,6 +3,9 @@
 // copy; the container falls back on these entries until it has one.
 import type { ScrollListEmptyOptions } from '@/types'
 
+/** told on the app-wide channel once start-up has made the audio player (its payload) */
+export const AUDIO_PLAYER_READY = 'audioPlayerReady'
+
 export interface TabBarEntry {
   text: string
   pagePath: string

@@ -3,14 +3,21 @@
 // sub-packages, is a chunk of its own, fetched the first time it opens, so no
 // chunk grows with its package. A sub-package stays one folder of the route
 // table; the runtime fetches its pages ahead where the preload rule says so.
-import type { Component } from 'vue'
 import type { PageLoader } from '@/platform'
 import FirstPage from './packageMain/homeIndex/index.vue'
 
-type PageModule = { default: Component }
-
 const FIRST_PAGE = './packageMain/homeIndex/index.vue'
-const lazyPages = import.meta.glob<PageModule>(['./**/*.vue', '!./packageMain/homeIndex/index.vue'])
+
+let catalogue: Promise<typeof import('./catalogue')> | null = null
+
+function pages() {
+  catalogue ??= import('./catalogue').catch((e: unknown) => {
+    // a failed fetch is tried again by the next page
+    catalogue = null
+    throw e
+  })
+  return catalogue
+}
 
 /** one loader per route path: "/pages/packageA/x/y" is the file packageA/x/y.vue */
 export function createPageLoaders(paths: string[]): Record<string, PageLoader> {
@@ -22,7 +29,11 @@ export function createPageLoaders(paths: string[]): Record<string, PageLoader> {
       loaders[path] = () => Promise.resolve(mod)
       continue
     }
-    loaders[path] = lazyPages[file] ?? (() => Promise.reject(new Error(`missing page ${path}`)))
+    loaders[path] = async () => {
+      const load = (await pages()).pages[file]
+      if (!load) throw new Error(`missing page ${path}`)
+      return load()
+    }
   }
   return loaders
 }

@@ -3,6 +3,7 @@
 // manager reports waiting, can-play, play, pause, stop, ended, time-update
 // and error, and the lock-screen previous/next through the Media Session API
 // where the browser has one.
+import { setCallInterruption } from './phone'
 
 import { notifyEach } from './errors'
 
@@ -300,3 +301,5 @@ export function simulateRemoteCommand(command: 'prev' | 'next'): void {
 export function interruptBackgroundAudio(): void {
   manager?.interrupt()
 }
+
+setCallInterruption(interruptBackgroundAudio)

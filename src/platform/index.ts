@@ -2,33 +2,38 @@
 // getDeviceApi() and the services built on it; tests reach it here.
 import { createAnimation } from './animation'
 import { clearCache, getCacheSize } from './cache'
-import { getBackgroundAudioManager } from './backgroundAudio'
 import { globalBus } from './bus'
 import * as dom from './dom'
-import { chooseDocument } from './documentPicker'
 import * as fb from './feedback/state'
 import { startForegroundService, stopForegroundService } from './foregroundService'
-import * as packages from './install'
 import * as net from './network'
 import * as oauth from './oauth'
-import * as payment from './payment'
 import { getProvider } from './providers'
 import { getPhoneState, offPhoneStateChange, onPhoneStateChange } from './phone'
-import { getRecorderManager } from './recorder'
 import * as permission from './permission'
-import * as pictures from './pictures'
 import * as push from './push'
+// the package record is read at start: the runtime reports the installed version
+import * as packages from './install'
 import { getLaunchArguments, setLaunchArguments } from './runtime/app'
 import * as router from './runtime/router'
-import * as sharing from './share'
 import * as ui from './runtime/ui'
 import * as storage from './storage'
 import * as system from './system'
 import type { AsyncOptions } from './types'
 import * as web from './web'
-import { getWeChatSdk } from './wechatSdk'
+import { later, laterModule, loadedFirst } from './later'
 
 type Opts = AsyncOptions<any>
+
+// services a launch seldom needs load with their first call (later.ts)
+const pictures = laterModule(() => import('./pictures'))
+const payment = laterModule(() => import('./payment'))
+const sharing = laterModule(() => import('./share'))
+const documents = laterModule(() => import('./documentPicker'))
+// the player, the recorder and the WeChat SDK hand back objects: the rest of start-up loads them first
+const backgroundAudio = laterModule(() => import('./backgroundAudio'))
+const recorder = laterModule(() => import('./recorder'))
+const weChat = laterModule(() => import('./wechatSdk'))
 
 /** a platform service this build does not carry answers with a failure */
 function unsupported<O extends Opts = Opts>(name: string) {
@@ -55,9 +60,9 @@ export const platform = {
   startPullDownRefresh: ui.startPullDownRefresh,
   stopPullDownRefresh: ui.stopPullDownRefresh,
   // pictures
-  chooseImage: pictures.chooseImage,
-  getImageInfo: pictures.getImageInfo,
-  previewImage: pictures.previewImage,
+  chooseImage: later(pictures, 'chooseImage'),
+  getImageInfo: later(pictures, 'getImageInfo'),
+  previewImage: later(pictures, 'previewImage'),
   // storage
   getStorage: storage.getStorage,
   getStorageSync: storage.getStorageSync,
@@ -128,8 +133,8 @@ export const platform = {
   // sharing
   showShareMenu: unsupported('showShareMenu'),
   onShareAppMessage: () => undefined,
-  share: sharing.share,
-  shareWithSystem: sharing.shareWithSystem,
+  share: later(sharing, 'share'),
+  shareWithSystem: later(sharing, 'shareWithSystem'),
   getShareInfo: unsupported('getShareInfo'),
   // device
   makePhoneCall: dom.makePhoneCall,
@@ -141,7 +146,7 @@ export const platform = {
   vibrateShort: dom.vibrateShort,
   vibrateLong: dom.vibrateLong,
   openURL: dom.openURL,
-  chooseDocument,
+  chooseDocument: later(documents, 'chooseDocument'),
   // package install and restart
   install: packages.install,
   restart: packages.restart,
@@ -150,17 +155,17 @@ export const platform = {
   getCacheSize,
   clearCache,
   // background audio, recorder, the service notice and the call state
-  getBackgroundAudioManager,
-  getRecorderManager,
+  getBackgroundAudioManager: loadedFirst(backgroundAudio, 'getBackgroundAudioManager'),
+  getRecorderManager: loadedFirst(recorder, 'getRecorderManager'),
   startForegroundService,
   stopForegroundService,
   onPhoneStateChange,
   offPhoneStateChange,
   getPhoneState,
   // payment and outside accounts
-  requestPayment: payment.requestPayment,
+  requestPayment: later(payment, 'requestPayment'),
   getProvider,
-  getWeChatSdk,
+  getWeChatSdk: loadedFirst(weChat, 'getWeChatSdk'),
   checkSession: unsupported('checkSession'),
   getUserInfo: unsupported('getUserInfo'),
   login: oauth.login,
@@ -188,6 +193,8 @@ export type DevicePlatform = typeof platform
 
 export { globalBus } from './bus'
 export { whenIdle } from './idle'
+export { loadLaterServices } from './later'
+export { holdPagesFor } from './runtime/router'
 export { createPlatformApp, getAppVm, setLaunchArguments, getLaunchArguments } from './runtime/app'
 export { pageHooksPlugin, callHook, PAGE_HOOKS } from './runtime/hooks'
 export { platformSettings } from './settings'

@@ -3,7 +3,6 @@
 // Like the system, an incoming call on Android pauses the background audio;
 // on iOS the app itself has to react to the call events.
 import { notifyEach } from './errors'
-import { interruptBackgroundAudio } from './backgroundAudio'
 import { platformSettings } from './settings'
 
 /** the telephony manager's call states */
@@ -21,6 +20,12 @@ type Listener = (ev: PhoneStateEvent) => void
 
 const listeners = new Set<Listener>()
 let current: CallState = CALL_STATE_IDLE
+/** what a call on Android pauses: the background audio tells it once its code has loaded */
+let interruptAudio: (() => void) | null = null
+
+export function setCallInterruption(pause: (() => void) | null): void {
+  interruptAudio = pause
+}
 
 export function onPhoneStateChange(cb: Listener): void {
   if (typeof cb === 'function') listeners.add(cb)
@@ -48,7 +53,7 @@ export function simulatePhoneCall(phase: 'start' | 'end'): void {
   if (phase === 'start') {
     if (current !== CALL_STATE_IDLE) return
     report(CALL_STATE_RINGING)
-    if (platformSettings().persona === 'android') interruptBackgroundAudio()
+    if (platformSettings().persona === 'android') interruptAudio?.()
     report(CALL_STATE_OFFHOOK)
   } else {
     if (current === CALL_STATE_IDLE) return

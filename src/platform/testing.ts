@@ -3,6 +3,7 @@
 // settings a real phone would report and the route table a test starts
 // with. The app itself never imports this entry.
 export { configureRuntime } from './runtime/router'
+export { loadLaterServices } from './later'
 export { setPlatformSettings, resetPlatformSettings } from './settings'
 export { onErrorReported } from './errors'
 export { reportNetworkType } from './network'

@@ -132,6 +132,8 @@ export interface RuntimeConfig {
   /** sub-package roots without leading "/", e.g. "pages/packageA" */
   subPackages: string[]
   preloadRule?: Record<string, { packages: string[] }>
+  /** the window style of a route that the table leaves without one, fetched when it first opens */
+  routeStyle?: (path: string) => Promise<PageStyle | undefined>
   /** what shows behind the pages, and the pull-down spinner's colour */
   windowBackground?: string
   /** the title bar of a route that names no colour of its own */

@@ -73,8 +73,9 @@ function startTestApp() {
 }
 
 describe('start-up', () => {
-  it('every page and component reaches each service by its name', () => {
-    const { seen } = startTestApp()
+  it('every page and component reaches each service by its name', async () => {
+    const { seen, services } = startTestApp()
+    await services.finish()
     for (const vm of [seen.a, seen.b, seen.inner]) {
       const got = vm as unknown as Record<string, unknown>
       for (const name of SERVICES) expect(got[name], name).toBeDefined()
@@ -94,23 +95,30 @@ describe('start-up', () => {
     }
   })
 
-  it('the one player and the one recorder are the same objects on two pages', () => {
+  it('the one player and the one recorder come with the rest of start-up, the same objects on two pages', async () => {
     const { seen, services } = startTestApp()
+    expect(seen.a.$audioCtx).toBeUndefined()
+    const told = vi.fn()
+    globalBus.$on('audioPlayerReady', told)
+    const later = await services.finish()
+    globalBus.$off('audioPlayerReady', told)
     expect(seen.a.$audioCtx).toBeInstanceOf(AudioClass)
     expect(seen.a.$audioCtx).toBe(seen.b.$audioCtx)
-    expect(seen.b.$audioCtx).toBe(services.audioCtx)
+    expect(seen.b.$audioCtx).toBe(later.audioCtx)
+    expect(told).toHaveBeenCalledWith(later.audioCtx)
     expect(seen.a.$audioRecordCtx).toBeInstanceOf(AudioRecorderClass)
     expect(seen.a.$audioRecordCtx).toBe(seen.b.$audioRecordCtx)
-    expect(services.audioCtx.continuePlay).toBe(true)
-    expect(services.audioCtx.autoPlay).toBe(false)
-    expect(services.audioRecordCtx.maxTime).toBe(600000)
+    expect(later.audioCtx.continuePlay).toBe(true)
+    expect(later.audioCtx.autoPlay).toBe(false)
+    expect(later.audioRecordCtx.maxTime).toBe(600000)
   })
 
-  it('binds the store to the request layer and to the player', () => {
+  it('binds the store to the request layer and to the player', async () => {
     const { services } = startTestApp()
     store.commit(SET_TOKEN, 'tok-started')
     expect(loginToken()).toBe('tok-started')
-    services.audioCtx.setAudio([{ src: '/media/a.mp3', title: '一' }])
+    const { audioCtx } = await services.finish()
+    audioCtx.setAudio([{ src: '/media/a.mp3', title: '一' }])
     expect(store.getters.audiolist.map((e: { title: string }) => e.title)).toEqual(['一'])
     store.commit(SET_TOKEN, '')
   })
@@ -131,8 +139,11 @@ describe('start-up', () => {
     globalBus.$off('emitRefreshPage', onGlobal)
   })
 
-  it('registers the global components, keeps the rate limiters on the app and speaks Chinese by default', () => {
-    const { app, seen } = startTestApp()
+  it('registers the container at once and the other global components and the catalogues with the rest of start-up', async () => {
+    const { app, seen, services } = startTestApp()
+    expect(app.component('container')).toBeTruthy()
+    expect(app.component('scroll-list-body')).toBeUndefined()
+    await services.finish()
     for (const tag of ['scroll-list-body', 'scroll-list-view', 'me-tabs', 'container', 'test'])
       expect(app.component(tag), tag).toBeTruthy()
     expect([app.$debance, app.$throttle]).toEqual([debance, throttle])

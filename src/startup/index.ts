@@ -1,32 +1,32 @@
 // Start-up: everything every page and component reaches by name, installed
-// on the app before its root mounts. main.ts runs it on the real app; tests
-// run it on an app of their own.
+// on the app before its root mounts, but for what the entry page does without
+// (later.ts), which follows after the first paint and which every other page
+// waits for. main.ts runs it on the real app; tests run it on an app of their own.
 import type { App } from 'vue'
 import { configs } from '@/config/configs'
 import { install as installGlobalComponents } from '@/globalComponents'
-import { createEventChannel, whenIdle, type EventChannel } from '@/platform'
-import store, { audioPlayerHooks, socketHooks } from '@/store'
-import { AudioClass } from '@/utils/AudioClass'
-import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
+import { createEventChannel, holdPagesFor, loadLaterServices, whenIdle, type EventChannel } from '@/platform'
+import store, { socketHooks } from '@/store'
 import almanacFilters from '@/utils/appFilter'
 import { debance, throttle } from '@/utils/debounce'
 import { $http, bindRequestStore } from '@/utils/http'
-import { $h5Pay, $pay } from '@/utils/pay'
+import { loadDisplayFilters } from '@/utils/mixins'
 import { checkLoginFn, createWithParamsUrl, findPageUrl, togoPage } from '@/utils/togoPage'
 import { setTheme } from '@/utils/setTheme'
 import { bindSocketHooks, syncSocket } from '@/utils/socket'
 import { $vd } from '@/utils/validate'
-import { createCatalogues } from './i18n'
+import type { LaterServices } from './later'
 import { createPermissionService, type PermissionService } from './permission'
 import { createVoice, type VoiceFunction } from './voice'
 
+export type { LaterServices } from './later'
+
 export interface StartupServices {
-  audioCtx: AudioClass
-  audioRecordCtx: AudioRecorderClass
   bus: EventChannel
   permission: PermissionService
   voice: VoiceFunction
-  i18n: ReturnType<typeof createCatalogues>
+  /** the rest of start-up (later.ts): started by the first call, or once the launch is idle */
+  finish: () => Promise<LaterServices>
 }
 
 /** the rate limiters, kept on the app itself as well as on every component */
@@ -37,13 +37,10 @@ export interface StartedApp extends App {
 
 /**
  * Installs the app-wide services in their start-up order. The one audio
- * player and the one recorder are made here unless the caller brings its own
- * (a test that must not make a second player).
+ * player and the one recorder come with the rest of start-up, made there
+ * unless the caller brings its own (a test that must not make a second player).
  */
-export function startup(
-  app: StartedApp,
-  given: Partial<Pick<StartupServices, 'audioCtx' | 'audioRecordCtx'>> = {},
-): StartupServices {
+export function startup(app: StartedApp, given: Partial<LaterServices> = {}): StartupServices {
   const g = app.config.globalProperties
 
   app.$debance = debance
@@ -51,8 +48,6 @@ export function startup(
   g.$debance = debance
   g.$throttle = throttle
   g.$vd = $vd
-  g.$pay = $pay
-  g.$h5Pay = $h5Pay
 
   // the phone's bar colour follows the theme's brand colour
   setTheme()
@@ -62,21 +57,14 @@ export function startup(
   const permission = createPermissionService()
   g.$permission = permission
 
-  const i18n = createCatalogues()
-
   // the request layer reads the token and the log-in settings from the store
   bindRequestStore(store)
-  const audioCtx =
-    given.audioCtx ?? new AudioClass({ continuePlay: true, autoPlay: false, hooks: audioPlayerHooks(store) })
-  const audioRecordCtx = given.audioRecordCtx ?? new AudioRecorderClass({ maxTime: 600000 })
 
   const bus = createEventChannel()
   const voice = createVoice()
   g.$configs = configs
   g.$http = $http
   // $store comes with the store's own installation below, like the root instance's store
-  g.$audioCtx = audioCtx
-  g.$audioRecordCtx = audioRecordCtx
   g.$bus = bus
   g.$findPageUrl = findPageUrl
   g.$createWithParamsUrl = createWithParamsUrl
@@ -90,7 +78,6 @@ export function startup(
   }
 
   app.use(store)
-  app.use(i18n)
 
   // the socket channel is open while a token is held; its client loads after the first paint
   g.$socket = null
@@ -103,7 +90,20 @@ export function startup(
     )
   })
 
-  return { audioCtx, audioRecordCtx, bus, permission, voice, i18n }
+  let rest: Promise<LaterServices> | null = null
+  const finish = () =>
+    (rest ??= Promise.all([import('./later'), loadLaterServices(), loadDisplayFilters()]).then(
+      ([m]) => m.installLater(app, given),
+      (e: unknown) => {
+        // a failed fetch is tried again by the next page
+        rest = null
+        throw e
+      },
+    ))
+  holdPagesFor(finish)
+  whenIdle(() => void finish())
+
+  return { bus, permission, voice, finish }
 }
 
 export default startup

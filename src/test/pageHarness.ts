@@ -9,6 +9,7 @@ import { defineComponent, type Component } from 'vue'
 import { callHook, pageHooksPlugin, platform } from '@/platform'
 import type { CommonPickRecord, CommonSelectRecord } from '@/components/container/records'
 import { globalComponents } from '@/globalComponents'
+import { laterComponents } from '@/startup/later'
 import { $vd } from '@/utils/validate'
 
 export const ContainerStub = defineComponent({
@@ -112,7 +113,7 @@ export async function mountPage(
   const wrapper = mount(page, {
     global: {
       plugins: [pageHooksPlugin],
-      components: globalComponents,
+      components: { ...globalComponents, ...laterComponents },
       stubs: { container: ContainerStub },
       mixins: [loadOnCreate],
       mocks,

@@ -1,6 +1,16 @@
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
 
 // node-environment suites (the server's) have no localStorage
 beforeEach(() => {
   globalThis.localStorage?.clear()
+})
+
+// the services a launch loads on first use are there from the start in tests
+beforeAll(async () => {
+  if (typeof window === 'undefined') return
+  const [{ loadLaterServices }, { loadDisplayFilters }] = await Promise.all([
+    import('@/platform/testing'),
+    import('@/utils/mixins/filters'),
+  ])
+  await Promise.all([loadLaterServices(), loadDisplayFilters()])
 })

@@ -13,7 +13,7 @@ type RawRsa = {
 let forgeModule: Promise<Forge> | null = null
 
 function loadForge(): Promise<Forge> {
-  forgeModule ??= import('node-forge').then((m) => (m as { default?: Forge }).default ?? (m as unknown as Forge))
+  forgeModule ??= import('./forgeRsa').then((m) => m.default)
   // a failed load (offline chunk fetch) must not stick for the next log-in
   forgeModule.catch(() => {
     forgeModule = null
@@ -42,7 +42,9 @@ export async function DecRsa(data: unknown, cryptoInfo: CryptoInfo | null | unde
   const forge = await loadForge()
   let key: forgeType.pki.rsa.PublicKey
   try {
-    key = forge.pki.publicKeyFromPem(publicKeyPem(cryptoInfo.publicKey))
+    const [block] = forge.pem.decode(publicKeyPem(cryptoInfo.publicKey))
+    if (!block || block.procType?.type === 'ENCRYPTED') throw new Error('not a plain public key')
+    key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(block.body)) as forgeType.pki.rsa.PublicKey
   } catch {
     throw new Error('the stored public key cannot be read')
   }

@@ -136,7 +136,7 @@ describe('action mask choices', () => {
     const row = c.w.get('[data-test="action-popover-row"]')
     await row.trigger('click')
     await row.trigger('click')
-    expect(api.deleteInvitation).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(api.deleteInvitation).toHaveBeenCalledTimes(1))
     answer(await reply(0))
     await flushPromises()
     expect(c.open()).toBe(true)

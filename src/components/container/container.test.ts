@@ -18,6 +18,7 @@ beforeAll(async () => {
     import('./parts/CommonPicker.vue'),
     import('./parts/CommonSelect.vue'),
     import('./parts/CommonPopUp.vue'),
+    import('./audio-fab.vue'),
     import('@/components/appUpgrade/appUpgrade.vue'),
   ])
 })
@@ -277,6 +278,20 @@ describe('shared controls', () => {
     w.findComponent({ name: 'CommonPopUp' }).vm.$emit('close')
     expect(vm.commonPopUpCmp.showCommonPopUp).toBe(false)
     expect(w.emitted('commonPopUpClose_container')).toEqual([[false]])
+  })
+})
+
+describe('floating audio control', () => {
+  it('is drawn once start-up has made the player', async () => {
+    const w = mountContainer()
+    await flushPromises()
+    expect(w.findComponent({ name: 'ContainerAudioFab' }).exists()).toBe(false)
+    const g = w.vm.$.appContext.config.globalProperties as Record<string, unknown>
+    g.$audioCtx = { syncStateOn: vi.fn(), offOne: vi.fn() }
+    globalBus.$emit('audioPlayerReady')
+    await flushPromises()
+    expect(w.findComponent({ name: 'ContainerAudioFab' }).exists()).toBe(true)
+    delete g.$audioCtx
   })
 })
 

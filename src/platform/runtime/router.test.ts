@@ -4,6 +4,7 @@ import { createPlatformApp, resetAppLifecycle } from './app'
 import { onErrorReported } from '../errors'
 import {
   getCurrentPages,
+  holdPagesFor,
   isNavigating,
   navigateBack,
   navigateTo,
@@ -233,6 +234,24 @@ describe('a navigation under way', () => {
     } finally {
       config.loaders['/pages/b/index'] = own
     }
+  })
+})
+
+describe('page gate', () => {
+  it('holds every page but the entry page until the gate opens', async () => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    holdPagesFor(() => gate)
+    const opening = navigateTo({ url: '/pages/a/index' })
+    await settle()
+    expect(paths()).toEqual(['pages/home/index'])
+    open()
+    await opening
+    expect(paths()).toEqual(['pages/home/index', 'pages/a/index'])
+    // the entry tab never waits
+    holdPagesFor(() => new Promise(() => undefined))
+    await switchTab({ url: '/pages/home/index' })
+    expect(paths()).toEqual(['pages/home/index'])
   })
 })
 

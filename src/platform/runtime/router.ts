@@ -113,10 +113,37 @@ export function packageOf(path: string): string {
   return runtimeState.config?.subPackages.find((root) => bare.startsWith(root + '/')) ?? 'main'
 }
 
+/** the window styles that came after launch, by path */
+const styles = new Map<string, PageStyle>()
+
+/** a route's window style: from the table, or fetched with the route's first opening */
+function styleOf(route: RouteDef): PageStyle {
+  return route.style ?? styles.get(route.path) ?? {}
+}
+
+async function loadStyle(route: RouteDef | undefined): Promise<void> {
+  const fetchStyle = config().routeStyle
+  if (!route || route.style || styles.has(route.path) || !fetchStyle) return
+  const style = await fetchStyle(route.path)
+  if (style) styles.set(route.path, style)
+}
+
+let pageGate: (() => Promise<unknown>) | null = null
+
+/**
+ * What every page but the entry page waits for before it is drawn: the part
+ * of start-up that the entry page does without, which the app finishes after
+ * the first paint.
+ */
+export function holdPagesFor(gate: (() => Promise<unknown>) | null): void {
+  pageGate = gate
+}
+
 async function loadComponent(path: string): Promise<Component> {
   const loader = config().loaders[path]
   if (!loader) throw new Error(`page "${path}" has no component`)
-  const mod = await loader()
+  const gate = pageGate && path !== '/' + config().entryPagePath ? pageGate() : undefined
+  const [mod] = await Promise.all([loader(), gate])
   loadedPackages.add(packageOf(path))
   const preload = config().preloadRule?.[path.replace(/^\//, '')]
   if (preload) for (const root of preload.packages) void preloadPackage(root)
@@ -136,10 +163,12 @@ function preloadPackage(root: string) {
  */
 export function prefetchPages(paths: string[]): void {
   whenIdle(() => {
-    for (const path of paths)
+    for (const path of paths) {
+      void loadStyle(findRoute(path)).catch(() => undefined)
       void config()
         .loaders[path]?.()
         .catch(() => undefined)
+    }
   })
 }
 
@@ -155,7 +184,7 @@ function makeRecord(
   query: Record<string, string>,
   queryText: string,
 ): PageRecord {
-  const style = route.style ?? {}
+  const style = styleOf(route)
   const nview = style.titleNView || undefined
   return reactive({
     id: nextId++,
@@ -336,7 +365,7 @@ async function prepare(kind: Kind, url: string) {
   if (!route) return { error: `page "${path || url}" is not found` }
   opening++
   try {
-    const component = await loadComponent(route.path)
+    const [component] = await Promise.all([loadComponent(route.path), loadStyle(route)])
     return { route, component, query, queryText }
   } catch (e) {
     return { error: `${kind === 'switchTab' ? 'tab ' : ''}page load failed: ${(e as Error).message}` }
@@ -364,8 +393,8 @@ export async function navigateTo(
   for (const [name, handler] of Object.entries(opts.events ?? {})) link.opener.on(name, handler)
   record.openerChannel = markRaw(link.opened)
   links.set(link, [topPage(), record])
-  const type = opts.animationType ?? p.route.style?.animationType ?? 'pop-in'
-  const duration = opts.animationDuration ?? p.route.style?.animationDuration ?? DEFAULT_DURATION
+  const type = opts.animationType ?? styleOf(p.route).animationType ?? 'pop-in'
+  const duration = opts.animationDuration ?? styleOf(p.route).animationDuration ?? DEFAULT_DURATION
   record.enter = { type, duration }
   hide(topPage())
   runtimeState.stack.push(record)
@@ -508,6 +537,8 @@ export function resetRuntime(): void {
   runtimeState.leaving.splice(0)
   for (const k of Object.keys(runtimeState.tabs)) delete runtimeState.tabs[k]
   loadedPackages.clear()
+  styles.clear()
+  pageGate = null
   suppressPop = 0
 }
 

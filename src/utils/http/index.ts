@@ -11,7 +11,6 @@ import { getDeviceApi } from '@/utils/device'
 import type { ApiReply, CryptoInfo } from '@/types'
 import { readStored } from '@/utils/auth'
 import { isAbsent, isPlainObject } from '@/utils/is'
-import { DecRsa } from '@/utils/RsaEncrypt'
 
 /** a stored token: text, or nothing */
 const storedText = (key: string): string => {
@@ -254,7 +253,8 @@ async function openLoginData(data: unknown): Promise<Opened> {
   let value = data
   if (crypto?.isCrypto === true && typeof data === 'string') {
     try {
-      value = await DecRsa(data, crypto)
+      // the decryption loads with the first encrypted log-in
+      value = await (await import('@/utils/RsaEncrypt')).DecRsa(data, crypto)
     } catch {
       return { ok: false }
     }

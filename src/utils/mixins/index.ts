@@ -7,12 +7,12 @@
 // of this mixin under its own name. Views call it like any method:
 //   {{ formatTime(item.createDate) }}   {{ getRelationTypeTit(item.relationType) }}
 import { defineComponent } from 'vue'
-import filters from '@/utils/filter'
 import { accountPart } from './account'
 import { containerPart } from './container'
 import { elementsPart } from './elements'
 import { extrasPart } from './extras'
 import { feedbackPart } from './feedback'
+import { displayFilters } from './filters'
 import { listsPart } from './lists'
 import { loadPart } from './load'
 import { navigationPart } from './navigation'
@@ -34,13 +34,13 @@ const parts = [
 
 export const mixinProApi = defineComponent({
   mixins: parts,
-  methods: { ...filters },
+  methods: { ...displayFilters },
 })
 
 /** mixinProApi less the display filters of these names, for a component whose props bear them */
-export function mixinProApiWithout<K extends keyof typeof filters>(...names: K[]) {
-  const kept = Object.fromEntries(Object.entries(filters).filter(([name]) => !names.includes(name as K)))
-  return defineComponent({ mixins: parts, methods: kept as Omit<typeof filters, K> })
+export function mixinProApiWithout<K extends keyof typeof displayFilters>(...names: K[]) {
+  const kept = Object.fromEntries(Object.entries(displayFilters).filter(([name]) => !names.includes(name as K)))
+  return defineComponent({ mixins: parts, methods: kept as Omit<typeof displayFilters, K> })
 }
 
 export default mixinProApi
@@ -52,3 +52,4 @@ export { skeletonDefaults, type SkeletonOptions } from './load'
 export { ALERT_PICTURE, ERROR_PICTURE } from './feedback'
 export { shareDefaults, type ShareChannel, type ShareOptionsInput } from './share'
 export { AUTHORIZE_SCOPES } from './extras'
+export { loadDisplayFilters } from './filters'

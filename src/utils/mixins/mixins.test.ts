@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { callHook, globalBus, pageHooksPlugin, platform } from '@/platform'
 import { onErrorReported, setPlatformSettings, resetPlatformSettings, resetShare } from '@/platform/testing'
+import filters from '@/utils/filter'
 import { mixinProApi } from '.'
+import { DISPLAY_FILTER_NAMES } from './filters'
 
 const enumReply = vi.hoisted(() => ({ value: { code: 1, msg: '', data: { A: [1] } } as unknown }))
 
@@ -167,6 +169,8 @@ describe('composition', () => {
     const { vm } = mountPage()
     expect(vm.trimStr('  a ')).toBe('a')
     expect(vm.tokenId).toBe('tok')
+    // every filter of the table, none left out of the names the mixin carries at launch
+    expect([...DISPLAY_FILTER_NAMES].sort()).toEqual(Object.keys(filters).sort())
   })
 })
 

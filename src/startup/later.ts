@@ -1,0 +1,48 @@
+// The part of start-up that the entry page does without: the app-wide audio
+// player and recorder, the payment services, the global components only other
+// pages use, and the message catalogues, which no page reads yet. It loads
+// once the launch has painted and is idle, or with the first other page opened
+// before then; every page but the entry page waits for it, so no page ever
+// finds these missing. The containers drawn before it learn of the player
+// from "audioPlayerReady" on the app-wide channel.
+import type { App } from 'vue'
+import MeTabs from '@/components/me-tabs/me-tabs.vue'
+import { ScrollListBody, ScrollListEmpty, ScrollListView } from '@/components/scroll-list'
+import Skeleton from '@/components/skeleton/skeleton.vue'
+import Test from '@/components/test/index.vue'
+import { AUDIO_PLAYER_READY } from '@/config/frame'
+import { globalBus } from '@/platform'
+import store, { audioPlayerHooks } from '@/store'
+import { AudioClass } from '@/utils/AudioClass'
+import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
+import { $h5Pay, $pay } from '@/utils/pay'
+import { createCatalogues } from './i18n'
+
+export interface LaterServices {
+  audioCtx: AudioClass
+  audioRecordCtx: AudioRecorderClass
+}
+
+export const laterComponents = {
+  'scroll-list-body': ScrollListBody,
+  'scroll-list-view': ScrollListView,
+  ScrollListEmpty,
+  Skeleton,
+  'me-tabs': MeTabs,
+  test: Test,
+} as const
+
+export function installLater(app: App, given: Partial<LaterServices> = {}): LaterServices {
+  const g = app.config.globalProperties
+  g.$pay = $pay
+  g.$h5Pay = $h5Pay
+  const audioCtx =
+    given.audioCtx ?? new AudioClass({ continuePlay: true, autoPlay: false, hooks: audioPlayerHooks(store) })
+  const audioRecordCtx = given.audioRecordCtx ?? new AudioRecorderClass({ maxTime: 600000 })
+  g.$audioCtx = audioCtx
+  g.$audioRecordCtx = audioRecordCtx
+  for (const [tag, component] of Object.entries(laterComponents)) app.component(tag, component)
+  app.use(createCatalogues())
+  globalBus.$emit(AUDIO_PLAYER_READY, audioCtx)
+  return { audioCtx, audioRecordCtx }
+}

@@ -1,0 +1,55 @@
+// The display filters as methods of the page mixin, under their own names.
+// Their code comes with the rest of start-up (loadDisplayFilters), which every
+// page but the entry tab waits for; nothing the entry tab draws uses them.
+import type displayFilterTable from '@/utils/filter'
+
+type DisplayFilters = typeof displayFilterTable
+
+export const DISPLAY_FILTER_NAMES = [
+  'parseTime',
+  'formatTime',
+  'formatTime2',
+  'replaceTime',
+  'getRelationTypeTit',
+  'getCommentTypeText',
+  'trimStr',
+  'formatRichText',
+  'splitPic',
+  'stateFilter',
+  'partEmployeesFilter',
+  'noticeRangeFilter',
+  'noticeRange',
+  'levelFilter',
+  'isTop',
+  'enableFeedback',
+  'feedbackIsPublic',
+  'WFState',
+  'Sta',
+] as const satisfies readonly (keyof DisplayFilters)[]
+
+let loaded: DisplayFilters | null = null
+let loading: Promise<void> | null = null
+
+export function loadDisplayFilters(): Promise<void> {
+  loading ??= import('@/utils/filter').then(
+    (m) => {
+      loaded = m.default
+    },
+    (e: unknown) => {
+      // a failed fetch is tried again by the next page
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
+
+export const displayFilters = Object.fromEntries(
+  DISPLAY_FILTER_NAMES.map((name) => [
+    name,
+    (...args: unknown[]) => {
+      if (!loaded) throw new Error(`the display filter ${name} is used before start-up has loaded it`)
+      return (loaded[name] as (...a: unknown[]) => unknown)(...args)
+    },
+  ]),
+) as unknown as DisplayFilters

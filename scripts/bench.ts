@@ -249,10 +249,12 @@ interface ListRun {
 
 async function listRun(browser: Browser, url: string): Promise<ListRun> {
   // the CPU stays slow; the network does not, or 100 pages would take a minute of waiting
-  const { context, page } = await slowPhone(browser, {}, false)
+  const { context, page, requests } = await slowPhone(browser, {}, false)
   try {
     await page.goto(`${url}/#${LIST_PAGE}`)
     await page.locator('.rt-page--top [data-test="article-row"]').first().waitFor({ timeout: 60000 })
+    // what the launch fetches at idle is not the list's doing
+    await quiet(requests, 1000)
     await page.evaluate(() => ((window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks = []))
     const started = Date.now()
     for (;;) {

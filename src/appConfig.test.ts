@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, ENTRY_STYLE, KIT_MODAL_PATH, routeTable as launchTable, runtimeConfig, tabBar } from './appConfig'
 import { pages } from './pages/catalogue'
-import { routeStyles } from './routeStyles'
+import { routeStyles } from './pages/routeStyles'
 import type { PageStyle, TitleNView } from '@/platform'
 
 // the table with every route's window, as the runtime has it once a route opened
@@ -61,6 +61,7 @@ describe('route table', () => {
     expect(Object.keys(routeStyles)).toEqual(launchTable.map((r) => r.path))
     expect(launchTable.filter((r) => r.style)).toEqual([])
     expect(await runtimeConfig.routeStyle!(launchTable[0].path)).toBe(ENTRY_STYLE)
+    expect(routeStyles[launchTable[0].path]).toEqual(ENTRY_STYLE)
     expect(await runtimeConfig.routeStyle!('/pages/packageE/my/balance')).toBe(
       routeStyles['/pages/packageE/my/balance'],
     )

@@ -1,7 +1,7 @@
 // The app as the runtime sees it: settings, tab bar, sub-packages and the
 // route table of every page. Static data: nothing here changes at run time
 // (pages may still retitle their own bar). The window style of every route but
-// the entry tab lives in routeStyles.ts, which loads with the first other page.
+// the entry tab lives in pages/routeStyles.ts, which loads with the first other page.
 import type { PageStyle, RouteDef, RuntimeConfig, TabBarConfig } from '@/platform'
 import { createPageLoaders } from '@/pages/loaders'
 
@@ -55,7 +55,7 @@ const tab = { isQuit: true, isTabBar: true }
 /** the kit's full-screen modal page; no page of the app opens it */
 export const KIT_MODAL_PATH = '/pages/packageMain/kit-modal/index'
 
-/** the window of the entry tab, drawn at launch; every other route's travels in routeStyles.ts */
+/** the window of the entry tab, drawn at launch; every other route's travels in pages/routeStyles.ts */
 export const ENTRY_STYLE: PageStyle = {
   navigationBarTitleText: '首页',
   titleNView: { autoBackButton: false },
@@ -279,7 +279,7 @@ export const runtimeConfig: RuntimeConfig = {
   routeStyle: (path) =>
     path === routeTable[0].path
       ? Promise.resolve(ENTRY_STYLE)
-      : import('./routeStyles').then((m) => m.routeStyles[path]),
+      : import('./pages/catalogue').then((m) => m.routeStyles[path]),
   windowBackground: BRAND,
   navigationBarBackgroundColor: appConfig.globalStyle.navigationBarBackgroundColor,
   defaultReachBottomDistance: appConfig.globalStyle.onReachBottomDistance,

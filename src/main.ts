@@ -23,7 +23,7 @@ exposeForTests('random', { scriptRandomNum })
 // start-up. "ready" tells a test that every handle is there.
 if (platformSettings().exposeDebug) {
   whenIdle(() => {
-    void Promise.all([import('@/platform/testing'), services.finish()]).then(([t, later]) => {
+    void Promise.all([import('@/platform/devices'), services.finish()]).then(([t, later]) => {
       exposeForTests('audioCtx', later.audioCtx)
       exposeForTests('audioRecordCtx', later.audioRecordCtx)
       exposeForTests('push', t.pushTestHandles)

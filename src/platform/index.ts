@@ -25,15 +25,10 @@ import { later, laterModule, loadedFirst } from './later'
 
 type Opts = AsyncOptions<any>
 
-// services a launch seldom needs load with their first call (later.ts)
-const pictures = laterModule(() => import('./pictures'))
-const payment = laterModule(() => import('./payment'))
-const sharing = laterModule(() => import('./share'))
-const documents = laterModule(() => import('./documentPicker'))
-// the player, the recorder and the WeChat SDK hand back objects: the rest of start-up loads them first
-const backgroundAudio = laterModule(() => import('./backgroundAudio'))
-const recorder = laterModule(() => import('./recorder'))
-const weChat = laterModule(() => import('./wechatSdk'))
+// services a launch seldom needs load with their first call (later.ts); the
+// player, the recorder and the WeChat SDK hand back objects, so the rest of
+// start-up loads them first
+const devices = laterModule(() => import('./devices'))
 
 /** a platform service this build does not carry answers with a failure */
 function unsupported<O extends Opts = Opts>(name: string) {
@@ -60,9 +55,9 @@ export const platform = {
   startPullDownRefresh: ui.startPullDownRefresh,
   stopPullDownRefresh: ui.stopPullDownRefresh,
   // pictures
-  chooseImage: later(pictures, 'chooseImage'),
-  getImageInfo: later(pictures, 'getImageInfo'),
-  previewImage: later(pictures, 'previewImage'),
+  chooseImage: later(devices, 'chooseImage'),
+  getImageInfo: later(devices, 'getImageInfo'),
+  previewImage: later(devices, 'previewImage'),
   // storage
   getStorage: storage.getStorage,
   getStorageSync: storage.getStorageSync,
@@ -133,8 +128,8 @@ export const platform = {
   // sharing
   showShareMenu: unsupported('showShareMenu'),
   onShareAppMessage: () => undefined,
-  share: later(sharing, 'share'),
-  shareWithSystem: later(sharing, 'shareWithSystem'),
+  share: later(devices, 'share'),
+  shareWithSystem: later(devices, 'shareWithSystem'),
   getShareInfo: unsupported('getShareInfo'),
   // device
   makePhoneCall: dom.makePhoneCall,
@@ -146,7 +141,7 @@ export const platform = {
   vibrateShort: dom.vibrateShort,
   vibrateLong: dom.vibrateLong,
   openURL: dom.openURL,
-  chooseDocument: later(documents, 'chooseDocument'),
+  chooseDocument: later(devices, 'chooseDocument'),
   // package install and restart
   install: packages.install,
   restart: packages.restart,
@@ -155,17 +150,17 @@ export const platform = {
   getCacheSize,
   clearCache,
   // background audio, recorder, the service notice and the call state
-  getBackgroundAudioManager: loadedFirst(backgroundAudio, 'getBackgroundAudioManager'),
-  getRecorderManager: loadedFirst(recorder, 'getRecorderManager'),
+  getBackgroundAudioManager: loadedFirst(devices, 'getBackgroundAudioManager'),
+  getRecorderManager: loadedFirst(devices, 'getRecorderManager'),
   startForegroundService,
   stopForegroundService,
   onPhoneStateChange,
   offPhoneStateChange,
   getPhoneState,
   // payment and outside accounts
-  requestPayment: later(payment, 'requestPayment'),
+  requestPayment: later(devices, 'requestPayment'),
   getProvider,
-  getWeChatSdk: loadedFirst(weChat, 'getWeChatSdk'),
+  getWeChatSdk: loadedFirst(devices, 'getWeChatSdk'),
   checkSession: unsupported('checkSession'),
   getUserInfo: unsupported('getUserInfo'),
   login: oauth.login,

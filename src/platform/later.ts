@@ -61,4 +61,4 @@ export function loadLaterServices(): Promise<void> {
   return Promise.all(every.map((m) => m())).then(() => undefined)
 }
 
-whenIdle(() => void loadLaterServices().catch(() => undefined))
+whenIdle(() => void loadLaterServices().catch(() => undefined), { late: true })

@@ -1,7 +1,8 @@
 // What tests drive of the runtime: the devices a browser lacks (push,
 // pictures, documents, packages, shares, permissions, payment apps), the
 // settings a real phone would report and the route table a test starts
-// with. The app itself never imports this entry.
+// with. The app itself never imports this entry (browser tests get their
+// handles through devices.ts).
 export { configureRuntime } from './runtime/router'
 export { loadLaterServices } from './later'
 export { setPlatformSettings, resetPlatformSettings } from './settings'

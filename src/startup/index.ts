@@ -10,7 +10,6 @@ import store, { socketHooks } from '@/store'
 import almanacFilters from '@/utils/appFilter'
 import { debance, throttle } from '@/utils/debounce'
 import { $http, bindRequestStore } from '@/utils/http'
-import { loadDisplayFilters } from '@/utils/mixins'
 import { checkLoginFn, createWithParamsUrl, findPageUrl, togoPage } from '@/utils/togoPage'
 import { setTheme } from '@/utils/setTheme'
 import { bindSocketHooks, syncSocket } from '@/utils/socket'
@@ -92,7 +91,7 @@ export function startup(app: StartedApp, given: Partial<LaterServices> = {}): St
 
   let rest: Promise<LaterServices> | null = null
   const finish = () =>
-    (rest ??= Promise.all([import('./later'), loadLaterServices(), loadDisplayFilters()]).then(
+    (rest ??= Promise.all([import('./later'), loadLaterServices()]).then(
       ([m]) => m.installLater(app, given),
       (e: unknown) => {
         // a failed fetch is tried again by the next page

@@ -1,5 +1,5 @@
 // The part of start-up that the entry page does without: the app-wide audio
-// player and recorder, the payment services, the global components only other
+// player and recorder, the payment services, the display filters, the global components only other
 // pages use, and the message catalogues, which no page reads yet. It loads
 // once the launch has painted and is idle, or with the first other page opened
 // before then; every page but the entry page waits for it, so no page ever
@@ -15,6 +15,8 @@ import { globalBus } from '@/platform'
 import store, { audioPlayerHooks } from '@/store'
 import { AudioClass } from '@/utils/AudioClass'
 import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
+import displayFilters from '@/utils/filter'
+import { provideDisplayFilters } from '@/utils/mixins'
 import { $h5Pay, $pay } from '@/utils/pay'
 import { createCatalogues } from './i18n'
 
@@ -34,6 +36,7 @@ export const laterComponents = {
 
 export function installLater(app: App, given: Partial<LaterServices> = {}): LaterServices {
   const g = app.config.globalProperties
+  provideDisplayFilters(displayFilters)
   g.$pay = $pay
   g.$h5Pay = $h5Pay
   const audioCtx =

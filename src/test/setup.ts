@@ -8,9 +8,11 @@ beforeEach(() => {
 // the services a launch loads on first use are there from the start in tests
 beforeAll(async () => {
   if (typeof window === 'undefined') return
-  const [{ loadLaterServices }, { loadDisplayFilters }] = await Promise.all([
+  const [{ loadLaterServices }, { provideDisplayFilters }, filters] = await Promise.all([
     import('@/platform/testing'),
     import('@/utils/mixins/filters'),
+    import('@/utils/filter'),
   ])
-  await Promise.all([loadLaterServices(), loadDisplayFilters()])
+  provideDisplayFilters(filters.default)
+  await loadLaterServices()
 })

@@ -414,6 +414,9 @@ describe('against the local server', () => {
     // the user-info request of each log-in reaches the server within this test, not the next
     await vi.waitFor(async () => expect(await t.log('/sys-customer/getUserInfo')).toHaveLength(2))
     expect(toasts).toEqual([])
+    // the refresh each log-in starts is done before the next test sets its own token
+    await vi.waitFor(async () => expect(await t.log('/sys-customer/getUserInfo')).toHaveLength(2))
+    await vi.waitFor(() => expect(store.getters.userInfo.id).toBe(1003))
   })
 
   it('an expired token shows the expiry and opens the log-in page', async () => {

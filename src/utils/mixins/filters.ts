@@ -1,6 +1,6 @@
 // The display filters as methods of the page mixin, under their own names.
-// Their code comes with the rest of start-up (loadDisplayFilters), which every
-// page but the entry tab waits for; nothing the entry tab draws uses them.
+// Their code comes with the rest of start-up (provideDisplayFilters), which
+// every page but the entry tab waits for; nothing the entry tab draws uses them.
 import type displayFilterTable from '@/utils/filter'
 
 type DisplayFilters = typeof displayFilterTable
@@ -28,20 +28,10 @@ export const DISPLAY_FILTER_NAMES = [
 ] as const satisfies readonly (keyof DisplayFilters)[]
 
 let loaded: DisplayFilters | null = null
-let loading: Promise<void> | null = null
 
-export function loadDisplayFilters(): Promise<void> {
-  loading ??= import('@/utils/filter').then(
-    (m) => {
-      loaded = m.default
-    },
-    (e: unknown) => {
-      // a failed fetch is tried again by the next page
-      loading = null
-      throw e
-    },
-  )
-  return loading
+/** the filters' own code, handed over by the rest of start-up */
+export function provideDisplayFilters(table: DisplayFilters): void {
+  loaded = table
 }
 
 export const displayFilters = Object.fromEntries(

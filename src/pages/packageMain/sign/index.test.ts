@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import Skeleton from '@/components/skeleton/skeleton.vue'
 import { callHook, pageHooksPlugin, platform } from '@/platform'
 
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
@@ -20,6 +21,8 @@ describe('office grid demo', () => {
         plugins: [pageHooksPlugin],
         mocks: { $store: { getters: {}, dispatch: vi.fn() } },
         stubs: { container: ContainerStub },
+        // a global component of the app, as start-up registers it
+        components: { Skeleton },
       },
     })
     await callHook(wrapper.vm, 'onLoad', {})

@@ -1,9 +1,11 @@
 // The window style of every route, by path, in table order: title text, bar,
-// colours, buttons, search input, scrolling and keyboard. The entry tab's is
-// also in appConfig.ts, which the launch draws from; this table loads with the
-// first other page the runtime opens.
+// colours, buttons, search input, scrolling and keyboard. It loads with the
+// page list (catalogue.ts), with the first page opened after the entry tab,
+// whose style appConfig.ts repeats for the launch.
 import type { PageStyle, TitleButton, TitleSearchInput } from '@/platform'
-import { ENTRY_STYLE, KIT_MODAL_PATH } from './appConfig'
+
+/** the kit's full-screen modal page */
+const KIT_MODAL_PATH = '/pages/packageMain/kit-modal/index'
 
 // ---- window pieces shared by many routes ---------------------------------------------
 
@@ -56,7 +58,11 @@ const videoPopupStyle = { position: 'absolute', top: '0', width: '100%', height:
 
 export const routeStyles: Record<string, PageStyle> = {
   // main package: the entry tab first, the kit's modal second, then the other tabs in tab order
-  '/pages/packageMain/homeIndex/index': ENTRY_STYLE,
+  '/pages/packageMain/homeIndex/index': {
+    navigationBarTitleText: '首页',
+    titleNView: { autoBackButton: false },
+    ...STD,
+  },
   [KIT_MODAL_PATH]: { ...OVERLAY },
   '/pages/packageMain/divination/index': {
     navigationBarTitleText: '测算',

@@ -1,0 +1,14 @@
+// The device services a launch seldom needs (pictures, documents, payment,
+// share, the WeChat SDK, the background audio and the recorder), one chunk
+// that loads with the first call or once the launch is idle (later.ts).
+export * from './pictures'
+export * from './documentPicker'
+export * from './payment'
+export * from './share'
+export * from './wechatSdk'
+export * from './backgroundAudio'
+export * from './recorder'
+// what a browser test drives of them, and of the push service and the permissions
+export { deviceTestHandles } from './deviceTestHandles'
+export { pushTestHandles } from './push'
+export { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions } from './permission'

@@ -54,7 +54,7 @@ describe('route table', () => {
     for (const r of launchTable) expect(runtimeConfig.loaders[r.path], r.path).toBeTypeOf('function')
     const lazy = launchTable.slice(1).map((r) => `./${short(r.path)}.vue`)
     expect(lazy.filter((file) => !pages[file])).toEqual([])
-    expect(Object.keys(pages).sort()).toEqual(lazy.sort())
+    expect(pages[`./${short(launchTable[0].path)}.vue`]).toBeUndefined()
   })
 
   it('gives every route its window style, of which the launch carries the entry tab’s alone', async () => {

@@ -1,5 +1,5 @@
 import './styles/theme.css'
-import { createPlatformApp, platform, platformSettings, whenIdle } from '@/platform'
+import { createPlatformApp, platform, platformSettings } from '@/platform'
 import App from './App.vue'
 import { runtimeConfig } from './appConfig'
 import { exposeForTests } from './debug'
@@ -20,19 +20,18 @@ exposeForTests('permission', services.permission)
 exposeForTests('random', { scriptRandomNum })
 // The scripted devices come for browser tests alone, so they load only when a
 // test asks for the handles; the player and the recorder come with the rest of
-// start-up. "ready" tells a test that every handle is there.
+// start-up, which a test has at once (its clock may stand still). "ready"
+// tells a test that every handle is there.
 if (platformSettings().exposeDebug) {
-  whenIdle(() => {
-    void Promise.all([import('@/platform/devices'), services.finish()]).then(([t, later]) => {
-      exposeForTests('audioCtx', later.audioCtx)
-      exposeForTests('audioRecordCtx', later.audioRecordCtx)
-      exposeForTests('push', t.pushTestHandles)
-      // what the phone answers when a page asks for a right, and what its settings page changes
-      const { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions } = t
-      exposeForTests('permissions', { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions })
-      exposeForTests('devices', t.deviceTestHandles)
-      exposeForTests('ready', true)
-    })
+  void Promise.all([import('@/platform/devices'), services.finish()]).then(([t, later]) => {
+    exposeForTests('audioCtx', later.audioCtx)
+    exposeForTests('audioRecordCtx', later.audioRecordCtx)
+    exposeForTests('push', t.pushTestHandles)
+    // what the phone answers when a page asks for a right, and what its settings page changes
+    const { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions } = t
+    exposeForTests('permissions', { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions })
+    exposeForTests('devices', t.deviceTestHandles)
+    exposeForTests('ready', true)
   })
 }
 // markup rendered through the rich-text view inside the top page; loads with its first use

@@ -1,5 +1,6 @@
 // The device services a launch seldom needs (pictures, documents, payment,
-// share, the WeChat SDK, the background audio and the recorder), one chunk
+// share, the WeChat SDK, the background audio, the recorder, outside-account
+// log-in and view animations), one chunk
 // that loads with the first call or once the launch is idle (later.ts).
 export * from './pictures'
 export * from './documentPicker'
@@ -8,6 +9,8 @@ export * from './share'
 export * from './wechatSdk'
 export * from './backgroundAudio'
 export * from './recorder'
+export * from './oauth'
+export * from './animation'
 // what a browser test drives of them, and of the push service and the permissions
 export { deviceTestHandles } from './deviceTestHandles'
 export { pushTestHandles } from './push'

@@ -1,13 +1,11 @@
 // The phone runtime, over browser APIs. App code reaches it through
 // getDeviceApi() and the services built on it; tests reach it here.
-import { createAnimation } from './animation'
 import { clearCache, getCacheSize } from './cache'
 import { globalBus } from './bus'
 import * as dom from './dom'
 import * as fb from './feedback/state'
 import { startForegroundService, stopForegroundService } from './foregroundService'
 import * as net from './network'
-import * as oauth from './oauth'
 import { getProvider } from './providers'
 import { getPhoneState, offPhoneStateChange, onPhoneStateChange } from './phone'
 import * as permission from './permission'
@@ -19,6 +17,8 @@ import * as router from './runtime/router'
 import * as ui from './runtime/ui'
 import * as storage from './storage'
 import * as system from './system'
+import type { ObjectDirective } from 'vue'
+import type { AnimationExport } from './animation'
 import type { AsyncOptions } from './types'
 import * as web from './web'
 import { later, laterModule, loadedFirst } from './later'
@@ -135,7 +135,7 @@ export const platform = {
   makePhoneCall: dom.makePhoneCall,
   pageScrollTo: dom.pageScrollTo,
   createSelectorQuery: dom.createSelectorQuery,
-  createAnimation,
+  createAnimation: loadedFirst(devices, 'createAnimation'),
   setClipboardData: dom.setClipboardData,
   getClipboardData: dom.getClipboardData,
   vibrateShort: dom.vibrateShort,
@@ -163,7 +163,7 @@ export const platform = {
   getWeChatSdk: loadedFirst(devices, 'getWeChatSdk'),
   checkSession: unsupported('checkSession'),
   getUserInfo: unsupported('getUserInfo'),
-  login: oauth.login,
+  login: later(devices, 'login'),
   // the browser around a web build
   isWebBuild: web.isWebBuild,
   getWebLocation: web.getWebLocation,
@@ -196,7 +196,16 @@ export { platformSettings } from './settings'
 export { notifyEach, reportError, reportRejection } from './errors'
 export type { ReportedError } from './errors'
 export { createEventChannel } from './bus'
-export { createAnimation, playAnimation, stopAnimation, vAnimation } from './animation'
+/**
+ * `v-animation="exported"`: the animation module's directive. Its code comes
+ * with the rest of start-up, which every page that can use it waits for.
+ */
+export const vAnimation: ObjectDirective<HTMLElement, AnimationExport | null | undefined> = {
+  mounted: (el, binding, vnode, prev) => directive()?.mounted?.(el, binding, vnode, prev),
+  updated: (el, binding, vnode, prev) => directive()?.updated?.(el, binding, vnode, prev),
+  unmounted: (el, binding, vnode, prev) => directive()?.unmounted?.(el, binding, vnode, prev),
+}
+const directive = () => devices.loaded?.vAnimation as ObjectDirective<HTMLElement, AnimationExport | null | undefined>
 export type { Animation, AnimationExport, AnimationStep, AnimationStepOptions } from './animation'
 export type { EventChannel, BusHandler } from './bus'
 export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'

@@ -19,6 +19,7 @@ beforeAll(async () => {
     import('./parts/CommonSelect.vue'),
     import('./parts/CommonPopUp.vue'),
     import('./audio-fab.vue'),
+    import('./parts/LoadingPicture.vue'),
     import('@/components/appUpgrade/appUpgrade.vue'),
   ])
 })
@@ -119,8 +120,9 @@ describe('overlays', () => {
     )
   })
 
-  it('full-page loading hides the content but not the tab bar or the strip', () => {
+  it('full-page loading hides the content but not the tab bar or the strip', async () => {
     const w = mountContainer({ containerAllloading: true, showcustomTabbar: true, containerLoginSection: true })
+    await flushPromises()
     expect((w.find('[data-test="container-content"]').element as HTMLElement).style.opacity).toBe('0')
     expect(w.find('[data-test="custom-tab-bar"]').exists()).toBe(true)
     expect(w.find('[data-test="container-login"]').exists()).toBe(true)

@@ -4,7 +4,7 @@
 // waits for. main.ts runs it on the real app; tests run it on an app of their own.
 import type { App } from 'vue'
 import { configs } from '@/config/configs'
-import { install as installGlobalComponents } from '@/globalComponents'
+import Container from '@/components/container/container.vue'
 import { createEventChannel, holdPagesFor, loadLaterServices, whenIdle, type EventChannel } from '@/platform'
 import store, { socketHooks } from '@/store'
 import almanacFilters from '@/utils/appFilter'
@@ -50,7 +50,8 @@ export function startup(app: StartedApp, given: Partial<LaterServices> = {}): St
 
   // the phone's bar colour follows the theme's brand colour
   setTheme()
-  installGlobalComponents(app)
+  // the first page is drawn in the container; the other global components come later
+  for (const [tag, component] of Object.entries({ container: Container })) app.component(tag, component)
   // the kit's controls are imported where they are used, so it needs no installation here
 
   const permission = createPermissionService()

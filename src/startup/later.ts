@@ -6,11 +6,8 @@
 // finds these missing. The containers drawn before it learn of the player
 // from "audioPlayerReady" on the app-wide channel.
 import type { App } from 'vue'
-import MeTabs from '@/components/me-tabs/me-tabs.vue'
-import { ScrollListBody, ScrollListEmpty, ScrollListView } from '@/components/scroll-list'
-import Skeleton from '@/components/skeleton/skeleton.vue'
-import Test from '@/components/test/index.vue'
 import { AUDIO_PLAYER_READY } from '@/config/frame'
+import { globalComponents } from '@/globalComponents'
 import { globalBus } from '@/platform'
 import store, { audioPlayerHooks } from '@/store'
 import { AudioClass } from '@/utils/AudioClass'
@@ -25,15 +22,6 @@ export interface LaterServices {
   audioRecordCtx: AudioRecorderClass
 }
 
-export const laterComponents = {
-  'scroll-list-body': ScrollListBody,
-  'scroll-list-view': ScrollListView,
-  ScrollListEmpty,
-  Skeleton,
-  'me-tabs': MeTabs,
-  test: Test,
-} as const
-
 export function installLater(app: App, given: Partial<LaterServices> = {}): LaterServices {
   const g = app.config.globalProperties
   provideDisplayFilters(displayFilters)
@@ -44,7 +32,8 @@ export function installLater(app: App, given: Partial<LaterServices> = {}): Late
   const audioRecordCtx = given.audioRecordCtx ?? new AudioRecorderClass({ maxTime: 600000 })
   g.$audioCtx = audioCtx
   g.$audioRecordCtx = audioRecordCtx
-  for (const [tag, component] of Object.entries(laterComponents)) app.component(tag, component)
+  for (const [tag, component] of Object.entries(globalComponents))
+    if (!app.component(tag)) app.component(tag, component)
   app.use(createCatalogues())
   globalBus.$emit(AUDIO_PLAYER_READY, audioCtx)
   return { audioCtx, audioRecordCtx }

@@ -9,7 +9,6 @@ import { defineComponent, type Component } from 'vue'
 import { callHook, pageHooksPlugin, platform } from '@/platform'
 import type { CommonPickRecord, CommonSelectRecord } from '@/components/container/records'
 import { globalComponents } from '@/globalComponents'
-import { laterComponents } from '@/startup/later'
 import { $vd } from '@/utils/validate'
 
 export const ContainerStub = defineComponent({
@@ -113,7 +112,7 @@ export async function mountPage(
   const wrapper = mount(page, {
     global: {
       plugins: [pageHooksPlugin],
-      components: { ...globalComponents, ...laterComponents },
+      components: globalComponents,
       stubs: { container: ContainerStub },
       mixins: [loadOnCreate],
       mocks,

@@ -13,6 +13,7 @@ export const DISPLAY_FILTER_NAMES = [
   'getRelationTypeTit',
   'getCommentTypeText',
   'trimStr',
+  'trimText',
   'formatRichText',
   'splitPic',
   'stateFilter',

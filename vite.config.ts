@@ -6,6 +6,7 @@ import { rpxPostcss } from './build/rpx'
 import { iconFontFile } from './build/icon-font'
 import { lateStyles } from './build/late-styles'
 import { precompress } from './build/precompress'
+import { routePages } from './build/route-pages'
 import { staticFolder } from './build/static'
 import { DEV_API_URL, devProxy } from './build/devProxy'
 import { vantDevDeps, vantFolders } from './build/vant'
@@ -21,6 +22,7 @@ export default defineConfig({
     // pictures are named by their "/static/..." paths and copied as they are
     vue({ template: { transformAssetUrls: false } }),
     staticFolder(),
+    routePages(),
     iconFontFile(),
     lateStyles(),
     precompress(),

@@ -52,9 +52,9 @@ describe('route table', () => {
 
   it('has a page for every route: the entry tab at launch, the others in the catalogue loaded after it', () => {
     for (const r of launchTable) expect(runtimeConfig.loaders[r.path], r.path).toBeTypeOf('function')
+    // route files only: a component beside its page travels in that page's chunk
     const lazy = launchTable.slice(1).map((r) => `./${short(r.path)}.vue`)
-    expect(lazy.filter((file) => !pages[file])).toEqual([])
-    expect(pages[`./${short(launchTable[0].path)}.vue`]).toBeUndefined()
+    expect(Object.keys(pages)).toEqual(lazy)
   })
 
   it('gives every route its window style, of which the launch carries the entry tab’s alone', async () => {

@@ -39,3 +39,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// the route table's page files but the entry tab's (build/route-pages.ts)
+declare module 'virtual:route-pages' {
+  import type { Component } from 'vue'
+  export const pages: Record<string, () => Promise<{ default: Component }>>
+}

@@ -5,8 +5,9 @@
 // table; the runtime fetches its pages ahead where the preload rule says so.
 import type { PageLoader } from '@/platform'
 import FirstPage from './packageMain/homeIndex/index.vue'
+import { ENTRY_PAGE } from './routes'
 
-const FIRST_PAGE = './packageMain/homeIndex/index.vue'
+const FIRST_PAGE = `./${ENTRY_PAGE.replace(/^pages\//, '')}.vue`
 
 let catalogue: Promise<typeof import('./catalogue')> | null = null
 

@@ -4,7 +4,16 @@
 // remembered order and the author's moves.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, loggedInPhone, pageStack, server, topPage, topPath, type Phone } from './support/app'
+import {
+  freshPhonePerTest,
+  loggedInPhone,
+  pageStack,
+  server,
+  stackRoutes,
+  topPage,
+  topPath,
+  type Phone,
+} from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const ALBUM_HOME = '/pages/packageD/audio/albumHomeIndex'
@@ -44,6 +53,86 @@ async function openByCode(page: Page, params: Record<string, unknown>) {
   )
   await poll(() => topPath(page)).toBe(ALBUM_HOME)
 }
+
+/** the player as the pages read it */
+function player(page: Page) {
+  return page.evaluate(() => {
+    const p = window.__LUMORA__!.audioCtx
+    return {
+      playIndex: p.playIndex as number,
+      paused: p.paused as boolean,
+      title: String(p.playinfo.title ?? ''),
+      position: Number(p.playinfo.current_value ?? 0),
+      continuePlay: p.continuePlay as boolean,
+      clock: p.clockPlay as number | '',
+      list: (p.audiolist as { id: number }[]).map((e) => e.id),
+    }
+  })
+}
+
+describe('audio player page', () => {
+  it('plays an item of the album, steps on, sets the clock, likes, and comes back through the floating control', async () => {
+    phone = await loggedInPhone(1004)
+    const { page } = phone
+    await page.evaluate(() => ((window as unknown as { __xss: string[] }).__xss = []))
+    await openFromHome(page, '十分钟睡前冥想')
+    await openList(page)
+    await rows(page).first().click()
+    await poll(() => topPath(page)).toBe(PLAYER)
+    const top = topPage(page)
+    await poll(() => top.locator('[data-test="player-title"]').innerText()).toBe('第一夜:跟随呼吸')
+    await poll(async () => (await player(page)).position).toBeGreaterThan(0.3)
+    // its description's picture has loaded or failed: its handler had its chance and did nothing
+    await top.locator('[data-test="player-descri"] .rich-text').waitFor()
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-test="player-descri"] img')).every(
+        (i) => (i as HTMLImageElement).complete,
+      ),
+    )
+    expect(await page.evaluate(() => (window as unknown as { __xss: string[] }).__xss)).toEqual([])
+    expect(await top.locator('[data-test="player-current"]').innerText()).toMatch(/^00:0\d$/)
+
+    await top.locator('[data-test="player-next"]').click()
+    await poll(() => top.locator('[data-test="player-title"]').innerText()).toBe('第二夜:身体扫描')
+    await top.locator('[data-test="player-pause"]').click()
+    await poll(async () => (await player(page)).paused).toBe(true)
+    expect(await top.locator('[data-test="player-play"]').count()).toBe(1)
+
+    await top.locator('[data-test="player-clock"]').click()
+    const sheet = page.locator('[data-test="clock-sheet"]')
+    await sheet.locator('.van-picker-column__item', { hasText: '15分钟' }).click()
+    await sheet.locator('.van-picker__confirm').click()
+    await poll(() => toast(page)).toBe('定时已启动')
+    expect((await player(page)).clock).toBe(2)
+
+    const likes = parseInt(await top.locator('[data-test="player-like"]').innerText())
+    await top.locator('[data-test="player-like"]').click()
+    await poll(() => top.locator('[data-test="player-like"]').innerText()).toBe(`${likes + 1}喜欢`)
+    expect((await table('likes')).some((l) => l.customerId === 1004 && l.businessId == 2)).toBe(true)
+
+    // back on the album home, the floating control opens the player again with the list and modes kept
+    await top.locator('[data-test="nav-back"]').click()
+    await poll(() => topPath(page)).toBe(ALBUM_HOME)
+    // the list popup is still open over the album home: a tap beside it closes it
+    await poll(() => page.locator(`.rt-page[data-path="${PLAYER}"]`).count()).toBe(0)
+    await page.touchscreen.tap(180, 120)
+    await poll(() => topPage(page).locator('[data-test="album-item-list"]').count()).toBe(0)
+    const fab = topPage(page).locator('[data-test="menu-float-btn"]')
+    await fab.tap()
+    await fab.tap()
+    await poll(() => topPath(page)).toBe(PLAYER)
+    await poll(() => topPage(page).locator('[data-test="player-title"]').innerText()).toBe('第二夜:身体扫描')
+    expect(await player(page)).toMatchObject({ playIndex: 1, paused: true, continuePlay: true, list: [1, 2, 3] })
+    expect(await topPage(page).locator('[data-test="player-like"]').innerText()).toBe(`${likes + 1}喜欢`)
+
+    // another item from "列表" replaces this player page
+    await topPage(page).locator('[data-test="player-list"]').click()
+    await rows(page).nth(2).click()
+    await poll(async () => (await player(page)).title).toBe('第三夜:雨声白噪音')
+    expect(await stackRoutes(page)).toEqual([HOME, ALBUM_HOME, PLAYER])
+    expect(await page.evaluate(() => window.__LUMORA__!.store.getters.isInAudioPalyerPage)).toBe(true)
+  })
+})
 
 describe('album home', () => {
   it('shows a free album, subscribes, and plays an item of its list on the player page', async () => {

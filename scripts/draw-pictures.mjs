@@ -172,6 +172,15 @@ const audioDisc = svg(
     `<circle cx="60" cy="60" r="20" fill="${TEAL}"/><path d="M56 48v19a6 6 0 1 0 4 5.6V55h8v-7z" fill="${WHITE}"/>`,
 )
 
+// the audio player's cover when neither the item nor its album has one: the sign of Taurus on a disc
+const playerCover = svg(
+  400,
+  400,
+  `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="${TEAL_DARK}"/></linearGradient></defs>` +
+    `<rect width="400" height="400" rx="40" fill="url(#c)"/><circle cx="200" cy="200" r="130" fill="none" stroke="${WHITE}" stroke-opacity=".5" stroke-width="6"/>` +
+    `<text x="200" y="204" text-anchor="middle" dominant-baseline="central" font-family="DejaVu Sans" font-size="150" fill="${WHITE}">\u2649</text>`,
+)
+
 const avatar = svg(
   120,
   120,
@@ -340,6 +349,7 @@ const pictures = {
   'imgs/icon/upgrade/update.webp': upgradeHead,
   'imgs/icon/upgrade/close.png': closeRing,
   'imgs/icon/audio/audio.png': audioDisc,
+  'imgs/icon/xz-jingniu.png': playerCover,
   'imgs/icon/audio/prev1.png': badge(64, TEAL, glyphs.prev),
   'imgs/icon/audio/play1.png': badge(64, TEAL, glyphs.play),
   'imgs/icon/audio/pause1.png': badge(64, TEAL, glyphs.pause),

@@ -82,6 +82,21 @@ export function landingParams(sale: PaySale): PayLandingParams {
   }
 }
 
+/** the fields of a wish order, which the wish form fills and the server checks and prices */
+export const WISH_ORDER_FIELDS = [
+  'lightId',
+  'content',
+  'address',
+  'isOthers',
+  'dayNum',
+  'realPay',
+  'msgType',
+  'isTop',
+  'isAnonymous',
+  'isOpen',
+  'phone',
+] as const
+
 const ORDER_KEYS = ['useInPagePop', 'usePayType', 'usePaySence', 'orderNo']
 const MONEY_KEYS = [...ORDER_KEYS, 'payAway', 'type', 'businessId', 'orderPayId', 'buyMsg', 'totalAmount']
 
@@ -94,23 +109,7 @@ const HAND_OFF: Readonly<Record<string, { code: string; keys: readonly string[] 
   albumn: { code: 'h5-albumn-pay', keys: [...ORDER_KEYS, 'payAway', 'orderPayId'] },
   wish: {
     code: 'h5-wish-pay',
-    keys: [
-      ...ORDER_KEYS,
-      'payAway',
-      'wishType',
-      'orderPayId',
-      'lightId',
-      'content',
-      'address',
-      'isOthers',
-      'dayNum',
-      'realPay',
-      'msgType',
-      'isTop',
-      'isAnonymous',
-      'isOpen',
-      'phone',
-    ],
+    keys: [...ORDER_KEYS, 'payAway', 'wishType', 'orderPayId', ...WISH_ORDER_FIELDS],
   },
   recharge: { code: 'h5-recharge-pay', keys: MONEY_KEYS },
   vip: { code: 'h5-vip-pay', keys: MONEY_KEYS },

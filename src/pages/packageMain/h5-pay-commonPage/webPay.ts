@@ -4,6 +4,7 @@
 // what follows a WeChat payment. The page itself (WebPayPage.vue) runs the
 // flow.
 import type { ApiFunction } from '@/api/request'
+import { WISH_ORDER_FIELDS } from '@/components/order-pay/payWays'
 import { addWishByAliH5pay, aliyH5pay, buyAlbumnByH5, rechargeByH5, vipByH5 } from '@/api/pay'
 import type { PageParams } from '@/types'
 import { webPageUrl } from '@/utils/oauth'
@@ -43,19 +44,7 @@ export function sceneOf(s: WebPayState): Scene {
 }
 
 const BASE_KEYS = ['usePayType', 'usePaySence', 'useInPagePop', 'payAway', 'orderPayId', 'orderNo'] as const
-const WISH_FIELDS = [
-  'lightId',
-  'content',
-  'address',
-  'isOthers',
-  'dayNum',
-  'realPay',
-  'msgType',
-  'isTop',
-  'isAnonymous',
-  'isOpen',
-  'phone',
-] as const
+const WISH_FIELDS = WISH_ORDER_FIELDS
 
 const SQUARE_OF: Readonly<Record<string, string>> = {
   tiandeng: 'fangtiandeng',

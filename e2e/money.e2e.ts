@@ -9,6 +9,7 @@ import {
   freshPhonePerTest,
   loggedInPhone,
   openPhone,
+  payTables as tables,
   server,
   serverUrl,
   stackRoutes,
@@ -39,17 +40,6 @@ freshPhonePerTest()
 // a busy machine takes its time to open a page or answer
 const poll: typeof expect.poll = (fn, options) => expect.poll(fn, { timeout: 5000, ...options })
 
-interface Order {
-  orderNo: string
-  customerId: number
-  goods: string
-  indentStatus: string
-  payAway: string
-}
-
-async function tables() {
-  return (await server().state()).tables as { users: Record<string, unknown>[]; indents: Order[] }
-}
 const userOf = async (id: number) => (await tables()).users.find((u) => u.id === id)!
 const orderOf = async (orderNo: string) => (await tables()).indents.find((o) => o.orderNo === orderNo)!
 

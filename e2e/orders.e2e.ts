@@ -10,6 +10,7 @@ import {
   lastToast,
   loggedInPhone,
   pageStack,
+  payTables as tables,
   server,
   stackRoutes,
   topPage,
@@ -41,19 +42,6 @@ const query = (q: Record<string, string>) =>
   Object.entries(q)
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&')
-
-interface Order {
-  id: number
-  orderNo: string
-  customerId: number
-  indentStatus: string
-  payAway: string
-  goods: string
-}
-
-async function tables() {
-  return (await server().state()).tables as { users: Record<string, unknown>[]; indents: Order[] }
-}
 
 const userOf = async (id: number) => (await tables()).users.find((u) => u.id === id)!
 const newestLotOrder = async () => (await tables()).indents.filter((o) => o.goods === 'lot').at(-1)!

@@ -101,6 +101,21 @@ export function server(): TestClient {
   return client
 }
 
+/** an order of the server's table, in the fields the payment flows check */
+export interface IndentRow {
+  id: number
+  orderNo: string
+  customerId: number
+  goods: string
+  indentStatus: string
+  payAway: string
+}
+
+/** the users and orders the server holds now, for checking what a payment changed */
+export async function payTables(): Promise<{ users: Record<string, unknown>[]; indents: IndentRow[] }> {
+  return (await server().state()).tables as { users: Record<string, unknown>[]; indents: IndentRow[] }
+}
+
 async function connect(): Promise<Browser> {
   browser ??= await chromium.connect(inject('wsEndpoint'))
   return browser

@@ -11,6 +11,7 @@ import {
   openPhone,
   pageStack,
   server,
+  tapTab,
   topPage,
   topPath,
   type Phone,
@@ -50,8 +51,24 @@ async function bound(page: Page, userId: number) {
   await expect.poll(async () => (await server().sockets()).some((s) => s.userId === userId)).toBe(true)
 }
 
-const badge = (page: Page, title: string) =>
-  topPage(page).locator('[data-test="message-kind"]', { hasText: title }).locator('[data-test="message-badge"]')
+/** the unread badge of 系统消息 on 我的 */
+const mineBadge = (page: Page) => topPage(page).locator('[data-test="mine-entry-badge"] .van-badge')
+
+/** 我的 from the tab bar, logged in as the user */
+async function openMine(): Promise<Phone> {
+  const phone = await loggedInPhone(USER)
+  await tapTab(phone.page, '我的')
+  await expect.poll(() => topPath(phone.page)).toBe(MINE)
+  return phone
+}
+
+/** the message centre from 系统消息 on 我的 */
+async function openCentre(): Promise<Phone> {
+  const phone = await openMine()
+  await topPage(phone.page).locator('[data-test="mine-entry"][data-code="sysMessage"]').click()
+  await expect.poll(() => topPath(phone.page)).toBe(CENTRE)
+  return phone
+}
 
 const modal = (page: Page) => page.locator('.rt-modal')
 /** the loading mask; toasts are read from the phone's record of them */
@@ -92,10 +109,9 @@ describe('pushed notices', () => {
         ],
       },
     })
-    const phone: Phone = await loggedInPhone(USER, { path: CENTRE })
-    const { page } = phone
+    const { page } = await openMine()
     const before = await serverCounts()
-    await expect.poll(() => badge(page, '评论消息').innerText()).toBe(String(before.type5))
+    await expect.poll(() => mineBadge(page).innerText()).toBe(String(before.typeAll))
     await bound(page, USER)
 
     const text = '灯好美,我也想去'
@@ -108,8 +124,8 @@ describe('pushed notices', () => {
     expect(added.code).toBe(1)
     await expect.poll(() => modal(page).innerText()).toContain(`您有由id:【${OTHER}】发过来的新消息:[${text}]`)
     expect(await modal(page).locator('.rt-modal__title').innerText()).toBe('提示')
-    // the centre heard of it and counts again
-    await expect.poll(() => badge(page, '评论消息').innerText()).toBe(String(before.type5 + 1))
+    // the tab heard of it and counts again
+    await expect.poll(() => mineBadge(page).innerText()).toBe(String(before.typeAll + 1))
 
     await modal(page).getByText('查看').click()
     await expect.poll(() => topPath(page)).toBe(COMMENTS)
@@ -119,11 +135,11 @@ describe('pushed notices', () => {
     expect(await background(first)).toBe(WHITE)
 
     await topPage(page).locator('[data-test="nav-back"]').click()
-    await expect.poll(() => topPath(page)).toBe(CENTRE)
+    await expect.poll(() => topPath(page)).toBe(MINE)
     const after = await serverCounts()
-    expect(after.type5).toBeLessThan(before.type5 + 1)
-    await expect.poll(() => badge(page, '评论消息').count()).toBe(after.type5 > 0 ? 1 : 0)
-    if (after.type5 > 0) expect(await badge(page, '评论消息').innerText()).toBe(String(after.type5))
+    expect(after.typeAll).toBeLessThan(before.typeAll + 1)
+    await expect.poll(() => mineBadge(page).count()).toBe(after.typeAll > 0 ? 1 : 0)
+    if (after.typeAll > 0) expect(await mineBadge(page).innerText()).toBe(String(after.typeAll))
   })
 
   it('the test page tells a closed channel, and signed in sends user 180 a notice that opens 我的', async () => {
@@ -153,7 +169,7 @@ describe('pushed notices', () => {
 
 describe('notification pages', () => {
   it('评论消息: a post row opens the post and a comment row has no page; the source text stays text', async () => {
-    const { page } = await loggedInPhone(USER, { path: CENTRE })
+    const { page } = await openCentre()
     await openKind(page, '评论消息', COMMENTS)
     const rows = topPage(page).locator('[data-test="source-row"]')
     await expect.poll(() => rows.count()).toBe(10)
@@ -184,7 +200,7 @@ describe('notification pages', () => {
 
   it('喜欢消息 loads under the mask and shows a source box only with its owner’s name', async () => {
     await server().fault({ path: '/message-tb-system/findPage', kind: 'delay', ms: 600 })
-    const { page } = await loggedInPhone(USER, { path: CENTRE })
+    const { page } = await openCentre()
     await openKind(page, '喜欢消息', `${KINDS}/like-message`)
     await expect.poll(() => mask(page).innerText()).toBe('加载中...')
     const rows = topPage(page).locator('[data-test="source-row"]')
@@ -196,7 +212,7 @@ describe('notification pages', () => {
   })
 
   it('能量消息: a blessing he received opens his sky lanterns on 我收到的, one he sent on 我发出的', async () => {
-    const { page } = await loggedInPhone(USER, { path: CENTRE })
+    const { page } = await openCentre()
     await openKind(page, '能量消息', `${KINDS}/power-message`)
     const received = topPage(page).locator('[data-test="power-row"]', { hasText: '向你送出了【金榜题名】' })
     await received.click()
@@ -214,7 +230,7 @@ describe('notification pages', () => {
   })
 
   it('关注消息: going to 粉丝 and back to 关注 reloads 关注 without the mask', async () => {
-    const { page } = await loggedInPhone(USER, { path: CENTRE })
+    const { page } = await openCentre()
     await openKind(page, '关注消息', `${KINDS}/follow-message`)
     const tabs = topPage(page).locator('[data-test="message-frame-tabs"]')
     await expect.poll(() => topPage(page).locator('[data-test="follow-row"]').count()).toBe(20)
@@ -233,8 +249,12 @@ describe('notification pages', () => {
 })
 
 describe('follows and fans', () => {
-  it('关注: 20 rows, 3 more at the end with the end text; unfollowing keeps the row with 关注', async () => {
-    const { page } = await loggedInPhone(USER, { path: FOLLOWS })
+  it('关注 on 我的: 20 rows, 3 more at the end with the end text; unfollowing keeps the row with 关注, and 我的 counts one fewer', async () => {
+    const { page } = await openMine()
+    const follows = topPage(page).locator('[data-test="mine-count-myCollectionList"]')
+    await expect.poll(() => follows.innerText()).toBe('23\n关注')
+    await follows.click()
+    await expect.poll(() => topPath(page)).toBe(FOLLOWS)
     const top = topPage(page)
     expect(await top.locator('[data-test="follow-page-title"]').innerText()).toBe('关注列表')
     const rows = top.locator('[data-test="follow-row"]')
@@ -260,10 +280,15 @@ describe('follows and fans', () => {
       await server().session(USER),
     )
     expect(overall.data.collectNum).toBe(22)
+    await top.locator('[data-test="nav-back"]').click()
+    await expect.poll(() => topPath(page)).toBe(MINE)
+    await expect.poll(() => follows.innerText()).toBe('22\n关注')
   })
 
-  it('粉丝: following a fan back shows 已关注', async () => {
-    const { page } = await loggedInPhone(USER, { path: FANS })
+  it('粉丝 on 我的: following a fan back shows 已关注', async () => {
+    const { page } = await openMine()
+    await topPage(page).locator('[data-test="mine-count-myFensiList"]').click()
+    await expect.poll(() => topPath(page)).toBe(FANS)
     const top = topPage(page)
     expect(await top.locator('[data-test="follow-page-title"]').innerText()).toBe('粉丝列表')
     const notBack = top.locator('[data-test="follow-row"]').filter({ has: page.getByText('关注', { exact: true }) })

@@ -8,7 +8,7 @@
 // This module reaches the store and the server only through the hooks that
 // start-up hands it (bindSocketHooks); `syncSocket` brings the connection in
 // line with the log-in whenever that changes.
-import type { App } from 'vue'
+import { defineComponent, type App } from 'vue'
 import type { Socket } from 'socket.io-client'
 import { configs } from '@/config/configs'
 import { platform, reportError } from '@/platform'
@@ -17,6 +17,7 @@ import { readStored } from './auth'
 import { getDeviceApi } from './device'
 import type { RequestResult } from './http'
 import { isPlainObject } from './is'
+import { ownedMixin } from './owned'
 import { openOutsideAddress } from './togoPage'
 
 declare module 'vue' {
@@ -173,6 +174,19 @@ export function showNotice(payload: unknown): void {
     },
   })
 }
+
+/**
+ * For the pages that show unread counts: their `getMessageNum()` runs again
+ * whenever a notice is pushed, for as long as the page lives.
+ */
+export const countsOnNoticeMixin = defineComponent({
+  mixins: [ownedMixin],
+  created() {
+    this.listenTo(getDeviceApi(), NOTICE_EVENT, () => {
+      void (this as unknown as { getMessageNum?: () => unknown }).getMessageNum?.()
+    })
+  },
+})
 
 // ---- paper notes ------------------------------------------------------------------------
 

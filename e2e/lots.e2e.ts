@@ -7,9 +7,11 @@ import { describe, expect, it } from 'vitest'
 import {
   followDeepLink,
   freshPhonePerTest,
+  loggedInPhone,
   openPhone,
   pageStack,
   server,
+  stackRoutes,
   topPage,
   topPath,
   type Phone,
@@ -19,6 +21,9 @@ const KINDS = '/pages/packageB/divination/fine-divination/choulingqian/index'
 const DRAW = '/pages/packageB/divination/fine-divination/choulingqian/chouqian'
 const GUIDE = '/pages/packageB/divination/fine-divination/choulingqian/jieqian-guide'
 const TEXT = '/pages/packageB/divination/fine-divination/choulingqian/result-qianwen'
+const COMMON_PAY = '/pages/packageMain/common-orderPay-page/index'
+const ORDERS = '/pages/packageE/order-center/index'
+const DETAIL = '/pages/packageE/order-center/orderItemDetail'
 
 let phone: Phone
 freshPhonePerTest()
@@ -39,6 +44,48 @@ async function shownButtons(page: Page): Promise<string[]> {
   return shown
 }
 const panel = (page: Page) => top(page).locator('[data-test="lot-panel-line"]').allInnerTexts()
+
+const texts = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`).allInnerTexts()
+const comments = (page: Page) => top(page).locator('[data-test="comment-text"]').allInnerTexts()
+
+/** comments on a stick of a kind: {kind + 5, number} */
+const seedComments = (type: string, businessId: string, lines: string[]) =>
+  server().patch({
+    merge: {
+      comments: lines.map((comment, i) => ({
+        id: 700 + i,
+        customerId: 1002,
+        type,
+        businessId,
+        pid: 0,
+        rootId: 700 + i,
+        imgUrls: '',
+        comment,
+        createDate: `2025-05-1${i} 10:00:00`,
+      })),
+    },
+  })
+
+/** a finger from the left edge of the page across it */
+async function edgeSwipe(page: Page) {
+  const box = (await top(page).boundingBox())!
+  await top(page).dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 5, clientY: 400 }] })
+  await top(page).dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 200, clientY: 400 }] })
+}
+
+async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] }
+    const platform = window.__LUMORA__!.platform
+    const show = platform.showToast
+    w.__toasts = []
+    platform.showToast = (o: { title: string }) => {
+      w.__toasts.push(o.title)
+      return show(o)
+    }
+  })
+}
+const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 async function openKinds(page: Page) {
   await followDeepLink(page, `vuzadi://${KINDS.slice(1)}`)
@@ -128,6 +175,9 @@ describe('oracle sticks', () => {
       businessId: '1',
       isBuy: '0',
     })
+    await poll(() => texts(page, 'lot-text-title')).toEqual(['第一签 · 上签'])
+    expect(await texts(page, 'lot-tag')).toEqual(['上签', '求财大吉'])
+    expect(await top(page).locator('[data-test="lot-verse-column"]').count()).toBe(4)
   })
 
   it('a failing draw brings the draw button back and the page stays usable', async () => {
@@ -146,5 +196,112 @@ describe('oracle sticks', () => {
     await poll(() => top(page).locator('[data-test="lot-stick-num"]').innerText()).not.toBe('')
     await top(page).locator('[data-test="nav-back"]').click()
     await poll(() => topPath(page)).toBe(KINDS)
+  })
+
+  it('a paid stick: the offer, paying by balance, the text with its comments, and the back rules there', async () => {
+    phone = await loggedInPhone(1001, { clock: { time: Date.now() } })
+    const { page } = phone
+    await fixDraws({ type: '4', num: 3 })
+    await seedComments('9', '3', ['求得好签'])
+    await openKinds(page)
+    await drawOn(page, '观音灵签')
+    await scriptThrows(page, 2)
+    await throwOnce(page, 'start-throw')
+    await poll(() => shownButtons(page)).toEqual(['see-text'])
+    await top(page).locator('[data-test="lot-see-text"]').click()
+    await poll(() => topPath(page)).toBe(GUIDE)
+    await poll(() => texts(page, 'lot-tag')).toEqual(['观音指点迷津', '事业运势', '姻缘财运', '化解之法'])
+    expect(await texts(page, 'title-bar-text')).toEqual(['观音解签'])
+    expect(await texts(page, 'lot-guide-stick')).toEqual(['诸葛神算第3签'])
+    expect(await texts(page, 'lot-guide-count')).toEqual([
+      '21510人测算过,96%的人获得指引方向,你可以尽快解锁查看详细内容哦!',
+    ])
+    expect(await texts(page, 'lot-guide-old')).toEqual(['原价￥29.9'])
+    expect(await texts(page, 'lot-guide-cur')).toEqual(['￥9.9'])
+    // the server's offer lasts 30 minutes
+    expect(await top(page).locator('[data-test="count-down"]').textContent()).toBe('00天00时30分00秒')
+    await page.clock.runFor(2000)
+    await poll(() => top(page).locator('[data-test="count-down-second"]').innerText()).toBe('58')
+    await poll(() => comments(page)).toEqual(['求得好签'])
+    expect(await top(page).locator('[data-test="input-import-field"]').count()).toBe(0)
+
+    await top(page).locator('[data-test="lot-guide-buy"]').click()
+    await poll(() => topPath(page)).toBe(COMMON_PAY)
+    const pay = (await pageStack(page)).at(-1)!.options
+    expect(pay).toEqual({
+      usePayType: 'chouqian',
+      usePaySence: '2',
+      orderType: '4',
+      orderBussinessId: '3',
+      orderName: '观音灵签第三签',
+      orderPrice: '9.9',
+      isNeedChangePage: 'true',
+      toPageUrlCode: 'result-qianwen',
+    })
+    await top(page).locator('[data-test="order-pay-way-balance"]').click()
+    expect(await top(page).locator('[data-test="order-pay-submit"]').innerText()).toBe('余额支付 9.9元')
+    // the text page's loading mask takes the toast's place at once: the toasts are read as they are shown
+    await recordToasts(page)
+    await top(page).locator('[data-test="order-pay-submit"]').click()
+    await poll(() => shownToasts(page)).toContain('付款成功')
+    // the order-pay page has given its place to the text, over the offer
+    await poll(async () => (await stackRoutes(page)).slice(-4)).toEqual([KINDS, DRAW, GUIDE, TEXT])
+    const order = (await server().state()).tables.indents as { goods: string; businessId: string; indentType: string }[]
+    expect(order.filter((o) => o.goods === 'lot').at(-1)).toMatchObject({ businessId: '3', indentType: '9' })
+
+    await poll(() => texts(page, 'lot-text-title')).toEqual(['第三签 · 上签'])
+    expect(await top(page).locator('[data-test="lot-verse-column"]').count()).toBe(4)
+    expect((await texts(page, 'lot-tag')).length).toBeGreaterThan(0)
+    expect((await texts(page, 'lot-para')).length).toBeGreaterThan(0)
+    await poll(() => comments(page)).toEqual(['求得好签'])
+    const field = top(page).locator('[data-test="input-import-field"]')
+    await field.tap()
+    await field.fill('签文很准')
+    await top(page).locator('[data-test="input-import-send"]').tap()
+    await poll(() => comments(page)).toEqual(['签文很准', '求得好签'])
+
+    // the browser's back and the left-edge swipe leave the text open
+    await page.goBack()
+    await page.clock.runFor(500)
+    expect(await topPath(page)).toBe(TEXT)
+    await edgeSwipe(page)
+    await page.clock.runFor(500)
+    expect((await stackRoutes(page)).slice(-2)).toEqual([GUIDE, TEXT])
+    await top(page).locator('[data-test="nav-back"]').click()
+    await poll(() => topPath(page)).toBe(GUIDE)
+    // where nothing refuses it, the same swipe goes back
+    await edgeSwipe(page)
+    await poll(() => topPath(page)).toBe(DRAW)
+  })
+
+  it('an unbought paid stick’s text opened by a link shows the empty reading', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await followDeepLink(page, `vuzadi://${TEXT.slice(1)}?type=4&businessId=3`)
+    await poll(() => topPath(page)).toBe(TEXT)
+    await poll(async () => (await server().log('/bell-sign/get')).length).toBe(1)
+    await poll(() => page.locator('.rt-toast__title').innerText()).toBe('请先购买解签')
+    expect(await texts(page, 'lot-text-title')).toEqual(['标题'])
+    expect(await top(page).locator('[data-test="lot-verse-empty"]').count()).toBe(1)
+    expect(await top(page).locator('[data-test="lot-tags-empty"]').count()).toBe(1)
+  })
+
+  it('a bought reading’s order reopens the stick text through the stored call', async () => {
+    phone = await loggedInPhone(1001)
+    const { page } = phone
+    await page.evaluate(() => window.__LUMORA__!.navigation.togoPage({ toPageUrlCode: 'order-list' }))
+    await poll(() => topPath(page)).toBe(ORDERS)
+    await top(page).locator('.me-tabs__item', { hasText: '已支付' }).click()
+    await top(page)
+      .locator('[data-test="order-list-payment"] [data-test="order-card"]', { hasText: '观音灵签第二签 解签' })
+      .click()
+    await poll(() => topPath(page)).toBe(DETAIL)
+    await top(page).locator('[data-test="order-detail-open"]').click()
+    await poll(() => topPath(page)).toBe(TEXT)
+    await poll(() => texts(page, 'lot-text-title')).toEqual(['第二签 · 上上签'])
+    expect((await server().log('/bell-sign/detail')).map((e) => e.body?.params)).toEqual([
+      { Method: 'getQianwenDetail2', businessId: '2', type: '4' },
+    ])
+    expect(await server().log('/bell-sign/get')).toEqual([])
   })
 })

@@ -9,6 +9,10 @@ import { safeUrl } from '@/utils/safeUrl'
 
 export type PayCallback = (res: PayResult) => void
 
+/** the whole-page checkout, opened by path, and the event its seller sends it once it has opened */
+export const COMMON_PAY_PAGE = '/pages/packageMain/common-orderPay-page/index'
+export const OPENER_EVENT = 'emitFromGuideToCommpayPage'
+
 /** accepted app providers; only the first two are paid here */
 export const APP_PAY_PROVIDERS = ['alipay', 'wxpay', 'appleiap', 'baidu'] as const
 export const H5_PAY_TYPE = 'wxpay_h5_type'

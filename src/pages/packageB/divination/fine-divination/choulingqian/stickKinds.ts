@@ -25,6 +25,9 @@ export interface StickKindInfo {
   badge?: string
 }
 
+/** the red of the temple: the title bars of the draw and the offer */
+export const LOT_RED = '#8c1c13'
+
 /** where the sticks' pictures are */
 export const LOT_PICTURES = '/static/imgs/lots'
 const PICS = LOT_PICTURES

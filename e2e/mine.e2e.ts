@@ -313,6 +313,25 @@ describe('the 我的 tab', () => {
     await expect.poll(() => topPath(page)).toBe('/pages/packageE/my/coupon')
   })
 
+  it('关注 and 粉丝 open the lists of the users they count', async () => {
+    const page = await openMine(1400)
+    const lists: [string, string, string][] = [
+      ['myCollectionList', '/pages/packageE/my/myCollectionList', '关注列表'],
+      ['myFensiList', '/pages/packageE/my/myFensiList', '粉丝列表'],
+    ]
+    for (const [code, path, title] of lists) {
+      const [count] = (await el(page, `mine-count-${code}`).innerText()).split('\n')
+      expect(Number(count)).toBeGreaterThan(0)
+      await el(page, `mine-count-${code}`).click()
+      await expect.poll(() => topPath(page)).toBe(path)
+      expect(await el(page, 'follow-page-title').innerText()).toBe(title)
+      // the first page of the list holds up to twenty of them
+      await expect.poll(() => el(page, 'follow-row').count()).toBe(Math.min(Number(count), 20))
+      await page.evaluate(() => window.__LUMORA__!.platform.navigateBack({ delta: 1 }))
+      await expect.poll(() => topPath(page)).toBe(MINE)
+    }
+  })
+
   it('关于我们 shows the telephone number and leaves the footprint "关于我们"', async () => {
     const page = await openMine()
     await topPage(page).locator('[data-test="mine-entry"][data-code="aboutMe"]').click()

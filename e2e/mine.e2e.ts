@@ -332,6 +332,28 @@ describe('the 我的 tab', () => {
     }
   })
 
+  it('会员特权: the cheapest plan bought by balance shows the member mark on 我的 and lowers 余额', async () => {
+    await server().patchUser(1002, { balance: 20 })
+    const page = await openMine(1002, true)
+    expect(await el(page, 'mine-vip').count()).toBe(0)
+    expect(await el(page, 'mine-count-balance').innerText()).toBe('20元\n余额')
+    await el(page, 'mine-vip-btn').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/packageE/my/vipIntroducePage')
+    await el(page, 'vip-open').click()
+    const plans = el(page, 'vip-plan')
+    await expect.poll(() => plans.count()).toBeGreaterThan(0)
+    const prices = (await plans.allInnerTexts()).map((text) => Number(text.split('\n')[1].replace('¥', '')))
+    const cheapest = prices.indexOf(Math.min(...prices))
+    await plans.nth(cheapest).click()
+    await el(page, 'vip-pay-balance').click()
+    await expect.poll(() => lastToast(page)).toBe('付费成功!')
+
+    await topPage(page).locator('[data-test="title-back"]').click()
+    await expect.poll(() => topPath(page)).toBe(MINE)
+    await expect.poll(() => el(page, 'mine-vip').count()).toBe(1)
+    await expect.poll(() => el(page, 'mine-count-balance').innerText()).toBe(`${20 - prices[cheapest]}元\n余额`)
+  })
+
   it('关于我们 shows the telephone number and leaves the footprint "关于我们"', async () => {
     const page = await openMine()
     await topPage(page).locator('[data-test="mine-entry"][data-code="aboutMe"]').click()

@@ -1,8 +1,9 @@
 // What a browser test drives of the devices the app cannot reach in a
-// browser: the payment apps, the outside-account log-in, the WeChat SDK, calls, the service notice and
+// browser: the payment apps, the outside-account log-in, the WeChat SDK, the location, calls, the service notice and
 // the lock-screen controls, and the bytes of the app's cache. Start-up puts it on window.__LUMORA__ for tests.
 import { interruptBackgroundAudio, simulateRemoteCommand } from './backgroundAudio'
 import { setCacheBytes } from './cache'
+import { locationRequests, resetLocation, scriptLocation } from './location'
 import { oauthLoginRequests, resetOAuth, scriptOAuthLogin, setOAuthProviders } from './oauth'
 import { foregroundNotice, foregroundServiceCalls, resetForegroundService } from './foregroundService'
 import { paymentRequests, resetPayment, scriptPayment, setPaymentProviders } from './payment'
@@ -21,6 +22,9 @@ export const deviceTestHandles = {
   scriptWeChatSdk,
   weChatSdkCalls,
   resetWeChatSdk,
+  scriptLocation,
+  locationRequests,
+  resetLocation,
   simulatePhoneCall,
   getPhoneState,
   foregroundNotice,

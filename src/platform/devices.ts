@@ -1,6 +1,6 @@
 // The device services a launch seldom needs (pictures, documents, payment,
 // share, the WeChat SDK, the background audio, the recorder, outside-account
-// log-in and view animations), one chunk
+// log-in, view animations and the location), one chunk
 // that loads with the first call or once the launch is idle (later.ts).
 export * from './pictures'
 export * from './documentPicker'
@@ -11,6 +11,7 @@ export * from './backgroundAudio'
 export * from './recorder'
 export * from './oauth'
 export * from './animation'
+export * from './location'
 // what a browser test drives of them, and of the push service and the permissions
 export { deviceTestHandles } from './deviceTestHandles'
 export { pushTestHandles } from './push'

@@ -123,7 +123,7 @@ export const platform = {
   offWindowResize: system.offWindowResize,
   getRuntimeInfo: system.getRuntimeInfo,
   // location
-  getLocation: unsupported('getLocation'),
+  getLocation: later(devices, 'getLocation'),
   openLocation: unsupported('openLocation'),
   // sharing
   showShareMenu: unsupported('showShareMenu'),
@@ -208,6 +208,7 @@ export const vAnimation: ObjectDirective<HTMLElement, AnimationExport | null | u
 const directive = () => devices.loaded?.vAnimation as ObjectDirective<HTMLElement, AnimationExport | null | undefined>
 export type { Animation, AnimationExport, AnimationStep, AnimationStepOptions } from './animation'
 export type { EventChannel, BusHandler } from './bus'
+export type { GetLocationOptions, LocationAddress, LocationResult } from './location'
 export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'
 export type { InstallOptions, InstalledPackage, PackageKind } from './install'
 export type { ChooseDocumentOptions, ChosenDocument } from './documentPicker'

@@ -19,3 +19,4 @@ export { scriptImageChoice, previewImageState, swipePreviewImage, closePreviewIm
 export { configureShareService, scriptSystemShare, shareRequests, resetShare } from './share'
 export { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions } from './permission'
 export { scriptOAuthLogin, setOAuthProviders, oauthLoginRequests, resetOAuth } from './oauth'
+export { scriptLocation, locationRequests, resetLocation, type LocationScript } from './location'

@@ -67,3 +67,18 @@ export function readTabParam(raw: unknown, count: number): number {
   const k = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : typeof raw === 'number' ? raw : Number.NaN
   return Number.isInteger(k) && k >= 0 && k < count ? k : 0
 }
+
+/**
+ * A text parameter its sender URI-encoded (the wish road's texts): decoded
+ * once, or kept as it came when it does not decode; the fallback when absent.
+ */
+export function readTextParam(query: Record<string, unknown> | null | undefined, key: string, fallback = ''): string {
+  const raw = isPlainObject(query) ? query[key] : undefined
+  if (raw === undefined || raw === null) return fallback
+  const text = typeof raw === 'string' ? raw : String(raw)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import {
   followDeepLink,
   freshPhonePerTest,
+  lastToast,
   loggedInPhone,
   openPhone,
   pageStack,
@@ -28,8 +29,6 @@ const DETAIL = '/pages/packageE/order-center/orderItemDetail'
 let phone: Phone
 freshPhonePerTest()
 
-// replies and page moves take a while on a busy machine
-const poll: typeof expect.poll = (fn, options) => expect.poll(fn, { timeout: 5000, ...options })
 const top = (page: Page) => topPage(page)
 
 /** the next sticks the server draws, per kind in order */
@@ -89,18 +88,18 @@ const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 async function openKinds(page: Page) {
   await followDeepLink(page, `vuzadi://${KINDS.slice(1)}`)
-  await poll(() => topPath(page)).toBe(KINDS)
+  await expect.poll(() => topPath(page)).toBe(KINDS)
 }
 
 /** from the kinds page: a tile, then 开始抽签 and the clock to the stick and 开始掷杯 */
 async function drawOn(page: Page, tile: string) {
   await top(page).locator('[data-test="lot-kind"]', { hasText: tile }).click()
-  await poll(() => topPath(page)).toBe(DRAW)
+  await expect.poll(() => topPath(page)).toBe(DRAW)
   await top(page).locator('[data-test="lot-start-draw"]').click()
   await page.clock.runFor(1500)
-  await poll(() => top(page).locator('[data-test="lot-stick-num"]').innerText()).not.toBe('')
+  await expect.poll(() => top(page).locator('[data-test="lot-stick-num"]').innerText()).not.toBe('')
   await page.clock.runFor(1500)
-  await poll(() => shownButtons(page)).toEqual(['start-throw'])
+  await expect.poll(() => shownButtons(page)).toEqual(['start-throw'])
 }
 
 /** one throw settled on the clock: 开始掷杯, or 再次掷杯 and its wait */
@@ -131,13 +130,13 @@ describe('oracle sticks', () => {
     expect(await top(page).locator('[data-test="lot-stick"]').innerText()).toBe('第\n2\n签')
     await scriptThrows(page, 1, 3)
     await throwOnce(page, 'start-throw')
-    await poll(() => shownButtons(page)).toEqual(['rethrow'])
+    await expect.poll(() => shownButtons(page)).toEqual(['rethrow'])
     expect(await panel(page)).toEqual(['您摇到了第 2 签', '但是您掷出笑杯了!此签不准!'])
     await throwOnce(page, 'rethrow')
-    await poll(() => shownButtons(page)).toEqual(['see-text'])
+    await expect.poll(() => shownButtons(page)).toEqual(['see-text'])
     expect(await panel(page)).toEqual(['您摇到了第 2 签'])
     await top(page).locator('[data-test="lot-see-text"]').click()
-    await poll(() => topPath(page)).toBe(GUIDE)
+    await expect.poll(() => topPath(page)).toBe(GUIDE)
     const options = (await pageStack(page)).at(-1)!.options
     expect(options).toMatchObject({ title: '观音解签', type: '4', businessId: '2', isBuy: '1', num: '2' })
     expect(options.orderName).toBe('观音灵签第二签')
@@ -152,30 +151,30 @@ describe('oracle sticks', () => {
     await drawOn(page, '妈祖灵签')
     await scriptThrows(page, 1, 1, 1)
     await throwOnce(page, 'start-throw')
-    await poll(() => shownButtons(page)).toEqual(['rethrow'])
+    await expect.poll(() => shownButtons(page)).toEqual(['rethrow'])
     await throwOnce(page, 'rethrow')
-    await poll(() => shownButtons(page)).toEqual(['rethrow'])
+    await expect.poll(() => shownButtons(page)).toEqual(['rethrow'])
     await throwOnce(page, 'rethrow')
-    await poll(() => page.locator('.rt-toast__title').innerText()).toBe('3次掷到的圣杯都为反面,需要重新抽签')
+    await expect.poll(() => lastToast(page)).toBe('3次掷到的圣杯都为反面,需要重新抽签')
     await page.clock.runFor(2000)
-    await poll(() => shownButtons(page)).toEqual(['redraw'])
+    await expect.poll(() => shownButtons(page)).toEqual(['redraw'])
     await top(page).locator('[data-test="lot-redraw"]').click()
     await page.clock.runFor(1500)
-    await poll(() => top(page).locator('[data-test="lot-stick-num"]').innerText()).toBe('1')
+    await expect.poll(() => top(page).locator('[data-test="lot-stick-num"]').innerText()).toBe('1')
     await page.clock.runFor(1500)
-    await poll(() => shownButtons(page)).toEqual(['start-throw'])
+    await expect.poll(() => shownButtons(page)).toEqual(['start-throw'])
     await scriptThrows(page, 4)
     await throwOnce(page, 'start-throw')
-    await poll(() => panel(page)).toEqual(['您摇到了第 1 签'])
+    await expect.poll(() => panel(page)).toEqual(['您摇到了第 1 签'])
     await top(page).locator('[data-test="lot-see-text"]').click()
-    await poll(() => topPath(page)).toBe(TEXT)
+    await expect.poll(() => topPath(page)).toBe(TEXT)
     expect((await pageStack(page)).at(-1)!.options).toMatchObject({
       title: '妈祖解签',
       type: '6',
       businessId: '1',
       isBuy: '0',
     })
-    await poll(() => texts(page, 'lot-text-title')).toEqual(['第一签 · 上签'])
+    await expect.poll(() => texts(page, 'lot-text-title')).toEqual(['第一签 · 上签'])
     expect(await texts(page, 'lot-tag')).toEqual(['上签', '求财大吉'])
     expect(await top(page).locator('[data-test="lot-verse-column"]').count()).toBe(4)
   })
@@ -186,16 +185,16 @@ describe('oracle sticks', () => {
     await server().fault({ path: '/bell-sign/draw', kind: 'status', status: 500 })
     await openKinds(page)
     await top(page).locator('[data-test="lot-kind"]', { hasText: '佛祖灵签' }).click()
-    await poll(() => topPath(page)).toBe(DRAW)
+    await expect.poll(() => topPath(page)).toBe(DRAW)
     await top(page).locator('[data-test="lot-start-draw"]').click()
     await page.clock.runFor(1500)
-    await poll(() => shownButtons(page)).toEqual(['start-draw'])
+    await expect.poll(() => shownButtons(page)).toEqual(['start-draw'])
     expect(await top(page).locator('[data-test="lot-stick-num"]').innerText()).toBe('')
     await top(page).locator('[data-test="lot-start-draw"]').click()
     await page.clock.runFor(1500)
-    await poll(() => top(page).locator('[data-test="lot-stick-num"]').innerText()).not.toBe('')
+    await expect.poll(() => top(page).locator('[data-test="lot-stick-num"]').innerText()).not.toBe('')
     await top(page).locator('[data-test="nav-back"]').click()
-    await poll(() => topPath(page)).toBe(KINDS)
+    await expect.poll(() => topPath(page)).toBe(KINDS)
   })
 
   it('a paid stick: the offer, paying by balance, the text with its comments, and the back rules there', async () => {
@@ -207,10 +206,10 @@ describe('oracle sticks', () => {
     await drawOn(page, '观音灵签')
     await scriptThrows(page, 2)
     await throwOnce(page, 'start-throw')
-    await poll(() => shownButtons(page)).toEqual(['see-text'])
+    await expect.poll(() => shownButtons(page)).toEqual(['see-text'])
     await top(page).locator('[data-test="lot-see-text"]').click()
-    await poll(() => topPath(page)).toBe(GUIDE)
-    await poll(() => texts(page, 'lot-tag')).toEqual(['观音指点迷津', '事业运势', '姻缘财运', '化解之法'])
+    await expect.poll(() => topPath(page)).toBe(GUIDE)
+    await expect.poll(() => texts(page, 'lot-tag')).toEqual(['观音指点迷津', '事业运势', '姻缘财运', '化解之法'])
     expect(await texts(page, 'title-bar-text')).toEqual(['观音解签'])
     expect(await texts(page, 'lot-guide-stick')).toEqual(['诸葛神算第3签'])
     expect(await texts(page, 'lot-guide-count')).toEqual([
@@ -221,12 +220,12 @@ describe('oracle sticks', () => {
     // the server's offer lasts 30 minutes
     expect(await top(page).locator('[data-test="count-down"]').textContent()).toBe('00天00时30分00秒')
     await page.clock.runFor(2000)
-    await poll(() => top(page).locator('[data-test="count-down-second"]').innerText()).toBe('58')
-    await poll(() => comments(page)).toEqual(['求得好签'])
+    await expect.poll(() => top(page).locator('[data-test="count-down-second"]').innerText()).toBe('58')
+    await expect.poll(() => comments(page)).toEqual(['求得好签'])
     expect(await top(page).locator('[data-test="input-import-field"]').count()).toBe(0)
 
     await top(page).locator('[data-test="lot-guide-buy"]').click()
-    await poll(() => topPath(page)).toBe(COMMON_PAY)
+    await expect.poll(() => topPath(page)).toBe(COMMON_PAY)
     const pay = (await pageStack(page)).at(-1)!.options
     expect(pay).toEqual({
       usePayType: 'chouqian',
@@ -243,22 +242,22 @@ describe('oracle sticks', () => {
     // the text page's loading mask takes the toast's place at once: the toasts are read as they are shown
     await recordToasts(page)
     await top(page).locator('[data-test="order-pay-submit"]').click()
-    await poll(() => shownToasts(page)).toContain('付款成功')
+    await expect.poll(() => shownToasts(page)).toContain('付款成功')
     // the order-pay page has given its place to the text, over the offer
-    await poll(async () => (await stackRoutes(page)).slice(-4)).toEqual([KINDS, DRAW, GUIDE, TEXT])
+    await expect.poll(async () => (await stackRoutes(page)).slice(-4)).toEqual([KINDS, DRAW, GUIDE, TEXT])
     const order = (await server().state()).tables.indents as { goods: string; businessId: string; indentType: string }[]
     expect(order.filter((o) => o.goods === 'lot').at(-1)).toMatchObject({ businessId: '3', indentType: '9' })
 
-    await poll(() => texts(page, 'lot-text-title')).toEqual(['第三签 · 上签'])
+    await expect.poll(() => texts(page, 'lot-text-title')).toEqual(['第三签 · 上签'])
     expect(await top(page).locator('[data-test="lot-verse-column"]').count()).toBe(4)
     expect((await texts(page, 'lot-tag')).length).toBeGreaterThan(0)
     expect((await texts(page, 'lot-para')).length).toBeGreaterThan(0)
-    await poll(() => comments(page)).toEqual(['求得好签'])
+    await expect.poll(() => comments(page)).toEqual(['求得好签'])
     const field = top(page).locator('[data-test="input-import-field"]')
     await field.tap()
     await field.fill('签文很准')
     await top(page).locator('[data-test="input-import-send"]').tap()
-    await poll(() => comments(page)).toEqual(['签文很准', '求得好签'])
+    await expect.poll(() => comments(page)).toEqual(['签文很准', '求得好签'])
 
     // the browser's back and the left-edge swipe leave the text open
     await page.goBack()
@@ -268,19 +267,19 @@ describe('oracle sticks', () => {
     await page.clock.runFor(500)
     expect((await stackRoutes(page)).slice(-2)).toEqual([GUIDE, TEXT])
     await top(page).locator('[data-test="nav-back"]').click()
-    await poll(() => topPath(page)).toBe(GUIDE)
+    await expect.poll(() => topPath(page)).toBe(GUIDE)
     // where nothing refuses it, the same swipe goes back
     await edgeSwipe(page)
-    await poll(() => topPath(page)).toBe(DRAW)
+    await expect.poll(() => topPath(page)).toBe(DRAW)
   })
 
   it('an unbought paid stick’s text opened by a link shows the empty reading', async () => {
     phone = await openPhone()
     const { page } = phone
     await followDeepLink(page, `vuzadi://${TEXT.slice(1)}?type=4&businessId=3`)
-    await poll(() => topPath(page)).toBe(TEXT)
-    await poll(async () => (await server().log('/bell-sign/get')).length).toBe(1)
-    await poll(() => page.locator('.rt-toast__title').innerText()).toBe('请先购买解签')
+    await expect.poll(() => topPath(page)).toBe(TEXT)
+    await expect.poll(async () => (await server().log('/bell-sign/get')).length).toBe(1)
+    await expect.poll(() => lastToast(page)).toBe('请先购买解签')
     expect(await texts(page, 'lot-text-title')).toEqual(['标题'])
     expect(await top(page).locator('[data-test="lot-verse-empty"]').count()).toBe(1)
     expect(await top(page).locator('[data-test="lot-tags-empty"]').count()).toBe(1)
@@ -290,15 +289,15 @@ describe('oracle sticks', () => {
     phone = await loggedInPhone(1001)
     const { page } = phone
     await page.evaluate(() => window.__LUMORA__!.navigation.togoPage({ toPageUrlCode: 'order-list' }))
-    await poll(() => topPath(page)).toBe(ORDERS)
+    await expect.poll(() => topPath(page)).toBe(ORDERS)
     await top(page).locator('.me-tabs__item', { hasText: '已支付' }).click()
     await top(page)
       .locator('[data-test="order-list-payment"] [data-test="order-card"]', { hasText: '观音灵签第二签 解签' })
       .click()
-    await poll(() => topPath(page)).toBe(DETAIL)
+    await expect.poll(() => topPath(page)).toBe(DETAIL)
     await top(page).locator('[data-test="order-detail-open"]').click()
-    await poll(() => topPath(page)).toBe(TEXT)
-    await poll(() => texts(page, 'lot-text-title')).toEqual(['第二签 · 上上签'])
+    await expect.poll(() => topPath(page)).toBe(TEXT)
+    await expect.poll(() => texts(page, 'lot-text-title')).toEqual(['第二签 · 上上签'])
     expect((await server().log('/bell-sign/detail')).map((e) => e.body?.params)).toEqual([
       { Method: 'getQianwenDetail2', businessId: '2', type: '4' },
     ])

@@ -1,5 +1,5 @@
-import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook } from '@/platform'
 import { mountPage, pageActions, reply, storeEnumLists, storeStandIn } from '@/test/pageHarness'
 
@@ -22,6 +22,10 @@ async function openMy() {
   const menu = () => wrapper.get('[data-test="centre-menu"]').trigger('click')
   return { ...page, vm, bar, dot, menu }
 }
+
+// the tab strip measures itself a moment after it mounts: unmounted, it lets
+// that go, so nothing of a case runs after the file's window is gone
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   storeEnumLists()

@@ -208,6 +208,27 @@ describe('album home', () => {
     expect((await server().log('/indent-power-station/indentPowerByApp')).length).toBe(0)
   })
 
+  it("lists the album's video on its tab and opens it on the video player page", async () => {
+    phone = await loggedInPhone(1004)
+    const { page } = phone
+    await openFromHome(page, '十分钟睡前冥想')
+    await openList(page)
+    await popup(page, 'album-item-list').locator('.me-tabs__item', { hasText: '视频' }).click()
+    await rows(page, 'video-list').first().waitFor()
+    expect(await rows(page, 'video-list').allInnerTexts()).toEqual(['睡前放松短片'])
+    // "开始听课" belongs to the sound tab
+    await popup(page, 'album-items-start').click()
+    await rows(page, 'video-list').first().click()
+    await poll(() => topPath(page)).toBe('/pages/packageD/video/videoPlayer')
+    const opened = (await pageStack(page)).at(-1)!.options
+    expect(opened).toMatchObject({ videoBussinessId: '12', useInMyWorksPage: 'false' })
+    const stored = await page.evaluate(() => window.__LUMORA__!.platform.getStorageSync('neewPlayvideolist'))
+    expect(JSON.parse(stored as string).map((e: { id: number; src: string }) => [e.id, e.src])).toEqual([
+      [12, expect.stringMatching(/\/media\/video-lantern\.webm$/)],
+    ])
+    expect(await stackRoutes(page)).toEqual([HOME, ALBUM_HOME, '/pages/packageD/video/videoPlayer'])
+  })
+
   it('remembers "倒序" for the album across openings', async () => {
     phone = await loggedInPhone(1004)
     const { page } = phone

@@ -58,6 +58,8 @@ export const itemListMixin = defineComponent({
       sortStr: 'zhengxu' as SortWord,
       hasClickSourceItem: false,
       skeletonLoading: true,
+      // five placeholder rows over the shared skeleton's defaults
+      skeleton1: { sectionDataRow: 5, animate: true },
       downOption: { use: false, auto: false } as Record<string, unknown>,
       upOption: {
         use: true,

@@ -157,6 +157,14 @@ describe('item lists', () => {
     }
   })
 
+  it('a refused page ends the load as failed, not loading for good', async () => {
+    api.getSourceList.mockImplementation(() => ok(null, 0))
+    const w = await mountList(AudioList)
+    expect(w.vm.skeletonLoading).toBe(false)
+    expect(w.vm.scrollList.isUpScrolling).toBe(false)
+    expect(titles(w)).toEqual([])
+  })
+
   it('opens the player page by redirect while one is open', async () => {
     const w = await mountList(AudioList, {}, { isInAudioPalyerPage: true })
     await w.findAll('[data-test="source-row"]')[0].trigger('click')
@@ -167,7 +175,11 @@ describe('item lists', () => {
     const w = await mountList(AudioList)
     globalBus.$emit('refreshSourceItemLikeIs', { likeIs: 1, item: {}, src: records[0].pathUrl })
     await flushPromises()
-    expect(w.findAll('[data-test="source-likes"]').map((e) => e.text())).toEqual(['1', '0', '0'])
+    expect(w.vm.goodsList.map((r: { likeIs: number; likeNum: number }) => [r.likeIs, r.likeNum])).toEqual([
+      [1, 1],
+      [0, 0],
+      [0, 0],
+    ])
   })
 })
 

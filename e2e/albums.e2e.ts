@@ -194,6 +194,7 @@ describe('album home', () => {
     // the list reloaded with the addresses the purchase opened
     await rows(page).nth(1).click()
     await poll(() => topPath(page)).toBe(PLAYER)
+    await poll(() => player(page)).toMatchObject({ title: '第二讲:阴阳与太极', paused: false })
   })
 
   it('says when the points are too few, and keeps the album unbought', async () => {

@@ -169,6 +169,18 @@ describe('audio player page', () => {
     expect(player.renderIndex).toBe(0)
   })
 
+  it.each([
+    ['the loaded entry shown', 1, [[30]]],
+    ['another entry shown', 0, []],
+  ])('releasing the slider with %s seeks %j', async (_what, shown, seeks) => {
+    const { vm } = await open(q({ autoPlay: 'true' }))
+    const seek = vi.spyOn(player, 'seek').mockImplementation(() => undefined)
+    player.setRender(shown)
+    vm.onSync(player.snapshot())
+    vm.release(30)
+    expect(seek.mock.calls).toEqual(seeks)
+  })
+
   it('likes the loaded item and tells the lists; a refused like changes nothing', async () => {
     const { wrapper } = await open(q({ autoPlay: 'true' }))
     api.addThumbsUp.mockResolvedValueOnce(reply(null, 0)).mockResolvedValueOnce(reply(null))

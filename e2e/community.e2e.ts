@@ -166,8 +166,15 @@ describe('the community tab', () => {
     await expect
       .poll(() => rows.allInnerTexts())
       .toEqual(['淫秽色情', '营销广告', '恶意谩骂', '违法信息', '虚假谣言', '不想看到此信息'])
+    // the list opens beside the tapped icon, a corner of it at a corner of the icon
+    const icon = (await card(page, 0, 14).locator('[data-test="post-handle"]').boundingBox())!
+    const popover = (await top.locator('[data-test="action-popover-list"]').boundingBox())!
+    const near = (a: number, ...b: number[]) => b.some((x) => Math.abs(a - x) < 1)
+    expect(near(popover.x, icon.x + icon.width) || near(popover.x + popover.width, icon.x)).toBe(true)
+    expect(near(popover.y, icon.y + icon.height) || near(popover.y + popover.height, icon.y)).toBe(true)
     await rows.filter({ hasText: '营销广告' }).tap()
     await expect.poll(() => card(page, 0, 14).count()).toBe(0)
+    expect(await top.locator('[data-test="action-popover-list"]').count()).toBe(0)
     expect(await card(page, 1, 14).count()).toBe(1)
     const reports = await server().log('/report-it/add')
     expect(reports.map((r) => r.body?.params)).toEqual([{ Method: 'reportListItem', businessId: 14, type: '2' }])
@@ -181,6 +188,20 @@ describe('the community tab', () => {
     await expect.poll(() => own.count()).toBe(0)
     const { tables } = await server().state()
     expect((tables.posts as { id: number }[]).some((p) => p.id === 21)).toBe(false)
+  })
+
+  it('a forged delete of someone else’s post is refused by the server', async () => {
+    const token = await server().session(1002)
+    const { tables } = await server().state()
+    const foreign = (tables.posts as { id: number; customerId: number }[]).find((p) => p.customerId !== 1002)!
+    const res = await server().api('/tb-invitation/deleteById', {
+      Module: 'community',
+      params: { Method: 'deleteInvitation', id: foreign.id },
+      token,
+    })
+    expect(res.reply?.code).not.toBe(1)
+    const after = await server().state()
+    expect((after.tables.posts as { id: number }[]).some((p) => p.id === foreign.id)).toBe(true)
   })
 
   it('已关注动态 lists the posts of the followed authors', async () => {

@@ -1,13 +1,13 @@
 // The page container's app-wide services in Chromium with touch: the
-// pull-down of the home tab, the floating audio control over other pages,
-// and the delete-or-report list of a post list against the local server.
+// pull-down of the home tab and the floating audio control over other pages.
+// The delete-or-report list is driven from the community tab's post lists.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, server, topPage, type Phone } from './support/app'
+import { loggedInPhone, openPhone, server, serverUrl, topPage, topPath, type Phone } from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const DIVINATION = '/pages/packageMain/divination/index'
-const CHECK_PAGE = '/pages/packageC/my/set/index'
+const ALBUM_HOME = '/pages/packageD/audio/albumHomeIndex'
 const AUDIO_PLAYER = '/pages/packageD/audio/audioPlayer'
 const ALBUMS = '/power-station-special/findAllPage'
 
@@ -35,17 +35,6 @@ async function drag(page: Page, x: number, y0: number, y1: number, hold?: () => 
   await hold?.()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-}
-
-async function loggedInPhone(id: number, path: string): Promise<{ phone: Phone; token: string }> {
-  const token = await server().session(id)
-  const { tables } = await server().state()
-  const record = (tables.users as { id: number }[]).find((u) => u.id === id)
-  const p = await openPhone({
-    path,
-    storage: { tokenId: token, storeState: JSON.stringify({ user: { tokenId: token, userInfo: record } }) },
-  })
-  return { phone: p, token }
 }
 
 describe('container pull-down', () => {
@@ -88,17 +77,37 @@ describe('container pull-down', () => {
 
 describe('floating audio control', () => {
   it('follows the album that plays over another page, goes to the next item and opens the player page with item and list', async () => {
-    phone = await openPhone({ path: CHECK_PAGE })
+    // long tones, so that nothing ends on its own while the test walks the pages, and covers of their own
+    const long = `${serverUrl()}/media/tone-550-long.wav`
+    const logo = `${serverUrl()}/media/cover-album.svg`
+    await server().patch({ merge: { sources: [1, 2].map((id) => ({ id, pathUrl: `${long}?part=${id}`, logo })) } })
+    phone = await loggedInPhone(1004)
     const { page } = phone
-    await topPage(page).locator('[data-test="play-sample"]').tap()
     const mirror = () =>
       page.evaluate(() => {
         const p = window.__LUMORA__!.audioCtx
         return { playIndex: p.playIndex as number, paused: p.paused as boolean, title: String(p.playinfo.title) }
       })
+    // from 首页's showcase to the album, its list and the first item on the player page
+    await expect.poll(() => topPath(page)).toBe(HOME)
+    await topPage(page).locator('[data-test="album-card"]', { hasText: '十分钟睡前冥想' }).click()
+    await expect.poll(() => topPath(page)).toBe(ALBUM_HOME)
+    await topPage(page).locator('[data-test="album-home-title-block"]').click()
+    const items = topPage(page).locator(
+      '[data-test="album-item-list"] [data-test="audio-list"] [data-test="source-title"]',
+    )
+    await items.first().click()
+    await expect.poll(() => topPath(page)).toBe(AUDIO_PLAYER)
     await expect.poll(mirror).toMatchObject({ playIndex: 0, paused: false })
 
-    await page.evaluate((url) => window.__LUMORA__!.platform.switchTab({ url }), DIVINATION)
+    // back to 首页 (the item list still open over the album home closes with a tap beside it), then 测算
+    await topPage(page).locator('[data-test="nav-back"]').click()
+    await expect.poll(() => page.locator(`.rt-page[data-path="${AUDIO_PLAYER}"]`).count()).toBe(0)
+    await page.touchscreen.tap(180, 120)
+    await expect.poll(() => topPage(page).locator('[data-test="album-item-list"]').count()).toBe(0)
+    await topPage(page).locator('[data-test="nav-back"]').click()
+    await expect.poll(() => topPath(page)).toBe(HOME)
+    await topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: '测算' }).tap()
     const top = topPage(page)
     await expect.poll(() => top.getAttribute('data-path')).toBe(DIVINATION)
     const button = top.locator('[data-test="menu-float-btn"]')
@@ -108,7 +117,7 @@ describe('floating audio control', () => {
 
     await button.tap()
     await top.locator('[data-test="menu-float-cell-3"]').tap()
-    await expect.poll(mirror).toMatchObject({ playIndex: 1, paused: false, title: '晨间冥想 · 第二集' })
+    await expect.poll(mirror).toMatchObject({ playIndex: 1, paused: false, title: '第二夜:身体扫描' })
     await expect(top.locator('[data-test="menu-float-menu"]').count()).resolves.toBe(0)
 
     await button.tap()
@@ -120,65 +129,10 @@ describe('floating audio control', () => {
     })
     const list = JSON.parse(query.audioDataList) as { src: string; title: string; id: number }[]
     const item = JSON.parse(query.propsItem) as { src: string; title: string; id: number }
-    expect(list.map((x) => x.title)).toEqual(['晨间冥想 · 第一集', '晨间冥想 · 第二集'])
-    expect(list[1].src).toMatch(/\/media\/tone-660\.wav\?album=7&part=2$/)
+    expect(list.map((x) => x.title)).toEqual(['第一夜:跟随呼吸', '第二夜:身体扫描', '第三夜:雨声白噪音'])
+    expect(list[1].src).toMatch(/\/media\/tone-550-long\.wav\?part=2$/)
     expect(item).toEqual(list[1])
-    expect([query.albumId, query.audioBussinessId]).toEqual(['7', '702'])
+    expect([query.albumId, query.audioBussinessId]).toEqual(['1', '2'])
     expect(await page.evaluate(() => window.__LUMORA__!.store.getters.isInAudioPalyerPage)).toBe(true)
-  })
-})
-
-describe('delete-or-report list of a post list', () => {
-  const rows = (page: Page) => topPage(page).locator('[data-test="action-popover-row"]').allInnerTexts()
-  const post = (page: Page, id: number) => topPage(page).locator(`[data-test="post"][data-post-id="${id}"]`)
-
-  it('another user’s post offers the six reasons and a report reaches the server; the author deletes his own', async () => {
-    const opened = await loggedInPhone(1002, CHECK_PAGE)
-    phone = opened.phone
-    const { page } = phone
-    const others = topPage(page).locator('[data-test="post"]:not([data-author-id="1002"])').first()
-    await others.waitFor()
-    const otherId = Number(await others.getAttribute('data-post-id'))
-
-    await others.locator('[data-test="post-more"]').tap()
-    await expect
-      .poll(() => rows(page))
-      .toEqual(['淫秽色情', '营销广告', '恶意谩骂', '违法信息', '虚假谣言', '不想看到此信息'])
-    // the list opens beside the tapped icon
-    const icon = await others.locator('[data-test="post-more"]').boundingBox()
-    const list = await topPage(page).locator('[data-test="action-popover-list"]').boundingBox()
-    expect(Math.abs(list!.x + list!.width - icon!.x)).toBeLessThan(1)
-
-    await topPage(page).locator('[data-test="action-popover-row"]', { hasText: '营销广告' }).tap()
-    await expect.poll(() => post(page, otherId).count()).toBe(0)
-    expect(await topPage(page).locator('[data-test="action-popover-list"]').count()).toBe(0)
-    const reports = await server().log('/report-it/add')
-    expect(reports.map((r) => (r.body as { params: unknown }).params)).toEqual([
-      { Method: 'reportListItem', businessId: otherId, type: '2' },
-    ])
-
-    const own = topPage(page).locator('[data-test="post"][data-author-id="1002"]').first()
-    const ownId = Number(await own.getAttribute('data-post-id'))
-    await own.locator('[data-test="post-more"]').tap()
-    await expect.poll(() => rows(page)).toEqual(['删除'])
-    await topPage(page).locator('[data-test="action-popover-row"]', { hasText: '删除' }).tap()
-    await expect.poll(() => post(page, ownId).count()).toBe(0)
-    await expect.poll(() => page.locator('text=删除成功').count()).toBeGreaterThan(0)
-    const { tables } = await server().state()
-    expect((tables.posts as { id: number }[]).some((p) => p.id === ownId)).toBe(false)
-  })
-
-  it('a forged delete of someone else’s post is refused by the server', async () => {
-    const token = await server().session(1002)
-    const { tables } = await server().state()
-    const foreign = (tables.posts as { id: number; customerId: number }[]).find((p) => p.customerId !== 1002)!
-    const res = await server().api('/tb-invitation/deleteById', {
-      Module: 'community',
-      params: { Method: 'deleteInvitation', id: foreign.id },
-      token,
-    })
-    expect(res.reply?.code).not.toBe(1)
-    const after = await server().state()
-    expect((after.tables.posts as { id: number }[]).some((p) => p.id === foreign.id)).toBe(true)
   })
 })

@@ -1,7 +1,6 @@
 // A comment's thread against the local server: in the popup of the comment
-// list on a post's page, on the second comment page by its address, the
-// likes list it opens, and the read-only comment list on the route-only
-// check page.
+// list on a post's page, on the second comment page by its address, and the
+// likes list it opens.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { freshPhonePerTest, loggedInPhone, pageStack, server, shownToasts, topPage } from './support/app'
@@ -9,7 +8,6 @@ import { freshPhonePerTest, loggedInPhone, pageStack, server, shownToasts, topPa
 freshPhonePerTest()
 
 const DETAIL = '/pages/packageC/community/commentItemDetail'
-const CHECK_PAGE = '/pages/packageC/my/set/index'
 const LIKES_PAGE = '/pages/packageMain/thumbsList/index'
 const SECOND_PAGE = '/pages/packageMain/secondCommentPage/index'
 /** post 2 has no comments in the fixtures */
@@ -22,8 +20,6 @@ const at = (reply?: { commentPid: string; commentBussinessId: string }) =>
   reply
     ? `${DETAIL}?${new URLSearchParams({ messagePageSourceId: POST.businessId, id: POST.businessId, commentType: '5', ...reply })}`
     : `${DETAIL}?${new URLSearchParams({ businessId: POST.businessId })}`
-/** the read-only list has no host page of its own: the check page shows it by its query */
-const readOnlyAt = () => `${CHECK_PAGE}?${new URLSearchParams({ ...POST, commentScene: '3' })}`
 
 interface Reply {
   id: number
@@ -332,43 +328,5 @@ describe('the second comment page', () => {
     await expect.poll(() => rows.count()).toBe(22)
     await body.evaluate((el) => el.scrollTo(0, 0))
     await top.locator('[data-test="poster-nav-title"]').waitFor()
-  })
-})
-
-describe('the read-only list', () => {
-  it('loads ten a page in its own area, offers no report or delete, and its reply links open nothing', async () => {
-    await server().patch({
-      merge: {
-        // 414 answers 413, the newest comment
-        comments: Array.from({ length: 15 }, (_, k) => ({
-          id: 400 + k,
-          ...POST,
-          pid: k === 14 ? 413 : 0,
-          rootId: k === 14 ? 413 : 400 + k,
-          customerId: 1002,
-          comment: `只读评论${k}`,
-          imgUrls: '',
-          createDate: `2025-05-${String(10 + k).padStart(2, '0')} 10:00:00`,
-        })),
-      },
-    })
-    const { page } = await loggedInPhone(1001, { path: readOnlyAt() })
-    const top = topPage(page)
-    const rows = top.locator('[data-test="only-show-comment"] [data-test="comment-row"]')
-    // the check page loads its posts first; the list's first page may come a moment later
-    await rows.first().waitFor()
-    await expect.poll(() => rows.count()).toBe(10)
-    expect(await top.locator('[data-test="comment-more"]').count()).toBe(0)
-    await top.locator('[data-test="input-import-share"]').waitFor()
-    const withReply = top.locator('[data-comment-id="413"]')
-    await withReply.locator('[data-test="comment-reply"]').scrollIntoViewIfNeeded()
-    expect(await withReply.locator('[data-test="comment-reply"]').innerText()).toBe('1回复')
-    await withReply.locator('[data-test="comment-reply"]').tap()
-    await withReply.locator('[data-test="comment-preview"]').tap()
-    expect(await top.locator('[data-test="reply-comment"]').count()).toBe(0)
-    expect((await pageStack(page)).length).toBe(1)
-
-    await rows.last().scrollIntoViewIfNeeded()
-    await expect.poll(() => rows.count()).toBe(14)
   })
 })

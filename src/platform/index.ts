@@ -51,6 +51,7 @@ export const platform = {
   hideNavigationBarLoading: ui.hideNavigationBarLoading,
   setNavigationBarTitle: ui.setNavigationBarTitle,
   setNavigationBarColor: ui.setNavigationBarColor,
+  setTitleNViewButtonRedDot: ui.setTitleNViewButtonRedDot,
   // pull-down refresh
   startPullDownRefresh: ui.startPullDownRefresh,
   stopPullDownRefresh: ui.stopPullDownRefresh,

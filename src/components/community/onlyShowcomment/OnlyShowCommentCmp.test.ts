@@ -136,4 +136,20 @@ describe('the read-only list beside the first-level list', () => {
     expect(heard).toEqual(['reGetNum'])
     globalBus.$off('reGetNum', fn)
   })
+  it('loads ten a page and the rest when the list asks for more', async () => {
+    const all = Array.from({ length: 14 }, (_, k) => ({ ...ROW, id: 400 + k, childrenList: [] }))
+    api.getFirstLevelCommentInfos.mockImplementation(
+      (_p: unknown, { current, size }: { current: number; size: number }) =>
+        ok({ records: all.slice((current - 1) * size, current * size), total: all.length }),
+    )
+    const w = await list(OnlyShowCommentCmp)
+    expect(w.findAll('[data-test="comment-row"]')).toHaveLength(10)
+    ;(w.vm as unknown as { scrollList: { triggerUpScroll(next: boolean): void } }).scrollList.triggerUpScroll(true)
+    await flushPromises()
+    expect(w.findAll('[data-test="comment-row"]')).toHaveLength(14)
+    expect(api.getFirstLevelCommentInfos.mock.calls.map((c) => [c[1].current, c[1].size])).toEqual([
+      [1, 10],
+      [2, 10],
+    ])
+  })
 })

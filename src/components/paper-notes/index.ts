@@ -1,0 +1,56 @@
+// The paper-note lists: the rows come from local storage only, after the
+// socket client's sample writer has stored its notes, and a row opens the
+// paper chat with its sender.
+import { defineComponent } from 'vue'
+import type { PaperNote } from '@/types'
+import { readStoredUser } from '@/utils/auth'
+import { getDeviceApi } from '@/utils/device'
+import { refreshListStorage } from '@/utils/socket'
+
+export { default as PaperNoteListCmp } from './PaperNoteListCmp.vue'
+
+export const PAPER_CHAT = '/pages/packageB/paper/chat/index'
+
+/** characters that would cut or bend a query value */
+const RESERVED = /[&=?#%]/
+
+/** the chat's address: a plain name travels as it is, one with reserved characters percent-encoded */
+export function paperChatUrl(name: unknown): string {
+  const text = name === null || name === undefined ? '' : String(name)
+  return `${PAPER_CHAT}?name=${RESERVED.test(text) ? encodeURIComponent(text) : text}`
+}
+
+function parseNotes(stored: unknown): PaperNote[] | null {
+  if (Array.isArray(stored)) return stored as PaperNote[]
+  if (typeof stored !== 'string' || stored === '') return null
+  try {
+    const list: unknown = JSON.parse(stored)
+    return Array.isArray(list) ? (list as PaperNote[]) : null
+  } catch {
+    return null
+  }
+}
+
+/** for a page with `mixinProApi`: `messageData` and its load; the page sets its starting rows */
+export const paperNotesMixin = defineComponent({
+  data() {
+    return { messageData: [] as PaperNote[] }
+  },
+  methods: {
+    async onComLoad() {
+      await this._getMessage()
+    },
+    async _getMessage() {
+      await refreshListStorage()
+      const id = readStoredUser()?.id
+      const stored: unknown = await (this as unknown as { getStorage(key: string): Promise<unknown> }).getStorage(
+        `msgList${id ?? ''}`,
+      )
+      const notes = parseNotes(stored)
+      if (notes) this.messageData = notes
+    },
+    toChat(note: PaperNote) {
+      void getDeviceApi().navigateTo({ url: paperChatUrl(note.from_name) })
+    },
+  },
+})

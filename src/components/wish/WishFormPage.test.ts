@@ -73,10 +73,19 @@ describe('wish forms', () => {
   })
 
   it('lets the location reply replace a place typed before it', async () => {
-    scriptLocation({ outcome: 'address', address: { city: '北京市', district: '东城区' }, delayMs: 40 })
+    scriptLocation({ outcome: 'address', address: { city: '北京市', district: '东城区' }, delayMs: 0 })
+    // the reply is held until the place has been typed, however slow the mount
+    let reply = () => undefined as void
+    vi.mocked(platform.getLocation).mockImplementation((o) => {
+      answered = new Promise((done) => (reply = () => realGetLocation({ ...o, complete: () => done() })))
+    })
     const { wrapper, place } = await open(LanternForm, query())
     await wrapper.get('[data-test="form-address"]').setValue('我家')
-    await vi.waitFor(() => expect(place()).toBe('北京市东城区'))
+    await vi.waitFor(() => expect(answered).not.toBeNull())
+    expect(place()).toBe('我家')
+    reply()
+    await located()
+    expect(place()).toBe('北京市东城区')
   })
 
   it.each([

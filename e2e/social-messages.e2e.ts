@@ -199,10 +199,12 @@ describe('notification pages', () => {
   })
 
   it('喜欢消息 loads under the mask and shows a source box only with its owner’s name', async () => {
-    await server().fault({ path: '/message-tb-system/findPage', kind: 'delay', ms: 600 })
     const { page } = await openCentre()
+    // the list stays out until the mask has been seen, however slow the machine
+    await server().fault({ path: '/message-tb-system/findPage', kind: 'hold' })
     await openKind(page, '喜欢消息', `${KINDS}/like-message`)
     await expect.poll(() => mask(page).innerText()).toBe('加载中...')
+    await expect.poll(() => server().release('/message-tb-system/findPage')).toBe(1)
     const rows = topPage(page).locator('[data-test="source-row"]')
     await expect.poll(() => rows.count()).toBe(5)
     const noOwner = rows.filter({ hasText: '这个季节投票' })

@@ -6,13 +6,12 @@ import type { App } from 'vue'
 import { configs } from '@/config/configs'
 import Container from '@/components/container/container.vue'
 import { createEventChannel, holdPagesFor, loadLaterServices, whenIdle, type EventChannel } from '@/platform'
-import store, { socketHooks } from '@/store'
+import store from '@/store'
 import almanacFilters from '@/utils/appFilter'
 import { debance, throttle } from '@/utils/debounce'
 import { $http, bindRequestStore } from '@/utils/http'
-import { checkLoginFn, createWithParamsUrl, findPageUrl, togoPage } from '@/utils/togoPage'
+import { checkLoginFn, createWithParamsUrl, findPageUrl, loadPageCodes, togoPage } from '@/utils/togoPage'
 import { setTheme } from '@/utils/setTheme'
-import { bindSocketHooks, syncSocket } from '@/utils/socket'
 import { $vd } from '@/utils/validate'
 import type { LaterServices } from './later'
 import { createPermissionService, type PermissionService } from './permission'
@@ -79,20 +78,12 @@ export function startup(app: StartedApp, given: Partial<LaterServices> = {}): St
 
   app.use(store)
 
-  // the socket channel is open while a token is held; its client loads after the first paint
+  // the socket channel is open while a token is held; it opens with the rest of start-up (later.ts)
   g.$socket = null
-  bindSocketHooks(socketHooks(store))
-  whenIdle(() => {
-    syncSocket(app)
-    store.watch(
-      (_state, getters) => [getters.tokenId, (getters.userInfo as { id?: unknown } | undefined)?.id],
-      () => syncSocket(app),
-    )
-  })
 
   let rest: Promise<LaterServices> | null = null
   const finish = () =>
-    (rest ??= Promise.all([import('./later'), loadLaterServices()]).then(
+    (rest ??= Promise.all([import('./later'), loadLaterServices(), loadPageCodes()]).then(
       ([m]) => m.installLater(app, given),
       (e: unknown) => {
         // a failed fetch is tried again by the next page

@@ -1,6 +1,7 @@
 // The part of start-up that the entry page does without: the app-wide audio
 // player and recorder, the payment services, the display filters, the global components only other
-// pages use, and the message catalogues, which no page reads yet. It loads
+// pages use, the message catalogues, which no page reads yet, and the socket channel of pushed
+// notices. It loads
 // once the launch has painted and is idle, or with the first other page opened
 // before then; every page but the entry page waits for it, so no page ever
 // finds these missing. The containers drawn before it learn of the player
@@ -9,12 +10,13 @@ import type { App } from 'vue'
 import { AUDIO_PLAYER_READY } from '@/config/frame'
 import { globalComponents } from '@/globalComponents'
 import { globalBus } from '@/platform'
-import store, { audioPlayerHooks } from '@/store'
+import store, { audioPlayerHooks, socketHooks } from '@/store'
 import { AudioClass } from '@/utils/AudioClass'
 import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
 import displayFilters from '@/utils/filter'
 import { provideDisplayFilters } from '@/utils/mixins'
 import { $h5Pay, $pay } from '@/utils/pay'
+import { bindSocketHooks, syncSocket } from '@/utils/socket'
 import { createCatalogues } from './i18n'
 
 export interface LaterServices {
@@ -35,6 +37,13 @@ export function installLater(app: App, given: Partial<LaterServices> = {}): Late
   for (const [tag, component] of Object.entries(globalComponents))
     if (!app.component(tag)) app.component(tag, component)
   app.use(createCatalogues())
+  // the socket channel is open while a token is held, and follows every change of the log-in
+  bindSocketHooks(socketHooks(store))
+  syncSocket(app)
+  store.watch(
+    (_state, getters) => [getters.tokenId, (getters.userInfo as { id?: unknown } | undefined)?.id],
+    () => syncSocket(app),
+  )
   globalBus.$emit(AUDIO_PLAYER_READY, audioCtx)
   return { audioCtx, audioRecordCtx }
 }

@@ -15,4 +15,10 @@ beforeAll(async () => {
   ])
   provideDisplayFilters(filters.default)
   await loadLaterServices()
+  // the page codes too; a suite that mocks the navigation module brings its own
+  try {
+    await (await import('@/utils/togoPage')).loadPageCodes()
+  } catch {
+    // mocked without it
+  }
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getPageOptions, getPageUrlCode } from './businessType'
-import { handlerParams, pageCodeTable } from './togoPage'
+import { pageCodeTable } from './pageCodes'
+import { handlerParams } from './togoPage'
 
 describe('getPageUrlCode', () => {
   it.each<[unknown, unknown, string | undefined]>([

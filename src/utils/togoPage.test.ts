@@ -8,11 +8,11 @@ import {
   findPageUrl,
   handlerParams,
   openDeepLink,
-  pageCodeTable,
   SCAN_HISTORY_KEY,
   togoPage,
   WHITE_LIST,
 } from './togoPage'
+import { pageCodeTable } from './pageCodes'
 import type { ScanHistoryItem } from '@/types'
 
 const LOGIN = '/pages/packageMain/new-login/index'
@@ -301,6 +301,34 @@ describe('togoPage', () => {
     expect(calls).toHaveLength(1)
     await p
     expect(done).toBe(true)
+  })
+
+  it('before the page codes have arrived, waits for them: a navigation and a deep link still open their pages', async () => {
+    vi.resetModules()
+    const [fresh, runtime, testing, app] = await Promise.all([
+      import('./togoPage'),
+      import('@/platform'),
+      import('@/platform/testing'),
+      import('@/appConfig'),
+    ])
+    testing.configureRuntime(app.runtimeConfig)
+    for (const kind of KINDS) {
+      vi.spyOn(runtime.platform, kind).mockImplementation(async (opts: { url: string }) => {
+        calls.push({ kind, opts: { ...opts } })
+        return { errMsg: `${kind}:ok` }
+      })
+    }
+    expect(() => fresh.findPageUrl('albumnList')).toThrow(/page codes/)
+    const opening = fresh.togoPage({ toPageUrlCode: 'albumnList' })
+    expect(fresh.openDeepLink('vuzadi://pages/packageE/my/aboutMe?a=1')).toBe(true)
+    expect(calls).toEqual([])
+    await opening
+    await vi.waitFor(() => expect(calls.map((c) => c.opts.url)).toHaveLength(2))
+    expect(calls.map((c) => c.opts.url).sort()).toEqual([
+      findPageUrl('albumnList').url + '?toPageUrlCode=&toPageType=navigate',
+      '/pages/packageE/my/aboutMe?a=1',
+    ])
+    expect(fresh.findPageUrl('albumnList')).toEqual(findPageUrl('albumnList'))
   })
 
   it('never writes the parameters to the log', async () => {

@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx'
 import { iconFontFile } from './build/icon-font'
 import { lateStyles } from './build/late-styles'
+import { noDevtools } from './build/no-devtools'
 import { precompress } from './build/precompress'
 import { routePages } from './build/route-pages'
 import { staticFolder } from './build/static'
@@ -23,6 +24,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: false } }),
     staticFolder(),
     routePages(),
+    noDevtools(),
     iconFontFile(),
     lateStyles(),
     precompress(),

@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type Request } from 'playwright-core'
 import { kb, measure, total } from '../build/budget'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium'
 import { startServer } from '../server/src/server'
@@ -130,17 +130,30 @@ async function slowPhone(browser: Browser, storage: Record<string, unknown> = {}
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   if (network) await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const requests: { url: string; at: number }[] = []
-  page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }))
+  const requests: Requests = Object.assign([], { open: new Set<Request>(), lastEvent: Date.now() })
+  // the socket's long poll stays open by design: it is no download the launch waits for
+  const counted = (r: Request) => !new URL(r.url()).pathname.startsWith('/socket.io/')
+  page.on('request', (r) => {
+    requests.push({ url: r.url(), at: Date.now() })
+    requests.lastEvent = Date.now()
+    if (counted(r)) requests.open.add(r)
+  })
+  const done = (r: Request) => {
+    requests.open.delete(r)
+    requests.lastEvent = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
   return { context, page, requests }
 }
 
-/** waits until no request has started for `ms` */
-async function quiet(requests: { at: number }[], ms = 1500, limit = 60000) {
+type Requests = { url: string; at: number }[] & { open: Set<Request>; lastEvent: number }
+
+/** waits until every request has finished and none has started or ended for `ms` */
+async function quiet(requests: Requests, ms = 1500, limit = 60000) {
   const start = Date.now()
   while (Date.now() - start < limit) {
-    const last = requests.length ? requests[requests.length - 1].at : start
-    if (Date.now() - last >= ms) return
+    if (!requests.open.size && Date.now() - requests.lastEvent >= ms) return
     await new Promise((r) => setTimeout(r, 100))
   }
 }

@@ -11,6 +11,7 @@ import {
   loggedInPhone,
   openPhone,
   pageStack,
+  pauseClock,
   server,
   stackRoutes,
   topPage,
@@ -207,6 +208,8 @@ describe('oracle sticks', () => {
     await scriptThrows(page, 2)
     await throwOnce(page, 'start-throw')
     await expect.poll(() => shownButtons(page)).toEqual(['see-text'])
+    // the offer's countdown starts with the page: it moves only with the test, however long the looks take
+    await pauseClock(page)
     await top(page).locator('[data-test="lot-see-text"]').click()
     await expect.poll(() => topPath(page)).toBe(GUIDE)
     await expect.poll(() => texts(page, 'lot-tag')).toEqual(['观音指点迷津', '事业运势', '姻缘财运', '化解之法'])

@@ -363,7 +363,13 @@ export const registerAudio: HandlerFamily = (api) => {
     '/power-station-special/findAllPage',
     (ctx) => {
       const p = ctx.params
+      // 1 (or none) the catalogue, 2 the albums the caller bought, 3 those he subscribes to
+      const mold = int(p.moldId) ?? 1
+      const viewer = ctx.user
+      if ((mold === 2 || mold === 3) && !viewer) return ctx.expired()
       let list = albumsOf(ctx.state).filter((a) => Number(a.openis) === 1)
+      if (mold === 2) list = list.filter((a) => hasBought(ctx.state, viewer?.id, 'album', a.id))
+      if (mold === 3) list = list.filter((a) => hasReacted(ctx.state, 'collects', Kind.album, a.id, viewer?.id))
       const name = text(p.name)
       if (name) list = list.filter((a) => a.title.includes(name))
       if (!blank(p.typeId)) list = list.filter((a) => same(a.typeId, p.typeId))

@@ -779,6 +779,8 @@ export const registerCommunity: HandlerFamily = (api) => {
   api.register(
     '/community-tb-like/findPage',
     (ctx) => {
+      // a list opened without a target (the personal home's 已听课程) holds nobody
+      if (blank(ctx.params.type) && blank(ctx.params.businessId)) return ctx.paged([])
       const t = target(ctx)
       if (!t) return ctx.fail(targetError(ctx))
       return ctx.paged(likersOf(ctx.state, t.type, t.businessId))

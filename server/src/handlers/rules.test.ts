@@ -542,3 +542,64 @@ describe('lot readings go to their buyers only', () => {
     expect((await draw('4')).num).toBeGreaterThan(0)
   })
 })
+
+describe('album lists by kind', () => {
+  const albums = async (by: number | null, moldId: unknown) => {
+    const r = await t.api<any>('/power-station-special/findAllPage', {
+      Module: 'audio',
+      params: { Method: 'getAllAlbumList', name: '', typeId: '', labelIds: '', moldId },
+      current: 1,
+      size: 10,
+      ...(by ? { token: tokens[by] } : {}),
+    })
+    return r.reply as { code: number; data: { records: { id: number }[] } | null }
+  }
+  const ids = (r: { data: { records: { id: number }[] } | null }) => r.data?.records.map((a) => a.id).sort()
+
+  it.each([
+    // 1003 bought album 2 and subscribes to it; 1001 subscribes to his own album 1; album 5 is private
+    ['the public catalogue', 1003, '1', [1, 2, 3, 4]],
+    ['the catalogue without a kind', null, '', [1, 2, 3, 4]],
+    ['the albums bought', 1003, 2, [2]],
+    ['the albums subscribed to', 1001, '3', [1]],
+    ['nothing bought', 1002, 2, []],
+  ])('lists %s', async (_what, by, moldId, expected) => {
+    const r = await albums(by, moldId)
+    expect(r.code).toBe(1)
+    expect(ids(r)).toEqual(expected)
+  })
+
+  it('asks for a log-in for the bought and subscribed lists', async () => {
+    for (const mold of [2, 3]) expect((await albums(null, mold)).code).toBe(21)
+  })
+
+  it('keeps a private album out of the subscribed list of another user', async () => {
+    await t.patch({ merge: { collects: [{ id: 9100, type: '10000', businessId: '5', customerId: 1002 }] } })
+    // his own subscription to album 1 stays
+    expect(ids(await albums(1002, 3))).toEqual([1])
+  })
+
+  it('answers an empty page of likers for a request without a target', async () => {
+    const r = await call(1002, '/community-tb-like/findPage', 'community', { Method: 'getThumbsUpList' }, {
+      current: 1,
+      size: 2,
+    })
+    expect(r).toMatchObject({ code: 1, data: { records: [], total: 0 } })
+  })
+})
+
+describe('album order', () => {
+  it("refuses a move that names another user's album, and keeps both orders", async () => {
+    const move = (params: unknown[]) =>
+      t.api<any>('/power-station-special/updateTopNum', { Module: 'audio', params, token: tokens[1001] })
+    const top = (id: number) => live.server.state.table('albums').find((a) => a.id === id)?.topNum
+    const forged = await move([
+      { id: 1, topNum: 1 },
+      { id: 2, topNum: 2 },
+    ])
+    expect(forged.reply).toMatchObject({ code: 0, msg: '无权操作他人的记录' })
+    expect([top(1), top(2)]).toEqual([2, 1])
+    expect((await move([{ id: 4, topNum: 5 }])).reply?.code).toBe(1)
+    expect(top(4)).toBe(5)
+  })
+})

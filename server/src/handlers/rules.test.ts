@@ -580,10 +580,16 @@ describe('album lists by kind', () => {
   })
 
   it('answers an empty page of likers for a request without a target', async () => {
-    const r = await call(1002, '/community-tb-like/findPage', 'community', { Method: 'getThumbsUpList' }, {
-      current: 1,
-      size: 2,
-    })
+    const r = await call(
+      1002,
+      '/community-tb-like/findPage',
+      'community',
+      { Method: 'getThumbsUpList' },
+      {
+        current: 1,
+        size: 2,
+      },
+    )
     expect(r).toMatchObject({ code: 1, data: { records: [], total: 0 } })
   })
 })

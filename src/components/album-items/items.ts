@@ -153,3 +153,12 @@ export function likeRows<T extends Partial<SourceRecord>>(rows: T[], src: unknow
   })
   return changed ? out : null
 }
+
+/**
+ * The rows without one the server removed: by its position when the row is
+ * still there, else by its id (the rows may have moved since the sheet opened).
+ */
+export function withoutRow<T extends { id?: unknown }>(rows: T[], item: { id?: unknown }, at: number): T[] {
+  const k = rows[at]?.id === item.id ? at : rows.findIndex((r) => r.id === item.id)
+  return k >= 0 ? rows.filter((_, n) => n !== k) : rows
+}

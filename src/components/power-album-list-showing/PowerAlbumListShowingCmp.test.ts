@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalBus } from '@/platform'
+import { globalBus, platform } from '@/platform'
 
 const api = vi.hoisted(() => ({ getAllAlbumList: vi.fn() }))
 vi.mock('@/api/audio', () => api)
@@ -49,6 +49,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.useRealTimers()
   globalBus.$off('customLoadingEmit')
 })
@@ -89,9 +90,10 @@ describe('PowerAlbumListShowingCmp', () => {
   it('opens the album home from a card, previews the cover alone, and opens the album list from "查看更多"', async () => {
     api.getAllAlbumList.mockResolvedValue(reply(ALBUMS))
     const wrapper = await mountShowcase()
-    const preview = vi.spyOn(wrapper.vm, 'previewImage').mockResolvedValue(undefined)
+    const preview = vi.spyOn(platform, 'previewImage').mockImplementation(() => undefined as never)
     await wrapper.findAll('[data-test="album-cover"]')[0].trigger('click')
-    expect(preview).toHaveBeenCalledWith({ index: 0, urls: ['https://img.example.com/a.png'] })
+    const url = 'https://img.example.com/a.png'
+    expect(preview).toHaveBeenCalledWith({ urls: [url], current: url })
     expect(nav.togoPage).not.toHaveBeenCalled()
     await wrapper.findAll('[data-test="album-card"]')[1].trigger('click')
     expect(nav.togoPage).toHaveBeenCalledWith({

@@ -119,10 +119,11 @@ describe('album list page', () => {
       params: '',
       toPageType: 'redirect',
     })
-    expect((await server().log('/power-station-special/findAllPage')).map((e) => e.body?.params?.moldId)).toEqual([
-      '',
-      1,
-    ])
+    expect(
+      (await server().log('/power-station-special/findAllPage')).map(
+        (e) => (e.body?.params as Record<string, unknown>)?.moldId,
+      ),
+    ).toEqual(['', 1])
     const el = (test: string) => topPage(page).locator(`[data-test="${test}"]`)
     await el('login-tab-2').click()
     await el('agreement-tick').click()

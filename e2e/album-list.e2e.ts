@@ -79,12 +79,19 @@ describe('album list page', () => {
     phone = await loggedInPhone(1004)
     const { page } = phone
     await openFromHome(page)
-    await poll(() => titles(page, 0).then((t) => t.length)).toBe(10)
+    await poll(() => titles(page, 0).then((t) => t.length)).toBeGreaterThanOrEqual(10)
     await list(page, 0)
       .locator('.scroll-list')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await poll(() => titles(page, 0).then((t) => t.length)).toBe(16)
     await poll(() => list(page, 0).locator('[data-test="scroll-list-footer"]').innerText()).toBe('-- 我已到底啦 --')
+    const pages = (await server().log('/power-station-special/findAllPage'))
+      .filter((e) => (e.body?.params as Record<string, unknown>)?.moldId === 1)
+      .map((e) => [e.body?.current, e.body?.size])
+    expect(pages).toEqual([
+      [1, 10],
+      [2, 10],
+    ])
 
     await topPage(page).locator('[data-test="title-search"]').fill('冥想')
     await topPage(page).locator('[data-test="title-search"]').press('Enter')

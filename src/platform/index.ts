@@ -21,6 +21,7 @@ import type { ObjectDirective } from 'vue'
 import type { AnimationExport } from './animation'
 import type { AsyncOptions } from './types'
 import * as web from './web'
+import { createVideoContext } from './video'
 import { later, laterModule, loadedFirst } from './later'
 
 type Opts = AsyncOptions<any>
@@ -150,6 +151,8 @@ export const platform = {
   // the app's cache
   getCacheSize,
   clearCache,
+  // the video element of a page
+  createVideoContext,
   // background audio, recorder, the service notice and the call state
   getBackgroundAudioManager: loadedFirst(devices, 'getBackgroundAudioManager'),
   getRecorderManager: loadedFirst(devices, 'getRecorderManager'),
@@ -197,6 +200,7 @@ export { platformSettings } from './settings'
 export { notifyEach, reportError, reportRejection } from './errors'
 export type { ReportedError } from './errors'
 export { createEventChannel } from './bus'
+export type { VideoContext, VideoDanmu } from './video'
 /**
  * `v-animation="exported"`: the animation module's directive. Its code comes
  * with the rest of start-up, which every page that can use it waits for.

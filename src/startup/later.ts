@@ -10,9 +10,10 @@ import type { App } from 'vue'
 import { AUDIO_PLAYER_READY } from '@/config/frame'
 import { globalComponents } from '@/globalComponents'
 import { globalBus } from '@/platform'
-import store, { audioPlayerHooks, socketHooks } from '@/store'
+import store, { audioPlayerHooks, socketHooks, videoPlayerHooks } from '@/store'
 import { AudioClass } from '@/utils/AudioClass'
 import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
+import { useVideoPlayerHooks } from '@/utils/VideoClass'
 import displayFilters from '@/utils/filter'
 import { provideDisplayFilters } from '@/utils/mixins'
 import { $h5Pay, $pay } from '@/utils/pay'
@@ -33,6 +34,7 @@ export function installLater(app: App, given: Partial<LaterServices> = {}): Late
     given.audioCtx ?? new AudioClass({ continuePlay: true, autoPlay: false, hooks: audioPlayerHooks(store) })
   const audioRecordCtx = given.audioRecordCtx ?? new AudioRecorderClass({ maxTime: 600000 })
   g.$audioCtx = audioCtx
+  useVideoPlayerHooks(videoPlayerHooks(store))
   g.$audioRecordCtx = audioRecordCtx
   for (const [tag, component] of Object.entries(globalComponents))
     if (!app.component(tag)) app.component(tag, component)

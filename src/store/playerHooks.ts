@@ -3,6 +3,7 @@
 // module. Start-up hands these to the player it makes.
 import type { Store } from 'vuex'
 import type { AudioPlayerHooks } from '@/utils/AudioClass'
+import type { VideoPlayerHooks } from '@/utils/VideoClass'
 import { SET_FRONTSERVICE } from './mutation-types'
 
 export function audioPlayerHooks(store: Store<unknown>): AudioPlayerHooks {
@@ -11,4 +12,9 @@ export function audioPlayerHooks(store: Store<unknown>): AudioPlayerHooks {
     foregroundServiceOn: () => !!store.getters.frontserviceStatus,
     setForegroundServiceOn: (on) => store.commit(SET_FRONTSERVICE, on),
   }
+}
+
+/** every video controller's snapshot goes to the videoPlay mirror */
+export function videoPlayerHooks(store: Store<unknown>): VideoPlayerHooks {
+  return { saveSyncState: (state) => void store.dispatch('saveSyncVideoStateOn', state) }
 }

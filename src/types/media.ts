@@ -46,8 +46,9 @@ export interface AudioSyncState {
 export interface VideoSyncState {
   isPlaying: boolean
   stoped: boolean
-  videoDurationTime: string
-  videoDurationTime_value: number
+  /** the length in ms; the controller never learns it */
+  videoDurationTime: number
+  videoDurationTime_value: string
   renderIndex: number
   videolist: PlaylistItem[]
   renderinfo: PlayInfo

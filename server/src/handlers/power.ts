@@ -35,18 +35,19 @@ export interface WishType extends Rec {
   logo: string
 }
 
+/** one kind's prices; a kind may keep its amounts as decimal texts, as the server of record sends them */
 export interface PriceTime extends Rec {
   lightType: string
   oneTime: number
   twoTime: number
   threeTime: number
   fourTime: number
-  onePrice: number
-  twoPrice: number
-  threePrice: number
-  fourPrice: number
-  fivePrice: number
-  sixPrice: number
+  onePrice: number | string
+  twoPrice: number | string
+  threePrice: number | string
+  fourPrice: number | string
+  fivePrice: number | string
+  sixPrice: number | string
 }
 
 export interface Wish extends Rec {
@@ -116,7 +117,7 @@ export function wishPriceCents(state: State, lightId: unknown, dayNum: unknown, 
   if (!type) return '请选择祈福类型'
   const prices = priceTimeOf(state, type.lightType)
   if (!prices) return '该类型暂未开放'
-  const durations: Array<[number, number]> = [
+  const durations: Array<[number, number | string]> = [
     [prices.oneTime, prices.onePrice],
     [prices.twoTime, prices.twoPrice],
     [prices.threeTime, prices.threePrice],
@@ -124,10 +125,10 @@ export function wishPriceCents(state: State, lightId: unknown, dayNum: unknown, 
   ]
   const d = durations.find(([days]) => same(days, dayNum))
   if (!d) return '请选择点亮时长'
-  const top: Record<string, number> = { '1': 0, '2': prices.fivePrice, '3': prices.sixPrice }
+  const top: Record<string, number | string> = { '1': 0, '2': prices.fivePrice, '3': prices.sixPrice }
   const topPrice = top[text(isTop)]
   if (topPrice === undefined) return '置顶选项不正确'
-  return Math.round(d[1] * 100) + Math.round(topPrice * 100)
+  return Math.round(Number(d[1]) * 100) + Math.round(Number(topPrice) * 100)
 }
 
 /** paid and still within its lighting time */

@@ -95,6 +95,17 @@ describe('prices come from the server', () => {
     expect(live.server.state.table('indents')).toHaveLength(orders)
   })
 
+  it('prices a river lantern from its decimal texts: 6.60 and 3.30 make 9.9, not the float sum', async () => {
+    const prices = await call(1001, '/wish-light-indent/getPriceTime', 'power', { Method: 'getPriceTime', lightId: 11 })
+    expect(prices.data).toMatchObject({ onePrice: '6.60', fivePrice: '3.30' })
+    const river = (realPay: unknown) => wish({ lightId: 11, realPay })
+    const refused = await call(1001, '/wish-light-indent/addByAlipayApp', 'power', river(6.6 + 3.3))
+    expect(refused).toMatchObject({ code: 0, msg: '订单金额不正确' })
+    const paid = await call(1001, '/wish-light-indent/addByAlipayApp', 'power', river(9.9))
+    expect(paid.code).toBe(1)
+    expect(user(1001).balance).toBe(118.6)
+  })
+
   it('charges the listed price of an album and membership, whatever else the body says', async () => {
     // buyAlbumn and buyVip carry no amount: the price is the album's and the plan's
     const album = await t.api<any>('/indent-power-station/indentPowerByApp', {

@@ -51,3 +51,44 @@ export interface TiandengTypeNode extends TiandengTypeLeaf {
   id?: number | string
   childrenList?: TiandengTypeLeaf[]
 }
+
+/** the prices of one type's durations and pin choices; amounts arrive as numbers or decimal texts */
+export interface PriceTime {
+  /** days of the four duration choices, in display order */
+  oneTime?: number | string
+  twoTime?: number | string
+  threeTime?: number | string
+  fourTime?: number | string
+  /** yuan of those four choices */
+  onePrice?: number | string
+  twoPrice?: number | string
+  threePrice?: number | string
+  fourPrice?: number | string
+  /** yuan of "置顶" and of "总置顶" */
+  fivePrice?: number | string
+  sixPrice?: number | string
+  [field: string]: unknown
+}
+
+/** the params of a wish order */
+export interface WishOrderRequest {
+  /** a PaymentAwayEnum value */
+  payAway: string
+  lightId: number | string
+  content: string
+  address: string
+  /** 2 for another person, 1 not */
+  isOthers: 1 | 2
+  dayNum: number | string
+  /** yuan, to the cent */
+  realPay: number
+  msgType: string
+  /** 1 not pinned, 2 pinned, 3 pinned on the wall */
+  isTop: 1 | 2 | 3
+  isAnonymous: string
+  /** a LimitTypeEnum value */
+  isOpen: string
+  email?: string
+  phone: string
+  orderNo?: string
+}

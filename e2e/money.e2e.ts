@@ -9,14 +9,15 @@ import {
   freshPhonePerTest,
   loggedInPhone,
   openPhone,
+  paySheet,
   payTables as tables,
+  type Phone,
   server,
   serverUrl,
   stackRoutes,
   tapTab,
   topPage,
   topPath,
-  type Phone,
 } from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
@@ -53,14 +54,6 @@ async function fromMine(page: Page, selector: string, path: string) {
   await poll(() => topPath(page)).toBe(MINE)
   await topPage(page).locator(selector).click()
   await poll(() => topPath(page)).toBe(path)
-}
-
-async function paySheet(page: Page, answer: '确认支付' | '支付失败') {
-  const sheet = page.locator('.rt-sheet')
-  await poll(() => sheet.locator('.rt-sheet__title').innerText()).toContain('模拟支付')
-  const title = await sheet.locator('.rt-sheet__title').innerText()
-  await sheet.locator('.rt-sheet__item', { hasText: answer }).click()
-  return title
 }
 
 describe('the balance', () => {

@@ -10,12 +10,13 @@ import {
   lastToast,
   loggedInPhone,
   pageStack,
+  paySheet,
   payTables as tables,
+  type Phone,
   server,
   stackRoutes,
   topPage,
   topPath,
-  type Phone,
 } from './support/app'
 
 const DIVINATION = '/pages/packageMain/divination/index'
@@ -75,14 +76,6 @@ async function openAsGuide(page: Page, q: Record<string, string>) {
 
 const way = (top: ReturnType<typeof topPage>, name: string) => top.locator(`[data-test="order-pay-way-${name}"]`)
 const payButton = (top: ReturnType<typeof topPage>) => top.locator('[data-test="order-pay-submit"]')
-
-async function paySheet(page: Page, answer: '确认支付' | '支付失败') {
-  const sheet = page.locator('.rt-sheet')
-  await expect.poll(() => sheet.locator('.rt-sheet__title').innerText()).toContain('模拟支付')
-  const title = await sheet.locator('.rt-sheet__title').innerText()
-  await sheet.locator('.rt-sheet__item', { hasText: answer }).click()
-  return title
-}
 
 describe('the common order-pay page', () => {
   it('opened by the lot guide, pays by balance and lands on the reading with the landing query', async () => {

@@ -1,7 +1,7 @@
 // What a browser test needs: a phone-sized page of the built app with the
 // runtime's test handles on, and the local server's test controls.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeEach, inject } from 'vitest'
+import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest'
 import { testClient, type TestClient } from '../../server/src/testClient'
 
 export interface PhoneOptions {
@@ -326,4 +326,13 @@ export function followDeepLink(page: Page, link: string): Promise<void> {
     window.__LUMORA__!.platform.setLaunchArguments({ arguments: link })
     show('visible')
   }, link)
+}
+
+/** answers the simulated pay sheet once it stands, and gives its title (the goods and the amount) */
+export async function paySheet(page: Page, answer: '确认支付' | '支付失败'): Promise<string> {
+  const sheet = page.locator('.rt-sheet')
+  await expect.poll(() => sheet.locator('.rt-sheet__title').innerText()).toContain('模拟支付')
+  const title = await sheet.locator('.rt-sheet__title').innerText()
+  await sheet.locator('.rt-sheet__item', { hasText: answer }).click()
+  return title
 }

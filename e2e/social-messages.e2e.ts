@@ -139,7 +139,8 @@ describe('pushed notices', () => {
     const after = await serverCounts()
     expect(after.typeAll).toBeLessThan(before.typeAll + 1)
     await expect.poll(() => mineBadge(page).count()).toBe(after.typeAll > 0 ? 1 : 0)
-    if (after.typeAll > 0) expect(await mineBadge(page).innerText()).toBe(String(after.typeAll))
+    // the tab counts again on its show: the badge may still hold the old count a moment
+    if (after.typeAll > 0) await expect.poll(() => mineBadge(page).innerText()).toBe(String(after.typeAll))
   })
 
   it('the test page tells a closed channel, and signed in sends user 180 a notice that opens 我的', async () => {

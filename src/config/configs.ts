@@ -19,6 +19,7 @@ export interface ConfigEnv {
   VITE_AMAP_KEY_ANDROID?: string
   VITE_SERVICE_PHONE?: string
   VITE_WORKS_AUTHOR_ID?: string
+  VITE_EMOJI_BASE_URL?: string
 }
 
 /** the part of the page's location the fallbacks need */
@@ -117,6 +118,8 @@ export interface AppConfigs {
   servicePhone: string
   /** the user who sees 我的作品 in the settings drawer whatever his level */
   worksAuthorId: number
+  /** where the chats' emoji pictures are fetched by their remote names, ending in "/" */
+  emojiBaseUrl: string
 }
 
 export interface BaseApiObj {
@@ -138,6 +141,10 @@ const UPLOAD_PATH = '/common-file/uploadByOss'
 /** the customer-service number of a build that sets none */
 export const DEFAULT_SERVICE_PHONE = '400-000-0000'
 export const DEFAULT_WORKS_AUTHOR_ID = 4
+/** our own copies of the emoji pictures, under their remote names */
+export const DEFAULT_EMOJI_BASE_URL = '/static/emoji/'
+
+const folder = (url: string) => (url.endsWith('/') ? url : url + '/')
 
 function setting(value: string | undefined): string {
   return typeof value === 'string' ? value.trim() : ''
@@ -254,6 +261,7 @@ export function createConfigs(env: ConfigEnv, page: PageLocation): Readonly<AppC
     },
     servicePhone: setting(env.VITE_SERVICE_PHONE) || DEFAULT_SERVICE_PHONE,
     worksAuthorId: userId(env.VITE_WORKS_AUTHOR_ID) ?? DEFAULT_WORKS_AUTHOR_ID,
+    emojiBaseUrl: folder(setting(env.VITE_EMOJI_BASE_URL) || DEFAULT_EMOJI_BASE_URL),
   })
 }
 

@@ -4,6 +4,7 @@ import { clearCache, getCacheSize } from './cache'
 import { globalBus } from './bus'
 import * as dom from './dom'
 import * as fb from './feedback/state'
+import { createInnerAudioContext } from './innerAudio'
 import { startForegroundService, stopForegroundService } from './foregroundService'
 import * as net from './network'
 import { getProvider } from './providers'
@@ -43,6 +44,11 @@ function unsupported<O extends Opts = Opts>(name: string) {
 function canIUse(name: string): boolean {
   const key = String(name ?? '').split('.')[0]
   return typeof (platform as Record<string, unknown>)[key] === 'function'
+}
+
+/** design units (750 to the column) to px at the current column width */
+function upx2px(units: number): number {
+  return (Number(units) * system.getSystemInfoSync().windowWidth) / 750
 }
 
 export const platform = {
@@ -142,6 +148,8 @@ export const platform = {
   getClipboardData: dom.getClipboardData,
   vibrateShort: dom.vibrateShort,
   vibrateLong: dom.vibrateLong,
+  upx2px,
+  createInnerAudioContext,
   openURL: dom.openURL,
   chooseDocument: later(devices, 'chooseDocument'),
   // package install and restart
@@ -224,3 +232,4 @@ export type { BackgroundAudioEvent, BackgroundAudioError, BackgroundAudioManager
 export type { RecorderManager, RecorderStopResult, RecorderFrame, RecorderError } from './recorder'
 export type { PhoneStateEvent, CallState } from './phone'
 export type * from './types'
+export type { InnerAudioContext } from './innerAudio'

@@ -114,6 +114,8 @@ export interface PreviewImageOptions extends AsyncOptions<{ errMsg: string }> {
   /** the index, or the address, of the first picture shown */
   current?: number | string
   loop?: boolean
+  /** "none" shows no page number */
+  indicator?: 'default' | 'none'
 }
 
 interface Viewer {
@@ -178,6 +180,7 @@ export function previewImage(opts: PreviewImageOptions): void {
   const counter = document.createElement('div')
   counter.className = 'rt-preview__index'
   counter.style.cssText = 'position:absolute;top:24px;left:0;right:0;text-align:center;color:#fff;font-size:15px'
+  if (opts.indicator === 'none') counter.style.display = 'none'
   layer.append(img, counter)
 
   const v: Viewer = {

@@ -130,3 +130,27 @@ export interface PowerMessageRecord {
   isRead?: number | boolean
   [field: string]: unknown
 }
+
+/** a message of the paper chat; uid 0 is the own side */
+export interface PaperChatMessage {
+  id: number
+  uid: number
+  username: string
+  face: string
+  /** hours and minutes, neither padded */
+  time: string
+  type: 'text' | 'voice' | 'img'
+  msg: Record<string, any>
+}
+
+/** a row of the chat room: a system line or a user's message */
+export interface ChatRoomMessage {
+  type: 'system' | 'user'
+  msg: {
+    id: number
+    type: 'text' | 'voice' | 'img' | 'redEnvelope'
+    time?: string
+    userinfo?: { uid: number; username: string; face: string }
+    content: Record<string, any>
+  }
+}

@@ -20,3 +20,14 @@ export function safeUrl(url: unknown, fallback = ''): string {
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? text : fallback
 }
+
+/**
+ * A picture or sound to show or play: what safeUrl lets through, and the
+ * local files this very document made (a chosen picture, a recording).
+ */
+export function safeMediaUrl(url: unknown, fallback = ''): string {
+  if (typeof url === 'string' && typeof location !== 'undefined' && url.startsWith(`blob:${location.origin}/`)) {
+    return url
+  }
+  return safeUrl(url, fallback)
+}

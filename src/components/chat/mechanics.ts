@@ -94,6 +94,8 @@ export const chatMechanicsMixin = defineComponent({
       recordFormat: 'aac',
       /** typed text breaks long words too */
       wrapWords: false,
+      /** playback starts after the next redraw */
+      playAfterRedraw: false,
     }
   },
   created() {
@@ -259,7 +261,8 @@ export const chatMechanicsMixin = defineComponent({
       const player = devicesOf.get(this)?.player
       if (!player) return
       player.src = safeMediaUrl(view.content.url)
-      player.play()
+      if (this.playAfterRedraw) void nextTick(() => player.play())
+      else player.play()
     },
   },
 })

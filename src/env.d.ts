@@ -34,6 +34,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   /** the user id that sees 我的作品 whatever his level; empty: 4 */
   readonly VITE_WORKS_AUTHOR_ID?: string
+  /** where the chats fetch their emoji pictures; empty: /static/emoji/ */
+  readonly VITE_EMOJI_BASE_URL?: string
 }
 
 interface ImportMeta {

@@ -20,7 +20,7 @@ describe('createConfigs', () => {
     expect(createConfigs({}, { origin: 'http://127.0.0.1:8080', pathname: '/' }).wsUrl).toBe('ws://127.0.0.1:8080')
     expect(c.wxOfficialConfigs).toEqual({ appid: '', oauthUrl: 'https://app.example.test' })
     expect(c.amapConfigs).toEqual({ nolvex_wechat: '', nolvex_web: '', tarnix_andorid: '', version: '20200706' })
-    expect([c.servicePhone, c.worksAuthorId]).toEqual(['400-000-0000', 4])
+    expect([c.servicePhone, c.worksAuthorId, c.emojiBaseUrl]).toEqual(['400-000-0000', 4, '/static/emoji/'])
   })
 
   it('takes every address and id from the settings', () => {
@@ -41,6 +41,7 @@ describe('createConfigs', () => {
         VITE_AMAP_KEY_ANDROID: 'k3',
         VITE_SERVICE_PHONE: ' 021-5555-0100 ',
         VITE_WORKS_AUTHOR_ID: '1301',
+        VITE_EMOJI_BASE_URL: 'https://emoji.example.test/faces',
       },
       page,
     )
@@ -54,6 +55,7 @@ describe('createConfigs', () => {
     expect(c.andoridAppConfigs).toMatchObject({ appid: 'wxopen', version: 100 })
     expect(c.amapConfigs).toMatchObject({ nolvex_wechat: 'k1', nolvex_web: 'k2', tarnix_andorid: 'k3' })
     expect([c.servicePhone, c.worksAuthorId]).toEqual(['021-5555-0100', 1301])
+    expect(c.emojiBaseUrl).toBe('https://emoji.example.test/faces/')
   })
 
   it.each(['0', '-3', '4.5', 'abc'])('keeps the default author id for a works author setting of %j', (v) => {
@@ -100,6 +102,7 @@ describe('$configs and baseApiObj', () => {
         'andoridAppConfigs',
         'servicePhone',
         'worksAuthorId',
+        'emojiBaseUrl',
       ].sort(),
     )
     expect(Object.keys(baseApiObj).sort()).toEqual(

@@ -124,6 +124,29 @@ export const chatMechanicsMixin = defineComponent({
     devicesOf.get(this)?.release()
     devicesOf.delete(this)
   },
+  computed: {
+    /** the input bar's state, for `v-bind` */
+    inputBar(): Record<string, unknown> {
+      return {
+        isVoice: this.isVoice,
+        voiceTis: this.voiceTis,
+        recordTis: this.recordTis,
+        recording: this.recording,
+        willStop: this.willStop,
+      }
+    },
+    /** the input bar's events, for `v-on` */
+    inputBarEvents(): Record<string, (...args: any[]) => void> {
+      return {
+        switchVoice: this.switchVoice,
+        voiceBegin: this.voiceBegin,
+        voiceIng: this.voiceIng,
+        voiceEnd: this.voiceEnd,
+        voiceCancel: this.voiceCancel,
+        send: this.sendText,
+      }
+    },
+  },
   methods: {
     // ---- to be given by the page ----
     chatRowView(_row: any): ChatRowView {
@@ -158,6 +181,23 @@ export const chatMechanicsMixin = defineComponent({
       const size = picSize(Number(content.w), Number(content.h), platform.upx2px(PIC_BOX_UPX))
       content.w = size.w
       content.h = size.h
+    },
+    /** the rows a page opens with, pictures scaled; then to the end, animated scrolling from the next redraw on */
+    openWith(rows: any[]) {
+      for (const row of rows) {
+        const view = this.chatRowView(row)
+        if (view.uid !== undefined && view.kind === 'img') {
+          this.setPicSize(view.content as ImgContent)
+          this.msgImgList.push(view.content.url)
+        }
+        this.msgList.push(row)
+      }
+      void nextTick(() => {
+        this.scrollTop = 9999
+        void nextTick(() => {
+          this.scrollAnimation = true
+        })
+      })
     },
     /** appends a row: a picture scaled and kept for the preview, the phone buzzing for the other side */
     screenMsg(row: any) {

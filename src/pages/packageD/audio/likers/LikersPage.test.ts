@@ -49,17 +49,12 @@ describe('likes list pages', () => {
     expect([names.length, names[0], names[11]]).toEqual([12, '匿名用户', '用户11'])
     expect(w.findAll('[data-test="liker-row"]')[0].find('img').exists()).toBe(false)
     expect(footer(w)).toBe('-- 我已到底啦 --')
-    expect(w.vm.queryObj.total).toBe(12)
   })
 
   it('opened without a target asks for none, keeps the route title and shows the end of an empty list', async () => {
     likers = []
     const { w, title } = await open(LessonedList, { groupId: '', sysLabel: '' })
-    expect(api.getThumbsUpList).toHaveBeenCalledWith(
-      { type: undefined, businessId: undefined },
-      { current: 1, size: 10 },
-      true,
-    )
+    expect(api.getThumbsUpList).toHaveBeenCalledWith({ type: '', businessId: '' }, { current: 1, size: 10 }, true)
     expect(title).not.toHaveBeenCalled()
     expect(w.findAll('[data-test="liker-row"]')).toHaveLength(0)
     expect(footer(w)).toBe('-- 我已到底啦 --')

@@ -141,3 +141,27 @@ it('refuses feedback without a description, and a malformed e-mail', async () =>
     msg: '邮箱格式不对',
   })
 })
+
+describe('privacy record', () => {
+  const read = (token: string) => call(token, '/secret-setting/getOne', { Method: 'getSecretSetInfo' })
+  const save = (token: string, fields: Record<string, unknown>) =>
+    call(token, '/secret-setting/add', { Method: 'saveSecretSetInfo', ...fields })
+  const all = { dongtai: 1, toupiao: 2, collection: 1, nearPerson: 2, lookMe: 3, commentMe: 1 }
+
+  it('keeps each user’s record apart, reads "" back as no choice and refuses a value outside the options', async () => {
+    const [a, b] = [await t.session(1001), await t.session(1002)]
+    expect((await save(a, { ...all, lookMe: '' })).code).toBe(1)
+    const mine = (await read(a)).data
+    expect(mine).toEqual({ dongtai: 1, toupiao: 2, collection: 1, nearPerson: 2, commentMe: 1 })
+    expect((await read(b)).data).toEqual({
+      dongtai: 1,
+      toupiao: 1,
+      collection: 1,
+      nearPerson: 1,
+      lookMe: 1,
+      commentMe: 1,
+    })
+    for (const bad of [0, 3, 'x', null]) expect((await save(a, { ...all, dongtai: bad })).code).not.toBe(1)
+    expect((await read(a)).data).toEqual(mine)
+  })
+})

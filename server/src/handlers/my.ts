@@ -6,7 +6,7 @@
 // numbers of the people in them) and settings are never given to anybody
 // else, and follow lists show other users by their public face only.
 import type { HandlerContext, HandlerFamily } from '../registry'
-import type { State, User } from '../state'
+import type { State, StatePatch, User } from '../state'
 import { postView, visiblePosts } from './community'
 import { ordersOf, payWord, type Order } from './pay'
 import { wishesOf } from './power'
@@ -246,8 +246,96 @@ const SECRET_FIELDS: Record<string, number> = {
 function secretOf(state: State, user: User): Rec {
   const found = tableOf(state, 'secretSettings').find((s) => same(s.customerId, user.id))
   const out: Rec = {}
-  for (const k of Object.keys(SECRET_FIELDS)) out[k] = found ? found[k] : 1
+  // a field left without a choice is read back as missing
+  for (const k of Object.keys(SECRET_FIELDS)) {
+    const v = found ? found[k] : 1
+    if (v !== undefined) out[k] = v
+  }
   return out
+}
+
+/** the user of the personal-centre flows: his own posts and votes, collected posts and joined groups */
+export const RECORDS_USER = 1500
+
+/**
+ * A state patch that gives RECORDS_USER 23 posts and 3 votes of his own, 12
+ * collected posts of another user, 12 joined groups and a privacy record
+ * saved before the votes' option existed (no "toupiao").
+ */
+export function personalRecordsPatch(): StatePatch {
+  const day = (n: number) => `2026-0${1 + Math.floor(n / 28)}-${String(1 + (n % 28)).padStart(2, '0')} 10:00:00`
+  const posts = [
+    ...Array.from({ length: 23 }, (_, k) => ({
+      id: 9001 + k,
+      groupId: 1,
+      customerId: RECORDS_USER,
+      type: 27,
+      title: `我的帖子${k + 1}`,
+      content: `<p>第${k + 1}篇 & 记录</p>`,
+      imgUrls: '',
+      limitType: '201',
+      levelType: '101',
+      seeNum: 0,
+      // newest first: post 1 is the newest
+      createDate: day(60 - k),
+    })),
+    ...Array.from({ length: 12 }, (_, k) => ({
+      id: 9101 + k,
+      groupId: 1,
+      customerId: 1001,
+      type: 27,
+      title: `收藏的帖子${k + 1}`,
+      content: `<p>被收藏的第${k + 1}篇</p>`,
+      imgUrls: '',
+      limitType: '201',
+      levelType: '101',
+      seeNum: 0,
+      createDate: day(30 - k),
+    })),
+  ]
+  const votes = Array.from({ length: 3 }, (_, k) => ({
+    id: 9201 + k,
+    customerId: RECORDS_USER,
+    questionContent: `我的投票${k + 1}:选哪个?`,
+    textOrImg: 0,
+    limitType: '201',
+    groupId: 1,
+    createDate: day(50 - k),
+    options: [
+      { id: 92010 + k * 10, chooseContent: '甲' },
+      { id: 92011 + k * 10, chooseContent: '乙' },
+    ],
+  }))
+  const collects = [
+    ...Array.from({ length: 12 }, (_, k) => ({ type: Kind.post, businessId: String(9101 + k) })),
+    ...Array.from({ length: 12 }, (_, k) => ({ type: Kind.group, businessId: String(1 + k) })),
+  ].map((c, k) => ({ id: 9301 + k, ...c, customerId: RECORDS_USER, createDate: '2026-01-01 10:00:00' }))
+  return {
+    merge: {
+      users: [
+        {
+          id: RECORDS_USER,
+          logo: '',
+          userName: '林记录',
+          userAccount: 'jilu',
+          tel: '13800001500',
+          simSign: '',
+          balance: 0,
+          peas: 0,
+          levelType: 0,
+          setPwd: 0,
+          expiresDate: '',
+          sexType: 1,
+        },
+      ],
+      posts,
+      votes,
+      collects,
+      secretSettings: [
+        { id: 9401, customerId: RECORDS_USER, dongtai: 2, collection: 1, nearPerson: 1, lookMe: 3, commentMe: 1 },
+      ],
+    },
+  }
 }
 
 function contactFields(ctx: HandlerContext, fields: string[]): Rec | string {
@@ -532,6 +620,11 @@ export const registerMy: HandlerFamily = (api) => {
       const user = me(ctx)
       const next: Rec = {}
       for (const [k, max] of Object.entries(SECRET_FIELDS)) {
+        // "" is an item left without a choice: kept unset
+        if (ctx.params[k] === '') {
+          next[k] = undefined
+          continue
+        }
         const v = int(ctx.params[k])
         if (v === null || v < 1 || v > max) return ctx.fail('隐私设置不正确')
         next[k] = v

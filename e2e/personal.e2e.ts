@@ -11,6 +11,9 @@ const MINE = '/pages/packageMain/mine/index'
 const PUBLISH = '/pages/packageE/my/publishHistory'
 const COLLECTED = '/pages/packageE/my/collectionHistory'
 const VOTE = '/pages/packageC/community/voteDetail'
+const SCAN = '/pages/packageE/my/scanHistory'
+const SECRET = '/pages/packageE/my/secretSet'
+const ASSESS = '/pages/packageE/my/assessHistory'
 
 let phone: Phone
 freshPhonePerTest()
@@ -93,7 +96,11 @@ describe('collected posts', () => {
     const page = await openMine()
     await openEntry(page, 'collectionHistory', COLLECTED)
     const titles = () => el(page, 'post-record-title').allInnerTexts()
-    await expect.poll(async () => (await titles()).length).toBe(10)
+    // ten a page: the rest come at the end of the list
+    await expect.poll(async () => (await titles()).length).toBeGreaterThanOrEqual(10)
+    expect((await server().log('/tb-invitation/myCollectPage'))[0].body).toMatchObject({ current: 1, size: 10 })
+    await toListEnd(el(page, 'collection-list'))
+    await expect.poll(async () => (await titles()).length).toBe(12)
     const before = await titles()
     await el(page, 'post-record-more').nth(3).click()
     await chooseInSheet(page, '取消收藏')
@@ -105,5 +112,75 @@ describe('collected posts', () => {
     )
     expect(mine.map((c) => c.businessId)).not.toContain('9104')
     expect(mine).toHaveLength(11)
+  })
+})
+
+describe('footprints', () => {
+  const DAY = 24 * 3600 * 1000
+  const ABOUT = '/pages/packageE/my/aboutMe'
+  const trail = (now: number) => {
+    const at = (code: string, name: string, url: string, age: number) => ({
+      name,
+      code,
+      needLogin: false,
+      isMark: true,
+      scanTime: now - age,
+      toPageUrl: url,
+      toPageType: 'navigate',
+      animationType: 'pop-in',
+      animationDuration: 300,
+    })
+    return JSON.stringify({
+      aboutMe: at('aboutMe', '关于我们', ABOUT, DAY),
+      feedback: at('feedback', '意见反馈', '/pages/packageE/my/feedback', 5 * DAY),
+      coupon: at('coupon', '卡券', '/pages/packageE/my/coupon', 40 * DAY),
+    })
+  }
+
+  it.each([
+    [0, ['关于我们'], '开通vip'],
+    [1, ['关于我们', '意见反馈'], '会员续费'],
+  ])(
+    'a user of level %s sees %j, and a row reopens its page without a footprint of its own',
+    async (level, names, button) => {
+      await server().patch(personalRecordsPatch())
+      await server().patchUser(RECORDS_USER, { levelType: level })
+      const stored = trail(Date.now())
+      phone = await loggedInPhone(RECORDS_USER, { path: MINE, storage: { scanHistoryObj: stored } })
+      const { page } = phone
+      await el(page, 'mine-name').waitFor()
+      await openEntry(page, 'scanHistory', SCAN)
+      await expect.poll(() => el(page, 'scan-name').allInnerTexts()).toEqual(names)
+      expect(await el(page, 'scan-vip').innerText()).toBe(button)
+      await el(page, 'scan-row').first().click()
+      await expect.poll(() => topPath(page)).toBe(ABOUT)
+      const after = await page.evaluate(() => window.__LUMORA__!.platform.getStorageSync('scanHistoryObj'))
+      expect(JSON.parse(after as string)).toEqual(JSON.parse(stored))
+    },
+  )
+})
+
+describe('privacy settings and assessment records', () => {
+  it('keeps two changed choices after 保存 and shows them again; the assessment records are empty', async () => {
+    const page = await openMine()
+    await openEntry(page, 'secretSet', SECRET)
+    const items = el(page, 'secret-item')
+    const chosen = () =>
+      items.evaluateAll((list) =>
+        list.map((item) => item.querySelector('[data-selected="1"]')?.textContent?.trim() ?? null),
+      )
+    // the stored record has no choice for the votes
+    await expect.poll(chosen).toEqual(['隐藏', null, '公开', '公开', '我的粉丝', '所有的人'])
+    await items.nth(1).locator('[data-test="secret-option"]', { hasText: '隐藏' }).click()
+    await items.nth(4).locator('[data-test="secret-option"]', { hasText: '我关注的人' }).click()
+    await el(page, 'secret-save').click()
+    await expect.poll(() => lastToast(page)).toBe('保存成功')
+    await back(page, MINE)
+    await openEntry(page, 'secretSet', SECRET)
+    await expect.poll(chosen).toEqual(['隐藏', '隐藏', '公开', '公开', '我关注的人', '所有的人'])
+    await back(page, MINE)
+
+    await openEntry(page, 'assessHistory', ASSESS)
+    await expect.poll(() => el(page, 'scroll-list-empty').innerText()).toBe('空空如也~')
   })
 })

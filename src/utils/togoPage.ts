@@ -162,7 +162,7 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q)
 }
 
-interface OpenRequest {
+export interface OpenRequest {
   url: string
   kind: string
   animationType?: string
@@ -170,7 +170,7 @@ interface OpenRequest {
 }
 
 /** the platform call the kind names; a tab route is always switched to */
-function open({ url, kind, animationType, animationDuration }: OpenRequest): void {
+export function openPageUrl({ url, kind, animationType, animationDuration }: OpenRequest): void {
   const api = getDeviceApi()
   const animation: { animationType?: string; animationDuration?: number } = {}
   if (animationType !== undefined) animation.animationType = animationType
@@ -229,17 +229,17 @@ export function togoPage(options?: TogoPageOptions): Promise<void> | undefined {
       if (check.isWhiteList || check.isLogin) {
         url = appendQuery(entry.url, handlerParams(params))
         usedKind = kind
-        open({ url, kind, animationType, animationDuration })
+        openPageUrl({ url, kind, animationType, animationDuration })
       } else {
         // the log-in page gets no query and the platform's own animation
         url = findPageUrl(LOGIN_CODE).url
         usedKind = 'navigate'
-        open({ url, kind: usedKind })
+        openPageUrl({ url, kind: usedKind })
       }
     } else {
       url = appendQuery(entry.url, handlerParams(params))
       usedKind = kind
-      open({ url, kind, animationType, animationDuration })
+      openPageUrl({ url, kind, animationType, animationDuration })
     }
     resolve()
     scanHistory(entry, url, params, usedKind, DEFAULT_ANIMATION, DEFAULT_DURATION)
@@ -313,8 +313,8 @@ export function openOutsideAddress(address: unknown, kind = 'navigate', from = '
   const go = (all: PageCodeTable) => {
     const needsLogin = Object.values(all).some((e) => e.url === path && e.needLogin)
     if (needsLogin && !checkLoginFn({ toPageUrlCode: '' }).isLogin)
-      open({ url: findPageUrl(LOGIN_CODE).url, kind: 'navigate' })
-    else open({ url: path + query, kind })
+      openPageUrl({ url: findPageUrl(LOGIN_CODE).url, kind: 'navigate' })
+    else openPageUrl({ url: path + query, kind })
   }
   // an address may arrive at launch, before start-up has brought the codes
   if (table) go(table)

@@ -1,5 +1,5 @@
 // What a browser test drives of the devices the app cannot reach in a
-// browser: the payment apps, the outside-account log-in, the WeChat SDK, the location, calls, the service notice and
+// browser: the payment apps, the share services, the outside-account log-in, the WeChat SDK, the location, calls, the service notice and
 // the lock-screen controls, and the bytes of the app's cache. Start-up puts it on window.__LUMORA__ for tests.
 import { interruptBackgroundAudio, simulateRemoteCommand } from './backgroundAudio'
 import { setCacheBytes } from './cache'
@@ -8,6 +8,7 @@ import { oauthLoginRequests, resetOAuth, scriptOAuthLogin, setOAuthProviders } f
 import { foregroundNotice, foregroundServiceCalls, resetForegroundService } from './foregroundService'
 import { paymentRequests, resetPayment, scriptPayment, setPaymentProviders } from './payment'
 import { getPhoneState, simulatePhoneCall } from './phone'
+import { configureShareService, resetShare, shareRequests } from './share'
 import { resetWeChatSdk, scriptWeChatSdk, weChatSdkCalls } from './wechatSdk'
 
 export const deviceTestHandles = {
@@ -33,4 +34,7 @@ export const deviceTestHandles = {
   simulateRemoteCommand,
   interruptBackgroundAudio,
   setCacheBytes,
+  configureShareService,
+  shareRequests,
+  resetShare,
 }

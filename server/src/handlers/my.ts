@@ -256,6 +256,8 @@ function secretOf(state: State, user: User): Rec {
 
 /** the user of the personal-centre flows: his own posts and votes, collected posts and joined groups */
 export const RECORDS_USER = 1500
+/** twelve groups of the fixtures, in their order */
+const JOINED_GROUPS = [1, 2, 3, 4, 100, 101, 102, 103, 104, 105, 106, 107]
 
 /**
  * A state patch that gives RECORDS_USER 23 posts and 3 votes of his own, 12
@@ -308,7 +310,7 @@ export function personalRecordsPatch(): StatePatch {
   }))
   const collects = [
     ...Array.from({ length: 12 }, (_, k) => ({ type: Kind.post, businessId: String(9101 + k) })),
-    ...Array.from({ length: 12 }, (_, k) => ({ type: Kind.group, businessId: String(1 + k) })),
+    ...JOINED_GROUPS.map((id) => ({ type: Kind.group, businessId: String(id) })),
   ].map((c, k) => ({ id: 9301 + k, ...c, customerId: RECORDS_USER, createDate: '2026-01-01 10:00:00' }))
   return {
     merge: {

@@ -1,7 +1,8 @@
 // The invitation link the task page shares and the deep link its landing
 // page builds from it.
 import type { PageParams } from '@/types'
-import { createWithParamsUrl, DEEP_LINK_SCHEME, findPageUrl, pageCodeTable } from '@/utils/togoPage'
+import { pageCodeTable } from '@/utils/pageCodes'
+import { createWithParamsUrl, DEEP_LINK_SCHEME, findPageUrl } from '@/utils/togoPage'
 
 const INVITE_ROUTE = '/pages/packageMain/customer-share-page/invite'
 const HOME_CODE = 'homeIndex'

@@ -3,6 +3,7 @@ import { callHook, platform } from '@/platform'
 import { mountPage } from '@/test/pageHarness'
 import Room from './Kivo-chat.vue'
 import Details, { bandRadius } from './Kivo-details/Kivo-details.vue'
+import Hand from './Kivo-hand/Kivo-hand.vue'
 import { checkHandout } from './Kivo-hand/handout'
 
 beforeEach(() => {
@@ -151,6 +152,35 @@ describe('handing out', () => {
     ],
   ])('%s', (_, type, over, result) => {
     expect(checkHandout(type as 'luck' | 'normal', fields(over))).toEqual(result)
+  })
+})
+
+describe('the hand-out page', () => {
+  it.each([
+    ['stored: the mask goes and the page goes back', true, 1, []],
+    ['not stored: the mask goes, a toast says so and the page stays', false, 0, ['红包没有发出,请重试']],
+  ])('%s', async (_, stored, backs, toasts) => {
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' } as never)
+    const toast = vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
+    const store = vi
+      .spyOn(platform, 'setStorage')
+      .mockImplementation((o: any) => (stored ? o.success?.({}) : o.fail?.({})))
+    const { wrapper } = await mountPage(Hand)
+    const vm = wrapper.vm as any
+    Object.assign(vm, { number: '10', luckMoney: '10', money: '3' })
+    vm.switchType('normal')
+    vm.hand('normal')
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '提交中', mask: true })
+    vi.advanceTimersByTime(299)
+    expect(store).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(store.mock.calls[0][0]).toMatchObject({
+      key: 'redEnvelopeData',
+      data: { type: 'normal', number: '10', blessing: '恭喜发财', money: '3' },
+    })
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(back).toHaveBeenCalledTimes(backs)
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(toasts)
   })
 })
 

@@ -193,6 +193,19 @@ describe('VideoClass', () => {
     expect(store.getters.videoPlayIndex).toBe(2)
   })
 
+  it('a covered controller keeps the shown one in the store until it is on top again', () => {
+    const { ctx: under, store } = controller()
+    under.operate(0)
+    under.setMirrored(false)
+    const top = new VideoClass({ hooks: videoPlayerHooks(store) })
+    top.setVideo([item(5)])
+    top.operate(0)
+    under.changeplay(1)
+    expect(store.getters.videoPlayinfo.title).toBe('第5集')
+    under.setMirrored(true)
+    expect(store.getters.videoPlayinfo.title).toBe('第1集')
+  })
+
   it('seek hands the target on unchanged and marks the record playing', () => {
     const { ctx } = controller()
     const seek = vi.spyOn(ctx.videoCtx, 'seek')

@@ -95,6 +95,8 @@ export class VideoClass extends EventBus {
   defaultVideoObj: PlayInfo = defaultVideoRecord()
   videoCtx!: VideoContext
   hooks: VideoPlayerHooks | null
+  /** the store mirrors this controller; off while its page lies under another */
+  mirrored = true
 
   constructor(options: VideoClassOptions = {}) {
     super()
@@ -136,7 +138,13 @@ export class VideoClass extends EventBus {
   syncStateEmit(): void {
     const state = this.snapshot()
     this.emit(VIDEO_ACTION_NAMES.videoSyncStateOn, state)
-    this.hooks?.saveSyncState(state)
+    if (this.mirrored) this.hooks?.saveSyncState(state)
+  }
+
+  /** a covered player's late events must not overwrite the shown player's mirror; back on top it publishes */
+  setMirrored(on: boolean): void {
+    this.mirrored = on
+    if (on) this.syncStateEmit()
   }
 
   videoSyncStateOn(action: unknown, fn: unknown): void {

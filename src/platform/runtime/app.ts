@@ -19,12 +19,18 @@ let launchArgs: Record<string, unknown> | null = null
 let started = false
 let listening = false
 let watchingUncaught = false
+const RESIZE_LOOP = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/
 
 // what escaped every handler still takes the one road
 function watchUncaught() {
   if (watchingUncaught || typeof window === 'undefined') return
   watchingUncaught = true
-  window.addEventListener('error', (e) => reportError('uncaught', e.error ?? e.message))
+  window.addEventListener('error', (e) => {
+    // the browser's note that size observations wait for the next frame (a video's own
+    // controls re-laying out): nothing was thrown and nothing is lost
+    if (!e.error && RESIZE_LOOP.test(String(e.message ?? ''))) return
+    reportError('uncaught', e.error ?? e.message)
+  })
   window.addEventListener('unhandledrejection', (e) => reportError('unhandled rejection', e.reason))
 }
 

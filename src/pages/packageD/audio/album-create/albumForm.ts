@@ -73,7 +73,6 @@ export function modelOfAlbum(rec: AlbumRecord): AlbumModel {
 
 /** the category of this id in the tree */
 export function categoryOf(tree: AlbumCategory[], id: unknown): AlbumCategory | undefined {
-   
   return tree.find((c) => c.id == id)
 }
 

@@ -6,6 +6,9 @@ import { togoPage } from '@/utils/togoPage'
 
 export const VIDEO_LIST_KEY = 'neewPlayvideolist'
 
+/** how a caller navigates: a component passes its own `$togoPage` */
+type Go = (options: Parameters<typeof togoPage>[0]) => unknown
+
 export interface PlayerOpening {
   /** the player page is open already */
   inPlayerPage: boolean
@@ -14,8 +17,13 @@ export interface PlayerOpening {
   albumId?: unknown
 }
 
-export function openAudioPlayer(item: Partial<SourceRecord>, list: PlaylistItem[], o: PlayerOpening): void {
-  void togoPage({
+export function openAudioPlayer(
+  item: Partial<SourceRecord>,
+  list: PlaylistItem[],
+  o: PlayerOpening,
+  go: Go = togoPage,
+): void {
+  void go({
     toPageUrlCode: 'audioPlayer',
     animationType: 'slide-in-bottom',
     toPageType: o.inPlayerPage ? 'redirect' : 'navigate',
@@ -39,9 +47,9 @@ export function openAudioPlayer(item: Partial<SourceRecord>, list: PlaylistItem[
 }
 
 /** the video player page takes its play list from storage */
-export function openVideoPlayer(entry: PlaylistItem, list: PlaylistItem[], o: PlayerOpening): void {
+export function openVideoPlayer(entry: PlaylistItem, list: PlaylistItem[], o: PlayerOpening, go: Go = togoPage): void {
   setStorage(VIDEO_LIST_KEY, JSON.stringify(list), 2)
-  void togoPage({
+  void go({
     toPageUrlCode: 'videoPlayer',
     animationType: 'slide-in-bottom',
     toPageType: o.inPlayerPage ? 'redirect' : 'navigate',

@@ -107,9 +107,11 @@ describe('likes list', () => {
     await openByCode(page, 'audioList', { type: '10001', businessId: 4, title: '第一讲的喜欢' })
     await poll(() => topPath(page)).toBe(LIKERS)
     const rows = topPage(page).locator('[data-test="liker-row"]')
-    await poll(() => rows.count()).toBe(10)
-    await page.mouse.wheel(0, 3000)
-    await poll(() => rows.count()).toBe(12)
+    // ten rows may not fill the phone, so the list can ask for its second page by itself
+    await poll(async () => {
+      await page.mouse.wheel(0, 3000)
+      return rows.count()
+    }).toBe(12)
     await poll(() => topPage(page).locator('[data-test="scroll-list-footer"]').innerText()).toBe('-- 我已到底啦 --')
     const sizes = (await server().log('/community-tb-like/findPage')).map((e) => [e.body?.current, e.body?.size])
     expect(sizes).toEqual([

@@ -40,12 +40,19 @@ const LOGIN_CODE = 'login'
 const DEFAULT_ANIMATION = 'pop-in'
 const DEFAULT_DURATION = 300
 
+/** whether a text is a code of the table; own keys only, so "constructor" or "__proto__" are none */
+export function isPageCode(code: unknown): code is string {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(codes(), code)
+}
+
+/** whether a path ("/pages/…", without its query) is the page of a code of the table */
+export function isPageCodePath(path: string): boolean {
+  return Object.values(codes()).some((e) => e.url === path)
+}
+
 /** the entry of a code; anything that is not a code of the table gives the home entry */
 export function findPageUrl(code?: unknown): PageCodeEntry {
-  // own keys only: "constructor" or "__proto__" are not page codes
-  const all = codes()
-  if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(all, code)) return all[code]
-  return all[HOME_CODE]
+  return codes()[isPageCode(code) ? code : HOME_CODE]
 }
 
 // ---- query text --------------------------------------------------------------------------

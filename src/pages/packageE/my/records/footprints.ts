@@ -4,8 +4,7 @@ import dayjs from 'dayjs'
 import type { ScanHistoryItem } from '@/types'
 import { readStored, readStoredJson } from '@/utils/auth'
 import { isPlainObject } from '@/utils/is'
-import { pageCodeTable } from '@/utils/pageCodes'
-import { findPageUrl, openPageUrl, SCAN_HISTORY_KEY } from '@/utils/togoPage'
+import { findPageUrl, isPageCodePath, openPageUrl, SCAN_HISTORY_KEY } from '@/utils/togoPage'
 
 /** an ordinary user's level: 0, "0" or empty */
 export const isOrdinaryLevel = (levelType: unknown): boolean => levelType === 0 || levelType === '0' || levelType === ''
@@ -29,7 +28,6 @@ export function visibleFootprints(stored: unknown, days: number, now: number = D
 export const readFootprints = (): unknown => readStoredJson(SCAN_HISTORY_KEY)
 
 const pathOf = (url: string) => url.split('?')[0]
-const TABLE_ROUTES = new Set(Object.values(pageCodeTable).map((e) => e.url))
 
 /**
  * Opens a footprint again, without recording another: only a route of the
@@ -38,7 +36,7 @@ const TABLE_ROUTES = new Set(Object.values(pageCodeTable).map((e) => e.url))
  */
 export function reopenFootprint(item: ScanHistoryItem): void {
   const url = typeof item.toPageUrl === 'string' ? item.toPageUrl : ''
-  if (!TABLE_ROUTES.has(pathOf(url))) return
+  if (!isPageCodePath(pathOf(url))) return
   const token = readStored('tokenId')
   if (item.needLogin === true && !(typeof token === 'string' && token)) {
     openPageUrl({ url: findPageUrl('login').url, kind: 'navigate' })

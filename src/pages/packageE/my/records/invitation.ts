@@ -1,8 +1,7 @@
 // The invitation link the task page shares and the deep link its landing
 // page builds from it.
 import type { PageParams } from '@/types'
-import { pageCodeTable } from '@/utils/pageCodes'
-import { createWithParamsUrl, DEEP_LINK_SCHEME, findPageUrl } from '@/utils/togoPage'
+import { createWithParamsUrl, DEEP_LINK_SCHEME, findPageUrl, isPageCode, isPageCodePath } from '@/utils/togoPage'
 
 const INVITE_ROUTE = '/pages/packageMain/customer-share-page/invite'
 const HOME_CODE = 'homeIndex'
@@ -19,14 +18,10 @@ export function invitationLink(base: string, route: string, inviterId: unknown):
   return `${web}#${INVITE_ROUTE}?pageUrl=${page}&toPageType=navigate`
 }
 
-const isCode = (v: unknown): v is string =>
-  typeof v === 'string' && v !== '' && Object.prototype.hasOwnProperty.call(pageCodeTable, v)
-
-const TABLE_ROUTES = new Set(Object.values(pageCodeTable).map((e) => e.url))
 const isTableRoute = (v: unknown): v is string => {
   if (typeof v !== 'string' || v === '') return false
   const path = v.split('?')[0]
-  return TABLE_ROUTES.has(path.startsWith('/') ? path : '/' + path)
+  return isPageCodePath(path.startsWith('/') ? path : '/' + path)
 }
 
 /**
@@ -39,7 +34,7 @@ export function landingTarget(query: Record<string, unknown>, userId: unknown): 
   const params: PageParams = { toPageType: query.toPageType || 'navigate', inviterId: userId ?? '' }
   for (const [k, v] of Object.entries(query)) if (!OWN_KEYS.has(k)) params[k] = v ?? ''
   let built: string | undefined
-  if (isCode(query.pageUrlCode)) built = createWithParamsUrl('urlCode', query.pageUrlCode, params)
+  if (isPageCode(query.pageUrlCode)) built = createWithParamsUrl('urlCode', query.pageUrlCode, params)
   else if (isTableRoute(query.pageUrl)) built = createWithParamsUrl('url', query.pageUrl, params)
   return built ?? createWithParamsUrl('urlCode', HOME_CODE, params) ?? findPageUrl(HOME_CODE).url.slice(1)
 }

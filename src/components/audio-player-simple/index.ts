@@ -1,0 +1,2 @@
+export { default as AudioPlayerSimpleCmp } from './AudioPlayerSimpleCmp.vue'
+export { playerFaceMixin } from './playerFace'

@@ -96,7 +96,7 @@ describe('audio player page', () => {
     await poll(() => top.locator('[data-test="player-title"]').innerText()).toBe('第二夜:身体扫描')
     await top.locator('[data-test="player-pause"]').click()
     await poll(async () => (await player(page)).paused).toBe(true)
-    expect(await top.locator('[data-test="player-play"]').count()).toBe(1)
+    await poll(() => top.locator('[data-test="player-play"]').count()).toBe(1)
 
     await top.locator('[data-test="player-clock"]').click()
     const sheet = page.locator('[data-test="clock-sheet"]')

@@ -81,11 +81,9 @@ describe('home tab', () => {
     const { page } = phone
     await expect.poll(() => topPath(page)).toBe(HOME)
     const top = topPage(page)
-    expect(await top.locator('[data-test="home-slide-title"]').allInnerTexts()).toEqual([
-      '提升正能量,开启不一样的人生',
-      '昨夜星辰昨夜风，画楼西畔桂堂东',
-      '合作加入',
-    ])
+    await expect
+      .poll(() => top.locator('[data-test="home-slide-title"]').allInnerTexts())
+      .toEqual(['提升正能量,开启不一样的人生', '昨夜星辰昨夜风，画楼西畔桂堂东', '合作加入'])
     expect(await top.locator('.home__head').innerText()).toMatch(/能量提升站[\s\S]*更多/)
     const titles = await catalogueTitles()
     expect(titles.length).toBeGreaterThan(1)

@@ -80,6 +80,8 @@ describe('home tab', () => {
       showUpgrade: false,
       customTabbarAnimated: 'animated fadeInUp',
     })
+    // the carousel comes in its own chunk, with the first slide in its place until then
+    await vi.waitFor(() => expect(wrapper.find('[data-test="home-banner"]').exists()).toBe(true))
     expect(wrapper.findAll('[data-test="home-slide-title"]').map((t) => t.text())).toEqual([
       '提升正能量,开启不一样的人生',
       '昨夜星辰昨夜风，画楼西畔桂堂东',

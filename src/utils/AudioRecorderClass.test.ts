@@ -1,51 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { RecorderManager, RecorderStartOptions } from '@/platform/recorder'
+import { ScriptedRecorder } from '@/test/scriptedRecorder'
 import { AudioRecorderClass, type RecorderSyncState } from './AudioRecorderClass'
-
-type Handler = (res?: any) => void
-
-/** the phone's recorder as a script: tests say what it reports */
-class ScriptedRecorder implements RecorderManager {
-  calls: string[] = []
-  started: RecorderStartOptions[] = []
-  private handlers = new Map<string, Handler>()
-  start(o?: RecorderStartOptions) {
-    this.calls.push('start')
-    this.started.push(o ?? {})
-  }
-  pause() {
-    this.calls.push('pause')
-  }
-  resume() {
-    this.calls.push('resume')
-  }
-  stop() {
-    this.calls.push('stop')
-  }
-  fire(name: string, res?: unknown) {
-    this.handlers.get(name)?.(res)
-  }
-  onStart(cb: Handler) {
-    this.handlers.set('start', cb)
-  }
-  onPause(cb: Handler) {
-    this.handlers.set('pause', cb)
-  }
-  onResume(cb: Handler) {
-    this.handlers.set('resume', cb)
-  }
-  onStop(cb: Handler) {
-    this.handlers.set('stop', cb)
-  }
-  onFrameRecorded(cb: Handler) {
-    this.handlers.set('frame', cb)
-  }
-  onError(cb: Handler) {
-    this.handlers.set('error', cb)
-  }
-  off() {}
-}
 
 let rec: ScriptedRecorder
 let toasts: string[]

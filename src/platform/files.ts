@@ -32,6 +32,15 @@ export async function readFile(path: string): Promise<Blob> {
   return res.blob()
 }
 
+/**
+ * Whether the path names a file this run of the app made or was handed (a
+ * pick, a recording, a download). A path from anywhere else, such as an
+ * address opened from outside, names nothing the user chose.
+ */
+export function isTempFile(path: unknown): boolean {
+  return typeof path === 'string' && blobs.has(path)
+}
+
 export function removeTempFile(path: string): boolean {
   const had = blobs.delete(path)
   if (had) URL.revokeObjectURL(path.split('#')[0])

@@ -23,6 +23,8 @@ import type { AnimationExport } from './animation'
 import type { AsyncOptions } from './types'
 import * as web from './web'
 import { createVideoContext } from './video'
+import { createFileInput } from './fileInput'
+import { isTempFile } from './files'
 import { later, laterModule, loadedFirst } from './later'
 
 type Opts = AsyncOptions<any>
@@ -152,6 +154,9 @@ export const platform = {
   createInnerAudioContext,
   openURL: dom.openURL,
   chooseDocument: later(devices, 'chooseDocument'),
+  // the web build's file input over an element, and whether a path is a file of this run
+  createFileInput,
+  isTempFile,
   // package install and restart
   install: packages.install,
   restart: packages.restart,
@@ -225,6 +230,7 @@ export type { GetLocationOptions, LocationAddress, LocationResult } from './loca
 export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'
 export type { InstallOptions, InstalledPackage, PackageKind } from './install'
 export type { ChooseDocumentOptions, ChosenDocument } from './documentPicker'
+export type { FileInputControl, FileInputOptions, FileInputReport } from './fileInput'
 export type { CacheSize } from './cache'
 export type { ShareRequest, ShareAnswer } from './share'
 export type { WebLocation, WebStorageArea } from './web'

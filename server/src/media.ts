@@ -46,6 +46,25 @@ export function toneWav(hz: number, seconds: number, rate = SAMPLE_RATE): Buffer
   return buf
 }
 
+/**
+ * The length in seconds a WAV file's header gives (its data bytes over its
+ * byte rate), or null when the bytes are no WAV. `head` is the file's start,
+ * `fileSize` its whole size: a recorder that streamed the file may have left
+ * the data size open, and the file then ends where its data ends.
+ */
+export function wavSeconds(head: Buffer, fileSize: number): number | null {
+  const ascii = (at: number) => head.toString('latin1', at, at + 4)
+  if (head.length < 12 || ascii(0) !== 'RIFF' || ascii(8) !== 'WAVE') return null
+  let byteRate = 0
+  for (let at = 12; at + 8 <= head.length;) {
+    const size = head.readUInt32LE(at + 4)
+    if (ascii(at) === 'fmt ' && at + 20 <= head.length) byteRate = head.readUInt32LE(at + 16)
+    if (ascii(at) === 'data') return byteRate > 0 ? Math.min(size, fileSize - at - 8) / byteRate : null
+    at += 8 + size + (size % 2)
+  }
+  return null
+}
+
 // the fixture upgrade records point at app packages; any such name is served
 // as a stand-in package big enough for download progress to show
 const PACKAGE = /^lumora-[\w.-]+\.(apk|wgt|ipa)$/

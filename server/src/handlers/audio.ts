@@ -37,6 +37,7 @@ import {
   withoutMethod,
   type Rec,
 } from './support'
+import { uploadedKind } from './upload'
 
 export interface Album extends AlbumRecord, Rec {
   id: number
@@ -215,7 +216,8 @@ function sourceFields(state: State, p: Rec, user: User): Partial<Source> | strin
   return {
     title,
     pathUrl,
-    type: VIDEO_FILE.test(pathUrl) ? 2 : 1,
+    // a browser's recording is audio in ".webm": what the upload held decides
+    type: uploadedKind(state, pathUrl) ?? (VIDEO_FILE.test(pathUrl) ? 2 : 1),
     specialId: album.id,
     logo: text(p.logo),
     descri: text(p.descri),

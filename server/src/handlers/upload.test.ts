@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { toneWav } from '../media'
 import { useTestServer } from '../testServer'
 import { ADMIN_ID } from './support'
 import { isPictureHead, parseContentList, VISITOR_PICTURE_BYTES } from './upload'
@@ -11,13 +12,18 @@ interface Part {
   field: string
   name: string
   bytes?: Uint8Array
+  type?: string
 }
 
 async function post(path: string, fields: Record<string, string>, ...files: Part[]) {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   for (const file of files)
-    form.append(file.field, new Blob([(file.bytes ?? new Uint8Array([1, 2, 3, 4])) as BlobPart]), file.name)
+    form.append(
+      file.field,
+      new Blob([(file.bytes ?? new Uint8Array([1, 2, 3, 4])) as BlobPart], { type: file.type }),
+      file.name,
+    )
   const res = await fetch(`${live.server.url}${path}`, { method: 'POST', body: form })
   return (await res.json()) as { code: number; msg: string; data: any }
 }
@@ -80,6 +86,63 @@ describe('file uploads', () => {
     expect(reply.code).toBe(1)
     expect(reply.data).toEqual([{ id: expect.any(Number), pathUrl: expect.stringContaining('/files/'), name: 'a.png' }])
     expect((await fetch(reply.data[0].pathUrl)).status).toBe(200)
+  })
+})
+
+describe('audio and video uploads', () => {
+  /** a WAV whose recorder left the data size open, as a streamed file may */
+  const openWav = () => {
+    const wav = toneWav(440, 2)
+    wav.writeUInt32LE(0xffffffff, 40)
+    return wav
+  }
+
+  it.each([
+    ['a WAV by its header', toneWav(440, 3), 3],
+    ['a streamed WAV by its size', openWav(), 2],
+    ['a file of another kind', new Uint8Array([1, 2, 3, 4]), undefined],
+  ])('gives the length of %s', async (_n, bytes, seconds) => {
+    const reply = await post(
+      '/common-file/uploadByOss',
+      { tokenId: await t.session(1001), metaCode: '123' },
+      { field: 'files', name: 'voice.wav', bytes: new Uint8Array(bytes) },
+    )
+    expect(reply.code).toBe(1)
+    expect(reply.data[0].timeNum).toBe(seconds)
+  })
+
+  it.each([
+    ['audio in a video container', 'rec.webm', 'audio/webm', 1],
+    ['a video', 'clip.mp4', 'video/mp4', 2],
+    ['audio under a video name', 'song.wav', 'audio/wav', 1],
+  ])('saves an item of %s by the kind of file uploaded', async (_n, name, type, kind) => {
+    const token = await t.session(1001)
+    const up = await post(
+      '/common-file/uploadByOss',
+      { tokenId: token, metaCode: '123' },
+      { field: 'files', name, type },
+    )
+    const item = { pathUrl: up.data[0].pathUrl, title: name, specialId: 1, timeNum: 5 }
+    const added = await t.api<any>('/power-station-source/add', {
+      Module: 'audio',
+      params: { Method: 'addAudioData', ...item },
+      token,
+    })
+    const { id } = added.reply!.data
+    const sources = (await t.state()).tables.sources as { id: number; type: number }[]
+    expect(sources.find((s) => s.id === id)?.type).toBe(kind)
+  })
+
+  it('falls back on the ending for an address that was not uploaded here', async () => {
+    const token = await t.session(1001)
+    const item = { pathUrl: 'https://cdn.example.com/a/clip.MP4', title: '外链', specialId: 1 }
+    const added = await t.api<any>('/power-station-source/add', {
+      Module: 'audio',
+      params: { Method: 'addAudioData', ...item },
+      token,
+    })
+    const sources = (await t.state()).tables.sources as { id: number; type: number }[]
+    expect(sources.find((s) => s.id === added.reply!.data.id)?.type).toBe(2)
   })
 })
 

@@ -6,6 +6,7 @@
 // its name) is taken without a token.
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
+import { wavSeconds } from '../media'
 import { discardUploads, readUploadHead, saveUploads, UploadTooLarge, type UploadResult } from '../uploads'
 import type { UpgradeRecord } from './common'
 import { isAdmin } from './support'
@@ -24,6 +25,32 @@ export function isPictureHead(head: Buffer): boolean {
     ascii('GIF89a') ||
     (ascii('RIFF') && ascii('WEBP', 8))
   )
+}
+
+/** an upload as the item operations look it up: who sent it and what it holds */
+export interface StoredUpload {
+  id: number
+  pathUrl: string
+  mime: string
+  customerId: number | null
+}
+
+const STORED_UPLOADS = 'storedUploads'
+/** the bytes read for a length: a WAV's header chunks come first */
+const HEAD_BYTES = 4096
+
+/** 1 audio, 2 video by the stored upload's MIME type; null for an address that is none of ours, or of neither kind */
+export function uploadedKind(state: State, pathUrl: string): 1 | 2 | null {
+  const mime = state.table<StoredUpload>(STORED_UPLOADS).find((u) => u.pathUrl === pathUrl)?.mime ?? ''
+  if (mime.startsWith('audio/')) return 1
+  if (mime.startsWith('video/')) return 2
+  return null
+}
+
+/** whole seconds of a file whose length the server can read (a WAV by its header) */
+function lengthOf(ctx: HandlerContext, file: UploadResult['files'][number]): number | undefined {
+  const seconds = wavSeconds(readUploadHead(ctx.req, file, HEAD_BYTES), file.size)
+  return seconds === null ? undefined : Math.round(seconds)
 }
 
 function isVisitorPicture(ctx: HandlerContext, files: UploadResult['files']): boolean {
@@ -82,7 +109,14 @@ export const registerUpload: HandlerFamily = (api) => {
       const { upload, user } = got
       if (!user && !isVisitorPicture(ctx, upload.files)) return refuse(ctx, upload, ctx.expired())
       if (upload.files.length === 0) return ctx.fail('没有收到文件')
-      return ctx.ok(upload.files.map(({ id, pathUrl, name }) => ({ id, pathUrl, name })))
+      const kept = ctx.state.table<StoredUpload>(STORED_UPLOADS)
+      for (const { id, pathUrl, mime } of upload.files) kept.push({ id, pathUrl, mime, customerId: user?.id ?? null })
+      return ctx.ok(
+        upload.files.map((file) => {
+          const timeNum = lengthOf(ctx, file)
+          return { id: file.id, pathUrl: file.pathUrl, name: file.name, ...(timeNum === undefined ? {} : { timeNum }) }
+        }),
+      )
     },
     { multipart: true },
   )

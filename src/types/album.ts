@@ -75,3 +75,30 @@ export interface SourceRecord {
   createDate?: string
   [field: string]: unknown
 }
+
+/**
+ * One file and its details on the way from the item form to the upload
+ * page (the parameter propsInfo, URI-encoded JSON, keys in this order).
+ */
+export interface UploadPropsInfo {
+  /** the edited item; absent for a new one */
+  id?: number | string
+  logo: string
+  /** empty until the upload fills it */
+  pathUrl: string
+  title: string
+  specialId: number | string
+  specialName: string
+  /** seconds as the form knows them; the upload reply's length wins */
+  timeNum: number | string
+  /** clock text shown while uploading */
+  duration: string
+  descri: string
+  /** the local file to upload */
+  selectpath: string
+  openis: Flag
+  isFree: Flag
+  canTry: Flag
+  commentIs: Flag
+  realPrice: number
+}

@@ -46,6 +46,13 @@ describe('sanitizeRichText', () => {
     expect(sanitizeRichText(markup)).toBe(expected)
   })
 
+  it('keeps videos and sounds with their controls, never autoplay, a poster or a script address', () => {
+    expect(
+      sanitizeRichText('<video src="https://v.test/a.mp4" controls autoplay poster="https://v.test/p.png"></video>'),
+    ).toBe('<video src="https://v.test/a.mp4" controls=""></video>')
+    expect(sanitizeRichText('<audio src="javascript:alert(1)" controls></audio>')).toBe('<audio controls=""></audio>')
+  })
+
   it('keeps only the classes the caller allows', () => {
     expect(sanitizeRichText('<div class="emoji-row rt-page">a</div>', { classes: ['emoji-row'] })).toBe(
       '<div class="emoji-row">a</div>',

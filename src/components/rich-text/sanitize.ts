@@ -1,5 +1,5 @@
 // What of server or user markup may reach the page: text structure, lists,
-// tables, pictures and links, nothing that runs, loads a frame, sends a form
+// tables, pictures, videos and sounds with their controls, and links, nothing that runs, loads a frame, sends a form
 // or restyles the app. Addresses pass safeUrl; style attributes go whole, so
 // no url() or expression() survives; classes only from the caller's list.
 import DOMPurify, { type Config } from 'dompurify'
@@ -47,6 +47,8 @@ const TAGS = [
   'hr',
   'a',
   'img',
+  'video',
+  'audio',
   'table',
   'caption',
   'thead',
@@ -61,7 +63,7 @@ const TAGS = [
   'article',
 ]
 
-const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'class']
+const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'class', 'controls']
 
 const CONFIG: Config = {
   ALLOWED_TAGS: TAGS,

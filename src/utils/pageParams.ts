@@ -69,16 +69,22 @@ export function readTabParam(raw: unknown, count: number): number {
 }
 
 /**
- * A text parameter its sender URI-encoded (the wish road's texts): decoded
- * once, or kept as it came when it does not decode; the fallback when absent.
+ * A text parameter its sender URI-encoded (the wish road's texts, an
+ * introduction): decoded once, or, when it does not decode, kept as it came
+ * (`keepUndecodable`) or the fallback; the fallback when absent.
  */
-export function readTextParam(query: Record<string, unknown> | null | undefined, key: string, fallback = ''): string {
+export function readTextParam(
+  query: Record<string, unknown> | null | undefined,
+  key: string,
+  fallback = '',
+  keepUndecodable = true,
+): string {
   const raw = isPlainObject(query) ? query[key] : undefined
   if (raw === undefined || raw === null) return fallback
   const text = typeof raw === 'string' ? raw : String(raw)
   try {
     return decodeURIComponent(text)
   } catch {
-    return text
+    return keepUndecodable ? text : fallback
   }
 }

@@ -44,11 +44,14 @@ export function chosenItems(chosen: UploaderFileListItem | UploaderFileListItem[
 
 /**
  * Uploads the pictures at the platform's file paths one after the other under
- * the mask, which always closes. One entry per path: the stored file, or null
+ * the mask (its text `title`), which always closes. One entry per path: the stored file, or null
  * where the server refused it; null as a whole when an upload got no reply.
  */
-export async function uploadEachPicture(paths: string[]): Promise<(UploadedPicture | null)[] | null> {
-  platform.showLoading({ title: UPLOADING_TEXT, mask: true })
+export async function uploadEachPicture(
+  paths: string[],
+  title = UPLOADING_TEXT,
+): Promise<(UploadedPicture | null)[] | null> {
+  platform.showLoading({ title, mask: true })
   let replies: Awaited<ReturnType<typeof commonFilesUpload>> = null
   try {
     replies = await commonFilesUpload({ fileList: paths.map((path) => ({ file: { path } })), metaCode: '123' })

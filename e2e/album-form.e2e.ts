@@ -56,16 +56,27 @@ describe('the album form', () => {
     await el(page, 'album-intro').click()
     await poll(() => topPath(page)).toBe(EDITOR)
     expect(await topOptions(page)).toEqual({ content: '' })
-    // the editor's save puts its text into the form below and goes back, as here
-    await page.evaluate(() => {
-      void window.__LUMORA__!.platform.navigateBack({})
-    })
+    await el(page, 'rich-editor-body').click()
+    await page.keyboard.type('每晚十分钟,安然入睡')
+
+    // an address of another scheme is refused like 取消
+    await el(page, 'rich-editor-insert-link').click()
+    await page.locator('[data-test="modal-input"]').fill('javascript:window.__ran=1')
+    await page.locator('.rt-modal__btn--ok').click()
+    await poll(() => page.locator('.rt-modal').count()).toBe(0)
+    expect(await el(page, 'rich-editor-body').locator('a').count()).toBe(0)
+
+    // a picture from the phone goes in with the address the upload server gave it
+    await el(page, 'rich-editor-insert-img').click()
+    const pictures = page.waitForEvent('filechooser')
+    await page.locator('.rt-sheet__item', { hasText: '本地选取' }).click()
+    await (await pictures).setFiles([png])
+    await poll(() => el(page, 'rich-editor-body').locator('img').getAttribute('src')).toMatch(/^https?:\/\//)
+
+    await el(page, 'edit-rich-save').click()
     await poll(() => topPath(page)).toBe(FORM)
-    await page.evaluate(() => {
-      const vm = window.__LUMORA__!.platform.getCurrentPages().at(-1).$vm as { model: { intro: string } }
-      vm.model.intro = '<p>每晚十分钟,安然入睡</p><script>window.__ran = 1</script>'
-    })
     await poll(() => el(page, 'album-intro').innerText()).toContain('每晚十分钟,安然入睡')
+    expect(await el(page, 'album-intro').locator('img').getAttribute('src')).toMatch(/^https?:\/\//)
 
     await el(page, 'album-isFree').getByText('付费').click()
     await el(page, 'album-price').locator('input').fill('9.9')
@@ -84,7 +95,52 @@ describe('the album form', () => {
       labelIds: '102,101',
       isFree: 2,
       realPrice: 9.9,
+      descri: expect.stringMatching(/每晚十分钟,安然入睡.*<img src="https?:\/\/[^"]+"/),
     })
     expect(String(albums.find((a) => a.title === '星空下的冥想')?.logo)).toMatch(/^https?:\/\//)
+  })
+
+  it('edits an album whose introduction carries scripts: nothing runs, the edited text is saved clean', async () => {
+    const xss = () => page.evaluate(() => (window as { __xss?: string[] }).__xss)
+    const albumOne = async () =>
+      ((await server().state()).tables.albums as Record<string, any>[]).find((a) => a.id === 1)!
+    const album = await albumOne()
+    await server().patch({
+      merge: { albums: [{ id: 1, descri: album.descri + '<script>window.__xss=["script"]</script>' }] },
+    })
+    const { page } = await loggedInPhone(1001)
+    await page.evaluate(() => window.__LUMORA__!.navigation.togoPage({ toPageUrlCode: 'myWorks' }))
+    await poll(() => topPath(page)).toBe(WORKS)
+    await topPage(page).locator('[data-test="album-more-actions"]').first().click()
+    await page.locator('[data-test="works-more-sheet"] .van-action-sheet__item', { hasText: '编辑' }).click()
+    await poll(() => topPath(page)).toBe(FORM)
+    await poll(() => el(page, 'album-intro').innerText()).toContain('每晚十分钟')
+    expect(await el(page, 'album-intro').locator('a[href], script, img[onerror]').count()).toBe(0)
+
+    // untouched, the editor lets the user go at once
+    await el(page, 'album-intro').click()
+    await poll(() => topPath(page)).toBe(EDITOR)
+    await poll(() => el(page, 'rich-editor-body').innerText()).toContain('每晚十分钟')
+    await el(page, 'nav-back').click()
+    await poll(() => topPath(page)).toBe(FORM)
+
+    await el(page, 'album-intro').click()
+    await poll(() => topPath(page)).toBe(EDITOR)
+    await el(page, 'rich-editor-body').locator('p').first().click()
+    await page.keyboard.press('End')
+    await page.keyboard.type('新增一句。')
+    await el(page, 'nav-back').click()
+    await expect.poll(() => page.locator('.rt-modal').innerText()).toContain('您有修改未保存,请保存')
+    await page.locator('.rt-modal__btn--ok', { hasText: '保存' }).click()
+    await poll(() => topPath(page)).toBe(FORM)
+    await poll(() => el(page, 'album-intro').innerText()).toContain('新增一句。')
+
+    await el(page, 'album-save').click()
+    await poll(() => lastToast(page)).toBe('专辑编辑成功')
+    await poll(() => topPath(page)).toBe(WORKS)
+    expect(await xss()).toBeUndefined()
+    const saved = await albumOne()
+    expect(saved.descri).toContain('新增一句。')
+    expect(saved.descri).not.toMatch(/script|onerror|javascript:/)
   })
 })

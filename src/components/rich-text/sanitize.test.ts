@@ -46,11 +46,13 @@ describe('sanitizeRichText', () => {
     expect(sanitizeRichText(markup)).toBe(expected)
   })
 
-  it('keeps videos and sounds with their controls, never autoplay, a poster or a script address', () => {
-    expect(
-      sanitizeRichText('<video src="https://v.test/a.mp4" controls autoplay poster="https://v.test/p.png"></video>'),
-    ).toBe('<video src="https://v.test/a.mp4" controls=""></video>')
-    expect(sanitizeRichText('<audio src="javascript:alert(1)" controls></audio>')).toBe('<audio controls=""></audio>')
+  it('keeps videos and sounds only when asked, with their controls, never autoplay, a poster or a script address', () => {
+    const video = '<video src="https://v.test/a.mp4" controls autoplay poster="https://v.test/p.png"></video>'
+    expect(sanitizeRichText(video)).toBe('')
+    expect(sanitizeRichText(video, { media: true })).toBe('<video src="https://v.test/a.mp4" controls=""></video>')
+    expect(sanitizeRichText('<audio src="javascript:alert(1)" controls></audio>', { media: true })).toBe(
+      '<audio controls=""></audio>',
+    )
   })
 
   it('keeps only the classes the caller allows', () => {

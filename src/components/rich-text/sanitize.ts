@@ -1,5 +1,5 @@
 // What of server or user markup may reach the page: text structure, lists,
-// tables, pictures, videos and sounds with their controls, and links, nothing that runs, loads a frame, sends a form
+// tables, pictures and links, nothing that runs, loads a frame, sends a form
 // or restyles the app. Addresses pass safeUrl; style attributes go whole, so
 // no url() or expression() survives; classes only from the caller's list.
 import DOMPurify, { type Config } from 'dompurify'
@@ -8,6 +8,8 @@ import { safeUrl } from '@/utils/safeUrl'
 export interface SanitizeOptions {
   /** class names the markup may keep (the app's own markup, e.g. an emoji row); all others go */
   classes?: readonly string[]
+  /** videos and sounds stay, with their web address and controls only (an introduction's media) */
+  media?: boolean
 }
 
 const TAGS = [
@@ -47,8 +49,6 @@ const TAGS = [
   'hr',
   'a',
   'img',
-  'video',
-  'audio',
   'table',
   'caption',
   'thead',
@@ -63,7 +63,7 @@ const TAGS = [
   'article',
 ]
 
-const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'class', 'controls']
+const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'class']
 
 const CONFIG: Config = {
   ALLOWED_TAGS: TAGS,
@@ -73,6 +73,12 @@ const CONFIG: Config = {
   // html only: no svg or MathML namespace to confuse the parser with
   ALLOWED_NAMESPACES: ['http://www.w3.org/1999/xhtml'],
   KEEP_CONTENT: true,
+}
+
+const MEDIA_CONFIG: Config = {
+  ...CONFIG,
+  ALLOWED_TAGS: [...TAGS, 'video', 'audio'],
+  ALLOWED_ATTR: [...ATTRS, 'controls'],
 }
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
@@ -109,7 +115,7 @@ export function sanitizeRichText(markup: unknown, options: SanitizeOptions = {})
   purifier ??= create()
   keptClasses = new Set(options.classes ?? [])
   try {
-    return purifier.sanitize(markup, CONFIG)
+    return purifier.sanitize(markup, options.media ? MEDIA_CONFIG : CONFIG)
   } finally {
     keptClasses = new Set()
   }

@@ -1,18 +1,18 @@
 // The page files of the route table, as `virtual:route-pages`: one loader per
-// route but the entry tab, keyed "./<package>/<page>.vue". Only route files
-// become chunks of their own; a component kept beside its page travels in that
-// page's chunk.
+// route but the entry tab, and per page of a route's popup views, keyed
+// "./<package>/<page>.vue". Only these files become chunks of their own; a
+// component kept beside its page travels in that page's chunk.
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { ENTRY_PAGE, ROUTES } from '../src/pages/routes'
+import { ENTRY_PAGE, ROUTES, VIEW_PAGES } from '../src/pages/routes'
 
 const ID = 'virtual:route-pages'
 const RESOLVED = '\0' + ID
 
 /** the route files that load on first use, relative to the pages folder */
-export function lazyPageFiles(routes = ROUTES, entry = ENTRY_PAGE): string[] {
-  return Object.entries(routes)
-    .flatMap(([pkg, pages]) => pages.map((page) => `${pkg}/${page}`))
+export function lazyPageFiles(routes = ROUTES, entry = ENTRY_PAGE, views = VIEW_PAGES): string[] {
+  return [routes, views]
+    .flatMap((table) => Object.entries(table).flatMap(([pkg, pages]) => pages.map((page) => `${pkg}/${page}`)))
     .filter((file) => `pages/${file}` !== entry)
 }
 

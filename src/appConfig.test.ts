@@ -50,11 +50,12 @@ describe('route table', () => {
     expect(appConfig.pages[1]).toBe(KIT_MODAL_PATH.slice(1))
   })
 
-  it('has a page for every route: the entry tab at launch, the others in the catalogue loaded after it', () => {
-    for (const r of launchTable) expect(runtimeConfig.loaders[r.path], r.path).toBeTypeOf('function')
-    // route files only: a component beside its page travels in that page's chunk
-    const lazy = launchTable.slice(1).map((r) => `./${short(r.path)}.vue`)
-    expect(Object.keys(pages)).toEqual(lazy)
+  it('has a page for every route and popup view: the entry tab at launch, the others in the catalogue loaded after it', () => {
+    const views = Object.values(routeStyles).flatMap((s) => (s.subNVues ?? []).map((v) => '/' + v.path))
+    const paths = [...launchTable.map((r) => r.path), ...views]
+    for (const path of paths) expect(runtimeConfig.loaders[path], path).toBeTypeOf('function')
+    // these files only: a component beside its page travels in that page's chunk
+    expect(Object.keys(pages)).toEqual(paths.slice(1).map((p) => `./${short(p)}.vue`))
   })
 
   it('gives every route its window style, of which the launch carries the entry tab’s alone', async () => {

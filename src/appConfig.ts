@@ -4,7 +4,7 @@
 // the entry tab lives in pages/routeStyles.ts, which loads with the first other page.
 import type { PageStyle, RouteDef, RuntimeConfig, TabBarConfig } from '@/platform'
 import { createPageLoaders } from '@/pages/loaders'
-import { ENTRY_PAGE, ROUTES } from '@/pages/routes'
+import { ENTRY_PAGE, ROUTES, VIEW_PAGES } from '@/pages/routes'
 
 // the theme's brand colour (the tokens live in styles/theme.css)
 const BRAND = 'var(--lm-brand)'
@@ -74,6 +74,11 @@ export const routeTable: RouteDef[] = Object.entries(ROUTES).flatMap(([pkg, page
   }),
 )
 
+/** the pages that the routes' popup views host, loaded as pages are but never navigated to */
+export const viewPagePaths: string[] = Object.entries(VIEW_PAGES).flatMap(([pkg, pages]) =>
+  pages.map((page) => `/pages/${pkg}/${page}`),
+)
+
 export const appConfig = {
   name: 'Lumora',
   entryPagePath: ENTRY_PAGE,
@@ -112,7 +117,7 @@ export const runtimeConfig: RuntimeConfig = {
   entryPagePath: appConfig.entryPagePath,
   routes: routeTable,
   tabBar,
-  loaders: createPageLoaders(routeTable.map((r) => r.path)),
+  loaders: createPageLoaders([...routeTable.map((r) => r.path), ...viewPagePaths]),
   subPackages: appConfig.subPackages,
   preloadRule: appConfig.preloadRule,
   routeStyle: (path) =>

@@ -167,3 +167,10 @@ export const ROUTES: Record<string, string[]> = {
     'order-center/orderItemDetail',
   ],
 }
+
+// Pages hosted by the popup views a route declares over its page, by package:
+// no routes of their own (nothing navigates to them), each a chunk of its own
+// that loads with the page that declares its view.
+export const VIEW_PAGES: Record<string, string[]> = {
+  packageD: ['video/subnvue/video-comment-popup', 'video/subnvue/video-comment-delete-popup'],
+}

@@ -25,6 +25,7 @@ import * as web from './web'
 import { createVideoContext } from './video'
 import { createFileInput } from './fileInput'
 import { isTempFile } from './files'
+import { getCurrentSubNVue, getSubNVueById } from './popupViews'
 import { later, laterModule, loadedFirst } from './later'
 
 type Opts = AsyncOptions<any>
@@ -166,6 +167,9 @@ export const platform = {
   clearCache,
   // the video element of a page
   createVideoContext,
+  // the popup views a route declares over its page
+  getSubNVueById,
+  getCurrentSubNVue,
   // background audio, recorder, the service notice and the call state
   getBackgroundAudioManager: loadedFirst(devices, 'getBackgroundAudioManager'),
   getRecorderManager: loadedFirst(devices, 'getRecorderManager'),
@@ -214,6 +218,7 @@ export { notifyEach, reportError, reportRejection } from './errors'
 export type { ReportedError } from './errors'
 export { createEventChannel } from './bus'
 export type { VideoContext, VideoDanmu } from './video'
+export type { PopupView, PopupViewStyle } from './popupViews'
 /**
  * `v-animation="exported"`: the animation module's directive. Its code comes
  * with the rest of start-up, which every page that can use it waits for.

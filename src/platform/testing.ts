@@ -20,3 +20,4 @@ export { configureShareService, scriptSystemShare, shareRequests, resetShare } f
 export { setAuthSetting, answerAuthorizeWith, scriptSettingsPage, resetPermissions } from './permission'
 export { scriptOAuthLogin, setOAuthProviders, oauthLoginRequests, resetOAuth } from './oauth'
 export { scriptLocation, locationRequests, resetLocation, type LocationScript } from './location'
+export { createPopupViews, hostPopupView, releasePopupViews } from './popupViews'

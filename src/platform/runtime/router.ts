@@ -139,7 +139,8 @@ export function holdPagesFor(gate: (() => Promise<unknown>) | null): void {
   pageGate = gate
 }
 
-async function loadComponent(path: string): Promise<Component> {
+/** the component of a page path of the app's loaders: a route's, or a popup view's hosted page */
+export async function loadPageComponent(path: string): Promise<Component> {
   const loader = config().loaders[path]
   if (!loader) throw new Error(`page "${path}" has no component`)
   const gate = pageGate && path !== '/' + config().entryPagePath ? pageGate() : undefined
@@ -365,7 +366,7 @@ async function prepare(kind: Kind, url: string) {
   if (!route) return { error: `page "${path || url}" is not found` }
   opening++
   try {
-    const [component] = await Promise.all([loadComponent(route.path), loadStyle(route)])
+    const [component] = await Promise.all([loadPageComponent(route.path), loadStyle(route)])
     return { route, component, query, queryText }
   } catch (e) {
     return { error: `${kind === 'switchTab' ? 'tab ' : ''}page load failed: ${(e as Error).message}` }

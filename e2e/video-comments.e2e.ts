@@ -34,11 +34,11 @@ async function allComments(): Promise<{ id: number; pid: number; comment: string
   return tables.comments as { id: number; pid: number; comment: string }[]
 }
 
-async function storedComments(): Promise<{ id: number; pid: number; comment: string }[]> {
+type StoredComment = { id: number; pid: number; customerId: number; type: string; businessId: string; comment: string }
+
+async function storedComments(): Promise<StoredComment[]> {
   const { tables } = await server().state()
-  return (tables.comments as { id: number; pid: number; type: string; businessId: string; comment: string }[]).filter(
-    (c) => c.type === '10002' && c.businessId === '7',
-  )
+  return (tables.comments as StoredComment[]).filter((c) => c.type === '10002' && c.businessId === '7')
 }
 
 async function openDiscussion(page: Page) {
@@ -122,6 +122,18 @@ describe('video comments', () => {
       0,
     )
     expect((await storedComments()).some((c) => c.id === 43)).toBe(false)
+  })
+
+  it("refuses a forged delete of another user's comment on the video", async () => {
+    const token = await server().session(VIEWER)
+    const foreign = (await storedComments()).find((c) => c.pid === 0 && Number(c.customerId) !== VIEWER)!
+    const res = await server().api('/community-tb-comment/deleteById', {
+      Module: 'community',
+      params: { Method: 'deleteComment', id: foreign.id },
+      token,
+    })
+    expect(res.reply?.code).not.toBe(1)
+    expect((await storedComments()).some((c) => c.id === foreign.id)).toBe(true)
   })
 })
 

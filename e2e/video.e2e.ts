@@ -20,6 +20,17 @@ const video = (page: Page) =>
     playing: !v.paused && v.readyState > 2,
   }))
 const currentCell = (page: Page) => at(page, 'video-strip').locator('.video-cell.is-current').innerText()
+/** paused at the start with its data there: what the sleep timer leaves, not a change of episode */
+const stopped = (page: Page) =>
+  at(page, 'video-element').evaluate((v: HTMLVideoElement) => v.paused && v.currentTime === 0 && v.readyState >= 2)
+
+async function pickClock(page: Page, choice: string) {
+  await at(page, 'video-clock-open').click()
+  const sheet = page.locator('[data-test="video-clock"]')
+  await sheet.locator('.van-picker-column__item', { hasText: choice }).click()
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
 
 async function openEpisode(page: Page, title: string) {
   await poll(() => topPath(page)).toBe(HOME)
@@ -39,6 +50,13 @@ describe('video player page', () => {
     await poll(() => at(page, 'video-title').innerText()).toBe('天灯升空')
     expect(await at(page, 'video-episodes-open').innerText()).toContain('共3节')
     await poll(() => video(page)).toMatchObject({ playing: true, src: expect.stringContaining('episode=1') })
+    // the route's two popup views hold their pages, hidden: nothing shows them
+    const views = topPage(page).locator('.rt-popup-view')
+    expect(await views.evaluateAll((els) => els.map((e) => [e.dataset.viewId, getComputedStyle(e).display]))).toEqual([
+      ['videoCommentPopup', 'none'],
+      ['videoCommentDeletePopup', 'none'],
+    ])
+    await views.first().locator('[data-test="video-comment-popup"]').waitFor({ state: 'attached' })
 
     await at(page, 'video-strip').locator('[data-test="video-cell"]').nth(1).click()
     await poll(() => video(page)).toMatchObject({ src: expect.stringContaining('episode=2') })
@@ -90,6 +108,27 @@ describe('video player page', () => {
     expect(await stackRoutes(page)).toEqual([HOME, ALBUM_HOME, VIDEO])
     // a video without comments has no 讨论 tab
     expect(await at(page, 'video-tabs').innerText()).not.toContain('讨论')
+  })
+
+  it('stops the video 15 minutes after 定时 → 15分钟, and no more once 不启动 is chosen', async () => {
+    phone = await loggedInPhone(1004, { clock: { time: Date.now() } })
+    const { page } = phone
+    await openEpisode(page, '天灯升空')
+    await poll(() => video(page)).toMatchObject({ playing: true })
+    await pickClock(page, '15分钟')
+    await page.clock.fastForward('14:00')
+    await poll(() => video(page)).toMatchObject({ playing: true })
+    await page.clock.fastForward('01:00')
+    await poll(() => stopped(page)).toBe(true)
+
+    // the element's own play control
+    await at(page, 'video-element').evaluate((v: HTMLVideoElement) => v.play())
+    await poll(() => video(page)).toMatchObject({ playing: true })
+    await pickClock(page, '15分钟')
+    await pickClock(page, '不启动')
+    await page.clock.fastForward('15:00')
+    // a stopped video would stay paused: this one plays on
+    await poll(() => video(page)).toMatchObject({ playing: true })
   })
 
   it('leads from the record page to the player with the stored list and nothing playing', async () => {

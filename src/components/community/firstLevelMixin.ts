@@ -51,6 +51,13 @@ export const firstLevelMixin = defineComponent({
       )
       if (page) this.loaded = true
     },
+    /** the list starts hearing the app-wide bus LISTEN_AFTER ms from now, after the render that follows */
+    listenLater(listen: () => void) {
+      const host = this as unknown as { later(fn: () => void, ms: number): unknown }
+      host.later(() => {
+        this.$nextTick(listen)
+      }, LISTEN_AFTER)
+    },
     onFirstRefresh() {
       this.listHost().scrollList?.resetUpScroll()
     },

@@ -29,3 +29,11 @@ export const commentTargetProps = {
   businessId: { type: [String, Number], default: '' },
   pid: { type: [String, Number] as PropType<string | number>, default: undefined },
 }
+
+/** the icons of the input bar under a list */
+export const inputBarProps = {
+  showChat: { type: Boolean, default: true },
+  showStar: { type: Boolean, default: true },
+  showThumb: { type: Boolean, default: true },
+  showShare: { type: Boolean, default: false },
+}

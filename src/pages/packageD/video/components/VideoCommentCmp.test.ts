@@ -2,39 +2,13 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScrollListView } from '@/components/scroll-list'
 import { createEventChannel, globalBus, pageHooksPlugin, platform } from '@/platform'
+import { commentRow as row, commentRows as rows, communityApi as api, ok, refused } from '@/test/comments'
 import VideoCommentCmp from './VideoCommentCmp.vue'
 
-const api = vi.hoisted(() => ({
-  getFirstLevelCommentInfos: vi.fn(),
-  getCommentNumInfo: vi.fn(),
-  addComment: vi.fn(),
-  deleteComment: vi.fn(),
-  addThumbsUp: vi.fn(),
-  cancelThumbsUp: vi.fn(),
-  addCollection: vi.fn(),
-  cancelCollection: vi.fn(),
-}))
-vi.mock('@/api/community', () => api)
-vi.mock('@/api/comm', () => ({ commonFilesUpload: vi.fn(), reportListItem: vi.fn() }))
+vi.mock('@/api/community', async () => (await import('@/test/comments')).communityApi)
+vi.mock('@/api/comm', async () => (await import('@/test/comments')).commApi)
 
 enableAutoUnmount(afterEach)
-
-const ok = (data: unknown = null) => Promise.resolve({ statusCode: 200, data: { code: 1, msg: 'ok', data } })
-const refused = () => Promise.resolve({ statusCode: 200, data: { code: 0, msg: '失败', data: null } })
-
-const row = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  customerId: 1001,
-  customerName: '用户' + id,
-  comment: '评论' + id,
-  createDate: '2025-05-12 10:00:00',
-  likeIs: 0,
-  likeNum: 0,
-  commentNum: 0,
-  childrenList: [],
-  ...extra,
-})
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, k) => row(from + k))
 
 let pages: Record<number, ReturnType<typeof row>[]>
 const REPORTS = ['淫秽色情', '营销广告', '恶意谩骂', '违法信息', '虚假谣言', '不想看到此信息']

@@ -4,21 +4,12 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScrollListBody } from '@/components/scroll-list'
 import { createEventChannel, globalBus, pageHooksPlugin, platform } from '@/platform'
+import { communityApi as api, ok, refused } from '@/test/comments'
 import ReplyCommentCmp from './reply-comment-cmp/ReplyCommentCmp.vue'
 import SingleCommentCmp from './singleComment/SingleCommentCmp.vue'
 
-const api = vi.hoisted(() => ({
-  getSingleCommentInfos: vi.fn(),
-  getCommentNumInfo: vi.fn(),
-  addComment: vi.fn(),
-  deleteComment: vi.fn(),
-  addThumbsUp: vi.fn(),
-  cancelThumbsUp: vi.fn(),
-  addCollection: vi.fn(),
-  cancelCollection: vi.fn(),
-}))
-vi.mock('@/api/community', () => api)
-vi.mock('@/api/comm', () => ({ commonFilesUpload: vi.fn(), reportListItem: vi.fn() }))
+vi.mock('@/api/community', async () => (await import('@/test/comments')).communityApi)
+vi.mock('@/api/comm', async () => (await import('@/test/comments')).commApi)
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
 
@@ -29,9 +20,6 @@ async function settle() {
   await vi.advanceTimersByTimeAsync(20)
   await flushPromises()
 }
-
-const ok = (data: unknown = null) => Promise.resolve({ statusCode: 200, data: { code: 1, msg: 'ok', data } })
-const refused = () => Promise.resolve({ statusCode: 200, data: { code: 0, msg: '失败', data: null } })
 
 const ME = { id: 1001, logo: 'me.png', userName: '我' }
 const TOP = { id: 7, customerId: 1002, customerName: '楼主甲', comment: '<b>楼</b>顶', likeIs: 0, likeNum: 3 }

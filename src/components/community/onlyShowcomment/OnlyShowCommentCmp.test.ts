@@ -2,26 +2,14 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScrollListBody, ScrollListView } from '@/components/scroll-list'
 import { createEventChannel, globalBus, pageHooksPlugin, platform } from '@/platform'
+import { communityApi as api, ok } from '@/test/comments'
 import FirstLevelCommentCmp from '../first-level-comment-cmp/FirstLevelCommentCmp.vue'
 import OnlyShowCommentCmp from './OnlyShowCommentCmp.vue'
 
-const api = vi.hoisted(() => ({
-  getFirstLevelCommentInfos: vi.fn(),
-  getSingleCommentInfos: vi.fn(),
-  getCommentNumInfo: vi.fn(),
-  addComment: vi.fn(),
-  deleteComment: vi.fn(),
-  addThumbsUp: vi.fn(),
-  cancelThumbsUp: vi.fn(),
-  addCollection: vi.fn(),
-  cancelCollection: vi.fn(),
-}))
-vi.mock('@/api/community', () => api)
-vi.mock('@/api/comm', () => ({ commonFilesUpload: vi.fn(), reportListItem: vi.fn() }))
+vi.mock('@/api/community', async () => (await import('@/test/comments')).communityApi)
+vi.mock('@/api/comm', async () => (await import('@/test/comments')).commApi)
 
 enableAutoUnmount(afterEach)
-
-const ok = (data: unknown = null) => Promise.resolve({ statusCode: 200, data: { code: 1, msg: 'ok', data } })
 
 const ROW = {
   id: 1,

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx'
+import { chunkStyles } from './build/chunk-styles'
 import { iconFontFile } from './build/icon-font'
 import { lateStyles } from './build/late-styles'
 import { noDevtools } from './build/no-devtools'
@@ -27,6 +28,7 @@ export default defineConfig({
     noDevtools(),
     iconFontFile(),
     lateStyles(),
+    chunkStyles(),
     precompress(),
     Components({
       dirs: [],

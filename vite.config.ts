@@ -18,6 +18,9 @@ const PAGE_FILE = /\/src\/pages\/(.+)\.vue$/
 // the framework changes least: one chunk that a browser keeps across releases
 const FRAMEWORK = /\/node_modules\/(@vue|vue|vuex)\//
 
+// index.html asks for the first page's data itself when the API is on the page's origin (no setting)
+process.env.VITE_API_BASE_URL ??= ''
+
 export default defineConfig({
   base: './',
   plugins: [

@@ -1,6 +1,7 @@
 // HTTP over fetch and XMLHttpRequest, reported the way the phone's client
 // reports it: success whenever an exchange took place (any status), fail
 // with a "<call>:fail <reason>" text otherwise.
+import { takeEarlyReply } from './early'
 import { fileNameOf, readFile, saveTempFile } from './files'
 import { platformSettings } from './settings'
 import type {
@@ -66,13 +67,23 @@ export function request(opts: RequestOptionsBase): RequestTask {
     else body = JSON.stringify(opts.data)
   }
 
-  fetch(url, {
-    method,
-    headers: header,
-    body,
-    signal: controller.signal,
-    credentials: opts.withCredentials ? 'include' : 'same-origin',
-  })
+  const send = () =>
+    fetch(url, {
+      method,
+      headers: header,
+      body,
+      signal: controller.signal,
+      credentials: opts.withCredentials ? 'include' : 'same-origin',
+    })
+  // an early request that failed is asked anew
+  const early = takeEarlyReply(method, url, body)?.catch(send)
+  ;(early
+    ? Promise.race([
+        early,
+        new Promise<never>((_, fail) => controller.signal.addEventListener('abort', () => fail(new Error('abort')))),
+      ])
+    : send()
+  )
     .then(async (res) => {
       let data: unknown
       if (opts.responseType === 'arraybuffer') data = await res.arrayBuffer()

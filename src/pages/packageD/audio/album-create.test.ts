@@ -204,6 +204,7 @@ describe('album form', () => {
   it('opens the editor with the introduction encoded once', async () => {
     const f = await open()
     f.vm.model.intro = '<p>a&b</p>'
+    await f.vm.$nextTick()
     await f.tap('album-intro')
     expect(nav.togoPage).toHaveBeenCalledWith({
       toPageUrlCode: 'editIntro',

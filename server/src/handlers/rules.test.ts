@@ -290,12 +290,23 @@ describe('records are changed only by their owner', () => {
       'albums',
       1,
     ],
+    [
+      // into an album of the caller's own, with an uploaded file: only the item is not his
+      "an item's edit",
+      1002,
+      '/power-station-source/updateById',
+      'audio',
+      { Method: 'updateAudioData', id: 1, title: '改了', pathUrl: 'https://media.example.com/a.mp3', specialId: 3 },
+      'sources',
+      1,
+    ],
   ])('refuses deleting %s of another user', async (_what, by, path, Module, params, table, id) => {
     const r = await call(by, path, Module, params)
     expect(r).toMatchObject({ code: 0, msg: '无权操作他人的记录' })
     const rec = live.server.state.table(table).find((x) => x.id === id)
     expect(rec).toBeDefined()
     if (table === 'albums') expect(rec?.title).toBe('十分钟睡前冥想')
+    if (table === 'sources') expect(rec).toMatchObject({ title: '第一夜:跟随呼吸', specialId: 1 })
   })
 
   it("refuses a reordering that names another user's record, and changes none of it", async () => {

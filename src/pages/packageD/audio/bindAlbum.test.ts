@@ -32,6 +32,24 @@ const ITEM = {
   realPrice: 0,
 }
 const ALBUM = { id: 30, title: '晨间唱诵', canTry: 1, commentIs: 0, logo: '', descri: '' }
+/** the working record's fields in their order; the upload's record has them without the id and the permission */
+const RECORD_KEYS = [
+  'id',
+  'logo',
+  'pathUrl',
+  'title',
+  'specialId',
+  'specialName',
+  'timeNum',
+  'duration',
+  'descri',
+  'selectpath',
+  'openis',
+  'isFree',
+  'canTry',
+  'commentIs',
+  'realPrice',
+]
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
 let mgr: ScriptedManager
@@ -215,22 +233,7 @@ describe('saving and handing over', () => {
       params: { isEditOrAdd: 2 },
     })
     const info = f.propsInfo()
-    expect(Object.keys(info)).toEqual([
-      'logo',
-      'pathUrl',
-      'title',
-      'specialId',
-      'specialName',
-      'timeNum',
-      'duration',
-      'descri',
-      'selectpath',
-      'openis',
-      'isFree',
-      'canTry',
-      'commentIs',
-      'realPrice',
-    ])
+    expect(Object.keys(info)).toEqual(RECORD_KEYS.slice(1))
     expect(info).toMatchObject({ logo: '', pathUrl: '', title: '晨读', timeNum: 12, duration: '00:12' })
     expect(info.selectpath).toBe('/local/rec.aac')
     expect(mgr.src).toBe('')
@@ -294,24 +297,7 @@ describe('saving and handing over', () => {
       params: { allowFileType: '2', isEditOrAdd: Number(mode) },
     })
     const rec = JSON.parse(decodeURIComponent(f.went().params.propsObj))
-    expect(Object.keys(rec)).toEqual([
-      'id',
-      'logo',
-      'pathUrl',
-      'title',
-      'specialId',
-      'specialName',
-      'timeNum',
-      'duration',
-      'descri',
-      'selectpath',
-      'openis',
-      'isFree',
-      'canTry',
-      'commentIs',
-      'realPrice',
-      'specialCanTry',
-    ])
+    expect(Object.keys(rec)).toEqual([...RECORD_KEYS, 'specialCanTry'])
     expect(rec).toMatchObject({ id, specialCanTry: 1 })
   })
 

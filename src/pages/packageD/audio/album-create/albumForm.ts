@@ -3,6 +3,7 @@
 import type { FieldRule } from 'vant'
 import type { AlbumRecord } from '@/types'
 import { checkRule, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
+import { publishingFields } from '../authoring/choices'
 
 /** the picture shown until a cover is uploaded; a local path, so no cover yet */
 export const DEFAULT_COVER = '/static/logo.svg'
@@ -122,12 +123,7 @@ export function albumBody(m: AlbumModel, edit: boolean): Record<string, unknown>
     title: m.name,
     labelIds: m.tags_type,
     typeId: m.cat_type,
-    descri: m.intro,
-    openis: m.openis ? 1 : 0,
-    isFree: m.isFree,
-    canTry: m.canTry,
-    commentIs: m.commentIs,
-    realPrice: m.realPrice,
+    ...publishingFields(m),
   }
   return edit ? { id: m.id, ...body } : body
 }

@@ -42,3 +42,24 @@ export const CHOICE_ROWS: Record<ChoiceKey, ChoiceRow> = {
     ],
   },
 }
+
+export interface PublishingModel {
+  intro: string
+  openis: number
+  isFree: number | string
+  canTry: number
+  commentIs: number
+  realPrice: number | string
+}
+
+/** the introduction and the switches, as every save and hand-over sends them */
+export function publishingFields(m: PublishingModel) {
+  return {
+    descri: m.intro,
+    openis: m.openis ? 1 : 0,
+    isFree: m.isFree,
+    canTry: m.canTry,
+    commentIs: m.commentIs,
+    realPrice: m.realPrice,
+  }
+}

@@ -6,6 +6,7 @@ import type { AlbumRecord, SourceRecord } from '@/types'
 import type { AudioClass } from '@/utils/AudioClass'
 import { checkRule, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
 import { isPlainObject } from '@/utils/is'
+import { publishingFields } from '../authoring/choices'
 
 /** the picture shown until one is chosen; a local path, so no picture */
 export const PLACEHOLDER_PICTURE = '/static/imgs/icon/photo.png'
@@ -122,15 +123,8 @@ export function knownLength(player: AudioClass | null, src: string): { value: nu
 
 /** the flags and texts both hand-over records carry, in their order after `timeNum` and `duration` */
 function tail(m: ItemModel, selectpath: string) {
-  return {
-    descri: m.intro,
-    selectpath,
-    openis: m.openis ? 1 : 0,
-    isFree: m.isFree,
-    canTry: m.canTry,
-    commentIs: m.commentIs,
-    realPrice: m.realPrice,
-  }
+  const { descri, ...flags } = publishingFields(m)
+  return { descri, selectpath, ...flags }
 }
 
 /**
@@ -184,12 +178,7 @@ export function saveBody(m: ItemModel, lengthValue: number) {
     title: m.name,
     specialId: m.albumId,
     timeNum: m.timeNum || lengthValue || 0,
-    descri: m.intro,
-    openis: m.openis ? 1 : 0,
-    isFree: m.isFree,
-    canTry: m.canTry,
-    commentIs: m.commentIs,
-    realPrice: m.realPrice,
+    ...publishingFields(m),
   }
 }
 

@@ -321,6 +321,11 @@ describe('album picker', () => {
     return { w, togo }
   }
 
+  it('shows the empty view for a user without albums', async () => {
+    const { w } = await mountPicker()
+    expect(w.text()).toContain('空空如也~')
+  })
+
   it('loads pages of 20, emits the tapped album, reloads on emiteRefresh and opens the album form', async () => {
     api.getAlbumList.mockResolvedValue(reply({ records: [album(1), album(2)], total: 2 }))
     const { w, togo } = await mountPicker()

@@ -1,7 +1,8 @@
 // 声音信息 as an author reaches it from 我的作品 (opened by its page code until
-// the personal centre links it): an item's "编辑", a new title, another album
-// from the picker with its trial row, an audition in the small player and the
-// save; an album made through "创建新专辑" shows in the picker on return.
+// the personal centre links it): an item's "编辑", a new title, the
+// introduction in its editor, another album from the picker with its trial
+// row, an audition in the small player and the save; an album made through
+// "创建新专辑" shows in the picker on return; "更换" and the upload hand-over.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { freshPhonePerTest, lastToast, loggedInPhone, server, topPage, topPath } from './support/app'
@@ -12,6 +13,7 @@ const WORKS = '/pages/packageD/audio/myWorks'
 const FORM = '/pages/packageD/audio/bindAlbum'
 const ALBUM_FORM = '/pages/packageD/audio/album-create'
 const RIGHTS = '/pages/packageD/audio/propertyRight'
+const EDITOR = '/pages/packageD/audio/editIntro'
 const FILE_CHOICE = '/pages/packageD/audio/audioAndVideo-upload'
 const PROGRESS = '/pages/packageD/audio/uploadProgress'
 const AUTHOR = 1301
@@ -71,6 +73,17 @@ describe('the item form', () => {
     await el(page, 'item-picture').locator('.van-uploader__preview').waitFor()
 
     await el(page, 'item-name').locator('input').fill('静夜思·新读')
+    await el(page, 'item-intro').click()
+    await poll(() => topPath(page)).toBe(EDITOR)
+    await poll(() => el(page, 'rich-editor-body').innerText()).toContain('床前明月光')
+    await el(page, 'rich-editor-body').locator('p').first().click()
+    await page.keyboard.press('End')
+    await page.keyboard.type('疑是地上霜。')
+    await el(page, 'nav-back').click()
+    await poll(() => page.locator('.rt-modal').innerText()).toContain('您有修改未保存,请保存')
+    await page.locator('.rt-modal__btn--ok', { hasText: '保存' }).click()
+    await poll(() => topPath(page)).toBe(FORM)
+    await poll(() => el(page, 'item-intro').innerText()).toContain('疑是地上霜。')
     await el(page, 'item-album').click()
     await poll(() => picker(page).allInnerTexts()).toEqual(expect.arrayContaining(['晨间唱诵', '夜读诗词']))
     await page.locator('[data-test="item-album-popup"] [data-test="picker-row"]', { hasText: '晨间唱诵' }).click()
@@ -100,6 +113,8 @@ describe('the item form', () => {
 
     const item = ((await server().state()).tables.sources as Record<string, any>[]).find((s) => s.id === 30)
     expect(item).toMatchObject({ title: '静夜思·新读', specialId: 30, canTry: 1, timeNum: 30 })
+    expect(item?.descri).toContain('疑是地上霜。')
+    expect(item?.descri).not.toMatch(/script|onerror/)
   })
 
   it('"创建新专辑" from the picker makes an album that the picker then lists', async () => {

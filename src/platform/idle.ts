@@ -19,3 +19,21 @@ export function whenIdle(task: () => void, { late = false } = {}): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', afterPaint, { once: true })
   else afterPaint()
 }
+
+/**
+ * Runs `task` once the frame now being drawn is on the screen: a page opened
+ * by a tap draws what is in sight first and the rest right after. The
+ * notice of that frame's layout comes with the frame itself, whatever a test
+ * does with the clock; where no frames are drawn the task runs at once.
+ */
+export function afterPaint(task: () => void): void {
+  if (typeof ResizeObserver === 'undefined' || typeof MessageChannel === 'undefined') return task()
+  const frame = new ResizeObserver(() => {
+    frame.disconnect()
+    // the frame is painted once its layout notices have run: the task follows it
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => task()
+    channel.port2.postMessage(null)
+  })
+  frame.observe(document.documentElement)
+}

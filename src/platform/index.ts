@@ -208,7 +208,7 @@ export const platform = {
 export type DevicePlatform = typeof platform
 
 export { globalBus } from './bus'
-export { whenIdle } from './idle'
+export { afterPaint, whenIdle } from './idle'
 export { loadLaterServices } from './later'
 export { holdPagesFor } from './runtime/router'
 export { createPlatformApp, getAppVm, setLaunchArguments, getLaunchArguments } from './runtime/app'

@@ -45,6 +45,8 @@ export interface PageRecord {
   ui: PageUi
   shown: boolean
   loaded: boolean
+  /** opened by a tap after launch: parts that may come later draw after its first frame */
+  lateParts: boolean
   enter: { type: string; duration: number } | null
   leave: { type: string; duration: number } | null
   /** the end of the channel from the page that opened this one */
@@ -214,6 +216,7 @@ function makeRecord(
     },
     shown: false,
     loaded: false,
+    lateParts: false,
     enter: null,
     leave: null,
     openerChannel: closedChannel,
@@ -430,6 +433,8 @@ export async function switchTab(opts: NavigateOptions): Promise<{ errMsg: string
   if (current && current !== target) hide(current)
   if (!target) {
     target = makeRecord(p.route, p.component, {}, '')
+    // a tab drawn for the first time after launch shows at once, its heavier parts a frame later
+    target.lateParts = !!current
     runtimeState.tabs[p.route.path] = target
   }
   runtimeState.stack.splice(0, runtimeState.stack.length, target)

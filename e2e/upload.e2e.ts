@@ -131,6 +131,27 @@ describe('uploading a file', () => {
     await poll(() => stackRoutes(page)).toEqual([WORKS])
   })
 
+  it("on Android the phone's chooser takes the file, judged by its ending; on iOS it is not offered", async () => {
+    phone = await loggedInPhone(1001)
+    const { page } = phone
+    await openByCode(page, 'audioAndVideoUpload', { allowFileType: 1 })
+    await poll(() => topPath(page)).toBe(CHOICE)
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('[data-test="file-choice-browse"]').click()
+    // ".wav" is on the video list: the toast says so, and the file goes on all the same
+    await (await chooser).setFiles({ name: 'voice.wav', mimeType: 'audio/wav', buffer: toneWav(440, 1) })
+    await poll(() => topPath(page)).toBe(FORM)
+    expect(await shownToasts(page)).toContain('选的是视频文件')
+    expect((await pageStack(page)).at(-1)!.options.selectpath).toMatch(/^blob:.*voice\.wav$/)
+    await phone.close()
+
+    phone = await loggedInPhone(1001, { persona: 'ios' })
+    await openByCode(phone.page, 'audioAndVideoUpload', { allowFileType: 2 })
+    await poll(() => topPath(phone.page)).toBe(CHOICE)
+    await topPage(phone.page).locator('[data-test="file-choice-browse"]').click()
+    await poll(() => phone.page.locator('.rt-modal').innerText()).toContain('仅支持Android平台')
+  })
+
   it('a dropped transfer says the upload failed and saves nothing', async () => {
     phone = await loggedInPhone(1001, { webBuild: true })
     const { page } = phone

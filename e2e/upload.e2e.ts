@@ -1,9 +1,9 @@
 // The upload road as an author walks it in a web build: 我的作品 (opened by
 // its page code until the personal centre links it) → "音频上传" → a WAV
-// through the browser's file input → the item form, which hands the file to
-// the upload page → the upload, slowed by the server → the success page →
-// 我的作品. Also a dropped transfer, an upload page opened from outside with
-// a path the app never made, and the rights notice.
+// through the browser's file input → the item form: album, title, "上传" →
+// the upload, slowed by the server → the success page → 我的作品. Also the
+// phone's chooser, a dropped transfer, an upload page opened from outside
+// with a path the app never made, and the rights notice from the form.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { toneWav } from '../server/src/media'
@@ -57,7 +57,15 @@ async function pickWav(page: Page): Promise<Record<string, string>> {
   return (await pageStack(page)).at(-1)!.options
 }
 
-/** what the item form hands the upload page for a new item on the file road */
+/** on the item form: the album from the picker and a title */
+async function describeItem(page: Page): Promise<void> {
+  await topPage(page).locator('[data-test="item-album"]').click()
+  await page.locator('[data-test="item-album-popup"] [data-test="picker-row"]', { hasText: '十分钟睡前冥想' }).click()
+  await poll(() => topPage(page).locator('[data-test="item-album"] input').inputValue()).toBe('十分钟睡前冥想')
+  await topPage(page).locator('[data-test="item-name"] input').fill('晨间冥想')
+}
+
+/** what the item form hands the upload page for a new item on the file road (the propsInfo record) */
 function formHandOver(selectpath: string) {
   const propsInfo = {
     logo: '',
@@ -98,12 +106,15 @@ describe('uploading a file', () => {
     await topPage(page).locator('[data-test="file-choice-next"]').click()
     await poll(() => topPath(page)).toBe(FORM)
 
+    await describeItem(page)
     await server().fault({ path: UPLOAD_PATH, kind: 'hold' })
-    await openByCode(page, 'uploadProgress', formHandOver(query.selectpath), 'redirect')
+    await topPage(page).locator('[data-test="item-upload"]').click()
+    // the form learns the length by playing the file, then gives way to the upload
     await poll(() => topPath(page)).toBe(PROGRESS)
+    expect(await stackRoutes(page)).not.toContain(FORM)
     const item = topPage(page).locator('[data-test="upload-item"]')
     await poll(() => item.innerText()).toContain('晨间冥想')
-    expect(await item.innerText()).toContain('00:09')
+    expect(await item.innerText()).toContain('00:03')
     await poll(() => topPage(page).locator('[data-test="upload-percent"]').innerText()).toMatch(/^正在上传\d+%$/)
     // the whole file has left once the server holds it
     await poll(() => topPage(page).locator('[data-test="upload-percent"]').innerText()).toBe('正在上传100%')
@@ -124,11 +135,15 @@ describe('uploading a file', () => {
     expect(await stackRoutes(page)).toEqual([SUCCESS])
 
     const saved = (await sources()).find((s) => s.title === '晨间冥想')
-    expect(saved).toMatchObject({ specialId: 1, customerId: 1001, type: 1, timeNum: 3, descri: '<p>清晨的十分钟</p>' })
+    expect(saved).toMatchObject({ specialId: 1, customerId: 1001, type: 1, timeNum: 3 })
     expect(saved!.pathUrl).toContain('/files/')
 
     await topPage(page).locator('[data-test="upload-success-works"]').click()
     await poll(() => stackRoutes(page)).toEqual([WORKS])
+    await topPage(page).locator('.me-tabs__item', { hasText: '声音' }).click()
+    await poll(() =>
+      topPage(page).locator('[data-test="audio-list"] [data-test="source-title"]').allInnerTexts(),
+    ).toContain('晨间冥想')
   })
 
   it("on Android the phone's chooser takes the file, judged by its ending; on iOS it is not offered", async () => {
@@ -155,11 +170,12 @@ describe('uploading a file', () => {
   it('a dropped transfer says the upload failed and saves nothing', async () => {
     phone = await loggedInPhone(1001, { webBuild: true })
     const { page } = phone
-    const query = await pickWav(page)
+    await pickWav(page)
+    await describeItem(page)
     const before = (await sources()).length
     // the browser sends a request again, a few times, while its connection closes before any answer
     await server().fault({ path: UPLOAD_PATH, kind: 'drop', times: 20 })
-    await openByCode(page, 'uploadProgress', formHandOver(query.selectpath), 'redirect')
+    await topPage(page).locator('[data-test="item-upload"]').click()
     await poll(() => lastToast(page)).toMatch(/^上传失败,请重试~uploadFile:fail/)
     expect(await topPath(page)).toBe(PROGRESS)
     expect((await sources()).length).toBe(before)
@@ -175,10 +191,11 @@ describe('uploading a file', () => {
     expect(await server().log(UPLOAD_PATH)).toEqual([])
   })
 
-  it('the rights notice names the app and its operator', async () => {
-    phone = await loggedInPhone(1001)
+  it('"《知识产权承诺》" on the item form opens the notice, which names the app and its operator', async () => {
+    phone = await loggedInPhone(1001, { webBuild: true })
     const { page } = phone
-    await openByCode(page, 'propertyRight')
+    await pickWav(page)
+    await topPage(page).locator('[data-test="item-rights"]', { hasText: '《知识产权承诺》' }).click()
     await poll(() => topPath(page)).toBe(NOTICE)
     const paragraphs = topPage(page).locator('[data-test="property-right"] .legal-text__para')
     await poll(() => paragraphs.count()).toBe(5)

@@ -275,14 +275,18 @@ describe('AudioRecorderCmp waveform', () => {
     expect(ctx.clearRect).toHaveBeenCalledTimes(3)
   })
 
-  it('stops drawing when the panel goes', async () => {
+  it.each([
+    ['the panel goes', (w: ReturnType<typeof mountPanel>) => w.unmount()],
+    ['the recording reaches its longest time', () => phone.fire('stop', { tempFilePath: 'blob:x#long.webm' })],
+  ])('stops drawing when %s', async (_what, end) => {
     const { ctx } = stubCanvas(2, 30)
     const w = mountPanel()
     await startRecording(w)
     vi.advanceTimersByTime(150)
     const drawn = ctx.clearRect.mock.calls.length
     expect(drawn).toBeGreaterThan(0)
-    w.unmount()
+    end(w)
+    await flushPromises()
     vi.advanceTimersByTime(500)
     expect(ctx.clearRect).toHaveBeenCalledTimes(drawn)
   })

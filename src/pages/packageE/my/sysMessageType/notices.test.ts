@@ -52,6 +52,9 @@ describe('official recommendations', () => {
     await more()
     await more()
     expect(titles()).toEqual(articles(1, 25).map((a) => a.articleTitle))
+    // only the final row goes without the line under it, whichever page brought it
+    const rows = wrapper.findAll('[data-test="article-row"]')
+    expect(rows.map((r) => r.classes('notice-row--last'))).toEqual(rows.map((_, i) => i === 24))
     expect(footer().text()).toBe('-- 我已到底啦 --')
     await more()
     const params = { type: '3', innerType: '' }

@@ -2,8 +2,10 @@
 // asks for half the files, and a phone keeps at most six requests to one host
 // in flight, each a round trip of its own on a slow network. The chunk adds
 // its styles to the head as it runs, where the kit's loader would have put its
-// link, before any of its components draws. A sheet that points at other
-// files (url(), @import) stays a file: its addresses are relative to itself.
+// link, before any of its components draws; a sheet several chunks carry goes
+// in once, by the first of them that runs, as its link would have. A sheet
+// that points at other files (url(), @import) stays a file: its addresses are
+// relative to itself.
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
 
@@ -12,32 +14,36 @@ export function foldable(css: string): boolean {
   return !/url\(|@import/i.test(css)
 }
 
-/** the statement that adds a sheet to the document, once, as its chunk runs */
-export function styleStatement(css: string): string {
-  return `document.head.appendChild(document.createElement("style")).textContent=${JSON.stringify(css)};`
+/** the statement that adds a sheet to the document as its chunk runs, once however many chunks carry it */
+export function styleStatement(css: string, name: string): string {
+  const key = JSON.stringify(name)
+  return (
+    `if(!document.head.querySelector('style[data-sheet=${key}]')){` +
+    `const s=document.createElement("style");s.dataset.sheet=${key};s.textContent=${JSON.stringify(css)};` +
+    `document.head.appendChild(s)}`
+  )
 }
 
 type Metadata = { importedCss: Set<string> }
 
 export function foldChunkStyles(bundle: OutputBundle): string[] {
-  const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
-  const owners = new Map<string, OutputChunk[]>()
-  for (const chunk of chunks) {
-    for (const css of (chunk as OutputChunk & { viteMetadata?: Metadata }).viteMetadata?.importedCss ?? [])
-      owners.set(css, [...(owners.get(css) ?? []), chunk])
-  }
-  const folded: string[] = []
-  for (const [file, [owner, ...others]] of owners) {
+  const chunks = Object.values(bundle).filter((f): f is OutputChunk & { viteMetadata?: Metadata } => f.type === 'chunk')
+  const sheetsOf = (c: (typeof chunks)[number]) => [...(c.viteMetadata?.importedCss ?? [])]
+  // the launch keeps its sheets as files: index.html links them
+  const launch = new Set(chunks.filter((c) => c.isEntry).flatMap(sheetsOf))
+  const folded = [...new Set(chunks.flatMap(sheetsOf))].filter((file) => {
     const asset = bundle[file] as OutputAsset | undefined
-    // the launch keeps its sheets as files (index.html links them); a sheet two chunks share stays one file
-    if (!asset || owner.isEntry || others.length) continue
-    const css = String(asset.source)
-    if (!foldable(css)) continue
-    owner.code = styleStatement(css) + owner.code
-    ;(owner as OutputChunk & { viteMetadata: Metadata }).viteMetadata.importedCss.delete(file)
-    delete bundle[file]
-    folded.push(file)
+    return !!asset && !launch.has(file) && foldable(String(asset.source))
+  })
+  const css = new Map(folded.map((file) => [file, String((bundle[file] as OutputAsset).source)]))
+  for (const chunk of chunks) {
+    const own = sheetsOf(chunk).filter((file) => css.has(file))
+    if (!own.length) continue
+    // in the order of its links; the file's own name (its hash in it) tells one sheet from another
+    chunk.code = own.map((file) => styleStatement(css.get(file)!, file.replace(/^.*\//, ''))).join('') + chunk.code
+    for (const file of own) chunk.viteMetadata!.importedCss.delete(file)
   }
+  for (const file of folded) delete bundle[file]
   return folded
 }
 

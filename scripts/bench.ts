@@ -217,7 +217,13 @@ interface TabRun {
   codeRequests: string[]
 }
 
-async function tabRun(browser: Browser, url: string, token: string): Promise<TabRun> {
+/**
+ * The five tabs tapped one after another. `settled`: each tap waits until the
+ * tab before has shown its data and finished what it drew after its first
+ * frame, as a person's next tap would; otherwise each tap follows the frame
+ * that showed the tab before (its replies then land in the next switch).
+ */
+async function tabRun(browser: Browser, url: string, token: string, settled: boolean): Promise<TabRun> {
   const { context, page, requests } = await slowPhone(browser, { tokenId: token })
   try {
     await page.goto(url + '/', { waitUntil: 'commit' })
@@ -229,6 +235,10 @@ async function tabRun(browser: Browser, url: string, token: string): Promise<Tab
       const index = TAB_ORDER.indexOf(path)
       const selector = `[data-test="custom-tab-bar"] button[data-index="${index}"]`
       switches.push(await page.evaluate(tapUntilShown, { selector, path }))
+      if (settled) {
+        await quiet(requests, 500)
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+      }
     }
     return {
       switches,
@@ -307,12 +317,15 @@ const control = testClient(server.url)
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
 const launches: LaunchRun[] = []
 const tabs: TabRun[] = []
+const tabsBackToBack: TabRun[] = []
 let list: ListRun
 try {
   for (let i = 0; i < RUNS; i++) {
     await control.reset()
     launches.push(await launchRun(browser, server.url))
-    tabs.push(await tabRun(browser, server.url, await control.session(1001)))
+    tabs.push(await tabRun(browser, server.url, await control.session(1001), true))
+    await control.reset()
+    tabsBackToBack.push(await tabRun(browser, server.url, await control.session(1001), false))
     process.stderr.write(`run ${i + 1}/${RUNS} done\n`)
   }
   await control.reset()
@@ -349,6 +362,11 @@ row(
   '≤ 100 ms',
 )
 row(
+  '  the same, tapped back to back',
+  tabsBackToBack.map((r) => Math.max(...r.switches)),
+  '',
+)
+row(
   'first open of another page (slowest)',
   launches.map((r) => Math.max(...r.firstOpen)),
   '≤ 1000 ms',
@@ -379,11 +397,12 @@ for (const r of rows) console.log(line(r))
 const mid = launches.find((r) => r.lcp === median(launches.map((x) => x.lcp)))!
 console.log(`\nlargest paint element: ${[...new Set(launches.map((r) => r.lcpElement))].join(' | ')}`)
 console.log(`requests before first paint (median run): ${mid.beforePaint.join(', ')}`)
+const perTab = (runs: TabRun[]) => TABS.map((_, i) => ms(median(runs.map((r) => r.switches[i])))).join(', ')
 console.log(
-  `per tab (${TABS.map(([t]) => t).join(' ')}), median: ${TABS.map((_, i) => ms(median(tabs.map((r) => r.switches[i])))).join(', ')}`,
+  `per tab (${TABS.map(([t]) => t).join(' ')}), median: ${perTab(tabs)}; back to back: ${perTab(tabsBackToBack)}`,
 )
 console.log(
-  `page code fetched by the tab switches: ${[...new Set(tabs.flatMap((r) => r.codeRequests))].join(', ') || 'none'}`,
+  `page code fetched by the tab switches: ${[...new Set([...tabs, ...tabsBackToBack].flatMap((r) => r.codeRequests))].join(', ') || 'none'}`,
 )
 console.log(
   `pages opened: ${OPENED.map(([, p], i) => `${p} first ${ms(median(launches.map((r) => r.firstOpen[i])))}, again ${ms(median(launches.map((r) => r.againOpen[i])))}`).join('; ')}`,

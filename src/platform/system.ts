@@ -37,16 +37,28 @@ export function statusBarHeight(): number {
   return personas[platformSettings().persona].statusBarHeight
 }
 
-function appWidth(): number {
-  const w = globalThis.innerWidth || 375
-  return Math.min(w, APP_MAX_WIDTH)
+// Reading the window's size makes the browser lay out whatever has changed
+// since the last frame, and every page asks for it as it mounts, mid-way
+// through drawing itself. The size changes only with a resize, so it is read
+// once and again after each resize.
+let windowSize: { width: number; height: number } | null = null
+let sizeWatched = false
+
+function windowSizeNow(): { width: number; height: number } {
+  if (windowSize) return windowSize
+  const size = { width: Math.min(globalThis.innerWidth || 375, APP_MAX_WIDTH), height: globalThis.innerHeight || 812 }
+  if (!globalThis.addEventListener) return size
+  if (!sizeWatched) {
+    sizeWatched = true
+    globalThis.addEventListener('resize', () => (windowSize = null), { capture: true })
+  }
+  return (windowSize = size)
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const s = platformSettings()
   const p = personas[s.persona]
-  const width = appWidth()
-  const height = globalThis.innerHeight || 812
+  const { width, height } = windowSizeNow()
   return {
     brand: p.brand,
     model: p.model,

@@ -149,9 +149,14 @@ export const loadPart = defineComponent({
         this.windowHeight_mixin = info.windowHeight
         this.navHeight_mixin = String(info.system).includes('iOS') ? 48 : 44
         this.statusBarHeight_mixin = info.statusBarHeight
-        void this.$store?.dispatch('saveWindowHeight', info.windowHeight)
-        storeValue('windowHeight_mixin', info.windowHeight, 2)
-        storeValue('systemInfoData', JSON.stringify(info), 2)
+        // every page mounts through here: what is already stored is not written again,
+        // for each store write saves the whole state
+        const app = (this.$store?.state as { app?: { pageViewHeight?: number } } | undefined)?.app
+        if (app?.pageViewHeight !== info.windowHeight) void this.$store?.dispatch('saveWindowHeight', info.windowHeight)
+        if (readStored('windowHeight_mixin') !== info.windowHeight)
+          storeValue('windowHeight_mixin', info.windowHeight, 2)
+        const json = JSON.stringify(info)
+        if (readStored('systemInfoData') !== json) storeValue('systemInfoData', json, 2)
       } catch (e) {
         // the defaults stay, but a runtime that cannot tell its window is a fault
         reportError('page system information', e)

@@ -1,28 +1,13 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { stubFrames } from '@/test/frames'
 import LaterPartCmp from './LaterPartCmp.vue'
 
 const Page = defineComponent({
   components: { LaterPartCmp },
   template: '<div><p>at once</p><LaterPartCmp min-height="300px"><p data-test="late">later</p></LaterPartCmp></div>',
 })
-
-/** a layout notice for each observed frame, delivered when the test says the frame is drawn */
-function frames() {
-  const pending: (() => void)[] = []
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private cb: () => void) {}
-      observe() {
-        pending.push(() => this.cb())
-      }
-      disconnect() {}
-    },
-  )
-  return { draw: () => pending.splice(0).forEach((f) => f()) }
-}
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -36,7 +21,7 @@ describe('LaterPartCmp', () => {
   })
 
   it('on a tab first opened by a tap, holds its room through the first frame and draws after it', async () => {
-    const { draw } = frames()
+    const { draw } = stubFrames()
     const w = mount(Page, { global: { provide: { rtPage: { lateParts: true } } } })
     expect(w.find('[data-test="late"]').exists()).toBe(false)
     expect(w.get('[data-test="later-part"]').attributes('style')).toContain('min-height: 300px')

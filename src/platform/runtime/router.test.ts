@@ -14,6 +14,7 @@ import {
   runtimeState,
   switchTab,
 } from './router'
+import { stubFrames } from '@/test/frames'
 import type { NavigateToSuccess, PageEventChannel, RuntimeConfig } from '../types'
 
 const log: string[] = []
@@ -125,6 +126,7 @@ afterEach(() => {
   host.remove()
   resetRuntime()
   resetAppLifecycle()
+  vi.unstubAllGlobals()
 })
 
 const paths = () => getCurrentPages().map((p) => p.route)
@@ -181,9 +183,14 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/a/index' })
     await settle()
     log.length = 0
+    const { draw } = stubFrames()
     await switchTab({ url: '/pages/tab2/index' })
     await settle()
     expect(paths()).toEqual(['pages/tab2/index'])
+    // a tab a tap opened is ready once its first frame is drawn
+    expect(log).not.toContain('tab2 onReady')
+    draw()
+    await vi.waitFor(() => expect(log).toContain('tab2 onReady'))
     await switchTab({ url: '/pages/home/index' })
     await settle()
     expect(log).toEqual([

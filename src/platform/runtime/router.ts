@@ -5,7 +5,7 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from './hooks'
 import { closedChannel, createPageEventLink, type PageEventLink } from './pageEvents'
-import { whenIdle } from '../idle'
+import { afterPaint, whenIdle } from '../idle'
 import { splitUrl } from './url'
 import { setWindowInsets, statusBarHeight, TAB_BAR_HEIGHT, TITLE_BAR_HEIGHT } from '../system'
 import type {
@@ -249,7 +249,10 @@ export function pageCreated(record: PageRecord, vm: ComponentPublicInstance): vo
 }
 
 export function pageMounted(record: PageRecord): void {
-  void nextTick(() => callHook(record.vm, 'onReady', undefined, record.path))
+  // what a page does once it is drawn (measuring itself, mostly) waits for the
+  // first frame of a tab a tap opened, and so finds its later parts drawn too
+  if (record.lateParts) afterPaint(() => callHook(record.vm, 'onReady', undefined, record.path))
+  else void nextTick(() => callHook(record.vm, 'onReady', undefined, record.path))
 }
 
 function show(record: PageRecord) {

@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import type { PlatformError } from '@/platform'
 import type { PayResult } from '@/types'
-import { safeUrl } from '@/utils/safeUrl'
+import { webAddress } from '@/utils/safeUrl'
 
 export type PayCallback = (res: PayResult) => void
 
@@ -196,8 +196,7 @@ export function isInWeiXinBrowser(): boolean {
  * https address; empty for anything else, which the browser is never sent to.
  */
 export function payPageAddress(url: unknown): string {
-  const address = safeUrl(url)
-  return /^https?:\/\//i.test(address) ? address : ''
+  return webAddress(url)
 }
 
 export default $pay

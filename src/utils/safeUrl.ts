@@ -21,6 +21,12 @@ export function safeUrl(url: unknown, fallback = ''): string {
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? text : fallback
 }
 
+/** the address, trimmed, when it is an absolute http(s) one: for what must leave the app's own paths */
+export function webAddress(url: unknown, fallback = ''): string {
+  const address = safeUrl(url)
+  return /^https?:\/\//i.test(address) ? address : fallback
+}
+
 /**
  * A picture or sound to show or play: what safeUrl lets through, and the
  * local files this very document made (a chosen picture, a recording).

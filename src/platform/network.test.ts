@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { request } from './network'
+import { holdRequestsForFrame, request } from './network'
+import { stubFrames } from '@/test/frames'
 import type { RequestSuccess } from './types'
 
 afterEach(() => {
@@ -50,5 +51,25 @@ describe('request', () => {
       throw new TypeError('Failed to fetch')
     })
     expect(await run({ url: '/x' })).toEqual({ ok: false, res: { errMsg: 'request:fail Failed to fetch' } })
+  })
+
+  it('sends what is asked while a frame is held once it is drawn, in the order asked', async () => {
+    const { draw } = stubFrames()
+    const sent: string[] = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        sent.push(url)
+        return new Response('{}')
+      }),
+    )
+    holdRequestsForFrame()
+    const asked = [run({ url: '/a' }), run({ url: '/b' })]
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent).toEqual([])
+    draw()
+    expect((await Promise.all(asked)).map((r) => r.ok)).toEqual([true, true])
+    await run({ url: '/c' })
+    expect(sent).toEqual(['/a', '/b', '/c'])
   })
 })

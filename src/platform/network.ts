@@ -3,6 +3,7 @@
 // with a "<call>:fail <reason>" text otherwise.
 import { takeEarlyReply } from './early'
 import { fileNameOf, readFile, saveTempFile } from './files'
+import { afterPaint } from './idle'
 import { platformSettings } from './settings'
 import type {
   AsyncOptions,
@@ -43,6 +44,26 @@ function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
+/** sends waiting for the frame being drawn, in the order they were asked */
+let held: (() => void)[] | null = null
+
+/**
+ * Requests asked for until the frame now being drawn is on the screen go out
+ * right after it, in the order they were asked: handing a request to the
+ * browser costs the main thread a few milliseconds each, which a page opened
+ * by a tap should not spend before it is seen. A request is a frame later on
+ * a network whose round trip is hundreds of them.
+ */
+export function holdRequestsForFrame(): void {
+  if (held) return
+  held = []
+  afterPaint(() => {
+    const sends = held ?? []
+    held = null
+    for (const send of sends) send()
+  })
+}
+
 export function request(opts: RequestOptionsBase): RequestTask {
   const controller = new AbortController()
   const method = (opts.method ?? 'GET').toUpperCase()
@@ -67,7 +88,7 @@ export function request(opts: RequestOptionsBase): RequestTask {
     else body = JSON.stringify(opts.data)
   }
 
-  const send = () =>
+  const fetchNow = () =>
     fetch(url, {
       method,
       headers: header,
@@ -75,6 +96,11 @@ export function request(opts: RequestOptionsBase): RequestTask {
       signal: controller.signal,
       credentials: opts.withCredentials ? 'include' : 'same-origin',
     })
+  const send = (): Promise<Response> => {
+    const queue = held
+    if (!queue) return fetchNow()
+    return new Promise((ok, fail) => queue.push(() => fetchNow().then(ok, fail)))
+  }
   // an early request that failed is asked anew
   const early = takeEarlyReply(method, url, body)?.catch(send)
   ;(early

@@ -1,5 +1,6 @@
 // Renders one page component and tells the stack when it exists and when it
 // is mounted, so load and show run before the first render.
+import { pauseTracking, resetTracking } from '@vue/reactivity'
 import { defineComponent, h, type PropType, type VNode } from 'vue'
 import { pageCreated, pageMounted, type PageRecord } from './router'
 
@@ -17,7 +18,16 @@ export default defineComponent({
     return h(record.component, {
       onVnodeBeforeMount: (vnode: VNode) => {
         const vm = vnode.component?.proxy
-        if (vm) pageCreated(record, vm)
+        if (!vm) return
+        // this runs inside the page's render effect: whatever load and show
+        // read (the stack, the store) must not draw the page again each time
+        // it changes, as lifecycle hooks do not
+        pauseTracking()
+        try {
+          pageCreated(record, vm)
+        } finally {
+          resetTracking()
+        }
       },
       onVnodeMounted: () => pageMounted(record),
     })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h, nextTick, reactive, type ComponentPublicInstance } from 'vue'
 import { createPlatformApp, resetAppLifecycle } from './app'
 import { onErrorReported } from '../errors'
 import {
@@ -50,11 +50,27 @@ const mixin = {
   },
 }
 
+// read by a page's load and show hooks, never by its view
+const outside = reactive({ n: 0 })
+let countedDraws = 0
+
 const comps: Record<string, ReturnType<typeof page>> = {
   '/pages/home/index': page('home'),
   '/pages/tab2/index': page('tab2'),
   '/pages/a/index': page('a', { mixins: [mixin] }),
   '/pages/b/index': page('b'),
+  '/pages/counted/index': defineComponent({
+    onLoad() {
+      void outside.n
+    },
+    onShow() {
+      void runtimeState.stack.length
+    },
+    render: () => {
+      countedDraws++
+      return h('div', 'counted')
+    },
+  }),
   '/pages/pay/index': defineComponent({
     onLoad() {
       const channel = (this as ComponentPublicInstance).getOpenerEventChannel()
@@ -203,6 +219,17 @@ describe('page stack', () => {
       'home onShow',
     ])
     expect(Object.keys(runtimeState.tabs).sort()).toEqual(['/pages/home/index', '/pages/tab2/index'])
+  })
+
+  it('draws a page again only for what its view reads, not for what its hooks read', async () => {
+    await navigateTo({ url: '/pages/counted/index' })
+    await settle()
+    const draws = countedDraws
+    outside.n++
+    await navigateTo({ url: '/pages/b/index' })
+    await navigateBack({})
+    await settle()
+    expect(countedDraws).toBe(draws)
   })
 
   it('reLaunch unloads every page, tabs included, once each', async () => {

@@ -7,12 +7,14 @@ import { callHook } from './hooks'
 import { closedChannel, createPageEventLink, type PageEventLink } from './pageEvents'
 import { afterPaint, whenIdle } from '../idle'
 import { splitUrl } from './url'
+import { holdRequestsForFrame } from '../network'
 import { setWindowInsets, statusBarHeight, TAB_BAR_HEIGHT, TITLE_BAR_HEIGHT } from '../system'
 import type {
   NavigateBackOptions,
   NavigateOptions,
   NavigateToOptions,
   PageEventChannel,
+  PageLoader,
   PageInfo,
   PageStyle,
   RouteDef,
@@ -141,16 +143,30 @@ export function holdPagesFor(gate: (() => Promise<unknown>) | null): void {
   pageGate = gate
 }
 
+/**
+ * Page components whose code has come. The browser answers a second import of
+ * a module a task later, often a frame later; a page opened again, or a tab
+ * fetched at idle, is drawn in the task of the tap instead.
+ */
+const components = new WeakMap<PageLoader, Component>()
+
+function componentOf(loader: PageLoader, mod: unknown): Component {
+  const component = ((mod as { default?: Component }).default ?? mod) as Component
+  components.set(loader, component)
+  return component
+}
+
 /** the component of a page path of the app's loaders: a route's, or a popup view's hosted page */
 export async function loadPageComponent(path: string): Promise<Component> {
   const loader = config().loaders[path]
   if (!loader) throw new Error(`page "${path}" has no component`)
   const gate = pageGate && path !== '/' + config().entryPagePath ? pageGate() : undefined
-  const [mod] = await Promise.all([loader(), gate])
+  const known = components.get(loader)
+  const [mod] = await Promise.all([known ?? loader(), gate])
   loadedPackages.add(packageOf(path))
   const preload = config().preloadRule?.[path.replace(/^\//, '')]
   if (preload) for (const root of preload.packages) void preloadPackage(root)
-  return ((mod as { default?: Component }).default ?? mod) as Component
+  return known ?? componentOf(loader, mod)
 }
 
 function preloadPackage(root: string) {
@@ -168,9 +184,11 @@ export function prefetchPages(paths: string[]): void {
   whenIdle(() => {
     for (const path of paths) {
       void loadStyle(findRoute(path)).catch(() => undefined)
-      void config()
-        .loaders[path]?.()
-        .catch(() => undefined)
+      const loader = config().loaders[path]
+      if (loader)
+        loader()
+          .then((mod) => componentOf(loader, mod))
+          .catch(() => undefined)
     }
   })
 }
@@ -438,6 +456,7 @@ export async function switchTab(opts: NavigateOptions): Promise<{ errMsg: string
     target = makeRecord(p.route, p.component, {}, '')
     // a tab drawn for the first time after launch shows at once, its heavier parts a frame later
     target.lateParts = !!current
+    if (current) holdRequestsForFrame()
     runtimeState.tabs[p.route.path] = target
   }
   runtimeState.stack.splice(0, runtimeState.stack.length, target)

@@ -14,7 +14,8 @@ import type { VoiceFunction } from './voice'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $audioCtx: AudioClass
+    /** the one background player; absent until the later part of start-up has run (see startup/later.ts) */
+    $audioCtx: AudioClass | undefined
     $audioRecordCtx: AudioRecorderClass
     $pay: typeof $pay
     $h5Pay: typeof $h5Pay

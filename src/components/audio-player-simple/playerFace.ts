@@ -37,8 +37,7 @@ export const playerFaceMixin = defineComponent({
   },
   methods: {
     player(): AudioClass | null {
-      const p = (this as unknown as { $audioCtx?: AudioClass }).$audioCtx
-      return p && typeof p === 'object' ? p : null
+      return this.$audioCtx ?? null
     },
     mirrorState(state: AudioSyncState) {
       this.renderIndex = state.renderIndex

@@ -6,15 +6,10 @@
 // the sender, never the payload. Every push is recorded for the tests.
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
+import type { PushNotice } from './pushNotice'
 import type { State } from './state'
 
-/** what a phone receives: who caused it, the text, and the page that shows it */
-export interface PushNotice {
-  from_id: number | string | null
-  to_msg: string
-  to_url: string
-  to_url_type: string
-}
+export type { PushNotice }
 
 export interface PushRecord {
   seq: number

@@ -89,7 +89,7 @@ export function getAppVm(): ComponentPublicInstance | null {
  */
 export function createPlatformApp(appComponent: Component, config: RuntimeConfig): App {
   configureRuntime(config)
-  const app = createApp(RuntimeRoot, { appComponent })
+  const app = createApp(RuntimeRoot, { appComponent, onAppMounted: appLifecycle.mounted })
   installHookMerging(app)
   app.config.globalProperties.getOpenerEventChannel = function (this: ComponentPublicInstance) {
     return openerChannelOf(this)

@@ -1,12 +1,10 @@
 // The four social notification pages differ only in what this table holds:
 // their tabs, their list, how the tab strip looks, the height left to the
 // lists and whether a list reloads each time its tab comes back.
-import { defineComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import { messageBarHeight } from '@/components/message-frame/MessageFrameCmp.vue'
-import { messageKindPage } from '@/components/message-frame/kindPage'
 import type { MessageTab } from '@/types'
 import { CommentMessageListCmp, FollowListCmp, LikeMessageListCmp, PowerMessageListCmp } from './socialLists'
-import SocialKindFrame from './SocialKindFrame.vue'
 
 export type SocialKind = 'follow' | 'comment' | 'like' | 'power'
 
@@ -60,20 +58,4 @@ export const SOCIAL_KINDS: Readonly<Record<SocialKind, SocialKindPage>> = {
     heightLess: (vm) => messageBarHeight(vm) + 10,
     tabColor: '#000000',
   },
-}
-
-/** the page of a kind: the kind page's parameters and index, and the height its lists get */
-export function socialKindPage(kind: SocialKind) {
-  return defineComponent({
-    components: { SocialKindFrame },
-    mixins: [messageKindPage],
-    data() {
-      return { kind, tabList: SOCIAL_KINDS[kind].tabs }
-    },
-    methods: {
-      swiperHeightLess(): number {
-        return SOCIAL_KINDS[kind].heightLess(this)
-      },
-    },
-  })
 }

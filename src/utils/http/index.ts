@@ -1,16 +1,19 @@
 // The one road from the app to the API and upload servers. Every call
 // resolves with the whole transport result (never rejects, never retries);
-// the caller tests data.code. The layer adds the log-in token to the body,
-// shows the one loading mask, tells the user of failures by toasts, opens the
-// log-in page on an expired log-in and opens encrypted log-in replies.
+// the caller tests data.code. The layer adds the log-in token to the body and
+// opens encrypted log-in replies; what the user sees of a request (the one
+// loading mask, the failure toasts, the log-in page on an expired log-in) is
+// ./feedback's, which the hooks here call.
 import { configs } from '@/config/configs'
 import { EXPIRE_USER, REQ_ERR, REQ_OK } from '@/config/constants'
 import { platform, reportError, reportRejection } from '@/platform'
 import type { RequestSuccess, UploadSuccess, UploadTask } from '@/platform'
-import { getDeviceApi } from '@/utils/device'
 import type { ApiReply, CryptoInfo } from '@/types'
 import { readStored } from '@/utils/auth'
 import { isAbsent, isPlainObject } from '@/utils/is'
+import { REQUEST_ERROR_TEXT, requestFeedback as feedback } from './feedback'
+
+export { EXPIRED_TEXT, LOGIN_PAGE, NETWORK_TEXT, REQUEST_ERROR_TEXT, UPLOAD_FAILED_TEXT } from './feedback'
 
 /** a stored token: text, or nothing */
 const storedText = (key: string): string => {
@@ -75,12 +78,6 @@ export interface RequestStore {
   readonly getters: any
   dispatch(type: string, payload?: unknown): unknown
 }
-
-export const LOGIN_PAGE = '/pages/packageMain/new-login/index'
-export const EXPIRED_TEXT = '登录已过期,请重新登录'
-export const REQUEST_ERROR_TEXT = '请求错误,请重试!'
-export const NETWORK_TEXT = '请求失败,请检查网络(服务器未开启)'
-export const UPLOAD_FAILED_TEXT = '上传失败'
 
 /** operations that go without a token and whose reply data may be encrypted */
 const LOGIN_WORDS = new Set(['loginByUserAccount', 'loginByPhone'])
@@ -162,45 +159,6 @@ function cryptoSettings(): CryptoInfo | null {
   return isPlainObject(c) ? (c as CryptoInfo) : null
 }
 
-function toast(title: string, duration: number): void {
-  getDeviceApi().showToast({ title, icon: 'none', mask: false, duration })
-}
-
-function hideLoading(): void {
-  getDeviceApi().hideLoading()
-}
-
-// One log-in page at a time: replies that expire together must not stack
-// log-in pages on top of each other.
-let loginPageOpening = false
-
-function loginPageOnTop(): boolean {
-  try {
-    const pages = platform.getCurrentPages()
-    const top = pages[pages.length - 1]
-    return !!top && '/' + top.route === LOGIN_PAGE
-  } catch (e) {
-    reportError('request login page check', e)
-    return false
-  }
-}
-
-function openLoginPage(): void {
-  if (loginPageOpening || loginPageOnTop()) return
-  loginPageOpening = true
-  try {
-    void getDeviceApi().navigateTo({
-      url: LOGIN_PAGE,
-      complete: () => {
-        loginPageOpening = false
-      },
-    })
-  } catch (e) {
-    reportError('request login page', e)
-    loginPageOpening = false
-  }
-}
-
 /** whether an address is on the page's own origin */
 function onPageOrigin(url: string): boolean {
   const origin = (globalThis as { location?: Partial<Location> }).location?.origin
@@ -236,7 +194,7 @@ function requestHook(options: ResolvedOptions): ResolvedOptions {
     body.token = token
     options.data = body
   }
-  if (options.loading) getDeviceApi().showLoading({ title: options.loadingText, mask: true })
+  if (options.loading) feedback.showMask(options.loadingText)
   return options
 }
 
@@ -264,7 +222,7 @@ async function openLoginData(data: unknown): Promise<Opened> {
   return isPlainObject(value) ? { ok: true, value } : { ok: false }
 }
 
-/** the response hook: decryption, toasts, the log-in page; never throws */
+/** the response hook: decryption, then the feedback of the outcome; never throws */
 async function responseHook(result: RequestResult): Promise<RequestResult> {
   const exchanged = result.errMsg === 'request:ok'
   const reply = isPlainObject(result.data) ? (result.data as ApiReply) : null
@@ -274,9 +232,8 @@ async function responseHook(result: RequestResult): Promise<RequestResult> {
       const opened = await openLoginData(reply.data)
       if (!opened.ok) {
         result.data = { code: REQ_ERR, msg: REQUEST_ERROR_TEXT, data: null }
-        hideLoading()
-        toast(REQUEST_ERROR_TEXT, 1000)
-        if (result.statusCode !== 200) toast(NETWORK_TEXT, 1000)
+        feedback.unreadable()
+        if (result.statusCode !== 200) feedback.statusFailed()
         return result
       }
       reply.data = opened.value
@@ -285,19 +242,13 @@ async function responseHook(result: RequestResult): Promise<RequestResult> {
     if (LOGIN_RESULT_WORDS.has(word) && isPlainObject(reply.data) && 'privateKey' in reply.data) {
       delete reply.data.privateKey
     }
-    hideLoading()
+    feedback.succeeded()
   } else if (exchanged) {
-    if (reply && codeIs(reply.code, EXPIRE_USER)) {
-      toast(EXPIRED_TEXT, 2000)
-      openLoginPage()
-    }
-    const msg = reply?.msg
-    toast(msg === undefined || msg === null || msg === '' ? REQUEST_ERROR_TEXT : String(msg), 1000)
+    feedback.refused(reply?.msg, !!reply && codeIs(reply.code, EXPIRE_USER))
   } else {
-    toast(result.errMsg || 'request:fail', 1000)
-    hideLoading()
+    feedback.unsent(result.errMsg)
   }
-  if (result.statusCode !== 200) toast(NETWORK_TEXT, 1000)
+  if (result.statusCode !== 200) feedback.statusFailed()
   return result
 }
 
@@ -411,7 +362,7 @@ export function upload_hasProgress<T = unknown>(
   _loading?: unknown,
 ): UploadTask {
   const failed = (err: UploadError) => {
-    getDeviceApi().showToast({ title: UPLOAD_FAILED_TEXT })
+    feedback.uploadFailed()
     if (typeof onFail === 'function') onFail(err)
   }
   try {

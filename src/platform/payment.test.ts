@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestServer } from '../../server/src/testServer'
+import { allowRequests } from '@/test/requests'
 import { answerActionSheet, feedback, resetFeedback } from './feedback/state'
 import {
   getProvider,
@@ -75,6 +76,7 @@ describe('the payment stand-in', () => {
 describe('the simulated payment sheet', () => {
   // the server's own exchanges run on real timers
   beforeEach(() => vi.useRealTimers())
+  allowRequests()
   const live = useTestServer()
   let token = ''
 

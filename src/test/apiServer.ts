@@ -4,6 +4,7 @@ import { afterAll, beforeAll, vi } from 'vitest'
 import type { ServerOptions } from '../../server/src/server'
 import { useTestServer, type LiveServer } from '../../server/src/testServer'
 import { platform } from '@/platform'
+import { allowRequests } from './requests'
 
 /**
  * Starts the local server for the calling file (reset before each test) and
@@ -11,6 +12,7 @@ import { platform } from '@/platform'
  * `config` for the API, `uploadConfig` for the uploads.
  */
 export function useServerBehind(target: { baseUrl: string }, options: Partial<ServerOptions> = {}): LiveServer {
+  allowRequests()
   const live = useTestServer(options)
   let saved = target.baseUrl
   beforeAll(() => {

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalBus, platform } from '@/platform'
-import { deferred, mountPage, reply } from '@/test/pageHarness'
+import { deferred, mountPage, reply, storeEnumLists } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({
   getPublishCommentList: vi.fn(),
@@ -27,6 +27,7 @@ const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 beforeEach(() => {
+  storeEnumLists()
   vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
   const posts = page([1, 2, 3, 4, 5].map((id) => post(id)))
   api.getPublishCommentList.mockReset().mockResolvedValue(posts)

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { mountPage, reply } from '@/test/pageHarness'
+import { mountPage, reply, storeEnumLists } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getSecretSetInfo: vi.fn(), saveSecretSetInfo: vi.fn() }))
 vi.mock('@/api/my', async (orig) => ({ ...(await orig<object>()), ...api }))
@@ -12,6 +12,7 @@ const failed = () => ({ data: { code: 500, msg: '不行', data: null } })
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
 
 beforeEach(() => {
+  storeEnumLists()
   vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
   api.getSecretSetInfo.mockReset()
   api.saveSecretSetInfo.mockReset().mockResolvedValue(reply(null))

@@ -181,6 +181,44 @@ describe('uploading a file', () => {
     expect((await sources()).length).toBe(before)
   })
 
+  it('a transfer that breaks off once the whole file has gone: the arrow still asks, and "确定" leaves', async () => {
+    phone = await loggedInPhone(1001, { webBuild: true })
+    const { page } = phone
+    await pickWav(page)
+    await describeItem(page)
+    const before = (await sources()).length
+    // every byte arrives, then the line goes dead; the browser may send it again a few times
+    await server().fault({ path: UPLOAD_PATH, kind: 'cut', times: 20 })
+    await topPage(page).locator('[data-test="item-upload"]').click()
+    await poll(() => lastToast(page)).toMatch(/^上传失败,请重试~uploadFile:fail/)
+    expect(await topPage(page).locator('[data-test="upload-percent"]').innerText()).toBe('正在上传100%')
+
+    const arrow = topPage(page).locator('[data-test="nav-back"]')
+    await arrow.click()
+    const question = page.locator('.rt-modal')
+    await poll(() => question.innerText()).toContain('正在上传中,仍要退出该页面吗?')
+    await question.getByText('取消').click()
+    await poll(() => question.count()).toBe(0)
+    expect(await topPath(page)).toBe(PROGRESS)
+    await arrow.click()
+    await question.getByText('确定').click()
+    await poll(() => topPath(page)).toBe(CHOICE)
+    expect((await sources()).length).toBe(before)
+  })
+
+  it('opened with nothing to upload, the arrow leaves at once', async () => {
+    phone = await loggedInPhone(1001)
+    const { page } = phone
+    await openByCode(page, 'myWorks')
+    await poll(() => topPath(page)).toBe(WORKS)
+    await openByCode(page, 'uploadProgress')
+    await poll(() => topPath(page)).toBe(PROGRESS)
+    await topPage(page).locator('[data-test="nav-back"]').click()
+    await poll(() => topPath(page)).toBe(WORKS)
+    expect(await page.locator('.rt-modal').count()).toBe(0)
+    expect(await server().log(UPLOAD_PATH)).toEqual([])
+  })
+
   it('an upload page opened from outside with a path the app never made sends nothing', async () => {
     phone = await loggedInPhone(1001)
     const { page } = phone

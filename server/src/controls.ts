@@ -62,8 +62,8 @@ export class RequestLog {
   }
 }
 
-export type FaultKind = 'reply' | 'status' | 'delay' | 'hold' | 'drop' | 'badjson'
-export const FAULT_KINDS: FaultKind[] = ['reply', 'status', 'delay', 'hold', 'drop', 'badjson']
+export type FaultKind = 'reply' | 'status' | 'delay' | 'hold' | 'drop' | 'cut' | 'badjson'
+export const FAULT_KINDS: FaultKind[] = ['reply', 'status', 'delay', 'hold', 'drop', 'cut', 'badjson']
 
 export interface FaultSpec {
   path: string
@@ -71,6 +71,8 @@ export interface FaultSpec {
    * 'hold' keeps the request until a release of its path, then handles it
    * normally; a reset drops it unanswered. A test that needs a request to be
    * still out while it acts holds it rather than betting on a delay.
+   * 'drop' closes the connection as the request arrives; 'cut' reads the
+   * whole request first (an upload that fails once every byte has gone).
    */
   kind: FaultKind
   /** kind 'reply': the reply to send instead of the handler's. */
@@ -153,6 +155,17 @@ export async function applyFault(
       req.socket.destroy()
       return true
     case 'drop':
+      req.socket.destroy()
+      return true
+    case 'cut':
+      // the whole request has arrived (an upload's every byte) before the line goes dead
+      if (!req.readableEnded) {
+        await new Promise<void>((done) => {
+          req.once('end', done)
+          req.once('close', done)
+          req.resume()
+        })
+      }
       req.socket.destroy()
       return true
     case 'reply':

@@ -233,6 +233,37 @@ describe('faults', () => {
     expect((await t.api('/t/echo', body)).reply?.code).toBe(1)
   })
 
+  it.each([
+    ['drop', 'before'],
+    ['cut', 'after'],
+  ])('%s on an upload closes the connection without an answer %s the whole file has come', async (kind, when) => {
+    await t.fault({ path: '/common-file/uploadByOss', kind: kind as 'drop' | 'cut' })
+    const boundary = 'lumora'
+    const req = request(`${server.url}/common-file/uploadByOss`, {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    })
+    let ended = false
+    let closed = ''
+    const over = new Promise<void>((done) => {
+      req.on('error', () => {
+        closed = ended ? 'after' : 'before'
+        done()
+      })
+      req.on('response', () => done())
+    })
+    const half = Buffer.alloc(64 * 1024, 1)
+    req.write(`--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="a.bin"\r\n\r\n`)
+    req.write(half)
+    await new Promise((r) => setTimeout(r, 200))
+    if (!closed) {
+      ended = true
+      req.end(Buffer.concat([half, Buffer.from(`\r\n--${boundary}--\r\n`)]))
+    }
+    await over
+    expect(closed).toBe(when)
+  })
+
   it('touches only its own path and applies to paths with no handler too', async () => {
     await t.fault({ path: '/later/path', kind: 'reply', reply: { code: 1, msg: '', data: 7 } })
     expect((await t.api('/t/echo', body)).reply?.code).toBe(1)

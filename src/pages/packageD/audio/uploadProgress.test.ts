@@ -12,7 +12,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/comm', () => ({ commonAudioUpload: api.commonAudioUpload }))
 vi.mock('@/api/audio', () => ({ addAudioData: api.addAudioData, updateAudioData: api.updateAudioData }))
 
-const { default: Page } = await import('./uploadProgress.vue')
+const { default: Page, backArrowAction } = await import('./uploadProgress.vue')
 
 enableAutoUnmount(afterEach)
 
@@ -101,11 +101,14 @@ describe('upload progress page', () => {
       info({ selectpath: 'blob:https://evil.example/x#voice.wav' }),
       ['未选择音频文件'],
     ],
-  ])('with %s sends nothing', async (_n, record, said) => {
+  ])('with %s sends nothing, and the arrow leaves without asking', async (_n, record, said) => {
     const m = await open(record)
     expect(api.commonAudioUpload).not.toHaveBeenCalled()
     expect(toasts()).toEqual(said)
     expect(m.percent()).toBe('正在上传0%')
+    await back(m)
+    expect(platform.showModal).not.toHaveBeenCalled()
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('shows the item and follows the transfer to "oss上传中..."', async () => {
@@ -185,18 +188,22 @@ describe('upload progress page', () => {
     expect(platform.navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed transfer says why; the progress stays and the arrow still asks', async () => {
+  it.each([30, 100])('a transfer failed at %i %% says why; the progress stays and the arrow still asks', async (at) => {
     const m = await open(info())
-    await transfer.progress(30)
+    await transfer.progress(at)
     await transfer.fail({ errMsg: 'uploadFile:fail network error' })
     expect(toasts()).toEqual(['上传失败,请重试~uploadFile:fail network error'])
-    expect(m.percent()).toBe('正在上传30%')
+    expect(m.percent()).toBe(`正在上传${at}%`)
     await transfer.progress(60)
-    expect(m.percent()).toBe('正在上传30%')
+    expect(m.percent()).toBe(`正在上传${at}%`)
     modalAnswer = false
     await back(m)
     expect(platform.showModal).toHaveBeenCalledTimes(1)
     expect(platform.navigateBack).not.toHaveBeenCalled()
+    modalAnswer = true
+    await back(m)
+    await flushPromises()
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('the arrow asks below 100 %, leaves on "确定", and does nothing at 100 %', async () => {
@@ -225,6 +232,19 @@ describe('upload progress page', () => {
     expect(platform.navigateBack).toHaveBeenCalledTimes(1)
     await transfer.done(stored())
     expect(m.togoPage).toHaveBeenCalledWith({ toPageUrlCode: 'uploadSuccess', toPageType: 'relaunch' })
+  })
+
+  it.each([
+    ['idle', 0, 'leave'],
+    ['sending', 0, 'ask'],
+    ['sending', 99, 'ask'],
+    ['sending', 100, 'stay'],
+    ['failed', 30, 'ask'],
+    ['failed', 100, 'ask'],
+    ['refused', 100, 'leave'],
+    ['saving', 100, 'stay'],
+  ] as const)('the arrow, %s at %i %%: %s', (phase, percent, action) => {
+    expect(backArrowAction(phase, percent)).toBe(action)
   })
 
   it('a mode that does not parse ends the load before anything is sent', async () => {

@@ -222,6 +222,41 @@ describe('registration and passwords', () => {
     expect((await fetch(registered.logo)).status).toBe(200)
   })
 
+  it("a visitor's picture above 2 MB is refused as too large; what was typed stays, and a smaller one goes", async () => {
+    phone = await openPhone({ path: REGISTER })
+    const { page } = phone
+    await input(page, 'register-account').fill('sunrise')
+    await input(page, 'register-tel').fill('13612340002')
+    const avatar = el(page, 'register-avatar')
+    // a PNG by its first bytes, 2.3 MB long
+    const big = Buffer.alloc(Math.round(2.3 * 1024 * 1024))
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(big)
+    await avatar.locator('input[type=file]').setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: big })
+    await expect.poll(() => avatar.locator('.van-uploader__preview').innerText()).toContain('图片不能超过2MB')
+    const [refused] = await server().log('/common-file/uploadByOss')
+    expect(refused.files).toEqual([expect.objectContaining({ name: 'big.png', size: big.length })])
+    expect(await stackRoutes(page)).toEqual([REGISTER])
+    expect(await input(page, 'register-account').inputValue()).toBe('sunrise')
+    expect(await input(page, 'register-tel').inputValue()).toBe('13612340002')
+
+    await avatar.locator('.van-uploader__preview-delete').click()
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    )
+    await avatar.locator('input[type=file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+    await expect.poll(async () => (await server().log('/common-file/uploadByOss')).length).toBe(2)
+    await expect.poll(() => page.locator('.rt-toast').count()).toBe(0)
+    expect(await avatar.locator('.van-uploader__preview').innerText()).not.toContain('图片不能超过2MB')
+    await input(page, 'register-code').fill(smsCode)
+    await input(page, 'register-password').fill('sunrise-1')
+    await el(page, 'register-submit').click()
+    await expect.poll(() => topPath(page)).toBe(LOGIN)
+    const [registered] = await sentParams('/sys-customer/register')
+    expect(registered).toMatchObject({ userAccount: 'sunrise', phone: '13612340002' })
+    expect(registered.logo).toMatch(/\/files\/\d+\/me\.png$/)
+  })
+
   it('"忘记密码" recovers the password by the bound phone, shown masked, and the new one logs in', async () => {
     const page = await openLogin()
     await el(page, 'login-tab-2').click()

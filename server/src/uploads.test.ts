@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { startServer } from './server'
 import { useTestServer } from './testServer'
-import { safeFileName } from './uploads'
+import { safeFileName, sizeText } from './uploads'
 import { registerUploads } from './handlers/uploads'
 
 // the generic file store alone: the token and admin rules of the upload paths are tested with their handlers
@@ -101,7 +101,7 @@ describe('uploads', () => {
       const form = new FormData()
       form.append('files', new Blob([new Uint8Array(bytes)]), 'big.mp3')
       const res = await fetch(`${small.url}/common-file/uploadByOss`, { method: 'POST', body: form })
-      expect(await res.json()).toEqual({ code: 0, msg: '文件过大', data: null })
+      expect(await res.json()).toEqual({ code: 0, msg: '文件不能超过100B', data: null })
       expect((await fetch(`${small.url}/files/1/big.mp3`)).status).toBe(404)
     } finally {
       await small.close()
@@ -112,6 +112,18 @@ describe('uploads', () => {
     await t.fault({ path: '/common-file/uploadByOss', kind: 'drop' })
     await expect(upload('a.mp3', bytes)).rejects.toThrow()
     expect((await upload('a.mp3', bytes)).code).toBe(1)
+  })
+})
+
+describe('sizeText', () => {
+  it.each([
+    [200 * 1024 * 1024, '200MB'],
+    [2 * 1024 * 1024, '2MB'],
+    [1.5 * 1024 * 1024, '1.5MB'],
+    [512 * 1024, '512KB'],
+    [100, '100B'],
+  ])('%i bytes read %s', (bytes, text) => {
+    expect(sizeText(bytes)).toBe(text)
   })
 })
 

@@ -23,7 +23,26 @@ export interface UploadResult {
   files: Array<Pick<StoredFile, 'id' | 'pathUrl' | 'name' | 'size' | 'mime' | 'field'>>
 }
 
-export class UploadTooLarge extends Error {}
+export class UploadTooLarge extends Error {
+  constructor(readonly limitBytes: number) {
+    super(`file above ${limitBytes} bytes`)
+  }
+}
+
+/** a size as the app words a limit: "200MB", "512KB", "100B" */
+export function sizeText(bytes: number): string {
+  const units: [number, string][] = [
+    [1024 * 1024, 'MB'],
+    [1024, 'KB'],
+  ]
+  for (const [size, unit] of units) if (bytes >= size) return `${Math.round((bytes / size) * 10) / 10}${unit}`
+  return `${bytes}B`
+}
+
+/** the refusal of a file above a limit, e.g. "图片不能超过2MB" */
+export function tooLargeText(what: '文件' | '图片', limitBytes: number): string {
+  return `${what}不能超过${sizeText(limitBytes)}`
+}
 
 /** The original name without any folder part or control characters. */
 export function safeFileName(raw: string | undefined): string {
@@ -122,7 +141,7 @@ export class UploadStore {
         Promise.all(writes).then(() => {
           if (tooLarge) {
             for (const f of stored) rmSync(join(this.dir, String(f.id)), { recursive: true, force: true })
-            reject(new UploadTooLarge(`file above ${this.maxFileBytes} bytes`))
+            reject(new UploadTooLarge(this.maxFileBytes))
             return
           }
           for (const f of stored) this.files.set(f.id, f)

@@ -18,5 +18,5 @@ export function storedReply(name: string) {
   return { code: 1, msg: '', data: [{ id: nextId++, pathUrl: `http://files.test/${name}`, name }] }
 }
 
-/** the upload server's refusal */
-export const refusedReply = { code: 0, msg: '文件过大', data: null }
+/** the upload server's refusal, and what the pages then say */
+export const refusedReply = { code: 0, msg: '文件不能超过200MB', data: null }

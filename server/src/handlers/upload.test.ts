@@ -62,13 +62,21 @@ describe('file uploads', () => {
   const picture = (bytes: Uint8Array): Part => ({ field: 'files', name: 'avatar.png', bytes })
 
   it.each([
-    ['one small picture', [picture(PNG)], 1],
-    ['a picture above the limit', [picture(bigPng())], 21],
-    ['two pictures', [picture(PNG), picture(PNG)], 21],
-    ['bytes that are no picture under a picture name', [picture(new Uint8Array([60, 115, 118, 103]))], 21],
-  ])('takes from a visitor %s only when it is one small picture (%#)', async (_n, parts, code) => {
+    ['one small picture', [picture(PNG)], 1, '操作成功'],
+    // told as too large, not as a log-in that expired
+    ['a picture above the limit', [picture(bigPng())], 0, '图片不能超过2MB'],
+    ['two pictures', [picture(PNG), picture(PNG)], 21, '登录已过期,请重新登录'],
+    [
+      'bytes that are no picture under a picture name',
+      [picture(new Uint8Array([60, 115, 118, 103]))],
+      21,
+      '登录已过期,请重新登录',
+    ],
+  ])('takes from a visitor %s only when it is one small picture (%#)', async (_n, parts, code, msg) => {
     const reply = await post('/common-file/uploadByOss', { tokenId: '', metaCode: '123' }, ...parts)
-    expect(reply.code).toBe(code)
+    expect(reply).toMatchObject({ code, msg })
+    if (code !== 1)
+      for (const f of await storedFiles('/common-file/uploadByOss')) expect((await fetch(f.pathUrl)).status).toBe(404)
   })
 
   it.each([

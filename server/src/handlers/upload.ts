@@ -3,11 +3,19 @@
 // files deleted, and a new app package comes from the administrator only.
 // The one exception is a visitor's picture: registration uploads its avatar
 // before any log-in exists, so one small picture (judged by its bytes, not
-// its name) is taken without a token.
+// its name) is taken without a token; a picture above that size is refused
+// as too large, with the limit, so that the page can say so.
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
 import { wavSeconds } from '../media'
-import { discardUploads, readUploadHead, saveUploads, UploadTooLarge, type UploadResult } from '../uploads'
+import {
+  discardUploads,
+  readUploadHead,
+  saveUploads,
+  tooLargeText,
+  UploadTooLarge,
+  type UploadResult,
+} from '../uploads'
 import type { UpgradeRecord } from './common'
 import { isAdmin } from './support'
 
@@ -53,12 +61,12 @@ function lengthOf(ctx: HandlerContext, file: UploadResult['files'][number]): num
   return seconds === null ? undefined : Math.round(seconds)
 }
 
-function isVisitorPicture(ctx: HandlerContext, files: UploadResult['files']): boolean {
-  if (files.length !== 1) return false
+/** what a visitor sent: the one picture he may send, that picture above its size, or anything else */
+function visitorUpload(ctx: HandlerContext, files: UploadResult['files']): 'picture' | 'too large' | 'other' {
+  if (files.length !== 1) return 'other'
   const [file] = files
-  return (
-    file.field === 'files' && file.size <= VISITOR_PICTURE_BYTES && isPictureHead(readUploadHead(ctx.req, file, 12))
-  )
+  if (file.field !== 'files' || !isPictureHead(readUploadHead(ctx.req, file, 12))) return 'other'
+  return file.size <= VISITOR_PICTURE_BYTES ? 'picture' : 'too large'
 }
 
 async function receive(ctx: HandlerContext): Promise<{ upload: UploadResult; user: User | null } | Reply> {
@@ -66,7 +74,7 @@ async function receive(ctx: HandlerContext): Promise<{ upload: UploadResult; use
     const upload = await saveUploads(ctx.req)
     return { upload, user: ctx.state.userByToken(upload.fields.tokenId) }
   } catch (err) {
-    if (err instanceof UploadTooLarge) return ctx.fail('文件过大')
+    if (err instanceof UploadTooLarge) return ctx.fail(tooLargeText('文件', err.limitBytes))
     throw err
   }
 }
@@ -107,7 +115,11 @@ export const registerUpload: HandlerFamily = (api) => {
       const got = await receive(ctx)
       if (!('upload' in got)) return got
       const { upload, user } = got
-      if (!user && !isVisitorPicture(ctx, upload.files)) return refuse(ctx, upload, ctx.expired())
+      if (!user) {
+        const sent = visitorUpload(ctx, upload.files)
+        if (sent === 'too large') return refuse(ctx, upload, ctx.fail(tooLargeText('图片', VISITOR_PICTURE_BYTES)))
+        if (sent === 'other') return refuse(ctx, upload, ctx.expired())
+      }
       if (upload.files.length === 0) return ctx.fail('没有收到文件')
       const kept = ctx.state.table<StoredUpload>(STORED_UPLOADS)
       for (const { id, pathUrl, mime } of upload.files) kept.push({ id, pathUrl, mime, customerId: user?.id ?? null })

@@ -28,14 +28,18 @@ async function choose(replies: unknown) {
 
 describe('the avatar upload', () => {
   it.each([
-    ['a refused upload', [{ code: 0, msg: '文件过大', data: null }]],
-    ['an upload that failed on the way', null],
-  ])('%s keeps the avatar shown, takes the picture off and says 上传失败', async (_n, replies) => {
+    // the server's reason is told as it gives it
+    ['a picture refused as too large', [{ code: 0, msg: '文件不能超过200MB', data: null }], '文件不能超过200MB'],
+    ['an upload refused without a reason', [{ code: 0, msg: '', data: null }], '上传失败'],
+    // an expired log-in's words are no reason about the picture
+    ['an upload refused for the log-in', [{ code: 21, msg: '登录已过期,请重新登录', data: null }], '上传失败'],
+    ['an upload that failed on the way', null, '上传失败'],
+  ])('%s keeps the avatar shown, takes the picture off and says %j', async (_n, replies, said) => {
     const { w, toast } = await choose(replies)
     expect(w.emitted('update:modelValue')).toBeUndefined()
     expect(w.find('.van-uploader__preview').exists()).toBe(false)
     expect(w.find('[data-test="avatar-current"]').attributes('src')).toBe(OLD)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传失败' }))
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: said }))
   })
 
   it('a stored picture becomes the value; removing it keeps the value', async () => {

@@ -1,14 +1,13 @@
 // The pictures a form sends, beside its PictureUploaderCmp: each choice is
 // uploaded one picture after the other under the mask "图片上传中..." and the
 // stored ones are appended; a picture the server did not store loses its
-// thumbnail and the page says "上传失败", so that a removal by position
-// always takes out the address of the thumbnail removed.
+// thumbnail and the page says so (the server's reason, else "上传失败"), so
+// that a removal by position always takes out the address of the thumbnail
+// removed.
 import { defineComponent } from 'vue'
-import { uploadEachPicture, type UploadedPicture } from '@/components/avatar-uploader/uploadPictures'
+import { failureOf, uploadEachPicture, type UploadedPicture } from '@/components/avatar-uploader/uploadPictures'
 import { platform } from '@/platform'
 import type { ChosenPicture, DropPictures } from './PictureUploaderCmp.vue'
-
-export const UPLOAD_FAILED = '上传失败'
 
 /**
  * Uploads a choice and appends the stored pictures to the list; the thumbnails
@@ -20,12 +19,12 @@ export async function storeChosenPictures(
   chosen: ChosenPicture[],
   drop: DropPictures,
 ): Promise<void> {
-  const stored = await uploadEachPicture(chosen.map((c) => c.path))
-  const failed = chosen.filter((_, i) => !stored?.[i])
-  for (const file of stored ?? []) if (file) list.push(file)
+  const result = await uploadEachPicture(chosen.map((c) => c.path))
+  const failed = chosen.filter((_, i) => !result?.stored[i])
+  for (const file of result?.stored ?? []) if (file) list.push(file)
   if (!failed.length) return
   drop(failed)
-  platform.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1500, mask: false })
+  platform.showToast({ title: failureOf(result), icon: 'none', duration: 1500, mask: false })
 }
 
 /** the stored picture of the thumbnail removed at this position goes too */

@@ -161,15 +161,15 @@ describe('addresses for the editor', () => {
   })
 
   it.each([
-    ['a refused upload', [refusedReply]],
-    ['an upload without a reply', null],
-  ])('puts nothing in after %s and says "上传失败"', async (_name, replies) => {
+    ['a refused upload', [refusedReply], refusedReply.msg],
+    ['an upload without a reply', null, '上传失败'],
+  ])('puts nothing in after %s and says %j', async (_name, replies, said) => {
     const e = await open('')
     sheetAnswers = [0]
     scriptPictureChoice(['a.png'])
     api.commonFilesUpload.mockResolvedValueOnce(replies)
     await e.tap('rich-editor-insert-img')
-    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传失败' }))
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: said }))
     expect(e.body().innerHTML).toBe('')
   })
 

@@ -124,13 +124,13 @@ describe('sending feedback', () => {
 
 describe('a failed picture upload', () => {
   it.each([
-    ['a refused picture', [storedReply('a.png'), refusedReply], ['http://files.test/a.png'], 1],
-    ['no reply at all', null, [], 0],
-  ])('%s loses its thumbnail, says 上传失败 and the mask closes', async (_n, replies, urls, left) => {
+    ['a refused picture', [storedReply('a.png'), refusedReply], ['http://files.test/a.png'], 1, refusedReply.msg],
+    ['no reply at all', null, [], 0, '上传失败'],
+  ])('%s loses its thumbnail, says why and the mask closes', async (_n, replies, urls, left, said) => {
     const { vm, choose, thumbnails, wrapper } = await open()
     const hidden = vi.spyOn(platform, 'hideLoading')
     await choose(['a.png', 'b.png'], replies)
-    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传失败' }))
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: said }))
     expect(hidden).toHaveBeenCalled()
     expect(thumbnails()).toHaveLength(left)
     expect(vm.uploadedFileList.map((f: { url: string }) => f.url)).toEqual(urls)

@@ -45,25 +45,29 @@ async function register(wrapper: Awaited<ReturnType<typeof chooseAvatar>>['wrapp
 
 describe('the registration avatar', () => {
   it.each([
-    ['a stored picture', [{ code: 1, msg: '', data: [stored] }], stored.pathUrl, 'done'],
-    ['a refused upload', [{ code: 21, msg: '登录已过期', data: null }], '', 'failed'],
-    ['an upload that failed on the way', null, '', 'failed'],
-    ['no reply at all', [], '', 'failed'],
-  ])('%s: the mask closes, the picture stays listed, and the logo sent is %j', async (_n, replies, logo, status) => {
-    comm.commonFilesUpload.mockResolvedValue(replies)
-    const { wrapper, store, loading, hidden } = await chooseAvatar()
-    expect(comm.commonFilesUpload.mock.calls[0][0]).toMatchObject({
-      metaCode: '123',
-      fileList: [{ file: { path: expect.stringMatching(/^blob:.*#me\.png$/) } }],
-    })
-    expect(loading).toHaveBeenCalledWith(expect.objectContaining({ title: '图片上传中...', mask: true }))
-    expect(hidden).toHaveBeenCalled()
-    const avatars = (wrapper.vm as unknown as { avatarList: { status?: string }[] }).avatarList
-    expect(avatars.map((a) => a.status)).toEqual([status])
-    await register(wrapper)
-    expect(pageActions(store).find(([a]) => a === 'register')?.[1]).toMatchObject({ logo, sexType: 2 })
-    wrapper.unmount()
-  })
+    ['a stored picture', [{ code: 1, msg: '', data: [stored] }], stored.pathUrl, 'done', ''],
+    ['a picture too large', [{ code: 0, msg: '图片不能超过2MB', data: null }], '', 'failed', '图片不能超过2MB'],
+    ['a refused upload', [{ code: 21, msg: '登录已过期', data: null }], '', 'failed', '上传失败'],
+    ['an upload that failed on the way', null, '', 'failed', '上传失败'],
+    ['no reply at all', [], '', 'failed', '上传失败'],
+  ])(
+    '%s: the mask closes, the picture stays listed, and the logo sent is %j',
+    async (_n, replies, logo, status, said) => {
+      comm.commonFilesUpload.mockResolvedValue(replies)
+      const { wrapper, store, loading, hidden } = await chooseAvatar()
+      expect(comm.commonFilesUpload.mock.calls[0][0]).toMatchObject({
+        metaCode: '123',
+        fileList: [{ file: { path: expect.stringMatching(/^blob:.*#me\.png$/) } }],
+      })
+      expect(loading).toHaveBeenCalledWith(expect.objectContaining({ title: '图片上传中...', mask: true }))
+      expect(hidden).toHaveBeenCalled()
+      const avatars = (wrapper.vm as unknown as { avatarList: { status?: string; message?: string }[] }).avatarList
+      expect(avatars.map((a) => [a.status, a.message])).toEqual([[status, said]])
+      await register(wrapper)
+      expect(pageActions(store).find(([a]) => a === 'register')?.[1]).toMatchObject({ logo, sexType: 2 })
+      wrapper.unmount()
+    },
+  )
 
   it('sends sexType 1 for 男 and no logo once the picture is removed', async () => {
     comm.commonFilesUpload.mockResolvedValue([{ code: 1, msg: '', data: [stored] }])

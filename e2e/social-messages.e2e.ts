@@ -24,6 +24,7 @@ const FOLLOWS = '/pages/packageE/my/myCollectionList'
 const FANS = '/pages/packageE/my/myFensiList'
 const SOCKET_TEST = '/pages/packageMain/webSocket/index'
 const MINE = '/pages/packageMain/mine/index'
+const HOME = '/pages/packageMain/homeIndex/index'
 const USER = 1400
 const OTHER = 1401
 const WHITE = 'rgb(255, 255, 255)'
@@ -141,6 +142,46 @@ describe('pushed notices', () => {
     await expect.poll(() => mineBadge(page).count()).toBe(after.typeAll > 0 ? 1 : 0)
     // the tab counts again on its show: the badge may still hold the old count a moment
     if (after.typeAll > 0) await expect.poll(() => mineBadge(page).innerText()).toBe(String(after.typeAll))
+  })
+
+  it('a burst of 200 notices stands one dialog at a time, the newest of each kind in turn; 查看 opens its page', async () => {
+    const { page } = await openMine()
+    await bound(page, USER)
+    await page.evaluate(() => {
+      const w = window as unknown as { __heard: number }
+      w.__heard = 0
+      window.__LUMORA__!.platform.$on('emitFixedCustomerInfo', () => void w.__heard++)
+    })
+    const follows = `${KINDS}/follow-message?type=4`
+    const comment = (i: number) => ({
+      from_id: OTHER,
+      to_msg: `第${i}条评论`,
+      to_url: `${COMMENTS}?type=5`,
+      to_url_type: 'navigateTo',
+    })
+    // pushed by the server's test controls, one after the other, as fast as they go
+    for (let i = 0; i < 200; i++) {
+      await server().push(USER, comment(i))
+      if (i === 100) await server().push(USER, { from_id: OTHER, to_msg: '新的关注', to_url: follows, to_url_type: '' })
+    }
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __heard: number }).__heard)).toBe(201)
+    expect(await modal(page).count()).toBe(1)
+    expect(await modal(page).innerText()).toContain('[第0条评论]')
+
+    await modal(page).getByText('取消').click()
+    await expect.poll(() => modal(page).innerText()).toContain('[第199条评论]')
+    expect(await modal(page).count()).toBe(1)
+    await modal(page).getByText('取消').click()
+    await expect.poll(() => modal(page).innerText()).toContain('[新的关注]')
+    await modal(page).getByText('查看').click()
+    await expect.poll(() => topPath(page)).toBe(`${KINDS}/follow-message`)
+    expect(await modal(page).count()).toBe(0)
+
+    // three answers for the whole burst, and the app goes on answering taps
+    await topPage(page).locator('[data-test="nav-back"]').click()
+    await expect.poll(() => topPath(page)).toBe(MINE)
+    await tapTab(page, '首页')
+    await expect.poll(() => topPath(page)).toBe(HOME)
   })
 
   it('the test page tells a closed channel, and signed in sends user 180 a notice that opens 我的', async () => {

@@ -42,11 +42,16 @@ const lib = vi.hoisted(() => {
 })
 vi.mock('socket.io-client', () => ({ io: lib.io }))
 
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import {
   bindSocketHooks,
+  closeSocket,
+  countsOnNoticeMixin,
   GET_MESSAGE_FAILED,
   getMessage,
   NOTICE_EVENT,
+  notices,
   refreshListStorage,
   SAMPLE_NOTES_KEY,
   showNotice,
@@ -63,6 +68,7 @@ beforeAll(() => configureRuntime(runtimeConfig))
 beforeEach(() => {
   opened = []
   modals = []
+  notices.reset()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   for (const kind of KINDS) {
@@ -81,9 +87,42 @@ afterEach(() => {
   bindSocketHooks(null)
 })
 
-const answer = (confirm: boolean) => modals.at(-1)!.success!({ confirm, cancel: !confirm, errMsg: 'showModal:ok' })
+/** answers the newest dialog as the phone does: its success, then its completion */
+const answer = (confirm: boolean) => {
+  const res = { confirm, cancel: !confirm, errMsg: 'showModal:ok' }
+  const modal = modals.at(-1)!
+  modal.success?.(res)
+  modal.complete?.(res)
+}
 
 describe('notice dialog', () => {
+  it('a burst stands as one dialog at a time, the newest of its kind next; the bus hears every notice', () => {
+    const heard = vi.fn()
+    globalBus.$on(NOTICE_EVENT, heard)
+    const comment = (i: number) => ({ from_id: i, to_msg: `评论${i}`, to_url: '/pages/packageE/my/sysMessage' })
+    for (let i = 0; i < 200; i++) showNotice(comment(i))
+    showNotice({ from_id: 7, to_msg: '关注', to_url: '/pages/packageMain/mine/index', to_url_type: 'switchTab' })
+    globalBus.$off(NOTICE_EVENT, heard)
+    expect(heard).toHaveBeenCalledTimes(201)
+    expect(modals.map((m) => m.content)).toEqual(['您有由id:【0】发过来的新消息:[评论0]'])
+    answer(false)
+    expect(modals.at(-1)!.content).toBe('您有由id:【199】发过来的新消息:[评论199]')
+    // 查看 opens its page, then the next dialog stands
+    answer(true)
+    expect(opened).toEqual([['navigateTo', '/pages/packageE/my/sysMessage']])
+    expect(modals.at(-1)!.content).toBe('您有由id:【7】发过来的新消息:[关注]')
+    answer(false)
+    expect(modals).toHaveLength(3)
+  })
+
+  it('what waits is dropped when the channel closes', () => {
+    showNotice({ to_msg: '一', to_url: '/pages/packageE/my/sysMessage' })
+    showNotice({ to_msg: '二', to_url: '/pages/packageMain/mine/index' })
+    closeSocket()
+    answer(false)
+    expect(modals).toHaveLength(1)
+  })
+
   it('names the sender and the message, in skyblue buttons, and tells the bus', () => {
     const heard = vi.fn()
     globalBus.$on(NOTICE_EVENT, heard)
@@ -178,6 +217,26 @@ describe('connection', () => {
     // no second client while logged out
     syncSocket()
     expect(lib.made).toHaveLength(1)
+  })
+})
+
+describe('counts on a notice', () => {
+  it('a burst asks for the counts while one count is on its way once more, not once each', async () => {
+    const replies: (() => void)[] = []
+    const getMessageNum = vi.fn(() => new Promise<void>((done) => replies.push(done)))
+    const page = mount(
+      defineComponent({ mixins: [countsOnNoticeMixin], methods: { getMessageNum }, render: () => h('div') }),
+    )
+    for (let i = 0; i < 50; i++) showNotice({ to_msg: String(i) })
+    expect(getMessageNum).toHaveBeenCalledTimes(1)
+    replies[0]()
+    await vi.waitFor(() => expect(getMessageNum).toHaveBeenCalledTimes(2))
+    replies[1]()
+    await new Promise((r) => setTimeout(r))
+    expect(getMessageNum).toHaveBeenCalledTimes(2)
+    showNotice({ to_msg: 'later' })
+    expect(getMessageNum).toHaveBeenCalledTimes(3)
+    page.unmount()
   })
 })
 

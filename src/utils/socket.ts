@@ -1,9 +1,10 @@
 // The app's end of the pushed-notice channel. While a log-in token is held
 // the client is connected to the socket server (`$configs.wsUrl`) and bound
 // to the signed-in user; a notice sent to him shows as a dialog that can
-// open its page, and is announced on the app-wide bus so that the pages
-// that show unread counts load them again. The client library is a chunk of
-// its own, loaded only when a connection is opened.
+// open its page, one dialog at a time (noticeQueue.ts), and is announced on
+// the app-wide bus so that the pages that show unread counts load them again.
+// The client library is a chunk of its own, loaded only when a connection is
+// opened.
 //
 // This module reaches the store and the server only through the hooks that
 // start-up hands it (bindSocketHooks); `syncSocket` brings the connection in
@@ -17,6 +18,7 @@ import { readStored } from './auth'
 import { getDeviceApi } from './device'
 import type { RequestResult } from './http'
 import { isPlainObject } from './is'
+import { NoticeQueue } from './noticeQueue'
 import { ownedMixin } from './owned'
 import { openOutsideAddress } from './togoPage'
 
@@ -102,6 +104,8 @@ export function closeSocket(): void {
   const socket = client
   client = null
   boundAs = null
+  // what waits was meant for the user who is leaving
+  notices.clear()
   install(null)
   if (socket) {
     socket.removeAllListeners()
@@ -157,34 +161,65 @@ export function openNotice(notice: PushNotice): boolean {
   return openOutsideAddress(notice.to_url, kind, 'socket notice')
 }
 
-/** the dialog of a notice; "查看" opens its page. The bus hears of it at once. */
+/** the dialogs of the notices: two that "查看" would open the same way are of one kind */
+export const notices = new NoticeQueue<PushNotice>({
+  kindOf: (n) => `${textOf(n.to_url_type)} ${textOf(n.to_url)}`,
+  show: (notice, done) =>
+    getDeviceApi().showModal({
+      title: '提示',
+      content: noticeText(notice),
+      cancelText: '取消',
+      confirmText: '查看',
+      cancelColor: 'skyblue',
+      confirmColor: 'skyblue',
+      success: (res) => {
+        if (res.confirm) openNotice(notice)
+      },
+      complete: done,
+    }),
+})
+
+/** the dialog of a notice, in its turn; "查看" opens its page. The bus hears of it at once. */
 export function showNotice(payload: unknown): void {
   const notice: PushNotice = isPlainObject(payload) ? payload : {}
-  const api = getDeviceApi()
-  api.$emit(NOTICE_EVENT, notice)
-  api.showModal({
-    title: '提示',
-    content: noticeText(notice),
-    cancelText: '取消',
-    confirmText: '查看',
-    cancelColor: 'skyblue',
-    confirmColor: 'skyblue',
-    success: (res) => {
-      if (res.confirm) openNotice(notice)
-    },
-  })
+  getDeviceApi().$emit(NOTICE_EVENT, notice)
+  notices.push(notice)
+}
+
+/**
+ * A task run one at a time: a call while it runs asks for one more run once
+ * it has ended, however many calls came meanwhile.
+ */
+function oneAtATime(task: () => unknown): () => void {
+  let running = false
+  let again = false
+  const run = (): void => {
+    running = true
+    new Promise((done) => done(task()))
+      .catch((e: unknown) => reportError('socket counts', e))
+      .finally(() => {
+        running = false
+        if (!again) return
+        again = false
+        run()
+      })
+  }
+  return () => {
+    if (running) again = true
+    else run()
+  }
 }
 
 /**
  * For the pages that show unread counts: their `getMessageNum()` runs again
- * whenever a notice is pushed, for as long as the page lives.
+ * whenever a notice is pushed, for as long as the page lives; a burst of
+ * notices asks while one count is on its way once more, not once each.
  */
 export const countsOnNoticeMixin = defineComponent({
   mixins: [ownedMixin],
   created() {
-    this.listenTo(getDeviceApi(), NOTICE_EVENT, () => {
-      void (this as unknown as { getMessageNum?: () => unknown }).getMessageNum?.()
-    })
+    const recount = oneAtATime(() => (this as unknown as { getMessageNum?: () => unknown }).getMessageNum?.())
+    this.listenTo(getDeviceApi(), NOTICE_EVENT, recount)
   },
 })
 

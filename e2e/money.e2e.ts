@@ -1,6 +1,7 @@
 // Money and membership against the local server: recharging the balance
 // through the pay sheet and reading its history, buying points and
-// converting balance into them, buying membership from the home tab's gate,
+// converting balance into them, a late provider payment for an album bought
+// meanwhile with points, buying membership from the home tab's gate,
 // the coupon pages, and on the web build paying by Alipay's web page (the
 // server's stand-in) or by WeChat's in-browser payment.
 import { describe, expect, it } from 'vitest'
@@ -21,6 +22,7 @@ import {
 } from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
+const ALBUM_HOME = '/pages/packageD/audio/albumHomeIndex'
 const MINE = '/pages/packageMain/mine/index'
 const LOGIN = '/pages/packageMain/new-login/index'
 const DIVINATION = '/pages/packageMain/divination/index'
@@ -81,6 +83,51 @@ describe('the balance', () => {
     ])
     expect(await rows.nth(1).locator('span').last().innerText()).toBe('支付宝H5')
     expect(await topPage(page).locator('[data-test="scroll-list-footer"]').innerText()).toBe('-- 我已到底啦 --')
+  })
+})
+
+describe('money never taken twice', () => {
+  it('an album bought with points while its Alipay payment stood open: the late Alipay money lands in the balance', async () => {
+    phone = await loggedInPhone(1001)
+    const { page } = phone
+    await topPage(page).locator('[data-test="album-card"]', { hasText: '易经入门三十讲' }).click()
+    await poll(() => topPath(page)).toBe(ALBUM_HOME)
+    await el(page, 'album-home-buy').click()
+    const pay = el(page, 'album-pay-popup')
+    await pay.locator('[data-test="order-pay-way-alipay"]').click()
+    await pay.locator('[data-test="order-pay-submit"]').click()
+    // Alipay does not answer now; its order stays open there
+    await paySheet(page, '支付失败')
+    await poll(() => toast(page)).toBe('支付失败,请重试~')
+    const [handed] = await page.evaluate(() => window.__LUMORA__!.devices.paymentRequests())
+    const waiting = (await tables()).indents.at(-1)!
+    expect(waiting).toMatchObject({ goods: 'album', indentStatus: '1', payAway: '2001' })
+
+    await pay.locator('[data-test="order-pay-way-aidou"]').click()
+    await pay.locator('[data-test="order-pay-submit"]').click()
+    await poll(() => toast(page)).toBe('支付成功')
+    await poll(() => el(page, 'album-home-buy').count()).toBe(0)
+    expect(await userOf(1001)).toMatchObject({ peas: 61, balance: 128.5 })
+
+    // the person completes the open Alipay payment after all, and Alipay tells the server
+    const res = await fetch(`${serverUrl()}/sandbox/pay/notify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(handed),
+    })
+    expect((await res.json()).data).toEqual({ orderNo: waiting.orderNo, settled: true, keptInBalance: true })
+    const purchases = (await server().state()).tables.purchases as { customerId: number; businessId: unknown }[]
+    expect(purchases.filter((p) => p.customerId === 1001 && String(p.businessId) === '2')).toHaveLength(1)
+
+    await el(page, 'nav-back').click()
+    await poll(() => topPath(page)).toBe(HOME)
+    await fromMine(page, '[data-test="mine-count-balance"]', BALANCE)
+    const line = async () => (await el(page, 'balance-line').textContent())?.replace(/\s+/g, '')
+    await poll(line).toBe('余额：158.4元')
+    await titleButton(page, 'balanceHistory').click()
+    await poll(() => topPath(page)).toBe(BALANCE_HISTORY)
+    const first = el(page, 'balance-history-row').first()
+    await poll(() => first.locator('span').allInnerTexts()).toEqual([expect.any(String), '29.9元', '支付宝APP'])
   })
 })
 

@@ -98,6 +98,60 @@ describe('the payment stand-in', () => {
   })
 })
 
+describe('a provider payment for an item bought meanwhile another way', () => {
+  /** album 2 (29.9 yuan) by its order call */
+  const album = (payAway: string) =>
+    live.t.api<{ orderInfo: unknown; orderNo: string }>('/indent-power-station/indentPowerByApp', {
+      Module: 'buyAlbumn',
+      params: { specialId: 2, payAway, orderNo: '' },
+      token,
+    })
+  /** the third 财神 lot reading (9.9 yuan) by its order call */
+  const lot = (payAway: string) =>
+    live.t.api<{ orderInfo: unknown; orderNo: string }>('/alipay/paymentByApp', {
+      Module: 'customer',
+      params: { Method: 'aliyAppPay', type: '1', payAway, businessId: 3, buyMsg: '', totalAmount: 9.9, orderNo: '' },
+      token,
+    })
+  const me = () => live.server.state.user(1001)!
+  const purchases = (kind: string) => live.server.state.table('purchases').filter((p) => p.kind === kind)
+
+  it.each([
+    ['an album left at Alipay, then bought with points', album, '2001', 'alipay', '2003', 29.9, 'album'],
+    ['a lot reading left at WeChat Pay, then paid from the balance', lot, '2002', 'wxpay', '2004', 9.9, 'lot'],
+  ] as const)('%s: the late payment goes to the balance', async (_n, buy, stale, provider, other, price, kind) => {
+    const waiting = (await buy(stale)).reply!.data
+    const start = { balance: Number(me().balance), peas: Number(me().peas), bought: purchases(kind).length }
+    expect((await buy(other)).reply).toMatchObject({ code: 1, msg: '支付成功' })
+    const paid = { balance: Number(me().balance), peas: Number(me().peas) }
+    // one payment, the other way, ten points to a yuan
+    expect(start.balance + start.peas / 10 - (paid.balance + paid.peas / 10)).toBeCloseTo(price)
+    expect(purchases(kind)).toHaveLength(start.bought + 1)
+
+    const orderInfo = provider === 'wxpay' ? phoneForm(waiting.orderInfo as Record<string, string>) : waiting.orderInfo
+    const late = await sandbox('notify', { provider, orderInfo })
+    expect(late.reply.data).toEqual({ orderNo: waiting.orderNo, settled: true, keptInBalance: true })
+    // the item once, and the money where one payment leaves it: the provider's amount is the user's again
+    expect(purchases(kind)).toHaveLength(start.bought + 1)
+    expect(Number(me().balance)).toBeCloseTo(paid.balance + price)
+    expect(Number(me().peas)).toBe(paid.peas)
+    expect(order(waiting.orderNo)).toMatchObject({ indentStatus: '2', payAway: stale })
+    const [record] = live.server.state
+      .table<{ customerId: number; realPay: number; content: string }>('balanceRecords')
+      .filter((r) => r.customerId === 1001)
+      .slice(-1)
+    expect(record).toMatchObject({
+      realPay: price,
+      payAway: stale,
+      content: expect.stringContaining('重复购买退回余额'),
+    })
+
+    // a repeated notice changes nothing
+    expect((await sandbox('notify', { provider, orderInfo })).reply.data.settled).toBe(false)
+    expect(Number(me().balance)).toBeCloseTo(paid.balance + price)
+  })
+})
+
 /** a recharge of 50 yuan ordered for a web payment, coming back to `returnUrl` */
 async function webRecharge(payAway: '2005' | '2006', returnUrl: string) {
   const { reply } = await live.t.api<{ orderInfo: any; orderNo: string }>('/pay-recharge/rechargeByH5', {

@@ -7,7 +7,9 @@
 // - POST /sandbox/pay/order  {provider, orderInfo}: the order the payment is
 //   for ({orderNo, name, realPay, indentStatus});
 // - POST /sandbox/pay/notify {provider, orderInfo}: settles that order once,
-//   paid by the provider's way; a repeated notice changes nothing.
+//   paid by the provider's way ({orderNo, settled}, with keptInBalance when
+//   the item was bought meanwhile another way and the amount went to the
+//   balance); a repeated notice changes nothing.
 //
 // Only text or fields carrying this server's own signature name an order;
 // anything else is refused (HTTP 400) and settles nothing.
@@ -57,7 +59,8 @@ export async function handlePaySandbox(state: State, req: IncomingMessage, res: 
     return true
   }
   const settled = settleOrder(state, order.orderNo, PROVIDER_WAY[String(body.provider)])
-  sendJson(res, 200, { code: 1, msg: 'success', data: { orderNo, settled } })
+  const kept = settled === 'kept in balance' ? { keptInBalance: true } : {}
+  sendJson(res, 200, { code: 1, msg: 'success', data: { orderNo, settled: settled !== null, ...kept } })
   return true
 }
 

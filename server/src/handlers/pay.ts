@@ -6,7 +6,11 @@
 // WeChat Pay stays unpaid until the provider confirms it (settleOrder): the
 // payment stand-in (paySandbox.ts) reports back the order text or fields this
 // server signed, as a provider notifies its merchant; until then such orders
-// wait in the order centre, where they can be paid again.
+// wait in the order centre, where they can be paid again. Money is never
+// taken twice for one item: a lot reading or an album the user has come to
+// own through another order meanwhile can no longer be paid again here, and
+// a provider payment for it that still arrives is not spent on it a second
+// time: its amount goes to the user's balance.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
@@ -169,6 +173,11 @@ function deliver(state: State, order: Order, user: User): void {
   }
 }
 
+/** a lot reading or an album the user owns already, bought through another order */
+function ownedElsewhere(state: State, user: User, order: Order): boolean {
+  return (order.goods === 'lot' || order.goods === 'album') && hasBought(state, user.id, order.goods, boughtKey(order))
+}
+
 function markPaid(state: State, order: Order, user: User, payAway: string): void {
   order.indentStatus = '2'
   order.payAway = payAway
@@ -178,16 +187,31 @@ function markPaid(state: State, order: Order, user: User, payAway: string): void
 }
 
 /**
- * Settles an unpaid order once its provider has confirmed the payment, paid
- * the way the provider names (else the way the order was made for); false
- * when there is no such unpaid order, so a repeated notice changes nothing.
+ * How a provider's confirmed payment ended: the order paid and its item
+ * given, or the item owned already and the amount kept in the balance.
  */
-export function settleOrder(state: State, orderNo: string, payAway?: string): boolean {
+export type Settlement = 'paid' | 'kept in balance'
+
+/**
+ * Settles an unpaid order once its provider has confirmed the payment, paid
+ * the way the provider names (else the way the order was made for); null
+ * when there is no such unpaid order, so a repeated notice changes nothing.
+ * An order for an item the user has bought meanwhile another way gives
+ * nothing twice and takes nothing twice: the payment is recorded, and its
+ * amount goes to the user's balance.
+ */
+export function settleOrder(state: State, orderNo: string, payAway?: string): Settlement | null {
   const order = ordersOf(state).find((o) => o.orderNo === orderNo && o.indentStatus === '1')
   const user = order ? state.user(order.customerId) : null
-  if (!order || !user) return false
-  markPaid(state, order, user, payAway || order.payAway || '2001')
-  return true
+  if (!order || !user) return null
+  const way = payAway || order.payAway || '2001'
+  const owned = ownedElsewhere(state, user, order)
+  markPaid(state, order, user, way)
+  if (!owned) return 'paid'
+  order.extra = { ...order.extra, keptInBalance: true }
+  user.balance = yuan(Math.round(Number(user.balance || 0) * 100) + centsOf(order))
+  addBalanceRecord(state, user, centsOf(order), way, `重复购买退回余额:${order.name}`)
+  return 'kept in balance'
 }
 
 function sign(fields: Rec): string {
@@ -438,11 +462,7 @@ function orderCall(
     if (!order || !owns(user, order)) return ctx.fail('订单不存在')
     if (order.indentStatus !== '1') return ctx.fail('订单已支付')
     // bought meanwhile through another order: paying this one would charge twice
-    if (
-      (order.goods === 'lot' || order.goods === 'album') &&
-      hasBought(ctx.state, user.id, order.goods, boughtKey(order))
-    )
-      return ctx.fail('您已购买过该商品')
+    if (ownedElsewhere(ctx.state, user, order)) return ctx.fail('您已购买过该商品')
     return pay(ctx, user, order, payAway, returnUrl)
   }
   const made = make(user)

@@ -220,7 +220,7 @@ describe('points and balance are checked and debited by the server', () => {
         orderNo: r.data.outTradeNo,
       })
     expect((await mine()).data.obj).toBeUndefined()
-    expect(settleOrder(live.server.state, r.data.outTradeNo)).toBe(true)
+    expect(settleOrder(live.server.state, r.data.outTradeNo)).toBe('paid')
     expect((await mine()).data.obj).toMatchObject({ content: '等待支付的心愿' })
   })
 })

@@ -2,8 +2,9 @@
 // its page code until the personal centre links it) → "音频上传" → a WAV
 // through the browser's file input → the item form: album, title, "上传" →
 // the upload, slowed by the server → the success page → 我的作品. Also the
-// phone's chooser, a dropped transfer, an upload page opened from outside
-// with a path the app never made, and the rights notice from the form.
+// phone's chooser, a transfer dropped or broken off (and the page's arrow
+// then), an upload page opened with nothing to upload or from outside with a
+// path the app never made, and the rights notice from the form.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { toneWav } from '../server/src/media'
@@ -167,44 +168,38 @@ describe('uploading a file', () => {
     await poll(() => phone.page.locator('.rt-modal').innerText()).toContain('仅支持Android平台')
   })
 
-  it('a dropped transfer says the upload failed and saves nothing', async () => {
-    phone = await loggedInPhone(1001, { webBuild: true })
-    const { page } = phone
-    await pickWav(page)
-    await describeItem(page)
-    const before = (await sources()).length
-    // the browser sends a request again, a few times, while its connection closes before any answer
-    await server().fault({ path: UPLOAD_PATH, kind: 'drop', times: 20 })
-    await topPage(page).locator('[data-test="item-upload"]').click()
-    await poll(() => lastToast(page)).toMatch(/^上传失败,请重试~uploadFile:fail/)
-    expect(await topPath(page)).toBe(PROGRESS)
-    expect((await sources()).length).toBe(before)
-  })
+  it.each([
+    // the connection closes before any answer; the browser sends the request again a few times
+    ['is dropped', 'drop', /^正在上传\d+%$/],
+    // every byte arrives, then the line goes dead
+    ['breaks off once the whole file has gone', 'cut', /^正在上传100%$/],
+  ] as const)(
+    'a transfer that %s says so and saves nothing; the arrow still asks, and "确定" leaves',
+    async (_n, kind, shown) => {
+      phone = await loggedInPhone(1001, { webBuild: true })
+      const { page } = phone
+      await pickWav(page)
+      await describeItem(page)
+      const before = (await sources()).length
+      await server().fault({ path: UPLOAD_PATH, kind, times: 20 })
+      await topPage(page).locator('[data-test="item-upload"]').click()
+      await poll(() => lastToast(page)).toMatch(/^上传失败,请重试~uploadFile:fail/)
+      expect(await topPath(page)).toBe(PROGRESS)
+      expect(await topPage(page).locator('[data-test="upload-percent"]').innerText()).toMatch(shown)
 
-  it('a transfer that breaks off once the whole file has gone: the arrow still asks, and "确定" leaves', async () => {
-    phone = await loggedInPhone(1001, { webBuild: true })
-    const { page } = phone
-    await pickWav(page)
-    await describeItem(page)
-    const before = (await sources()).length
-    // every byte arrives, then the line goes dead; the browser may send it again a few times
-    await server().fault({ path: UPLOAD_PATH, kind: 'cut', times: 20 })
-    await topPage(page).locator('[data-test="item-upload"]').click()
-    await poll(() => lastToast(page)).toMatch(/^上传失败,请重试~uploadFile:fail/)
-    expect(await topPage(page).locator('[data-test="upload-percent"]').innerText()).toBe('正在上传100%')
-
-    const arrow = topPage(page).locator('[data-test="nav-back"]')
-    await arrow.click()
-    const question = page.locator('.rt-modal')
-    await poll(() => question.innerText()).toContain('正在上传中,仍要退出该页面吗?')
-    await question.getByText('取消').click()
-    await poll(() => question.count()).toBe(0)
-    expect(await topPath(page)).toBe(PROGRESS)
-    await arrow.click()
-    await question.getByText('确定').click()
-    await poll(() => topPath(page)).toBe(CHOICE)
-    expect((await sources()).length).toBe(before)
-  })
+      const arrow = topPage(page).locator('[data-test="nav-back"]')
+      await arrow.click()
+      const question = page.locator('.rt-modal')
+      await poll(() => question.innerText()).toContain('正在上传中,仍要退出该页面吗?')
+      await question.getByText('取消').click()
+      await poll(() => question.count()).toBe(0)
+      expect(await topPath(page)).toBe(PROGRESS)
+      await arrow.click()
+      await question.getByText('确定').click()
+      await poll(() => topPath(page)).toBe(CHOICE)
+      expect((await sources()).length).toBe(before)
+    },
+  )
 
   it('opened with nothing to upload, the arrow leaves at once', async () => {
     phone = await loggedInPhone(1001)

@@ -1,6 +1,6 @@
 // Albums (/power-station-special), their audio and video items
 // (/power-station-source) and the album labels (/power-station-labels).
-import type { AlbumDetail, AlbumRecord, SourceRecord } from '@/types'
+import type { AlbumCategory, AlbumDetail, AlbumRecord, CreatedRecord, PlayCount, SourceRecord } from '@/types'
 import { defineApi, defineListApi, definePagedApi } from './request'
 
 const M = 'audio'
@@ -9,35 +9,35 @@ const publishing = () => ({ openis: 1, isFree: 1, canTry: 2, commentIs: 1, realP
 const album = () => ({ logo: '', labelIds: '', typeId: '', descri: '', title: '', ...publishing() })
 const source = () => ({ pathUrl: '', title: '', timeNum: '', specialId: '', logo: '', descri: '', ...publishing() })
 
-export const getAlbumType = defineApi({
+export const getAlbumType = defineApi<AlbumCategory[]>({
   path: '/power-station-labels/get',
   Module: M,
   Method: 'getAlbumType',
   defaults: { type: 'special_labels', pid: 0 },
 })
 
-export const addAlbum = defineApi<AlbumRecord>({
+export const addAlbum = defineApi<CreatedRecord>({
   path: '/power-station-special/add',
   Module: M,
   Method: 'addAlbum',
   defaults: album(),
 })
 
-export const updateAlbum = defineApi<AlbumRecord>({
+export const updateAlbum = defineApi<null>({
   path: '/power-station-special/updateById',
   Module: M,
   Method: 'updateAlbum',
   defaults: { id: '', ...album() },
 })
 
-export const addAudioData = defineApi({
+export const addAudioData = defineApi<CreatedRecord>({
   path: '/power-station-source/add',
   Module: M,
   Method: 'addAudioData',
   defaults: source(),
 })
 
-export const updateAudioData = defineApi({
+export const updateAudioData = defineApi<null>({
   path: '/power-station-source/updateById',
   Module: M,
   Method: 'updateAudioData',
@@ -65,7 +65,7 @@ export const getAllAlbumList = definePagedApi<AlbumRecord>({
   defaults: { name: '', typeId: '', labelIds: '', moldId: '' },
 })
 
-export const deleteAlbum = defineApi({
+export const deleteAlbum = defineApi<null>({
   path: '/power-station-special/deleteById',
   Module: M,
   Method: 'deleteAlbum',
@@ -79,7 +79,7 @@ export interface OrderEntry {
 }
 
 // The caller's list goes out as it is; without one, the empty record.
-export const sortAlbum = defineListApi({ path: '/power-station-special/updateTopNum', Module: M })
+export const sortAlbum = defineListApi<null>({ path: '/power-station-special/updateTopNum', Module: M })
 
 export const getMyWorksSourceList = definePagedApi<SourceRecord>({
   path: '/power-station-source/myFindAudioPage',
@@ -101,14 +101,14 @@ export const getMyLikeSourceList = definePagedApi<SourceRecord>({
   Method: 'getMyLikeSourceList',
 })
 
-export const getMyLikeSourcePathUrl = defineApi({
+export const getMyLikeSourcePathUrl = defineApi<string>({
   path: '/power-station-source/getUrl',
   Module: M,
   Method: 'getMyLikeSourcePathUrl',
   defaults: { specialId: '', id: '' },
 })
 
-export const deleteSource = defineApi({
+export const deleteSource = defineApi<null>({
   path: '/power-station-source/deleteById',
   Module: M,
   Method: 'deleteSource',
@@ -116,9 +116,9 @@ export const deleteSource = defineApi({
 })
 
 // A new list with the caller's entries in their order; without one, an empty list.
-export const sortSource = defineListApi({ path: '/power-station-source/updateTopNum', Module: M }, { copy: true })
+export const sortSource = defineListApi<null>({ path: '/power-station-source/updateTopNum', Module: M }, { copy: true })
 
-export const collectSourcePlayNum = defineApi({
+export const collectSourcePlayNum = defineApi<PlayCount>({
   path: '/power-station-source/playbackNum',
   Module: M,
   Method: 'collectSourcePlayNum',

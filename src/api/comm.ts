@@ -2,7 +2,7 @@
 // lists, reports, and the three file uploads.
 import { REQ_OK } from '@/config/constants'
 import type { UploadTask } from '@/platform'
-import type { ApiReply, UploadedFile, UploadFileItem, VersionCheckResult } from '@/types'
+import type { ApiReply, UploadFileItem, UploadedFile, VersionCheckResult } from '@/types'
 import { $http, loginToken, type UploadError } from '@/utils/http'
 import { defineApi, sharedWhileInFlight, type LoadingFlag } from './request'
 
@@ -13,7 +13,7 @@ export const commonAppUpdate = defineApi<VersionCheckResult>({
   loadingText: '版本检测中...',
 })
 
-export const commonSavePushId = defineApi({
+export const commonSavePushId = defineApi<null>({
   path: '/sys-customer/getPushId',
   Module: 'common',
   Method: 'commonSavePushId',
@@ -29,7 +29,7 @@ export const commonGetAllEnum = sharedWhileInFlight(
   }),
 )
 
-export const reportListItem = defineApi({
+export const reportListItem = defineApi<null>({
   path: '/report-it/add',
   Module: 'common',
   Method: 'reportListItem',

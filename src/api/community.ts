@@ -5,9 +5,13 @@ import type {
   CommentItem,
   CommentNumInfo,
   CommentThread,
+  CreatedRecord,
+  GroupCategory,
+  GroupInfo,
   GroupRow,
   Invitation,
   Liker,
+  ShareCount,
   VoteDetail,
   VoteListRow,
 } from '@/types'
@@ -16,28 +20,28 @@ import { defineApi, definePagedApi, definePagedCall } from './request'
 const M = 'community'
 const target = () => ({ type: '', businessId: '' })
 
-export const addInvitation = defineApi({
+export const addInvitation = defineApi<CreatedRecord>({
   path: '/tb-invitation/addInvitation',
   Module: M,
   Method: 'addInvitation',
   defaults: { title: '', content: '', imgUrls: '', groupId: '', type: '', limitType: '' },
 })
 
-export const deleteInvitation = defineApi({
+export const deleteInvitation = defineApi<null>({
   path: '/tb-invitation/deleteById',
   Module: M,
   Method: 'deleteInvitation',
   defaults: { id: '' },
 })
 
-export const addVote = defineApi({
+export const addVote = defineApi<CreatedRecord>({
   path: '/community-tb-vote/addVote',
   Module: M,
   Method: 'addVote',
   defaults: { questionContent: '', chooseList: ['选项1', '选项2'], textOrImg: 0, limitType: '' },
 })
 
-export const deleteVote = defineApi({
+export const deleteVote = defineApi<null>({
   path: '/community-tb-vote/deleteById',
   Module: M,
   Method: 'deleteVote',
@@ -72,14 +76,14 @@ export const getCommentNumInfo = defineApi<CommentNumInfo>({
   defaults: { type: 1, businessId: '' },
 })
 
-export const addComment = defineApi({
+export const addComment = defineApi<CreatedRecord>({
   path: '/community-tb-comment/addComment',
   Module: M,
   Method: 'addComment',
   defaults: { type: '', imgUrls: 'http://', pid: 0, businessId: '', comment: '' },
 })
 
-export const deleteComment = defineApi({
+export const deleteComment = defineApi<null>({
   path: '/community-tb-comment/deleteById',
   Module: M,
   Method: 'deleteComment',
@@ -100,28 +104,28 @@ export const getSingleCommentInfos = definePagedCall<CommentThread>({
   defaults: { type: '', businessId: '', pid: '' },
 })
 
-export const addCollection = defineApi({
+export const addCollection = defineApi<null>({
   path: '/community-tb-collect/add',
   Module: M,
   Method: 'addCollection',
   defaults: target(),
 })
 
-export const cancelCollection = defineApi({
+export const cancelCollection = defineApi<null>({
   path: '/community-tb-collect/cancel',
   Module: M,
   Method: 'cancelCollection',
   defaults: target(),
 })
 
-export const addThumbsUp = defineApi({
+export const addThumbsUp = defineApi<null>({
   path: '/community-tb-like/add',
   Module: M,
   Method: 'addThumbsUp',
   defaults: target(),
 })
 
-export const cancelThumbsUp = defineApi({
+export const cancelThumbsUp = defineApi<null>({
   path: '/community-tb-like/cancel',
   Module: M,
   Method: 'cancelThumbsUp',
@@ -135,7 +139,7 @@ export const getThumbsUpList = definePagedApi<Liker>({
   defaults: target(),
 })
 
-export const addShareNum = defineApi({
+export const addShareNum = defineApi<ShareCount>({
   path: '/community-tb-share/add',
   Module: M,
   Method: 'addShareNum',
@@ -156,7 +160,7 @@ export const getMyFollowGroups = definePagedApi<GroupRow>({
   defaults: { type: 1 },
 })
 
-export const getGroupsTypesAndIntroduce = defineApi({
+export const getGroupsTypesAndIntroduce = defineApi<GroupInfo>({
   path: '/community-tb-group/get',
   Module: M,
   Method: 'getGroupsTypesAndIntroduce',
@@ -184,20 +188,20 @@ export const getVoteDetail = defineApi<VoteDetail>({
   defaults: { id: '' },
 })
 
-export const chooseVote = defineApi({
+export const chooseVote = defineApi<null>({
   path: '/community-tb-choose/choose',
   Module: M,
   Method: 'chooseVote',
   defaults: { id: '' },
 })
 
-export const getCommunityGroupTags = defineApi({
+export const getCommunityGroupTags = defineApi<GroupCategory[]>({
   path: '/community-tb-label/findSysList',
   Module: M,
   Method: 'getCommunityGroupTags',
 })
 
-export const addGroup = defineApi({
+export const addGroup = defineApi<CreatedRecord>({
   path: '/community-tb-group/addGroup',
   Module: M,
   Method: 'addGroup',
@@ -205,7 +209,7 @@ export const addGroup = defineApi({
 })
 
 // paged on the request side only: the reply's data is the list itself
-export const getGroupsListByCategory = definePagedApi({
+export const getGroupsListByCategory = definePagedCall<GroupRow[]>({
   path: '/community-tb-group/findByCategory',
   Module: M,
   Method: 'getGroupsListByCategory',

@@ -12,7 +12,7 @@ export const loginByPhone = defineApi<LoginResult>({
   defaults: { phone: '', code: '' },
 })
 
-export const register = defineApi({
+export const register = defineApi<null>({
   path: `${P}register`,
   Method: 'register',
   defaults: { logo: '', phone: '', code: '', userAccount: '', password: '', sexType: 2 },
@@ -24,15 +24,15 @@ export const loginByUserAccount = defineApi<LoginResult>({
   defaults: { userAccount: '', password: '' },
 })
 
-export const getMobileCode = defineApi({ path: `${P}getCode`, Method: 'getMobileCode', defaults: { phone: '' } })
+export const getMobileCode = defineApi<null>({ path: `${P}getCode`, Method: 'getMobileCode', defaults: { phone: '' } })
 
-export const checkPhoneOrAccount = defineApi({
+export const checkPhoneOrAccount = defineApi<string>({
   path: `${P}checkPhoneOrAccount`,
   Method: 'checkPhoneOrAccount',
   defaults: { userAccount: '', phone: '' },
 })
 
-export const resetPassword = defineApi({
+export const resetPassword = defineApi<null>({
   path: `${P}resetPassword`,
   Method: 'resetPassword',
   defaults: { phone: '', code: '', password: '' },
@@ -44,13 +44,17 @@ export const getUserInfo = defineApi<UserInfo>({
   defaults: { token: '', params: {} },
 })
 
-export const updateUserInfo = defineApi({
+export const updateUserInfo = defineApi<null>({
   path: `${P}updateUserInfo`,
   Method: 'updateUserInfo',
   defaults: { logo: '', userAccount: '' },
 })
 
-export const loginOut = defineApi({ path: `${P}logout`, Method: 'loginOut', defaults: { logo: '', userAccount: '' } })
+export const loginOut = defineApi<null>({
+  path: `${P}logout`,
+  Method: 'loginOut',
+  defaults: { logo: '', userAccount: '' },
+})
 
 export const loginByWechat = defineApi<LoginResult>({
   path: `${P}loginByWxApp`,
@@ -70,13 +74,13 @@ export const bindPhone = defineApi<LoginResult>({
   defaults: { phone: '', code: '' },
 })
 
-export const setPassword = defineApi({
+export const setPassword = defineApi<null>({
   path: `${P}setPwd`,
   Method: 'setPassword',
   defaults: { oldPassword: '', newPassword: '' },
 })
 
-export const editUserInfo = defineApi({
+export const editUserInfo = defineApi<null>({
   path: `${P}updateUser`,
   Method: 'editUserInfo',
   defaults: { phone: '', code: '', logo: '', userName: '', simSign: '' },

@@ -4,15 +4,22 @@
 // each of which reads one stored record by its id.
 import type {
   ArchiveRecord,
+  CreatedRecord,
+  DivinationReading,
+  FollowRecord,
   Invitation,
   MessageArticle,
   MessageCounts,
+  MessageRecord,
   MyOverall,
   OrderDetail,
   OrderRecord,
+  SecretSetInfo,
   SourceRecord,
+  StickReading,
+  VipPrice,
 } from '@/types'
-import { defineApi, definePagedApi } from './request'
+import { defineApi, definePagedApi, definePagedCall } from './request'
 
 const M = 'my'
 
@@ -36,20 +43,20 @@ export const getOrderDetail = defineApi<OrderDetail>({
   defaults: { id: '' },
 })
 
-export const deleteOrderItem = defineApi({
+export const deleteOrderItem = defineApi<null>({
   path: '/pay-indent/deleteById',
   Module: M,
   Method: 'deleteOrderItem',
   defaults: { id: '' },
 })
 
-export const getMyCollectionList = definePagedApi({
+export const getMyCollectionList = definePagedCall<FollowRecord[]>({
   path: '/community-tb-collect/myCollectPage',
   Module: M,
   Method: 'getMyCollectionList',
 })
 
-export const getMyFensiList = definePagedApi({
+export const getMyFensiList = definePagedCall<FollowRecord[]>({
   path: '/community-tb-collect/myFensiPage',
   Module: M,
   Method: 'getMyFensiList',
@@ -86,7 +93,7 @@ const archive = () => ({
   birthWarn: 1,
 })
 
-export const addRelationList = defineApi({
+export const addRelationList = defineApi<CreatedRecord>({
   path: '/customer-tb-relation/add',
   Module: M,
   Method: 'addRelationList',
@@ -100,21 +107,21 @@ export const getRelationData = defineApi<ArchiveRecord>({
   defaults: { id: '' },
 })
 
-export const updateRelationData = defineApi({
+export const updateRelationData = defineApi<null>({
   path: '/customer-tb-relation/update',
   Module: M,
   Method: 'updateRelationData',
   defaults: { id: '', ...archive() },
 })
 
-export const deleteRelationData = defineApi({
+export const deleteRelationData = defineApi<null>({
   path: '/customer-tb-relation/delete',
   Module: M,
   Method: 'deleteRelationData',
   defaults: { id: '' },
 })
 
-export const addFeedback = defineApi({
+export const addFeedback = defineApi<null>({
   path: '/tb-feedback/add',
   Module: M,
   Method: 'addFeedback',
@@ -122,7 +129,7 @@ export const addFeedback = defineApi({
   defaults: { name: '', qqStr: '', email: '', phone: '', content: '', imgurls: '' },
 })
 
-export const addCooperate = defineApi({
+export const addCooperate = defineApi<null>({
   path: '/tb-work-together/add',
   Module: M,
   Method: 'addCooperate',
@@ -143,9 +150,13 @@ export const addCooperate = defineApi({
   },
 })
 
-export const getVipPriceList = defineApi({ path: '/vip-customer/getList', Module: M, Method: 'getVipPriceList' })
+export const getVipPriceList = defineApi<VipPrice[]>({
+  path: '/vip-customer/getList',
+  Module: M,
+  Method: 'getVipPriceList',
+})
 
-export const getMessageList = definePagedApi({
+export const getMessageList = definePagedApi<MessageRecord>({
   path: '/message-tb-system/findPage',
   Module: M,
   Method: 'getMessageList',
@@ -165,9 +176,13 @@ export const getMessageDetail = defineApi<MessageArticle>({
   defaults: { id: '' },
 })
 
-export const getSecretSetInfo = defineApi({ path: '/secret-setting/getOne', Module: M, Method: 'getSecretSetInfo' })
+export const getSecretSetInfo = defineApi<SecretSetInfo>({
+  path: '/secret-setting/getOne',
+  Module: M,
+  Method: 'getSecretSetInfo',
+})
 
-export const saveSecretSetInfo = defineApi({
+export const saveSecretSetInfo = defineApi<null>({
   path: '/secret-setting/add',
   Module: M,
   Method: 'saveSecretSetInfo',
@@ -180,28 +195,28 @@ export const saveSecretSetInfo = defineApi({
 const D = 'divination'
 const byId = () => ({ id: '' })
 
-export const getQianwenDetail2 = defineApi({
+export const getQianwenDetail2 = defineApi<StickReading>({
   path: '/bell-sign/detail',
   Module: M,
   Method: 'getQianwenDetail2',
   defaults: { businessId: '', type: '' },
 })
 
-export const getDivinationDetail2 = defineApi({
+export const getDivinationDetail2 = defineApi<DivinationReading>({
   path: '/bell-birthday-data/detail',
   Module: D,
   Method: 'getDivinationDetail2',
   defaults: { id: '', tabId: '' },
 })
 
-export const getWeighingBoneDetail2 = defineApi({
+export const getWeighingBoneDetail2 = defineApi<DivinationReading>({
   path: '/weighing-bone-explain/detail',
   Module: D,
   Method: 'getWeighingBoneDetail2',
   defaults: byId(),
 })
 
-export const getStars28Detail2 = defineApi({
+export const getStars28Detail2 = defineApi<DivinationReading>({
   path: '/stars28-analyzing/detail',
   Module: D,
   Method: 'getStars28Detail2',
@@ -209,51 +224,55 @@ export const getStars28Detail2 = defineApi({
 })
 
 // the result page names its record by `id`; asked without one the server answers with the caller's latest
-export const getBloodDetail2 = defineApi({ path: '/tb-blood/detail', Module: D, Method: 'getBloodDetail2' })
+export const getBloodDetail2 = defineApi<DivinationReading>({
+  path: '/tb-blood/detail',
+  Module: D,
+  Method: 'getBloodDetail2',
+})
 
-export const getBookNamesDetail2 = defineApi({
+export const getBookNamesDetail2 = defineApi<DivinationReading>({
   path: '/book-names/detail',
   Module: D,
   Method: 'getBookNamesDetail2',
   defaults: byId(),
 })
 
-export const getxingzuoBloodDetail2 = defineApi({
+export const getxingzuoBloodDetail2 = defineApi<DivinationReading>({
   path: '/bell-xingzuo-blood/detail',
   Module: D,
   Method: 'getxingzuoBloodDetail2',
   defaults: byId(),
 })
 
-export const getstars48Detail2 = defineApi({
+export const getstars48Detail2 = defineApi<DivinationReading>({
   path: '/stars48-zone/detail',
   Module: D,
   Method: 'getstars48Detail2',
   defaults: byId(),
 })
 
-export const getstars72Detail2 = defineApi({
+export const getstars72Detail2 = defineApi<DivinationReading>({
   path: '/stars72-zone/detail',
   Module: D,
   Method: 'getstars72Detail2',
   defaults: byId(),
 })
 
-export const getstarsLifeDetail2 = defineApi({
+export const getstarsLifeDetail2 = defineApi<DivinationReading>({
   path: '/stars-life/detail',
   Module: D,
   Method: 'getstarsLifeDetail2',
   defaults: byId(),
 })
 
-export const getXingzuopeiduiDetail2 = defineApi({
+export const getXingzuopeiduiDetail2 = defineApi<DivinationReading>({
   path: '/bell-stars-pair/detail',
   Module: D,
   Method: 'getXingzuopeiduiDetail2',
   defaults: byId(),
 })
 
-export const get48XingqupeiduiDetail2 = defineApi({
+export const get48XingqupeiduiDetail2 = defineApi<DivinationReading>({
   path: '/bell-stars48-pair/detail',
   Module: D,
   Method: 'get48XingqupeiduiDetail2',

@@ -2,6 +2,7 @@
 // in the app and the orders the server settles at once from points or
 // balance; the web set serves the web pay pages and carries the WeChat
 // authorisation code and the address to come back to.
+import type { BalanceRecord, H5PayConfig, PayOrder, PointsRecord } from '@/types'
 import { defineApi, definePagedApi } from './request'
 
 // the wish form as both wish orders send it, after the way to pay and the type
@@ -19,14 +20,14 @@ const WISH_FORM = {
   orderNo: '',
 }
 
-export const getWxPayConfigInfo = defineApi({
+export const getWxPayConfigInfo = defineApi<H5PayConfig>({
   path: '/pay-info/getConfig',
   Module: 'customer',
   Method: 'getWxPayConfigInfo',
   defaults: { url: '' },
 })
 
-export const aliyH5pay = defineApi({
+export const aliyH5pay = defineApi<PayOrder>({
   path: '/alipay/paymentByH5',
   Module: 'customer',
   Method: 'aliyH5pay',
@@ -42,21 +43,21 @@ export const aliyH5pay = defineApi({
   },
 })
 
-export const vipByH5 = defineApi({
+export const vipByH5 = defineApi<PayOrder>({
   path: '/vip-customer/vipByH5',
   Module: 'customer',
   Method: 'vipByH5',
   defaults: { code: '', returnUrl: '', type: '', payAway: '' },
 })
 
-export const buyAlbumnByH5 = defineApi({
+export const buyAlbumnByH5 = defineApi<PayOrder>({
   path: '/indent-power-station/indentPowerByH5',
   Module: 'customer',
   Method: 'buyAlbumnByH5',
   defaults: { code: '', returnUrl: '', specialId: '', payAway: '', orderNo: '' },
 })
 
-export const addWishByAliH5pay = defineApi({
+export const addWishByAliH5pay = defineApi<PayOrder>({
   path: '/wish-light-indent/addPayByH5',
   Module: 'power',
   Method: 'addWishByAliH5pay',
@@ -70,21 +71,21 @@ export const addWishByAliH5pay = defineApi({
   },
 })
 
-export const rechargeByH5 = defineApi({
+export const rechargeByH5 = defineApi<PayOrder>({
   path: '/pay-recharge/rechargeByH5',
   Module: 'customer',
   Method: 'rechargeByH5',
   defaults: { type: '', payAway: '', totalAmount: '', code: '', returnUrl: '' },
 })
 
-export const aliyAppPay = defineApi({
+export const aliyAppPay = defineApi<PayOrder>({
   path: '/alipay/paymentByApp',
   Module: 'customer',
   Method: 'aliyAppPay',
   defaults: { type: '', payAway: '', businessId: '', buyMsg: '', totalAmount: '', orderNo: '' },
 })
 
-export const addWishByAlipay = defineApi({
+export const addWishByAlipay = defineApi<PayOrder>({
   path: '/wish-light-indent/addByAlipayApp',
   Module: 'power',
   Method: 'addWishByAlipay',
@@ -92,25 +93,28 @@ export const addWishByAlipay = defineApi({
 })
 
 // The server knows this order by its Module word alone: no Method.
-export const buyAlbumn = defineApi({
+export const buyAlbumn = defineApi<PayOrder>({
   path: '/indent-power-station/indentPowerByApp',
   Module: 'buyAlbumn',
   defaults: { specialId: '', payAway: '', orderNo: '' },
 })
 
-export const rechargeByAliApp = defineApi({
+export const rechargeByAliApp = defineApi<PayOrder>({
   path: '/pay-recharge/rechargeByApp',
   Module: 'customer',
   Method: 'rechargeByAliApp',
   defaults: { type: '', payAway: '', totalAmount: '' },
 })
 
-export const balanceRechartList = definePagedApi({ path: '/pay-recharge/findBalancePage', Module: 'customer' })
+export const balanceRechartList = definePagedApi<BalanceRecord>({
+  path: '/pay-recharge/findBalancePage',
+  Module: 'customer',
+})
 
-export const aidouRechartList = definePagedApi({ path: '/pay-recharge/findPeasPage', Module: 'customer' })
+export const aidouRechartList = definePagedApi<PointsRecord>({ path: '/pay-recharge/findPeasPage', Module: 'customer' })
 
 // Like buyAlbumn: its own name as Module, no Method.
-export const buyVip = defineApi({
+export const buyVip = defineApi<PayOrder>({
   path: '/vip-customer/vipByApp',
   Module: 'buyVip',
   defaults: { type: '', payAway: '' },

@@ -1,7 +1,7 @@
 // The energy rituals: sky lanterns, river lanterns and wishing-tree plaques.
 // lightType is the ritual kind (NengliangTypeEnum), pid a top entry of the
 // type tree, lightId one lantern or plaque type under it.
-import type { PaidWish, TiandengTypeNode, WishRecord } from '@/types'
+import type { PaidWish, PriceTime, TiandengTypeNode, WishRecord } from '@/types'
 import { defineApi, definePagedApi } from './request'
 
 const M = 'power'
@@ -13,7 +13,7 @@ export const getTiandengTypeData = defineApi<TiandengTypeNode[]>({
   defaults: { type: '' },
 })
 
-export const getPriceTime = defineApi({
+export const getPriceTime = defineApi<PriceTime>({
   path: '/wish-light-indent/getPriceTime',
   Module: M,
   Method: 'getPriceTime',

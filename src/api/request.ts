@@ -164,6 +164,16 @@ export function isReplyOk(res: unknown): boolean {
 }
 
 /**
+ * The data of a successful reply, of the type its operation declares; null
+ * for a failed call, a refused or malformed reply, or a success without
+ * data. `replyData(await getAlbumDetail({ id }))` is an AlbumDetail or null.
+ * An operation whose reply carries only its code is judged by isReplyOk.
+ */
+export function replyData<T>(res: RequestResult<T> | null | undefined): T | null {
+  return isReplyOk(res) ? (res?.data?.data ?? null) : null
+}
+
+/**
  * The data of a successful reply as a record, empty when the reply carries
  * none; null for a failed call or any other reply. Callers that replace a
  * held record with it read a missing field as absent, never the whole as null.

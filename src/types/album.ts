@@ -102,3 +102,19 @@ export interface UploadPropsInfo {
   commentIs: Flag
   realPrice: number
 }
+
+/** an album label: a child of an album category */
+export interface AlbumLabel {
+  id: number | string
+  name: string
+}
+
+/** an album category of the label tree, with its labels */
+export interface AlbumCategory extends AlbumLabel {
+  childrenList?: AlbumLabel[]
+}
+
+/** the data of a play counted: the item's new count */
+export interface PlayCount {
+  playBackNum: number
+}

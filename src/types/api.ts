@@ -63,3 +63,8 @@ export interface EnumEntry {
   des: string
   type: string | number
 }
+
+/** the data of an operation that makes a record: the new record's id */
+export interface CreatedRecord {
+  id: number | string
+}

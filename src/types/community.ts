@@ -140,3 +140,8 @@ export interface VoteListRow {
   joinNum?: number
   [field: string]: unknown
 }
+
+/** the data of a share counted: the item's shares now */
+export interface ShareCount {
+  shareNum: number
+}

@@ -26,7 +26,8 @@ export interface DivinationQuery {
 }
 
 /** one day of the almanac and of the auspicious-day search: content1 … content16 and the date */
-export interface AlmanacDay {
+// a type, not an interface: the pages read a day as a plain record of texts
+export type AlmanacDay = {
   strDate: string
   [content: `content${number}`]: string | undefined
 }
@@ -63,4 +64,34 @@ export interface StickPrice {
   curPrice: number | string
   oldPrice: number | string
   discountTime: number | string
+}
+
+/** a matter of the auspicious-day search */
+export interface ZejiriMatter {
+  id: number | string
+  NAME: string
+}
+
+/** one festival of a festival kind */
+export interface Festival {
+  name: string
+  /** the day, as the server words it */
+  indate: string
+  desr: string
+}
+
+/**
+ * A reading, a sign's archive or a stored result: texts by section, which
+ * differ from one kind of reading to the next; a reading of a signed-in user
+ * comes with the id it is stored under.
+ */
+export interface DivinationReading {
+  id?: number | string
+  [section: string]: unknown
+}
+
+/** the two lists of 48-zone kinds a pairing picks from, as names in the server's order */
+export interface ZonePairKinds {
+  starsOne: string[]
+  starsTwo: string[]
 }

@@ -154,3 +154,16 @@ export interface ChatRoomMessage {
     content: Record<string, any>
   }
 }
+
+/** a row of the message lists, whichever of the seven kinds it belongs to */
+export type MessageRecord =
+  SystemNoticeRecord | MessageArticle | FollowRecord | SourceMessageRecord | PowerMessageRecord
+
+/** a paper-note message as the server keeps it */
+export interface PaperMessage {
+  id: number | string
+  fromId: number | string
+  toId: number | string
+  content: string
+  createDate: string
+}

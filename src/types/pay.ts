@@ -103,3 +103,29 @@ export interface VipPrice {
   /** the former price, yuan, shown struck through */
   oldPrice: number | string
 }
+
+/**
+ * The data of an order call: the payload the payment app or page takes, or,
+ * for an order the server settled at once from points or balance, the
+ * settled order with the user's new points and balance.
+ */
+export interface PayOrder {
+  orderNo?: string
+  /** the number the provider knows the order by; a wish's order is found again by it */
+  outTradeNo?: string
+  /** Alipay's order text, WeChat Pay's record, or the address of the web pay page */
+  orderInfo?: unknown
+  /** 1 once settled */
+  payStatus?: number
+  peas?: number
+  balance?: number
+}
+
+/** the WeChat browser's payment configuration: the signature of its payment interface for one page address */
+export interface H5PayConfig {
+  appId?: string
+  timestamp?: string | number
+  nonceStr?: string
+  signature?: string
+  [key: string]: unknown
+}

@@ -72,3 +72,14 @@ export interface MyOverall {
   /** points */
   peas?: number
 }
+
+/** the six privacy choices: the 1-based position of the option chosen; a field without a choice is missing */
+// a type, not an interface: the page reads it as a plain record
+export type SecretSetInfo = {
+  dongtai?: number | string
+  toupiao?: number | string
+  collection?: number | string
+  nearPerson?: number | string
+  lookMe?: number | string
+  commentMe?: number | string
+}

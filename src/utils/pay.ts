@@ -4,7 +4,7 @@
 // the callbacks they give, one PayResult each, at most one callback a payment.
 import { platform } from '@/platform'
 import type { PlatformError } from '@/platform'
-import type { PayResult } from '@/types'
+import type { H5PayConfig, PayResult } from '@/types'
 import { webAddress } from '@/utils/safeUrl'
 
 export type PayCallback = (res: PayResult) => void
@@ -34,13 +34,7 @@ export interface WxOrderInfo {
   [key: string]: unknown
 }
 
-export interface H5PayConfig {
-  appId?: string
-  timestamp?: string | number
-  nonceStr?: string
-  signature?: string
-  [key: string]: unknown
-}
+export type { H5PayConfig }
 
 export interface H5PayParams {
   timeStamp?: string | number

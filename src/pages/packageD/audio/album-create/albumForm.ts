@@ -1,21 +1,14 @@
 // The album form's model, its rules and what a save sends, apart from the
 // view so that they can be checked on their own.
 import type { FieldRule } from 'vant'
-import type { AlbumRecord } from '@/types'
+import type { AlbumCategory, AlbumLabel, AlbumRecord } from '@/types'
 import { checkRule, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
 import { publishingFields } from '../authoring/choices'
 
 /** the picture shown until a cover is uploaded; a local path, so no cover yet */
 export const DEFAULT_COVER = '/static/logo.svg'
 
-export interface AlbumLabel {
-  id: number | string
-  name: string
-}
-
-export interface AlbumCategory extends AlbumLabel {
-  childrenList?: AlbumLabel[]
-}
+export type { AlbumCategory, AlbumLabel }
 
 export interface AlbumModel {
   id: number | string

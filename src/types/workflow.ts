@@ -1,0 +1,6 @@
+// The workflows the workflow endpoint lists.
+export interface WorkflowRecord {
+  id: number | string
+  name: string
+  desr?: string
+}

@@ -34,7 +34,7 @@ describe('mInput', () => {
 
   it('the clear icon empties the value', async () => {
     const w = mount(MInput, { props: { value: 'abc' } })
-    expect((icon(w, 'clear').element as HTMLElement).style.color).toBe('#666666')
+    expect((icon(w, 'clear').element as HTMLElement).style.color).toBe('var(--lm-text-grey)')
     await icon(w, 'clear').trigger('click')
     expect(w.emitted('input')).toEqual([['']])
   })
@@ -45,7 +45,7 @@ describe('mInput', () => {
     expect((icon(w, 'eye').element as HTMLElement).style.color).toBe('#cccccc')
     await icon(w, 'eye').trigger('click')
     expect(w.find('input').attributes('type')).toBe('text')
-    expect((icon(w, 'eye').element as HTMLElement).style.color).toBe('#666666')
+    expect((icon(w, 'eye').element as HTMLElement).style.color).toBe('var(--lm-text-grey)')
     await icon(w, 'eye').trigger('click')
     expect(w.find('input').attributes('type')).toBe('password')
   })

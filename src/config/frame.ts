@@ -40,5 +40,11 @@ export function defaultEmptyOptions(): ScrollListEmptyOptions {
   return { use: true, icon: '/static/imgs/empty/list.svg', tip: '空空如也~', btnText: '', top: 0, zIndex: 999 }
 }
 
+/** what every paged list says when a page fails to load, on its error view and on its footer */
+export const LIST_FAILED_TEXT = '加载失败，点击重试'
+
+/** the kit's picture of a list whose first page failed; a list may name its own */
+export const LIST_FAILED_PICTURE = '/static/imgs/empty/error.svg'
+
 /** the app's picture of a user who has none */
 export const DEFAULT_AVATAR = '/static/imgs/icon/photo.png'

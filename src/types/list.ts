@@ -35,9 +35,26 @@ export interface ScrollListEmptyOptions {
 /** the whole instance of a paged-list view */
 export interface ScrollListInstance extends PagedList {
   readonly optDown: ScrollListDownOptions
-  readonly optUp: { use: boolean; auto: boolean; page: { num: number; size: number }; empty: ScrollListEmptyOptions }
+  readonly optUp: {
+    use: boolean
+    auto: boolean
+    page: { num: number; size: number }
+    textErr: string
+    empty: ScrollListEmptyOptions
+    error: { icon: string }
+  }
   /** there is a page after the last one loaded */
   hasNext: boolean
+  /** the kit's empty view shows: a first page came back empty */
+  readonly showEmpty: boolean
+  /** the error view shows: a first page failed and nothing is shown */
+  readonly showError: boolean
+  /** a page came back well and no first page failed since: an owner's empty view may show */
+  readonly loaded: boolean
+  /** loads the page that failed again */
+  retry(): void
+  /** a pull-down left to the list: page 1 again (ends the pull when there is no paging) */
+  reloadByPull(): void
   /** the list's scroll offset in px (its back-to-top control shows past its offset) */
   scrollTop: number
   /** back to the first page and load it; false: no loading footer meanwhile */

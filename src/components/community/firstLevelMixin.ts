@@ -29,8 +29,6 @@ export const firstLevelMixin = defineComponent({
   data() {
     return {
       resultInfo: [] as CommentItem[],
-      /** a page came back */
-      loaded: false,
     }
   },
   created() {
@@ -41,15 +39,14 @@ export const firstLevelMixin = defineComponent({
     listHost(): ListHost {
       return this as unknown as ListHost
     },
-    async loadFirstLevel(list: PagedList) {
+    loadFirstLevel(list: PagedList) {
       const host = this.listHost()
-      const page = await host.loadPage(
+      return host.loadPage(
         list,
         getFirstLevelCommentInfos,
         { type: host.type, businessId: host.businessId },
         { into: 'resultInfo' },
       )
-      if (page) this.loaded = true
     },
     /** the list starts hearing the app-wide bus LISTEN_AFTER ms from now, after the render that follows */
     listenLater(listen: () => void) {

@@ -169,13 +169,13 @@ describe('the view', () => {
     expect(w.find('[data-test="scroll-list-head"]').exists()).toBe(false)
   })
 
-  it("the mixin's own pull-down handler ends the pull too", async () => {
+  it("the mixin's own pull-down handler reloads page 1, whose end ends the pull", async () => {
     const w = mount(owner({ pages: [] }), { props: { i: 0, index: 1 }, global })
     await flushPromises()
     const list = (w.vm as any).scrollList as ScrollListController
     list.triggerDownScroll()
     expect(list.isDownScrolling).toBe(false)
-    expect((w.vm as any).asked).toEqual([])
+    expect((w.vm as any).asked).toEqual([1])
   })
 
   it.each([
@@ -215,6 +215,48 @@ describe('the view', () => {
     expect(w.emitted('emptyclick')?.[0]).toEqual([list])
   })
 
+  it('a failed first page shows the error view in place of any empty view; its tap loads the page again', async () => {
+    const w = mount(ScrollListView, {
+      props: { up: { auto: false, empty: { use: true } } },
+      attrs: { onUp: () => undefined },
+      slots: { empty: '<p data-test="own-empty">没有了</p>' },
+    })
+    const list = (w.vm as any).list as ScrollListController
+    const shown = () => ({
+      error: w.find('[data-test="scroll-list-error"]').exists(),
+      empty: w.find('[data-test="scroll-list-empty"]').exists(),
+      own: w.find('[data-test="own-empty"]').exists(),
+    })
+    list.triggerUpScroll()
+    await nextTick()
+    // nothing says "empty" before a reply
+    expect(shown()).toEqual({ error: false, empty: false, own: false })
+    list.endErr()
+    await nextTick()
+    expect(shown()).toEqual({ error: true, empty: false, own: false })
+    const error = w.get('[data-test="scroll-list-error"]')
+    expect([error.element.tagName, error.text()]).toEqual(['BUTTON', '加载失败，点击重试'])
+    expect(error.get('img').attributes('src')).toBe('/static/imgs/empty/error.svg')
+    await error.trigger('click')
+    expect(w.emitted('up')).toHaveLength(2)
+    expect(list.num).toBe(1)
+    expect(w.get('[data-test="scroll-list-footer"]').text()).toBe('加载中 ...')
+    list.endSuccess(0)
+    await nextTick()
+    expect(shown()).toEqual({ error: false, empty: true, own: true })
+  })
+
+  it("the error view shows the list's own picture and text when it has them", async () => {
+    const up = { auto: false, textErr: '评论加载失败', error: { icon: '/own.svg' } }
+    const w = mount(ScrollListView, { props: { up }, attrs: { onUp: () => undefined } })
+    const list = (w.vm as any).list as ScrollListController
+    list.triggerUpScroll()
+    list.endErr()
+    await nextTick()
+    const error = w.get('[data-test="scroll-list-error"]')
+    expect([error.text(), error.get('img').attributes('src')]).toEqual(['评论加载失败', '/own.svg'])
+  })
+
   it('shows the loading and error footers with their texts; a tap on the error retries', async () => {
     const w = mount(ScrollListView, {
       props: { up: { auto: false, textLoading: '加载中 ...' } },
@@ -228,7 +270,9 @@ describe('the view', () => {
     list.onReachBottom()
     list.endErr()
     await nextTick()
-    await w.find('[data-test="scroll-list-footer"]').trigger('click')
+    const footer = w.get('[data-test="scroll-list-footer"]')
+    expect([footer.element.tagName, footer.text()]).toEqual(['BUTTON', '加载失败，点击重试'])
+    await footer.trigger('click')
     expect(list.num).toBe(2)
     expect(w.emitted('up')).toHaveLength(3)
   })

@@ -66,7 +66,7 @@ describe('paged list state', () => {
     const { list } = make()
     list.triggerUpScroll()
     list.endSuccess(0)
-    expect([list.showEmpty, list.footer]).toEqual([true, 'none'])
+    expect([list.showEmpty, list.loaded, list.footer]).toEqual([true, true, 'none'])
   })
 
   it('the end text waits for noMoreSize records', () => {
@@ -88,11 +88,73 @@ describe('paged list state', () => {
     expect(host.emitUp).toHaveBeenCalledTimes(3)
   })
 
-  it('a failed first load shows the empty view', () => {
+  type Step = (l: ScrollListController) => void
+  const page1: Step = (l) => l.triggerUpScroll()
+  const fails: Step = (l) => l.endErr()
+  const brings =
+    (n: number): Step =>
+    (l) =>
+      l.endSuccess(n)
+  const next: Step = (l) => l.onReachBottom()
+  const reload: Step = (l) => l.resetUpScroll()
+
+  it.each<[string, Step[], Partial<ScrollListController>]>([
+    ['a first page that fails', [page1, fails], { showError: true, showEmpty: false, loaded: false, footer: 'none' }],
+    [
+      'a later page that fails',
+      [page1, brings(10), next, fails],
+      { showError: false, showEmpty: false, loaded: true, footer: 'error' },
+    ],
+    [
+      'a reload that fails under rows',
+      [page1, brings(10), reload, fails],
+      { showError: false, showEmpty: false, loaded: true, footer: 'error' },
+    ],
+    [
+      'a reload that fails after an empty page',
+      [page1, brings(0), reload, fails],
+      { showError: true, showEmpty: false, loaded: false, footer: 'none' },
+    ],
+    ['a retry that brings rows', [page1, fails, (l) => l.retry(), brings(3)], { showError: false, loaded: true }],
+  ])('after %s', (_name, steps, shows) => {
     const { list } = make()
+    for (const step of steps) step(list)
+    expect(list).toMatchObject(shows)
+  })
+
+  it.each([
+    ['first', [page1, fails], 1],
+    ['later', [page1, brings(10), next, fails], 2],
+  ])('a retry asks for the %s page that failed again, with the loading footer', (_which, steps, num) => {
+    const { list, host } = make()
+    for (const step of steps) step(list)
+    list.retry()
+    expect([list.num, list.showError, list.footer, list.isUpScrolling]).toEqual([num, false, 'loading', true])
+    // one request per page asked for, the failed one twice
+    expect(host.emitUp).toHaveBeenCalledTimes(num + 1)
+  })
+
+  it('a pull-down left to the list reloads page 1 after a failure and ends with that page', () => {
+    const { list, host } = make()
     list.triggerUpScroll()
     list.endErr()
-    expect([list.num, list.showEmpty, list.footer]).toEqual([0, true, 'none'])
+    list.triggerDownScroll()
+    list.reloadByPull()
+    expect([list.num, list.isUpScrolling, list.isDownScrolling, list.footer]).toEqual([1, true, true, 'none'])
+    list.endSuccess(3)
+    expect([list.isDownScrolling, list.downResult, list.showError, list.loaded]).toEqual([
+      false,
+      'success',
+      false,
+      true,
+    ])
+    expect(host.emitUp).toHaveBeenCalledTimes(2)
+    // a list without paging only ends the pull
+    const bare = make({}, { use: false })
+    bare.list.triggerDownScroll()
+    bare.list.reloadByPull()
+    expect(bare.list.isDownScrolling).toBe(false)
+    expect(bare.host.emitUp).not.toHaveBeenCalled()
   })
 
   it('a reset starts at page 1 again, silently when asked', () => {

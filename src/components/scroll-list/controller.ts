@@ -4,7 +4,7 @@
 // operations below (its loader ends every page it was asked for).
 import type { ScrollListEmptyOptions, ScrollListInstance } from '@/types'
 import { isPlainObject } from '@/utils/is'
-import { defaultEmptyOptions } from '@/config/frame'
+import { defaultEmptyOptions, LIST_FAILED_PICTURE, LIST_FAILED_TEXT } from '@/config/frame'
 
 export type EmptyOptions = ScrollListEmptyOptions
 
@@ -43,6 +43,7 @@ export interface UpOptions {
   noMoreSize: number
   textLoading: string
   textNoMore: string
+  /** the failed page's text: on the error view of a first page, on the footer of a later one */
   textErr: string
   /** emit "scroll" for every scroll of the list */
   onScroll: boolean
@@ -52,6 +53,8 @@ export interface UpOptions {
   toTop: { use: boolean; offset: number; right?: number | string; bottom?: number | string }
   /** the list's own empty view after an empty first page */
   empty: EmptyOptions
+  /** the view that stands in for a first page that failed: its picture (the kit's unless the list has one) */
+  error: { icon: string }
 }
 
 export type Footer = 'none' | 'loading' | 'nomore' | 'error'
@@ -93,11 +96,12 @@ export function defaultUpOptions(): UpOptions {
     noMoreSize: 5,
     textLoading: '加载中 ...',
     textNoMore: '-- END --',
-    textErr: '加载失败,点击重试',
+    textErr: LIST_FAILED_TEXT,
     onScroll: false,
     isBounce: true,
     toTop: { use: true, offset: 1000 },
     empty: defaultEmptyOptions(),
+    error: { icon: LIST_FAILED_PICTURE },
   }
 }
 
@@ -134,7 +138,15 @@ export class ScrollListController implements ScrollListInstance {
   /** records received since page 1 */
   totalSize = 0
   footer: Footer = 'none'
+  /** the kit's empty view: only after a first page that came back empty */
   showEmpty = false
+  /** the error view: a first page failed and the list has nothing to show */
+  showError = false
+  /**
+   * a page came back well, and no first page has failed since: from then on
+   * an owner's own empty view may show, while the list has no rows
+   */
+  loaded = false
   /** a first load was asked for; until then reaching the end loads nothing */
   started = false
   /** the list's scroll offset in px, kept by the view */
@@ -178,6 +190,17 @@ export class ScrollListController implements ScrollListInstance {
     this.host.emitDown(this)
   }
 
+  /**
+   * A pull-down its owner leaves to the list: page 1 again, whose end ends
+   * the pull, so that a pull-down always tries again, after a failed page
+   * too. A list without paging ends the pull at once.
+   */
+  reloadByPull(): void {
+    if (!this.isDownScrolling) return
+    this.resetUpScroll(false)
+    if (!this.isUpScrolling) this.endDownScroll()
+  }
+
   endDownScroll(result: DownResult = null): void {
     if (!this.isDownScrolling) return
     this.downResult = result
@@ -198,8 +221,14 @@ export class ScrollListController implements ScrollListInstance {
     this.started = true
     this.num += 1
     this.isUpScrolling = true
+    this.showError = false
     this.footer = this.silent ? 'none' : 'loading'
     this.host.emitUp(this)
+  }
+
+  /** the tap on the error view or on the error footer: the page that failed, again */
+  retry(): void {
+    this.triggerUpScroll()
   }
 
   /** back to the first page and load it; silent: no loading footer meanwhile */
@@ -245,6 +274,8 @@ export class ScrollListController implements ScrollListInstance {
     const first = this.num <= this.startNum + 1
     this.totalSize = first ? n : this.totalSize + n
     this.hasNext = hasNext === undefined ? n >= this.size : !!hasNext
+    this.loaded = true
+    this.showError = false
     this.showEmpty = this.optUp.empty.use && first && this.totalSize === 0
     if (this.hasNext) {
       this.footer = 'none'
@@ -266,15 +297,22 @@ export class ScrollListController implements ScrollListInstance {
     this.endSuccess(dataSize, this.num < count(totalPage))
   }
 
-  /** the load failed: the same page is asked for again next time */
+  /**
+   * The load failed: the same page is asked for again next time. A first
+   * page with nothing to show turns the list into its error view; otherwise
+   * the rows stay and the footer offers the retry. No empty view shows for
+   * a page that never came.
+   */
   endErr(): void {
     this.endDownScroll('error')
     if (!this.isUpScrolling) return
     this.isUpScrolling = false
     if (this.num > this.startNum) this.num -= 1
-    const nothingYet = this.num <= this.startNum && this.totalSize === 0
-    this.showEmpty = this.optUp.empty.use && nothingYet
-    this.footer = nothingYet ? 'none' : 'error'
+    const nothingShown = this.num <= this.startNum && this.totalSize === 0
+    this.showEmpty = false
+    this.showError = nothingShown
+    if (nothingShown) this.loaded = false
+    this.footer = nothingShown ? 'none' : 'error'
   }
 
   lockUpScroll(isLock = true): void {
@@ -301,4 +339,26 @@ export class ScrollListController implements ScrollListInstance {
   getScrollTop(): number {
     return this.host.getScrollTop()
   }
+}
+
+/**
+ * A list drawn without the paged-list view, for a strip or a showcase that
+ * shows one page: the same rules of failure and emptiness, its loads going
+ * straight to `load` (start one with resetUpScroll).
+ */
+export function bareList(size: number, load: (list: ScrollListController) => unknown): ScrollListController {
+  const none = () => undefined
+  return new ScrollListController(
+    { use: false },
+    { auto: false, page: { num: 0, size }, empty: { use: false }, toTop: { use: false } },
+    {
+      emitDown: none,
+      emitUp: (list) => void load(list),
+      scrollTo: none,
+      getScrollTop: () => 0,
+      afterPage: none,
+      stopNativePullDown: none,
+      scrollsWithPage: () => false,
+    },
+  )
 }

@@ -6,6 +6,7 @@
 import { defineComponent } from 'vue'
 import ScrollList from './ScrollList.vue'
 import ScrollListEmpty from './ScrollListEmpty.vue'
+import ScrollListState from './ScrollListState.vue'
 
 export const ScrollListBody = defineComponent({
   name: 'ScrollListBody',
@@ -19,9 +20,10 @@ export const ScrollListView = defineComponent({
   props: { inBox: { type: Boolean, default: true } },
 })
 
-export { ScrollList, ScrollListEmpty }
+export { ScrollList, ScrollListEmpty, ScrollListState }
 export {
   ScrollListController,
+  bareList,
   defaultDownOptions,
   defaultUpOptions,
   defaultEmptyOptions,

@@ -128,12 +128,12 @@ describe('my-wishes pages', () => {
     },
   )
 
-  it('offers 去祈福 on an empty sent list, also while its first page is on its way, and nothing on an empty received one', async () => {
+  it('offers 去祈福 on an empty sent list once its first page says so, and nothing on an empty received one', async () => {
     const first = deferred<unknown>()
     power.getMywishList.mockReturnValueOnce(first.promise)
     const { list, tab } = await openMine('qiyuanshu')
     const button = () => list('send').find('[data-test="scroll-list-empty-btn"]')
-    expect(list('send').text()).toContain('空空如也~')
+    expect(list('send').text()).not.toContain('空空如也~')
     first.resolve(reply({ records: [], total: 0 }))
     await flushPromises()
     expect(button().text()).toBe('去祈福')

@@ -81,6 +81,22 @@ describe('loadPage', () => {
     expect(list.num).toBe(2)
   })
 
+  it('a refused first page leaves the list with nothing to show in its error state, a failing call too', async () => {
+    const { list, answer, next, ids, vm } = setup()
+    const first = next()
+    answer(0, null)
+    expect(await first).toBeNull()
+    expect(ids()).toEqual([-1])
+    expect([list.showError, list.showEmpty, list.loaded, list.footer]).toEqual([true, false, false, 'none'])
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    list.retry()
+    const thrown = vm.loadPage(list, (() => Promise.reject(new Error('boom'))) as never, {}, { into: 'dataList' })
+    expect(await thrown).toBeNull()
+    expect([list.showError, list.isUpScrolling]).toEqual([true, false])
+    expect(logged).toHaveBeenCalledWith('[lists]', expect.any(Error))
+    logged.mockRestore()
+  })
+
   it.each([
     ['before', [1, 2]],
     ['after', [2, 1]],

@@ -3,7 +3,7 @@
 // the behaviour of a list inside one tab of a tab page (moreItemMixin).
 import { defineComponent } from 'vue'
 import { defaultEmptyOptions } from '@/config/frame'
-import { platform } from '@/platform'
+import { platform, reportError } from '@/platform'
 import type { PagedCallFunction } from '@/api/request'
 import { REQ_OK } from '@/config/constants'
 import type { PagedList, PagedRecords, PageQuery, ScrollListInstance } from '@/types'
@@ -137,10 +137,10 @@ export const listsPart = defineComponent({
     callQuietly((this as unknown as Vm).upRefreshPage, this, this.scrollList)
   },
   methods: {
+    /** a pull-down: the owner's mixin_down_refreshPage, then page 1 again */
     downCallback(list: ScrollListInstance) {
       this.mixin_down_refreshPage(list)
-      // nobody reloads here: end the pull so its indicator does not hang
-      list?.endDownScroll?.()
+      list?.reloadByPull?.()
     },
     mixin_down_refreshPage(_list?: ScrollListInstance) {},
     upCallback(list: ScrollListInstance) {
@@ -163,10 +163,11 @@ export const listsPart = defineComponent({
     /**
      * Loads the page the list asks for into the field `into`: page 1
      * replaces the records, later pages append, and the list ends by the page
-     * size (or by the total the reply tells); a failed reply ends it with
-     * the error footer and keeps what is shown. A reply that arrives after a
-     * newer first-page load is dropped. Resolves with the reply's data, or
-     * null when nothing was taken.
+     * size (or by the total the reply tells). A failed reply or call ends it
+     * as failed and keeps what is shown: the list then offers the retry
+     * (its error view for a first page with nothing shown, its footer
+     * otherwise). A reply that arrives after a newer first-page load is
+     * dropped. Resolves with the reply's data, or null when nothing was taken.
      */
     async loadPage<T, D = PagedRecords<T>>(
       list: PagedList | null | undefined,
@@ -181,11 +182,17 @@ export const listsPart = defineComponent({
       let latest = resets.get(this)
       if (!latest) resets.set(this, (latest = new Map()))
       if (current <= 1) latest.set(into, call)
-      const res = await api(params, { current, size }, loading)
+      let res: Awaited<ReturnType<typeof api>> | null = null
+      try {
+        res = await api(params, { current, size }, loading)
+      } catch (error) {
+        // an API call resolves even when the request fails: a rejection is a fault of ours
+        reportError('lists', error)
+      }
       if ((latest.get(into) ?? 0) > call) return null
       const reply = res?.data
       const ok = Number(reply?.code) === REQ_OK
-      const data = (ok ? reply.data : null) as D
+      const data = (ok ? reply?.data : null) as D
       const records = !ok
         ? undefined
         : options.records

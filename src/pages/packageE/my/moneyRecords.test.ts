@@ -109,7 +109,7 @@ it('the recharge history keeps its header above the empty view', async () => {
   api.balanceRechartList.mockResolvedValue(reply({ records: [] }))
   const { wrapper } = await mountPage(BalanceHistory)
   await flushPromises()
-  expect(wrapper.find('[data-test="balance-history"]').text()).toMatch(/^充值时间\s*充值金额\s*付款方式\s*空空如也~$/)
+  expect(wrapper.find('.scroll-list__content').text()).toMatch(/^充值时间\s*充值金额\s*付款方式\s*空空如也~$/)
 })
 
 describe('the web recharge', () => {

@@ -74,7 +74,8 @@ describe('the order lists', () => {
     const { w } = host(PaymentListCmp, 1)
     await flushPromises()
     expect(api.getOrderListData).not.toHaveBeenCalled()
-    expect(w.find('[data-test="order-list-empty"]').text()).toContain('暂无数据~')
+    // no reply yet: nothing says the list is empty
+    expect(w.find('[data-test="order-list-empty"]').exists()).toBe(false)
     await w.setData({ index: 1 })
     await flushPromises()
     expect(api.getOrderListData).toHaveBeenCalledWith({ indentStatus: '2' }, { current: 1, size: 20 }, false)

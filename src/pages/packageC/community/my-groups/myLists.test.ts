@@ -86,7 +86,7 @@ describe.each(PAGES)('%s', (_name, Page, fetch, listName, [first, second]) => {
       [first, 2],
     ])
     expect(list.find('[data-test="my-group-row"], [data-test="vote-row"]').exists()).toBe(true)
-    expect(list.find('[data-test="scroll-list-footer"]').text()).toBe('加载失败,点击重试')
+    expect(list.find('[data-test="scroll-list-footer"]').text()).toBe('加载失败，点击重试')
   })
 })
 

@@ -1,8 +1,10 @@
 // What the two group strips of the personal home page share: the groups he
 // has joined, ten of them, loaded when the strip appears and again whenever a
-// group page says he joined or left one.
+// group page says he joined or left one. A strip draws `list` (a failed load,
+// or none joined) with ScrollListState.
 import { defineComponent } from 'vue'
 import { getMyFollowGroups } from '@/api/community'
+import { bareList, type ScrollListController } from '@/components/scroll-list/controller'
 import { openGroup } from '@/pages/packageC/community/group/openers'
 import type { GroupRow } from '@/types'
 import { GROUP_PICTURE } from '@/utils/avatar'
@@ -13,9 +15,11 @@ import { ownedMixin } from '@/utils/owned'
 export const joinedGroupsStrip = defineComponent({
   mixins: [mixinProApi, ownedMixin],
   data() {
+    const queryObj = { type: 1, pageSize: 10, pageNum: 1 }
     return {
       resultInfo: [] as GroupRow[],
-      queryObj: { type: 1, pageSize: 10, pageNum: 1 },
+      queryObj,
+      list: bareList(queryObj.pageSize, (list) => this.loadGroups(list)),
       defaultSrc: GROUP_PICTURE,
     }
   },
@@ -29,16 +33,10 @@ export const joinedGroupsStrip = defineComponent({
   },
   methods: {
     getData() {
-      const { type, pageNum, pageSize } = this.queryObj
-      return this.loadPage<GroupRow>(
-        null,
-        getMyFollowGroups,
-        { type },
-        {
-          into: 'resultInfo',
-          page: { current: pageNum, size: pageSize },
-        },
-      )
+      this.list.resetUpScroll()
+    },
+    loadGroups(list: ScrollListController) {
+      return this.loadPage<GroupRow>(list, getMyFollowGroups, { type: this.queryObj.type }, { into: 'resultInfo' })
     },
     logoOf(g: GroupRow): string {
       return g.logo || this.defaultSrc

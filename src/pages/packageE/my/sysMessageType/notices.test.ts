@@ -88,7 +88,7 @@ describe('official recommendations', () => {
     my.getMessageList.mockResolvedValueOnce(refused)
     await more()
     expect(titles()).toHaveLength(20)
-    expect(footer().text()).toBe('加载失败,点击重试')
+    expect(footer().text()).toBe('加载失败，点击重试')
     const fresh = deferred<unknown>()
     my.getMessageList.mockReturnValueOnce(fresh.promise)
     list().triggerDownScroll()

@@ -57,18 +57,34 @@ describe('group strips', () => {
     [CommunityHotGroupsCmp, api.getHotGroups, '去看看'],
     [CommunityMyGroupsCmp, api.getMyFollowGroups, '去加入'],
   ])(
-    'without groups, and until the first reply, an empty block whose button opens the directory',
+    'without groups an empty block whose button opens the directory, not before the reply says so',
     async (component, call, text) => {
       let answer!: (v: unknown) => void
       call.mockImplementation(() => new Promise((r) => (answer = r)))
       const w = await strip(component)
-      expect(w.find('[data-test="empty-btn"]').text()).toBe(text)
+      expect(w.find('[data-test="empty-btn"]').exists()).toBe(false)
       answer(await page([]))
+      await flushPromises()
+      expect(w.find('[data-test="empty-btn"]').text()).toBe(text)
       await flushPromises()
       await w.find('[data-test="empty-btn"] button').trigger('click')
       expect(opened()).toEqual([['allGroups', {}]])
     },
   )
+
+  it.each([
+    ['a group strip', CommunityMyGroupsCmp, api.getMyFollowGroups, () => page(groups(2)), 'group-tile'],
+    ['the hot-votes strip', CommunityHotVoteCmp, api.getVoteListInfo, () => page(votes(2)), 'hot-vote-row'],
+  ])('%s whose load fails offers the retry in place of its empty block', async (_c, component, call, rows, row) => {
+    call.mockImplementation(() => Promise.resolve({ statusCode: 500, data: { code: 0, msg: '服务器错误' } }))
+    const w = await strip(component)
+    expect(w.find('[data-test="empty-btn"]').exists()).toBe(false)
+    call.mockImplementation(rows)
+    await w.get('[data-test="scroll-list-error"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll(`[data-test="${row}"]`)).toHaveLength(2)
+    expect(w.find('[data-test="scroll-list-error"]').exists()).toBe(false)
+  })
 
   it('the my-groups strip reloads on emitRefresh and reGetMyCollectGroups until it goes; the hot strip never', async () => {
     api.getHotGroups.mockImplementation(() => page(groups(2)))

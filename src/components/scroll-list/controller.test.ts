@@ -76,7 +76,7 @@ describe('paged list state', () => {
     expect(list.footer).toBe('none')
   })
 
-  it('a failed page is asked for again, and an error footer offers the retry', () => {
+  it('a failed page is asked for again by the error footer, not by reaching the end once more', () => {
     const { list, host } = make()
     list.triggerUpScroll()
     list.endSuccess(10)
@@ -84,6 +84,8 @@ describe('paged list state', () => {
     list.endErr()
     expect([list.num, list.footer, list.isUpScrolling]).toEqual([1, 'error', false])
     list.onReachBottom()
+    expect(host.emitUp).toHaveBeenCalledTimes(2)
+    list.retry()
     expect(list.num).toBe(2)
     expect(host.emitUp).toHaveBeenCalledTimes(3)
   })

@@ -241,9 +241,9 @@ export class ScrollListController implements ScrollListInstance {
     this.silent = false
   }
 
-  /** the end of the list came into sight */
+  /** the end of the list came into sight; after a failed page only the footer's tap asks again */
   onReachBottom(): void {
-    if (!this.started || this.isDownScrolling) return
+    if (!this.started || this.isDownScrolling || this.footer === 'error') return
     this.triggerUpScroll(true)
   }
 

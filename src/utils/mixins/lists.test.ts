@@ -77,7 +77,7 @@ describe('loadPage', () => {
     expect(ids()).toHaveLength(10)
     expect(list.footer).toBe('error')
     // the same page is asked for again
-    list.onReachBottom()
+    list.retry()
     expect(list.num).toBe(2)
   })
 

@@ -125,6 +125,17 @@ describe('PowerAlbumListShowingCmp', () => {
     expect(wrapper.findAll('[data-test="album-card"]')).toHaveLength(1)
   })
 
+  it('a refused first load offers the retry instead of the empty state; its tap loads the albums', async () => {
+    api.getAllAlbumList.mockResolvedValueOnce(reply([], 0)).mockResolvedValueOnce(reply(ALBUMS))
+    const wrapper = await mountShowcase()
+    expect(wrapper.find('[data-test="album-empty"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="album-placeholder"]').exists()).toBe(false)
+    await wrapper.get('[data-test="scroll-list-error"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="album-card"]')).toHaveLength(2)
+    expect(api.getAllAlbumList).toHaveBeenCalledTimes(2)
+  })
+
   it('a refused reload keeps the cards', async () => {
     api.getAllAlbumList.mockResolvedValueOnce(reply(ALBUMS)).mockResolvedValueOnce(reply([], 0))
     const wrapper = await mountShowcase()

@@ -72,20 +72,6 @@ describe('group strips', () => {
     },
   )
 
-  it.each([
-    ['a group strip', CommunityMyGroupsCmp, api.getMyFollowGroups, () => page(groups(2)), 'group-tile'],
-    ['the hot-votes strip', CommunityHotVoteCmp, api.getVoteListInfo, () => page(votes(2)), 'hot-vote-row'],
-  ])('%s whose load fails offers the retry in place of its empty block', async (_c, component, call, rows, row) => {
-    call.mockImplementation(() => Promise.resolve({ statusCode: 500, data: { code: 0, msg: '服务器错误' } }))
-    const w = await strip(component)
-    expect(w.find('[data-test="empty-btn"]').exists()).toBe(false)
-    call.mockImplementation(rows)
-    await w.get('[data-test="scroll-list-error"]').trigger('click')
-    await flushPromises()
-    expect(w.findAll(`[data-test="${row}"]`)).toHaveLength(2)
-    expect(w.find('[data-test="scroll-list-error"]').exists()).toBe(false)
-  })
-
   it('the my-groups strip reloads on emitRefresh and reGetMyCollectGroups until it goes; the hot strip never', async () => {
     api.getHotGroups.mockImplementation(() => page(groups(2)))
     api.getMyFollowGroups.mockImplementation(() => page(groups(2)))
@@ -153,5 +139,21 @@ describe('the hot-votes strip', () => {
     w.unmount()
     globalBus.$emit('emitRefresh')
     expect(api.getVoteListInfo).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('every strip', () => {
+  it.each([
+    ['a group strip', CommunityMyGroupsCmp, api.getMyFollowGroups, () => page(groups(2)), 'group-tile'],
+    ['the hot-votes strip', CommunityHotVoteCmp, api.getVoteListInfo, () => page(votes(2)), 'hot-vote-row'],
+  ])('%s whose load fails offers the retry in place of its empty block', async (_c, component, call, rows, row) => {
+    call.mockImplementation(() => Promise.resolve({ statusCode: 500, data: { code: 0, msg: '服务器错误' } }))
+    const w = await strip(component)
+    expect(w.find('[data-test="empty-btn"]').exists()).toBe(false)
+    call.mockImplementation(rows)
+    await w.get('[data-test="scroll-list-error"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll(`[data-test="${row}"]`)).toHaveLength(2)
+    expect(w.find('[data-test="scroll-list-error"]').exists()).toBe(false)
   })
 })

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
+  drag,
   freshPhonePerTest,
   lastToast,
   loggedInPhone,
@@ -47,6 +48,58 @@ async function postLoads(): Promise<string[]> {
 }
 
 const calls = async (path: string) => (await server().log(path)).length
+
+/** the page numbers asked for of one level type, in order */
+async function pagesAsked(levelType: string): Promise<unknown[]> {
+  return (await server().log('/tb-invitation/findPage'))
+    .filter((e) => (e.body?.params as { levelType: unknown }).levelType === levelType)
+    .map((e) => e.body?.current)
+}
+
+/** thirty posts more than the samples: each tab then holds three pages, the last one short */
+function seedMorePosts() {
+  const posts = Array.from({ length: 30 }, (_, k) => ({
+    id: 600 + k,
+    groupId: 106,
+    customerId: 1003,
+    type: 28,
+    title: `第${k + 1}帖`,
+    content: `翻到这里是第${k + 1}帖。`,
+    imgUrls: '',
+    limitType: '201',
+    levelType: '',
+    seeNum: k,
+    createDate: '2025-04-01 08:00:00',
+  }))
+  return server().patch({ merge: { posts } })
+}
+
+/** waits until neither the page nor its lists move on from a fling */
+async function stillScroll(page: Page): Promise<void> {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await scrollState(page))
+      const still = now === last
+      last = now
+      return still
+    })
+    .toBe(true)
+}
+
+/** how far the page has scrolled, the top block's height and whether each list is locked */
+function scrollState(page: Page) {
+  return page.evaluate(() => {
+    const top = document.querySelector('.rt-page--top')!
+    const lists = Array.from(top.querySelectorAll('[data-test="community-list"] .scroll-list'))
+    return {
+      scrolled: top.querySelector('.rt-page__body')!.scrollTop,
+      block: (top.querySelector('[data-test="community-top"]') as HTMLElement).offsetHeight,
+      locked: lists.map((l) => l.classList.contains('is-locked')),
+      listScrolled: lists.map((l) => l.scrollTop),
+    }
+  })
+}
 
 async function query(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -150,6 +203,59 @@ describe('the community tab', () => {
     await expect.poll(() => calls('/community-tb-group/findMyCollectPage')).toBe(before.groups + 1)
     await expect.poll(() => calls('/community-tb-vote/findPage')).toBe(2)
     expect(await calls('/community-tb-group/findTopPage')).toBe(before.hot)
+  })
+
+  it('each post tab pages by touch to its end once the top block has scrolled away, and a pull-down reloads it', async () => {
+    await seedMorePosts()
+    const { page } = await openTab()
+    const top = topPage(page)
+    await card(page, 0, 13).waitFor()
+    // the strips have filled in: the block is as tall as it is drawn, not as its empty strips were
+    await top.locator('[data-test="group-strip-mine"] [data-test="group-tile"]').first().waitFor()
+    await top.locator('[data-test="hot-vote-row"]').first().waitFor()
+
+    // a short swipe, held before the finger lifts so that nothing glides on, moves the page only:
+    // the block is still in sight and the lists stay locked
+    await drag(page, 187, 600, 450, () => page.waitForTimeout(300))
+    await stillScroll(page)
+    let state = await scrollState(page)
+    expect(state.scrolled).toBeGreaterThan(0)
+    expect(state.scrolled).toBeLessThan(state.block)
+    expect(state.locked).toEqual([true, true])
+
+    const end = (tab: number) => list(page, tab).locator('[data-test="scroll-list-footer"]', { hasText: '我已到底啦' })
+    const swipeToEnd = async (tab: number) => {
+      for (let k = 0; k < 40 && !(await end(tab).count()); k++) await drag(page, 187, 650, 150)
+      await end(tab).waitFor()
+    }
+    await swipeToEnd(0)
+    state = await scrollState(page)
+    expect(state.scrolled).toBeGreaterThanOrEqual(state.block)
+    expect(state.locked).toEqual([false, false])
+    expect(state.listScrolled[0]).toBeGreaterThan(0)
+    expect(await pagesAsked('104')).toEqual([1, 2, 3])
+    const newest = await list(page, 0).locator('[data-test="post-card"]').count()
+    expect(newest).toBeGreaterThan(40)
+
+    // the hot tab under the stuck tab bar: it loads and pages by itself
+    // a tap while the list still glides only stops it, as under a finger
+    await stillScroll(page)
+    await top.locator('.van-tab', { hasText: '热门帖子' }).tap()
+    await list(page, 1).locator('[data-test="post-card"]').first().waitFor()
+    await swipeToEnd(1)
+    expect(await pagesAsked('102')).toEqual([1, 2, 3])
+    expect(await list(page, 1).locator('[data-test="post-card"]').count()).toBe(newest)
+
+    // swiping back down takes the list to its top, then the page to its top, where the lists lock
+    // again and the swipe goes on as a pull-down: the shown tab reloads from its first page
+    for (let k = 0; k < 40 && (await pagesAsked('102')).length < 4; k++) await drag(page, 187, 200, 700)
+    await expect.poll(() => pagesAsked('102')).toEqual([1, 2, 3, 1])
+    state = await scrollState(page)
+    expect(state.scrolled).toBe(0)
+    expect(state.locked).toEqual([true, true])
+    expect(state.listScrolled[1]).toBe(0)
+    await expect.poll(() => list(page, 1).locator('[data-test="post-card"]').count()).toBe(20)
+    expect(await pagesAsked('104')).toEqual([1, 2, 3])
   })
 
   it("reports another user's post from one tab only, and deletes one's own", async () => {

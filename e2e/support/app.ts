@@ -336,3 +336,19 @@ export async function paySheet(page: Page, answer: '确认支付' | '支付失�
   await sheet.locator('.rt-sheet__item', { hasText: answer }).click()
   return title
 }
+
+/** a real finger: down at (x, y0), moved in small steps to y1, held while `hold` runs, then lifted */
+export async function drag(page: Page, x: number, y0: number, y1: number, hold?: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  const steps = 15
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }],
+    })
+  }
+  await hold?.()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

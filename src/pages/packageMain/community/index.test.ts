@@ -116,6 +116,10 @@ describe('the tab', () => {
     try {
       storeUser(1)
       const t = await openTab()
+      // the page at its top, its block in sight: the lists are locked
+      t.vm.topHeight = 100
+      callHook(t.vm, 'onPageScroll', { scrollTop: 0 })
+      expect(t.vm.disableScroll).toBe(true)
       t.vm.changeTab(1)
       await flushPromises()
       expect([t.vm.current, t.vm.swiperCurrent, t.vm.disableScroll]).toEqual([1, 1, false])

@@ -240,6 +240,34 @@ describe('notification pages', () => {
     })
   })
 
+  it('评论消息: a source text whose cut falls inside an emoji leaves the emoji out whole', async () => {
+    await server().patch({
+      merge: {
+        notices: [
+          {
+            id: 9001,
+            kind: '5',
+            toId: USER,
+            fromId: OTHER,
+            isRead: 0,
+            createDate: '2025-06-01 10:00:00',
+            type: '1002',
+            comment: '表情在第四十个字上',
+            title: '一句带表情的话',
+            descri: `<p>${'字'.repeat(39)}😀尾巴</p>`,
+            sourceType: '1002',
+            sourceId: '1',
+            businessId: 9001,
+          },
+        ],
+      },
+    })
+    const { page } = await openCentre()
+    await openKind(page, '评论消息', COMMENTS)
+    const row = topPage(page).locator('[data-test="source-row"]', { hasText: '表情在第四十个字上' })
+    expect(await row.locator('[data-test="source-text"]').innerText()).toBe('字'.repeat(39) + '...全文')
+  })
+
   it('喜欢消息 loads under the mask and shows a source box only with its owner’s name', async () => {
     const { page } = await openCentre()
     // the list stays out until the mask has been seen, however slow the machine

@@ -46,12 +46,15 @@ describe('foldText', () => {
     expect(foldText(value, limit)).toEqual(expected)
   })
 
-  it('cuts by units and never splits a pair', () => {
-    expect([cutUnits('ab😀', 3), cutUnits('ab😀', 4), cutUnits('😀', 1), cutUnits('abc', 0)]).toEqual([
-      'ab',
-      'ab😀',
-      '',
-      '',
-    ])
+  it.each([
+    ['a pair across the cut goes whole', 'ab😀', 3, 'ab'],
+    ['a pair that ends at the cut stays', 'ab😀', 4, 'ab😀'],
+    ['a text within the limit stays whole', 'a😀', 5, 'a😀'],
+    ['a lone first half at the cut goes', 'ab\uD83Dc', 3, 'ab'],
+    ['a lone second half stays, as it stood', '\uDE00abc', 2, '\uDE00a'],
+    ['a pair alone, cut inside', '😀', 1, ''],
+    ['nothing is kept at 0', 'abc', 0, ''],
+  ])('cutUnits: %s', (_name, text, limit, kept) => {
+    expect(cutUnits(text, limit)).toBe(kept)
   })
 })

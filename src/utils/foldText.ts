@@ -1,7 +1,11 @@
-// List texts built from rich text: the words of a post or an album
-// introduction, cut to a length and shown as plain text with "...全文" after a
-// cut. Markup never renders here: tags go, "&nbsp;" goes, and the remaining
-// character entities become the characters they stand for.
+// List texts built from rich text: the words of a post, an album
+// introduction or a notification's source, cut to a length and shown as plain
+// text with "...全文" after a cut. Markup never renders here: tags go,
+// "&nbsp;" goes, and the remaining character entities become the characters
+// they stand for. Every cut of a text by UTF-16 units goes through cutUnits,
+// which never leaves half of a character outside the basic plane (an emoji)
+// to show as a broken glyph.
+import { formatRichText } from './filter'
 
 export interface FoldedText {
   text: string
@@ -12,8 +16,6 @@ export interface FoldedText {
 export const POST_FOLD = 35
 export const INTRO_FOLD = 40
 
-const TAG = /<[^<>]*>/g
-const NBSP = /&nbsp;/gi
 const ENTITY = /&(#\d+|#x[\da-f]+|[a-z][a-z\d]*);/gi
 
 const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }
@@ -52,10 +54,9 @@ export function cutUnits(text: string, limit: number): string {
   return text.slice(0, Math.max(0, end))
 }
 
-/** the plain words of a rich text */
+/** the plain words of a rich text, unfolded */
 export function plainWords(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return decodeEntities(String(value).replace(TAG, '').replace(NBSP, ''))
+  return decodeEntities(formatRichText(value) ?? '')
 }
 
 /** the plain words, cut at `limit` UTF-16 units when longer */

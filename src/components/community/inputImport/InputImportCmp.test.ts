@@ -114,6 +114,9 @@ describe('focus, blur and the keyboard', () => {
     expect(b.field().attributes('maxlength')).toBe('200')
     await b.field().setValue('字'.repeat(201))
     expect(b.vm.inputvalue).toBe('字'.repeat(200))
+    // an emoji across the 200th unit goes whole, never by half
+    await b.field().setValue('字'.repeat(199) + '😀')
+    expect(b.vm.inputvalue).toBe('字'.repeat(199))
   })
 
   it('the placeholder names the user replied to', async () => {

@@ -119,6 +119,9 @@ describe('comment and like rows', () => {
     ['<p>一&nbsp;二&NBSP;三</p>', { text: '一二三', cut: false }],
     ['字'.repeat(40), { text: '字'.repeat(40), cut: false }],
     ['字'.repeat(41), { text: '字'.repeat(40), cut: true }],
+    // an emoji across the 40th unit goes whole, never by half
+    ['字'.repeat(39) + '😀尾', { text: '字'.repeat(39), cut: true }],
+    ['&lt;一&gt; &amp; 二', { text: '<一> & 二', cut: false }],
     ['<b>开着的<img src=x onerror=alert(1)', { text: '开着的<img src=x onerror=alert(1)', cut: false }],
   ])('the source text of %j', (descri, shown) => {
     expect(currentNodes(descri)).toEqual(shown)

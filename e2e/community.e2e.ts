@@ -176,8 +176,7 @@ describe('the community tab', () => {
   })
 
   it('热门帖子 loads once; a pull-down reloads the shown list and the my-groups and hot-votes strips', async () => {
-    const phone = await openTab()
-    const { page } = phone
+    const { page } = await openTab()
     const top = topPage(page)
     await card(page, 0, 13).waitFor()
     await top.locator('.van-tab', { hasText: '热门帖子' }).tap()
@@ -192,13 +191,9 @@ describe('the community tab', () => {
     }
 
     // a finger drags the page 300 px down and lets go
-    const cdp = await phone.context.newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
-    await touch('touchStart', 200)
-    for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
-    expect(await top.locator('.van-pull-refresh__head').innerText()).toBe('释放更新')
-    await touch('touchEnd')
+    await drag(page, 187, 200, 500, async () => {
+      expect(await top.locator('.van-pull-refresh__head').innerText()).toBe('释放更新')
+    })
     await expect.poll(() => postLoads()).toEqual(['104', '102', '102'])
     await expect.poll(() => calls('/community-tb-group/findMyCollectPage')).toBe(before.groups + 1)
     await expect.poll(() => calls('/community-tb-vote/findPage')).toBe(2)
@@ -389,6 +384,19 @@ describe('the community tab', () => {
     expect(await postLoads()).toEqual(['104'])
   })
 
+  it('a post stored with markup reads on its page as its card reads, unfolded', async () => {
+    const words =
+      '这周金星进入天秤,人际关系会有新的进展。适合和老朋友约一顿饭,把之前没说开的话说清楚。工作上别急着做决定,多听一听同事的意见。'
+    const { page } = await openTab()
+    const post = card(page, 0, 1)
+    await post.waitFor()
+    expect(await post.locator('[data-test="post-text"]').innerText()).toBe(words.slice(0, 35) + '...全文')
+    await post.locator('[data-test="post-text"]').tap()
+    await expect.poll(() => topPath(page)).toBe(DETAIL)
+    const text = topPage(page).locator('[data-test="post-detail-card"][data-post-id="1"] [data-test="post-text"]')
+    await expect.poll(() => text.innerText()).toBe(words)
+  })
+
   it('a post holding script markup runs none of it, in the list or on its page', async () => {
     const { page } = await openTab()
     const dialogs: string[] = []
@@ -403,8 +411,8 @@ describe('the community tab', () => {
     await post.locator('[data-test="post-text"]').tap()
     await expect.poll(() => topPath(page)).toBe(DETAIL)
     const text = topPage(page).locator('[data-test="post-detail-card"] [data-test="post-text"]')
-    // shown as typed
-    await expect.poll(() => text.innerText()).toContain('<script>alert("hi")</script>')
+    // the words the list shows, no markup among them
+    await expect.poll(() => text.innerText()).toBe('alert("hi")草坪、晚风和民谣,一个人去也很好。')
     expect(
       await topPage(page)
         .locator('[data-test="post-detail-card"] script, [data-test="post-detail-card"] img[src="x"]')

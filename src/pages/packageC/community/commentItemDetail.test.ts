@@ -37,7 +37,7 @@ const POST = {
   id: 8,
   customerId: 1002,
   customerInfo: { customerId: 1002, userName: '作者', logo: '', sexType: 2 },
-  content: '<b>第一行</b>\n第二行',
+  content: `<p><b>第一行</b>&nbsp;</p>\n${'字'.repeat(40)} &amp; 完`,
   imgUrls: 'https://a/1.png,https://a/2.png',
   likeIs: 0,
   likeNum: 0,
@@ -83,8 +83,8 @@ describe('the post page', () => {
     expect(failed.w.findComponent({ name: 'CommunityCmp' }).props()).toEqual({ businessId: '8', type: '1002' })
     expect(failed.w.find('[data-test="skeleton-section"]').exists()).toBe(true)
     const { w } = await open({ businessId: '8' })
-    // the text as typed, markup included
-    expect(w.find('[data-test="post-text"]').text()).toBe('<b>第一行</b>\n第二行')
+    // the words the lists show, without markup and "&nbsp;", and never folded
+    expect(w.find('[data-test="post-text"]').text()).toBe(`第一行\n${'字'.repeat(40)} & 完`)
     expect(w.findAll('[data-test="post-picture"]')).toHaveLength(2)
     expect(w.find('[data-test="author-avatar"]').attributes('src')).toMatch(/avatar-woman\.svg$/)
   })

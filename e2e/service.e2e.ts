@@ -209,4 +209,16 @@ describe('私信人列表', () => {
     const barBottom = (await bar.boundingBox())!.y + (await bar.boundingBox())!.height
     expect(Math.round((await stuck.first().boundingBox())!.y)).toBe(Math.round(barBottom))
   })
+
+  it('opened over another page, the stuck letter stands across the screen under the title bar once the page is in', async () => {
+    const { page } = await openPhone({ path: HOME })
+    await page.evaluate((url) => window.__LUMORA__!.platform.navigateTo({ url }), PEOPLE)
+    await expect.poll(() => topPath(page)).toBe(PEOPLE)
+    const stuck = topPage(page).locator('.van-index-anchor--sticky')
+    await expect.poll(() => stuck.count()).toBe(1)
+    expect(await stuck.innerText()).toBe('A')
+    const bar = (await topPage(page).locator('.rt-titlebar').boundingBox())!
+    await expect.poll(async () => (await stuck.boundingBox())?.x).toBe(0)
+    expect(await stuck.boundingBox()).toMatchObject({ y: bar.y + bar.height, width: 375 })
+  })
 })

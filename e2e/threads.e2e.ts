@@ -180,6 +180,34 @@ describe('the reply popup', () => {
       .toContainEqual(expect.objectContaining({ businessId: 322, type: '2' }))
   })
 
+  it('the action list placed above a reply row leaves its close icon in sight, the arrow pointing at it', async () => {
+    await seedThread({ id: 330, customerId: 1002, comment: '楼主' }, 0, replies(8, 331))
+    const { t } = await openThread(1001, 330)
+    await expect.poll(() => t.rows.count()).toBe(8)
+    // the sheet has risen to its place
+    let settled = -1
+    await expect
+      .poll(async () => {
+        const y = Math.round((await t.root.boundingBox())!.y)
+        const still = y === settled
+        settled = y
+        return still
+      })
+      .toBe(true)
+    // the list goes above an element whose top is past half the sheet's height: the second reply's icon
+    const sheet = (await t.root.boundingBox())!
+    const icon = t.row(332).locator('[data-test="comment-more"]')
+    const at = (await icon.boundingBox())!
+    expect(at.y).toBeGreaterThan(sheet.height / 2)
+    expect(at.y + at.height).toBeLessThan(sheet.y + sheet.height)
+    await icon.tap()
+    await t.actions.first().waitFor()
+    const list = (await t.top.locator('[data-test="action-popover-list"]').boundingBox())!
+    expect(await t.top.locator('[data-test="action-popover-arrow"]').getAttribute('class')).toContain('--down')
+    // the arrow's point, the visible half of its box, ends 10 px under the list and short of the icon
+    expect(list.y + list.height + 10).toBeLessThanOrEqual(at.y + 0.5)
+  })
+
   it("a like of the top comment adds one's avatar to its likers; follow is silent, unfollow says so", async () => {
     await seedThread({ id: 330, customerId: 1002, comment: '楼主' })
     const { page, t } = await openThread(1001, 330)

@@ -8,7 +8,12 @@ import type { ItemSiteData } from '@/types'
 export const ROW_HEIGHT = 50
 /** the list's arrow stands this far left of the list's right edge */
 export const ARROW_INSET = 10
-/** how far a list inside a bottom sheet moves down to clear its arrow */
+/**
+ * How far a list inside a bottom sheet keeps off the element, so that its
+ * arrow points at the element rather than covering it: down when the list is
+ * below the element, up when it is above (moved down there too, the list
+ * would lie over the element's top 20 px, a row's close icon whole).
+ */
 const SHEET_ARROW_ROOM = 20
 
 export interface PlacementInput {
@@ -49,11 +54,11 @@ export function placeList(p: PlacementInput): Placement {
   const wrapped = hasWrap(p.wrapHeight)
   const H = wrapped ? Number(p.wrapHeight) : p.screenHeight
   const difY = wrapped ? p.screenHeight - Number(p.wrapHeight) : 0
-  const shift = wrapped ? -difY + SHEET_ARROW_ROOM : 0
 
   const left = num(r.left) <= p.screenWidth / 2 ? num(r.right) : num(r.left) - p.boxWidth
   const isInUp = !(num(r.top) <= H / 2)
-  const top = (isInUp ? num(r.top) - height : num(r.bottom)) + shift
+  const room = wrapped ? (isInUp ? -SHEET_ARROW_ROOM : SHEET_ARROW_ROOM) : 0
+  const top = (isInUp ? num(r.top) - height : num(r.bottom)) - difY + room
   return {
     left,
     top,

@@ -63,6 +63,24 @@ describe('the personal home page', () => {
     await expect.poll(async () => (await names())[0]).not.toBe(first)
     for (const s of strips) await expect.poll(() => s.count()).toBe(10)
   })
+
+  it('shows the round picture of each 已听课程 row whole, in a square box', async () => {
+    const page = await linkedPhone(HOME_PAGE)
+    const pictures = el(page, 'personal-lesson').locator('img')
+    await expect.poll(() => pictures.count()).toBe(2)
+    await expect
+      .poll(() => pictures.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete)))
+      .toBe(true)
+    for (const picture of await pictures.all()) {
+      const box = (await picture.boundingBox())!
+      const natural = await picture.evaluate((e) => [
+        (e as HTMLImageElement).naturalWidth,
+        (e as HTMLImageElement).naturalHeight,
+      ])
+      // the box has the picture's own shape, so covering it cuts nothing off
+      expect(box.width / box.height).toBeCloseTo(natural[0] / natural[1], 2)
+    }
+  })
 })
 
 describe('the task page', () => {

@@ -2,8 +2,7 @@
 // pull-down of the home tab and the floating audio control over other pages.
 // The delete-or-report list is driven from the community tab's post lists.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { loggedInPhone, openPhone, server, serverUrl, topPage, topPath, type Phone } from './support/app'
+import { drag, loggedInPhone, openPhone, server, serverUrl, topPage, topPath, type Phone } from './support/app'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const DIVINATION = '/pages/packageMain/divination/index'
@@ -20,22 +19,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await phone?.close()
 })
-
-/** a real finger: down at (x, y0), moved in small steps to y1, then lifted */
-async function drag(page: Page, x: number, y0: number, y1: number, hold?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
-  const steps = 15
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }],
-    })
-  }
-  await hold?.()
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 describe('container pull-down', () => {
   it('a 300 px drag on the home tab holds at 200 px, refreshes once and comes back', async () => {

@@ -12,6 +12,7 @@ import {
   loggedInPhone,
   server,
   stackRoutes,
+  stillScroll,
   topPage,
   topPath,
   type Phone,
@@ -75,18 +76,6 @@ function seedMorePosts() {
 }
 
 /** waits until neither the page nor its lists move on from a fling */
-async function stillScroll(page: Page): Promise<void> {
-  let last = ''
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await scrollState(page))
-      const still = now === last
-      last = now
-      return still
-    })
-    .toBe(true)
-}
-
 /** how far the page has scrolled, the top block's height and whether each list is locked */
 function scrollState(page: Page) {
   return page.evaluate(() => {
@@ -243,7 +232,13 @@ describe('the community tab', () => {
 
     // swiping back down takes the list to its top, then the page to its top, where the lists lock
     // again and the swipe goes on as a pull-down: the shown tab reloads from its first page
-    for (let k = 0; k < 40 && (await pagesAsked('102')).length < 4; k++) await drag(page, 187, 200, 700)
+    // (each swipe waits for a pull-down it set off to end, so that the next one is not a second pull-down)
+    const pullHead = top.locator('.van-pull-refresh__head')
+    for (let k = 0; k < 40 && (await pagesAsked('102')).length < 4; k++) {
+      await drag(page, 187, 200, 700)
+      await stillScroll(page)
+      await expect.poll(() => pullHead.innerText()).toBe('')
+    }
     await expect.poll(() => pagesAsked('102')).toEqual([1, 2, 3, 1])
     state = await scrollState(page)
     expect(state.scrolled).toBe(0)

@@ -4,7 +4,16 @@
 // footer's retry, and a tap on it loads that page; a pull-down tries again
 // by itself.
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, loggedInPhone, server, topPage, topPath, type Phone } from './support/app'
+import {
+  drag,
+  freshPhonePerTest,
+  loggedInPhone,
+  server,
+  stillScroll,
+  topPage,
+  topPath,
+  type Phone,
+} from './support/app'
 
 freshPhonePerTest()
 
@@ -12,16 +21,9 @@ const FAILED = '加载失败，点击重试'
 const poll = expect.poll
 
 /** a finger on the screen, once the failure's toasts have gone: drags from one height to another and lets go */
-async function drag(phone: Phone, from: number, to: number) {
+async function swipe(phone: Phone, from: number, to: number) {
   await poll(() => phone.page.locator('.rt-toast').count()).toBe(0)
-  const cdp = await phone.context.newCDPSession(phone.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
-  const step = from < to ? 20 : -20
-  await touch('touchStart', from)
-  for (let y = from + step; step > 0 ? y <= to : y >= to; y += step) await touch('touchMove', y)
-  await touch('touchEnd')
-  await cdp.detach()
+  await drag(phone.page, 187, from, to)
 }
 
 /** what a list shows where its rows would be: its error view, its empty texts, its footer */
@@ -74,9 +76,10 @@ describe('a list whose page fails', () => {
 
     // as the finger brings the end of the list into sight
     const footerText = async () => ((await state.footer.count()) ? await state.footer.innerText() : '')
-    for (let k = 0; k < 6 && (await footerText()) !== FAILED; k++) await drag(phone, 700, 150)
+    for (let k = 0; k < 6 && (await footerText()) !== FAILED; k++) await swipe(phone, 700, 150)
     await poll(() => state.footer.innerText()).toBe(FAILED)
     expect(await rows.count()).toBe(10)
+    await stillScroll(page)
     await state.footer.tap()
     await poll(() => rows.count()).toBe(12)
     await poll(() => state.footer.innerText()).toBe('-- 我已到底啦 --')
@@ -116,7 +119,7 @@ describe('a list whose page fails', () => {
     await state.error.waitFor()
     expect(await state.emptyTexts()).toEqual([])
 
-    await drag(phone, 300, 600)
+    await swipe(phone, 300, 600)
     const titles = topPage(page).locator('[data-test="system-notice-title"]')
     await poll(() => titles.count()).toBeGreaterThan(0)
     expect(await state.error.count()).toBe(0)

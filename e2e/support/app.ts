@@ -352,3 +352,25 @@ export async function drag(page: Page, x: number, y0: number, y1: number, hold?:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * waits until nothing on the top page glides on after a swipe: a tap during a
+ * fling only stops it, as under a finger, and reaches no control
+ */
+export async function stillScroll(page: Page): Promise<void> {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = await page.evaluate(() =>
+        JSON.stringify(
+          Array.from(document.querySelectorAll('.rt-page--top, .rt-page--top *'))
+            .filter((el) => el.scrollHeight > el.clientHeight)
+            .map((el) => el.scrollTop),
+        ),
+      )
+      const still = now === last
+      last = now
+      return still
+    })
+    .toBe(true)
+}

@@ -5,7 +5,7 @@ import type { ApiBody, Reply } from './registry'
 import type { State, StatePatch } from './state'
 import type { PushHub, PushNotice } from './socket'
 import type { UploadResult } from './uploads'
-import { readBody, sendJson, sendText } from './http'
+import { MAX_BODY_DEPTH, readBody, sendJson, sendText } from './http'
 
 export interface LogEntry {
   /** Arrival order, from 1 after each reset. */
@@ -26,7 +26,8 @@ export interface LogEntry {
   files?: UploadResult['files']
 }
 
-export const LOG_DEPTH = 64
+/** the depth the server accepts: deeper bodies are refused, and logged only this deep */
+export const LOG_DEPTH = MAX_BODY_DEPTH
 export const TOO_DEEP = '[nested too deep]'
 
 /**

@@ -37,6 +37,22 @@ export function mimeOf(fileName: string): string {
   return MIME[ext] ?? 'application/octet-stream'
 }
 
+/** the most objects and lists a request body may hold inside each other, itself counted */
+export const MAX_BODY_DEPTH = 64
+
+/** true when `value` holds objects or lists more than `limit` levels deep (walked without recursion) */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]]
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!
+    if (v === null || typeof v !== 'object') continue
+    if (depth > limit) return true
+    for (const inner of Object.values(v))
+      if (inner !== null && typeof inner === 'object') stack.push([inner, depth + 1])
+  }
+  return false
+}
+
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value)
   res.writeHead(status, {

@@ -32,7 +32,7 @@ export interface HandlerContext {
   ok: typeof ok
   fail(msg: string, code?: number): Reply<null>
   expired(): Reply<null>
-  /** `current` and `size` of a paged call, defaulting to 1 and 10 as the app does. */
+  /** `current` and `size` of a paged call, defaulting to 1 and 10 as the app does; a page out of bounds is a Refusal. */
   page(): { current: number; size: number }
   /** One page of `list` as `{records, total}`, using `page()`. */
   paged<T>(list: T[]): Reply<PagedRecords<T>>
@@ -111,13 +111,40 @@ export function expired(): Reply<null> {
   return { code: EXPIRE_USER, msg: EXPIRED_MSG, data: null }
 }
 
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
+/**
+ * A request the server will not carry out, thrown from anywhere inside a
+ * handler: the server answers it as `fail(message)`, with HTTP 200, like a
+ * refusal the handler returned itself. Handlers read and check every field
+ * before they change anything, so a refusal never leaves half a change.
+ */
+export class Refusal extends Error {}
+
+export const PARAM_ERROR = '参数错误'
+
+/** a field of the wrong kind: an object or a list where a text or a number belongs */
+export class ParamError extends Refusal {
+  constructor() {
+    super(PARAM_ERROR)
+  }
 }
 
+export const MAX_PAGE_SIZE = 100
+
+/** a whole number of at least 1 from a number or its decimal text; `fallback` when the field is left out */
+function pageNumber(value: unknown, fallback: number, refusal: string): number {
+  if (value === undefined || value === null || value === '') return fallback
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  if (!Number.isSafeInteger(n) || n < 1) throw new Refusal(refusal)
+  return n
+}
+
+/** `current` and `size` of a paged call: the app's defaults 1 and 10, at most MAX_PAGE_SIZE records a page */
 export function pageOf(body: ApiBody): { current: number; size: number } {
-  return { current: positive(body.current, 1), size: positive(body.size, 10) }
+  const current = pageNumber(body.current, 1, '页码不正确')
+  const size = pageNumber(body.size, 10, `每页条数应为1到${MAX_PAGE_SIZE}`)
+  if (size > MAX_PAGE_SIZE) throw new Refusal(`每页条数应为1到${MAX_PAGE_SIZE}`)
+  return { current, size }
 }
 
 /** The entries of `list` that fall on the page. */

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startServer, type RunningServer } from './server'
 import { testClient, type TestClient } from './testClient'
-import { EXPIRED_MSG } from './registry'
+import { EXPIRED_MSG, Refusal } from './registry'
 import { LOG_DEPTH, TOO_DEEP } from './controls'
 
 let server: RunningServer
@@ -34,6 +34,21 @@ beforeAll(async () => {
     throw new Error('kaputt')
   })
   api.register('/t/page', (ctx) => ctx.paged([1, 2, 3, 4, 5]))
+  api.register('/t/refuse', () => {
+    throw new Refusal('不行')
+  })
+  api.register('/t/unwritable', (ctx) => {
+    const kind = ctx.params.kind
+    if (kind === 'cycle') {
+      const data: Record<string, unknown> = {}
+      data.self = data
+      return ctx.ok(data)
+    }
+    if (kind === 'bigint') return ctx.ok(BigInt(1))
+    let deep: unknown = []
+    for (let i = 0; i < 100000; i++) deep = [deep]
+    return ctx.ok(deep)
+  })
 })
 
 afterAll(async () => {
@@ -146,13 +161,48 @@ describe('registry', () => {
     expect(r.reply?.msg).toContain('kaputt')
   })
 
+  it('answers a refusal thrown by a handler as code 0 with its text', async () => {
+    expect(await t.api('/t/refuse', {})).toMatchObject({ status: 200, reply: { code: 0, msg: '不行', data: null } })
+  })
+
+  it.each(['cycle', 'bigint', 'deep'])('answers a reply that cannot be written out (%s) with code 0', async (kind) => {
+    const r = await t.api('/t/unwritable', { params: { kind } })
+    expect(r).toMatchObject({ status: 200, reply: { code: 0, msg: '服务器回复无法生成', data: null } })
+  })
+
+  it.each([
+    ['nested 64 levels deep', `{"params":{"Method":"any","v":${'['.repeat(62)}${']'.repeat(62)}}}`, 200, 1],
+    ['nested 65 levels deep', `{"params":{"Method":"any","v":${'['.repeat(63)}${']'.repeat(63)}}}`, 400, 0],
+    ['nested 100 000 levels deep', `{"params":{"v":${'{"a":'.repeat(100000)}1${'}'.repeat(100000)}}}`, 400, 0],
+    ['above the request limit', `{"params":{"v":"${'x'.repeat(5 * 1024 * 1024)}"}}`, 400, 0],
+  ])('a body %s: HTTP %i, code %i', async (_what, text, status, code) => {
+    const r = await postText('/t/any', text)
+    expect([r.status, r.reply.code]).toEqual([status, code])
+  })
+
   it.each([
     [{}, [1, 2, 3, 4, 5]],
     [{ current: 2, size: 2 }, [3, 4]],
-    [{ current: 0, size: 0 }, [1, 2, 3, 4, 5]],
+    [{ current: '2', size: '3' }, [4, 5]],
+    [{ current: 1, size: 100 }, [1, 2, 3, 4, 5]],
   ])('pages a list for %j', async (paging, records) => {
-    const r = await t.api('/t/page', { params: { Method: 'list' }, ...paging })
+    // the page fields as a client may send them, texts included
+    const r = await t.api('/t/page', { params: { Method: 'list' }, ...(paging as object) })
     expect(r.reply?.data).toEqual({ records, total: 5 })
+  })
+
+  it.each([
+    [{ current: 0 }, '页码不正确'],
+    [{ current: -1 }, '页码不正确'],
+    [{ current: 1.5 }, '页码不正确'],
+    [{ current: [1] }, '页码不正确'],
+    [{ size: 0 }, '每页条数应为1到100'],
+    [{ size: 101 }, '每页条数应为1到100'],
+    [{ size: 100000 }, '每页条数应为1到100'],
+    [{ size: 'all' }, '每页条数应为1到100'],
+  ])('refuses the page %j', async (paging, msg) => {
+    const r = await t.api('/t/page', { params: { Method: 'list' }, ...(paging as object) })
+    expect(r).toMatchObject({ status: 200, reply: { code: 0, msg, data: null } })
   })
 
   it('refuses a path registered twice', () => {
@@ -302,7 +352,7 @@ describe('request log', () => {
   it('keeps a body nested too deep to write out, marking where it stops', async () => {
     const deep = '['.repeat(100000) + ']'.repeat(100000)
     const text = `{"Module":"m","params":{"Method":"any","deep":${deep}}}`
-    expect((await postText('/t/any', text)).reply.data).toBe('any')
+    expect((await postText('/t/any', text)).status).toBe(400)
     const [entry] = await t.log()
     expect(entry.raw).toBe(text)
     let value: unknown = entry.body?.params

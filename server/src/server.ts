@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { applyFault, FaultQueue, handleControl, RequestLog, type LogEntry } from './controls'
 import { families } from './handlers'
 import { IdempotencyCache, idempotencyKey } from './idempotency'
-import { BodyTooLarge, readBody, sendJson, sendText } from './http'
+import { BodyTooLarge, MAX_BODY_DEPTH, nestedDeeperThan, readBody, sendJson, sendText } from './http'
 import { MediaLibrary } from './media'
 import {
   expired,
@@ -16,6 +16,7 @@ import {
   methodMismatch,
   ok,
   pageOf,
+  Refusal,
   Registry,
   slicePage,
   type ApiBody,
@@ -89,6 +90,22 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
 }
 
+/**
+ * A handler's reply. One that cannot be written out as JSON (a cycle, a
+ * value nested too deep for the writer) is answered as a refusal: the
+ * request is the caller's, the fault is logged here.
+ */
+function sendReply(res: ServerResponse, reply: Reply, pathname = ''): void {
+  let text: string
+  try {
+    text = JSON.stringify(reply)
+  } catch (err) {
+    console.error(`[lumora-server] ${pathname} reply cannot be written:`, err)
+    text = JSON.stringify(fail('服务器回复无法生成'))
+  }
+  sendText(res, 200, text, 'application/json; charset=utf-8')
+}
+
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
@@ -127,7 +144,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       try {
         raw = await readBody(req, JSON_LIMIT)
       } catch (err) {
-        if (err instanceof BodyTooLarge) sendJson(res, 413, fail('请求体过大'))
+        if (err instanceof BodyTooLarge) sendJson(res, 400, fail('请求体过大'))
         else res.destroy()
         return
       }
@@ -166,6 +183,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     if (!multipart && !parsed) {
       sendJson(res, 400, fail('请求体不是 JSON 对象'))
+      return
+    }
+    // what reads a field as text or prints it walks it by recursion: no handler sees a deeper body
+    if (!multipart && nestedDeeperThan(body, MAX_BODY_DEPTH)) {
+      sendJson(res, 400, fail('请求体嵌套过深'))
       return
     }
     const theBody: ApiBody = body ?? {}
@@ -214,12 +236,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         ? answered.run(`${user.id} ${pathname}`, key, () => reg.handler(ctx))
         : reg.handler(ctx))
     } catch (err) {
+      if (err instanceof Refusal) {
+        sendReply(res, fail(err.message))
+        return
+      }
       console.error(`[lumora-server] ${pathname} failed:`, err)
       const detail = mode === 'demo' ? '' : `: ${(err as Error).message}`
       sendJson(res, 500, fail(`服务器内部错误${detail}`))
       return
     }
-    sendJson(res, 200, reply)
+    sendReply(res, reply, pathname)
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -263,7 +289,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     sendJson(res, 405, fail(`不支持的请求方法: ${req.method ?? ''}`))
   }
 
-  const pushes = new PushHub(() => state as State)
+  const pushes = new PushHub(() => state as State, options.quiet ? { log: () => {} } : {})
   const controlDeps = {
     get state() {
       return state as State

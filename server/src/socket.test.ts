@@ -3,6 +3,7 @@
 // a notification, and what a test message carries.
 import { io, type Socket } from 'socket.io-client'
 import { afterEach, describe, expect, it } from 'vitest'
+import { RELAY_BURST, RELAY_REFILL_MS, RelayBudget } from './socket'
 import { useTestServer } from './testServer'
 
 const live = useTestServer()
@@ -98,6 +99,42 @@ describe('socket channel', () => {
     const relayed = { from_id: 1001, to_msg: '测试', to_url: '/x', to_url_type: 'switchTab' }
     await expect.poll(() => receiver.notices).toEqual([relayed])
     expect(await t.pushes()).toMatchObject([{ toId: 180, notice: relayed, reached: 1 }])
+  })
+
+  it('relays a burst from one sender, drops the rest of his flood, and still serves everybody else at once', async () => {
+    const receiver = await phone({ userId: 180, token: await t.session(180) })
+    const flooder = await phone({ userId: 1001, token: await t.session(1001) })
+    const other = await phone({ userId: 1002, token: await t.session(1002) })
+    const message = (to_msg: string) => ({ to_Id: 180, to_msg, to_url: '', to_url_type: '' })
+    for (let k = 0; k < 2000; k++) flooder.socket.emit('testMsg', message(`刷${k}`))
+    // a second connection of the same user shares his budget
+    const again = await phone({ userId: 1001, token: await t.session(1001) })
+    again.socket.emit('testMsg', message('又来'))
+    await flooder.socket.emitWithAck('bindId', {})
+    const started = Date.now()
+    other.socket.emit('testMsg', message('你好'))
+    expect((await t.api('/t/none', {})).status).toBe(404)
+    await expect.poll(() => receiver.notices.map((n: any) => n.to_msg)).toContain('你好')
+    expect(Date.now() - started).toBeLessThan(1000)
+    const relayed = (await t.pushes()).map((p) => [p.notice.from_id, p.notice.to_msg])
+    expect(relayed).toEqual([...Array.from({ length: RELAY_BURST }, (_, k) => [1001, `刷${k}`]), [1002, '你好']])
+  })
+
+  it.each([
+    ['the burst', [0, 0, 0, 0, 0], [true, true, true, true, true]],
+    ['one past the burst', [0, 0, 0, 0, 0, 0], [true, true, true, true, true, false]],
+    ['one more after a refill', [0, 0, 0, 0, 0, 0, RELAY_REFILL_MS], [true, true, true, true, true, false, true]],
+    ['the burst again after a long pause', [0, 0, 0, 0, 0, 60_000, 0, 0, 0, 0], Array(10).fill(true)],
+  ])('a sender’s budget takes %s', (_what, waits, taken) => {
+    let now = 0
+    const budget = new RelayBudget(RELAY_BURST, RELAY_REFILL_MS, () => now)
+    const got = waits.map((wait) => {
+      now += wait
+      return budget.take(1001)
+    })
+    expect(got).toEqual(taken)
+    // another sender's budget is his own
+    expect(budget.take(1002)).toBe(true)
   })
 
   it('a reset drops every connection and every record', async () => {

@@ -3,7 +3,9 @@
 // a user with "bindId" {userId, token} (only the token's own user binds), and
 // then receives "emitFixedCustomerInfo" for every notice pushed to that user.
 // A bound connection may send "testMsg" to another user; the server names
-// the sender, never the payload. Every push is recorded for the tests.
+// the sender, never the payload, and relays a few in a row from one sender
+// (RelayBudget): the rest are dropped, with no event of their own, until the
+// budget refills. Every push is recorded for the tests.
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
 import type { PushNotice } from './pushNotice'
@@ -25,6 +27,41 @@ export interface PushRecord {
 export const MAX_TEST_MSG = 500
 const MAX_URL = 300
 
+/** test messages one sender may send in a row */
+export const RELAY_BURST = 5
+/** after the burst, one more test message per this many ms */
+export const RELAY_REFILL_MS = 10_000
+
+/**
+ * The test messages a sender may still have relayed: a burst of `burst`,
+ * refilled by one every `refillMs`. Kept per user, so his connections share it.
+ */
+export class RelayBudget {
+  private left = new Map<number, { tokens: number; at: number }>()
+
+  constructor(
+    private readonly burst = RELAY_BURST,
+    private readonly refillMs = RELAY_REFILL_MS,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** true when the sender may send one more, which it then uses */
+  take(sender: number): boolean {
+    const now = this.now()
+    const b = this.left.get(sender) ?? { tokens: this.burst, at: now }
+    b.tokens = Math.min(this.burst, b.tokens + (now - b.at) / this.refillMs)
+    b.at = now
+    this.left.set(sender, b)
+    if (b.tokens < 1) return false
+    b.tokens -= 1
+    return true
+  }
+
+  clear(): void {
+    this.left.clear()
+  }
+}
+
 interface Bound {
   userId: number
   token: string
@@ -38,8 +75,19 @@ export class PushHub {
   private io: Server | null = null
   private records: PushRecord[] = []
   private seq = 0
+  private readonly budget: RelayBudget
+  /** senders whose dropped messages were logged, until one of theirs goes through again */
+  private readonly throttled = new Set<number>()
 
-  constructor(private readonly state: () => State) {}
+  constructor(
+    private readonly state: () => State,
+    { budget = new RelayBudget(), log = console.warn }: { budget?: RelayBudget; log?: (line: string) => void } = {},
+  ) {
+    this.budget = budget
+    this.log = log
+  }
+
+  private readonly log: (line: string) => void
 
   attach(http: HttpServer): void {
     // any origin: the app may be served from another address than this server
@@ -70,6 +118,14 @@ export class PushHub {
   private relay(socket: Socket, payload: unknown): void {
     const from = this.boundUser(socket)
     if (from === null) return
+    if (!this.budget.take(from)) {
+      // one line per flood, not one per message
+      if (!this.throttled.has(from))
+        this.log(`[lumora-server] testMsg from user ${from} dropped: more than ${RELAY_BURST} in a row`)
+      this.throttled.add(from)
+      return
+    }
+    this.throttled.delete(from)
     const p = (payload ?? {}) as Record<string, unknown>
     const toId = Number(p.to_Id)
     if (!Number.isInteger(toId) || !this.state().user(toId)) return
@@ -116,6 +172,8 @@ export class PushHub {
     this.io?.disconnectSockets(true)
     this.records = []
     this.seq = 0
+    this.budget.clear()
+    this.throttled.clear()
   }
 
   close(): void {

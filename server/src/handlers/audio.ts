@@ -37,7 +37,8 @@ import {
   withoutMethod,
   type Rec,
 } from './support'
-import { uploadedKind } from './upload'
+import { address, capped, CAPS } from './fields'
+import { uploadedBy, uploadedKind } from './upload'
 
 export interface Album extends AlbumRecord, Rec {
   id: number
@@ -104,13 +105,13 @@ export function isPaidAlbum(a: Album): boolean {
   return Number(a.isFree) !== 1
 }
 
-function mayOpen(album: Album | undefined, viewer: User | null): album is Album {
+export function mayOpen(album: Album | undefined, viewer: User | null): album is Album {
   if (!album) return false
   return Number(album.openis) === 1 || owns(viewer, album)
 }
 
 /** the one visibility rule of an item: its album open to the viewer, and the item public or the viewer's */
-function mayView(state: State, item: Source, viewer: User | null): boolean {
+export function mayView(state: State, item: Source, viewer: User | null): boolean {
   const album = byId(albumsOf(state), item.specialId)
   return mayOpen(album, viewer) && (Number(item.openis) === 1 || owns(viewer, item))
 }
@@ -184,28 +185,41 @@ function publishing(
 }
 
 function albumFields(state: State, p: Rec): Partial<Album> | string {
-  const title = text(p.title)
+  const title = capped(p.title, CAPS.albumTitle)
+  const logo = address(p.logo, '封面')
+  const descri = capped(p.descri, CAPS.introduction)
   if (!title) return '请输入专辑标题'
-  if (title.length > 100) return '专辑标题不能超过100个字'
   const category = byId(tableOf(state, 'albumTypes'), p.typeId)
   if (!category) return '请选择专辑分类'
-  const labels = text(p.labelIds)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+  // each label once: the list is bounded by the category's own labels
+  const labels = [
+    ...new Set(
+      text(p.labelIds)
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
+    ),
+  ]
   const known = (category.childrenList as Rec[]).map((l) => String(l.id))
   if (labels.some((l) => !known.includes(l))) return '专辑标签不属于所选分类'
   const pub = publishing(p)
   if (typeof pub === 'string') return pub
-  return { title, logo: text(p.logo), descri: text(p.descri), typeId: category.id, labelIds: labels.join(','), ...pub }
+  return { title, logo, descri, typeId: category.id, labelIds: labels.join(','), ...pub }
 }
 
-function sourceFields(state: State, p: Rec, user: User): Partial<Source> | string {
-  const title = text(p.title)
+/**
+ * The form fields of an item, checked. Its file is one the caller uploaded
+ * here, or, on an edit, the file the item already has.
+ */
+function sourceFields(state: State, p: Rec, user: User, current?: Source): Partial<Source> | string {
+  const title = capped(p.title, CAPS.itemTitle)
+  const logo = address(p.logo, '配图')
+  const descri = capped(p.descri, CAPS.introduction)
   if (!title) return '请输入标题'
-  if (title.length > 100) return '标题不能超过100个字'
   const pathUrl = text(p.pathUrl)
-  if (!/^https?:\/\//i.test(pathUrl)) return '请先上传音视频文件'
+  if (!pathUrl) return '请先上传音视频文件'
+  const unchanged = !!current && pathUrl === current.pathUrl
+  if (!unchanged && !uploadedBy(state, user, pathUrl)) return '只能使用自己上传的音视频文件'
   const album = byId(albumsOf(state), p.specialId)
   if (!album) return '请选择所属专辑'
   if (!owns(user, album)) return '只能添加到自己的专辑'
@@ -217,10 +231,10 @@ function sourceFields(state: State, p: Rec, user: User): Partial<Source> | strin
     title,
     pathUrl,
     // a browser's recording is audio in ".webm": what the upload held decides
-    type: uploadedKind(state, pathUrl) ?? (VIDEO_FILE.test(pathUrl) ? 2 : 1),
+    type: unchanged ? current.type : (uploadedKind(state, pathUrl) ?? (VIDEO_FILE.test(pathUrl) ? 2 : 1)),
     specialId: album.id,
-    logo: text(p.logo),
-    descri: text(p.descri),
+    logo,
+    descri,
     timeNum: Math.round(timeNum),
     ...pub,
   }
@@ -324,7 +338,10 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-source/updateById',
-    (ctx) => updateOwnRecord(ctx, sourcesOf(ctx.state), (user) => sourceFields(ctx.state, ctx.params, user)),
+    (ctx) =>
+      updateOwnRecord(ctx, sourcesOf(ctx.state), (user) =>
+        sourceFields(ctx.state, ctx.params, user, byId(sourcesOf(ctx.state), ctx.params.id)),
+      ),
     { auth: true, methods: ['updateAudioData'] },
   )
 

@@ -3,7 +3,9 @@
 import type { VersionCheckResult } from '../../../src/types'
 import type { HandlerFamily } from '../registry'
 import type { StatePatch } from '../state'
-import { blank } from './support'
+import { reportable } from './community'
+import { capped, PLAIN_MAX } from './fields'
+import { NOT_FOUND, text } from './support'
 
 /** what /upgrade reports; /updateVersion rewrites it */
 export interface UpgradeRecord extends Required<VersionCheckResult> {
@@ -71,10 +73,12 @@ export const registerCommon: HandlerFamily = (api) => {
   api.register(
     '/report-it/add',
     (ctx) => {
-      const businessId = ctx.params.businessId
-      const type = String(ctx.params.type ?? '')
-      if (blank(businessId)) return ctx.fail('举报对象不能为空')
+      const businessId = text(ctx.params.businessId)
+      const type = text(ctx.params.type)
+      if (!businessId) return ctx.fail('举报对象不能为空')
       if (!REPORT_TYPES.includes(type)) return ctx.fail('请选择举报原因')
+      // the lists report posts and comments; one hidden from the reporter is not there for him
+      if (!reportable(ctx.state, businessId, ctx.user)) return ctx.fail(NOT_FOUND)
       ctx.state.table('reports').push({
         id: ctx.state.nextId(),
         businessId,
@@ -90,7 +94,7 @@ export const registerCommon: HandlerFamily = (api) => {
   api.register(
     '/sys-customer/getPushId',
     (ctx) => {
-      const cid = typeof ctx.params.cid === 'string' ? ctx.params.cid.trim() : ''
+      const cid = capped(ctx.params.cid, { label: '推送标识', max: PLAIN_MAX })
       if (ctx.user) ctx.user.pushCid = cid
       return ctx.ok(null)
     },

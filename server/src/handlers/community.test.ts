@@ -148,3 +148,113 @@ describe('publishing into groups', () => {
     expect(bare.data.talkList).toEqual([])
   })
 })
+
+describe('comments behind what a viewer may not see', () => {
+  // user 1001's hidden things, each with a first-level comment of his (9100 + the thing's number)
+  const hidden = [
+    ['a post for its author alone', Kind.post, 9001],
+    ['a vote for its author alone', Kind.discussion, 9002],
+    ['a private album', Kind.album, 9003],
+    ['a private item of a public album', Kind.audio, 9004],
+    ['a public item of a private album', Kind.video, 9005],
+    ['a private wish', Kind.wish, 9006],
+  ] as const
+  const common = { customerId: 1001, createDate: '2026-01-01 10:00:00' }
+
+  beforeEach(async () => {
+    tokens[1000] = await t.session(1000)
+    await t.patch({
+      merge: {
+        posts: [
+          {
+            id: 9001,
+            ...common,
+            groupId: '',
+            type: null,
+            title: '私帖',
+            content: '',
+            imgUrls: '',
+            limitType: '202',
+            seeNum: 0,
+          },
+        ],
+        votes: [{ id: 9002, ...common, questionContent: '私票', textOrImg: 0, limitType: '202', options: [] }],
+        albums: [{ id: 9003, ...common, title: '私专辑', typeId: 1, labelIds: '', openis: 0, isFree: 1, canTry: 1 }],
+        sources: [
+          { id: 9004, ...common, specialId: 1, type: 1, title: '私声音', pathUrl: '', openis: 0, isFree: 1 },
+          { id: 9005, ...common, specialId: 9003, type: 2, title: '私专辑的视频', pathUrl: '', openis: 1, isFree: 1 },
+        ],
+        wishes: [{ id: 9006, ...common, lightId: 1, lightType: '101', content: '私愿', isOpen: '202', status: 'lit' }],
+        comments: hidden.map(([, type, id]) => ({
+          id: id + 100,
+          type,
+          businessId: String(id),
+          pid: 0,
+          rootId: id + 100,
+          customerId: 1001,
+          comment: '私评论',
+          imgUrls: '',
+          createDate: common.createDate,
+        })),
+      },
+    })
+  })
+
+  /** every comment operation on the thing and its comment, in an order that deletes last */
+  const operations = (type: string, id: number) => {
+    const c = id + 100
+    return [
+      ['/community-tb-comment/getTopPage', { Method: 'getFirstLevelCommentInfos', type, businessId: id }],
+      ['/community-tb-comment/getNum', { Method: 'getCommentNumInfo', type, businessId: id }],
+      ['/community-tb-comment/getSecondPage', { Method: 'getSingleCommentInfos', type, businessId: id, pid: c }],
+      [
+        '/community-tb-comment/addComment',
+        { Method: 'addComment', type, businessId: id, pid: 0, comment: '一', imgUrls: '' },
+      ],
+      // a reply as the thread views send it: the comment answered is the target
+      [
+        '/community-tb-comment/addComment',
+        { Method: 'addComment', type: '5', businessId: c, pid: c, comment: '二', imgUrls: '' },
+      ],
+      ['/community-tb-like/add', { Method: 'addThumbsUp', type: '5', businessId: c }],
+      ['/community-tb-like/add', { Method: 'addThumbsUp', type: '1003', businessId: c }],
+      ['/report-it/add', { Method: 'reportListItem', businessId: c, type: '3' }],
+      ['/community-tb-comment/deleteById', { Method: 'deleteComment', id: c }],
+    ] as const
+  }
+
+  describe.each(hidden)('behind %s', (_what, type, id) => {
+    it.each([
+      ['a stranger', 1002, 0],
+      ['the administrator', 1000, 0],
+      ['its owner', 1001, 1],
+    ])('%s (user %i) gets code %i from every comment operation', async (_who, userId, code) => {
+      const codes = []
+      for (const [path, params] of operations(type, id)) codes.push((await call(userId, path, params)).code)
+      expect(codes).toEqual(operations(type, id).map(() => code))
+    })
+  })
+
+  it.each([
+    // the parent's thread is on a post its author alone sees
+    ['a stranger, into a hidden thread through a public post', 1002, 9101, '回复的评论不存在'],
+    ['its author, into his thread through another post', 1001, 9101, '回复的评论不属于该评论对象'],
+    // comment 1 hangs on post 1, public, and takes replies that name it
+    ['anybody, onto a comment of another post', 1002, 1, '回复的评论不属于该评论对象'],
+  ])('a reply naming public post 2 is refused from %s', async (_who, userId, pid, msg) => {
+    const r = await call(userId, '/community-tb-comment/addComment', {
+      Method: 'addComment',
+      type: Kind.post,
+      businessId: 2,
+      pid,
+      comment: '回复',
+      imgUrls: '',
+    })
+    expect([r.code, r.msg]).toEqual([0, msg])
+    expect(
+      state()
+        .table('comments')
+        .some((x) => x.comment === '回复'),
+    ).toBe(false)
+  })
+})

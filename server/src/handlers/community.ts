@@ -3,11 +3,16 @@
 // Visibility of posts and votes follows their limitType: "201" everybody,
 // "202" the author alone, "203" the author and the author's followers; the
 // administrator's right to delete does not widen what the administrator sees.
+// Whatever is hidden from a viewer (hiddenFrom: posts, votes, private
+// wishes, private albums and items) stays hidden behind its comments, their
+// threads, counts and reactions, in every operation here.
 // Posts and comments may be deleted by their author and by the administrator;
 // votes by their author only.
 import type { Invitation } from '../../../src/types'
 import type { HandlerContext, HandlerFamily } from '../registry'
 import type { State, User } from '../state'
+import { albumsOf, mayOpen, mayView, sourcesOf } from './audio'
+import { address, addressList, asTyped, capped, CAPS, PLAIN_MAX } from './fields'
 import { isLit, wishesOf } from './power'
 import {
   authorFields,
@@ -72,8 +77,6 @@ export interface Comment extends Rec {
 }
 
 const LIMITS = ['201', '202', '203']
-const MAX_TEXT = 5000
-const MAX_COMMENT = 1000
 
 export function canSee(state: State, rec: Rec, viewer: User | null): boolean {
   const limit = text(rec.limitType) || '201'
@@ -253,14 +256,71 @@ function targetExists(state: State, type: string, businessId: string): boolean {
   }
 }
 
-/** posts and votes hidden from a viewer stay hidden behind their comments and reactions too */
-function hiddenFrom(state: State, type: string, businessId: string, viewer: User | null): boolean {
-  const table = type === Kind.post ? 'posts' : type === Kind.discussion ? 'votes' : type === Kind.wish ? 'wishes' : ''
-  if (!table) return false
-  const rec = byId(tableOf(state, table), businessId)
-  if (!rec) return false
-  if (type === Kind.wish) return text(rec.isOpen) === '202' && !owns(viewer, rec)
-  return !canSee(state, rec, viewer)
+/**
+ * The one visibility rule of what comments and reactions hang on: a post or
+ * a vote by its limitType, a wish by its isOpen, an album or an item as the
+ * audio family shows them, and a comment as the item its thread belongs to.
+ * A target that does not exist is not hidden: its absence is told where it
+ * matters.
+ */
+export function hiddenFrom(state: State, type: string, businessId: string, viewer: User | null): boolean {
+  switch (type) {
+    case Kind.post:
+    case Kind.discussion: {
+      const rec = byId(tableOf(state, type === Kind.post ? 'posts' : 'votes'), businessId)
+      return !!rec && !canSee(state, rec, viewer)
+    }
+    case Kind.wish: {
+      const rec = byId(wishesOf(state), businessId)
+      return !!rec && text(rec.isOpen) === '202' && !owns(viewer, rec)
+    }
+    case Kind.album: {
+      const album = byId(albumsOf(state), businessId)
+      return !!album && !mayOpen(album, viewer)
+    }
+    case Kind.audio:
+    case Kind.video: {
+      const item = byId(sourcesOf(state), businessId)
+      return !!item && !mayView(state, item, viewer)
+    }
+    case Kind.comment: {
+      const c = byId(commentsOf(state), businessId)
+      return !!c && threadHidden(state, c, viewer)
+    }
+    case Kind.user: {
+      // the thread views name a top comment as a user target (commentNamedAsUser)
+      const c = state.user(businessId) ? undefined : byId(commentsOf(state), businessId)
+      return !!c && threadHidden(state, c, viewer)
+    }
+    default:
+      return false
+  }
+}
+
+/** the item a comment's thread hangs on: the target of its first-level comment */
+function threadTarget(state: State, c: Comment): Target {
+  const root = Number(c.pid) === 0 ? c : (byId(commentsOf(state), c.rootId) ?? c)
+  return { type: text(root.type), businessId: text(root.businessId) }
+}
+
+/** a comment is hidden where its thread's item is; a thread may hang on another comment in turn */
+function threadHidden(state: State, c: Comment, viewer: User | null): boolean {
+  const seen = new Set<number>()
+  let at: Comment | undefined = c
+  while (at && !seen.has(at.id)) {
+    seen.add(at.id)
+    const t = threadTarget(state, at)
+    if (t.type !== Kind.comment) return hiddenFrom(state, t.type, t.businessId, viewer)
+    at = byId(commentsOf(state), t.businessId)
+  }
+  return false
+}
+
+/** what a report may name: a post or a comment the reporter can see (the two may share an id) */
+export function reportable(state: State, businessId: string, viewer: User | null): boolean {
+  return [Kind.post, Kind.comment].some(
+    (kind) => targetExists(state, kind, businessId) && !hiddenFrom(state, kind, businessId, viewer),
+  )
 }
 
 /** the user a target belongs to, for the notice of a like or a comment */
@@ -335,11 +395,11 @@ function targetError(ctx: HandlerContext): string {
   return blank(ctx.params.type) || blank(ctx.params.businessId) ? '参数错误' : NOT_FOUND
 }
 
+/** the picture addresses of a post or a comment */
 function imgList(v: unknown): string {
-  const s = text(v)
   // the app's placeholder for "no picture"
-  if (s === '' || s === 'http://') return ''
-  return s
+  if (text(v) === 'http://') return ''
+  return addressList(v, '图片')
 }
 
 const JOIN_FIRST = '请先加入小组'
@@ -356,11 +416,10 @@ export const registerCommunity: HandlerFamily = (api) => {
     (ctx) => {
       const user = me(ctx)
       const p = ctx.params
-      const title = text(p.title)
-      const content = text(p.content)
+      const title = capped(p.title, CAPS.postTitle)
+      const content = capped(p.content, CAPS.postContent)
+      const imgUrls = imgList(p.imgUrls)
       if (!title && !content) return ctx.fail('请输入帖子内容')
-      if (title.length > 100) return ctx.fail('标题不能超过100个字')
-      if (content.length > MAX_TEXT) return ctx.fail('内容过长')
       const group = blank(p.groupId) ? undefined : byId(groupsOf(ctx.state), p.groupId)
       if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
       if (group && !isMember(ctx.state, group, user.id)) return ctx.fail(JOIN_FIRST)
@@ -379,7 +438,7 @@ export const registerCommunity: HandlerFamily = (api) => {
         type: talkId,
         title,
         content,
-        imgUrls: imgList(p.imgUrls),
+        imgUrls,
         limitType,
         seeNum: 0,
         createDate: dateTimeText(),
@@ -444,15 +503,15 @@ export const registerCommunity: HandlerFamily = (api) => {
     (ctx) => {
       const user = me(ctx)
       const p = ctx.params
-      const question = text(p.questionContent)
+      const question = capped(p.questionContent, CAPS.voteQuestion)
       if (!question) return ctx.fail('请输入投票问题')
-      if (question.length > 200) return ctx.fail('投票问题不能超过200个字')
-      if (!Array.isArray(p.chooseList)) return ctx.fail('投票选项不正确')
-      const options = p.chooseList.map(text)
-      if (options.length < 2 || options.length > 10) return ctx.fail('投票选项需要2到10个')
-      if (options.some((o) => o === '')) return ctx.fail('投票选项不能为空')
       const textOrImg = int(p.textOrImg) ?? 0
       if (textOrImg !== 0 && textOrImg !== 1) return ctx.fail('投票类型不正确')
+      if (!Array.isArray(p.chooseList)) return ctx.fail('投票选项不正确')
+      if (p.chooseList.length < 2 || p.chooseList.length > 10) return ctx.fail('投票选项需要2到10个')
+      // a picture vote's options are the pictures' addresses
+      const options = p.chooseList.map((o) => (textOrImg === 1 ? address(o, '投票图片') : capped(o, CAPS.voteOption)))
+      if (options.some((o) => o === '')) return ctx.fail('投票选项不能为空')
       const limitType = text(p.limitType) || '201'
       if (!LIMITS.includes(limitType)) return ctx.fail('可见范围不正确')
       const group = blank(p.groupId) ? undefined : byId(groupsOf(ctx.state), p.groupId)
@@ -596,16 +655,22 @@ export const registerCommunity: HandlerFamily = (api) => {
       const user = me(ctx)
       const t = target(ctx)
       if (!t) return ctx.fail(targetError(ctx))
-      const body = typeof ctx.params.comment === 'string' ? ctx.params.comment : text(ctx.params.comment)
+      // kept as typed; one that shows nothing is empty
+      const body = asTyped(ctx.params.comment, CAPS.comment)
       const imgUrls = imgList(ctx.params.imgUrls)
-      if (body.trim() === '' && imgUrls === '') return ctx.fail('评论内容不能为空')
-      if (body.length > MAX_COMMENT) return ctx.fail('评论不能超过1000个字')
+      if (body === '' && imgUrls === '') return ctx.fail('评论内容不能为空')
       const pid = int(ctx.params.pid) ?? 0
       let rootId = 0
       let parent: Comment | undefined
       if (pid !== 0) {
         parent = byId(commentsOf(ctx.state), pid)
-        if (!parent) return ctx.fail('回复的评论不存在')
+        // a thread hidden from the caller answers as a missing one
+        if (!parent || hiddenFrom(ctx.state, Kind.comment, String(parent.id), user)) return ctx.fail('回复的评论不存在')
+        // a reply names its thread's item, or the comment it answers (the thread views)
+        const thread = threadTarget(ctx.state, parent)
+        const onThread = same(thread.type, t.type) && same(thread.businessId, t.businessId)
+        const onParent = t.type === Kind.comment && same(t.businessId, parent.id)
+        if (!onThread && !onParent) return ctx.fail('回复的评论不属于该评论对象')
         rootId = parent.rootId
       } else if (!targetExists(ctx.state, t.type, t.businessId)) {
         return ctx.fail('评论对象不存在')
@@ -646,8 +711,11 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-comment/deleteById',
-    (ctx) =>
-      deleteOwnRecord(
+    (ctx) => {
+      // a comment behind a hidden item is not there for the caller, the administrator included
+      const named = byId(commentsOf(ctx.state), ctx.params.id)
+      if (named && threadHidden(ctx.state, named, ctx.user)) return ctx.fail(NOT_FOUND)
+      return deleteOwnRecord(
         ctx,
         commentsOf(ctx.state),
         (c) => {
@@ -667,7 +735,8 @@ export const registerCommunity: HandlerFamily = (api) => {
           for (const id of gone) forgetTarget(ctx.state, Kind.comment, id)
         },
         true,
-      ),
+      )
+    },
     { auth: true, methods: ['deleteComment'] },
   )
 
@@ -686,7 +755,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     '/community-tb-comment/getSecondPage',
     (ctx) => {
       const top = byId(commentsOf(ctx.state), ctx.params.pid)
-      if (!top) return ctx.fail('评论不存在或已删除')
+      if (!top || threadHidden(ctx.state, top, ctx.user)) return ctx.fail('评论不存在或已删除')
       const root = Number(top.pid) === 0 ? top : (byId(commentsOf(ctx.state), top.rootId) ?? top)
       const replies = repliesOf(ctx.state, root).map((r) => commentView(ctx.state, r, ctx.user, false))
       return ctx.ok({
@@ -867,19 +936,19 @@ export const registerCommunity: HandlerFamily = (api) => {
     (ctx) => {
       const user = me(ctx)
       const p = ctx.params
-      const name = text(p.name)
+      const name = capped(p.name, CAPS.groupName)
       if (!name) return ctx.fail('请输入小组名称')
-      if (name.length > 20) return ctx.fail('小组名称不能超过20个字')
-      const desr = text(p.desr)
-      if (desr.length > 200) return ctx.fail('小组简介不能超过200个字')
+      const desr = capped(p.desr, CAPS.groupDescription)
+      const logo = address(p.logo, '小组logo')
+      const levelNum = capped(p.levelNum, { label: '小组等级', max: PLAIN_MAX })
       if (!byId(tableOf(ctx.state, 'groupLabels'), p.sysLabel)) return ctx.fail('请选择小组分类')
       if (groupsOf(ctx.state).some((g) => g.name === name)) return ctx.fail('小组名称已存在')
       const g = {
         id: ctx.state.nextId(),
         name,
         desr,
-        logo: text(p.logo),
-        levelNum: text(p.levelNum),
+        logo,
+        levelNum,
         sysLabel: Number(p.sysLabel),
         customerId: user.id,
         createDate: dateTimeText(),

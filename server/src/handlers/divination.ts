@@ -10,6 +10,7 @@
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
 import { hasBought } from './audio'
+import { capped, CAPS, PLAIN_MAX } from './fields'
 import { blank, dateText, dateTimeText, int, same, tableOf, text, type Rec } from './support'
 import { getConstellation, ZODIAC_SIGNS, zodiacSignOf } from '../../../src/utils/zodiac'
 
@@ -99,6 +100,42 @@ function resultsOf(state: State): StoredResult[] {
   return tableOf<StoredResult>(state, 'divinationResults')
 }
 
+/** the fields the divination forms send, the only ones a stored result keeps of its request */
+const QUERY_FIELDS = [
+  'type',
+  'year',
+  'month',
+  'days',
+  'hours',
+  'relationType',
+  'tabId',
+  'userName',
+  'sexType',
+  'bloodOne',
+  'bloodTwo',
+  'simName',
+  'stars12Type',
+  'xingzuoType',
+  'bloodType',
+  'manStarsType',
+  'womanStarsType',
+  'starsOneType',
+  'starsTwoType',
+]
+
+function queryOf(params: Rec): Rec {
+  const query: Rec = {}
+  for (const k of QUERY_FIELDS) {
+    if (params[k] !== undefined) query[k] = capped(params[k], { label: k, max: PLAIN_MAX })
+  }
+  return query
+}
+
+/** the name of the person a reading is for, as it enters the reading's text */
+function personName(params: Rec): string {
+  return capped(params.userName, CAPS.personName)
+}
+
 function keep(ctx: HandlerContext, kind: string, data: Rec) {
   if (!ctx.user) return ctx.ok(data)
   const id = ctx.state.nextId()
@@ -106,7 +143,7 @@ function keep(ctx: HandlerContext, kind: string, data: Rec) {
     id,
     kind,
     customerId: ctx.user.id,
-    query: { ...ctx.params },
+    query: queryOf(ctx.params),
     data,
     createDate: dateTimeText(),
   })
@@ -429,7 +466,7 @@ export const registerDivination: HandlerFamily = (api) => {
     const v = pick(t.bones as Rec[], b.year, b.month, b.day, ...hour)
     return keep(ctx, 'weighing-bone-explain', {
       content: v.content,
-      desr: `${text(ctx.params.userName) || '测算人'}(${sex}),骨重${v.weight}。${v.desr}`,
+      desr: `${personName(ctx.params) || '测算人'}(${sex}),骨重${v.weight}。${v.desr}`,
     })
   })
 
@@ -473,7 +510,7 @@ export const registerDivination: HandlerFamily = (api) => {
     if (typeof b === 'string') return ctx.fail(b)
     const s = signIndex(b.month, b.day)
     const z = t.zones72
-    const data: Rec = { title: `${SIGNS[s]} · 第${(b.day % 6) + 1}区 ${text(ctx.params.userName)}`.trim() }
+    const data: Rec = { title: `${SIGNS[s]} · 第${(b.day % 6) + 1}区 ${personName(ctx.params)}`.trim() }
     const names = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eigth', 'Nine', 'Ten']
     names.forEach((n, i) => {
       data[`key${n}`] = z.keys[i]

@@ -15,6 +15,8 @@ import type { LoginResult } from '../../../src/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
 import { mobile } from '../../../src/utils/validate'
+import { address, capped, CAPS } from './fields'
+import { text } from './support'
 
 export const ERR_PWD = -4
 const BIND_TOKEN_TTL_MS = 30 * 60 * 1000
@@ -77,10 +79,6 @@ export function encryptLoginData(value: unknown): string {
     )
   }
   return Buffer.concat(blocks).toString('base64')
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
 
 /** the app's own phone rule, so a number the forms accept is one the server takes */
@@ -240,7 +238,8 @@ export const registerLogin: HandlerFamily = (api) => {
     (ctx) => {
       const p = ctx.params
       const phone = text(p.phone)
-      const userAccount = text(p.userAccount)
+      const userAccount = capped(p.userAccount, CAPS.account)
+      const logo = address(p.logo, '头像')
       const password = typeof p.password === 'string' ? p.password : ''
       if (!validPhone(phone)) return ctx.fail('手机号码有误')
       if (!codeMatches(ctx.state, p.code)) return ctx.fail('验证码错误')
@@ -254,7 +253,7 @@ export const registerLogin: HandlerFamily = (api) => {
         tel: phone,
         userAccount,
         userName: userAccount,
-        logo: text(p.logo) || `${ctx.state.origin}/media/avatar-3.svg`,
+        logo: logo || `${ctx.state.origin}/media/avatar-3.svg`,
         sexType,
         setPwd: 1,
       })
@@ -303,8 +302,8 @@ export const registerLogin: HandlerFamily = (api) => {
     '/sys-customer/updateUserInfo',
     (ctx) => {
       const user = ctx.user as User
-      const logo = text(ctx.params.logo)
-      const account = text(ctx.params.userAccount)
+      const logo = address(ctx.params.logo, '头像')
+      const account = capped(ctx.params.userAccount, CAPS.account)
       if (account && account !== user.userAccount) {
         if (userByAccountOrPhone(ctx.state, account)) return ctx.fail('该账号已存在')
         user.userAccount = account
@@ -321,15 +320,19 @@ export const registerLogin: HandlerFamily = (api) => {
       const user = ctx.user as User
       const p = ctx.params
       const phone = text(p.phone)
+      const logo = address(p.logo, '头像')
+      const userName = capped(p.userName, CAPS.nickname)
+      // a signature sent empty clears it; one left out stays
+      const simSign = p.simSign === undefined || p.simSign === null ? null : capped(p.simSign, CAPS.signature)
       if (phone && phone !== user.tel) {
         if (!validPhone(phone)) return ctx.fail('手机号码有误')
         if (!codeMatches(ctx.state, p.code)) return ctx.fail('验证码错误')
         if (userByPhone(ctx.state, phone)) return ctx.fail('该手机号已被绑定')
         user.tel = phone
       }
-      if (text(p.logo)) user.logo = text(p.logo)
-      if (text(p.userName)) user.userName = text(p.userName)
-      if (typeof p.simSign === 'string') user.simSign = p.simSign.trim()
+      if (logo) user.logo = logo
+      if (userName) user.userName = userName
+      if (simSign !== null) user.simSign = simSign
       return ctx.ok(null, '保存成功')
     },
     { auth: true, methods: ['editUserInfo'] },

@@ -73,7 +73,14 @@ describe('who may ask', () => {
 
 // ---- feedback and cooperation
 
-const FEEDBACK = { name: '小林', qqStr: '', email: '', phone: '13800001111', content: '打不开', imgurls: 'a.png,b.png' }
+const FEEDBACK = {
+  name: '小林',
+  qqStr: '',
+  email: '',
+  phone: '13800001111',
+  content: '打不开',
+  imgurls: 'https://cdn.example.com/a.png,https://cdn.example.com/b.png',
+}
 const COOPERATE = {
   likeArea: '心理,塔罗',
   name: '小林',
@@ -125,7 +132,7 @@ describe.each(cases)('%s', (path, Method, table, fields) => {
 
   it.each([
     ['a malformed phone', { phone: '12345' }, '手机号码格式不对'],
-    ['a text over 2000 characters', { name: '长'.repeat(2001) }, '内容过长'],
+    ['a text over 2000 characters', { name: '长'.repeat(2001) }, '内容不能超过2000个字'],
   ])('refuses %s and keeps nothing', async (_n, over, msg) => {
     const before = (await stored(table)).length
     const reply = await send(path, Method, { ...fields, ...over })

@@ -10,6 +10,7 @@ import type { State, StatePatch, User } from '../state'
 import { postView, visiblePosts } from './community'
 import { ordersOf, payWord, type Order } from './pay'
 import { wishesOf } from './power'
+import { address, addressList, capped, CAPS, PLAIN_MAX } from './fields'
 import {
   addRecord,
   barePage,
@@ -77,9 +78,8 @@ function archivesOf(state: State): Rec[] {
 }
 
 function archiveFields(p: Rec): Rec | string {
-  const name = text(p.name)
+  const name = capped(p.name, CAPS.nickname)
   if (!name) return '请输入昵称'
-  if (name.length > 50) return '昵称不能超过50个字'
   const relationType = int(p.relationType)
   if (relationType === null || relationType < 1 || relationType > 17) return '请选择关系'
   const sexType = int(p.sexType) ?? 1
@@ -91,13 +91,13 @@ function archiveFields(p: Rec): Rec | string {
   const birthWarn = int(p.birthWarn) ?? 1
   if (![0, 1].includes(birthWarn)) return '生日提醒设置不正确'
   return {
-    logo: text(p.logo),
+    logo: address(p.logo, '头像'),
     name,
     relationType: String(relationType),
     sexType,
     birthday,
-    birthAddress: text(p.birthAddress),
-    nowAddress: text(p.nowAddress),
+    birthAddress: capped(p.birthAddress, { label: '出生地', max: PLAIN_MAX }),
+    nowAddress: capped(p.nowAddress, { label: '现居地', max: PLAIN_MAX }),
     phone,
     birthWarn,
   }
@@ -340,13 +340,23 @@ export function personalRecordsPatch(): StatePatch {
   }
 }
 
+/** the form's own caps where it shows one; every other field takes the general cap */
+const CONTACT_CAPS: Record<string, { label: string; max: number }> = {
+  meContent: { label: '自我介绍', max: 1000 },
+}
+
+/** the picture fields of the two forms, and the most pictures their controls hold */
+const CONTACT_PICTURES: Record<string, number> = { imgurls: 8, imgUrls: 9 }
+
 function contactFields(ctx: HandlerContext, fields: string[]): Rec | string {
   const p = ctx.params
   const out: Rec = {}
   for (const f of fields) {
-    const v = text(p[f])
-    if (v.length > 2000) return '内容过长'
-    out[f] = v
+    const pictures = CONTACT_PICTURES[f]
+    out[f] =
+      pictures === undefined
+        ? capped(p[f], CONTACT_CAPS[f] ?? { label: '内容', max: PLAIN_MAX })
+        : addressList(p[f], '图片', pictures)
   }
   if (out.phone && !MOBILE_RULE.test(out.phone)) return '手机号码格式不对'
   if (out.email && !EMAIL_RULE.test(out.email)) return '邮箱格式不对'

@@ -16,6 +16,7 @@ import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { State, User } from '../state'
 import { albumsOf, hasBought, isPaidAlbum, purchasesOf, type Album } from './audio'
 import { lotBought, lotKey, lotOf, lotPrice } from './divination'
+import { capped, PLAIN_MAX } from './fields'
 import { wishesOf, wishPriceCents, wishType, type Wish } from './power'
 import {
   addRecord,
@@ -535,17 +536,15 @@ function wishOrder(ctx: HandlerContext, user: User): WishDraft | string {
   const p = ctx.params
   const type = wishType(ctx.state, p.lightId)
   if (!type) return '请选择祈福类型'
-  const content = text(p.content)
+  const content = capped(p.content, { label: '祈福内容', max: 200 })
   if (!content) return '请输入祈福内容'
-  if (content.length > 200) return '祈福内容不能超过200个字'
-  const address = text(p.address)
-  if (address.length > 50) return '祈福地不能超过50个字'
+  const address = capped(p.address, { label: '祈福地', max: 50 })
   const isOthers = int(p.isOthers) ?? 1
   if (![1, 2].includes(isOthers)) return '请选择是否为他人祈福'
   const phone = text(p.phone)
   if (phone && !MOBILE_RULE.test(phone)) return '手机号码格式不对'
   if (isOthers === 2 && !phone) return '请输入对方的手机号码'
-  const email = text(p.email)
+  const email = capped(p.email, { label: '邮箱', max: PLAIN_MAX })
   if (email && !EMAIL_RULE.test(email)) return '邮箱格式不对'
   const isAnonymous = text(p.isAnonymous) || '2'
   if (!['1', '2'].includes(isAnonymous)) return '匿名设置不正确'

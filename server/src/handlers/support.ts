@@ -2,7 +2,7 @@
 // public face of a user, ownership, pages of shaped records, reactions and
 // notifications.
 import type { ReactionTarget } from '../../../src/types'
-import { slicePage, type Handler, type HandlerContext, type Reply } from '../registry'
+import { ParamError, slicePage, type Handler, type HandlerContext, type Reply } from '../registry'
 import type { State, User } from '../state'
 import type { PushNotice } from '../socket'
 
@@ -27,13 +27,43 @@ export const Kind = {
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
 export const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
+/**
+ * Characters a person does not see: blanks, control and format characters
+ * (zero-width spaces and joiners, direction marks), those Unicode marks as
+ * ignorable (the Hangul fillers, the variation selectors) and the blank
+ * braille cell.
+ */
+const INVISIBLE_ONLY = /^[\s\p{Z}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]*$/u
+
+/** a text that shows nothing: empty, or blank and invisible characters only */
+export function invisibleOnly(s: string): boolean {
+  return INVISIBLE_ONLY.test(s)
+}
+
+/** the length of a text as a person counts it: one per character (code point), an emoji as one */
+export function chars(s: string): number {
+  return [...s].length
+}
+
+/** a number or text as it is compared and stored; an object or a list is a ParamError */
+function scalar(v: unknown): string {
+  if (typeof v === 'object' || typeof v === 'function' || typeof v === 'symbol') throw new ParamError()
+  return String(v)
+}
+
+/**
+ * A field read as text, trimmed: '' for a missing field and for one that
+ * shows nothing. An object or a list where a text belongs is a ParamError,
+ * which the server answers as "参数错误".
+ */
 export function text(v: unknown): string {
   if (v === undefined || v === null) return ''
-  return String(v).trim()
+  const s = scalar(v).trim()
+  return invisibleOnly(s) ? '' : s
 }
 
 export function same(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+  return a !== undefined && a !== null && b !== undefined && b !== null && scalar(a) === scalar(b)
 }
 
 export function blank(v: unknown): boolean {

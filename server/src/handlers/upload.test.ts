@@ -141,16 +141,47 @@ describe('audio and video uploads', () => {
     expect(sources.find((s) => s.id === id)?.type).toBe(kind)
   })
 
-  it('falls back on the ending for an address that was not uploaded here', async () => {
+  it.each([
+    ['one of his own uploads', 'own', 1],
+    ['his own upload by its path on this server', 'ownPath', 1],
+    ["another user's upload", 'other', 0],
+    ['an address from elsewhere', 'https://cdn.example.com/a/clip.mp4', 0],
+    ['a script address', 'javascript:alert(1)', 0],
+    ['no address', '', 0],
+  ])('an item takes as its file %s only when it is his upload: code %s', async (_n, file, code) => {
     const token = await t.session(1001)
-    const item = { pathUrl: 'https://cdn.example.com/a/clip.MP4', title: '外链', specialId: 1 }
+    const upload = async (by: string) =>
+      (await post('/common-file/uploadByOss', { tokenId: by, metaCode: '123' }, { field: 'files', name: 'a.mp3' }))
+        .data[0].pathUrl as string
+    const mine = await upload(token)
+    const theirs = await upload(await t.session(1002))
+    const pathUrl = { own: mine, ownPath: new URL(mine).pathname, other: theirs }[file] ?? file
+    const before = ((await t.state()).tables.sources as unknown[]).length
     const added = await t.api<any>('/power-station-source/add', {
       Module: 'audio',
-      params: { Method: 'addAudioData', ...item },
+      params: { Method: 'addAudioData', pathUrl, title: '声音', specialId: 1 },
       token,
     })
-    const sources = (await t.state()).tables.sources as { id: number; type: number }[]
-    expect(sources.find((s) => s.id === added.reply!.data.id)?.type).toBe(2)
+    expect(added.reply!.code).toBe(code)
+    if (code === 0) expect(added.reply!.msg).toMatch(/上传/)
+    expect(((await t.state()).tables.sources as unknown[]).length).toBe(before + code)
+  })
+
+  it('keeps the file an item already has on an edit', async () => {
+    // item 1 of user 1001 plays a file of the fixtures, which nobody uploaded
+    const r = await t.api<any>('/power-station-source/updateById', {
+      Module: 'audio',
+      params: {
+        Method: 'updateAudioData',
+        id: 1,
+        title: '改了',
+        pathUrl: live.server.state.table<any>('sources')[0].pathUrl,
+        specialId: 1,
+      },
+      token: await t.session(1001),
+    })
+    expect(r.reply).toMatchObject({ code: 1 })
+    expect(live.server.state.table<any>('sources')[0]).toMatchObject({ title: '改了', type: 1 })
   })
 })
 

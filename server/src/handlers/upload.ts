@@ -44,12 +44,23 @@ export interface StoredUpload {
 }
 
 const STORED_UPLOADS = 'storedUploads'
+/** whether `pathUrl` names a file that `user` uploaded here */
+export function uploadedBy(state: State, user: User, pathUrl: string): boolean {
+  return storedUpload(state, pathUrl)?.customerId === user.id
+}
+
 /** the bytes read for a length: a WAV's header chunks come first */
 const HEAD_BYTES = 4096
 
+/** the upload an address names, by its full address or its path on this server */
+function storedUpload(state: State, pathUrl: string): StoredUpload | undefined {
+  const full = pathUrl.startsWith('/files/') ? `${state.origin}${pathUrl}` : pathUrl
+  return state.table<StoredUpload>(STORED_UPLOADS).find((u) => u.pathUrl === full)
+}
+
 /** 1 audio, 2 video by the stored upload's MIME type; null for an address that is none of ours, or of neither kind */
 export function uploadedKind(state: State, pathUrl: string): 1 | 2 | null {
-  const mime = state.table<StoredUpload>(STORED_UPLOADS).find((u) => u.pathUrl === pathUrl)?.mime ?? ''
+  const mime = storedUpload(state, pathUrl)?.mime ?? ''
   if (mime.startsWith('audio/')) return 1
   if (mime.startsWith('video/')) return 2
   return null

@@ -1,0 +1,99 @@
+// The bounds of what the server keeps of a request: every text it stores has
+// a cap in characters, the addresses it stores are web addresses or its own
+// upload paths, and its lists have a most. A field that breaks a rule is
+// refused through a Refusal, so the caller gets a code-0 reply with the
+// rule's own message, as for any refusal. The caps are listed in the README.
+import { Refusal } from '../registry'
+import { chars, invisibleOnly, text } from './support'
+
+/** plain text the forms set no limit on */
+export const PLAIN_MAX = 2000
+/** rich-text introductions, markup included */
+export const RICH_MAX = 20000
+/** one stored address */
+export const ADDRESS_MAX = 2000
+/** pictures of a post, a comment, a picture vote or a feedback form (the picture controls hold eight) */
+export const PICTURES_MAX = 8
+
+/** the caps the forms give, by field */
+export const CAPS = {
+  nickname: { label: '昵称', max: 50 },
+  signature: { label: '个性签名', max: 20 },
+  // a new account's name is its first nickname
+  account: { label: '账号名', max: 50 },
+  // the person a reading is for, named as an archive names a person
+  personName: { label: '测算人', max: 50 },
+  comment: { label: '评论', max: 200 },
+  postTitle: { label: '标题', max: 100 },
+  postContent: { label: '内容', max: 5000 },
+  voteQuestion: { label: '投票问题', max: 200 },
+  voteOption: { label: '投票选项', max: PLAIN_MAX },
+  groupName: { label: '小组名称', max: 20 },
+  groupDescription: { label: '小组简介', max: 200 },
+  albumTitle: { label: '专辑标题', max: 100 },
+  itemTitle: { label: '标题', max: 50 },
+  introduction: { label: '简介', max: RICH_MAX },
+} as const
+
+export interface Cap {
+  label: string
+  max: number
+}
+
+function tooLong(cap: Cap): Refusal {
+  return new Refusal(`${cap.label}不能超过${cap.max}个字`)
+}
+
+/** a field's text (trimmed, '' when it shows nothing) within the cap */
+export function capped(v: unknown, cap: Cap): string {
+  const s = text(v)
+  if (chars(s) > cap.max) throw tooLong(cap)
+  return s
+}
+
+/** a text kept exactly as typed (a comment), '' when it shows nothing, within the cap */
+export function asTyped(v: unknown, cap: Cap): string {
+  const s = typeof v === 'string' ? v : text(v)
+  if (invisibleOnly(s)) return ''
+  if (chars(s) > cap.max) throw tooLong(cap)
+  return s
+}
+
+/** one of this server's upload paths, as a page of the same origin may name it */
+const OWN_UPLOAD_PATH = /^\/files\/\d+\/[^/?#\s]+$/
+
+/** an http(s) address with a host, or one of this server's upload paths */
+export function isAddress(s: string): boolean {
+  if (OWN_UPLOAD_PATH.test(s)) return true
+  if (!/^https?:\/\/\S+$/i.test(s)) return false
+  try {
+    return new URL(s).host !== ''
+  } catch {
+    return false
+  }
+}
+
+function badAddress(label: string): Refusal {
+  return new Refusal(`${label}地址不正确`)
+}
+
+/** an address field: '' when left out, else a web address or an upload path of this server */
+export function address(v: unknown, label: string): string {
+  const s = text(v)
+  if (s === '') return ''
+  if (chars(s) > ADDRESS_MAX || !isAddress(s)) throw badAddress(label)
+  return s
+}
+
+/** addresses joined by ",", as the picture fields travel: at most `max` of them */
+export function addressList(v: unknown, label: string, max = PICTURES_MAX): string {
+  const s = text(v)
+  if (s === '') return ''
+  const list = s
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '')
+  if (list.length > max) throw new Refusal(`${label}最多${max}张`)
+  for (const a of list) if (chars(a) > ADDRESS_MAX || !isAddress(a)) throw badAddress(label)
+  return list.join(',')
+}

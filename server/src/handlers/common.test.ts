@@ -39,7 +39,7 @@ describe('common area', () => {
     expect((await common('/report-it/add', 'reportListItem', { businessId: '', type: '3' }, token)).code).toBe(0)
     expect((await common('/report-it/add', 'reportListItem', { businessId: 7, type: '3' }, token)).code).toBe(1)
     const { tables } = await t.state()
-    expect(tables.reports).toEqual([expect.objectContaining({ businessId: '7', type: '3', customerId: 1001 })])
+    expect(tables.reports).toEqual([expect.objectContaining({ businessId: 7, type: '3', customerId: 1001 })])
   })
 
   it('records the push id of the logged-in user', async () => {

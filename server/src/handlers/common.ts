@@ -81,7 +81,8 @@ export const registerCommon: HandlerFamily = (api) => {
       if (!reportable(ctx.state, businessId, ctx.user)) return ctx.fail(NOT_FOUND)
       ctx.state.table('reports').push({
         id: ctx.state.nextId(),
-        businessId,
+        // as the list sent it: a number or its text
+        businessId: ctx.params.businessId,
         type,
         customerId: ctx.user?.id,
         time: new Date().toISOString(),

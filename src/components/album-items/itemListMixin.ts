@@ -64,7 +64,8 @@ export const itemListMixin = defineComponent({
       upOption: {
         use: true,
         auto: false,
-        page: { num: 0, size: 1000 },
+        // the server's largest page; a longer list loads on as it scrolls
+        page: { num: 0, size: 100 },
         noMoreSize: 1,
         textLoading: '加载中 ...',
         textNoMore: '-- 我已到底啦 --',

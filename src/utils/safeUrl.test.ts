@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safeUrl } from './safeUrl'
+import { safePictures, safeUrl } from './safeUrl'
 
 describe('safeUrl', () => {
   it.each([
@@ -33,5 +33,16 @@ describe('safeUrl', () => {
 
   it('gives the fallback for a refused address', () => {
     expect(safeUrl('javascript:void 0', '/static/logo.svg')).toBe('/static/logo.svg')
+  })
+})
+
+describe('safePictures', () => {
+  it.each([
+    ['https://cdn.example.com/a.png, /files/2/b.png', ['https://cdn.example.com/a.png', '/files/2/b.png']],
+    ['javascript:alert(1),https://cdn.example.com/a.png,,vbscript:msgbox(1)', ['https://cdn.example.com/a.png']],
+    ['', []],
+    [['https://cdn.example.com/a.png'], []],
+  ])('%j → %j', (list, expected) => {
+    expect(safePictures(list)).toEqual(expected)
   })
 })

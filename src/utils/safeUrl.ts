@@ -37,3 +37,12 @@ export function safeMediaUrl(url: unknown, fallback = ''): string {
   }
   return safeUrl(url, fallback)
 }
+
+/** the addresses of a comma-joined picture list (a post's or a comment's imgUrls), in order, those safeUrl lets through */
+export function safePictures(list: unknown): string[] {
+  if (typeof list !== 'string') return []
+  return list
+    .split(',')
+    .map((address) => safeUrl(address))
+    .filter(Boolean)
+}

@@ -19,7 +19,8 @@ import { getDeviceApi } from '@/utils/device'
 import { mixinProApi } from '@/utils/mixins'
 import { ownedMixin } from '@/utils/owned'
 import { togoPage } from '@/utils/togoPage'
-import { applyStatus, followLike, likersTitle, picturesOf } from './posts'
+import { safePictures } from '@/utils/safeUrl'
+import { applyStatus, followLike, likersTitle } from './posts'
 
 const C = Enum.CommentTypeEnum
 
@@ -161,7 +162,7 @@ export const postListMixin = defineComponent({
       })
     },
     previewPictures(item: Invitation, index: number) {
-      void this.previewImage({ index, urls: picturesOf(item.imgUrls) })
+      void this.previewImage({ index, urls: safePictures(item.imgUrls) })
     },
   },
 })

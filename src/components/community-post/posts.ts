@@ -50,15 +50,6 @@ export function applyStatus(post: Invitation, notice: PostStatusNotice, user: Pa
   followLike(post, isOn(notice.likeIs), user)
 }
 
-/** the picture addresses of a post, in order */
-export function picturesOf(imgUrls: unknown): string[] {
-  if (typeof imgUrls !== 'string' || imgUrls === '') return []
-  return imgUrls
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
-
 /** the text before the likers' arrow: the number of entries of likeList */
 export const likersTitle = (post: Invitation): string =>
   `${Array.isArray(post.likeList) ? post.likeList.length : 0}人赞过`

@@ -2,6 +2,7 @@
 // whether the user has blessed it, the blessers row and the pictures.
 import { Enum } from '@/config/constants'
 import type { WishBlesser, WishRecord } from '@/types'
+import { safeUrl } from '@/utils/safeUrl'
 
 export type { WishBlesser, WishRecord }
 
@@ -55,10 +56,11 @@ export function blessersRow(record: WishRecord | null | undefined): BlessersRow 
   }
 }
 
+/** the server's pictures: web and app addresses only, else the default */
 export function avatarOf(logo: unknown): string {
-  return typeof logo === 'string' && logo ? logo : DEFAULT_AVATAR
+  return safeUrl(logo, DEFAULT_AVATAR)
 }
 
 export function lanternOf(record: WishRecord | null | undefined): string {
-  return record?.lightLogo || DEFAULT_LANTERN
+  return safeUrl(record?.lightLogo, DEFAULT_LANTERN)
 }

@@ -7,7 +7,7 @@ import { getMyFollowGroups } from '@/api/community'
 import { bareList, type ScrollListController } from '@/components/scroll-list/controller'
 import { openGroup } from '@/pages/packageC/community/group/openers'
 import type { GroupRow } from '@/types'
-import { GROUP_PICTURE } from '@/utils/avatar'
+import { groupLogo } from '@/utils/avatar'
 import { getDeviceApi } from '@/utils/device'
 import { mixinProApi } from '@/utils/mixins'
 import { ownedMixin } from '@/utils/owned'
@@ -20,7 +20,6 @@ export const joinedGroupsStrip = defineComponent({
       resultInfo: [] as GroupRow[],
       queryObj,
       list: bareList(queryObj.pageSize, (list) => this.loadGroups(list)),
-      defaultSrc: GROUP_PICTURE,
     }
   },
   created() {
@@ -39,7 +38,7 @@ export const joinedGroupsStrip = defineComponent({
       return this.loadPage<GroupRow>(list, getMyFollowGroups, { type: this.queryObj.type }, { into: 'resultInfo' })
     },
     logoOf(g: GroupRow): string {
-      return g.logo || this.defaultSrc
+      return groupLogo(g.logo)
     },
     openGroup(g: GroupRow) {
       openGroup(g, true)

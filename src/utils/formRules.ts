@@ -26,6 +26,18 @@ export function checkRule(
   }
 }
 
+/** a text of `min` to `max` characters as a person counts them (an emoji is one), as the server counts them */
+export function lengthRule(min: number, max: number, message: string, trigger?: RuleTrigger): FieldRule {
+  return checkRule(
+    (value) => {
+      const n = [...value].length
+      return n >= min && n <= max
+    },
+    message,
+    trigger,
+  )
+}
+
 /** a mainland mobile number, required, checked as it changes and when left */
 export const mobileRules: FieldRule[] = [
   requiredRule('请输入手机号', ON_CHANGE_AND_BLUR),

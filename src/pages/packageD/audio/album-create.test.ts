@@ -80,6 +80,9 @@ describe('album form rules', () => {
     ['name', '', '请输入标题'],
     ['name', 'x'.repeat(101), '标题长度在1到100个字符'],
     ['name', 'x'.repeat(100), ''],
+    // counted as a person counts them, as the server does
+    ['name', '😀'.repeat(100), ''],
+    ['name', '😀'.repeat(101), '标题长度在1到100个字符'],
     ['cat', '', '请选择分类'],
     ['tags', '', '请选择标签'],
     ['intro', '', '请填写简介'],

@@ -165,6 +165,8 @@ describe('item form rules', () => {
     ['name', '', '请输入标题'],
     ['name', 'x'.repeat(51), '标题长度在1到50个字符'],
     ['name', 'x'.repeat(50), ''],
+    ['name', '😀'.repeat(50), ''],
+    ['name', '😀'.repeat(51), '标题长度在1到50个字符'],
   ] as const)('%s %j gives %j', async (key, value, message) => {
     expect(await check(itemRules[key], value)).toBe(message)
   })

@@ -34,6 +34,7 @@ describe('the profile rules', () => {
     ['all blank', {}, { name: '请输入昵称', tel: '请输入手机号', code: '请输入验证码' }],
     ['a nickname of 50', { ...filled, name: 'a'.repeat(50) }, { name: '', tel: '', code: '' }],
     ['a nickname of 51', { ...filled, name: 'a'.repeat(51) }, { name: '昵称长度在3到50个字符' }],
+    ['a nickname of 50 emoji', { ...filled, name: '😀'.repeat(50) }, { name: '', tel: '', code: '' }],
     ['a malformed phone', { ...filled, tel: '12345678901' }, { tel: '手机号码不正确' }],
     // the code field keeps digits only: a letter never reaches the rule
     ['a code with a letter', { ...filled, telCode: '12a4' }, { code: '' }, { telCode: '124' }],

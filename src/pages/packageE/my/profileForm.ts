@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import type { FieldRule } from 'vant'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/types'
-import { checkRule, mobileRules, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
+import { checkRule, lengthRule, mobileRules, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
 import { formSendMixin } from '@/utils/formSend'
 import { digital } from '@/utils/validate'
 
@@ -14,7 +14,7 @@ export const NAME_MAX = 50
 export const SIGN_MAX = 20
 
 // no lower bound: an empty name is caught by "请输入昵称"
-const name: FieldRule[] = [requiredRule('请输入昵称'), checkRule((v) => v.length <= NAME_MAX, '昵称长度在3到50个字符')]
+const name: FieldRule[] = [requiredRule('请输入昵称'), lengthRule(0, NAME_MAX, '昵称长度在3到50个字符')]
 
 export const profileRules: Readonly<Record<'name' | 'tel' | 'telCode', FieldRule[]>> = Object.freeze({
   name,

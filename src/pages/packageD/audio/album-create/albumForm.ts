@@ -2,7 +2,7 @@
 // view so that they can be checked on their own.
 import type { FieldRule } from 'vant'
 import type { AlbumCategory, AlbumLabel, AlbumRecord } from '@/types'
-import { checkRule, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
+import { checkRule, lengthRule, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
 import { publishingFields } from '../authoring/choices'
 
 /** the picture shown until a cover is uploaded; a local path, so no cover yet */
@@ -97,10 +97,7 @@ export function toggleLabel(selection: AlbumLabel[], label: AlbumLabel): AlbumLa
 }
 
 export const albumRules: Record<'name' | 'cat' | 'tags' | 'intro', FieldRule[]> = {
-  name: [
-    requiredRule('请输入标题'),
-    checkRule((v) => v.length >= 1 && v.length <= 100, '标题长度在1到100个字符', ON_CHANGE_AND_BLUR),
-  ],
+  name: [requiredRule('请输入标题'), lengthRule(1, 100, '标题长度在1到100个字符', ON_CHANGE_AND_BLUR)],
   cat: [requiredRule('请选择分类', ON_CHANGE_AND_BLUR)],
   tags: [requiredRule('请选择标签', ON_CHANGE_AND_BLUR)],
   intro: [requiredRule('请填写简介', ON_CHANGE_AND_BLUR), checkRule((v) => v.length >= 5, '简介不能少于5个字')],

@@ -4,7 +4,7 @@
 import type { FieldRule } from 'vant'
 import type { AlbumRecord, SourceRecord } from '@/types'
 import type { AudioClass } from '@/utils/AudioClass'
-import { checkRule, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
+import { lengthRule, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
 import { isPlainObject } from '@/utils/is'
 import { publishingFields } from '../authoring/choices'
 
@@ -104,10 +104,7 @@ export const allowsTrial = (permission: unknown) => permission !== undefined && 
 
 export const itemRules: Record<'albumName' | 'name', FieldRule[]> = {
   albumName: [requiredRule('请选择所属专辑', ON_CHANGE_AND_BLUR)],
-  name: [
-    requiredRule('请输入标题', ON_CHANGE_AND_BLUR),
-    checkRule((v) => v.length >= 1 && v.length <= 50, '标题长度在1到50个字符'),
-  ],
+  name: [requiredRule('请输入标题', ON_CHANGE_AND_BLUR), lengthRule(1, 50, '标题长度在1到50个字符')],
 }
 
 /** a local picture is no picture the server can keep */

@@ -143,4 +143,32 @@ describe('the album form', () => {
     expect(saved.descri).toContain('新增一句。')
     expect(saved.descri).not.toMatch(/script|onerror|javascript:/)
   })
+
+  it('an introduction past the server’s cap is refused with its message, and the form keeps everything typed', async () => {
+    const { page } = await loggedInPhone(1001)
+    await page.evaluate(() => window.__LUMORA__!.navigation.togoPage({ toPageUrlCode: 'myWorks' }))
+    await poll(() => topPath(page)).toBe(WORKS)
+    await topPage(page).locator('[data-test="album-more-actions"]').first().click()
+    await page.locator('[data-test="works-more-sheet"] .van-action-sheet__item', { hasText: '编辑' }).click()
+    await poll(() => topPath(page)).toBe(FORM)
+    await poll(() => el(page, 'album-intro').innerText()).toContain('每晚十分钟')
+    await el(page, 'album-name').locator('input').fill('改过的标题')
+
+    // the editor sets no length of its own: a long text pasted in goes to the form
+    await el(page, 'album-intro').click()
+    await poll(() => topPath(page)).toBe(EDITOR)
+    await el(page, 'rich-editor-body').locator('p').first().click()
+    await page.keyboard.press('End')
+    await page.keyboard.insertText('长'.repeat(20001))
+    await el(page, 'edit-rich-save').click()
+    await poll(() => topPath(page)).toBe(FORM)
+
+    await el(page, 'album-save').click()
+    await poll(() => lastToast(page)).toBe('简介不能超过20000个字')
+    expect(await topPath(page)).toBe(FORM)
+    expect(await el(page, 'album-name').locator('input').inputValue()).toBe('改过的标题')
+    expect((await el(page, 'album-intro').innerText()).length).toBeGreaterThan(20000)
+    const stored = ((await server().state()).tables.albums as Record<string, any>[]).find((a) => a.id === 1)!
+    expect(stored.title).toBe('十分钟睡前冥想')
+  })
 })

@@ -191,6 +191,30 @@ describe('publishing a vote and the posting rules', () => {
     await expect.poll(() => topPath(page)).toBe(TAB)
   })
 
+  it('an option past the server’s cap is refused with its message; the form keeps it, and a shorter one publishes', async () => {
+    const page = await openTab()
+    await tapAndLand(page, 'head-hot-votes', PUBLISH)
+    await el(page, 'vote-question').locator('textarea').fill('哪个好')
+    const options = el(page, 'vote-options').locator('textarea')
+    await options.nth(0).fill('短的')
+    // the option field sets no length of its own
+    await options.nth(1).fill('长'.repeat(2001))
+    await el(page, 'publish-send').tap()
+    await toast(page, '投票选项不能超过2000个字')
+    expect(await topPath(page)).toBe(PUBLISH)
+    expect(await el(page, 'vote-question').locator('textarea').inputValue()).toBe('哪个好')
+    expect(await options.nth(0).inputValue()).toBe('短的')
+    expect((await options.nth(1).inputValue()).length).toBe(2001)
+    expect((await tables()).votes.some((v) => v.questionContent === '哪个好')).toBe(false)
+
+    // as a person would, once the message has gone
+    await expect.poll(() => page.locator('.rt-toast').count()).toBe(0)
+    await options.nth(1).fill('长的')
+    await el(page, 'publish-send').tap()
+    await toast(page, '投票发布成功')
+    await expect.poll(() => topPath(page)).toBe(MY_VOTES)
+  })
+
   it('"发帖协议" opens the rules', async () => {
     const page = await openTab()
     await tapAndLand(page, 'head-hot-votes', PUBLISH)

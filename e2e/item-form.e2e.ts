@@ -117,6 +117,28 @@ describe('the item form', () => {
     expect(item?.descri).not.toMatch(/script|onerror/)
   })
 
+  it('an introduction past the server’s cap is refused with its message, and the form keeps everything typed', async () => {
+    const { page } = await loggedInPhone(AUTHOR)
+    await editItem(page, '静夜思')
+    await poll(() => el(page, 'item-name').locator('input').inputValue()).toBe('静夜思')
+    await el(page, 'item-name').locator('input').fill('静夜思·长')
+    await el(page, 'item-intro').click()
+    await poll(() => topPath(page)).toBe(EDITOR)
+    await el(page, 'rich-editor-body').click()
+    await page.keyboard.press('End')
+    await page.keyboard.insertText('长'.repeat(20001))
+    await el(page, 'edit-rich-save').click()
+    await poll(() => topPath(page)).toBe(FORM)
+
+    await el(page, 'item-save').click()
+    await poll(() => lastToast(page)).toBe('简介不能超过20000个字')
+    expect(await topPath(page)).toBe(FORM)
+    expect(await el(page, 'item-name').locator('input').inputValue()).toBe('静夜思·长')
+    expect((await el(page, 'item-intro').innerText()).length).toBeGreaterThan(20000)
+    const item = ((await server().state()).tables.sources as Record<string, any>[]).find((s) => s.id === 30)
+    expect(item?.title).toBe('静夜思')
+  })
+
   it('"创建新专辑" from the picker makes an album that the picker then lists', async () => {
     const { page } = await loggedInPhone(AUTHOR)
     await editItem(page, '静夜思')

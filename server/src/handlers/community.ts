@@ -12,7 +12,7 @@ import type { Invitation } from '../../../src/types'
 import type { HandlerContext, HandlerFamily } from '../registry'
 import type { State, User } from '../state'
 import { albumsOf, mayOpen, mayView, sourcesOf } from './audio'
-import { address, addressList, asTyped, capped, CAPS, PLAIN_MAX } from './fields'
+import { address, addressList, asTyped, capped, CAPS, idText, PLAIN_MAX } from './fields'
 import { isLit, wishesOf } from './power'
 import {
   authorFields,
@@ -361,8 +361,9 @@ function describe(state: State, type: string, businessId: string): { title: stri
 }
 
 function target(ctx: HandlerContext): Target | null {
-  const type = text(ctx.params.type)
-  const businessId = text(ctx.params.businessId)
+  // the reactions keep the target: of the kinds the server does not list, too
+  const type = idText(ctx.params.type)
+  const businessId = idText(ctx.params.businessId)
   if (!type || !businessId || hiddenFrom(ctx.state, type, businessId, ctx.user)) return null
   return { type, businessId }
 }

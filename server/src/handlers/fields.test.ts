@@ -204,7 +204,13 @@ describe('fields of the wrong kind', () => {
     ['a post id', '/tb-invitation/get', { Method: 'getInvitationDetail', id: { $gt: 0 } }],
     ['a list filter', '/tb-invitation/findPage', { Method: 'getInvitationList', groupId: [1] }],
     ['a report target', '/report-it/add', { Method: 'reportListItem', businessId: [1], type: '3' }],
-  ])('%s as an object or list is a parameter error', async (_what, path, params) => {
+    // a kind the server does not list is kept as it comes, so it is kept short
+    [
+      'a long like target',
+      '/community-tb-like/add',
+      { Method: 'addThumbsUp', type: '202', businessId: 'x'.repeat(65) },
+    ],
+  ])('%s is a parameter error', async (_what, path, params) => {
     expect(await call(path, params)).toMatchObject({ code: 0, msg: '参数错误' })
   })
 })

@@ -3,7 +3,7 @@
 // upload paths, and its lists have a most. A field that breaks a rule is
 // refused through a Refusal, so the caller gets a code-0 reply with the
 // rule's own message, as for any refusal. The caps are listed in the README.
-import { Refusal } from '../registry'
+import { ParamError, Refusal } from '../registry'
 import { chars, invisibleOnly, text } from './support'
 
 /** plain text the forms set no limit on */
@@ -12,6 +12,8 @@ export const PLAIN_MAX = 2000
 export const RICH_MAX = 20000
 /** one stored address */
 export const ADDRESS_MAX = 2000
+/** an id or a kind word the server keeps (a reaction's target) */
+export const ID_MAX = 64
 /** pictures of a post, a comment, a picture vote or a feedback form (the picture controls hold eight) */
 export const PICTURES_MAX = 8
 
@@ -48,6 +50,13 @@ function tooLong(cap: Cap): Refusal {
 export function capped(v: unknown, cap: Cap): string {
   const s = text(v)
   if (chars(s) > cap.max) throw tooLong(cap)
+  return s
+}
+
+/** an id or a kind word: a short text, a longer one being a ParamError */
+export function idText(v: unknown): string {
+  const s = text(v)
+  if (chars(s) > ID_MAX) throw new ParamError()
   return s
 }
 

@@ -4,7 +4,16 @@
 // album on the 专辑 tab after "保存".
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, lastToast, loggedInPhone, server, tapTab, topPage, topPath } from './support/app'
+import {
+  freshPhonePerTest,
+  lastToast,
+  loggedInPhone,
+  pasteIntoIntroEditor,
+  server,
+  tapTab,
+  topPage,
+  topPath,
+} from './support/app'
 
 freshPhonePerTest()
 
@@ -17,6 +26,16 @@ const AUTHOR = 1301
 const poll = expect.poll
 const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const png = { name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71, 7]) }
+
+/** user 1001's first album of 我的作品 in the form, by its "编辑" */
+async function editFirstAlbum(page: Page) {
+  await page.evaluate(() => window.__LUMORA__!.navigation.togoPage({ toPageUrlCode: 'myWorks' }))
+  await poll(() => topPath(page)).toBe(WORKS)
+  await topPage(page).locator('[data-test="album-more-actions"]').first().click()
+  await page.locator('[data-test="works-more-sheet"] .van-action-sheet__item', { hasText: '编辑' }).click()
+  await poll(() => topPath(page)).toBe(FORM)
+  await poll(() => el(page, 'album-intro').innerText()).toContain('每晚十分钟')
+}
 
 function topOptions(page: Page) {
   return page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().at(-1).options as Record<string, string>)
@@ -109,12 +128,7 @@ describe('the album form', () => {
       merge: { albums: [{ id: 1, descri: album.descri + '<script>window.__xss=["script"]</script>' }] },
     })
     const { page } = await loggedInPhone(1001)
-    await page.evaluate(() => window.__LUMORA__!.navigation.togoPage({ toPageUrlCode: 'myWorks' }))
-    await poll(() => topPath(page)).toBe(WORKS)
-    await topPage(page).locator('[data-test="album-more-actions"]').first().click()
-    await page.locator('[data-test="works-more-sheet"] .van-action-sheet__item', { hasText: '编辑' }).click()
-    await poll(() => topPath(page)).toBe(FORM)
-    await poll(() => el(page, 'album-intro').innerText()).toContain('每晚十分钟')
+    await editFirstAlbum(page)
     expect(await el(page, 'album-intro').locator('a[href], script, img[onerror]').count()).toBe(0)
 
     // untouched, the editor lets the user go at once
@@ -146,21 +160,13 @@ describe('the album form', () => {
 
   it('an introduction past the server’s cap is refused with its message, and the form keeps everything typed', async () => {
     const { page } = await loggedInPhone(1001)
-    await page.evaluate(() => window.__LUMORA__!.navigation.togoPage({ toPageUrlCode: 'myWorks' }))
-    await poll(() => topPath(page)).toBe(WORKS)
-    await topPage(page).locator('[data-test="album-more-actions"]').first().click()
-    await page.locator('[data-test="works-more-sheet"] .van-action-sheet__item', { hasText: '编辑' }).click()
-    await poll(() => topPath(page)).toBe(FORM)
-    await poll(() => el(page, 'album-intro').innerText()).toContain('每晚十分钟')
+    await editFirstAlbum(page)
     await el(page, 'album-name').locator('input').fill('改过的标题')
 
     // the editor sets no length of its own: a long text pasted in goes to the form
     await el(page, 'album-intro').click()
     await poll(() => topPath(page)).toBe(EDITOR)
-    await el(page, 'rich-editor-body').locator('p').first().click()
-    await page.keyboard.press('End')
-    await page.keyboard.insertText('长'.repeat(20001))
-    await el(page, 'edit-rich-save').click()
+    await pasteIntoIntroEditor(page, '长'.repeat(20001))
     await poll(() => topPath(page)).toBe(FORM)
 
     await el(page, 'album-save').click()

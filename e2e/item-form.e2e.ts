@@ -5,7 +5,15 @@
 // "创建新专辑" shows in the picker on return; "更换" and the upload hand-over.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, lastToast, loggedInPhone, server, topPage, topPath } from './support/app'
+import {
+  freshPhonePerTest,
+  lastToast,
+  loggedInPhone,
+  pasteIntoIntroEditor,
+  server,
+  topPage,
+  topPath,
+} from './support/app'
 
 freshPhonePerTest()
 
@@ -124,10 +132,7 @@ describe('the item form', () => {
     await el(page, 'item-name').locator('input').fill('静夜思·长')
     await el(page, 'item-intro').click()
     await poll(() => topPath(page)).toBe(EDITOR)
-    await el(page, 'rich-editor-body').click()
-    await page.keyboard.press('End')
-    await page.keyboard.insertText('长'.repeat(20001))
-    await el(page, 'edit-rich-save').click()
+    await pasteIntoIntroEditor(page, '长'.repeat(20001))
     await poll(() => topPath(page)).toBe(FORM)
 
     await el(page, 'item-save').click()

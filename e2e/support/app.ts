@@ -241,6 +241,18 @@ export interface StackEntry {
   options: Record<string, string>
 }
 
+/**
+ * In the introduction editor on top: `text` put in at the end of its text at
+ * once, as a paste puts it, and "保存", back to the form that opened it.
+ */
+export async function pasteIntoIntroEditor(page: Page, text: string): Promise<void> {
+  const body = topPage(page).locator('[data-test="rich-editor-body"]')
+  await body.click()
+  await page.keyboard.press('Control+End')
+  await page.keyboard.insertText(text)
+  await topPage(page).locator('[data-test="edit-rich-save"]').click()
+}
+
 /** taps a tab of the custom tab bar of the page on top, by its text */
 export async function tapTab(page: Page, text: string): Promise<void> {
   await topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text }).click()

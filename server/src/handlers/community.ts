@@ -666,7 +666,7 @@ export const registerCommunity: HandlerFamily = (api) => {
       if (pid !== 0) {
         parent = byId(commentsOf(ctx.state), pid)
         // a thread hidden from the caller answers as a missing one
-        if (!parent || hiddenFrom(ctx.state, Kind.comment, String(parent.id), user)) return ctx.fail('回复的评论不存在')
+        if (!parent || threadHidden(ctx.state, parent, user)) return ctx.fail('回复的评论不存在')
         // a reply names its thread's item, or the comment it answers (the thread views)
         const thread = threadTarget(ctx.state, parent)
         const onThread = same(thread.type, t.type) && same(thread.businessId, t.businessId)

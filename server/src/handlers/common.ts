@@ -1,16 +1,10 @@
 // The common area: the upgrade check, the push id, the enumeration lists
 // and reports.
-import type { VersionCheckResult } from '../../../src/types'
 import type { HandlerFamily } from '../registry'
 import type { StatePatch } from '../state'
 import { reportable } from './community'
 import { capped, PLAIN_MAX } from './fields'
-import { NOT_FOUND, text } from './support'
-
-/** what /upgrade reports; /updateVersion rewrites it */
-export interface UpgradeRecord extends Required<VersionCheckResult> {
-  id: number
-}
+import { NOT_FOUND, text, type UpgradeRecord } from './support'
 
 /** the values of ReportTypeEnum */
 const REPORT_TYPES = ['1', '2', '3', '4', '5', '6']

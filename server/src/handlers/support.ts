@@ -1,12 +1,17 @@
 // What the business handlers share: field reading, money in cents, the
 // public face of a user, ownership, pages of shaped records, reactions and
 // notifications.
-import type { ReactionTarget } from '../../../src/types'
+import type { ReactionTarget, VersionCheckResult } from '../../../src/types'
 import { ParamError, slicePage, type Handler, type HandlerContext, type Reply } from '../registry'
 import type { State, User } from '../state'
 import type { PushNotice } from '../socket'
 
 export type Rec = Record<string, any>
+
+/** what /upgrade reports; /updateVersion rewrites it */
+export interface UpgradeRecord extends Required<VersionCheckResult> {
+  id: number
+}
 
 /** the one account that may delete any user's posts and comments */
 export const ADMIN_ID = 1000

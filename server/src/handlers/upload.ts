@@ -16,8 +16,7 @@ import {
   UploadTooLarge,
   type UploadResult,
 } from '../uploads'
-import type { UpgradeRecord } from './common'
-import { isAdmin } from './support'
+import { isAdmin, type UpgradeRecord } from './support'
 
 const SHELL_PACKAGE = /\.(apk|ipa)$/i
 export const VISITOR_PICTURE_BYTES = 2 * 1024 * 1024

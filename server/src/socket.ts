@@ -67,8 +67,12 @@ interface Bound {
   token: string
 }
 
+/** at most `max` UTF-16 units, never the first half of a pair without its second */
 function text(value: unknown, max: number): string {
-  return typeof value === 'string' ? value.slice(0, max) : ''
+  if (typeof value !== 'string') return ''
+  const cut = value.slice(0, max)
+  const last = cut.charCodeAt(cut.length - 1)
+  return cut.length < value.length && last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut
 }
 
 export class PushHub {

@@ -1,0 +1,3 @@
+import { scanPackage } from './scan'
+
+scanPackage('packageC')

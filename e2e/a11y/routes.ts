@@ -1,0 +1,143 @@
+// How the accessibility scan opens each route: the query the page that opens
+// it would give, who is logged in, and the popups a person opens there first.
+// A route of the route table that is not listed here opens without a query,
+// logged in as ME.
+
+/** a member with albums, posts, archives, orders and wishes of his own in the sample data */
+export const ME = 1001
+
+type Tables = Record<string, Record<string, unknown>[]>
+export type Query = Record<string, string | number | boolean | object>
+
+export interface Popup {
+  /** what it is, as the report names it */
+  name: string
+  /** the elements a person taps, in turn, to open it */
+  taps: string[]
+  /** what stands once it is open */
+  shows: string
+}
+
+export interface RouteCase {
+  /** objects travel as JSON, as the pages hand them over */
+  query?: Query | ((tables: Tables) => Query)
+  /** the user logged in; null: nobody */
+  user?: number | null
+  /** the route that takes its place, for a route that hands over to another at once */
+  lands?: string
+  popups?: Popup[]
+}
+
+const LOGGED_OUT: RouteCase = { user: null }
+const BIRTH = { type: 1, year: 1990, month: 5, days: 20, relationType: 1, tabId: 11, userName: '林晓月', sexType: 2 }
+const myRecord = (t: Tables) => t.users.find((u) => u.id === ME) ?? {}
+const share: Popup = {
+  name: 'share panel',
+  taps: ['[data-test="task-button"]:has-text("去分享")'],
+  shows: '[data-test="app-share"]',
+}
+export const actionMask = (row: string): Popup => ({
+  name: 'action sheet',
+  taps: [row],
+  shows: '[data-test="action-mask-list"]',
+})
+
+/** by package, then by route below the package */
+export const ROUTE_CASES: Record<string, Record<string, RouteCase>> = {
+  packageMain: {
+    'new-login/index': LOGGED_OUT,
+    'new-login/register': LOGGED_OUT,
+    'new-login/thirdAuthorize': { user: null, query: { authorizeType: 1 } },
+    'new-login/h5-authorize-login': LOGGED_OUT,
+    'new-login/forgetPassword': LOGGED_OUT,
+    'new-login/bindPhone': LOGGED_OUT,
+    'new-login/code': { user: null, lands: 'new-login/index' },
+    'login/index': LOGGED_OUT,
+    // the administrator's pages: anyone else is sent to the home tab
+    'my/setCenter/uploadApk': { user: 1000 },
+    'my/setCenter/uploadOss': { user: 1000 },
+    'register/index': LOGGED_OUT,
+    'pwd/index': LOGGED_OUT,
+    'common-orderPay-page/index': {
+      query: {
+        usePayType: 'chouqian',
+        usePaySence: 2,
+        orderType: 3,
+        orderBussinessId: 3,
+        orderName: '关帝灵签第三签 解签',
+        orderPrice: '8.8',
+        isNeedChangePage: 'true',
+        toPageUrlCode: 'result-qianwen',
+      },
+    },
+    'secondCommentPage/index': {
+      query: { title: '回复', queryObj: { type: '1002', businessId: 1, id: 2 } },
+    },
+    'thumbsList/index': { query: { type: '1002', businessId: 14, title: '8人赞过' } },
+  },
+  packageA: {
+    'fangtiandeng/payTiandeng': {
+      query: { wishType: '101', name: '学业有成', propsItem: { id: 1 }, address: '杭州', content: '心想事成' },
+    },
+    'fangtiandeng/wishWall': { query: { title: '祈愿墙' } },
+    'fangtiandeng/wishRank': { query: { wishType: '101' } },
+  },
+  packageB: {
+    'paper/chat/index': { query: { name: '小纸条' } },
+    'divination/funny-divination/index': { query: { tabId: 11, title: '生日书' } },
+    'divination/funny-divination/result-birthday': { query: { queryObj: BIRTH } },
+    'divination/funny-divination/result-stars28': { query: { queryObj: BIRTH } },
+    'divination/funny-divination/result-weighingBone': { query: { queryObj: { ...BIRTH, hours: '子时' } } },
+    'divination/funny-divination/result-blood': { query: { queryObj: { bloodOne: 'A', bloodTwo: 'O' } } },
+    'divination/funny-divination/result-booknames': { query: { queryObj: { simName: '林' } } },
+    'divination/fine-divination/index': { query: { tabId: 21, title: '星座血型' } },
+    'divination/fine-divination/result-xingzuoBlood': { query: { queryObj: { xz_xingzuo: '1', xz_blood: 'A' } } },
+    'divination/fine-divination/result-stars48': { query: { queryObj: BIRTH } },
+    'divination/fine-divination/result-stars72': { query: { queryObj: BIRTH } },
+    'divination/fine-divination/result-starsLife': { query: { queryObj: BIRTH } },
+    'divination/fine-divination/result-xingzuopeidui': {
+      query: { queryObj: { xz_peidui_man_type: '1', xz_peidui_woman_type: '5' } },
+    },
+    'divination/fine-divination/result-48xingqupeidui': {
+      query: { queryObj: { xz_peidui_48xingqu_onetype: '0', xz_peidui_48xingqu_twotype: '1' } },
+    },
+    'divination/fine-divination/choulingqian/chouqian': { query: { type: 3, title: '关帝灵签' } },
+    'divination/fine-divination/choulingqian/jieqian-guide': {
+      query: { type: 3, businessId: 3, title: '诸葛神算解签', orderName: '关帝灵签第三签 解签', num: 3 },
+    },
+    'divination/fine-divination/choulingqian/result-qianwen': { query: { type: 4, businessId: 2 } },
+  },
+  packageC: {
+    'community/commentItemDetail': { query: { businessId: 1 } },
+    'community/singleGroup': { query: { groupId: 1, title: '灵光新人营' } },
+    'community/selectPostSubject': { query: { groupId: 1 } },
+    'community/postAgree': { query: { title: '发帖协议' } },
+    'community/voteDetail': { query: { id: 6 } },
+  },
+  packageD: {
+    'audio/albumHomeIndex': { query: { id: 2, title: '易经入门三十讲' } },
+    'audio/audioPlayer': {
+      query: { messagePageSourceId: 4, id: 4 },
+    },
+    'video/videoPlayer': { query: { messagePageSourceId: 7, id: 7 } },
+    'video/popupPage': {
+      query: {
+        popupHeight: 400,
+        currentReplyItemId: 1,
+        currentReplyItemType: '10002',
+        currentReplyBusinessId: 7,
+        currentReplyItem: { id: 1, comment: '好' },
+      },
+    },
+  },
+  packageE: {
+    'my/editArchives': {
+      query: (t) => ({ isEditOrAdd: 1, id: 1, obj: t.archives.find((a) => a.id === 1) ?? {} }),
+    },
+    'my/editPersonalInfo': { query: (t) => ({ isEditOrAdd: 1, id: ME, obj: myRecord(t) }) },
+    'my/taskPage': { popups: [share] },
+    'my/rechart': { query: { payAway: '2006', payType: 7, totalAmount: 30 } },
+    'my/sysMessageType/message-detail': { query: { id: 1 } },
+    'order-center/orderItemDetail': { query: { id: 4 } },
+  },
+}

@@ -113,6 +113,10 @@ export function scanPackage(pkg: string): void {
         )
       }
       await open(t, url, landing)
+      // nothing is wider than the phone: with the zoom free, a wider page would open zoomed out
+      expect(
+        await t.page.evaluate(() => [visualViewport!.scale, document.documentElement.scrollWidth - innerWidth]),
+      ).toEqual([1, 0])
       report(route, await runAxe(t.page))
       if (process.env.A11Y_SHOTS)
         await t.page.screenshot({ path: `${process.env.A11Y_SHOTS}/${pkg}__${route.replace(/\//g, '_')}.png` })

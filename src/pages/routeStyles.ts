@@ -47,8 +47,8 @@ function textButton(text: string, id: string, fontSize: string, width: string): 
 const ADD = '\ue67c'
 const CLOSE = '\ue648'
 
-const addButton = iconButton(ADD, 'right', { id: 'add' })
-const closeButton = iconButton(CLOSE, 'left', { id: 'close' })
+const addButton = iconButton(ADD, 'right', { id: 'add', label: '添加' })
+const closeButton = iconButton(CLOSE, 'left', { id: 'close', label: '关闭' })
 
 function searchInput(placeholder: string, backgroundColor: string, borderRadius: string): TitleSearchInput {
   return { placeholder, backgroundColor, borderRadius, align: 'left', autoFocus: false, disabled: false }
@@ -124,8 +124,8 @@ export const routeStyles: Record<string, PageStyle> = {
       autoBackButton: false,
       // no ids: the page tells its two icons apart by index
       buttons: [
-        iconButton('\ue627', 'left', { color: '#000000' }),
-        iconButton('\ue614', 'right', { color: '#000000', redDot: true }),
+        iconButton('\ue627', 'left', { color: '#000000', label: '菜单' }),
+        iconButton('\ue614', 'right', { color: '#000000', redDot: true, label: '消息' }),
       ],
       searchInput: searchInput('请输入', 'rgba(255,255,255,0.5)', '5px'),
     },

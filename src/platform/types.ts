@@ -42,6 +42,8 @@ export interface TitleButton {
   badgeText?: string
   select?: boolean
   id?: string
+  /** what a screen reader calls a button that shows only an icon */
+  label?: string
 }
 
 export interface TitleSearchInput {

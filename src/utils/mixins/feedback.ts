@@ -69,7 +69,7 @@ export const feedbackPart = defineComponent({
           showCancel: true,
           confirmText,
           cancelText,
-          confirmColor: 'var(--lm-brand)',
+          confirmColor: 'var(--lm-brand-text)',
           cancelColor: 'var(--lm-text-regular)',
           success: (res) => (res.confirm ? resolve(1) : reject(0)),
           fail: () => reject(-1),

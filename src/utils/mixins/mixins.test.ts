@@ -198,7 +198,7 @@ describe('feedback', () => {
       showCancel: true,
       confirmText: '确定',
       cancelText: '取消',
-      confirmColor: 'var(--lm-brand)',
+      confirmColor: 'var(--lm-brand-text)',
       cancelColor: 'var(--lm-text-regular)',
     })
   })

@@ -36,11 +36,9 @@ const share: Popup = {
   taps: ['[data-test="task-button"]:has-text("去分享")'],
   shows: '[data-test="app-share"]',
 }
-export const actionMask = (row: string): Popup => ({
-  name: 'action sheet',
-  taps: [row],
-  shows: '[data-test="action-mask-list"]',
-})
+const payPanel = (buy: string): Popup => ({ name: 'pay panel', taps: [buy], shows: '.order-pay' })
+const sheet = (taps: string[], shows: string): Popup => ({ name: 'action sheet', taps, shows })
+const drawer = '[data-test="centre-menu"]'
 
 /** by package, then by route below the package */
 export const ROUTE_CASES: Record<string, Record<string, RouteCase>> = {
@@ -69,15 +67,25 @@ export const ROUTE_CASES: Record<string, Record<string, RouteCase>> = {
         isNeedChangePage: 'true',
         toPageUrlCode: 'result-qianwen',
       },
+      // the simulated payment app's sheet, the platform's action sheet
+      popups: [sheet(['[data-test="order-pay-way-alipay"]', '[data-test="order-pay-submit"]'], '.rt-sheet')],
     },
     'secondCommentPage/index': {
       query: { title: '回复', queryObj: { type: '1002', businessId: 1, id: 2 } },
+    },
+    'community/index': { popups: [sheet(['[data-test="post-handle"]'], '[data-test="action-popover-list"]')] },
+    'mine/index': {
+      popups: [
+        { name: 'settings drawer', taps: [drawer], shows: '[data-test="set-center"]' },
+        { name: 'dialog', taps: [drawer, '[data-test="set-center-logout"]'], shows: '.rt-modal' },
+      ],
     },
     'thumbsList/index': { query: { type: '1002', businessId: 14, title: '8人赞过' } },
   },
   packageA: {
     'fangtiandeng/payTiandeng': {
       query: { wishType: '101', name: '学业有成', propsItem: { id: 1 }, address: '杭州', content: '心想事成' },
+      popups: [payPanel('[data-test="order-submit"]')],
     },
     'fangtiandeng/wishWall': { query: { title: '祈愿墙' } },
     'fangtiandeng/wishRank': { query: { wishType: '101' } },
@@ -115,7 +123,11 @@ export const ROUTE_CASES: Record<string, Record<string, RouteCase>> = {
     'community/voteDetail': { query: { id: 6 } },
   },
   packageD: {
-    'audio/albumHomeIndex': { query: { id: 2, title: '易经入门三十讲' } },
+    'audio/albumHomeIndex': {
+      query: { id: 2, title: '易经入门三十讲' },
+      popups: [payPanel('[data-test="album-home-buy"]')],
+    },
+    'audio/myWorks': { popups: [sheet(['[data-test="album-more-actions"]'], '[data-test="works-more-sheet"]')] },
     'audio/audioPlayer': {
       query: { messagePageSourceId: 4, id: 4 },
     },
@@ -138,6 +150,8 @@ export const ROUTE_CASES: Record<string, Record<string, RouteCase>> = {
     'my/taskPage': { popups: [share] },
     'my/rechart': { query: { payAway: '2006', payType: 7, totalAmount: 30 } },
     'my/sysMessageType/message-detail': { query: { id: 1 } },
+    'order-center/index': { popups: [payPanel('[data-test="order-pay"]')] },
     'order-center/orderItemDetail': { query: { id: 4 } },
+    'my/archives': { popups: [sheet(['[data-test="archives-more"]'], '[data-test="archives-sheet"]')] },
   },
 }

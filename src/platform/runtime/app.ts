@@ -1,5 +1,6 @@
 // The app root's hooks: launch once, then show and hide as the browser tab
 // becomes visible or hidden.
+import { installKeyActivation } from '../keyActivation'
 import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
 import RuntimeRoot from './RuntimeRoot.vue'
 import { callHook, installHookMerging } from './hooks'
@@ -99,5 +100,6 @@ export function createPlatformApp(appComponent: Component, config: RuntimeConfig
     reportError(`vue ${info}${name ? ' in ' + name : ''}`, err)
   }
   watchUncaught()
+  installKeyActivation()
   return app
 }

@@ -1,0 +1,20 @@
+// A control drawn as an element with role="button" (a span, an icon, a
+// picture) answers Enter and Space from the keyboard as a native button
+// does: with a click. Native buttons and links do that themselves.
+
+function onKeydown(e: KeyboardEvent): void {
+  if (e.defaultPrevented || (e.key !== 'Enter' && e.key !== ' ')) return
+  const el = e.target
+  if (!(el instanceof HTMLElement) || el.getAttribute('role') !== 'button') return
+  if (el instanceof HTMLButtonElement || el instanceof HTMLAnchorElement || el instanceof HTMLInputElement) return
+  e.preventDefault()
+  el.click()
+}
+
+let installed = false
+
+export function installKeyActivation(): void {
+  if (installed || typeof document === 'undefined') return
+  installed = true
+  document.addEventListener('keydown', onKeydown)
+}

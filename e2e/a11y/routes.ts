@@ -73,6 +73,8 @@ export const ROUTE_CASES: Record<string, Record<string, RouteCase>> = {
     'secondCommentPage/index': {
       query: { title: '回复', queryObj: { type: '1002', businessId: 1, id: 2 } },
     },
+    // the notes the sample writer left for this user
+    'paper/index': { user: 57 },
     'community/index': { popups: [sheet(['[data-test="post-handle"]'], '[data-test="action-popover-list"]')] },
     'mine/index': {
       popups: [
@@ -84,11 +86,11 @@ export const ROUTE_CASES: Record<string, Record<string, RouteCase>> = {
   },
   packageA: {
     'fangtiandeng/payTiandeng': {
-      query: { wishType: '101', name: '学业有成', propsItem: { id: 1 }, address: '杭州', content: '心想事成' },
+      query: { wishType: 'tiandeng', name: '学业有成', propsItem: { id: 1 }, address: '杭州', content: '心想事成' },
       popups: [payPanel('[data-test="order-submit"]')],
     },
     'fangtiandeng/wishWall': { query: { title: '祈愿墙' } },
-    'fangtiandeng/wishRank': { query: { wishType: '101' } },
+    'fangtiandeng/wishRank': { query: { wishType: 'tiandeng' } },
   },
   packageB: {
     'paper/chat/index': { query: { name: '小纸条' } },

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, expect, it, vi } from 'vitest'
 import FeedbackLayer from './FeedbackLayer.vue'
-import { feedback, showModal } from './state'
+import { feedback, resetFeedback, showActionSheet, showModal, showToast } from './state'
 
 afterEach(() => {
   feedback.modals.splice(0)
@@ -24,5 +24,24 @@ it('starts an editable modal with its content in the box and answers with what t
     [true, 'https://a.test'],
     [true, 'https://b.test'],
   ])
+  w.unmount()
+})
+
+it('announces toasts through a live region that is there before the first, and names its dialogs', async () => {
+  const w = mount(FeedbackLayer, { attachTo: document.body })
+  const live = w.get('[aria-live="polite"]')
+  expect(live.text()).toBe('')
+  showToast({ title: '已复制', icon: 'none' })
+  await flushPromises()
+  expect(w.get('[aria-live="polite"] .rt-toast').text()).toBe('已复制')
+
+  showModal({ title: '提示', content: '确定要退出吗?' })
+  showActionSheet({ itemList: ['男', '女'] })
+  await flushPromises()
+  const modal = w.get('.rt-modal')
+  expect(modal.attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true' })
+  expect(document.getElementById(modal.attributes('aria-labelledby')!)?.textContent).toBe('提示')
+  expect(w.get('.rt-sheet').attributes()).toMatchObject({ role: 'dialog', 'aria-label': '请选择' })
+  resetFeedback()
   w.unmount()
 })

@@ -1,18 +1,35 @@
 // The app-wide named-event channel. Listeners are held per name, for every
 // page and component alike; $off(name) drops them all, whoever added them.
-export type BusHandler = (payload?: any) => void
+//
+// A channel is typed by its map of event name → payload: an unknown name or
+// a payload of the wrong shape does not compile. The runtime knows no app
+// events; the app fills in `BusEvents` (see startup/globals.d.ts).
 
-export interface EventChannel {
-  $emit(name: string, payload?: unknown): void
-  $on(name: string, handler: BusHandler): void
-  $once(name: string, handler: BusHandler): void
-  $off(name?: string, handler?: BusHandler): void
+/** a listener of an event whose payload is P */
+export type BusHandler<P = unknown> = (payload: P) => void
+
+/** the payload arguments of $emit: none for `void`, optional when undefined may travel */
+export type BusPayload<P> = [P] extends [void] ? [] : undefined extends P ? [payload?: P] : [payload: P]
+
+type EventName<M> = keyof M & string
+
+export interface EventChannel<M = Record<string, unknown>> {
+  $emit<K extends EventName<M>>(name: K, ...payload: BusPayload<M[K]>): void
+  $on<K extends EventName<M>>(name: K, handler: BusHandler<M[K]>): void
+  $once<K extends EventName<M>>(name: K, handler: BusHandler<M[K]>): void
+  $off<K extends EventName<M>>(name?: K, handler?: BusHandler<M[K]>): void
 }
 
-export function createEventChannel(): EventChannel {
-  const listeners = new Map<string, BusHandler[]>()
-  return {
-    $emit(name, ...rest: unknown[]) {
+/** the events of the app-wide channel, name → payload; the app declares them */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BusEvents {}
+
+type AnyHandler = (...args: unknown[]) => void
+
+export function createEventChannel<M = Record<string, unknown>>(): EventChannel<M> {
+  const listeners = new Map<string, AnyHandler[]>()
+  const channel = {
+    $emit(name: string, ...rest: unknown[]) {
       const list = listeners.get(name)
       if (!list || !list.length) return
       // at most one payload travels with an event
@@ -22,21 +39,21 @@ export function createEventChannel(): EventChannel {
         else fn()
       }
     },
-    $on(name, handler) {
+    $on(name: string, handler: AnyHandler) {
       if (typeof handler !== 'function') return
       const list = listeners.get(name) ?? []
       list.push(handler)
       listeners.set(name, list)
     },
-    $once(name, handler) {
+    $once(name: string, handler: AnyHandler) {
       if (typeof handler !== 'function') return
-      const wrapper: BusHandler = (...args: unknown[]) => {
-        this.$off(name, wrapper)
-        ;(handler as (...a: unknown[]) => void)(...args)
+      const wrapper: AnyHandler = (...args) => {
+        channel.$off(name, wrapper)
+        handler(...args)
       }
-      this.$on(name, wrapper)
+      channel.$on(name, wrapper)
     },
-    $off(name, handler) {
+    $off(name?: string, handler?: AnyHandler) {
       if (name === undefined) {
         listeners.clear()
         return
@@ -52,6 +69,8 @@ export function createEventChannel(): EventChannel {
       if (!list.length) listeners.delete(name)
     },
   }
+  // the map lives in the types alone: at run time every name is a text
+  return channel as EventChannel<M>
 }
 
-export const globalBus: EventChannel = createEventChannel()
+export const globalBus: EventChannel<BusEvents> = createEventChannel<BusEvents>()

@@ -232,7 +232,7 @@ export const vAnimation: ObjectDirective<HTMLElement, AnimationExport | null | u
 }
 const directive = () => devices.loaded?.vAnimation as ObjectDirective<HTMLElement, AnimationExport | null | undefined>
 export type { Animation, AnimationExport, AnimationStep, AnimationStepOptions } from './animation'
-export type { EventChannel, BusHandler } from './bus'
+export type { BusEvents, BusHandler, BusPayload, EventChannel } from './bus'
 export type { GetLocationOptions, LocationAddress, LocationResult } from './location'
 export type { PushClientInfo, PushMessage, PushNotification, LocalPushOptions } from './push'
 export type { InstallOptions, InstalledPackage, PackageKind } from './install'

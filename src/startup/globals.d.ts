@@ -1,7 +1,9 @@
 // What start-up puts on every component, for templates and `this.` alike.
 // ($store and the four navigation services are typed beside their modules.)
+// It also hands the app's event map to the runtime's app-wide channel.
 import type { AppConfigs } from '@/config/configs'
 import type { EventChannel } from '@/platform'
+import type { AppEvents, ComponentEvents } from '@/types'
 import type { AudioClass } from '@/utils/AudioClass'
 import type { AudioRecorderClass } from '@/utils/AudioRecorderClass'
 import type { debance, throttle } from '@/utils/debounce'
@@ -23,13 +25,19 @@ declare module 'vue' {
     $http: typeof $http
     $vd: Validator
     /** the components' own event channel, apart from the app-wide one */
-    $bus: EventChannel
+    $bus: EventChannel<ComponentEvents>
     $permission: PermissionService
     $voice: VoiceFunction
     $debance: typeof debance
     $throttle: typeof throttle
     laohuangli1: typeof laohuangli1
   }
+}
+
+declare module '@/platform' {
+  /** the app-wide channel carries the app's events */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface BusEvents extends AppEvents {}
 }
 
 export {}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { configs } from '@/config/configs'
 import { globalBus } from '@/platform'
+import type { EventChannel } from '@/platform'
 import { answerAuthorizeWith, resetPermissions, scriptSettingsPage, setAuthSetting } from '@/platform/testing'
 import store from '@/store'
 import { AudioClass } from '@/utils/AudioClass'
@@ -130,13 +131,15 @@ describe('start-up', () => {
     expect(bus).toBe(seen.b.$bus)
     const onBus = vi.fn()
     const onGlobal = vi.fn()
-    bus.$on('emitRefreshPage', onBus)
-    globalBus.$on('emitRefreshPage', onGlobal)
-    bus.$emit('emitRefreshPage', 1)
-    globalBus.$emit('emitRefreshPage', 2)
-    expect(onBus.mock.calls).toEqual([[1]])
-    expect(onGlobal.mock.calls).toEqual([[2]])
-    globalBus.$off('emitRefreshPage', onGlobal)
+    // the app-wide channel without its map: the name is one of the components' channel
+    const untyped = globalBus as EventChannel
+    bus.$on('emitInputCmp', onBus)
+    untyped.$on('emitInputCmp', onGlobal)
+    bus.$emit('emitInputCmp', { chatNum: 1 })
+    untyped.$emit('emitInputCmp', { chatNum: 2 })
+    expect(onBus.mock.calls).toEqual([[{ chatNum: 1 }]])
+    expect(onGlobal.mock.calls).toEqual([[{ chatNum: 2 }]])
+    untyped.$off('emitInputCmp', onGlobal)
   })
 
   it('registers the container at once and the other global components and the catalogues with the rest of start-up', async () => {

@@ -1,6 +1,7 @@
 // What a view sends on the app-wide channel, in order, for the events a test
 // listens to; stop() takes the listeners back.
 import { globalBus } from '@/platform'
+import type { AppEventName } from '@/types'
 
 export interface BusEar {
   heard: [name: string, payload: unknown][]
@@ -11,7 +12,7 @@ export interface BusEar {
   stop(): void
 }
 
-export function hearBus(names: string[]): BusEar {
+export function hearBus(names: AppEventName[]): BusEar {
   const heard: [string, unknown][] = []
   const offs = names.map((name) => {
     const fn = (payload?: unknown) => heard.push([name, payload])

@@ -219,7 +219,7 @@ export const countsOnNoticeMixin = defineComponent({
   mixins: [ownedMixin],
   created() {
     const recount = oneAtATime(() => (this as unknown as { getMessageNum?: () => unknown }).getMessageNum?.())
-    this.listenTo(getDeviceApi(), NOTICE_EVENT, recount)
+    this.onBus(NOTICE_EVENT, recount)
   },
 })
 

@@ -12,7 +12,6 @@ import { defineComponent, type PropType } from 'vue'
 import { deleteSource, sortSource } from '@/api/audio'
 import { isReplyOk, type PagedCallFunction } from '@/api/request'
 import type { PagedRecords, ScrollListInstance, SourceRecord } from '@/types'
-import { getDeviceApi } from '@/utils/device'
 import { mixinProApi } from '@/utils/mixins'
 import { ownedMixin } from '@/utils/owned'
 import { planMove, readSortWord, SORT_LABELS, sortRows, writeSortWord, type MoveKind, type SortWord } from './items'
@@ -27,7 +26,7 @@ export interface PanelRequest {
   i?: number
   panelId?: string
   item?: Row
-  itemIndex?: number
+  itemIndex?: number | ''
   strType?: string
 }
 
@@ -80,19 +79,18 @@ export const itemListMixin = defineComponent({
   },
   created() {
     this.sortStr = readSortWord(this.specialId)
-    const bus = getDeviceApi()
-    this.listenTo(bus, 'emiteRefresh', (p?: PanelRequest) => {
+    this.onBus('emiteRefresh', (p?: PanelRequest) => {
       if (p?.index === this.index && p?.i === this.i) this.reload()
     })
-    this.listenTo(bus, 'refreshFromAlbumHomeIndex', () => this.reload())
-    this.listenTo(bus, 'emitStartLessoning', (p?: PanelRequest) => {
+    this.onBus('refreshFromAlbumHomeIndex', () => this.reload())
+    this.onBus('emitStartLessoning', (p?: PanelRequest) => {
       if (this.fromMyPanel(p) && p?.index === this.index && p?.i === this.i) this.startLessoning()
     })
-    this.listenTo(bus, 'emitFromMyWorks', (p?: PanelRequest) => {
+    this.onBus('emitFromMyWorks', (p?: PanelRequest) => {
       if (!this.panelId && p?.index === this.index && p?.index === this.i && p?.item)
         void this.deleteRow(p.item, Number(p.itemIndex))
     })
-    this.listenTo(bus, 'emitFromAlbumnHomeIndex', (p?: PanelRequest) => {
+    this.onBus('emitFromAlbumnHomeIndex', (p?: PanelRequest) => {
       if (this.fromMyPanel(p) && p?.strType === this.listKind && p?.item)
         void this.deleteRow(p.item, Number(p.itemIndex))
     })

@@ -54,7 +54,12 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const e of ['emitStartLessoning', 'emitFromAlbumnHomeIndex', 'emitFromMyWorks', 'refreshSourceItemLikeIs'])
+  for (const e of [
+    'emitStartLessoning',
+    'emitFromAlbumnHomeIndex',
+    'emitFromMyWorks',
+    'refreshSourceItemLikeIs',
+  ] as const)
     globalBus.$off(e)
 })
 

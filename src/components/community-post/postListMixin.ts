@@ -12,9 +12,15 @@
 import { defineComponent } from 'vue'
 import { reactionMixin } from '@/components/community/reactionMixin'
 import { Enum } from '@/config/constants'
-import type { BusHandler } from '@/platform'
 import type { PagedApiFunction } from '@/api/request'
-import type { Invitation, PostStatusNotice, ScrollListInstance, UserInfo } from '@/types'
+import type {
+  AppEventHandlers,
+  FeedbackMaskNotice,
+  Invitation,
+  PostStatusNotice,
+  ScrollListInstance,
+  UserInfo,
+} from '@/types'
 import { getDeviceApi } from '@/utils/device'
 import { mixinProApi } from '@/utils/mixins'
 import { ownedMixin } from '@/utils/owned'
@@ -50,23 +56,21 @@ export const postListMixin = defineComponent({
     this.reactionOptions.pulse = true
   },
   mounted() {
-    const bus = getDeviceApi()
-    for (const [name, handler] of [...this.postListEvents(), ...this.moreListEvents()]) {
-      this.listenTo(bus, name, handler)
-    }
+    this.onBusEach(this.postListEvents())
+    this.onBusEach(this.moreListEvents())
   },
   methods: {
     /** the app-wide events the list hears while it lives */
-    postListEvents(): [string, BusHandler][] {
-      return [
-        ['deleteSuccess', this.onDeleteSuccess],
-        ['hideSubmitFeedbackMask', this.forgetDeleteItem],
-        ['commentDetailEmitChangeStatus', this.onDetailStatus],
-      ]
+    postListEvents(): AppEventHandlers {
+      return {
+        deleteSuccess: this.onDeleteSuccess,
+        hideSubmitFeedbackMask: this.forgetDeleteItem,
+        commentDetailEmitChangeStatus: this.onDetailStatus,
+      }
     },
     /** what a list hears besides */
-    moreListEvents(): [string, BusHandler][] {
-      return []
+    moreListEvents(): AppEventHandlers {
+      return {}
     },
     reactionRows(): Invitation[] {
       return this.communityResultInfo
@@ -119,7 +123,7 @@ export const postListMixin = defineComponent({
       const site = await this.getSiteData_mixin('deleteItem_' + item.id)
       if (site) bus.$emit('deleteItemSiteData', site)
     },
-    feedbackMaskPayload(item: Invitation, idx: number): Record<string, unknown> {
+    feedbackMaskPayload(item: Invitation, idx: number): FeedbackMaskNotice {
       return { item, idx, containerUuid: this.pContainerUuid }
     },
     forgetDeleteItem() {

@@ -2,6 +2,8 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createEventChannel, globalBus } from '@/platform'
+import type { EventChannel } from '@/platform'
+import type { ComponentEvents } from '@/types'
 import CommunityCmp from './CommunityCmp.vue'
 
 const api = vi.hoisted(() => ({ getCommentNumInfo: vi.fn() }))
@@ -26,10 +28,10 @@ const stubs = {
   OnlyShowCommentCmp: stub('OnlyShowCommentCmp'),
 }
 
-let bus: ReturnType<typeof createEventChannel>
+let bus: EventChannel<ComponentEvents>
 
 beforeEach(() => {
-  bus = createEventChannel()
+  bus = createEventChannel<ComponentEvents>()
   api.getCommentNumInfo.mockReset().mockResolvedValue({ statusCode: 200, data: { code: 1, msg: 'ok', data: NUMS } })
 })
 

@@ -4,6 +4,8 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScrollListBody } from '@/components/scroll-list'
 import { createEventChannel, globalBus, pageHooksPlugin, platform } from '@/platform'
+import type { EventChannel } from '@/platform'
+import type { ComponentEvents } from '@/types'
 import { communityApi as api, ok, refused } from '@/test/comments'
 import ReplyCommentCmp from './reply-comment-cmp/ReplyCommentCmp.vue'
 import SingleCommentCmp from './singleComment/SingleCommentCmp.vue'
@@ -38,13 +40,13 @@ const liker = (id: number) => ({ customerId: id, customerLogo: `u${id}.png`, cus
 
 /** the thread's pages on the server, by page number */
 let pages: Record<number, { records: ReturnType<typeof reply>[]; likeList?: ReturnType<typeof liker>[] }>
-let bus: ReturnType<typeof createEventChannel>
+let bus: EventChannel<ComponentEvents>
 let toasts: string[]
 let dispatch: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  bus = createEventChannel()
+  bus = createEventChannel<ComponentEvents>()
   toasts = []
   dispatch = vi.fn()
   pages = { 1: { records: replies(31, 2), likeList: [] } }
@@ -236,7 +238,7 @@ describe('the top comment', () => {
     await flushPromises()
     expect(t.w.find('[data-test="thread-follow"]').text()).toBe('已关注')
     t.w.unmount()
-    globalBus.$emit('changeFollowStatus', { isfollow: 0 })
+    globalBus.$emit('changeFollowStatus', { obj: TOP, isFollow: 0, isfollow: 0 })
     expect(t.vm.resultInfo.isfollow).toBe(1)
   })
 })

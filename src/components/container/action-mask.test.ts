@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalBus } from '@/platform'
+import type { AppEventName } from '@/types'
 import { REPORT_ROWS } from '@/components/action-popover/actionRows'
 import ActionMask from './action-mask.vue'
 
@@ -18,12 +19,12 @@ const REASONS = REPORT_ROWS.map((r) => r.title)
 
 let getters: { userInfo: Record<string, unknown> | null }
 let events: { name: string; payload: unknown }[]
-const spies: [string, (p?: unknown) => void][] = []
+const spies: [AppEventName, (p?: unknown) => void][] = []
 
 beforeEach(() => {
   getters = { userInfo: { id: 1002 } }
   events = []
-  for (const name of ['deleteSuccess', 'hideSubmitFeedbackMask']) {
+  for (const name of ['deleteSuccess', 'hideSubmitFeedbackMask'] as const) {
     const fn = (payload?: unknown) => events.push({ name, payload })
     globalBus.$on(name, fn)
     spies.push([name, fn])

@@ -2,18 +2,18 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { globalBus } from '@/platform'
 import { defaultTabBarList } from '@/config/frame'
+import type { PullDownStop } from '@/types'
 import Container from './container.vue'
-import { PULL_TEXTS, REFRESH_EVENT } from './container-pulldown'
+import { PULL_TEXTS, PULL_DOWN_EVENT } from './container-pulldown'
 
-type Callback = (word?: unknown) => void
-let refreshes: Callback[]
-const onRefresh = (cb: Callback) => refreshes.push(cb)
+let refreshes: PullDownStop[]
+const onRefresh = (cb: PullDownStop) => refreshes.push(cb)
 
 beforeEach(() => {
   refreshes = []
-  globalBus.$on(REFRESH_EVENT, onRefresh)
+  globalBus.$on(PULL_DOWN_EVENT, onRefresh)
 })
-afterEach(() => globalBus.$off(REFRESH_EVENT, onRefresh))
+afterEach(() => globalBus.$off(PULL_DOWN_EVENT, onRefresh))
 
 function page(props: Record<string, unknown> = { scrollY: true }) {
   const $store = { getters: { pageViewHeight: 700, customTabBar: { isShow: true, list: defaultTabBarList() } } }

@@ -17,7 +17,7 @@ export const PULL_TEXTS = {
   loading: '加载中,请稍后...',
 } as const
 
-export const REFRESH_EVENT = 'customLoadingEmit'
+export const PULL_DOWN_EVENT = 'customLoadingEmit'
 
 /** 0 none, 1 below 50 px (every upward move too), 2 from 50 to below 200, 3 at 200 or more */
 export type PullStage = 0 | 1 | 2 | 3
@@ -117,7 +117,7 @@ export const containerPullDown = defineComponent({
         return
       }
       o.isLoading = true
-      getDeviceApi().$emit(REFRESH_EVENT, this.refreshCallback)
+      getDeviceApi().$emit(PULL_DOWN_EVENT, this.refreshCallback)
     },
     /** handed to every listener of the refresh; "stop" ends it, any other text is ignored */
     refreshCallback(word?: unknown) {

@@ -122,7 +122,7 @@ describe('my-wishes pages', () => {
       // a closed page hears no more
       wrapper.unmount()
       power.getMywishList.mockClear()
-      globalBus.$emit('refreshData', {})
+      globalBus.$emit('refreshData', { i: 1, index: 1 })
       await flushPromises()
       expect(power.getMywishList).not.toHaveBeenCalled()
     },

@@ -252,8 +252,8 @@ describe('scroll forwarding', () => {
 
   it('emits about once a second while scrolling and once more after the last event', () => {
     vi.useFakeTimers()
-    const heard: number[] = []
-    const listener = (top: number) => heard.push(top)
+    const heard: (number | undefined)[] = []
+    const listener = (top?: number) => heard.push(top)
     globalBus.$on('pageScroll', listener)
     const { vm } = mountPage({ data: () => ({ isShowBackTop: true }) })
     scrollSteadily(vm, 3000)

@@ -2,6 +2,8 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScrollListBody } from '@/components/scroll-list'
 import { createEventChannel, globalBus, pageHooksPlugin, platform } from '@/platform'
+import type { EventChannel } from '@/platform'
+import type { ComponentEvents } from '@/types'
 import { commentRow as row, commentRows as rows, communityApi as api, ok, refused } from '@/test/comments'
 import FirstLevelCommentCmp from './FirstLevelCommentCmp.vue'
 
@@ -12,13 +14,13 @@ enableAutoUnmount(afterEach)
 
 /** the pages the server holds for the target, by page number */
 let pages: Record<number, ReturnType<typeof row>[]>
-let bus: ReturnType<typeof createEventChannel>
+let bus: EventChannel<ComponentEvents>
 let heard: string[]
 const off: (() => void)[] = []
 
 beforeEach(() => {
   vi.useFakeTimers()
-  bus = createEventChannel()
+  bus = createEventChannel<ComponentEvents>()
   heard = []
   pages = { 1: rows(1, 3) }
   for (const fn of Object.values(api)) fn.mockReset().mockImplementation(() => ok())

@@ -1,6 +1,8 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createEventChannel, globalBus, platform } from '@/platform'
+import type { EventChannel } from '@/platform'
+import type { AppEventName, ComponentEvents } from '@/types'
 import { reportKeyboardHeight } from '@/platform/testing'
 import InputImportCmp from './InputImportCmp.vue'
 
@@ -21,12 +23,12 @@ enableAutoUnmount(afterEach)
 const ok = (data: unknown = null) => Promise.resolve({ statusCode: 200, data: { code: 1, msg: 'ok', data } })
 const NUMS = { commentNum: 4, likeNum: 2, collectNum: 1, shareNum: 0, isCollect: 0, isLike: 1 }
 
-let bus: ReturnType<typeof createEventChannel>
+let bus: EventChannel<ComponentEvents>
 let loggedIn: boolean
 let heard: { name: string; payload: unknown }[]
 const off: (() => void)[] = []
 
-function hear(name: string) {
+function hear(name: AppEventName) {
   const fn = (payload?: unknown) => heard.push({ name, payload })
   globalBus.$on(name, fn)
   off.push(() => globalBus.$off(name, fn))
@@ -34,7 +36,7 @@ function hear(name: string) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  bus = createEventChannel()
+  bus = createEventChannel<ComponentEvents>()
   loggedIn = true
   heard = []
   for (const fn of Object.values(api)) fn.mockReset().mockImplementation(() => ok())
@@ -42,7 +44,8 @@ beforeEach(() => {
   vi.spyOn(platform, 'showToast').mockImplementation(() => {})
   vi.spyOn(platform, 'showLoading').mockImplementation(() => {})
   vi.spyOn(platform, 'hideLoading').mockImplementation(() => {})
-  for (const name of ['inputImportEmit', 'inputFocusEmit', 'emitFirstRefreshData', 'inputImportClickThumb']) hear(name)
+  for (const name of ['inputImportEmit', 'inputFocusEmit', 'emitFirstRefreshData', 'inputImportClickThumb'] as const)
+    hear(name)
 })
 
 afterEach(() => {
@@ -277,6 +280,7 @@ describe("the target's counts and icons", () => {
   ])('changeInputImportStatusChange %o: star %s, thumb %s', async (payload, star, thumb) => {
     const b = bar({ showStar: true, showThumb: true })
     await flushPromises()
+    // @ts-expect-error the flag as a number, and a kind no sender uses: the bar reads both
     globalBus.$emit('changeInputImportStatusChange', payload)
     await flushPromises()
     expect([b.w.find('.is-star').exists(), b.w.find('.is-thumb').exists()]).toEqual([star, thumb])

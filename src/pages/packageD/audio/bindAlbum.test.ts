@@ -345,7 +345,7 @@ describe('album picker', () => {
     expect(togo).toHaveBeenCalledWith({ toPageUrlCode: 'album-create', toPageType: 'navigate' })
     w.unmount()
     const calls = api.getAlbumList.mock.calls.length
-    globalBus.$emit('emiteRefresh', {})
+    globalBus.$emit('emiteRefresh', { i: 0, index: 0 })
     await flushPromises()
     expect(api.getAlbumList.mock.calls.length).toBe(calls)
   })

@@ -94,6 +94,7 @@ describe('the order lists', () => {
   ])('hear refreshPage with %s', async (_case, payload, calls, afterShowing) => {
     const { w } = host(WaitPayListCmp, 0)
     await flushPromises()
+    // @ts-expect-error one row carries a payload no sender sends
     globalBus.$emit('refreshPage', payload)
     await flushPromises()
     expect(api.getOrderListData).toHaveBeenCalledTimes(calls)

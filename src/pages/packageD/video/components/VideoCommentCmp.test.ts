@@ -2,6 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScrollListView } from '@/components/scroll-list'
 import { createEventChannel, globalBus, pageHooksPlugin, platform } from '@/platform'
+import type { ComponentEvents } from '@/types'
 import { commentRow as row, commentRows as rows, communityApi as api, ok, refused } from '@/test/comments'
 import VideoCommentCmp from './VideoCommentCmp.vue'
 
@@ -36,7 +37,7 @@ async function list(props: Record<string, unknown> = {}, getters: Record<string,
       plugins: [pageHooksPlugin],
       components: { 'scroll-list-view': ScrollListView },
       mocks: {
-        $bus: createEventChannel(),
+        $bus: createEventChannel<ComponentEvents>(),
         $togoPage: togoPage,
         $checkLogin: () => ({ isLogin: true, tokenId: 't' }),
         $store: { getters: { tokenId: 't', userInfo: { id: 1004 }, ...getters }, dispatch: vi.fn() },

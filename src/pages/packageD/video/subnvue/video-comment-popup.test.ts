@@ -19,7 +19,7 @@ function mountInView() {
   return { wrapper, state, page: wrapper.findComponent(CommentPopup) }
 }
 
-const shown = (id: unknown) => ({ type: 'businessId', businessId: id })
+const shown = (id: number) => ({ type: 'businessId' as const, businessId: id })
 
 afterEach(() => releasePopupViews(1))
 
@@ -28,6 +28,7 @@ describe('the video comment popup', () => {
     const { wrapper, page } = mountInView()
     globalBus.$emit('sendToNativeCommentInput', shown(7))
     globalBus.$emit('sendToNativeCommentInput', shown(8))
+    // @ts-expect-error a kind no sender uses
     globalBus.$emit('sendToNativeCommentInput', { type: 'other', businessId: 9 })
     await page.vm.$nextTick()
     expect(page.find('[data-test="video-comment-popup-id"]').text()).toBe('8')

@@ -8,7 +8,6 @@ import { bareList, type ScrollListController } from '@/components/scroll-list/co
 import { openGroup } from '@/pages/packageC/community/group/openers'
 import type { GroupRow } from '@/types'
 import { groupLogo } from '@/utils/avatar'
-import { getDeviceApi } from '@/utils/device'
 import { mixinProApi } from '@/utils/mixins'
 import { ownedMixin } from '@/utils/owned'
 
@@ -26,7 +25,7 @@ export const joinedGroupsStrip = defineComponent({
     this.$nextTick(() => {
       if (this.$.isUnmounted) return
       // this strip's own handler: the other strips keep theirs when it goes
-      this.listenTo(getDeviceApi(), 'reGetMyCollectGroups', this.getData)
+      this.onBus('reGetMyCollectGroups', this.getData)
       void this.getData()
     })
   },

@@ -166,15 +166,17 @@ export interface AppEvents {
   emiteRefresh: TabAddress
   emitGetData: AlbumSearch
   emitFromAlbumnList: RowRemoval
-  /** the audio player page after a like or unlike */
-  refreshSourceItemLikeIs: { likeIs: 0 | 1; item: Partial<SourceRecord>; src: unknown }
+  /** the audio player page after a like or unlike of the entry that plays */
+  refreshSourceItemLikeIs: { likeIs: 0 | 1; item: Partial<PlaylistItem>; src: unknown }
 
   // ---- video --------------------------------------------------------------------------------
-  updateVideoStatus: { currentPlayInfo: Partial<SourceRecord>; likeIs: 0 | 1; likeNum: unknown }
+  /** the video page after a like or unlike of the entry that plays */
+  updateVideoStatus: { currentPlayInfo: Partial<PlaylistItem>; likeIs: 0 | 1; likeNum: number }
   /** the order word, "zhengxu" or "daoxu" */
   emitVideoSort: string
   updateVideo: { addlist: PlaylistItem[]; sortStr: string }
-  changePlaySection: { changePlayObj: Partial<SourceRecord> }
+  /** the episode chosen on the video page */
+  changePlaySection: { changePlayObj: Partial<PlaylistItem> }
   showDeletePopup: DeletePopupNotice
   deleteItemEmit: void
   /** a reply thread for the video page to open; nothing sends it */

@@ -24,12 +24,13 @@ const tabButton = (page: Page, text: string) =>
   topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text })
 
 describe('page frame', () => {
-  it("the theme's brand colour reaches the title bar, the tab bar, the kit's controls and the phone's bar", async () => {
+  it("the theme's brand colour reaches the title bar, the kit's controls and the phone's bar, its text shade the tab label", async () => {
     phone = await openPhone()
     const { page } = phone
     await expect.poll(() => topPath(page)).toBe(HOME)
     const top = topPage(page)
     const brand = 'rgb(56, 200, 200)'
+    const brandText = 'rgb(20, 122, 122)'
     await expect.poll(() => top.locator('.custom-tabbar__item.is-active').count()).toBe(1)
     const colours = await page.evaluate(() => {
       const css = (sel: string, prop: string) => getComputedStyle(document.querySelector(sel)!).getPropertyValue(prop)
@@ -45,7 +46,7 @@ describe('page frame', () => {
         meta: document.querySelector('meta[name="theme-color"]')!.getAttribute('content'),
       }
     })
-    expect(colours).toEqual({ bar: brand, tab: brand, kit: brand, meta: '#38c8c8' })
+    expect(colours).toEqual({ bar: brand, tab: brandText, kit: brand, meta: '#38c8c8' })
   })
 
   it('a tab page renders inside the container with its title bar, content and the custom tab bar', async () => {

@@ -196,7 +196,7 @@ describe('AppUpgradeCmp', () => {
       await flushPromises()
       expect(loadingTitle()).toBeNull()
       expect(modalTexts()).toEqual([INSTALL_FAILED_TEXT])
-      expect(feedback.modals[0].options.confirmColor).toBe('var(--lm-accent)')
+      expect(feedback.modals[0].options.confirmColor).toBe('var(--lm-accent-text)')
       expect(button().text()).toBe('立即升级')
       feedback.modals[0].resolve({ confirm: true, cancel: false, errMsg: 'showModal:ok' })
       expect(openURL).toHaveBeenCalledWith(encodeURI(RES_URL))

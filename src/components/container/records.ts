@@ -97,7 +97,7 @@ export function defaultPickRecord(): CommonPickRecord {
     startYear: '1950',
     endYear: '2050',
     cancelColor: 'var(--lm-text-regular)',
-    confirmColor: 'var(--lm-brand)',
+    confirmColor: 'var(--lm-brand-text)',
     defaultTime: '1980-07-07 13:01:00',
     defaultRegion: [],
     areaCode: [],

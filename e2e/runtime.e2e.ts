@@ -167,6 +167,37 @@ describe('page runtime', () => {
     expect(await page.locator('[data-test="toast-mask"]').count()).toBe(0)
   })
 
+  it('the feedback layer stands over nothing while it shows nothing; its mask and toast stand over the page', async () => {
+    phone = await openPhone({ path: TEST })
+    const { page } = phone
+    // an empty layer over the window would hide every page's colours from a contrast check
+    const areas = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('.rt-feedback, .rt-feedback__live')).map((e) => {
+          const r = e.getBoundingClientRect()
+          return r.width * r.height
+        }),
+      )
+    expect(await areas()).toEqual([0, 0])
+    await callPlatform(page, 'showLoading', { title: '加载中', mask: true })
+    await page.locator('.rt-toast').waitFor()
+    const seen = await page.evaluate(() => {
+      const app = document.querySelector('[data-test="app-window"]')!.getBoundingClientRect()
+      const toast = document.querySelector('.rt-toast')!.getBoundingClientRect()
+      const hit = (x: number, y: number) => document.elementFromPoint(x, y)?.getAttribute('data-test')
+      return {
+        corners: [hit(app.left + 2, app.top + 2), hit(app.right - 2, app.bottom - 2)],
+        offCentre: [
+          toast.left + toast.width / 2 - (app.left + app.width / 2),
+          toast.top + toast.height / 2 - (app.top + app.height / 2),
+        ].map(Math.round),
+      }
+    })
+    expect(seen).toEqual({ corners: ['toast-mask', 'toast-mask'], offCentre: [0, 0] })
+    await callPlatform(page, 'hideLoading')
+    await expect.poll(areas).toEqual([0, 0])
+  })
+
   it('a request to a stopped server resolves with the failure text', async () => {
     phone = await openPhone({ path: TEST })
     const res = (await callPlatform(phone.page, 'request', {

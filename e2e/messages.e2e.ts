@@ -168,7 +168,10 @@ describe('message centre', () => {
     const { page } = phone
     await openKind(page, '系统通知', SYSTEM)
     const titles = () => topPage(page).locator('[data-test="system-notice-title"]').allInnerTexts()
-    // ten short notices leave the end of the list in sight, so the next page follows at once
+    // the next page comes when the end of the list is in sight: at once where ten rows leave it
+    // there, after a swipe to it where they fill the screen
+    await expect.poll(async () => (await titles()).length).toBeGreaterThanOrEqual(10)
+    await toListEnd(page)
     await expect.poll(titles).toEqual(all.map((n) => n.title))
     await expect
       .poll(() => topPage(page).locator('[data-test="scroll-list-footer"]').innerText())

@@ -1,10 +1,9 @@
 // The common operations: version check, push id, the server's enumeration
 // lists, reports, and the three file uploads.
-import { REQ_OK } from '@/config/constants'
 import type { UploadTask } from '@/platform'
 import type { ApiReply, UploadFileItem, UploadedFile, VersionCheckResult } from '@/types'
 import { $http, loginToken, type UploadError } from '@/utils/http'
-import { defineApi, sharedWhileInFlight, type LoadingFlag } from './request'
+import { defineApi, sharedWhileInFlight, storedFile, type LoadingFlag } from './request'
 
 export const commonAppUpdate = defineApi<VersionCheckResult>({
   path: '/upgrade',
@@ -112,8 +111,7 @@ export async function ossUploadFile(
   })
   if (outcome[0] !== null) return fail(outcome[0])
   const reply = parseReply(outcome[1].data)
-  const stored = reply && Number(reply.code) === REQ_OK && Array.isArray(reply.data) ? reply.data[0] : undefined
-  const address = stored?.pathUrl
+  const address = storedFile(reply)?.pathUrl
   if (typeof address === 'string' && address) return ok(address)
   fail({ errMsg: `uploadFile:fail ${typeof reply?.msg === 'string' && reply.msg ? reply.msg : 'no file stored'}` })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RequestResult } from '@/utils/http'
 import type { AlbumDetail } from '@/types'
-import { isReplyOk, okRecord, replyData } from './request'
+import { bodyData, isBodyOk, isReplyOk, okRecord, replyData } from './request'
 
 const result = (data: unknown, errMsg = 'request:ok') => ({ errMsg, statusCode: 200, data }) as RequestResult<never>
 const detail = { obj: { id: 7, title: '专辑', logo: '', descri: '' }, payIs: 1 }
@@ -22,6 +22,19 @@ describe('the guards of a reply', () => {
     expect(isReplyOk(res)).toBe(ok)
     expect(replyData(res)).toEqual(data)
     expect(okRecord(res)).toEqual(record)
+  })
+
+  // an upload hands over the reply body itself, without the request's result around it
+  it.each([
+    ['a stored file', { code: 1, msg: '', data: [{ id: 1, pathUrl: '/a.png', name: 'a' }] }, true],
+    ['a success with its code as text', { code: '1', msg: '', data: [] }, true],
+    ['a refusal', { code: 0, msg: '文件过大', data: [] }, false],
+    ['a body without a code', { msg: '', data: [] }, false],
+    ['a text', '{"code":1}', false],
+    ['nothing', null, false],
+  ])('a reply body: %s', (_case, body, ok) => {
+    expect(isBodyOk(body)).toBe(ok)
+    expect(bodyData(body as never)).toEqual(ok ? (body as { data: unknown }).data : null)
   })
 
   it('hands the data on as the operation declares it', () => {

@@ -1,10 +1,12 @@
 // The one shape of every API function: a fresh body of Module and params
 // (Method first, then the operation's defaults, then the caller's fields laid
 // over them), current and size on paged calls, posted through $http.
-import { REQ_OK } from '@/config/constants'
 import { $http } from '@/utils/http'
 import type { RequestResult } from '@/utils/http'
 import type { PagedRecords, PageQuery } from '@/types'
+
+// a page judges a reply through these: the success code, then the data as its operation declares it
+export { bodyData, isBodyOk, isReplyOk, okRecord, replyData, storedFile } from '@/utils/reply'
 
 export type LoadingFlag = boolean | string
 
@@ -156,30 +158,4 @@ export function sharedWhileInFlight<T, P extends ApiParams>(fn: ApiFunction<T, P
     }
     return request
   }
-}
-
-/** the call reached the server and its reply carries the success code */
-export function isReplyOk(res: unknown): boolean {
-  return Number((res as { data?: { code?: unknown } } | null | undefined)?.data?.code) === REQ_OK
-}
-
-/**
- * The data of a successful reply, of the type its operation declares; null
- * for a failed call, a refused or malformed reply, or a success without
- * data. `replyData(await getAlbumDetail({ id }))` is an AlbumDetail or null.
- * An operation whose reply carries only its code is judged by isReplyOk.
- */
-export function replyData<T>(res: RequestResult<T> | null | undefined): T | null {
-  return isReplyOk(res) ? (res?.data?.data ?? null) : null
-}
-
-/**
- * The data of a successful reply as a record, empty when the reply carries
- * none; null for a failed call or any other reply. Callers that replace a
- * held record with it read a missing field as absent, never the whole as null.
- */
-export function okRecord<T extends object>(res: unknown): Partial<T> | null {
-  if (!isReplyOk(res)) return null
-  const data = (res as { data: { data?: unknown } }).data.data
-  return (data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Partial<T>
 }

@@ -1,10 +1,11 @@
 // The server's enumeration lists, kept under "allEnum" as one record keyed by
 // list name. Only a good reply whose data is a record may replace it, and a
 // list the record lacks (or one that is no list) reads as empty.
-import { REQ_OK } from '@/config/constants'
 import type { EnumEntry } from '@/types'
 import { readStoredJson } from './auth'
+import type { RequestResult } from './http'
 import { isPlainObject } from './is'
+import { replyData } from './reply'
 
 export const ALL_ENUM_KEY = 'allEnum'
 
@@ -21,8 +22,7 @@ export function storedAllEnum(): Record<string, unknown> | null {
 }
 
 /** the data of a reply to the enumeration call that may be stored, or null */
-export function allEnumReply(res: { data?: { code?: unknown; data?: unknown } } | null | undefined) {
-  const reply = res?.data
-  if (!reply || Number(reply.code) !== REQ_OK || !isPlainObject(reply.data)) return null
-  return reply.data as Record<string, unknown>
+export function allEnumReply(res: RequestResult<Record<string, unknown>> | null | undefined) {
+  const all = replyData(res)
+  return isPlainObject(all) ? all : null
 }

@@ -2,8 +2,8 @@
 // failed one shows its message under its field), then one request at a time.
 import { defineComponent } from 'vue'
 import type { FormInstance } from 'vant'
-import { REQ_OK } from '@/config/constants'
 import type { RequestResult } from '@/utils/http'
+import { isReplyOk } from '@/utils/reply'
 
 /** the page's form is the reference "form" */
 export const formSendMixin = defineComponent({
@@ -22,7 +22,7 @@ export const formSendMixin = defineComponent({
       this.saving = true
       try {
         const res = await send()
-        return Number(res?.data?.code) === REQ_OK
+        return isReplyOk(res)
       } finally {
         this.saving = false
       }

@@ -3,7 +3,7 @@
 // and the socket status.
 import type { Module } from 'vuex'
 import { commonAppUpdate } from '@/api/comm'
-import { REQ_OK } from '@/config/constants'
+import { isReplyOk } from '@/api/request'
 import { defaultTabBarList, type TabBarEntry } from '@/config/frame'
 import { platform } from '@/platform'
 import type { VersionCheckResult } from '@/types'
@@ -223,7 +223,7 @@ export const app: Module<AppState, unknown> = {
       return commonAppUpdate({}, false).then((res) => {
         const reply = res?.data
         if (res?.errMsg !== 'request:ok' || reply === null || typeof reply !== 'object') throw new Error(CHECK_FAILED)
-        if (Number(reply.code) !== REQ_OK) return new Promise<never>(() => {})
+        if (!isReplyOk(res)) return new Promise<never>(() => {})
         const latest: VersionCheckResult = reply.data !== null && typeof reply.data === 'object' ? reply.data : {}
         return installedApp().then((installed) => {
           setStorage('VERSION', installed.version)

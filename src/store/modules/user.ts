@@ -3,7 +3,7 @@
 // where a log-in reply becomes stored state.
 import type { Module } from 'vuex'
 import * as loginApi from '@/api/login'
-import { REQ_OK } from '@/config/constants'
+import { replyData } from '@/api/request'
 import type { PushClientInfo } from '@/platform'
 import type { CryptoInfo, LoginResult, UserInfo } from '@/types'
 import { readStored, readStoredUser, removeStorage, setStorage } from '@/utils/auth'
@@ -30,24 +30,16 @@ export interface UserState {
 
 export const LOGIN_FAILED = '登陆失败'
 
-function replyOf(res: RequestResult | undefined): { code?: unknown; data?: any } | null {
-  const reply = res?.data
-  return reply !== null && typeof reply === 'object' ? (reply as { code?: unknown; data?: any }) : null
-}
-
-function succeeded(res: RequestResult | undefined): boolean {
-  return Number(replyOf(res)?.code) === REQ_OK
-}
-
 /** the log-in result of a successful reply, or null when it holds no token */
-function loginResultOf(res: RequestResult): LoginResult | null {
-  const data = replyOf(res)?.data
+function loginResultOf(res: RequestResult<LoginResult>): LoginResult | null {
+  const data = replyData(res)
   if (data === null || typeof data !== 'object' || typeof data.TokenId !== 'string' || data.TokenId === '') return null
-  return data as LoginResult
+  return data
 }
 
 function noServerReply(res: RequestResult | undefined): boolean {
-  return !res || res.errMsg !== 'request:ok' || replyOf(res) === null
+  const body: unknown = res?.data
+  return !res || res.errMsg !== 'request:ok' || body === null || typeof body !== 'object'
 }
 
 function rejection(res: RequestResult): Error {
@@ -140,7 +132,7 @@ export const user: Module<UserState, unknown> = {
       const fields: Record<string, unknown> = { phone: payload.phone, code: payload.code }
       if (payload.token) fields.token = payload.token
       const res = await loginApi.bindPhone(fields, true)
-      const result = succeeded(res) ? loginResultOf(res) : null
+      const result = loginResultOf(res)
       if (!result) throw rejection(res)
       void completeWechatLogin(ctx, result)
       return res
@@ -197,9 +189,9 @@ function keepLogin({ commit }: Ctx, result: LoginResult): void {
   commit(SET_CRYPTO, { isCrypto: result.isCrypto, publicKey: result.publicKey })
 }
 
-async function finishLogin(ctx: Ctx, call: Promise<RequestResult>): Promise<RequestResult> {
+async function finishLogin(ctx: Ctx, call: Promise<RequestResult<LoginResult>>): Promise<RequestResult<LoginResult>> {
   const res = await call
-  const result = succeeded(res) ? loginResultOf(res) : null
+  const result = loginResultOf(res)
   if (result) {
     keepLogin(ctx, result)
     // the record follows when its reply comes; the caller does not wait for it
@@ -214,17 +206,17 @@ function completeWechatLogin(ctx: Ctx, result: LoginResult, loading = false): Pr
   return refreshUserInfo(ctx, loading)
 }
 
-function pendingBinding(res: RequestResult): RequestResult {
-  const result = succeeded(res) ? loginResultOf(res) : null
+function pendingBinding(res: RequestResult<LoginResult>): RequestResult<LoginResult> {
+  const result = loginResultOf(res)
   if (!result) throw rejection(res)
   setStorage('bindPhoneTokenId', result.TokenId)
   return res
 }
 
-async function refreshUserInfo({ commit }: Ctx, loading = false): Promise<RequestResult> {
+async function refreshUserInfo({ commit }: Ctx, loading = false): Promise<RequestResult<UserInfo>> {
   const res = await loginApi.getUserInfo({}, loading)
-  const data = replyOf(res)?.data
-  if (succeeded(res) && data !== null && typeof data === 'object') {
+  const data = replyData(res)
+  if (data !== null && typeof data === 'object') {
     setStorage('userInfo', JSON.stringify(data))
     commit(SET_USERINFO, data)
   }

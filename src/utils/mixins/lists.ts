@@ -4,8 +4,7 @@
 import { defineComponent } from 'vue'
 import { defaultEmptyOptions } from '@/config/frame'
 import { platform, reportError } from '@/platform'
-import type { PagedCallFunction } from '@/api/request'
-import { REQ_OK } from '@/config/constants'
+import { isReplyOk, type ApiParams, type PagedCallFunction } from '@/api/request'
 import type { PagedList, PagedRecords, PageQuery, ScrollListInstance } from '@/types'
 import { callQuietly, fillDefaults, type Vm } from './support'
 
@@ -44,6 +43,10 @@ function fieldAt(owner: object, path: string): [Record<string, unknown> | null, 
   }
   return [rec, last]
 }
+
+/** the records of a plain page (data.records) */
+const recordsOf = (data: unknown): unknown =>
+  data !== null && typeof data === 'object' && 'records' in data ? data.records : undefined
 
 const MORE_DOWN = () => ({ auto: false, offset: 80, native: false })
 const MORE_UP = () => ({ auto: false })
@@ -169,10 +172,10 @@ export const listsPart = defineComponent({
      * otherwise). A reply that arrives after a newer first-page load is
      * dropped. Resolves with the reply's data, or null when nothing was taken.
      */
-    async loadPage<T, D = PagedRecords<T>>(
+    async loadPage<T, D = PagedRecords<T>, P extends ApiParams = ApiParams>(
       list: PagedList | null | undefined,
-      api: PagedCallFunction<D, any>,
-      params: Record<string, unknown>,
+      api: PagedCallFunction<D, P>,
+      params: P,
       options: LoadPageOptions<T, D>,
     ): Promise<D | null> {
       const { into, loading = false, map } = options
@@ -190,26 +193,21 @@ export const listsPart = defineComponent({
         reportError('lists', error)
       }
       if ((latest.get(into) ?? 0) > call) return null
-      const reply = res?.data
-      const ok = Number(reply?.code) === REQ_OK
-      const data = (ok ? reply?.data : null) as D
-      const records = !ok
-        ? undefined
-        : options.records
-          ? options.records(data)
-          : (data as { records?: unknown })?.records
+      // the data as the operation declares it; a success may still come without any
+      const page = res && isReplyOk(res) ? { data: res.data.data } : null
+      const records = !page ? undefined : options.records ? options.records(page.data) : recordsOf(page.data)
       const [owner, field] = fieldAt(this, into)
-      if (!Array.isArray(records) || !owner) {
+      if (!page || !Array.isArray(records) || !owner) {
         list?.endErr()
         return null
       }
       const rows = map ? (records as T[]).map(map) : records
       const shown = owner[field]
       owner[field] = current <= 1 || !Array.isArray(shown) ? rows : [...shown, ...rows]
-      const total = options.total ? Number(options.total(data)) : NaN
+      const total = options.total ? Number(options.total(page.data)) : NaN
       if (Number.isFinite(total)) list?.endBySize(records.length, total)
       else list?.endSuccess(records.length)
-      return data
+      return page.data
     },
     /** the list of the tab list component registered as scrollListItem at that tab index */
     getScrollList(index: number): ScrollListInstance | null {

@@ -13,7 +13,7 @@
 // one, without a word of its own. A failed send is told by the request layer.
 import { defineComponent } from 'vue'
 import { getMobileCode } from '@/api/login'
-import { REQ_OK } from '@/config/constants'
+import { isReplyOk } from '@/api/request'
 import { getDeviceApi } from '@/utils/device'
 import { isBlank, mobile } from '@/utils/validate'
 
@@ -86,7 +86,7 @@ export const smsCodeMixin = defineComponent({
       this.startCountDown()
       if (!mobile(text)) return false
       const res = await getMobileCode({ phone: text })
-      const sent = Number(res?.data?.code) === REQ_OK
+      const sent = isReplyOk(res)
       if (sent && variant === 'A') notice('验证码已发送')
       return sent
     },

@@ -4,6 +4,7 @@
 // views compute with; and the debounced scroll forwarding.
 import { defineComponent, markRaw } from 'vue'
 import { commonGetAllEnum } from '@/api/comm'
+import { isReplyOk } from '@/api/request'
 import { Enum, REQ_OK } from '@/config/constants'
 import { platform, reportError, type SystemInfo } from '@/platform'
 import { readStored, setStorage as storeValue } from '@/utils/auth'
@@ -166,8 +167,7 @@ export const loadPart = defineComponent({
       if (!isEmpty(readStored('allEnum'))) return
       void commonGetAllEnum().then((res) => {
         // only a good reply is kept: a stored failure would never be fetched again
-        const reply = res?.data
-        if (reply && reply.code === REQ_OK && reply.data !== undefined) storeValue('allEnum', reply.data, 2)
+        if (isReplyOk(res) && res.data.data !== undefined) storeValue('allEnum', res.data.data, 2)
       })
     },
     showBackTop_mixin(flag = true) {

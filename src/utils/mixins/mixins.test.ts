@@ -97,6 +97,15 @@ describe('load hook', () => {
     expect(commonGetAllEnum).toHaveBeenCalledTimes(2)
   })
 
+  // the request layer takes a code of "1" as a success, and so does the home tab that stores the same lists
+  it('keeps the lists of a success whose code comes as text', async () => {
+    enumReply.value = { code: '1', msg: '', data: { A: [2] } }
+    const { vm } = mountPage()
+    await vm.mixin_load({})
+    await flushPromises()
+    expect(stored('allEnum')).toEqual({ A: [2] })
+  })
+
   it('sends no enumeration request while the lists are stored', async () => {
     platform.setStorageSync('allEnum', { A: [] })
     const { vm } = mountPage()

@@ -4,7 +4,7 @@
 // reference "popup".
 import { defineComponent } from 'vue'
 import { getQifuDialogData } from '@/api/power'
-import { REQ_OK } from '@/config/constants'
+import { isReplyOk, replyData } from '@/api/request'
 import type { PagedRecords } from '@/types'
 import type { RequestResult } from '@/utils/http'
 import type { WishPopupHandle } from './popups'
@@ -40,9 +40,8 @@ export const wishPopupHostMixin = defineComponent({
       this.isFrom = query.isFrom
       this.outTradeNo = query.outTradeNo ?? ''
       const res = await getQifuDialogData({ orderNo: this.outTradeNo })
-      const reply = res?.data
-      const obj = reply?.data?.obj
-      if (this.popupHostGone || Number(reply?.code) !== REQ_OK || !obj || !Object.keys(obj).length) return
+      const obj = replyData(res)?.obj
+      if (this.popupHostGone || !obj || !Object.keys(obj).length) return
       this.scanTiandengItemInfo(obj)
     },
   },
@@ -92,10 +91,9 @@ export const pinnedStripMixin = defineComponent({
     async getTopPage() {
       const current = this.pageNumZhiding
       const res = await this.fetchTopPage(current)
-      const reply = res?.data
-      if (this.pinnedGone || Number(reply?.code) !== REQ_OK) return
+      if (this.pinnedGone || !isReplyOk(res)) return
       this.pageNumZhiding += 1
-      const records = reply?.data?.records ?? []
+      const records = res?.data?.data?.records ?? []
       if (!records.length) return this.onTopPageEmpty()
       this.topDataList = records
       if (current === 1) this.firstTopData = records

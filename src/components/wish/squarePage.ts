@@ -4,7 +4,7 @@
 // square's ritual, 16 a page, whose page number moves on with each reply.
 import { defineComponent } from 'vue'
 import { getTiandengList } from '@/api/power'
-import { REQ_OK } from '@/config/constants'
+import { isReplyOk } from '@/api/request'
 import { RITUALS, type RitualPages } from '@/config/ritual'
 import type { PagedRecords } from '@/types'
 import { mixinProApi } from '@/utils/mixins'
@@ -56,10 +56,9 @@ export const wishSquarePage = defineComponent({
         { ...params, type: '1', lightType: this.ritual.lightType },
         { current: this.queryObj.pageNum, size: this.queryObj.pageSize },
       )
-      const reply = res?.data
-      if (this.squareGone || !stillWanted() || Number(reply?.code) !== REQ_OK) return null
+      if (this.squareGone || !stillWanted() || !isReplyOk(res)) return null
       this.queryObj.pageNum += 1
-      return reply.data ?? { records: [], total: 0 }
+      return res.data.data ?? { records: [], total: 0 }
     },
   },
 })

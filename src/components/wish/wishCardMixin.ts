@@ -3,7 +3,7 @@
 // record it was given in place, so every view holding that record follows.
 import { defineComponent, toRaw } from 'vue'
 import { addThumbsUp as sendThumbsUp } from '@/api/community'
-import { REQ_OK } from '@/config/constants'
+import { isReplyOk } from '@/api/request'
 import { squareOfKind } from '@/config/ritual'
 import { togoPage } from '@/utils/togoPage'
 import { avatarOf, BLESSING_TYPE, isBlessed, type WishRecord } from './wish'
@@ -32,7 +32,7 @@ export const wishCardMixin = defineComponent({
       outgoing.add(key)
       try {
         const res = await sendThumbsUp({ type, businessId })
-        const added = Number(res?.data?.code) === REQ_OK
+        const added = isReplyOk(res)
         this.changeThumbsRelationData(added, type, record)
         return added
       } finally {

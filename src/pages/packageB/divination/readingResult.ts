@@ -4,8 +4,7 @@
 // otherwise for the reading of the form's fields. A query that cannot be read
 // keeps the route's own title, and the call goes without its fields.
 import { defineComponent } from 'vue'
-import type { ApiFunction } from '@/api/request'
-import { REQ_OK } from '@/config/constants'
+import { replyData, type ApiFunction } from '@/api/request'
 import type { DivinationQuery } from '@/types'
 import { queryFields, readDivinationQuery } from '@/utils/divinationQuery'
 import { isAbsent, isPlainObject } from '@/utils/is'
@@ -54,8 +53,8 @@ export const readingResultMixin = defineComponent({
       const call = reopened ? def.stored : def.live
       if (!call) return
       const fields = reopened ? def.storedFields(this.queryObj) : def.liveFields(this.queryObj)
-      const reply = (await call(fields, true, RESULT_LOADING_TEXT))?.data
-      if (reply && Number(reply.code) === REQ_OK && isPlainObject(reply.data)) this.result = reply.data
+      const reading = replyData(await call(fields, true, RESULT_LOADING_TEXT))
+      if (isPlainObject(reading)) this.result = reading
     },
   },
 })

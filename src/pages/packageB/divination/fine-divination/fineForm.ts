@@ -3,7 +3,9 @@
 // lists of its selects, and the zone lists kept on the phone. Kinds compare
 // as numbers, whether they come as texts or not.
 import type { FieldRule } from 'vant'
-import { REQ_OK } from '@/config/constants'
+import { isReplyOk } from '@/api/request'
+import type { ZonePairKinds } from '@/types'
+import type { RequestResult } from '@/utils/http'
 import { readStoredJson, setStorage } from '@/utils/auth'
 import { isPlainObject } from '@/utils/is'
 import { textsOf } from '@/utils/replyText'
@@ -198,10 +200,9 @@ export function storedZoneLists(): ZoneLists | null {
  * included (the server's lists are read once per phone); null for a failure,
  * which keeps nothing.
  */
-export function keepZoneLists(res: { data?: { code?: unknown; data?: unknown } } | null | undefined): ZoneLists | null {
-  const reply = res?.data
-  if (!reply || Number(reply.code) !== REQ_OK) return null
-  const data = isPlainObject(reply.data) ? reply.data : {}
+export function keepZoneLists(res: RequestResult<ZonePairKinds> | null | undefined): ZoneLists | null {
+  if (!res || !isReplyOk(res)) return null
+  const data: Partial<ZonePairKinds> = isPlainObject(res.data.data) ? res.data.data : {}
   const lists = { starsOne: zoneOptions(data.starsOne, 'one'), starsTwo: zoneOptions(data.starsTwo, 'two') }
   setStorage(ZONES_KEY, JSON.stringify(lists), 2)
   return lists

@@ -3,7 +3,7 @@
 // the entry's subtree once per visit, without a loading mask.
 import { defineComponent } from 'vue'
 import { getDivinationTabs } from '@/api/divination'
-import { REQ_OK } from '@/config/constants'
+import { isReplyOk } from '@/api/request'
 import { subtreeParams, subtreeTabs, type DivinationTabEntry } from '@/utils/divinationTools'
 import { mixinProApi } from '@/utils/mixins'
 
@@ -24,9 +24,9 @@ export const subtreePageMixin = defineComponent({
     },
     /** the tabs of the subtree, without those of `leaveOut`; null when the request fails */
     async loadSubtree(leaveOut?: ReadonlySet<number>): Promise<DivinationTabEntry[] | null> {
-      const reply = (await getDivinationTabs(subtreeParams(this.typeId)))?.data
-      if (!reply || Number(reply.code) !== REQ_OK) return null
-      return subtreeTabs(reply.data, leaveOut)
+      const res = await getDivinationTabs(subtreeParams(this.typeId))
+      if (!isReplyOk(res)) return null
+      return subtreeTabs(res.data.data, leaveOut)
     },
   },
 })

@@ -6,7 +6,8 @@
 // large, with the limit), else "上传失败". The mask always closes.
 import type { UploaderFileListItem } from 'vant'
 import { commonFilesUpload } from '@/api/comm'
-import { REQ_ERR, REQ_OK } from '@/config/constants'
+import { storedFile } from '@/api/request'
+import { REQ_ERR } from '@/config/constants'
 import { platform } from '@/platform'
 import { UPLOAD_FAILED_TEXT } from '@/utils/http'
 
@@ -73,8 +74,7 @@ export async function uploadEachPicture(paths: string[], title = UPLOADING_TEXT)
   }
   if (!Array.isArray(replies)) return null
   const stored = paths.map((_, i) => {
-    const reply = replies[i]
-    const file = reply && Number(reply.code) === REQ_OK && Array.isArray(reply.data) ? reply.data[0] : undefined
+    const file = storedFile(replies[i])
     return file ? { url: file.pathUrl, id: file.id, name: file.name } : null
   })
   const reason = stored.map((file, i) => (file ? '' : refusalOf(replies[i]))).find(Boolean)

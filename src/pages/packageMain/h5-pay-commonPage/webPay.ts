@@ -6,7 +6,7 @@
 import type { ApiFunction } from '@/api/request'
 import { WISH_ORDER_FIELDS } from '@/components/order-pay/payWays'
 import { addWishByAliH5pay, aliyH5pay, buyAlbumnByH5, rechargeByH5, vipByH5 } from '@/api/pay'
-import type { PageParams } from '@/types'
+import type { PageParams, PayOrder } from '@/types'
 import { webPageUrl } from '@/utils/oauth'
 import { findPageUrl } from '@/utils/togoPage'
 
@@ -27,7 +27,7 @@ export interface WebPayPageDef {
   /** the query keys, in the order they are read */
   keys: readonly string[]
   configQuery(s: WebPayState): PageParams
-  order: ApiFunction
+  order: ApiFunction<PayOrder>
   fields(s: WebPayState, code: string, returnUrl: string): Record<string, unknown>
   /** the page the return address opens for the scene (1 order centre, 2 the item's page); null: none */
   back(s: WebPayState, scene: Scene): Landing | null
@@ -82,7 +82,7 @@ function moneyPage(
   code: string,
   own: string,
   keys: readonly string[],
-  order: ApiFunction,
+  order: ApiFunction<PayOrder>,
   fields: (s: WebPayState) => Record<string, unknown>,
 ): WebPayPageDef {
   const landing = (scene: Scene, s: WebPayState): Landing | null =>

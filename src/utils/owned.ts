@@ -64,4 +64,7 @@ export const ownedMixin = defineComponent({
   },
 })
 
+/** a component that lists ownedMixin; a part mixed in beside it names what it needs of it */
+export type OwnedMixin = InstanceType<typeof ownedMixin>
+
 export default ownedMixin

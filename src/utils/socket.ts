@@ -18,6 +18,7 @@ import { readStored } from './auth'
 import { getDeviceApi } from './device'
 import type { RequestResult } from './http'
 import { isPlainObject } from './is'
+import { host } from './mixins/host'
 import { NoticeQueue } from './noticeQueue'
 import { ownedMixin } from './owned'
 import { openOutsideAddress } from './togoPage'
@@ -215,10 +216,15 @@ function oneAtATime(task: () => unknown): () => void {
  * whenever a notice is pushed, for as long as the page lives; a burst of
  * notices asks while one count is on its way once more, not once each.
  */
+/** the page's own count loader */
+interface CountsHost {
+  getMessageNum?: () => unknown
+}
+
 export const countsOnNoticeMixin = defineComponent({
   mixins: [ownedMixin],
   created() {
-    const recount = oneAtATime(() => (this as unknown as { getMessageNum?: () => unknown }).getMessageNum?.())
+    const recount = oneAtATime(() => host<CountsHost>(this).getMessageNum?.())
     this.onBus(NOTICE_EVENT, recount)
   },
 })

@@ -12,6 +12,7 @@
 // empty strips, taller than the page can ever scroll, and the lists would
 // stay locked for good.
 import { defineComponent } from 'vue'
+import { host, type PageMixin } from '@/utils/mixins'
 import { ownedMixin } from '@/utils/owned'
 
 /** the lists scroll again this long after a tab change that let them */
@@ -20,6 +21,11 @@ export const RELOCK_AFTER = 300
 // not reactive: the page's own observer of its block, and the tab change's hold
 const sizeWatch = new WeakMap<object, ResizeObserver>()
 const released = new WeakSet<object>()
+
+/** the page's shown tab, and mixinProApi's way to its lists */
+interface TabsHost extends Partial<Pick<PageMixin, 'getScrollList'>> {
+  current: number
+}
 
 export const nestedScrollMixin = defineComponent({
   mixins: [ownedMixin],
@@ -31,11 +37,8 @@ export const nestedScrollMixin = defineComponent({
       if (!this.disableScroll) return
       this.disableScroll = false
       released.add(this)
-      const vm = this as unknown as {
-        current: number
-        getScrollList?: (i: number) => { scrollTo(y: number, t?: number): void } | null
-      }
-      this.$nextTick(() => vm.getScrollList?.(vm.current)?.scrollTo(0, 0))
+      const page = host<TabsHost>(this)
+      this.$nextTick(() => page.getScrollList?.(page.current)?.scrollTo(0, 0))
       this.later(() => {
         released.delete(this)
         this.applyLock()

@@ -9,19 +9,21 @@ import { isReplyOk } from '@/api/request'
 import { Enum } from '@/config/constants'
 import type { CommentItem, CommentPayload, PagedList } from '@/types'
 import { getDeviceApi } from '@/utils/device'
+import { host, type PageMixin } from '@/utils/mixins'
+import type { OwnedMixin } from '@/utils/owned'
 import type { InputDone } from './inputImport/InputImportCmp.vue'
-import { LIKE_TOASTS } from './reactionMixin'
+import { LIKE_TOASTS, type ReactionOptions } from './reactionMixin'
 
 const C = Enum.CommentTypeEnum
 
 /** the lists start hearing the app-wide bus this long after they are made */
 export const LISTEN_AFTER = 500
 
-interface ListHost {
+/** the list's props, and what mixinProApi, ownedMixin and reactionMixin bring it */
+interface ListHost extends Pick<PageMixin, 'scrollList' | 'loadPage'>, Pick<OwnedMixin, 'later'> {
   type: string | number
   businessId: string | number
-  scrollList: { resetUpScroll(): void } | null
-  loadPage: (...args: unknown[]) => Promise<unknown>
+  reactionOptions: ReactionOptions
 }
 
 export const firstLevelMixin = defineComponent({
@@ -32,39 +34,34 @@ export const firstLevelMixin = defineComponent({
     }
   },
   created() {
-    const o = (this as unknown as { reactionOptions: Record<string, unknown> }).reactionOptions
-    Object.assign(o, { likeTypes: [C.pinglun_type], likeToasts: LIKE_TOASTS })
+    Object.assign(host<ListHost>(this).reactionOptions, { likeTypes: [C.pinglun_type], likeToasts: LIKE_TOASTS })
   },
   methods: {
-    listHost(): ListHost {
-      return this as unknown as ListHost
-    },
     loadFirstLevel(list: PagedList) {
-      const host = this.listHost()
-      return host.loadPage(
+      const owner = host<ListHost>(this)
+      return owner.loadPage(
         list,
         getFirstLevelCommentInfos,
-        { type: host.type, businessId: host.businessId },
+        { type: owner.type, businessId: owner.businessId },
         { into: 'resultInfo' },
       )
     },
     /** the list starts hearing the app-wide bus LISTEN_AFTER ms from now, after the render that follows */
     listenLater(listen: () => void) {
-      const host = this as unknown as { later(fn: () => void, ms: number): unknown }
-      host.later(() => {
+      host<ListHost>(this).later(() => {
         this.$nextTick(listen)
       }, LISTEN_AFTER)
     },
     onFirstRefresh() {
-      this.listHost().scrollList?.resetUpScroll()
+      host<ListHost>(this).scrollList?.resetUpScroll()
     },
     /** the input bar's send: stored, reported, page 1 again; resolves true once stored */
     async sendComment(text: string, imgUrls = '', done?: InputDone): Promise<boolean> {
-      const host = this.listHost()
+      const owner = host<ListHost>(this)
       const payload: CommentPayload = {
-        type: host.type,
+        type: owner.type,
         pid: 0,
-        businessId: host.businessId,
+        businessId: owner.businessId,
         comment: text,
         imgUrls: imgUrls ?? '',
       }
@@ -73,7 +70,7 @@ export const firstLevelMixin = defineComponent({
       this.$emit('addCommentSuccess', payload)
       const chatNum = this.resultInfo.length + 1
       // back to page 1: reloading the page the list stands at would repeat its rows
-      host.scrollList?.resetUpScroll()
+      owner.scrollList?.resetUpScroll()
       done?.({ chatNum })
       return true
     },

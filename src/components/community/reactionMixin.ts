@@ -21,6 +21,7 @@ import { DELETED_TEXT, isReportType, rowsFor } from '@/components/action-popover
 import type { ActionRow } from '@/components/action-popover/SubmitFeedbackFullmaskCmp.vue'
 import type { ItemSiteData } from '@/types'
 import { Enum } from '@/config/constants'
+import { host, type PageMixin } from '@/utils/mixins'
 
 const C = Enum.CommentTypeEnum
 
@@ -133,11 +134,9 @@ function stepCount(record: Row, field: string | undefined, added: boolean) {
   record[field] = added ? n + 1 : Math.max(0, n - 1)
 }
 
-/** what the host brings: mixinProApi's feedback and geometry, the store */
-interface Host {
-  toast(text: string, duration?: number, mask?: boolean): void
-  success(text: string, duration?: number, noMask?: boolean): unknown
-  getSiteData_mixin(id: string): Promise<ItemSiteData | null>
+/** what the view brings: mixinProApi's feedback and geometry, and the rows of a view that keeps them in resultInfo */
+interface ReactionHost extends Pick<PageMixin, 'toast' | 'success' | 'getSiteData_mixin'> {
+  resultInfo?: unknown
 }
 
 // one request per target and action at a time, per view
@@ -168,9 +167,6 @@ export const reactionMixin = defineComponent({
     },
   },
   methods: {
-    reactionHost(): Host {
-      return this as unknown as Host
-    },
     /** starts the action unless the same one on the same target is still out */
     reactionBegin(action: string, type: unknown, businessId: unknown): string | null {
       let busy = inFlight.get(this)
@@ -185,7 +181,7 @@ export const reactionMixin = defineComponent({
     },
     showReactionToast(pair: ToastPair | null | undefined, added: boolean) {
       const w = pair ? (added ? pair.add : pair.cancel) : null
-      if (w) this.reactionHost().toast(w.text, w.duration, w.mask)
+      if (w) host<ReactionHost>(this).toast(w.text, w.duration, w.mask)
     },
 
     // ---- like ---------------------------------------------------------------------------------
@@ -202,7 +198,7 @@ export const reactionMixin = defineComponent({
       }
     },
     async takeThumbsSite(businessId: string | number) {
-      const rect = await this.reactionHost().getSiteData_mixin('thumbsItemid_' + businessId)
+      const rect = await host<ReactionHost>(this).getSiteData_mixin('thumbsItemid_' + businessId)
       this.currentThumbsSite = burstOrigin(rect)
     },
     addThumbsUp(type: string | number, businessId: string | number, record: Row, kind?: ReactionKind) {
@@ -285,7 +281,7 @@ export const reactionMixin = defineComponent({
     // ---- report and delete ----------------------------------------------------------------------
     /** the list the view's rows live in; views whose rows sit elsewhere override it */
     reactionRows(): Row[] | null {
-      const rows = (this as unknown as { resultInfo?: unknown }).resultInfo
+      const rows = host<ReactionHost>(this).resultInfo
       return Array.isArray(rows) ? rows : null
     },
     removeReactionRow(record: Row) {
@@ -301,7 +297,7 @@ export const reactionMixin = defineComponent({
       this.currentDeleteItemIdx = index
       const userId = (this.$store?.getters?.userInfo as { id?: unknown } | null | undefined)?.id
       this.deleteDataSourceList = rowsFor(userId, record?.customerId)
-      const site = await this.reactionHost().getSiteData_mixin('deleteItem_' + record?.id)
+      const site = await host<ReactionHost>(this).getSiteData_mixin('deleteItem_' + record?.id)
       this.deleteItemSiteData = site ?? {}
       this.showFeedbackMask = true
     },
@@ -331,7 +327,7 @@ export const reactionMixin = defineComponent({
         this.removeReactionRow(record)
         done?.()
         this.hideSubmitFeedbackMask()
-        void this.reactionHost().success(DELETED_TEXT, 2000)
+        void host<ReactionHost>(this).success(DELETED_TEXT, 2000)
       } finally {
         this.reactionEnd(key)
       }
@@ -339,5 +335,8 @@ export const reactionMixin = defineComponent({
     afterDeleteComment(_record: Row) {},
   },
 })
+
+/** a view that lists reactionMixin; a part mixed in after it names what it needs of it */
+export type ReactionMixin = InstanceType<typeof reactionMixin>
 
 export default reactionMixin

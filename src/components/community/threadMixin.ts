@@ -10,8 +10,9 @@ import { isReplyOk } from '@/api/request'
 import { Enum } from '@/config/constants'
 import type { CommentItem, CommentPayload, CommentThread, Liker, PagedList, ScrollListInstance } from '@/types'
 import { deepCloneFn } from '@/utils/clone'
+import { host, type PageMixin } from '@/utils/mixins'
 import type { InputDone } from './inputImport/InputImportCmp.vue'
-import { FOLLOW_TOASTS, LIKE_TOASTS } from './reactionMixin'
+import { FOLLOW_TOASTS, LIKE_TOASTS, type ReactionMixin } from './reactionMixin'
 
 const C = Enum.CommentTypeEnum
 
@@ -28,15 +29,14 @@ export function initialThread(): ThreadState {
   return { isfollow: 0, obj: { likeIs: 0, likeNum: 0 }, likeList: [], commentList: [] }
 }
 
-interface ThreadHost {
+/** the view's props, and what mixinProApi and reactionMixin bring it */
+interface ThreadHost
+  extends
+    Pick<PageMixin, 'scrollList' | 'loadPage' | 'togoPage'>,
+    Pick<ReactionMixin, 'reactionOptions' | 'handlerClickThumbs' | 'handlerCollection'> {
   type: string | number
   businessId: string | number
   pid?: string | number
-  scrollList: ScrollListInstance | null
-  loadPage: (...args: unknown[]) => Promise<unknown>
-  handlerClickThumbs(type: string, businessId: string | number, record: object): Promise<void>
-  handlerCollection(type: string, businessId: string | number, record: object): Promise<void>
-  togoPage(options: Record<string, unknown>): unknown
 }
 
 const hasId = (obj: Partial<CommentItem>) => obj.id !== undefined && obj.id !== null && obj.id !== ''
@@ -56,9 +56,9 @@ export const threadMixin = defineComponent({
   },
   created() {
     // the target is read once: a host makes a new thread for each comment it opens
-    this.currentPid = this.threadHost().pid ?? ''
-    const o = (this as unknown as { reactionOptions: Record<string, unknown> }).reactionOptions
-    Object.assign(o, {
+    const view = host<ThreadHost>(this)
+    this.currentPid = view.pid ?? ''
+    Object.assign(view.reactionOptions, {
       likeTypes: [C.yonghu_type, C.pinglun_type],
       likeToasts: LIKE_TOASTS,
       collect: { [C.yonghu_type]: { flag: 'isfollow' } },
@@ -67,26 +67,22 @@ export const threadMixin = defineComponent({
     })
   },
   methods: {
-    threadHost(): ThreadHost {
-      return this as unknown as ThreadHost
-    },
-
     // ---- pages --------------------------------------------------------------------------------
     /** one page of the thread into resultInfo; resolves with the page, or null when none was taken */
     async loadThread(list: PagedList & ScrollListInstance): Promise<CommentThread | null> {
-      const host = this.threadHost()
+      const view = host<ThreadHost>(this)
       const first = list.num <= 1
       const size = list.size
-      const page = (await host.loadPage(
+      const page = await view.loadPage(
         list,
         getSingleCommentInfos,
-        { type: host.type, businessId: host.businessId, pid: host.pid },
+        { type: view.type, businessId: view.businessId, pid: view.pid },
         {
           into: 'resultInfo.commentList',
           records: (d: CommentThread | null) => d?.commentList?.records,
           total: (d: CommentThread | null) => d?.commentList?.total,
         },
-      )) as CommentThread | null
+      )
       this.threadLoading = false
       if (!page) return null
       const likers = Array.isArray(page.likeList) ? page.likeList : []
@@ -101,7 +97,7 @@ export const threadMixin = defineComponent({
     beforeReload() {},
     /** back to page 1; the lock a short page set is lifted first */
     reloadThread() {
-      const list = this.threadHost().scrollList
+      const list = host<ThreadHost>(this).scrollList
       if (!list) return
       list.lockUpScroll(false)
       list.resetUpScroll()
@@ -113,17 +109,17 @@ export const threadMixin = defineComponent({
     // ---- the top comment and its author ----------------------------------------------------------
     likeTop() {
       const obj = this.resultInfo.obj
-      if (hasId(obj)) void this.threadHost().handlerClickThumbs(C.yonghu_type, obj.id!, obj)
+      if (hasId(obj)) void host<ThreadHost>(this).handlerClickThumbs(C.yonghu_type, obj.id!, obj)
     },
     followPoster() {
       const obj = this.resultInfo.obj
-      if (hasId(obj)) void this.threadHost().handlerCollection(C.yonghu_type, obj.id!, this.resultInfo)
+      if (hasId(obj)) void host<ThreadHost>(this).handlerCollection(C.yonghu_type, obj.id!, this.resultInfo)
     },
     afterCollection() {
       this.savePoster()
     },
     openLikers() {
-      this.threadHost().togoPage({
+      void host<ThreadHost>(this).togoPage({
         toPageUrlCode: 'thumbsList',
         toPageType: 'navigate',
         animationType: 'slide-in-bottom',
@@ -137,7 +133,7 @@ export const threadMixin = defineComponent({
 
     // ---- replies ------------------------------------------------------------------------------
     likeRow(row: CommentItem) {
-      void this.threadHost().handlerClickThumbs(C.pinglun_type, row.id, row)
+      void host<ThreadHost>(this).handlerClickThumbs(C.pinglun_type, row.id, row)
     },
     reactionRows(): CommentItem[] {
       return this.resultInfo.commentList
@@ -149,13 +145,13 @@ export const threadMixin = defineComponent({
     },
     /** pid and businessId of the next reply; views override the businessId they send */
     replyTarget(): { pid: string | number; businessId: string | number } {
-      return { pid: this.currentPid, businessId: this.threadHost().businessId }
+      return { pid: this.currentPid, businessId: host<ThreadHost>(this).businessId }
     },
     /** the input bar's send: stored, the thread loads page 1 again and the bar is released */
     async sendReply(text: string, imgUrls = '', done?: InputDone): Promise<boolean> {
       const { pid, businessId } = this.replyTarget()
       const payload: CommentPayload = {
-        type: this.threadHost().type,
+        type: host<ThreadHost>(this).type,
         pid,
         businessId,
         comment: text,

@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import type { PaperNote } from '@/types'
 import { readStoredUser } from '@/utils/auth'
 import { getDeviceApi } from '@/utils/device'
+import { host, type PageMixin } from '@/utils/mixins'
 import { refreshListStorage } from '@/utils/socket'
 
 export { default as PaperNoteListCmp } from './PaperNoteListCmp.vue'
@@ -31,6 +32,9 @@ function parseNotes(stored: unknown): PaperNote[] | null {
   }
 }
 
+/** mixinProApi's storage read, which the page mixes in beside the notes */
+type NotesHost = Pick<PageMixin, 'getStorage'>
+
 /** for a page with `mixinProApi`: `messageData` and its load; the page sets its starting rows */
 export const paperNotesMixin = defineComponent({
   data() {
@@ -43,9 +47,7 @@ export const paperNotesMixin = defineComponent({
     async _getMessage() {
       await refreshListStorage()
       const id = readStoredUser()?.id
-      const stored: unknown = await (this as unknown as { getStorage(key: string): Promise<unknown> }).getStorage(
-        `msgList${id ?? ''}`,
-      )
+      const stored: unknown = await host<NotesHost>(this).getStorage(`msgList${id ?? ''}`)
       const notes = parseNotes(stored)
       if (notes) this.messageData = notes
     },

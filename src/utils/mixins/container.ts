@@ -4,7 +4,7 @@
 // reach the handlers below, which a page may replace with its own.
 import { defineComponent } from 'vue'
 import { sharePart } from './share'
-import type { Vm } from './support'
+import { host } from './host'
 
 export interface ContainerBindings {
   containerLoading: boolean
@@ -16,19 +16,27 @@ export interface ContainerBindings {
   onProviderSelect_container: (channel: string) => void
 }
 
+/** the load part's flags, which the page mixes in beside this part */
+interface ContainerHost {
+  containerLoading?: boolean
+  containerAllloading?: boolean
+  isCustomerNavBar?: boolean
+  isShowBackTop?: boolean
+}
+
 export const containerPart = defineComponent({
   mixins: [sharePart],
   computed: {
     containerBindings(): ContainerBindings {
-      const page = this as unknown as Vm
+      const page = host<ContainerHost>(this)
       return {
         containerLoading: !!page.containerLoading,
         containerAllloading: !!page.containerAllloading,
         isCustomerNavBar: !!page.isCustomerNavBar,
-        showAppShare: !!page.showAppShare,
+        showAppShare: !!this.showAppShare,
         isShowBackTop: !!page.isShowBackTop,
-        onAppShareClose_container: page.appShareClose_container,
-        onProviderSelect_container: page.providerSelect_container,
+        onAppShareClose_container: this.appShareClose_container,
+        onProviderSelect_container: this.providerSelect_container,
       }
     },
   },

@@ -8,6 +8,7 @@ import { getDeviceApi } from '@/utils/device'
 import { formatSeconds } from '@/utils/formatSeconds'
 import { isPlainObject } from '@/utils/is'
 import { feedbackPart } from './feedback'
+import { host } from './host'
 import { later } from './support'
 
 const ENTER_TYPE_2 = new Set([
@@ -33,6 +34,11 @@ export const AUTHORIZE_SCOPES: Record<string, string> = {
 
 // one push listener per page instance, taken back when the page goes
 const pushListeners = new WeakMap<object, (msg: PushMessage) => void>()
+
+/** the speech service the app installs; a page may run without it */
+interface VoiceHost {
+  $voice?: (options: Record<string, unknown>) => unknown
+}
 
 export const extrasPart = defineComponent({
   mixins: [feedbackPart],
@@ -65,7 +71,7 @@ export const extrasPart = defineComponent({
       return formatSeconds(seconds)
     },
     baiduVoice(options: Record<string, unknown> = {}) {
-      const voice = (this as unknown as { $voice?: (o: Record<string, unknown>) => unknown }).$voice
+      const voice = host<VoiceHost>(this).$voice
       if (typeof voice !== 'function') return undefined
       return voice({
         text: '欢迎使用语音播报',

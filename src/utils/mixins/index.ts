@@ -45,6 +45,10 @@ export function mixinProApiWithout<K extends keyof typeof displayFilters>(...nam
 
 export default mixinProApi
 
+/** a page or component that lists mixinProApi; a part mixed in beside it names what it needs of it */
+export type PageMixin = InstanceType<typeof mixinProApi>
+export { host } from './host'
+
 export { moreItemMixin, scrollListEmptyDefaults, type LoadPageOptions } from './lists'
 export { loginStripMixin } from './account'
 export type { ContainerBindings } from './container'

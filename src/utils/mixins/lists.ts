@@ -6,7 +6,8 @@ import { defaultEmptyOptions } from '@/config/frame'
 import { platform, reportError } from '@/platform'
 import { isReplyOk, type ApiParams, type PagedCallFunction } from '@/api/request'
 import type { PagedList, PagedRecords, PageQuery, ScrollListInstance } from '@/types'
-import { callQuietly, fillDefaults, type Vm } from './support'
+import { host } from './host'
+import { callQuietly, fillDefaults, type PageContract } from './support'
 
 export interface LoadPageOptions<T, D = PagedRecords<T>> {
   /**
@@ -129,15 +130,14 @@ export const listsPart = defineComponent({
     fillDefaults(this.scrollListEmptyOptions, scrollListEmptyDefaults())
   },
   onPullDownRefresh() {
-    const page = this as unknown as Vm
     if (isKitList(this.scrollList) && this.scrollList.optDown.native) this.scrollList.onNativePullDown()
-    callQuietly(page.refreshPage, this, () => platform.stopPullDownRefresh())
+    callQuietly(host<PageContract>(this).refreshPage, this, () => platform.stopPullDownRefresh())
   },
   onReachBottom() {
     // a list asks for its next page itself (it knows the page it is at); a
     // page without one gets the bare event
     if (isKitList(this.scrollList)) return this.scrollList.onPageReachBottom()
-    callQuietly((this as unknown as Vm).upRefreshPage, this, this.scrollList)
+    callQuietly(host<PageContract>(this).upRefreshPage, this, this.scrollList)
   },
   methods: {
     /** a pull-down: the owner's mixin_down_refreshPage, then page 1 again */
@@ -150,7 +150,7 @@ export const listsPart = defineComponent({
       this.mixin_up_refreshPage(list)
     },
     mixin_up_refreshPage(list: ScrollListInstance) {
-      callQuietly((this as unknown as Vm).upRefreshPage, this, list)
+      callQuietly(host<PageContract>(this).upRefreshPage, this, list)
     },
     scrollListScrollCallback(event?: unknown) {
       this.mixin_scrollList_scroll(event)
@@ -161,7 +161,7 @@ export const listsPart = defineComponent({
     },
     mixin_scrollList_emptyClick(_list?: unknown) {},
     mixin_refreshPage() {
-      callQuietly((this as unknown as Vm).refreshPage, this)
+      callQuietly(host<PageContract>(this).refreshPage, this)
     },
     /**
      * Loads the page the list asks for into the field `into`: page 1

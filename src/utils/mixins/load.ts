@@ -12,7 +12,8 @@ import { customBarOf, statusBarOf } from '@/utils/bars'
 import { debance } from '@/utils/debounce'
 import { getDeviceApi } from '@/utils/device'
 import { isEmpty } from '@/utils/is'
-import { callQuietly, fillDefaults, type Vm } from './support'
+import { host } from './host'
+import { callQuietly, fillDefaults, type PageContract } from './support'
 
 export interface SkeletonOptions {
   loading: boolean
@@ -99,7 +100,7 @@ export const loadPart = defineComponent({
     },
   },
   created() {
-    fillDefaults(this.skeleton1, skeletonDefaults() as unknown as Record<string, unknown>)
+    fillDefaults(this.skeleton1, { ...skeletonDefaults() })
   },
   beforeUnmount() {
     forwarders.delete(this)
@@ -119,7 +120,7 @@ export const loadPart = defineComponent({
     if (!forward) {
       forward = debance(
         (e: { scrollTop: number }) => {
-          if (this.notUseContainerCmp) callQuietly((this as unknown as Vm).pageScroll, this, e)
+          if (this.notUseContainerCmp) callQuietly(host<PageContract>(this).pageScroll, this, e)
           else getDeviceApi().$emit('pageScroll', e?.scrollTop)
         },
         500,
@@ -133,7 +134,7 @@ export const loadPart = defineComponent({
     async mixin_load(query: Record<string, string>): Promise<void> {
       this.mixin_readSystemInfo()
       this.mixin_ensureAllEnum()
-      const page = this as unknown as Vm
+      const page = host<PageContract>(this)
       if (typeof page.onComLoad !== 'function') return
       try {
         await page.onComLoad(query)

@@ -3,9 +3,11 @@
 // order over themselves.
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
+import type { ParamValue } from '@/types'
+import type { $pay } from '@/utils/pay'
 import { togoPage } from '@/utils/togoPage'
 import { feedbackPart } from './feedback'
-import type { Vm } from './support'
+import { host } from './host'
 
 export interface MiniProgramPayParams {
   timeStamp?: string
@@ -13,6 +15,15 @@ export interface MiniProgramPayParams {
   package?: string
   signType?: string
   paySign?: string
+}
+
+/** the payment service the app installs, and the landing a host that pays from here names */
+interface PayHost {
+  $pay?: typeof $pay
+  isNeedChangePage?: unknown
+  toPageUrlCode?: string
+  type?: ParamValue
+  businessId?: ParamValue
 }
 
 export const payPart = defineComponent({
@@ -28,18 +39,18 @@ export const payPart = defineComponent({
       })
     },
     pay_mixin(provider: string, reply: { data?: Record<string, unknown> } & Record<string, unknown>) {
-      const pay = (this as unknown as { $pay?: (...a: unknown[]) => Promise<unknown> | unknown }).$pay
+      const page = host<PayHost>(this)
+      const pay = page.$pay
       if (typeof pay !== 'function') return undefined
       const order = (reply?.data ?? reply ?? {}) as Record<string, unknown>
-      const host = this as unknown as Vm
       const res = pay(provider, { orderInfo: order.orderInfo ?? order }, () => {
         const indentNo = order.indentNo
         this.$emit('aliAppPaySuccess', { indentNo })
-        if (!host.isNeedChangePage) return
-        if (!host.toPageUrlCode) return this.toast('未配置需要跳转的页面')
+        if (!page.isNeedChangePage) return
+        if (!page.toPageUrlCode) return this.toast('未配置需要跳转的页面')
         void togoPage({
-          toPageUrlCode: host.toPageUrlCode,
-          params: { indentNo: indentNo as string, type: host.type, businessId: host.businessId },
+          toPageUrlCode: page.toPageUrlCode,
+          params: { indentNo: indentNo as string, type: page.type, businessId: page.businessId },
         })
       })
       if (res instanceof Promise) res.catch((e) => this.toast(String((e as Error)?.message ?? e)))

@@ -5,7 +5,7 @@ import type { ScrollListInstance } from '@/types'
 import { reportError, reportRejection } from '@/platform'
 import { isPlainObject } from '@/utils/is'
 
-/** the members a page may provide; each one is optional */
+/** the members a page may provide, each one optional: the load, the pull-down, the next page and the scroll */
 export interface PageContract {
   onComLoad?: (query: Record<string, string>) => unknown
   refreshPage?: (stop?: () => void) => unknown
@@ -13,8 +13,6 @@ export interface PageContract {
   pageScroll?: (event: { scrollTop: number }) => unknown
   isCustomerNavBar?: boolean
 }
-
-export type Vm = PageContract & Record<string, any>
 
 export const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 

@@ -3,6 +3,12 @@
 // comes — a list that asks for one is told it has reached its end.
 import { defineComponent } from 'vue'
 import type { ScrollListInstance } from '@/types'
+import { host } from '@/utils/mixins'
+
+/** the rows the page keeps */
+interface RowsHost {
+  dataList?: unknown[]
+}
 
 export const localListMixin = defineComponent({
   data() {
@@ -22,7 +28,7 @@ export const localListMixin = defineComponent({
   },
   methods: {
     upRefreshPage(list: ScrollListInstance | null) {
-      const rows = (this as unknown as { dataList?: unknown[] }).dataList ?? []
+      const rows = host<RowsHost>(this).dataList ?? []
       list?.endSuccess(rows.length, false)
     },
   },

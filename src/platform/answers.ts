@@ -7,7 +7,7 @@ export function answerOk<S>(opts: AsyncOptions<S> | undefined, res: S): void {
   opts?.complete?.(res)
 }
 
-export function answerFail(opts: AsyncOptions<any> | undefined, errMsg: string): void {
+export function answerFail(opts: AsyncOptions<never> | undefined, errMsg: string): void {
   const err: PlatformError = { errMsg }
   opts?.fail?.(err)
   opts?.complete?.(err)

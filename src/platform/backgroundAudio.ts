@@ -6,6 +6,7 @@
 import { setCallInterruption } from './phone'
 
 import { notifyEach } from './errors'
+import type { LooseCallback } from './types'
 
 export type BackgroundAudioEvent =
   'waiting' | 'canplay' | 'play' | 'pause' | 'stop' | 'ended' | 'timeupdate' | 'error' | 'prev' | 'next'
@@ -15,7 +16,7 @@ export interface BackgroundAudioError {
   errCode: number | string
 }
 
-type Listener = (res?: any) => void
+type Listener = LooseCallback
 
 export interface BackgroundAudioManager {
   src: string

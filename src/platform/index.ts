@@ -28,7 +28,8 @@ import { isTempFile } from './files'
 import { getCurrentSubNVue, getSubNVueById } from './popupViews'
 import { later, laterModule, loadedFirst } from './later'
 
-type Opts = AsyncOptions<any>
+// the options of any call: only its failure is answered here
+type Opts = AsyncOptions<never>
 
 // services a launch seldom needs load with their first call (later.ts); the
 // player, the recorder and the WeChat SDK hand back objects, so the rest of

@@ -5,7 +5,8 @@
 import { whenIdle } from './idle'
 import type { AsyncOptions } from './types'
 
-type Opts = AsyncOptions<any>
+// the options of any call: only its failure is answered here
+type Opts = AsyncOptions<never>
 
 export interface LaterModule<M> {
   (): Promise<M>

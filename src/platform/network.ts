@@ -9,6 +9,7 @@ import type {
   AsyncOptions,
   DownloadFileOptions,
   DownloadTask,
+  LooseAsyncOptions,
   NetworkStatus,
   ProgressUpdate,
   RequestOptionsBase,
@@ -20,7 +21,7 @@ import type {
 
 const DEFAULT_TIMEOUT = 60000
 
-function finish<S>(opts: AsyncOptions<S>, ok: boolean, res: any) {
+function finish(opts: LooseAsyncOptions, ok: boolean, res: unknown) {
   if (ok) opts.success?.(res)
   else opts.fail?.(res)
   opts.complete?.(res)
@@ -145,7 +146,7 @@ export function request(opts: RequestOptionsBase): RequestTask {
 function xhrTask(
   kind: 'uploadFile' | 'downloadFile',
   start: (xhr: XMLHttpRequest) => Promise<void>,
-  opts: AsyncOptions<any> & { timeout?: number },
+  opts: LooseAsyncOptions & { timeout?: number },
   onDone: (xhr: XMLHttpRequest) => unknown,
 ): UploadTask {
   const xhr = new XMLHttpRequest()

@@ -3,6 +3,7 @@
 // functions can send. The requested format is a wish: the browser records
 // the containers it knows, and the file name carries the one it really used.
 import { notifyEach } from './errors'
+import type { LooseCallback } from './types'
 import { saveTempFile } from './files'
 
 export interface RecorderStartOptions {
@@ -34,7 +35,7 @@ export interface RecorderError {
 
 export type RecorderEvent = 'start' | 'pause' | 'resume' | 'stop' | 'frameRecorded' | 'error'
 
-type Listener = (res?: any) => void
+type Listener = LooseCallback
 
 export interface RecorderManager {
   start(options?: RecorderStartOptions): void

@@ -41,6 +41,8 @@ export function setStorageSync(key: string, data: unknown): void {
   s.setItem(PREFIX + key, encode(data))
 }
 
+// what was stored, as it was stored; the app reads it through readStored (@/utils/auth), which leaves it unknown
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function getStorageSync(key: string): any {
   const s = area()
   if (!s) return ''

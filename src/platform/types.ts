@@ -7,6 +7,21 @@ export interface PlatformError {
   [key: string]: unknown
 }
 
+/**
+ * A callback handed what came, which its caller cannot check against what
+ * the callback expects: an event's payload, a result the platform built. The
+ * method form keeps its parameter bivariant, so a callback that names its own
+ * argument's type still fits.
+ */
+export type LooseCallback = { handle(arg?: unknown): void }['handle']
+
+/** the callbacks of any platform call, as the code that answers it hands over what the call came to */
+export interface LooseAsyncOptions {
+  success?: LooseCallback
+  fail?: LooseCallback
+  complete?: LooseCallback
+}
+
 /** Callback style of every asynchronous platform call. */
 export interface AsyncOptions<S = Record<string, unknown>> {
   success?: (res: S) => void
@@ -157,6 +172,8 @@ export interface NavigateOptions extends AsyncOptions<{ errMsg: string }> {
   animationDuration?: number
 }
 
+// a page hands the page it opens whatever it likes (records, callbacks); a listener takes it as it comes
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageEventHandler = (payload?: any) => void
 
 /** one end of the channel between a page and the page it opened */

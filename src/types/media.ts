@@ -7,7 +7,12 @@ export interface PlaylistItem {
   singer?: string
   coverImgUrl?: string
   id?: string | number
-  [field: string]: any
+  /** the album of an item entry */
+  specialId?: string | number
+  /** the clock texts an entry keeps once it has been shown */
+  current?: string
+  duration?: string
+  [field: string]: unknown
 }
 
 /** the shown or the loaded entry, with the clock texts and their values in seconds */
@@ -21,7 +26,7 @@ export interface PlayInfo {
   singer: string
   coverImgUrl: string
   id: string | number
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface AudioFabBtnStatus {

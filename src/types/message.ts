@@ -132,6 +132,24 @@ export interface PowerMessageRecord {
 }
 
 /** a message of the paper chat; uid 0 is the own side */
+/**
+ * What one chat row carries, by its kind: the markup of a text, the file and
+ * length of a voice, the file and size of a picture, the words and state of a
+ * red packet.
+ */
+export interface ChatContent {
+  content?: string
+  text?: string
+  url?: string
+  length?: string
+  w?: number
+  h?: number
+  blessing?: string
+  rid?: number | string
+  isReceived?: boolean
+  [field: string]: unknown
+}
+
 export interface PaperChatMessage {
   id: number
   uid: number
@@ -140,7 +158,7 @@ export interface PaperChatMessage {
   /** hours and minutes, neither padded */
   time: string
   type: 'text' | 'voice' | 'img'
-  msg: Record<string, any>
+  msg: ChatContent
 }
 
 /** a row of the chat room: a system line or a user's message */
@@ -151,7 +169,7 @@ export interface ChatRoomMessage {
     type: 'text' | 'voice' | 'img' | 'redEnvelope'
     time?: string
     userinfo?: { uid: number; username: string; face: string }
-    content: Record<string, any>
+    content: ChatContent
   }
 }
 

@@ -81,7 +81,7 @@ const PHONE_IDLE = 0
 
 const srcOf = (x: { src?: unknown } | undefined) => String(x?.src ?? '')
 /** the address an entry is known by: its server path, else its player source */
-const addressOf = (x: Record<string, any>) => String(x.pathUrl || x.src || '')
+const addressOf = (x: { pathUrl?: unknown; src?: unknown }) => String(x.pathUrl || x.src || '')
 
 export class AudioClass extends EventBus {
   options: AudioClassOptions
@@ -469,7 +469,7 @@ export class AudioClass extends EventBus {
   }
 
   /** an index (number or numeric text) or a record to show; an index outside the list shows the first entry */
-  setRender(x?: number | string | Record<string, any>): void {
+  setRender(x?: number | string | Record<string, unknown>): void {
     if (!this.audiolist.length) return
     if (typeof x === 'number' || (typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x)))) {
       this.renderIndex = Number(x)
@@ -482,7 +482,7 @@ export class AudioClass extends EventBus {
     this.syncStateEmit()
   }
 
-  operate(x?: number | string | Record<string, any>): void {
+  operate(x?: number | string | Record<string, unknown>): void {
     if (x !== undefined) this.setRender(x)
     this.operation()
   }

@@ -9,6 +9,8 @@ import { notifyEach } from '@/platform'
 export { formatSeconds } from './formatSeconds'
 export { throttle } from './debounce'
 
+// a subscriber takes what was emitted as it comes; the events of each player are its own to name
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BusHandler = (payload?: any) => void
 
 export interface BusSubscription {

@@ -13,7 +13,7 @@ import { reactive } from 'vue'
 import { platform, type VideoContext } from '@/platform'
 import type { PlayInfo, PlaylistItem, VideoSyncState } from '@/types'
 import { isPlainObject } from './is'
-import { EventBus, formatSeconds } from './EventBus'
+import { EventBus, formatSeconds, type BusHandler } from './EventBus'
 
 /** how the controller reaches the app's state; start-up hands it the store's */
 export interface VideoPlayerHooks {
@@ -44,7 +44,6 @@ export const VIDEO_ACTION_NAMES = {
 
 export type SortOrder = 'zhengxu' | 'daoxu'
 
-type Row = Record<string, any>
 type Callback = (() => void) | undefined
 
 export function defaultVideoRecord(): PlayInfo {
@@ -71,7 +70,7 @@ function asIndex(v: unknown): number | null {
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v)
   return null
 }
-const playerFields = (r: Row) => ({
+const playerFields = (r: PlaylistItem) => ({
   src: r.src,
   title: r.title,
   singer: r.singer,
@@ -148,7 +147,7 @@ export class VideoClass extends EventBus {
   }
 
   videoSyncStateOn(action: unknown, fn: unknown): void {
-    if (typeof fn === 'function') this.on(VIDEO_ACTION_NAMES.videoSyncStateOn, action, fn as (p?: any) => void)
+    if (typeof fn === 'function') this.on(VIDEO_ACTION_NAMES.videoSyncStateOn, action, fn as BusHandler)
   }
 
   commit(name: string, value?: unknown): void {
@@ -192,6 +191,7 @@ export class VideoClass extends EventBus {
     if (index !== null) {
       this.renderIndex = index
       const row = this.videolist[index]
+      // an episode without a title or a singer shows none: its record says so, whatever PlayInfo promises
       if (row)
         this.renderinfo = reactive({
           ...defaultVideoRecord(),
@@ -199,7 +199,7 @@ export class VideoClass extends EventBus {
           current: row.current || '00:00',
           duration: row.duration || '00:00',
           ...row,
-        })
+        } as PlayInfo)
     } else if (isPlainObject(value)) {
       this.renderinfo = reactive(value) as PlayInfo
       const at = this.videolist.findIndex((row) => row.src === value.pathUrl)
@@ -214,7 +214,7 @@ export class VideoClass extends EventBus {
   }
 
   /** the shown record with the element's own position and length under it */
-  private positioned(shown: Row): Row {
+  private positioned(shown: PlaylistItem & Partial<PlayInfo>) {
     const ctx = this.videoCtx
     return {
       ...playerFields(shown),
@@ -228,7 +228,7 @@ export class VideoClass extends EventBus {
 
   operation(): void {
     const start = this.playinfo.current_value
-    const shown = this.renderinfo as Row
+    const shown = this.renderinfo
     if (this.renderIsPlay) {
       const resume = this.paused
       this.commit('setPause', !resume)
@@ -306,7 +306,7 @@ export class VideoClass extends EventBus {
   sortVideo(order: string): void {
     const sign = order === 'zhengxu' ? -1 : order === 'daoxu' ? 1 : 0
     if (!sign) return
-    const top = (row: Row) => Number(row.topNum) || 0
+    const top = (row: PlaylistItem) => Number(row.topNum) || 0
     this.videolist.sort((a, b) => sign * (top(a) - top(b)))
   }
 

@@ -29,7 +29,7 @@ export function setStorage(key: string, value: unknown, mode = 2): void {
 }
 
 /** the stored value, or empty text when the key is missing or cannot be read */
-export function getStorageSync(key: string): Promise<any> {
+export function getStorageSync(key: string): Promise<unknown> {
   return new Promise((resolve) => {
     try {
       resolve(storage.getStorageSync(key))
@@ -61,7 +61,7 @@ export function removeStorage(key: string, mode = 1): void {
 }
 
 /** the stored value at once, or empty text when the key is missing or cannot be read */
-export function readStored(key: string): any {
+export function readStored(key: string): unknown {
   try {
     const v = storage.getStorageSync(key)
     return v === undefined || v === null ? '' : v

@@ -1,7 +1,9 @@
 // Rate limiters for taps and scroll handlers; start-up also installs them
 // app-wide as $debance and $throttle.
 
-type AnyFn = (this: any, ...args: any[]) => unknown
+// any function at all: the limiters pass on the arguments they were called with,
+// unchecked, through Reflect.apply
+type AnyFn = (...args: never) => unknown
 
 /**
  * Debounce with a maximum wait: a steady stream of calls still runs `fn` once
@@ -21,13 +23,13 @@ export function debance<F extends AnyFn>(fn: F, wait: number, maxWait: number) {
     }
     if (now - windowStart > maxWait) {
       windowStart = now
-      fn.apply(this, args)
+      Reflect.apply(fn, this, args)
       return
     }
     // a timer that fires does not reopen the window
     timer = setTimeout(() => {
       timer = undefined
-      fn.apply(this, args)
+      Reflect.apply(fn, this, args)
     }, wait)
   }
 }
@@ -54,13 +56,13 @@ export function throttle(fn: AnyFn, wait = 500) {
   return function (this: unknown, list?: ArrayLike<unknown> | unknown[]): void {
     if (!ranOnce) {
       ranOnce = true
-      fn.apply(this, toArgs(list))
+      Reflect.apply(fn, this, toArgs(list))
       return
     }
     if (pending !== undefined) return
     pending = setTimeout(() => {
       pending = undefined
-      fn.apply(this, toArgs(list))
+      Reflect.apply(fn, this, toArgs(list))
     }, delay)
   }
 }
@@ -71,7 +73,7 @@ export function throttle(fn: AnyFn, wait = 500) {
  * that ran is ignored, where the throttle alone would run it `wait` ms later
  * and start it a second time. Later taps run as the throttle runs them.
  */
-export function throttleTap<A extends unknown[]>(fn: (this: any, ...args: A) => unknown, wait = 500) {
+export function throttleTap<A extends unknown[]>(fn: (this: unknown, ...args: A) => unknown, wait = 500) {
   let lastRun = -Infinity
   const throttled = throttle(function (this: unknown, tappedAt: number, ...args: A) {
     if (tappedAt - lastRun < wait) return

@@ -1,7 +1,7 @@
 // The value tests the app keeps needing: a plain record, and "nothing there".
 
 /** an object that is not an array (null is no record) */
-export function isPlainObject(v: unknown): v is Record<string, any> {
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 

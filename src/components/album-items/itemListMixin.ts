@@ -16,7 +16,9 @@ import { mixinProApi } from '@/utils/mixins'
 import { ownedMixin } from '@/utils/owned'
 import { planMove, readSortWord, SORT_LABELS, sortRows, writeSortWord, type MoveKind, type SortWord } from './items'
 
-type Row = Record<string, any> & Partial<SourceRecord>
+/** a row of an item list: the server record, and the address a playing entry carries as src */
+export type ItemRow = Partial<SourceRecord> & { src?: string } & Record<string, unknown>
+type Row = ItemRow
 const Id = [String, Number] as PropType<string | number>
 
 export type ItemKind = 'audio' | 'video'

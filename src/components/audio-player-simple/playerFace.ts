@@ -3,10 +3,11 @@
 // one, and the transport commands. A face copies the snapshot once when it
 // mounts and on every later one under its own key.
 import { defineComponent } from 'vue'
-import type { AudioSyncState, PlaylistItem } from '@/types'
+import type { AudioSyncState, PlayInfo, PlaylistItem } from '@/types'
 import type { AudioClass } from '@/utils/AudioClass'
 
-type Row = Record<string, any>
+/** the shown or the loaded entry, as the snapshot hands it over */
+type Row = Partial<PlayInfo>
 
 export const playerFaceMixin = defineComponent({
   data() {

@@ -6,6 +6,7 @@
 // starts (timers, the player, the recorder's handlers) goes with the page.
 import { defineComponent, nextTick } from 'vue'
 import { platform, type InnerAudioContext, type RecorderStopResult } from '@/platform'
+import type { ChatContent } from '@/types'
 import { ownedMixin } from '@/utils/owned'
 import { safeMediaUrl } from '@/utils/safeUrl'
 import { replaceEmoji } from './emoji'
@@ -31,7 +32,7 @@ export interface ChatRowView {
   id: number
   uid?: number
   kind: string
-  content: Record<string, any>
+  content: ChatContent
 }
 
 /** a picture of w × h inside a square box of m px: kept when it fits, else scaled to the box */
@@ -76,7 +77,8 @@ export const chatMechanicsMixin = defineComponent({
     return {
       myuid: 0,
       textMsg: '',
-      msgList: [] as any[],
+      /** the page's rows, which it reads through chatRowView */
+      msgList: [] as object[],
       msgImgList: [] as string[],
       isVoice: false,
       voiceTis: VOICE_REST,
@@ -136,7 +138,7 @@ export const chatMechanicsMixin = defineComponent({
       }
     },
     /** the input bar's events, for `v-on` */
-    inputBarEvents(): Record<string, (...args: any[]) => void> {
+    inputBarEvents(): Record<string, (event: TouchLike) => void> {
       return {
         switchVoice: this.switchVoice,
         voiceBegin: this.voiceBegin,
@@ -149,15 +151,15 @@ export const chatMechanicsMixin = defineComponent({
   },
   methods: {
     // ---- to be given by the page ----
-    chatRowView(_row: any): ChatRowView {
+    chatRowView(_row: object): ChatRowView {
       throw new Error('chatRowView is the page’s')
     },
-    chatBuildRow(_uid: number, _kind: ChatKind, _content: object, _time: string, _id: number): any {
+    chatBuildRow(_uid: number, _kind: ChatKind, _content: ChatContent, _time: string, _id: number): object {
       throw new Error('chatBuildRow is the page’s')
     },
     closePanels() {},
     /** the content of a typed text */
-    textContent(markup: string): object {
+    textContent(markup: string): ChatContent {
       return { content: markup }
     },
 
@@ -177,19 +179,21 @@ export const chatMechanicsMixin = defineComponent({
     media(url: unknown): string {
       return safeMediaUrl(url)
     },
-    setPicSize(content: ImgContent) {
+    setPicSize(content: ImgContent | ChatContent) {
       const size = picSize(Number(content.w), Number(content.h), platform.upx2px(PIC_BOX_UPX))
       content.w = size.w
       content.h = size.h
     },
+    /** a picture row: scaled to the box and kept for the preview */
+    keepPicture(content: ChatContent) {
+      this.setPicSize(content)
+      this.msgImgList.push(content.url as string)
+    },
     /** the rows a page opens with, pictures scaled; then to the end, animated scrolling from the next redraw on */
-    openWith(rows: any[]) {
+    openWith(rows: object[]) {
       for (const row of rows) {
         const view = this.chatRowView(row)
-        if (view.uid !== undefined && view.kind === 'img') {
-          this.setPicSize(view.content as ImgContent)
-          this.msgImgList.push(view.content.url)
-        }
+        if (view.uid !== undefined && view.kind === 'img') this.keepPicture(view.content)
         this.msgList.push(row)
       }
       void nextTick(() => {
@@ -200,19 +204,16 @@ export const chatMechanicsMixin = defineComponent({
       })
     },
     /** appends a row: a picture scaled and kept for the preview, the phone buzzing for the other side */
-    screenMsg(row: any) {
+    screenMsg(row: object) {
       const view = this.chatRowView(row)
       if (view.uid !== undefined && view.uid !== this.myuid) platform.vibrateLong()
-      if (view.uid !== undefined && view.kind === 'img') {
-        this.setPicSize(view.content as ImgContent)
-        this.msgImgList.push(view.content.url)
-      }
+      if (view.uid !== undefined && view.kind === 'img') this.keepPicture(view.content)
       this.msgList.push(row)
       void nextTick(() => {
         this.scrollToView = this.rowDomId(row)
       })
     },
-    sendMsg(content: object, kind: ChatKind) {
+    sendMsg(content: ChatContent, kind: ChatKind) {
       const time = clockText()
       this.screenMsg(this.chatBuildRow(0, kind, content, time, this.lastId() + 1))
       this.later(() => {
@@ -295,7 +296,7 @@ export const chatMechanicsMixin = defineComponent({
       }
       this.willStop = false
     },
-    playVoice(row: any) {
+    playVoice(row: object) {
       const view = this.chatRowView(row)
       this.playMsgid = view.id
       const player = devicesOf.get(this)?.player

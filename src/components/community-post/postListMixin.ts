@@ -77,7 +77,7 @@ export const postListMixin = defineComponent({
     },
 
     /** one page of posts; a reload from page 1 forgets the post of an open action mask */
-    async loadPosts(list: ScrollListInstance, api: PagedApiFunction<Invitation, any>, params: Record<string, unknown>) {
+    async loadPosts(list: ScrollListInstance, api: PagedApiFunction<Invitation>, params: Record<string, unknown>) {
       if (list.num <= 1) this.forgetDeleteItem()
       await this.loadPage<Invitation>(list, api, params, { into: 'communityResultInfo' })
       this.replied = true

@@ -122,7 +122,7 @@ export function burstOrigin(rect: Partial<ItemSiteData> | null | undefined): [nu
   return [2 * rect.left! - 30, 2 * rect.top! - 60]
 }
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 
 const isFlagSet = (v: unknown) => v === true || Number(v) === 1
 

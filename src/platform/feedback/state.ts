@@ -1,7 +1,14 @@
 // One slot for toast and loading mask: a toast takes the place of an open
 // loading mask and a later toast the place of an earlier one.
 import { reactive } from 'vue'
-import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
+import type {
+  ActionSheetOptions,
+  LoadingOptions,
+  LooseAsyncOptions,
+  ModalOptions,
+  ModalResult,
+  ToastOptions,
+} from '../types'
 
 export interface ToastSlot {
   kind: 'toast' | 'loading'
@@ -33,7 +40,7 @@ export const feedback = reactive({
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-function ok<T extends object>(opts: { success?: (r: any) => void; complete?: (r: any) => void }, res: T) {
+function ok<T extends object>(opts: LooseAsyncOptions, res: T) {
   opts.success?.(res)
   opts.complete?.(res)
 }

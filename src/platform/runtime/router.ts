@@ -10,6 +10,7 @@ import { splitUrl } from './url'
 import { holdRequestsForFrame } from '../network'
 import { setWindowInsets, statusBarHeight, TAB_BAR_HEIGHT, TITLE_BAR_HEIGHT } from '../system'
 import type {
+  LooseAsyncOptions,
   NavigateBackOptions,
   NavigateOptions,
   NavigateToOptions,
@@ -354,12 +355,7 @@ export function handlePopState(): void {
 
 type Kind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
-function done(
-  opts: { success?: (r: any) => void; fail?: (r: any) => void; complete?: (r: any) => void },
-  kind: Kind,
-  err?: string,
-  extra?: Record<string, unknown>,
-) {
+function done(opts: LooseAsyncOptions, kind: Kind, err?: string, extra?: Record<string, unknown>) {
   const res = { errMsg: err ? `${kind}:fail ${err}` : `${kind}:ok`, ...(err ? {} : extra) }
   if (err) opts.fail?.(res)
   else opts.success?.(res)

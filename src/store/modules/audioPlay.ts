@@ -3,7 +3,7 @@
 // of its state through saveSyncAudioStateOn.
 import { markRaw } from 'vue'
 import type { Module } from 'vuex'
-import type { AudioFabBtnStatus, AudioSyncState } from '@/types'
+import type { AudioFabBtnStatus, AudioSyncState, PlayInfo, PlaylistItem } from '@/types'
 import {
   SAVE_AUDIO_CTX,
   SAVESYNC_AUDIO_STATEON,
@@ -21,11 +21,11 @@ export interface AudioPlayState {
   globalAudioCtx: unknown
   renderIndex: number
   playIndex: number
-  playinfo: Record<string, any>
-  audiolist: any[]
+  playinfo: Partial<PlayInfo>
+  audiolist: PlaylistItem[]
   paused: boolean
   renderIsPlay: boolean
-  renderinfo: Record<string, any>
+  renderinfo: Partial<PlayInfo>
   loading: boolean
   audioFabBtnStatus: AudioFabBtnStatus
 }

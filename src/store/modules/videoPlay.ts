@@ -1,7 +1,7 @@
 // Mirror of the video controller: the episode list and what plays.
 import { markRaw } from 'vue'
 import type { Module } from 'vuex'
-import type { VideoSyncState } from '@/types'
+import type { PlayInfo, PlaylistItem, VideoSyncState } from '@/types'
 import { SAVE_VIDEO_CTX, SAVESYNC_VIDEO_STATEON, SET_IN_VIDEOPLAYERPAGE } from '../mutation-types'
 
 export interface VideoPlayState {
@@ -11,11 +11,11 @@ export interface VideoPlayState {
   videoCtx: unknown
   renderIndex: number
   playIndex: number
-  playinfo: Record<string, any>
-  videolist: any[]
+  playinfo: Partial<PlayInfo>
+  videolist: PlaylistItem[]
   paused: boolean
   renderIsPlay: boolean
-  renderinfo: Record<string, any>
+  renderinfo: Partial<PlayInfo>
   loading: boolean
 }
 
@@ -41,9 +41,9 @@ export const videoPlay: Module<VideoPlayState, unknown> = {
     },
     [SAVESYNC_VIDEO_STATEON](state, snapshot: Partial<VideoSyncState> = {}) {
       state.renderIndex = snapshot.renderIndex as number
-      state.renderinfo = snapshot.renderinfo as Record<string, any>
-      state.videolist = snapshot.videolist as any[]
-      state.playinfo = snapshot.playinfo as Record<string, any>
+      state.renderinfo = snapshot.renderinfo as PlayInfo
+      state.videolist = snapshot.videolist as PlaylistItem[]
+      state.playinfo = snapshot.playinfo as PlayInfo
       state.paused = snapshot.paused as boolean
       state.playIndex = snapshot.playIndex as number
       state.renderIsPlay = snapshot.renderIsPlay as boolean

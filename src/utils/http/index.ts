@@ -26,7 +26,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export interface RequestOptions {
   /** path on the server, e.g. "/report-it/add"; becomes baseUrl + path */
   url: string
-  data?: any
+  data?: unknown
   method?: HttpMethod
   header?: Record<string, string>
   baseUrl?: string
@@ -41,6 +41,9 @@ export interface RequestOptions {
 
 export type ResolvedOptions = Required<RequestOptions>
 
+// A result whose operation names no reply record (the transport's own, a test's fixture) stays open to every
+// typed caller: its data is whatever the server sent.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface RequestResult<T = any> {
   /** absent when no exchange took place */
   statusCode?: number
@@ -75,7 +78,7 @@ export type UploadOutcome = [null, UploadSuccess] | [UploadError]
 
 /** what the layer needs of the state store */
 export interface RequestStore {
-  readonly getters: any
+  readonly getters: { readonly tokenId?: unknown; readonly cryptoInfo?: CryptoInfo | null }
   dispatch(type: string, payload?: unknown): unknown
 }
 
@@ -156,7 +159,7 @@ function tokenFor(word: string): string | null {
 
 function cryptoSettings(): CryptoInfo | null {
   const c = boundStore?.getters?.cryptoInfo
-  return isPlainObject(c) ? (c as CryptoInfo) : null
+  return isPlainObject(c) ? c : null
 }
 
 /** whether an address is on the page's own origin */
@@ -262,7 +265,7 @@ function resolveOptions(options: RequestOptions): ResolvedOptions {
   return used
 }
 
-export function request<T = any>(options: RequestOptions): Promise<RequestResult<T>> {
+export function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
   return new Promise((resolve) => {
     let used: ResolvedOptions
     try {
@@ -320,7 +323,7 @@ async function finish(
 }
 
 function withMethod(method: HttpMethod) {
-  return <T = any>(url: string, data: unknown = {}, options: PostOptions = {}): Promise<RequestResult<T>> =>
+  return <T = unknown>(url: string, data: unknown = {}, options: PostOptions = {}): Promise<RequestResult<T>> =>
     request<T>({ ...(options as Partial<RequestOptions>), url, data, method })
 }
 

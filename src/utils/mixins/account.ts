@@ -14,7 +14,7 @@ export const accountPart = defineComponent({
     setStorage(key: string, value: unknown, mode = 2) {
       storeValue(key, value, mode)
     },
-    getStorage(key: string): Promise<any> {
+    getStorage(key: string): Promise<unknown> {
       return getStorageSync(key)
     },
     removeStorage(key: string, mode = 1) {

@@ -191,7 +191,9 @@ function zoneOptions(names: unknown, str: 'one' | 'two') {
 export function storedZoneLists(): ZoneLists | null {
   const v = readStoredJson(ZONES_KEY)
   if (!isPlainObject(v)) return null
-  const list = (l: unknown) => (Array.isArray(l) ? l.filter(isPlainObject) : []) as ZoneLists['starsOne']
+  // the kept lists are the ones keepZoneLists wrote
+  const isOption = (e: unknown): e is ZoneLists['starsOne'][number] => isPlainObject(e)
+  const list = (l: unknown) => (Array.isArray(l) ? l.filter(isOption) : [])
   return { starsOne: list(v.starsOne), starsTwo: list(v.starsTwo) }
 }
 

@@ -57,7 +57,12 @@ const flag = (v: unknown, fallback: number) => (v === undefined || v === null ||
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** the form as filled from the record it was opened with */
-export function fillFromRecord(m: ItemModel, rec: Record<string, any>, mode: ItemMode, fromAlbum: boolean): ItemModel {
+export function fillFromRecord(
+  m: ItemModel,
+  rec: Record<string, unknown>,
+  mode: ItemMode,
+  fromAlbum: boolean,
+): ItemModel {
   if (mode === 2) return m
   if (mode === 3 && fromAlbum) {
     const album = rec as Partial<AlbumRecord>
@@ -93,7 +98,7 @@ export function fillFromRecord(m: ItemModel, rec: Record<string, any>, mode: Ite
  * chosen in the picker, or an album record, as `canTry`; an item record, or
  * the form's own working record, as `specialCanTry`. Undefined without one.
  */
-export function trialPermission(belong: Record<string, any>, mode: ItemMode, picked: boolean): unknown {
+export function trialPermission(belong: Record<string, unknown>, mode: ItemMode, picked: boolean): unknown {
   if (!isPlainObject(belong) || !Object.keys(belong).length) return undefined
   if (picked) return belong.canTry
   if (mode === 1 || 'specialCanTry' in belong) return belong.specialCanTry ?? null

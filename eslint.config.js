@@ -56,6 +56,12 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // a value nobody has typed is unknown, and narrowed where it is read
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
   // The layers, one block per folder: what each may import besides itself.
   // Tests wire the layers together and stay out of these blocks.
   ...layerBlocks({

@@ -305,7 +305,7 @@ export class AudioClass extends EventBus {
   /** calls the player's own operation of that name; unknown names do nothing */
   commit(name: string, value?: unknown): void {
     if (name === 'constructor' || name.startsWith('_')) return
-    const op = (this as unknown as Record<string, unknown>)[name]
+    const op: unknown = Reflect.get(this, name)
     if (typeof op === 'function') op.call(this, value)
   }
 
@@ -510,7 +510,7 @@ export class AudioClass extends EventBus {
       ctx.title = String(this.renderinfo.title ?? '')
       ctx.singer = String(this.renderinfo.singer ?? '')
       if (this.renderinfo.coverImgUrl) ctx.coverImgUrl = this.renderinfo.coverImgUrl
-      ;(ctx as unknown as Record<string, unknown>).id = this.renderinfo.id
+      Reflect.set(ctx, 'id', this.renderinfo.id)
       ctx.startTime = 0
       this.seek(0)
       this.paused = false

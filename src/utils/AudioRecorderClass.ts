@@ -158,7 +158,7 @@ export class AudioRecorderClass extends EventBus {
 
   commit(name: string, value?: unknown): void {
     if (name === 'constructor' || name.startsWith('_')) return
-    const op = (this as unknown as Record<string, unknown>)[name]
+    const op: unknown = Reflect.get(this, name)
     if (typeof op === 'function') op.call(this, value)
   }
 

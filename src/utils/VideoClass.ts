@@ -151,8 +151,8 @@ export class VideoClass extends EventBus {
   }
 
   commit(name: string, value?: unknown): void {
-    const op = (this as unknown as Record<string, unknown>)[name]
-    if (typeof op === 'function') (op as (v?: unknown) => void).call(this, value)
+    const op: unknown = Reflect.get(this, name)
+    if (typeof op === 'function') op.call(this, value)
   }
 
   play(cb?: Callback): void {

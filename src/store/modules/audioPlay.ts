@@ -75,10 +75,9 @@ export const audioPlay: Module<AudioPlayState, unknown> = {
     [SAVESYNC_AUDIO_STATEON](state, snapshot: Partial<AudioSyncState> = {}) {
       // a field the snapshot lacks is copied as missing; records are copied so
       // that the player handing over the same object again still counts as a change
-      const target = state as unknown as Record<string, unknown>
       for (const field of AUDIO_SYNC_FIELDS) {
         const v = snapshot[field]
-        target[field] = Array.isArray(v) ? [...v] : v !== null && typeof v === 'object' ? { ...v } : v
+        Reflect.set(state, field, Array.isArray(v) ? [...v] : v !== null && typeof v === 'object' ? { ...v } : v)
       }
     },
   },

@@ -257,9 +257,8 @@ async function responseHook(result: RequestResult): Promise<RequestResult> {
 
 function resolveOptions(options: RequestOptions): ResolvedOptions {
   const used: ResolvedOptions = { ...config, header: { ...config.header } }
-  const target = used as unknown as Record<string, unknown>
   for (const [k, v] of Object.entries(options ?? {})) {
-    if (!isAbsent(v)) target[k] = v
+    if (!isAbsent(v)) Reflect.set(used, k, v)
   }
   used.url = `${used.baseUrl}${options?.url ?? ''}`
   return used

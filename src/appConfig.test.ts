@@ -132,20 +132,26 @@ describe('route table', () => {
     expect(where((s) => s.popGesture === 'none')).toHaveLength(2)
   })
 
-  it('colours the bars of the divination, red-packet and white pages', () => {
+  it('colours the bars of the divination, red-packet and white pages, with black words where white would not read', () => {
     const byColour: Record<string, string[]> = {}
     for (const r of routeTable) {
       const c = r.style?.navigationBarBackgroundColor
       if (c) (byColour[`${c} ${r.style?.navigationBarTextStyle}`] ??= []).push(short(r.path))
     }
     expect(Object.fromEntries(Object.entries(byColour).map(([k, v]) => [k, v.length]))).toEqual({
-      '#D5B981 white': 4,
+      '#D5B981 black': 4,
       '#8457CE white': 9,
-      '#F68682 white': 6,
+      '#F68682 black': 6,
       '#cf3c35 white': 2,
       '#ffffff black': 4,
     })
     expect(byColour['#8457CE white']).not.toContain('packageB/divination/fine-divination/result-tarotCards')
+    // every other bar is teal, with black words
+    expect(appConfig.globalStyle).toMatchObject({
+      navigationBarBackgroundColor: 'var(--lm-brand)',
+      navigationBarTextStyle: 'black',
+    })
+    expect(runtimeConfig.navigationBarTextStyle).toBe('black')
   })
 
   it('declares the title-bar buttons with their ids in order', () => {
@@ -173,14 +179,12 @@ describe('route table', () => {
       'packageE/my/archives': ['right:add:U+E67C'],
     })
     const paper = nview(style('packageMain/paper/index')).buttons!
-    expect(paper.map((b) => [b.color, b.colorPressed, !!b.redDot])).toEqual([
-      ['#000000', '#BBBBBB', false],
-      ['#000000', '#BBBBBB', true],
-    ])
+    expect(paper.map((b) => !!b.redDot)).toEqual([false, true])
+    // a button takes its bar's words: white on the red bar alone, black on the teal ones
     for (const [path] of buttons) {
-      if (path === 'packageMain/paper/index') continue
+      const white = path === 'packageD/Kivo-chat/Kivo-details/Kivo-details'
       for (const b of nview(style(path as string)).buttons!)
-        expect([b.color, b.colorPressed]).toEqual(['#ffffff', '#BBBBBB'])
+        expect([b.color, b.colorPressed]).toEqual([white ? '#ffffff' : '#000000', '#BBBBBB'])
     }
     const icons = buttons.flatMap(([path]) => nview(style(path as string)).buttons!.filter((b) => b.fontSrc))
     for (const b of icons) expect([b.fontSrc, b.fontSize]).toEqual(['/static/font/iconfont.ttf', '22px'])

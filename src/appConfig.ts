@@ -87,7 +87,8 @@ export const appConfig = {
     backgroundColor: BRAND,
     backgroundColorTop: '#FFFFFF',
     navigationBarBackgroundColor: BRAND,
-    navigationBarTextStyle: 'white' as const,
+    // white reads 2:1 on the teal: the bars' words are black
+    navigationBarTextStyle: 'black' as const,
     onReachBottomDistance: 50,
   },
   tabBar,
@@ -126,5 +127,6 @@ export const runtimeConfig: RuntimeConfig = {
       : import('./pages/catalogue').then((m) => m.routeStyles[path]),
   windowBackground: BRAND,
   navigationBarBackgroundColor: appConfig.globalStyle.navigationBarBackgroundColor,
+  navigationBarTextStyle: appConfig.globalStyle.navigationBarTextStyle,
   defaultReachBottomDistance: appConfig.globalStyle.onReachBottomDistance,
 }

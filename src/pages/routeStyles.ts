@@ -26,22 +26,28 @@ const OVERLAY = {
   popGesture: 'none',
 } as const satisfies PageStyle
 
-const GOLD = { navigationBarBackgroundColor: '#D5B981', navigationBarTextStyle: 'white' } as const satisfies PageStyle
+// A bar's words are white only where white reads 4.5:1 on it: on the purple (5:1) and the
+// red (4.8:1); on the gold (1.9:1), the coral (2.4:1) and the teal of every other bar (2:1)
+// they are black, the one other text style a native bar has.
+const GOLD = { navigationBarBackgroundColor: '#D5B981', navigationBarTextStyle: 'black' } as const satisfies PageStyle
 const PURPLE = { navigationBarBackgroundColor: '#8457CE', navigationBarTextStyle: 'white' } as const satisfies PageStyle
-const CORAL = { navigationBarBackgroundColor: '#F68682', navigationBarTextStyle: 'white' } as const satisfies PageStyle
+const CORAL = { navigationBarBackgroundColor: '#F68682', navigationBarTextStyle: 'black' } as const satisfies PageStyle
 const RED = { navigationBarBackgroundColor: '#cf3c35', navigationBarTextStyle: 'white' } as const satisfies PageStyle
 const WHITE = { navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } as const satisfies PageStyle
 
 // title-bar buttons: icons are glyphs of the app's icon font
 const ICON_FONT = '/static/font/iconfont.ttf'
 const PRESSED = '#BBBBBB'
+/** the buttons take their bar's words: black on the teal bars, white on the red one */
+const ON_TEAL = '#000000'
+const ON_RED = '#ffffff'
 
 function iconButton(glyph: string, float: 'left' | 'right', extra: TitleButton = {}): TitleButton {
-  return { fontSrc: ICON_FONT, text: glyph, fontSize: '22px', color: '#ffffff', colorPressed: PRESSED, float, ...extra }
+  return { fontSrc: ICON_FONT, text: glyph, fontSize: '22px', color: ON_TEAL, colorPressed: PRESSED, float, ...extra }
 }
 
 function textButton(text: string, id: string, fontSize: string, width: string): TitleButton {
-  return { text, fontSize, width, color: '#ffffff', colorPressed: PRESSED, float: 'right', id }
+  return { text, fontSize, width, color: ON_TEAL, colorPressed: PRESSED, float: 'right', id }
 }
 
 const ADD = '\ue67c'
@@ -49,6 +55,7 @@ const CLOSE = '\ue648'
 
 const addButton = iconButton(ADD, 'right', { id: 'add', label: '添加' })
 const closeButton = iconButton(CLOSE, 'left', { id: 'close', label: '关闭' })
+const closeButtonOnRed = { ...closeButton, color: ON_RED }
 
 function searchInput(placeholder: string, backgroundColor: string, borderRadius: string): TitleSearchInput {
   return { placeholder, backgroundColor, borderRadius, align: 'left', autoFocus: false, disabled: false }
@@ -124,8 +131,8 @@ export const routeStyles: Record<string, PageStyle> = {
       autoBackButton: false,
       // no ids: the page tells its two icons apart by index
       buttons: [
-        iconButton('\ue627', 'left', { color: '#000000', label: '菜单' }),
-        iconButton('\ue614', 'right', { color: '#000000', redDot: true, label: '消息' }),
+        iconButton('\ue627', 'left', { label: '菜单' }),
+        iconButton('\ue614', 'right', { redDot: true, label: '消息' }),
       ],
       searchInput: searchInput('请输入', 'rgba(255,255,255,0.5)', '5px'),
     },
@@ -374,7 +381,7 @@ export const routeStyles: Record<string, PageStyle> = {
   '/pages/packageD/Kivo-chat/Kivo-details/Kivo-details': {
     navigationBarTitleText: '红包领取详情',
     ...RED,
-    titleNView: { buttons: [closeButton] },
+    titleNView: { buttons: [closeButtonOnRed] },
     ...STD,
   },
   '/pages/packageD/chat-robot/index': { navigationBarTitleText: 'AI智能回复', ...RED, ...INDICATOR_ONLY },

@@ -155,6 +155,8 @@ export interface RuntimeConfig {
   windowBackground?: string
   /** the title bar of a route that names no colour of its own */
   navigationBarBackgroundColor?: string
+  /** and the text style of its title, back arrow and buttons */
+  navigationBarTextStyle?: 'white' | 'black'
   defaultReachBottomDistance?: number
 }
 

@@ -226,7 +226,10 @@ function makeRecord(
         style.navigationBarBackgroundColor ??
         runtimeState.config?.navigationBarBackgroundColor ??
         DEFAULT_BAR_COLOR,
-      textColor: nview?.titleColor === '#000000' ? 'black' : (style.navigationBarTextStyle ?? 'white'),
+      textColor:
+        nview?.titleColor === '#000000'
+          ? 'black'
+          : (style.navigationBarTextStyle ?? runtimeState.config?.navigationBarTextStyle ?? 'white'),
       navLoading: false,
       refreshing: false,
       searchText: '',

@@ -117,12 +117,13 @@ describe('vote lists', () => {
 })
 
 describe('badges', () => {
-  it('take one of the eight colours at random, the fifth with its tab, and two units of the question', () => {
+  it('take one of the eight colours at random, the fifth with its tab, a word that reads on it, and two units of the question', () => {
     expect(BADGE_COLOURS).toHaveLength(8)
-    expect([0, 0.5, 0.999].map((r) => badgeStyle(() => r))).toEqual([
-      'background-color:#ff9900',
-      'background-color:\t#1C86EE',
-      'background-color:#FF8247',
+    expect([0, 0.375, 0.5, 0.999].map((r) => badgeStyle(() => r))).toEqual([
+      'background-color:#ff9900;color:#633c00',
+      'background-color:#CD0000;color:#ffffff',
+      'background-color:\t#1C86EE;color:#041f3a',
+      'background-color:#FF8247;color:#6d2300',
     ])
     expect([badgeText('你更喜欢'), badgeText(''), badgeText('😀好'), badgeText('a😀')]).toEqual(['你更', '', '😀', 'a'])
   })

@@ -33,28 +33,6 @@ export interface Finding {
 /** the impacts that fail a route */
 export const FAILING = new Set(['critical', 'serious'])
 
-const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
-const nearWhite = (hex: string) => Math.min(...channels(hex)) >= 0xe6
-/** a fill with a hue of its own, not a grey nor a white */
-const colouredFill = (hex: string) => Math.max(...channels(hex)) - Math.min(...channels(hex)) >= 0x1a
-
-/**
- * Not decided yet: white words on the design's coloured fills (the brand's buttons, badges, tags
- * and title bars, and the other fills the pages are drawn in: a section's title bar, the vote
- * badges, the bless buttons). Mending them means another fill or another colour of the words,
- * which is the design's call, not this check's. Until it is made they are listed apart and fail
- * no route. Set this to null to count them.
- */
-export const UNDECIDED_CONTRAST: ((c: Contrast) => boolean) | null = (c) => nearWhite(c.fg) && colouredFill(c.bg)
-
-/** the findings that count, and apart from them the contrasts not decided yet */
-export function setAsideUndecided(findings: Finding[]): { counted: Finding[]; undecided: Finding[] } {
-  const undecided = (n: FoundNode) => !!n.contrast && !!UNDECIDED_CONTRAST?.(n.contrast)
-  const part = (keep: boolean) =>
-    findings.map((f) => ({ ...f, nodes: f.nodes.filter((n) => undecided(n) !== keep) })).filter((f) => f.nodes.length)
-  return { counted: part(true), undecided: part(false) }
-}
-
 // Pages below the top one stay in the document, hidden: they are not what a
 // person meets on this route.
 const CONTEXT = { exclude: [['.rt-page:not(.rt-page--top)']] }

@@ -2,13 +2,12 @@
 // as a person would find it (its query, the sample data, logged in where it
 // needs it), axe runs on the page on top, then on each popup a person opens
 // there first. Every violation is printed with its route; a critical or
-// serious one fails the route, except the contrasts axe.ts sets aside as not
-// decided yet, which are printed in a list of their own.
+// serious one fails the route.
 import type { Page, Request } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { ROUTES } from '../../src/pages/routes'
 import { loggedInPhone, openPhone, server, serverUrl, type Phone } from '../support/app'
-import { describeFindings, FAILING, runAxe, setAsideUndecided, type Finding } from './axe'
+import { describeFindings, FAILING, runAxe, type Finding } from './axe'
 import { ME, ROUTE_CASES, type Popup, type Query, type RouteCase } from './routes'
 
 const QUIET_MS = 400
@@ -104,17 +103,14 @@ export function scanPackage(pkg: string): void {
 
       const lines: string[] = []
       const failing: string[] = []
-      const undecided: string[] = []
       const report = (where: string, findings: Finding[]) => {
-        const sorted = setAsideUndecided(findings)
-        lines.push(...describeFindings(where, sorted.counted))
+        lines.push(...describeFindings(where, findings))
         failing.push(
           ...describeFindings(
             where,
-            sorted.counted.filter((f) => FAILING.has(f.impact)),
+            findings.filter((f) => FAILING.has(f.impact)),
           ),
         )
-        undecided.push(...describeFindings(where, sorted.undecided))
       }
       await open(t, url, landing)
       // nothing is wider than the phone: with the zoom free, a wider page would open zoomed out
@@ -130,7 +126,6 @@ export function scanPackage(pkg: string): void {
         report(`${route} › ${popup.name}`, await runAxe(t.page))
       }
       if (lines.length) console.log(lines.join('\n'))
-      if (undecided.length) console.log(['contrast not decided yet, not failing:', ...undecided].join('\n'))
       expect(failing).toEqual([])
     })
   }

@@ -4,11 +4,13 @@ import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx'
 import { chunkStyles } from './build/chunk-styles'
+import { groupChunks } from './build/chunks'
 import { iconFontFile } from './build/icon-font'
 import { lateStyles } from './build/late-styles'
 import { noDevtools } from './build/no-devtools'
 import { precompress } from './build/precompress'
-import { routePages } from './build/route-pages'
+import { lazyPageFiles, routePages } from './build/route-pages'
+import { TAB_PAGES } from './src/pages/routes'
 import { staticFolder } from './build/static'
 import { DEV_API_URL, devProxy } from './build/devProxy'
 import { vantDevDeps, vantFolders } from './build/vant'
@@ -17,6 +19,27 @@ import { vantDevDeps, vantFolders } from './build/vant'
 const PAGE_FILE = /\/src\/pages\/(.+)\.vue$/
 // the framework changes least: one chunk that a browser keeps across releases
 const FRAMEWORK = /\/node_modules\/(@vue|vue|vuex)\//
+// the features whose pages share their own file of what they share, by the route of the page
+const FEATURES: [RegExp, string][] = [
+  [/^packageMain\/(community|secondCommentPage|thumbsList)\/|^packageC\/community\//, 'community'],
+  [/^packageD\/(audio|video)\//, 'albums'],
+  [
+    /^packageE\/my\/(sysMessage|sysMessageType\/|private-message\/)|^packageD\/(Kivo-chat|chat-robot)\/|^packageB\/paper\/|^packageMain\/(paper|webSocket)\//,
+    'messages',
+  ],
+  [/^packageE\/|^packageMain\/(mine|my|sign)\/|^packageC\/my\//, 'my'],
+  [/^packageB\/divination\/|^packageMain\/divination\//, 'divination'],
+  [/^packageA\/|^packageMain\/wish\//, 'wishes'],
+  [/^packageMain\/(new-login|login|register|pwd|customer-share-page)\//, 'account'],
+  [/^packageMain\/(h5-pay-commonPage|common-orderPay-page)\//, 'pay'],
+]
+const ROUTE_FILES = new Set(lazyPageFiles())
+const TAB_FILES: readonly string[] = TAB_PAGES
+function featureOfPage(id: string): string | undefined {
+  const m = PAGE_FILE.exec(id)
+  if (!m || !ROUTE_FILES.has(m[1])) return undefined
+  return FEATURES.find(([re]) => re.test(m[1]))?.[1] ?? 'pages'
+}
 
 // index.html asks for the first page's data itself when the API is on the page's origin (no setting)
 process.env.VITE_API_BASE_URL ??= ''
@@ -77,7 +100,18 @@ export default defineConfig({
           const m = PAGE_FILE.exec((chunk.facadeModuleId ?? '').replace(/\\/g, '/'))
           return m ? `assets/${m[1]}-[hash].js` : 'assets/[name]-[hash].js'
         },
-        manualChunks: (id) => (FRAMEWORK.test(id.replace(/\\/g, '/')) ? 'framework' : undefined),
+        manualChunks: groupChunks({
+          framework: FRAMEWORK,
+          featureOfPage,
+          startup:
+            /\/src\/(startup\/later|pages\/catalogue|utils\/pageCodes|platform\/devices)\.ts$|\/src\/(components\/container\/audio-fab|pages\/packageMain\/homeIndex\/HomeCarousel)\.vue$/,
+          inFeatureFile: (id) => TAB_FILES.some((tab) => id.endsWith(`/src/${tab}.vue`)),
+          // the sanitizer comes with the first markup a page shows
+          onFirstUse: /\/src\/components\/rich-text\/|\/node_modules\/dompurify\//,
+          launch: 'launch',
+          kit: 'kit',
+          shared: 'shared',
+        }),
       },
     },
   },

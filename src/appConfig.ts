@@ -4,7 +4,7 @@
 // the entry tab lives in pages/routeStyles.ts, which loads with the first other page.
 import type { PageStyle, RouteDef, RuntimeConfig, TabBarConfig } from '@/platform'
 import { createPageLoaders } from '@/pages/loaders'
-import { ENTRY_PAGE, ROUTES, VIEW_PAGES } from '@/pages/routes'
+import { ENTRY_PAGE, ROUTES, TAB_PAGES, VIEW_PAGES } from '@/pages/routes'
 
 // the theme's brand colour (the tokens live in styles/theme.css)
 const BRAND = 'var(--lm-brand)'
@@ -17,31 +17,31 @@ export const tabBar: TabBarConfig = {
   height: '50px',
   list: [
     {
-      pagePath: 'pages/packageMain/homeIndex/index',
+      pagePath: TAB_PAGES[0],
       text: '首页',
       iconPath: 'static/imgs/tab/home01.png',
       selectedIconPath: 'static/imgs/tab/home00.png',
     },
     {
-      pagePath: 'pages/packageMain/divination/index',
+      pagePath: TAB_PAGES[1],
       text: '测算',
       iconPath: 'static/imgs/tab/test01.png',
       selectedIconPath: 'static/imgs/tab/test00.png',
     },
     {
-      pagePath: 'pages/packageMain/community/index',
+      pagePath: TAB_PAGES[2],
       text: '社区',
       iconPath: 'static/imgs/tab/community01.png',
       selectedIconPath: 'static/imgs/tab/community00.png',
     },
     {
-      pagePath: 'pages/packageMain/wish/index',
+      pagePath: TAB_PAGES[3],
       text: '能量',
       iconPath: 'static/imgs/tab/vuzadi01.png',
       selectedIconPath: 'static/imgs/tab/vuzadi00.png',
     },
     {
-      pagePath: 'pages/packageMain/mine/index',
+      pagePath: TAB_PAGES[4],
       text: '我的',
       iconPath: 'static/imgs/tab/my01.png',
       selectedIconPath: 'static/imgs/tab/my00.png',

@@ -6,6 +6,15 @@
 /** the entry tab: the launch carries its page, every other route's page is fetched on first use */
 export const ENTRY_PAGE = 'pages/packageMain/homeIndex/index'
 
+/** the five tab pages in tab-bar order; the build fetches each with its feature's shared file */
+export const TAB_PAGES = [
+  ENTRY_PAGE,
+  'pages/packageMain/divination/index',
+  'pages/packageMain/community/index',
+  'pages/packageMain/wish/index',
+  'pages/packageMain/mine/index',
+] as const
+
 // Every route by package, in table order: in the main package the entry tab
 // first, the kit's modal second, then the other tabs in tab order.
 export const ROUTES: Record<string, string[]> = {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { afterAll, describe, expect, it } from 'vitest'
-import { KB, launchAssets, measure, overBudget } from './budget'
+import { KB, launchAssets, launchOverBudget, measure, overBudget } from './budget'
 
 const dist = mkdtempSync(join(tmpdir(), 'lumora-budget-'))
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
@@ -43,5 +43,25 @@ describe('size budget', () => {
     expect(
       overBudget(sizes, { launchJs: 10 * KB, launchCss: 2 * KB, lazyChunk: 6 * KB }).map((l) => l.split(':')[0]),
     ).toEqual(['launch JavaScript', 'launch CSS', 'assets/packageA/x/page-1.js'])
+  })
+
+  it.each([
+    ['within the budget', ['/', '/assets/launch-1.js', '/assets/page-1.js'], []],
+    ['with more requests than the limit', ['/', '/assets/page-1.js', '/static/a.png', '/api'], ['launch requests']],
+    ['with a small code file', ['/', '/assets/tiny-1.js'], ['assets/tiny-1.js']],
+  ])('a launch %s', (_what, paths, problems) => {
+    // index.html's own script may be small; any other code file may not
+    const sizes: Record<string, number> = {
+      '/assets/launch-1.js': 900,
+      '/assets/tiny-1.js': 900,
+      '/assets/page-1.js': 3000,
+    }
+    const over = launchOverBudget(
+      paths.map((path) => ({ path })),
+      (p) => sizes[p],
+      ['assets/launch-1.js'],
+      { launchRequests: 3, smallestChunk: 2 * KB },
+    )
+    expect(over.map((l) => l.split(':')[0])).toEqual(problems)
   })
 })

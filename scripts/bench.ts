@@ -1,17 +1,25 @@
-// The figures of a lean launch, on a slow phone: bundle sizes, first and
-// largest paint, the home album list, a tab switch after launch, the first and
-// second open of a lazy page, and a 1000-row paged list (the official
-// recommendations, seeded for the run) scrolled to its end.
-// Prints figures and their targets; it passes or fails nothing (the size
-// budget is `npm run size`). Usage: npm run bench [-- --no-build] [--runs N]
+// Every speed figure of the app on a slow phone, each with its target and
+// whether the median of the runs meets it: bundle sizes, first and largest
+// paint, the first screen's pictures beside their rows, the requests of a
+// launch until the network is quiet, every tab's first frame and its data,
+// and every page one tap from a tab (each home entry, the community tab's
+// post, group and vote rows, each 我的 entry, the log-in page) opened for the
+// first time and again, with its own data shown; and a 1000-row paged list
+// (the official recommendations, seeded for the run) scrolled to its end.
+// It passes or fails nothing (the size budget is `npm run size`).
+// Usage: npm run bench [-- --no-build] [--runs N]
 import { spawnSync } from 'node:child_process'
-import { resolve } from 'node:path'
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
-import { chromium, type Browser, type Request } from 'playwright-core'
-import { kb, measure, total } from '../build/budget'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { BUDGET, gzip, kb, measure, total } from '../build/budget'
+import { kindOf, PROFILE_TEXT, quiet, slowPhone, type Requests, type SeenRequest } from '../build/slow-phone'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium'
 import { startServer } from '../server/src/server'
 import { testClient } from '../server/src/testClient'
+import { pageCodeTable } from '../src/utils/pageCodes'
+import { readFileSync } from 'node:fs'
 
 const root = resolve(import.meta.dirname, '..')
 const { values: args } = parseArgs({
@@ -20,32 +28,71 @@ const { values: args } = parseArgs({
 const RUNS = Math.max(1, Number(args.runs) || 5)
 
 const HOME = '/pages/packageMain/homeIndex/index'
+const COMMUNITY = '/pages/packageMain/community/index'
+const MINE = '/pages/packageMain/mine/index'
 // a paged list of the app: the official recommendations, 10 a page
 const LIST_PAGE = '/pages/packageE/my/sysMessageType/office-recommend?type=3'
 const LIST_ROWS = 1000
+const BENCH_USER = 1001
 const TABS = [
   ['测算', '/pages/packageMain/divination/index'],
-  ['社区', '/pages/packageMain/community/index'],
+  ['社区', COMMUNITY],
   ['能量', '/pages/packageMain/wish/index'],
-  ['我的', '/pages/packageMain/mine/index'],
+  ['我的', MINE],
   ['首页', HOME],
 ] as const
 /** the tab bar's order, by which its buttons are numbered */
 const TAB_ORDER: string[] = [HOME, ...TABS.slice(0, 4).map(([, p]) => p)]
-// lazy pages a person opens from the home tab: [what is tapped, the page it opens]
-const OPENED = [
-  ['[data-test="home-more"]', '/pages/packageD/audio/albumnList'],
-  ['[data-test="container-login"] button', '/pages/packageMain/new-login/index'],
-] as const
+const tabButton = (path: string) => `[data-test="custom-tab-bar"] button[data-index="${TAB_ORDER.indexOf(path)}"]`
 
-// Slow 4G as the browser's own throttling presets give it, and a phone CPU 4x slower
-const SLOW_4G = {
-  offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
+const codePath = (code: string) => pageCodeTable[code].url
+
+interface Opened {
+  /** what the person taps, as the list names it */
+  name: string
+  /** what is tapped, inside the page on top */
+  tap: string
+  path: string
 }
-const CPU_SLOWDOWN = 4
+
+// pages one tap from a tab, by the tab they are opened from
+const HOME_ENTRIES: Opened[] = [
+  {
+    name: '首页 album row',
+    tap: '[data-test="album-card"] [data-test="album-title"]',
+    path: codePath('albumHomeIndex'),
+  },
+  { name: '首页 更多', tap: '[data-test="home-more"]', path: codePath('albumnList') },
+]
+const LOGIN_ENTRY: Opened = {
+  name: '首页 马上登录',
+  tap: '[data-test="container-login"] button',
+  path: codePath('login'),
+}
+const COMMUNITY_ENTRIES: Opened[] = [
+  {
+    name: '社区 post row',
+    tap: '[data-test="community-list"][data-tab="0"] [data-test="post-head"]',
+    path: codePath('commentItemDetail'),
+  },
+  {
+    name: '社区 group row',
+    tap: '[data-test="group-strip-hot"] [data-test="group-tile"]',
+    path: codePath('singleGroup'),
+  },
+  { name: '社区 vote row', tap: '[data-test="hot-vote-row"]', path: codePath('voteDetail') },
+]
+/** 我的: the counts, the membership button, the name, the envelope; the grid entries are read off the page */
+const MINE_ENTRIES: Opened[] = [
+  ...['myCollectionList', 'myFensiList', 'balance', 'aidouPage'].map((code) => ({
+    name: `我的 count ${code}`,
+    tap: `[data-test="mine-count-${code}"]`,
+    path: codePath(code),
+  })),
+  { name: '我的 会员特权', tap: '[data-test="mine-vip-btn"]', path: codePath('vipIntroducePage') },
+  { name: '我的 name', tap: '[data-test="mine-name"]', path: codePath('editPersonalInfo') },
+  { name: '我的 envelope', tap: '[data-test="centre-mail"]', path: codePath('sysMessage') },
+]
 
 if (!args['no-build']) {
   const r = spawnSync(resolve(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
@@ -57,10 +104,30 @@ if (!args['no-build']) {
 
 // ---- in the page: what the browser itself observed ---------------------------------
 
-/** installed before any script of the app: paints, long tasks, the album list */
+interface ApiEntry {
+  path: string
+  start: number
+  /** when the app read the reply's body; none while unread */
+  read: number | null
+}
+
+interface Trace {
+  t0: number
+  shownAt: number
+  frames: number[]
+  api: ApiEntry[]
+  pictures: { src: string; at: number; top: number; test: string }[]
+}
+
+/**
+ * Installed before any script of the app: paints, long tasks, the album list,
+ * when each API reply was read by the app, when each picture arrived, and, while
+ * a tap is traced, every frame.
+ */
 function observe() {
-  const w = window as unknown as { __bench: Record<string, unknown> }
-  const bench: Record<string, unknown> = { longTasks: [] as number[] }
+  type Bench = Record<string, any>
+  const w = window as unknown as { __bench: Bench }
+  const bench: Bench = { longTasks: [] as number[], api: [] as unknown[], pictures: [] as unknown[], trace: null }
   w.__bench = bench
   const describe = (el: Element | null) => {
     if (!el) return '(removed)'
@@ -80,172 +147,333 @@ function observe() {
   const albums = new MutationObserver(() => {
     if (!document.querySelector('.rt-page--top [data-test="album-card"]')) return
     albums.disconnect()
-    requestAnimationFrame((t) => (bench.albums = t))
+    requestAnimationFrame(() => (bench.albums = performance.now()))
   })
   albums.observe(document, { childList: true, subtree: true })
-}
-
-/** clicks what `selector` finds and resolves with the ms until the first frame showing `path` with its content */
-function tapUntilShown({ selector, path }: { selector: string; path: string }): Promise<number> {
-  return new Promise((done, fail) => {
-    const top = () => document.querySelector('.rt-page--top')
-    const el = top()?.querySelector<HTMLElement>(selector)
-    if (!el) return fail(new Error(`nothing to tap at ${selector}`))
-    const shown = () => {
-      const t = top()
-      const body = t?.querySelector<HTMLElement>('.rt-page__body')
-      return t?.getAttribute('data-path') === path && !!body && body.innerText.trim() !== ''
+  // an API call: any request of the app that is not a file
+  const apiPath = (url: string) => {
+    const path = new URL(url, location.href).pathname
+    return /^\/(assets|static|media|files|socket\.io)\//.test(path) || path === '/' ? null : path
+  }
+  const fetchOf = window.fetch
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+    const reply = fetchOf.call(window, input, init)
+    const path = apiPath(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url)
+    if (path) {
+      const entry = { path, start: performance.now(), read: null as number | null }
+      bench.api.push(entry)
+      reply.then(
+        (res) => ((res as unknown as { __bench: unknown }).__bench = entry),
+        () => (entry.read = performance.now()),
+      )
     }
-    const t0 = performance.now()
-    el.click()
-    const frame = () =>
-      requestAnimationFrame(() => {
-        if (!shown()) return frame()
-        done(performance.now() - t0)
-      })
-    frame()
-  })
-}
-
-// ---- one phone on the slow profile -------------------------------------------------
-
-async function slowPhone(browser: Browser, storage: Record<string, unknown> = {}, network = true) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  // tsx names inner functions through a helper of its own; the page needs it too
-  await context.addInitScript('globalThis.__name = (f) => f')
-  await context.addInitScript(observe)
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem('lumora:' + k, JSON.stringify({ type: typeof v, data: v }))
-  }, storage)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  if (network) await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const requests: Requests = Object.assign([], { open: new Set<Request>(), lastEvent: Date.now() })
-  // the socket's long poll stays open by design: it is no download the launch waits for
-  const counted = (r: Request) => !new URL(r.url()).pathname.startsWith('/socket.io/')
-  page.on('request', (r) => {
-    requests.push({ url: r.url(), at: Date.now() })
-    requests.lastEvent = Date.now()
-    if (counted(r)) requests.open.add(r)
-  })
-  const done = (r: Request) => {
-    requests.open.delete(r)
-    requests.lastEvent = Date.now()
+    return reply
   }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return { context, page, requests }
+  const textOf = Response.prototype.text
+  Response.prototype.text = function () {
+    const entry = (this as unknown as { __bench?: { read: number | null } }).__bench
+    return textOf.call(this).then((t) => {
+      if (entry && entry.read === null) entry.read = performance.now()
+      return t
+    })
+  }
+  const picture = (e: Event) => {
+    const img = e.target
+    if (!(img instanceof HTMLImageElement)) return
+    bench.pictures.push({ img, src: img.currentSrc || img.src, at: performance.now() })
+  }
+  document.addEventListener('load', picture, true)
+  document.addEventListener('error', picture, true)
 }
 
-type Requests = { url: string; at: number }[] & { open: Set<Request>; lastEvent: number }
+/** starts tracing the next tap: its time, every frame, and the first frame that shows `path` with content */
+function armTrace(path: string) {
+  const bench = (window as unknown as { __bench: Record<string, any> }).__bench
+  const trace = {
+    t0: NaN,
+    shownAt: NaN,
+    frames: [] as number[],
+    api: bench.api.length,
+    pictures: bench.pictures.length,
+  }
+  bench.trace = trace
+  const shown = () => {
+    const top = document.querySelector('.rt-page--top')
+    const body = top?.querySelector<HTMLElement>('.rt-page__body')
+    return top?.getAttribute('data-path') === path && !!body && body.innerText.trim() !== ''
+  }
+  addEventListener('touchstart', () => (trace.t0 = performance.now()), { capture: true, once: true })
+  const frame = () => {
+    if (bench.trace !== trace) return
+    const now = performance.now()
+    if (!Number.isNaN(trace.t0)) {
+      trace.frames.push(now)
+      if (Number.isNaN(trace.shownAt) && shown()) trace.shownAt = now
+    }
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
 
-/** waits until every request has finished and none has started or ended for `ms` */
-async function quiet(requests: Requests, ms = 1500, limit = 60000) {
-  const start = Date.now()
-  while (Date.now() - start < limit) {
-    if (!requests.open.size && Date.now() - requests.lastEvent >= ms) return
-    await new Promise((r) => setTimeout(r, 100))
+function endTrace(): Trace {
+  const bench = (window as unknown as { __bench: Record<string, any> }).__bench
+  const trace = bench.trace
+  bench.trace = null
+  const pictures = (bench.pictures.slice(trace.pictures) as { img: HTMLImageElement; src: string; at: number }[]).map(
+    (p) => ({
+      src: new URL(p.src, location.href).pathname,
+      at: p.at,
+      top: p.img.isConnected && p.img.closest('.rt-page--top') ? p.img.getBoundingClientRect().top : Infinity,
+      test: p.img.closest('[data-test]')?.getAttribute('data-test') ?? '',
+    }),
+  )
+  return { t0: trace.t0, shownAt: trace.shownAt, frames: trace.frames, api: bench.api.slice(trace.api), pictures }
+}
+
+/** how long after the tap the page's own data was on the screen, and the requests that carried it */
+function dataShown(trace: Trace): { ms: number; requests: string[]; unread: string[] } {
+  const { t0, shownAt, frames, api } = trace
+  // the page's own requests: from the tap, and any that follows a reply of them
+  const mine = new Set<ApiEntry>()
+  let horizon = shownAt + 200
+  for (let grew = true; grew;) {
+    grew = false
+    for (const e of api) {
+      if (mine.has(e) || e.start < t0 - 1 || e.start > horizon) continue
+      mine.add(e)
+      if (e.read !== null) horizon = Math.max(horizon, e.read + 200)
+      grew = true
+    }
+  }
+  const read = [...mine].filter((e) => e.read !== null)
+  const ready = Math.max(shownAt, ...read.map((e) => e.read!))
+  const frame = frames.find((f) => f >= ready) ?? frames.at(-1) ?? ready
+  return {
+    ms: frame - t0,
+    requests: read.map((e) => e.path),
+    unread: [...mine].filter((e) => e.read === null).map((e) => e.path),
   }
 }
 
-const isPageCode = (url: string) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathname)
+// ---- a person's taps ---------------------------------------------------------------------
+
+const topIs = (page: Page, path: string) =>
+  page.waitForFunction((p) => document.querySelector('.rt-page--top')?.getAttribute('data-path') === p, path, {
+    timeout: 60000,
+  })
+
+interface TapFigures {
+  /** first frame showing the page with content */
+  shown: number
+  /** first frame showing its own data */
+  data: number
+  requests: string[]
+  unread: string[]
+  trace: Trace
+}
+
+/** taps `selector` on the page on top and traces the page it opens until the network is quiet */
+async function tapAndTrace(page: Page, requests: Requests, selector: string, path: string): Promise<TapFigures> {
+  const target = page.locator(`.rt-page--top ${selector}`).first()
+  await target.waitFor({ timeout: 60000 })
+  await target.scrollIntoViewIfNeeded()
+  await page.evaluate(armTrace, path)
+  await target.tap()
+  await page.waitForFunction(
+    () => !Number.isNaN((window as unknown as { __bench: { trace: { shownAt: number } } }).__bench.trace.shownAt),
+    undefined,
+    { timeout: 60000 },
+  )
+  await quiet(requests, 700)
+  const trace = await page.evaluate(endTrace)
+  const data = dataShown(trace)
+  return { shown: trace.shownAt - trace.t0, data: data.ms, requests: data.requests, unread: data.unread, trace }
+}
+
+async function back(page: Page, requests: Requests, to: string) {
+  await page.evaluate(() => history.back())
+  await topIs(page, to)
+  await quiet(requests, 500)
+}
+
+interface PageFigures {
+  name: string
+  path: string
+  first: TapFigures
+  again: TapFigures
+}
+
+/** opens each entry from the tab `from`, goes back, opens it again and goes back */
+async function openEach(page: Page, requests: Requests, from: string, entries: Opened[]): Promise<PageFigures[]> {
+  const out: PageFigures[] = []
+  for (const e of entries) {
+    const first = await tapAndTrace(page, requests, e.tap, e.path)
+    await back(page, requests, from)
+    const again = await tapAndTrace(page, requests, e.tap, e.path)
+    await back(page, requests, from)
+    out.push({ name: e.name, path: e.path, first, again })
+  }
+  return out
+}
+
+// ---- the runs ------------------------------------------------------------------------------
+
+const observeScripts = [observe]
+
+async function launched(page: Page, requests: Requests, url: string) {
+  await page.goto(url + '/', { waitUntil: 'commit' })
+  await page.locator('.rt-page--top [data-test="album-card"]').first().waitFor({ timeout: 60000 })
+  await page.waitForLoadState('load')
+  await quiet(requests)
+}
 
 interface LaunchRun {
   fcp: number
   lcp: number
   lcpElement: string
   albums: number
+  /** the last cover in sight on the screen, after the rows */
+  covers: number
   beforePaint: string[]
-  firstOpen: number[]
-  againOpen: number[]
+  launch: SeenRequest[]
+  login: PageFigures
 }
 
 async function launchRun(browser: Browser, url: string): Promise<LaunchRun> {
-  const { context, page, requests } = await slowPhone(browser)
+  const { context, page, requests } = await slowPhone(browser, { initScripts: observeScripts })
   try {
-    await page.goto(url + '/', { waitUntil: 'commit' })
-    await page.locator('.rt-page--top [data-test="album-card"]').first().waitFor({ timeout: 60000 })
-    await page.waitForLoadState('load')
-    await quiet(requests)
+    await launched(page, requests, url)
+    const launch = requests.filter((r) => !r.path.startsWith('/socket.io/'))
     const seen = await page.evaluate(() => {
-      const bench = (window as unknown as { __bench: Record<string, unknown> }).__bench
+      const bench = (window as unknown as { __bench: Record<string, any> }).__bench
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
       const nav = performance.getEntriesByType('navigation')[0]
       const before = performance
         .getEntriesByType('resource')
         .filter((r) => r.startTime < fcp)
         .map((r) => new URL(r.name).pathname)
+      // the covers of the rows in sight: when the last of them had come
+      const inSight = Array.from(
+        document.querySelectorAll<HTMLImageElement>('.rt-page--top .album-card__cover-img'),
+      ).filter((img) => img.getBoundingClientRect().top < innerHeight)
+      const arrived = (bench.pictures as { img: HTMLImageElement; at: number }[]).filter((p) => inSight.includes(p.img))
+      const covers = arrived.length === inSight.length ? Math.max(0, ...arrived.map((p) => p.at)) : Infinity
       return {
         fcp,
         lcp: bench.lcp as number,
         lcpElement: bench.lcpElement as string,
         albums: bench.albums as number,
+        covers: covers - (bench.albums as number),
         beforePaint: [new URL(nav.name).pathname, ...before],
       }
     })
-    const firstOpen: number[] = []
-    const againOpen: number[] = []
-    for (const [selector, path] of OPENED) {
-      for (const times of [firstOpen, againOpen]) {
-        times.push(await page.evaluate(tapUntilShown, { selector, path }))
-        await page.evaluate(() => history.back())
-        await page.waitForFunction(
-          (p) => document.querySelector('.rt-page--top')?.getAttribute('data-path') === p,
-          HOME,
-        )
-        await quiet(requests, 500)
-      }
-    }
-    return { ...seen, firstOpen, againOpen }
+    const [login] = await openEach(page, requests, HOME, [LOGIN_ENTRY])
+    return { ...seen, launch, login }
   } finally {
     await context.close()
   }
 }
 
+/** the storage of a signed-in user, as the app keeps it after a log-in */
+async function signedIn(control: ReturnType<typeof testClient>, userId: number) {
+  const token = await control.session(userId)
+  const { tables } = await control.state()
+  const record = (tables.users as { id: number }[]).find((u) => u.id === userId)
+  return {
+    tokenId: token,
+    userInfo: JSON.stringify(record),
+    storeState: JSON.stringify({ user: { tokenId: token, userInfo: record } }),
+  }
+}
+
+/** a signed-in launch, a tap on the tab `tab` (none for 首页), then every entry of it */
+async function pagesRun(
+  browser: Browser,
+  url: string,
+  storage: Record<string, unknown>,
+  tab: string,
+  entries: (page: Page) => Promise<Opened[]>,
+): Promise<PageFigures[]> {
+  const { context, page, requests } = await slowPhone(browser, { storage, initScripts: observeScripts })
+  try {
+    await launched(page, requests, url)
+    if (tab !== HOME) {
+      await page.locator(`.rt-page--top ${tabButton(tab)}`).tap()
+      await topIs(page, tab)
+      await quiet(requests)
+    }
+    return await openEach(page, requests, tab, await entries(page))
+  } finally {
+    await context.close()
+  }
+}
+
+async function mineEntries(page: Page): Promise<Opened[]> {
+  const codes = await page
+    .locator('.rt-page--top [data-test="mine-entry"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-code') ?? ''))
+  const grid = codes.map((code) => ({
+    name: `我的 ${code}`,
+    tap: `[data-test="mine-entry"][data-code="${code}"]`,
+    path: codePath(code),
+  }))
+  // an entry the grid and the counts share is measured once
+  return [...grid, ...MINE_ENTRIES.filter((e) => !grid.some((g) => g.path === e.path))]
+}
+
 interface TabRun {
-  switches: number[]
+  /** per tab: first frame and its data */
+  switches: TapFigures[]
   codeRequests: string[]
+  /** the community tab's avatars in sight, and the 我的 avatar, after their rows */
+  avatars: number
+}
+
+/** the picture figure of a tab: the last picture of `tests` in sight, after the tab's data was shown */
+function afterRows(f: TapFigures, tests: string[]): number {
+  const inSight = f.trace.pictures.filter((p) => tests.includes(p.test) && p.top < 812)
+  if (!inSight.length) return 0
+  return Math.max(...inSight.map((p) => p.at)) - (f.trace.t0 + f.data)
 }
 
 /**
  * The five tabs tapped one after another. `settled`: each tap waits until the
- * tab before has shown its data and finished what it drew after its first
- * frame, as a person's next tap would; otherwise each tap follows the frame
- * that showed the tab before (its replies then land in the next switch).
+ * tab before has shown its data and the network is quiet, as a person's next
+ * tap would; otherwise each tap follows the frame that showed the tab before.
  */
-async function tabRun(browser: Browser, url: string, token: string, settled: boolean): Promise<TabRun> {
-  const { context, page, requests } = await slowPhone(browser, { tokenId: token })
+async function tabRun(
+  browser: Browser,
+  url: string,
+  storage: Record<string, unknown>,
+  settled: boolean,
+): Promise<TabRun> {
+  const { context, page, requests } = await slowPhone(browser, { storage, initScripts: observeScripts })
   try {
-    await page.goto(url + '/', { waitUntil: 'commit' })
-    await page.locator('.rt-page--top [data-test="album-card"]').first().waitFor({ timeout: 60000 })
-    await quiet(requests)
+    await launched(page, requests, url)
     const from = requests.length
-    const switches: number[] = []
+    const switches: TapFigures[] = []
     for (const [, path] of TABS) {
-      const index = TAB_ORDER.indexOf(path)
-      const selector = `[data-test="custom-tab-bar"] button[data-index="${index}"]`
-      switches.push(await page.evaluate(tapUntilShown, { selector, path }))
-      if (settled) {
-        await quiet(requests, 500)
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+      if (settled) switches.push(await tapAndTrace(page, requests, tabButton(path), path))
+      else {
+        await page.evaluate(armTrace, path)
+        await page.locator(`.rt-page--top ${tabButton(path)}`).tap()
+        await page.waitForFunction(
+          () => !Number.isNaN((window as unknown as { __bench: { trace: { shownAt: number } } }).__bench.trace.shownAt),
+        )
+        const trace = await page.evaluate(endTrace)
+        switches.push({ shown: trace.shownAt - trace.t0, data: NaN, requests: [], unread: [], trace })
       }
     }
+    const avatars = settled
+      ? Math.max(afterRows(switches[1], ['author-avatar']), afterRows(switches[3], ['mine-avatar']))
+      : NaN
     return {
       switches,
       codeRequests: requests
         .slice(from)
-        .map((r) => r.url)
-        .filter(isPageCode),
+        .map((r) => r.path)
+        .filter((p) => kindOf(p) === 'code'),
+      avatars,
     }
   } finally {
     await context.close()
@@ -272,7 +500,7 @@ interface ListRun {
 
 async function listRun(browser: Browser, url: string): Promise<ListRun> {
   // the CPU stays slow; the network does not, or 100 pages would take a minute of waiting
-  const { context, page, requests } = await slowPhone(browser, {}, false)
+  const { context, page, requests } = await slowPhone(browser, { network: false, initScripts: observeScripts })
   try {
     await page.goto(`${url}/#${LIST_PAGE}`)
     await page.locator('.rt-page--top [data-test="article-row"]').first().waitFor({ timeout: 60000 })
@@ -306,26 +534,45 @@ async function listRun(browser: Browser, url: string): Promise<ListRun> {
 // ---- the run -------------------------------------------------------------------------
 
 const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor((s.length - 1) / 2)]
+  const s = [...xs].filter((x) => !Number.isNaN(x)).sort((a, b) => a - b)
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN
 }
-const ms = (n: number) => `${Math.round(n)} ms`
+const ms = (n: number) => (Number.isFinite(n) ? `${Math.round(n)} ms` : String(n))
 
-const sizes = measure(resolve(root, 'dist'))
-const server = await startServer({ mode: 'test', port: 0, staticDir: resolve(root, 'dist'), quiet: true })
+const dist = resolve(root, 'dist')
+const sizes = measure(dist)
+/** the gzip size of a file of the build by its path, as a launch asks for it */
+const gzipOf = (path: string) => {
+  const file = join(dist, path)
+  return existsSync(file) ? gzip(readFileSync(file)).length : NaN
+}
+const entryScripts = sizes.launchJs.map((f) => f.file)
+const server = await startServer({ mode: 'test', port: 0, staticDir: dist, quiet: true })
 const control = testClient(server.url)
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
 const launches: LaunchRun[] = []
 const tabs: TabRun[] = []
 const tabsBackToBack: TabRun[] = []
+const pageRuns: PageFigures[][] = []
 let list: ListRun
 try {
   for (let i = 0; i < RUNS; i++) {
     await control.reset()
     launches.push(await launchRun(browser, server.url))
-    tabs.push(await tabRun(browser, server.url, await control.session(1001), true))
     await control.reset()
-    tabsBackToBack.push(await tabRun(browser, server.url, await control.session(1001), false))
+    tabs.push(await tabRun(browser, server.url, await signedIn(control, BENCH_USER), true))
+    await control.reset()
+    tabsBackToBack.push(await tabRun(browser, server.url, await signedIn(control, BENCH_USER), false))
+    const pages: PageFigures[] = []
+    for (const [tab, entries] of [
+      [HOME, async () => HOME_ENTRIES],
+      [COMMUNITY, async () => COMMUNITY_ENTRIES],
+      [MINE, mineEntries],
+    ] as const) {
+      await control.reset()
+      pages.push(...(await pagesRun(browser, server.url, await signedIn(control, BENCH_USER), tab, entries)))
+    }
+    pageRuns.push([launches[i].login, ...pages])
     process.stderr.write(`run ${i + 1}/${RUNS} done\n`)
   }
   await control.reset()
@@ -336,75 +583,153 @@ try {
   await server.close()
 }
 
-const rows: [string, string, string, string][] = []
-const row = (figure: string, values: number[], target: string, fmt = ms) =>
-  rows.push([figure, fmt(median(values)), values.map((v) => Math.round(v)).join(', '), target])
-rows.push(['launch JavaScript (gzip)', kb(total(sizes.launchJs)), `${sizes.launchJs.length} files`, '≤ 90 KB'])
-rows.push(['launch CSS (gzip)', kb(total(sizes.launchCss)), `${sizes.launchCss.length} files`, '≤ 15 KB'])
+// ---- the figures -----------------------------------------------------------------------
+
+type Row = [figure: string, median: string, runs: string, target: string, met: string]
+const rows: Row[] = []
+const verdict = (value: number, limit: number | undefined) =>
+  limit === undefined ? '' : Number.isFinite(value) && value <= limit ? 'met' : 'NOT MET'
+const row = (figure: string, values: number[], limit?: number, fmt = ms) => {
+  const m = median(values)
+  rows.push([
+    figure,
+    fmt(m),
+    values.map((v) => (Number.isFinite(v) ? Math.round(v) : String(v))).join(', '),
+    limit === undefined ? '' : `≤ ${fmt(limit)}`,
+    verdict(m, limit),
+  ])
+}
+const fixed = (figure: string, value: number, text: string, runs: string, limit: number, limitText: string) =>
+  rows.push([figure, text, runs, `≤ ${limitText}`, verdict(value, limit)])
+
+const launchJs = total(sizes.launchJs)
+const launchCss = total(sizes.launchCss)
+fixed('launch JavaScript (gzip)', launchJs, kb(launchJs), `${sizes.launchJs.length} files`, 90 * 1024, '90.0 KB')
+fixed('launch CSS (gzip)', launchCss, kb(launchCss), `${sizes.launchCss.length} files`, 15 * 1024, '15.0 KB')
 row(
   'first contentful paint',
   launches.map((r) => r.fcp),
-  '≤ 1600 ms',
+  1600,
 )
 row(
   'largest contentful paint (home)',
   launches.map((r) => r.lcp),
-  '≤ 2200 ms',
+  2200,
 )
 row(
-  'home album list shown',
+  'home album rows shown',
   launches.map((r) => r.albums),
-  '≤ 2600 ms',
+  2600,
 )
 row(
-  'tab switch to its content (slowest tab)',
-  tabs.map((r) => Math.max(...r.switches)),
-  '≤ 100 ms',
+  "first screen's pictures after their rows (covers, avatars)",
+  launches.map((r, i) => Math.max(r.covers, tabs[i].avatars)),
+  300,
+)
+const count = (r: LaunchRun) => r.launch.length
+/** code files of a launch under the smallest size a file may have, the entry's own script apart */
+const smallCode = (r: LaunchRun) =>
+  r.launch.filter(
+    (q) =>
+      kindOf(q.path) === 'code' && !entryScripts.includes(q.path.slice(1)) && gzipOf(q.path) < BUDGET.smallestChunk,
+  )
+row('requests until the network is quiet after launch', launches.map(count), BUDGET.launchRequests, (n) =>
+  String(Math.round(n)),
+)
+row(
+  `  of them code files under ${kb(BUDGET.smallestChunk)} gzip (the entry's apart)`,
+  launches.map((r) => smallCode(r).length),
+  0,
+  (n) => String(Math.round(n)),
+)
+row(
+  'tab switch to its first frame (slowest tab, settled)',
+  tabs.map((r) => Math.max(...r.switches.map((s) => s.shown))),
+  100,
 )
 row(
   '  the same, tapped back to back',
-  tabsBackToBack.map((r) => Math.max(...r.switches)),
-  '',
+  tabsBackToBack.map((r) => Math.max(...r.switches.map((s) => s.shown))),
 )
 row(
-  'first open of another page (slowest)',
-  launches.map((r) => Math.max(...r.firstOpen)),
-  '≤ 1000 ms',
+  'tab: its data shown after the tap (slowest tab)',
+  tabs.map((r) => Math.max(...r.switches.map((s) => s.data))),
+  800,
 )
-row(
-  'the same page opened again (slowest)',
-  launches.map((r) => Math.max(...r.againOpen)),
-  '≤ 300 ms',
-)
+const pageNames = pageRuns[0].map((p) => p.name)
+const firstOf = (i: number) => pageRuns.map((run) => run[i].first.data)
+const againOf = (i: number) => pageRuns.map((run) => run[i].again.data)
+const slowest = (of: (i: number) => number[]) => pageRuns.map((_, r) => Math.max(...pageNames.map((_, i) => of(i)[r])))
+row('page one tap from a tab, first open: its data shown (slowest)', slowest(firstOf), 800)
+row('  the same page opened again (slowest)', slowest(againOf), 150)
 rows.push([
   '1000-row list: longest task',
   ms(list.longest),
   `${list.rows} rows, ${list.over50} tasks > 50 ms`,
   '≤ 50 ms',
+  verdict(list.longest, 50),
 ])
-rows.push(['requests before first paint', String(median(launches.map((r) => r.beforePaint.length))), '', ''])
+row(
+  'requests before first paint',
+  launches.map((r) => r.beforePaint.length),
+  undefined,
+  (n) => String(Math.round(n)),
+)
+
+const table = (head: string[], body: string[][]) => {
+  const widths = head.map((h, c) => Math.max(h.length, ...body.map((r) => r[c].length)))
+  const line = (r: string[]) =>
+    r
+      .map((cell, c) => cell.padEnd(widths[c]))
+      .join('  ')
+      .trimEnd()
+  console.log(line(head))
+  for (const r of body) console.log(line(r))
+}
+
+console.log(`\nslow profile: ${PROFILE_TEXT}; median of ${RUNS}`)
+table(['figure', 'median', 'runs', 'target', ''], rows)
 
 console.log(
-  `\nslow profile: CPU ${CPU_SLOWDOWN}x slower, Slow 4G (${Math.round(SLOW_4G.latency)} ms round trip, ${((SLOW_4G.downloadThroughput * 8) / 1e6).toFixed(2)} Mbps down), no cache, 375x812; median of ${RUNS}`,
+  '\nevery page one tap from a tab: its own data shown after the tap, median (target ≤ 800 ms, again ≤ 150 ms)',
 )
-const widths = [0, 1, 2, 3].map((c) =>
-  Math.max(...rows.map((r) => r[c].length), ['figure', 'median', 'runs', 'target'][c].length),
+table(
+  ['page', 'from', 'first', 'again', 'first: its requests'],
+  pageNames.map((name, i) => {
+    const run = pageRuns[0][i]
+    const first = median(firstOf(i))
+    const again = median(againOf(i))
+    const unread = run.first.unread.length ? `; unread: ${run.first.unread.join(' ')}` : ''
+    return [
+      run.path.replace(/^\/pages\//, ''),
+      name,
+      `${ms(first)} ${verdict(first, 800)}`,
+      `${ms(again)} ${verdict(again, 150)}`,
+      run.first.requests.join(' ') + unread,
+    ]
+  }),
 )
-const line = (r: string[]) => r.map((cell, c) => cell.padEnd(widths[c])).join('  ')
-console.log(line(['figure', 'median', 'runs', 'target']))
-for (const r of rows) console.log(line(r))
 
-const mid = launches.find((r) => r.lcp === median(launches.map((x) => x.lcp)))!
-console.log(`\nlargest paint element: ${[...new Set(launches.map((r) => r.lcpElement))].join(' | ')}`)
-console.log(`requests before first paint (median run): ${mid.beforePaint.join(', ')}`)
-const perTab = (runs: TabRun[]) => TABS.map((_, i) => ms(median(runs.map((r) => r.switches[i])))).join(', ')
-console.log(
-  `per tab (${TABS.map(([t]) => t).join(' ')}), median: ${perTab(tabs)}; back to back: ${perTab(tabsBackToBack)}`,
-)
+const perTab = (runs: TabRun[], of: (s: TapFigures) => number) =>
+  TABS.map((_, i) => ms(median(runs.map((r) => of(r.switches[i]))))).join(', ')
+console.log(`\nper tab (${TABS.map(([t]) => t).join(' ')}), median:`)
+console.log(`  first frame: ${perTab(tabs, (s) => s.shown)}; back to back: ${perTab(tabsBackToBack, (s) => s.shown)}`)
+console.log(`  its data:    ${perTab(tabs, (s) => s.data)}`)
 console.log(
   `page code fetched by the tab switches: ${[...new Set([...tabs, ...tabsBackToBack].flatMap((r) => r.codeRequests))].join(', ') || 'none'}`,
 )
+const mid = launches.find((r) => r.lcp === median(launches.map((x) => x.lcp))) ?? launches[0]
+console.log(`\nlargest paint element: ${[...new Set(launches.map((r) => r.lcpElement))].join(' | ')}`)
+console.log(`requests before first paint (median run): ${mid.beforePaint.join(', ')}`)
+const launchList = launches[0].launch
+const byKind = new Map<string, number>()
+for (const q of launchList) byKind.set(kindOf(q.path), (byKind.get(kindOf(q.path)) ?? 0) + 1)
 console.log(
-  `pages opened: ${OPENED.map(([, p], i) => `${p} first ${ms(median(launches.map((r) => r.firstOpen[i])))}, again ${ms(median(launches.map((r) => r.againOpen[i])))}`).join('; ')}`,
+  `launch requests (first run), ${launchList.length}: ${[...byKind].map(([k, n]) => `${n} ${k}`).join(', ')}; small code files: ${
+    smallCode(launches[0])
+      .map((q) => `${q.path} ${gzipOf(q.path)} B`)
+      .join(', ') || 'none'
+  }`,
 )
+for (const q of launchList) console.log(`  ${String(q.at).padStart(6)} ms  ${q.path}`)
 console.log('(the list is scrolled with the CPU slowed and the network at full speed)')

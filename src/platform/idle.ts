@@ -1,23 +1,110 @@
-// Work that may wait: it runs once the app has painted its first page and the
-// browser has a moment with nothing else to do, so it never stands between a
-// phone and its first paint (nor waits for every picture to arrive).
-//
-// What a page may soon need (the rest of start-up, the other tabs) goes first;
-// `late` work (what only a few pages use) waits until the launch's pictures
-// have arrived as well, so it takes none of the first connections.
-export function whenIdle(task: () => void, { late = false } = {}): void {
-  if (typeof window === 'undefined') return task()
-  const idle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 50)
-  if (late) {
-    if (document.readyState === 'complete') idle()
-    else window.addEventListener('load', idle, { once: true })
-    return
+// Work that may wait: it runs once the launch's first screen is complete (the
+// page has loaded, the requests of the launch have been answered and every
+// picture in sight has come) and the browser has a moment with nothing else
+// to do. So it never stands between a phone and its first paint, nor takes a
+// connection the first screen's pictures need: on a slow network six
+// connections are all a host gets.
+
+/** the first screen's longest wait, from the page's load: past it, what waits goes ahead */
+export const FIRST_SCREEN_LIMIT = 5000
+
+/** requests of the app on their way; the first screen is complete once none is */
+let inFlight = 0
+/** told when a request has been answered */
+let onAnswered: (() => void) | null = null
+
+/** counts a request of the app until the returned function is called */
+export function requestUnderWay(): () => void {
+  inFlight++
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    inFlight--
+    onAnswered?.()
   }
-  // the start-up script has run and drawn the first page by DOMContentLoaded; the frame after it has painted
-  const afterPaint = () => requestAnimationFrame(() => setTimeout(idle, 0))
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', afterPaint, { once: true })
-  else afterPaint()
+}
+
+function inSight(el: Element): boolean {
+  const r = el.getBoundingClientRect()
+  return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+}
+
+/** a picture in sight of the screen that is still on its way */
+function pictureComing(): boolean {
+  return Array.from(document.querySelectorAll('img')).some((img) => !!img.currentSrc && !img.complete && inSight(img))
+}
+
+/**
+ * Runs `task` in a task of its own: after every reaction to what just
+ * happened (a reply drawn, its pictures asked for). No timer, so a clock a
+ * test holds still does not hold it.
+ */
+function nextTask(task: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    task()
+  }
+  channel.port2.postMessage(null)
+}
+
+let firstScreen: Promise<void> | null = null
+
+/**
+ * Resolves once the launch's first screen is complete (the page has loaded,
+ * no request of the app is on its way and every picture in sight has come or
+ * failed), or FIRST_SCREEN_LIMIT ms after the load at the latest. It learns
+ * of each reply and each picture as it comes, not by looking again and again.
+ */
+export function firstScreenDone(): Promise<void> {
+  if (typeof window === 'undefined' || typeof MessageChannel === 'undefined') return Promise.resolve()
+  firstScreen ??= new Promise((done) => {
+    let ended = false
+    const end = () => {
+      if (ended) return
+      ended = true
+      onAnswered = null
+      document.removeEventListener('load', look, true)
+      document.removeEventListener('error', look, true)
+      clearTimeout(limit)
+      done()
+    }
+    let looking = false
+    const look = () => {
+      if (looking || ended) return
+      looking = true
+      nextTask(() => {
+        looking = false
+        if (!inFlight && !pictureComing()) end()
+      })
+    }
+    let limit: ReturnType<typeof setTimeout> | undefined
+    const begin = () => {
+      onAnswered = look
+      document.addEventListener('load', look, true)
+      document.addEventListener('error', look, true)
+      limit = setTimeout(end, FIRST_SCREEN_LIMIT)
+      look()
+    }
+    if (document.readyState === 'complete') begin()
+    else window.addEventListener('load', begin, { once: true })
+  })
+  return firstScreen
+}
+
+/** for tests: the first screen is to be waited for anew */
+export function resetFirstScreen(): void {
+  firstScreen = null
+  onAnswered = null
+  inFlight = 0
+}
+
+export function whenIdle(task: () => void): void {
+  if (typeof window === 'undefined') return task()
+  void firstScreenDone().then(() =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 50),
+  )
 }
 
 /**

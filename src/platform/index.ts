@@ -209,7 +209,7 @@ export const platform = {
 export type DevicePlatform = typeof platform
 
 export { globalBus } from './bus'
-export { afterPaint, whenIdle } from './idle'
+export { afterPaint, firstScreenDone, whenIdle } from './idle'
 export { loadLaterServices } from './later'
 export { holdPagesFor } from './runtime/router'
 export { afterEntered } from './runtime/entered'

@@ -62,4 +62,4 @@ export function loadLaterServices(): Promise<void> {
   return Promise.all(every.map((m) => m())).then(() => undefined)
 }
 
-whenIdle(() => void loadLaterServices().catch(() => undefined), { late: true })
+whenIdle(() => void loadLaterServices().catch(() => undefined))

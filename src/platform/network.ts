@@ -3,7 +3,7 @@
 // with a "<call>:fail <reason>" text otherwise.
 import { takeEarlyReply } from './early'
 import { fileNameOf, readFile, saveTempFile } from './files'
-import { afterPaint } from './idle'
+import { afterPaint, requestUnderWay } from './idle'
 import { platformSettings } from './settings'
 import type {
   AsyncOptions,
@@ -67,6 +67,7 @@ export function holdRequestsForFrame(): void {
 
 export function request(opts: RequestOptionsBase): RequestTask {
   const controller = new AbortController()
+  const settled = requestUnderWay()
   const method = (opts.method ?? 'GET').toUpperCase()
   const timeout = opts.timeout ?? DEFAULT_TIMEOUT
   let reason = ''
@@ -126,11 +127,13 @@ export function request(opts: RequestOptionsBase): RequestTask {
         }
       }
       clearTimeout(timer)
+      settled()
       const out: RequestSuccess = { statusCode: res.status, data, header: headersOf(res.headers), errMsg: 'request:ok' }
       finish(opts, true, out)
     })
     .catch((e: unknown) => {
       clearTimeout(timer)
+      settled()
       const why = reason || (controller.signal.aborted ? 'abort' : (e as Error)?.message || 'network error')
       finish(opts, false, { errMsg: `request:fail ${why}` })
     })

@@ -8,6 +8,7 @@ const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
 
 const { default: PowerAlbumListShowingCmp } = await import('./PowerAlbumListShowingCmp.vue')
+const { CARDS_IN_SIGHT } = await import('./albumCard')
 // the empty state loads when it first shows: have its module ready
 await import('@/components/empty-page/emptyPage.vue')
 
@@ -74,10 +75,23 @@ describe('PowerAlbumListShowingCmp', () => {
     expect(cards[0].get('[data-test="album-intro"]').text()).toBe('每晚十分钟')
     expect(cards[0].get('[data-test="album-counts"]').text()).toBe('31.20万9998')
     expect(cards[1].get('[data-test="album-counts"]').text()).toBe('000')
+    // a card in sight as the list first shows asks for its cover at once
     const cover = cards[0].get('[data-test="album-cover"] img')
-    expect([cover.attributes('src'), cover.attributes('loading')]).toEqual(['https://img.example.com/a.png', 'lazy'])
+    expect([cover.attributes('src'), cover.attributes('loading'), cover.attributes('fetchpriority')]).toEqual([
+      'https://img.example.com/a.png',
+      'eager',
+      'high',
+    ])
     expect(cards[1].find('.album-card__play').exists()).toBe(true)
     expect(wrapper.find('[data-test="album-more"]').exists()).toBe(true)
+  })
+
+  it('asks for the covers in sight first, and lets those below the fold come as they come near', async () => {
+    const many = Array.from({ length: CARDS_IN_SIGHT + 1 }, (_, k) => ({ ...ALBUMS[0], id: k + 1, logo: `/c${k}.png` }))
+    api.getAllAlbumList.mockResolvedValue(reply(many))
+    const wrapper = await mountShowcase()
+    const covers = wrapper.findAll('[data-test="album-cover"] img').map((img) => img.attributes('loading'))
+    expect(covers).toEqual([...Array(CARDS_IN_SIGHT).fill('eager'), 'lazy'])
   })
 
   it('an empty catalogue shows the empty state and no "查看更多"', async () => {

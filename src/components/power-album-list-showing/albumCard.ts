@@ -2,6 +2,13 @@
 // (utils/foldText): the counts in 万 from 9999 up, and the paid mark.
 
 /**
+ * The cards of a list in sight as it first shows on a phone: their covers
+ * are asked for at once and first (index.html asks for those of the home
+ * tab's showcase with its list).
+ */
+export const CARDS_IN_SIGHT = 5
+
+/**
  * A count as shown: 0 when missing, from `from` up (9999 in the lists)
  * divided by 10000 with two decimals and "万".
  */

@@ -53,6 +53,22 @@ describe('the early album request', () => {
     expect(earlyCall[1].body).toBe(ownCall[1].body)
   })
 
+  it('asks for the covers of the rows in sight as soon as the list has come, each once', async () => {
+    const logos = ['/media/a.png', '/media/b.png', '/media/a.png', 'javascript:x', '/media/c.png', '/media/d.png']
+    fetchMock.mockResolvedValueOnce(reply([...logos, '/media/e.png'].map((logo, id) => ({ id, logo }))))
+    new Function(earlyScript)()
+    await vi.waitFor(() => expect(document.head.querySelectorAll('link[rel="preload"][as="image"]')).toHaveLength(3))
+    const asked = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(asked.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([
+      ['/media/a.png', 'high'],
+      ['/media/b.png', 'high'],
+      ['/media/c.png', 'high'],
+    ])
+    for (const link of asked) link.remove()
+    // the showcase still takes the list's reply
+    expect((await showcase()).data.data?.records).toHaveLength(7)
+  })
+
   it('is asked anew when the early request failed', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     new Function(earlyScript)()

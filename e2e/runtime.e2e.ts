@@ -124,15 +124,11 @@ describe('page runtime', () => {
     expect(code).toHaveLength(1)
   })
 
-  it('has every tab ready after launch: switching through all five asks for no page code', async () => {
+  it('has every tab ready after launch: no tab waits for page code', async () => {
     phone = await openPhone({ storage: { tokenId: await server().session(1001) } })
     const { page } = phone
     // the other tabs' code arrives once the launch has painted and the browser is idle
     await page.waitForLoadState('networkidle')
-    const code: string[] = []
-    page.on('request', (r) => {
-      if (/\.js$/.test(new URL(r.url()).pathname)) code.push(r.url())
-    })
     for (const [text, path] of [
       ['测算', DIVINATION],
       ['社区', '/pages/packageMain/community/index'],
@@ -140,11 +136,34 @@ describe('page runtime', () => {
       ['我的', '/pages/packageMain/mine/index'],
       ['首页', HOME],
     ]) {
-      await topPage(page).locator('[data-test="custom-tab-bar"] button', { hasText: text }).click()
-      await expect.poll(() => topPath(page)).toBe(path)
-      await expect.poll(() => topPage(page).locator('.rt-page__body').innerText()).not.toBe('')
+      // the code asked for between the tap and the first frame that shows the tab
+      const waited = await page.evaluate(
+        ({ text, path }) =>
+          new Promise<string[]>((done) => {
+            const top = () => document.querySelector('.rt-page--top')
+            const buttons = Array.from(top()!.querySelectorAll<HTMLElement>('[data-test="custom-tab-bar"] button'))
+            const button = buttons.find((b) => b.innerText.includes(text))!
+            const t0 = performance.now()
+            button.click()
+            const frame = () =>
+              requestAnimationFrame(() => {
+                const t = top()
+                const body = t?.querySelector<HTMLElement>('.rt-page__body')
+                if (t?.getAttribute('data-path') !== path || !body || body.innerText.trim() === '') return frame()
+                const shown = performance.now()
+                done(
+                  performance
+                    .getEntriesByType('resource')
+                    .filter((e) => e.startTime >= t0 && e.startTime <= shown && /\.js$/.test(new URL(e.name).pathname))
+                    .map((e) => e.name),
+                )
+              })
+            frame()
+          }),
+        { text, path },
+      )
+      expect(waited).toEqual([])
     }
-    expect(code).toEqual([])
   })
 
   it('a path with no route fails and opens nothing', async () => {

@@ -3,7 +3,7 @@
 // (pages may still retitle their own bar). The window style of every route but
 // the entry tab lives in pages/routeStyles.ts, which loads with the first other page.
 import type { PageStyle, RouteDef, RuntimeConfig, TabBarConfig } from '@/platform'
-import { createPageLoaders } from '@/pages/loaders'
+import { askAhead, createPageLoaders, linksOf } from '@/pages/loaders'
 import { ENTRY_PAGE, ROUTES, TAB_PAGES, VIEW_PAGES } from '@/pages/routes'
 
 // the theme's brand colour (the tokens live in styles/theme.css)
@@ -129,4 +129,6 @@ export const runtimeConfig: RuntimeConfig = {
   navigationBarBackgroundColor: appConfig.globalStyle.navigationBarBackgroundColor,
   navigationBarTextStyle: appConfig.globalStyle.navigationBarTextStyle,
   defaultReachBottomDistance: appConfig.globalStyle.onReachBottomDistance,
+  askAhead,
+  linksOf,
 }

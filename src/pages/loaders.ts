@@ -9,15 +9,31 @@ import { ENTRY_PAGE } from './routes'
 
 const FIRST_PAGE = `./${ENTRY_PAGE.replace(/^pages\//, '')}.vue`
 
-let catalogue: Promise<typeof import('./catalogue')> | null = null
+type Catalogue = typeof import('./catalogue')
+
+let catalogue: Promise<Catalogue> | null = null
+let loaded: Catalogue | null = null
 
 function pages() {
-  catalogue ??= import('./catalogue').catch((e: unknown) => {
-    // a failed fetch is tried again by the next page
-    catalogue = null
-    throw e
-  })
+  catalogue ??= import('./catalogue').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      // a failed fetch is tried again by the next page
+      catalogue = null
+      throw e
+    },
+  )
   return catalogue
+}
+
+/** the first requests of a route's page, sent ahead of it; nothing before the page list has come */
+export function askAhead(path: string, query: Record<string, string>): void {
+  loaded?.askAhead(path, query)
+}
+
+/** the pages a route's screen opens */
+export function linksOf(path: string): Promise<string[]> {
+  return pages().then((m) => m.linksOf(path))
 }
 
 /** one loader per route path: "/pages/packageA/x/y" is the file packageA/x/y.vue */

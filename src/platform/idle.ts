@@ -10,8 +10,8 @@ export const FIRST_SCREEN_LIMIT = 5000
 
 /** requests of the app on their way; the first screen is complete once none is */
 let inFlight = 0
-/** told when a request has been answered */
-let onAnswered: (() => void) | null = null
+/** told whenever a request has been answered */
+const answered = new Set<() => void>()
 
 /** counts a request of the app until the returned function is called */
 export function requestUnderWay(): () => void {
@@ -21,7 +21,7 @@ export function requestUnderWay(): () => void {
     if (done) return
     done = true
     inFlight--
-    onAnswered?.()
+    for (const tell of [...answered]) tell()
   }
 }
 
@@ -49,22 +49,20 @@ function nextTask(task: () => void): void {
   channel.port2.postMessage(null)
 }
 
-let firstScreen: Promise<void> | null = null
-
 /**
- * Resolves once the launch's first screen is complete (the page has loaded,
- * no request of the app is on its way and every picture in sight has come or
- * failed), or FIRST_SCREEN_LIMIT ms after the load at the latest. It learns
- * of each reply and each picture as it comes, not by looking again and again.
+ * Resolves once the screen is complete (the page has loaded, no request of
+ * the app is on its way and every picture in sight has come or failed), or
+ * FIRST_SCREEN_LIMIT ms after the load at the latest. It learns of each
+ * reply and each picture as it comes, not by looking again and again.
  */
-export function firstScreenDone(): Promise<void> {
+export function screenComplete(): Promise<void> {
   if (typeof window === 'undefined' || typeof MessageChannel === 'undefined') return Promise.resolve()
-  firstScreen ??= new Promise((done) => {
+  return new Promise((done) => {
     let ended = false
     const end = () => {
       if (ended) return
       ended = true
-      onAnswered = null
+      answered.delete(look)
       document.removeEventListener('load', look, true)
       document.removeEventListener('error', look, true)
       clearTimeout(limit)
@@ -81,7 +79,7 @@ export function firstScreenDone(): Promise<void> {
     }
     let limit: ReturnType<typeof setTimeout> | undefined
     const begin = () => {
-      onAnswered = look
+      answered.add(look)
       document.addEventListener('load', look, true)
       document.addEventListener('error', look, true)
       limit = setTimeout(end, FIRST_SCREEN_LIMIT)
@@ -90,21 +88,39 @@ export function firstScreenDone(): Promise<void> {
     if (document.readyState === 'complete') begin()
     else window.addEventListener('load', begin, { once: true })
   })
+}
+
+let firstScreen: Promise<void> | null = null
+
+/** resolves once the launch's first screen is complete */
+export function firstScreenDone(): Promise<void> {
+  firstScreen ??= screenComplete()
   return firstScreen
 }
 
 /** for tests: the first screen is to be waited for anew */
 export function resetFirstScreen(): void {
   firstScreen = null
-  onAnswered = null
+  answered.clear()
   inFlight = 0
+}
+
+function idle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 })
+  else setTimeout(task, 50)
 }
 
 export function whenIdle(task: () => void): void {
   if (typeof window === 'undefined') return task()
-  void firstScreenDone().then(() =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 50),
-  )
+  void firstScreenDone().then(() => idle(task))
+}
+
+/** `task` once the first screen and the screen now shown are complete, at idle */
+export function whenScreenIdle(task: () => void): void {
+  if (typeof window === 'undefined') return task()
+  void firstScreenDone()
+    .then(screenComplete)
+    .then(() => idle(task))
 }
 
 /**

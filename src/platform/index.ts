@@ -209,6 +209,7 @@ export const platform = {
 export type DevicePlatform = typeof platform
 
 export { globalBus } from './bus'
+export { forgetKeptReplies } from './early'
 export { afterPaint, firstScreenDone, whenIdle } from './idle'
 export { loadLaterServices } from './later'
 export { holdPagesFor } from './runtime/router'

@@ -1,7 +1,7 @@
 // HTTP over fetch and XMLHttpRequest, reported the way the phone's client
 // reports it: success whenever an exchange took place (any status), fail
 // with a "<call>:fail <reason>" text otherwise.
-import { takeEarlyReply } from './early'
+import { askAhead, replyForPage, takeEarlyReply, type AheadOwner } from './early'
 import { fileNameOf, readFile, saveTempFile } from './files'
 import { afterPaint, requestUnderWay } from './idle'
 import { platformSettings } from './settings'
@@ -65,17 +65,39 @@ export function holdRequestsForFrame(): void {
   })
 }
 
-export function request(opts: RequestOptionsBase): RequestTask {
-  const controller = new AbortController()
-  const settled = requestUnderWay()
-  const method = (opts.method ?? 'GET').toUpperCase()
-  const timeout = opts.timeout ?? DEFAULT_TIMEOUT
-  let reason = ''
-  const timer = setTimeout(() => {
-    reason = 'timeout'
-    controller.abort()
-  }, timeout)
+/** the page whose first requests are being sent ahead of it */
+let aheadFor: AheadOwner | null = null
 
+/**
+ * Sends the requests `ask` makes, at once, as replies held for `owner`'s
+ * page (early.ts): its own first calls take them. They report to no one:
+ * the page's own calls do, as if they had sent them.
+ */
+export function sendAhead(owner: AheadOwner, ask: () => void): void {
+  const outer = aheadFor
+  aheadFor = owner
+  try {
+    ask()
+  } finally {
+    aheadFor = outer
+  }
+}
+
+function requestAhead(owner: AheadOwner, opts: RequestOptionsBase): RequestTask {
+  const { method, url, header, body } = outgoing(opts)
+  // only a text body can be told apart from another; anything else is not sent ahead
+  if (method === 'POST' && typeof body === 'string') {
+    const credentials = opts.withCredentials ? 'include' : 'same-origin'
+    const send = () => fetch(url, { method, headers: header, body, credentials })
+    const queue = held
+    askAhead(owner, url, body, queue ? new Promise((ok, fail) => queue.push(() => send().then(ok, fail))) : send())
+  }
+  return { abort() {} }
+}
+
+/** what goes over the wire for a request: its method, address, headers and body */
+function outgoing(opts: RequestOptionsBase) {
+  const method = (opts.method ?? 'GET').toUpperCase()
   const header: Record<string, string> = { ...(opts.header ?? {}) }
   let url = opts.url
   let body: BodyInit | undefined
@@ -89,6 +111,25 @@ export function request(opts: RequestOptionsBase): RequestTask {
     else if (ct.includes('x-www-form-urlencoded')) body = withQuery('', opts.data).replace(/^\?/, '')
     else body = JSON.stringify(opts.data)
   }
+  return { method, url, header, body }
+}
+
+/** for tests: a frame a test never draws holds nothing past it */
+export function resetHeldRequests(): void {
+  held = null
+}
+
+export function request(opts: RequestOptionsBase): RequestTask {
+  if (aheadFor) return requestAhead(aheadFor, opts)
+  const controller = new AbortController()
+  const settled = requestUnderWay()
+  const { method, url, header, body } = outgoing(opts)
+  const timeout = opts.timeout ?? DEFAULT_TIMEOUT
+  let reason = ''
+  const timer = setTimeout(() => {
+    reason = 'timeout'
+    controller.abort()
+  }, timeout)
 
   const fetchNow = () =>
     fetch(url, {
@@ -110,7 +151,7 @@ export function request(opts: RequestOptionsBase): RequestTask {
         early,
         new Promise<never>((_, fail) => controller.signal.addEventListener('abort', () => fail(new Error('abort')))),
       ])
-    : send()
+    : replyForPage(url, body, send)
   )
     .then(async (res) => {
       let data: unknown

@@ -19,6 +19,8 @@ export interface PlatformSettings {
   wechatUrl: string
   /** where the payment providers' stand-in answers (the API server's sandbox); empty: the page's own origin */
   payUrl: string
+  /** a page's first requests go out with the navigation that opens it (off: with its load, for comparing the two) */
+  askAhead: boolean
 }
 
 declare global {
@@ -56,6 +58,7 @@ const defaults: PlatformSettings = {
   webBuild: envFlag(import.meta.env.VITE_WEB_BUILD),
   wechatUrl: baseSetting(import.meta.env.VITE_WX_OAUTH_URL),
   payUrl: baseSetting(import.meta.env.VITE_API_BASE_URL),
+  askAhead: true,
 }
 
 let current: PlatformSettings = { ...defaults, ...(globalThis.window?.__LUMORA_PLATFORM__ ?? {}) }

@@ -158,6 +158,13 @@ export interface RuntimeConfig {
   /** and the text style of its title, back arrow and buttons */
   navigationBarTextStyle?: 'white' | 'black'
   defaultReachBottomDistance?: number
+  /**
+   * A route's first requests, made at the navigation that opens its page,
+   * side by side with its code: the page's own first calls take their replies.
+   */
+  askAhead?: (path: string, query: Record<string, string>) => void
+  /** the pages a route's screen opens, by path: their code is fetched once that screen is complete */
+  linksOf?: (path: string) => Promise<string[]>
 }
 
 export interface PageInfo {

@@ -9,7 +9,7 @@
 import type { App } from 'vue'
 import { AUDIO_PLAYER_READY } from '@/config/frame'
 import { globalComponents } from '@/globalComponents'
-import { globalBus } from '@/platform'
+import { forgetKeptReplies, globalBus } from '@/platform'
 import store, { audioPlayerHooks, socketHooks, videoPlayerHooks } from '@/store'
 import { AudioClass } from '@/utils/AudioClass'
 import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
@@ -46,6 +46,8 @@ export function installLater(app: App, given: Partial<LaterServices> = {}): Late
     (_state, getters) => [getters.tokenId, (getters.userInfo as { id?: unknown } | undefined)?.id],
     () => syncSocket(app),
   )
+  // replies kept for a page's next opening are one user's: another log-in, or a log-out, forgets them
+  store.watch((_state, getters) => getters.tokenId, forgetKeptReplies)
   globalBus.$emit(AUDIO_PLAYER_READY, audioCtx)
   return { audioCtx, audioRecordCtx }
 }

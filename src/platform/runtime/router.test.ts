@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { createPlatformApp, resetAppLifecycle } from './app'
 import { onErrorReported } from '../errors'
 import {
@@ -15,6 +15,8 @@ import {
   switchTab,
 } from './router'
 import { stubFrames } from '@/test/frames'
+import { resetAhead } from '../early'
+import { request } from '../network'
 import type { NavigateToSuccess, PageEventChannel, RuntimeConfig } from '../types'
 
 const log: string[] = []
@@ -54,7 +56,7 @@ const mixin = {
 const outside = reactive({ n: 0 })
 let countedDraws = 0
 
-const comps: Record<string, ReturnType<typeof page>> = {
+const comps: Record<string, Component> = {
   '/pages/home/index': page('home'),
   '/pages/tab2/index': page('tab2'),
   '/pages/a/index': page('a', { mixins: [mixin] }),
@@ -78,6 +80,20 @@ const comps: Record<string, ReturnType<typeof page>> = {
       channel.on('fromOpener', (p) => p.reply('paid'))
     },
     render: () => h('div', [h('i', 'pay'), h(Part)]),
+  }),
+  '/pages/album/index': defineComponent({
+    data: () => ({ shown: '' }),
+    onLoad(this: { shown: string }, q: Record<string, string>) {
+      request({
+        url: '/api/album',
+        method: 'POST',
+        data: { id: q.id },
+        success: (res) => (this.shown = String((res.data as { name?: string }).name)),
+      })
+    },
+    render(this: { shown: string }) {
+      return h('div', { class: 'album' }, this.shown)
+    },
   }),
   '/pages/faulty/index': defineComponent({
     onLoad() {
@@ -142,6 +158,7 @@ afterEach(() => {
   host.remove()
   resetRuntime()
   resetAppLifecycle()
+  resetAhead()
   vi.unstubAllGlobals()
 })
 
@@ -342,5 +359,95 @@ describe('page event channel', () => {
     topVm().getOpenerEventChannel().emit('e', 'from b')
     expect(heard).toEqual([])
     expect(res.eventChannel).toBeDefined()
+  })
+})
+
+describe("a page's first requests, asked ahead", () => {
+  let served: string[]
+  let names: Record<string, string>
+
+  beforeEach(() => {
+    served = []
+    names = {}
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      const { id } = JSON.parse(String(init.body)) as { id: string }
+      served.push(id)
+      return new Response(JSON.stringify({ name: names[id] ?? `album ${id}` }), { status: 200 })
+    })
+    config.askAhead = (path, q) => {
+      if (path === '/pages/album/index') request({ url: '/api/album', method: 'POST', data: { id: q.id } })
+    }
+  })
+
+  afterEach(() => {
+    delete config.askAhead
+  })
+
+  const shown = () => document.querySelector('.album')?.textContent
+
+  it("go out at the navigation, before the page's code has come; the page takes the reply", async () => {
+    const own = config.loaders['/pages/album/index']
+    let arrive!: () => void
+    config.loaders['/pages/album/index'] = () => new Promise((ok) => (arrive = () => ok(own())))
+    try {
+      const opening = navigateTo({ url: '/pages/album/index?id=7' })
+      expect(served).toEqual(['7'])
+      arrive()
+      await opening
+      await vi.waitFor(() => expect(shown()).toBe('album 7'))
+      expect(served).toEqual(['7'])
+    } finally {
+      config.loaders['/pages/album/index'] = own
+    }
+  })
+
+  it('never reach a page that was left: asked for the album, the page gone before it asked, a later page asks anew', async () => {
+    config.askAhead = (path, q) => {
+      if (path === '/pages/b/index') request({ url: '/api/album', method: 'POST', data: { id: q.id } })
+    }
+    await navigateTo({ url: '/pages/b/index?id=7' })
+    await navigateBack({})
+    await settle()
+    await navigateTo({ url: '/pages/album/index?id=7' })
+    await vi.waitFor(() => expect(shown()).toBe('album 7'))
+    expect(served).toEqual(['7', '7'])
+  })
+
+  it.each([
+    ['a tab already drawn', () => switchTab({ url: '/pages/home/index' })],
+    ['a navigation the page refuses', () => navigateTo({ url: '/pages/tab2/index' })],
+  ])('ask nothing for %s', async (_what, go) => {
+    const ask = vi.fn()
+    config.askAhead = ask
+    await go()
+    expect(ask).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['untouched: drawn again with the new reply', false, 'new name'],
+    ['in use: left as it is', true, 'album 7'],
+  ])('opened again, the page shows the kept reply at once; a changed one, %s', async (_what, touched, last) => {
+    await navigateTo({ url: '/pages/album/index?id=7' })
+    await vi.waitFor(() => expect(shown()).toBe('album 7'))
+    await navigateBack({})
+    await settle()
+    // the server's new reply takes a while to come
+    let arrive!: () => void
+    const slow = new Promise<void>((r) => (arrive = r))
+    vi.stubGlobal('fetch', async () => {
+      served.push('7')
+      await slow
+      return new Response(JSON.stringify({ name: 'new name' }), { status: 200 })
+    })
+    await navigateTo({ url: '/pages/album/index?id=7' })
+    await settle()
+    expect(shown()).toBe('album 7')
+    if (touched) document.dispatchEvent(new Event('pointerdown'))
+    arrive()
+    await settle()
+    await vi.waitFor(() => expect(shown()).toBe(last))
+    // drawn again with what just came: nothing is asked twice
+    expect(served).toEqual(['7', '7'])
+    expect(paths()).toEqual(['pages/home/index', 'pages/album/index'])
   })
 })

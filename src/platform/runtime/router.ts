@@ -5,9 +5,12 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from './hooks'
 import { closedChannel, createPageEventLink, type PageEventLink } from './pageEvents'
-import { afterPaint, whenIdle } from '../idle'
+import { dropAhead, setAheadPage, type AheadOwner } from '../early'
+import { reportError } from '../errors'
+import { afterPaint, whenIdle, whenScreenIdle } from '../idle'
 import { splitUrl } from './url'
-import { holdRequestsForFrame } from '../network'
+import { holdRequestsForFrame, resetHeldRequests, sendAhead } from '../network'
+import { platformSettings } from '../settings'
 import { setWindowInsets, statusBarHeight, TAB_BAR_HEIGHT, TITLE_BAR_HEIGHT } from '../system'
 import type {
   LooseAsyncOptions,
@@ -54,6 +57,12 @@ export interface PageRecord {
   leave: { type: string; duration: number } | null
   /** the end of the channel from the page that opened this one */
   openerChannel: PageEventChannel
+  /** what was asked ahead of the page, at the navigation that opened it */
+  ahead: AheadOwner
+  /** a person has touched, typed into or scrolled the page since it opened */
+  touched: boolean
+  /** the code of the pages its screen opens has been asked for */
+  linksAsked: boolean
 }
 
 interface TabBarState extends TabBarConfig {
@@ -173,25 +182,95 @@ export async function loadPageComponent(path: string): Promise<Component> {
 function preloadPackage(root: string) {
   if (loadedPackages.has(root)) return
   loadedPackages.add(root)
-  prefetchPages(Object.keys(config().loaders).filter((p) => p.startsWith('/' + root + '/')))
+  whenIdle(() => prefetchPages(Object.keys(config().loaders).filter((p) => p.startsWith('/' + root + '/'))))
+}
+
+/** pages whose code is fetched ahead at one time: the rest of the six connections stay free for a tap */
+const PREFETCH_AT_ONCE = 3
+const prefetchWaiting: string[] = []
+const prefetchAsked = new Set<string>()
+let prefetching = 0
+
+/**
+ * Fetches the code of pages ahead of their first opening, a few at a time,
+ * so that opening them waits for nothing; a fetch that fails is tried again
+ * when the page opens.
+ */
+export function prefetchPages(paths: string[]): void {
+  for (const path of paths) {
+    if (prefetchAsked.has(path) || !config().loaders[path]) continue
+    prefetchAsked.add(path)
+    prefetchWaiting.push(path)
+  }
+  pumpPrefetch()
+}
+
+function pumpPrefetch() {
+  while (prefetching < PREFETCH_AT_ONCE && prefetchWaiting.length) {
+    const path = prefetchWaiting.shift()!
+    const loader = config().loaders[path]
+    if (components.has(loader)) continue
+    prefetching++
+    void Promise.all([
+      loadStyle(findRoute(path)).catch(() => undefined),
+      loader().then((mod) => componentOf(loader, mod)),
+    ])
+      .catch(() => prefetchAsked.delete(path))
+      .finally(() => {
+        prefetching--
+        pumpPrefetch()
+      })
+  }
+}
+
+/** the code of the pages a page's screen opens, once: at idle after its screen is complete, or at a touch before */
+function prefetchLinks(record: PageRecord | undefined) {
+  const linksOf = runtimeState.config?.linksOf
+  if (!record || record.linksAsked || !linksOf) return
+  record.linksAsked = true
+  linksOf(record.path).then(prefetchPages, () => (record.linksAsked = false))
+}
+
+// ---- asked ahead ------------------------------------------------------------------
+
+/**
+ * Sends the first requests of the page a navigation opens, at once: its
+ * code comes side by side with its data instead of before it.
+ */
+function askAheadFor(route: RouteDef, query: Record<string, string>, queryText: string): AheadOwner {
+  const owner: AheadOwner = { key: route.path + (queryText ? '?' + queryText : ''), born: Date.now() }
+  const ask = config().askAhead
+  if (!ask || !platformSettings().askAhead) return owner
+  try {
+    sendAhead(owner, () => ask(route.path, { ...query }))
+  } catch (e) {
+    reportError('ask ahead', e)
+  }
+  return owner
 }
 
 /**
- * Fetches the code of pages ahead of their first opening, after the launch
- * has painted, so that opening them waits for nothing; a fetch that fails is
- * tried again when the page opens.
+ * A page opened again showed the replies kept from its last opening, and
+ * the new ones differ: it is drawn again with them, as if just opened, unless
+ * a person has begun to use it or it is no longer on top.
  */
-export function prefetchPages(paths: string[]): void {
-  whenIdle(() => {
-    for (const path of paths) {
-      void loadStyle(findRoute(path)).catch(() => undefined)
-      const loader = config().loaders[path]
-      if (loader)
-        loader()
-          .then((mod) => componentOf(loader, mod))
-          .catch(() => undefined)
-    }
-  })
+function redraw(record: PageRecord) {
+  const at = runtimeState.stack.indexOf(record)
+  if (topPage() !== record || record.touched || record.isTab || at < 0) return
+  // its requests take the replies just come, as they are
+  const owner: AheadOwner = { key: record.ahead.key, born: Date.now(), replay: true }
+  const queryText = record.fullPath.slice(record.path.length + 1)
+  const fresh = makeRecord(record.route, record.component, { ...record.query }, queryText, owner)
+  fresh.openerChannel = record.openerChannel
+  // the channels with the opener now end at the page drawn again
+  for (const pages of links.values()) {
+    const i = pages.indexOf(record)
+    if (i >= 0) pages[i] = fresh
+  }
+  unload(record)
+  runtimeState.stack.splice(at, 1, fresh)
+  setAheadPage(owner)
+  historyReplace(fresh)
 }
 
 // ---- page records ----------------------------------------------------------------
@@ -205,10 +284,11 @@ function makeRecord(
   component: Component,
   query: Record<string, string>,
   queryText: string,
+  ahead: AheadOwner,
 ): PageRecord {
   const style = styleOf(route)
   const nview = style.titleNView || undefined
-  return reactive({
+  const record = reactive({
     id: nextId++,
     path: route.path,
     fullPath: route.path + (queryText ? '?' + queryText : ''),
@@ -242,7 +322,12 @@ function makeRecord(
     enter: null,
     leave: null,
     openerChannel: closedChannel,
+    ahead: markRaw(ahead),
+    touched: false,
+    linksAsked: false,
   }) as PageRecord
+  ahead.stale = () => redraw(record)
+  return record
 }
 
 export function topPage(): PageRecord | undefined {
@@ -282,6 +367,17 @@ function show(record: PageRecord) {
   record.shown = true
   updateInsets()
   callHook(record.vm, 'onShow', undefined, record.path)
+  if (record.ahead.staleBefore) {
+    record.ahead.staleBefore = false
+    void nextTick(() => redraw(record))
+  }
+  if (!record.linksAsked)
+    whenScreenIdle(() => {
+      if (topPage() !== record) return
+      // its screen is complete: what was asked ahead of it and not taken goes
+      dropAhead(record.ahead)
+      prefetchLinks(record)
+    })
 }
 
 function hide(record: PageRecord | undefined) {
@@ -300,6 +396,8 @@ function closeLinks(record: PageRecord) {
 
 function unload(record: PageRecord, leave?: { type: string; duration: number } | null) {
   hide(record)
+  // what was asked ahead of it and not taken goes: it never reaches a page that was left
+  dropAhead(record.ahead)
   callHook(record.vm, 'onUnload', undefined, record.path)
   closeLinks(record)
   if (record.isTab) delete runtimeState.tabs[record.path]
@@ -387,11 +485,21 @@ async function prepare(kind: Kind, url: string) {
   const { path, query, queryText } = splitUrl(url)
   const route = path ? findRoute(path) : undefined
   if (!route) return { error: `page "${path || url}" is not found` }
+  // a page about to be made asks for its first data now; a tab already drawn is shown as it is, and a
+  // navigation the kind of page refuses asks for nothing
+  const tab = isTabRoute(route)
+  const made =
+    kind === 'reLaunch' ||
+    (kind === 'switchTab' ? tab && !runtimeState.tabs[route.path] : kind !== 'navigateBack' && !tab)
+  const ahead = made
+    ? askAheadFor(route, tab ? {} : query, tab ? '' : (queryText ?? ''))
+    : { key: route.path, born: Date.now() }
   opening++
   try {
     const [component] = await Promise.all([loadPageComponent(route.path), loadStyle(route)])
-    return { route, component, query, queryText }
+    return { route, component, query, queryText, ahead }
   } catch (e) {
+    dropAhead(ahead)
     return { error: `${kind === 'switchTab' ? 'tab ' : ''}page load failed: ${(e as Error).message}` }
   } finally {
     opening--
@@ -412,7 +520,7 @@ export async function navigateTo(
   const p = await prepare('navigateTo', opts.url)
   if ('error' in p) return done(opts, 'navigateTo', p.error)
   if (isTabRoute(p.route)) return done(opts, 'navigateTo', 'can not navigateTo a tabbar page')
-  const record = makeRecord(p.route, p.component, p.query, p.queryText ?? '')
+  const record = makeRecord(p.route, p.component, p.query, p.queryText ?? '', p.ahead)
   const link = createPageEventLink()
   for (const [name, handler] of Object.entries(opts.events ?? {})) link.opener.on(name, handler)
   record.openerChannel = markRaw(link.opened)
@@ -422,6 +530,7 @@ export async function navigateTo(
   record.enter = { type, duration }
   hide(topPage())
   runtimeState.stack.push(record)
+  setAheadPage(record.ahead)
   historyPush(record)
   updateInsets()
   await nextTick()
@@ -434,8 +543,9 @@ export async function redirectTo(opts: NavigateOptions): Promise<{ errMsg: strin
   if (isTabRoute(p.route)) return done(opts, 'redirectTo', 'can not redirectTo a tabbar page')
   const old = runtimeState.stack.pop()
   if (old) unload(old)
-  const record = makeRecord(p.route, p.component, p.query, p.queryText ?? '')
+  const record = makeRecord(p.route, p.component, p.query, p.queryText ?? '', p.ahead)
   runtimeState.stack.push(record)
+  setAheadPage(record.ahead)
   historyReplace(record)
   updateInsets()
   await nextTick()
@@ -452,13 +562,14 @@ export async function switchTab(opts: NavigateOptions): Promise<{ errMsg: string
   let target = runtimeState.tabs[p.route.path]
   if (current && current !== target) hide(current)
   if (!target) {
-    target = makeRecord(p.route, p.component, {}, '')
+    target = makeRecord(p.route, p.component, {}, '', p.ahead)
     // a tab drawn for the first time after launch shows at once, its heavier parts a frame later
     target.lateParts = !!current
     if (current) holdRequestsForFrame()
     runtimeState.tabs[p.route.path] = target
   }
   runtimeState.stack.splice(0, runtimeState.stack.length, target)
+  setAheadPage(target.ahead)
   historyReplace(target)
   updateInsets()
   if (target.vm) show(target)
@@ -473,9 +584,10 @@ export async function reLaunch(opts: NavigateOptions): Promise<{ errMsg: string 
   runtimeState.stack.splice(0)
   for (const r of everyPage) unload(r)
   const isTab = isTabRoute(p.route)
-  const record = makeRecord(p.route, p.component, isTab ? {} : p.query, isTab ? '' : (p.queryText ?? ''))
+  const record = makeRecord(p.route, p.component, isTab ? {} : p.query, isTab ? '' : (p.queryText ?? ''), p.ahead)
   if (isTab) runtimeState.tabs[p.route.path] = record
   runtimeState.stack.push(record)
+  setAheadPage(record.ahead)
   historyReplace(record)
   updateInsets()
   await nextTick()
@@ -493,6 +605,7 @@ function popPages(delta: number, animation: { type?: string; duration?: number }
   }
   updateInsets()
   const top = topPage()
+  setAheadPage(top?.ahead ?? null)
   if (top) show(top)
   return n
 }
@@ -532,11 +645,35 @@ export async function launch(): Promise<void> {
     if (res.errMsg.includes('fail')) await switchTab({ url: entry })
   }
   // a tab switch never waits for code
-  prefetchPages(
-    config()
-      .tabBar.list.map((t) => '/' + t.pagePath)
-      .filter((p) => !runtimeState.tabs[p]),
+  whenIdle(() =>
+    prefetchPages(
+      config()
+        .tabBar.list.map((t) => '/' + t.pagePath)
+        .filter((p) => !runtimeState.tabs[p]),
+    ),
   )
+  watchTouches()
+}
+
+let watchingTouches = false
+
+/**
+ * A touch marks the page on top as in use (it is not drawn again under the
+ * finger) and fetches the code of the pages it opens, if its screen has not
+ * done so yet: the tap that follows seldom waits for code.
+ */
+function watchTouches() {
+  if (watchingTouches || typeof document === 'undefined') return
+  watchingTouches = true
+  const touched = () => {
+    const top = topPage()
+    if (!top) return
+    top.touched = true
+    top.ahead.touched = true
+    prefetchLinks(top)
+  }
+  for (const type of ['touchstart', 'pointerdown', 'keydown', 'wheel'])
+    document.addEventListener(type, touched, { capture: true, passive: true })
 }
 
 /** the app went to the background or came back */
@@ -565,6 +702,11 @@ export function resetRuntime(): void {
   for (const k of Object.keys(runtimeState.tabs)) delete runtimeState.tabs[k]
   loadedPackages.clear()
   styles.clear()
+  prefetchWaiting.splice(0)
+  prefetchAsked.clear()
+  prefetching = 0
+  setAheadPage(null)
+  resetHeldRequests()
   pageGate = null
   suppressPop = 0
 }

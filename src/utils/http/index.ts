@@ -6,7 +6,7 @@
 // ./feedback's, which the hooks here call.
 import { configs } from '@/config/configs'
 import { EXPIRE_USER, REQ_ERR, REQ_OK } from '@/config/constants'
-import { platform, reportError, reportRejection } from '@/platform'
+import { forgetKeptReplies, platform, reportError, reportRejection } from '@/platform'
 import type { RequestSuccess, UploadSuccess, UploadTask } from '@/platform'
 import type { ApiReply, CryptoInfo } from '@/types'
 import { readStored } from '@/utils/auth'
@@ -84,6 +84,12 @@ export interface RequestStore {
 
 /** operations that go without a token and whose reply data may be encrypted */
 const LOGIN_WORDS = new Set(['loginByUserAccount', 'loginByPhone'])
+/**
+ * Operations that only read. Any other changes what the server holds, and
+ * the replies pages keep for their next opening (platform/early.ts) go.
+ */
+const READ_WORD = /^(get|check)|^commonGetAllEnum$|^commonAppUpdate$/
+
 /** operations whose reply data is a log-in result */
 const LOGIN_RESULT_WORDS = new Set([
   'loginByUserAccount',
@@ -189,6 +195,7 @@ function freshKey(): string {
 function requestHook(options: ResolvedOptions): ResolvedOptions {
   if (onPageOrigin(options.url)) options.header = { ...options.header, 'Idempotency-Key': freshKey() }
   const word = operationWord(options.data)
+  if (!READ_WORD.test(word)) forgetKeptReplies()
   const token = tokenFor(word)
   if (token !== null && isPlainObject(options.data)) {
     // a copy, so the caller's record is left as it was; an existing token
@@ -327,6 +334,7 @@ function withMethod(method: HttpMethod) {
 }
 
 export function upload(options: UploadOptions): Promise<UploadOutcome> {
+  forgetKeptReplies()
   return new Promise((resolve) => {
     try {
       platform.uploadFile({
@@ -363,6 +371,7 @@ export function upload_hasProgress<T = unknown>(
   onFail?: (err: UploadError) => void,
   _loading?: unknown,
 ): UploadTask {
+  forgetKeptReplies()
   const failed = (err: UploadError) => {
     feedback.uploadFailed()
     if (typeof onFail === 'function') onFail(err)

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalComponents } from '@/globalComponents'
 import { globalBus, pageHooksPlugin, platform } from '@/platform'
 import { hearBus, type BusEar } from '@/test/bus'
+import { stubFrames } from '@/test/frames'
 import MyFollowListCmp from '@/pages/packageC/community/my-follow/MyFollowListCmp.vue'
-import CommunityListCmp from './CommunityListCmp.vue'
+import CommunityListCmp, { FIRST_DRAWN } from './CommunityListCmp.vue'
 
 const api = vi.hoisted(() => ({
   getInvitationList: vi.fn(),
@@ -62,9 +63,18 @@ beforeEach(() => {
   ear = hearBus(['showSubmitFeedbackMask', 'deleteItemSiteData'])
 })
 
-afterEach(() => ear.stop())
+afterEach(() => {
+  ear.stop()
+  vi.unstubAllGlobals()
+})
 
-async function mountList(props: Record<string, unknown> = {}, component: object = CommunityListCmp) {
+/** mounts a list, its first reply come and drawn, the posts past those in sight too unless `inSightOnly` */
+async function mountList(
+  props: Record<string, unknown> = {},
+  component: object = CommunityListCmp,
+  inSightOnly = false,
+) {
+  const frames = stubFrames()
   const w: VueWrapper<any> = mount(component, {
     props: { i: 0, index: 0, levelType: '104', height: 600, ...props },
     global: {
@@ -74,11 +84,16 @@ async function mountList(props: Record<string, unknown> = {}, component: object 
     },
   })
   await flushPromises()
+  if (!inSightOnly) {
+    frames.draw()
+    await flushPromises()
+  }
   const vm = w.vm as any
   const cardOf = (id: number) => w.find(`[data-test="post-card"][data-post-id="${id}"]`)
   return {
     w,
     vm,
+    frames,
     ids: () => w.findAll('[data-test="post-card"]').map((c) => Number(c.attributes('data-post-id'))),
     row: (id: number) => vm.communityResultInfo.find((p: { id: number }) => p.id === id),
     tap: async (id: number, what: string) => {
@@ -106,6 +121,15 @@ describe('loading', () => {
     await flushPromises()
     expect(l.ids()).toEqual(posts(1, 25).map((p) => p.id))
     expect(l.footer().text()).toBe('-- 我已到底啦 --')
+  })
+
+  it('draws the posts in sight with the first reply and the rest a frame later', async () => {
+    pages = { 1: posts(1, 20) }
+    const l = await mountList({}, CommunityListCmp, true)
+    expect(l.ids()).toEqual(posts(1, FIRST_DRAWN).map((p) => p.id))
+    l.frames.draw()
+    await flushPromises()
+    expect(l.ids()).toEqual(posts(1, 20).map((p) => p.id))
   })
 
   it('another tab waits until it is shown, and a second visit does not reload it', async () => {

@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
-import EmptyCmp from './emptyPage.vue'
+import EmptyCmp, { PICTURES } from './emptyPage.vue'
+
+/** the picture of a kind, drawn from its file of the static folder */
+const drawing = (kind: string) =>
+  encodeURIComponent(readFileSync(resolve(import.meta.dirname, `../../static/imgs/empty/${kind}.svg`), 'utf8').trim())
 
 const btn = (w: ReturnType<typeof mount>) => w.find('[data-test="empty-btn"] button')
 
@@ -10,18 +16,19 @@ describe('EmptyCmp', () => {
     const w = mount(EmptyCmp)
     expect(w.text()).toContain('暂无数据')
     const pic = w.find('[data-test="empty-picture"]').element as HTMLElement
-    expect(pic.getAttribute('style')).toContain('/static/imgs/empty/data.svg')
+    expect(pic.getAttribute('style')).toContain(PICTURES.data)
+    expect(PICTURES.data).toBe(`data:image/svg+xml,${drawing('data')}`)
     expect(pic.style.backgroundColor).toBe('var(--lm-text-placeholder)')
     expect(btn(w).text()).toBe('返回')
   })
 
   it.each([
-    ['favor', '/static/imgs/empty/favor.svg'],
-    ['search', '/static/imgs/empty/search.svg'],
-    ['unknown', '/static/imgs/empty/data.svg'],
-  ])('mode %s draws %s', (mode, path) => {
+    ['favor', 'favor'],
+    ['search', 'search'],
+    ['unknown', 'data'],
+  ])('mode %s draws the %s picture, in the page itself', (mode, kind) => {
     const w = mount(EmptyCmp, { props: { mode } })
-    expect(w.find('[data-test="empty-picture"]').attributes('style')).toContain(path)
+    expect(w.find('[data-test="empty-picture"]').attributes('style')).toContain(drawing(kind))
   })
 
   it('an own picture replaces the kind picture', () => {

@@ -7,7 +7,7 @@
 // first time and again, with its own data shown; and a 1000-row paged list
 // (the official recommendations, seeded for the run) scrolled to its end.
 // It passes or fails nothing (the size budget is `npm run size`).
-// Usage: npm run bench [-- --no-build] [--runs N]
+// Usage: npm run bench [-- --no-build] [--runs N]; BENCH_TRACE=1 prints each tap's requests too
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -112,6 +112,8 @@ interface ApiEntry {
 }
 
 interface Trace {
+  /** the long tasks since the tap: start, duration */
+  tasks: [number, number][]
   t0: number
   shownAt: number
   frames: number[]
@@ -127,7 +129,13 @@ interface Trace {
 function observe() {
   type Bench = Record<string, any>
   const w = window as unknown as { __bench: Bench }
-  const bench: Bench = { longTasks: [] as number[], api: [] as unknown[], pictures: [] as unknown[], trace: null }
+  const bench: Bench = {
+    longTasks: [] as number[],
+    tasks: [] as [number, number][],
+    api: [] as unknown[],
+    pictures: [] as unknown[],
+    trace: null,
+  }
   w.__bench = bench
   const describe = (el: Element | null) => {
     if (!el) return '(removed)'
@@ -142,7 +150,10 @@ function observe() {
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) (bench.longTasks as number[]).push(e.duration)
+    for (const e of list.getEntries()) {
+      ;(bench.longTasks as number[]).push(e.duration)
+      ;(bench.tasks as [number, number][]).push([e.startTime, e.duration])
+    }
   }).observe({ type: 'longtask', buffered: true })
   const albums = new MutationObserver(() => {
     if (!document.querySelector('.rt-page--top [data-test="album-card"]')) return
@@ -227,32 +238,52 @@ function endTrace(): Trace {
       test: p.img.closest('[data-test]')?.getAttribute('data-test') ?? '',
     }),
   )
-  return { t0: trace.t0, shownAt: trace.shownAt, frames: trace.frames, api: bench.api.slice(trace.api), pictures }
+  const tasks = (bench.tasks as [number, number][]).filter(([start]) => start >= trace.t0 - 50)
+  return {
+    t0: trace.t0,
+    shownAt: trace.shownAt,
+    frames: trace.frames,
+    api: bench.api.slice(trace.api),
+    pictures,
+    tasks,
+  }
 }
 
-/** how long after the tap the page's own data was on the screen, and the requests that carried it */
-function dataShown(trace: Trace): { ms: number; requests: string[]; unread: string[] } {
+/**
+ * How long after the tap the page's own data was on the screen: the first
+ * frame after it was drawn and every reply of what it asked for on opening
+ * had been read (what it asks for only once a reply has come, a second step,
+ * is listed apart); and the requests of either kind. A request whose reply
+ * the page never read (one asked ahead and not taken) counts for nothing.
+ */
+function dataShown(trace: Trace): { ms: number; requests: string[]; then: string[]; unread: string[] } {
   const { t0, shownAt, frames, api } = trace
-  // the page's own requests: from the tap, and any that follows a reply of them
-  const mine = new Set<ApiEntry>()
-  let horizon = shownAt + 200
-  for (let grew = true; grew;) {
-    grew = false
-    for (const e of api) {
-      if (mine.has(e) || e.start < t0 - 1 || e.start > horizon) continue
-      mine.add(e)
-      if (e.read !== null) horizon = Math.max(horizon, e.read + 200)
-      grew = true
-    }
-  }
-  const read = [...mine].filter((e) => e.read !== null)
+  const since = api.filter((e) => e.start >= t0 - 1)
+  const firstRead = Math.min(...since.filter((e) => e.read !== null).map((e) => e.read!))
+  const opening = since.filter((e) => e.start <= firstRead)
+  const read = opening.filter((e) => e.read !== null)
   const ready = Math.max(shownAt, ...read.map((e) => e.read!))
   const frame = frames.find((f) => f >= ready) ?? frames.at(-1) ?? ready
   return {
     ms: frame - t0,
     requests: read.map((e) => e.path),
-    unread: [...mine].filter((e) => e.read === null).map((e) => e.path),
+    then: since.filter((e) => e.start > firstRead && e.read !== null).map((e) => e.path),
+    unread: since.filter((e) => e.read === null).map((e) => e.path),
   }
+}
+
+/** the trace of a tap, as text: each request's start and reply from the tap, the first frame, the frame of the data */
+function traceText(f: TapFigures): string {
+  const { t0, api } = f.trace
+  const at = (n: number | null) => (n === null ? '-' : String(Math.round(n - t0)))
+  const lines = api
+    .filter((e) => e.start >= t0 - 1)
+    .map((e) => `      ${at(e.start).padStart(5)} → ${at(e.read).padStart(5)}  ${e.path}`)
+  const tasks = f.trace.tasks.map(([start, d]) => `${Math.round(start - t0)}+${Math.round(d)}`).join(' ')
+  return [
+    `      first frame ${Math.round(f.shown)} ms, its data ${Math.round(f.data)} ms; long tasks ${tasks || 'none'}`,
+    ...lines,
+  ].join('\n')
 }
 
 // ---- a person's taps ---------------------------------------------------------------------
@@ -268,6 +299,7 @@ interface TapFigures {
   /** first frame showing its own data */
   data: number
   requests: string[]
+  then: string[]
   unread: string[]
   trace: Trace
 }
@@ -279,16 +311,19 @@ async function tapAndTrace(page: Page, requests: Requests, selector: string, pat
   await target.scrollIntoViewIfNeeded()
   await page.evaluate(armTrace, path)
   await target.tap()
-  await page.waitForFunction(
+  await shownNow(page)
+  await quiet(requests, 700)
+  const trace = await page.evaluate(endTrace)
+  const data = dataShown(trace)
+  return { shown: trace.shownAt - trace.t0, data: data.ms, ...data, trace }
+}
+
+const shownNow = (page: Page) =>
+  page.waitForFunction(
     () => !Number.isNaN((window as unknown as { __bench: { trace: { shownAt: number } } }).__bench.trace.shownAt),
     undefined,
     { timeout: 60000 },
   )
-  await quiet(requests, 700)
-  const trace = await page.evaluate(endTrace)
-  const data = dataShown(trace)
-  return { shown: trace.shownAt - trace.t0, data: data.ms, requests: data.requests, unread: data.unread, trace }
-}
 
 async function back(page: Page, requests: Requests, to: string) {
   await page.evaluate(() => history.back())
@@ -424,7 +459,6 @@ async function mineEntries(page: Page): Promise<Opened[]> {
 interface TabRun {
   /** per tab: first frame and its data */
   switches: TapFigures[]
-  codeRequests: string[]
   /** the community tab's avatars in sight, and the 我的 avatar, after their rows */
   avatars: number
 }
@@ -450,31 +484,21 @@ async function tabRun(
   const { context, page, requests } = await slowPhone(browser, { storage, initScripts: observeScripts })
   try {
     await launched(page, requests, url)
-    const from = requests.length
     const switches: TapFigures[] = []
     for (const [, path] of TABS) {
       if (settled) switches.push(await tapAndTrace(page, requests, tabButton(path), path))
       else {
         await page.evaluate(armTrace, path)
         await page.locator(`.rt-page--top ${tabButton(path)}`).tap()
-        await page.waitForFunction(
-          () => !Number.isNaN((window as unknown as { __bench: { trace: { shownAt: number } } }).__bench.trace.shownAt),
-        )
+        await shownNow(page)
         const trace = await page.evaluate(endTrace)
-        switches.push({ shown: trace.shownAt - trace.t0, data: NaN, requests: [], unread: [], trace })
+        switches.push({ shown: trace.shownAt - trace.t0, data: NaN, requests: [], then: [], unread: [], trace })
       }
     }
     const avatars = settled
       ? Math.max(afterRows(switches[1], ['author-avatar']), afterRows(switches[3], ['mine-avatar']))
       : NaN
-    return {
-      switches,
-      codeRequests: requests
-        .slice(from)
-        .map((r) => r.path)
-        .filter((p) => kindOf(p) === 'code'),
-      avatars,
-    }
+    return { switches, avatars }
   } finally {
     await context.close()
   }
@@ -622,9 +646,13 @@ row(
   2600,
 )
 row(
-  "first screen's pictures after their rows (covers, avatars)",
-  launches.map((r, i) => Math.max(r.covers, tabs[i].avatars)),
+  "first screen's pictures after their rows (the home tab's covers)",
+  launches.map((r) => r.covers),
   300,
+)
+row(
+  '  avatars in sight of 社区 and 我的, after their rows',
+  tabs.map((r) => r.avatars),
 )
 const count = (r: LaunchRun) => r.launch.length
 /** code files of a launch under the smallest size a file may have, the entry's own script apart */
@@ -699,13 +727,14 @@ table(
     const run = pageRuns[0][i]
     const first = median(firstOf(i))
     const again = median(againOf(i))
-    const unread = run.first.unread.length ? `; unread: ${run.first.unread.join(' ')}` : ''
+    const then = run.first.then.length ? `; then: ${run.first.then.join(' ')}` : ''
+    const unread = run.first.unread.length ? `; never read: ${run.first.unread.join(' ')}` : ''
     return [
       run.path.replace(/^\/pages\//, ''),
       name,
       `${ms(first)} ${verdict(first, 800)}`,
       `${ms(again)} ${verdict(again, 150)}`,
-      run.first.requests.join(' ') + unread,
+      run.first.requests.join(' ') + then + unread,
     ]
   }),
 )
@@ -715,9 +744,14 @@ const perTab = (runs: TabRun[], of: (s: TapFigures) => number) =>
 console.log(`\nper tab (${TABS.map(([t]) => t).join(' ')}), median:`)
 console.log(`  first frame: ${perTab(tabs, (s) => s.shown)}; back to back: ${perTab(tabsBackToBack, (s) => s.shown)}`)
 console.log(`  its data:    ${perTab(tabs, (s) => s.data)}`)
-console.log(
-  `page code fetched by the tab switches: ${[...new Set([...tabs, ...tabsBackToBack].flatMap((r) => r.codeRequests))].join(', ') || 'none'}`,
-)
+if (process.env.BENCH_TRACE) {
+  console.log('\ntraces of the first run (ms from the tap: request → its reply read)')
+  TABS.forEach(([name], i) => console.log(`  tab ${name}\n${traceText(tabs[0].switches[i])}`))
+  for (const p of pageRuns[0]) {
+    console.log(`  ${p.name}, first\n${traceText(p.first)}`)
+    console.log(`  ${p.name}, again\n${traceText(p.again)}`)
+  }
+}
 const mid = launches.find((r) => r.lcp === median(launches.map((x) => x.lcp))) ?? launches[0]
 console.log(`\nlargest paint element: ${[...new Set(launches.map((r) => r.lcpElement))].join(' | ')}`)
 console.log(`requests before first paint (median run): ${mid.beforePaint.join(', ')}`)

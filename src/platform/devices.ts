@@ -1,8 +1,9 @@
-// The device services a launch seldom needs (pictures, documents, payment,
-// share, the WeChat SDK, the background audio, the recorder, outside-account
-// log-in, view animations and the location), one chunk
+// The device services a launch seldom needs (pictures, uploads and downloads,
+// documents, payment, share, the WeChat SDK, the background audio, the
+// recorder, outside-account log-in, view animations and the location), one chunk
 // that loads with the first call or once the launch is idle (later.ts).
 export * from './pictures'
+export * from './transfer'
 export * from './documentPicker'
 export * from './payment'
 export * from './share'

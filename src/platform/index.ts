@@ -35,6 +35,8 @@ type Opts = AsyncOptions<never>
 // player, the recorder and the WeChat SDK hand back objects, so the rest of
 // start-up loads them first
 const devices = laterModule(() => import('./devices'))
+// the replies of the pages opened after the launch: asked ahead of them, kept for their next opening
+laterModule(() => import('./pageReplies'))
 
 /** a platform service this build does not carry answers with a failure */
 function unsupported<O extends Opts = Opts>(name: string) {
@@ -123,8 +125,8 @@ export const platform = {
   openSetting: permission.openSetting,
   // network
   request: net.request,
-  uploadFile: net.uploadFile,
-  downloadFile: net.downloadFile,
+  uploadFile: loadedFirst(devices, 'uploadFile'),
+  downloadFile: loadedFirst(devices, 'downloadFile'),
   getNetworkType: net.getNetworkType,
   onNetworkStatusChange: net.onNetworkStatusChange,
   offNetworkStatusChange: net.offNetworkStatusChange,

@@ -15,7 +15,7 @@ import {
   switchTab,
 } from './router'
 import { stubFrames } from '@/test/frames'
-import { resetAhead } from '../early'
+import { resetAhead } from '../pageReplies'
 import { request } from '../network'
 import type { NavigateToSuccess, PageEventChannel, RuntimeConfig } from '../types'
 

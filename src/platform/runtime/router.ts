@@ -5,7 +5,7 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from './hooks'
 import { closedChannel, createPageEventLink, type PageEventLink } from './pageEvents'
-import { dropAhead, setAheadPage, type AheadOwner } from '../early'
+import { pageReplies, type AheadOwner } from '../early'
 import { reportError } from '../errors'
 import { afterPaint, whenIdle, whenScreenIdle } from '../idle'
 import { splitUrl } from './url'
@@ -233,6 +233,11 @@ function prefetchLinks(record: PageRecord | undefined) {
 
 // ---- asked ahead ------------------------------------------------------------------
 
+/** the page now on top takes what was asked ahead of it; none is while no page is */
+const setAheadPage = (owner: AheadOwner | null) => pageReplies()?.setPage(owner)
+/** a page left: what was asked ahead of it and not taken goes */
+const dropAhead = (owner: AheadOwner) => pageReplies()?.drop(owner)
+
 /**
  * Sends the first requests of the page a navigation opens, at once: its
  * code comes side by side with its data instead of before it.
@@ -240,7 +245,7 @@ function prefetchLinks(record: PageRecord | undefined) {
 function askAheadFor(route: RouteDef, query: Record<string, string>, queryText: string): AheadOwner {
   const owner: AheadOwner = { key: route.path + (queryText ? '?' + queryText : ''), born: Date.now() }
   const ask = config().askAhead
-  if (!ask || !platformSettings().askAhead) return owner
+  if (!ask || !pageReplies() || !platformSettings().askAhead) return owner
   try {
     sendAhead(owner, () => ask(route.path, { ...query }))
   } catch (e) {

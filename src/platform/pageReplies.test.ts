@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  askAhead,
-  dropAhead,
-  forgetKeptReplies,
-  KEEP_REPLIES_FOR,
-  replyForPage,
-  resetAhead,
-  setAheadPage,
-  takeEarlyReply,
-  type AheadOwner,
-} from './early'
+import { forgetKeptReplies, replyForPage, takeEarlyReply, type AheadOwner } from './early'
+import { askAhead, dropAhead, KEEP_REPLIES_FOR, resetAhead, setAheadPage } from './pageReplies'
 
 const URL = '/power-station-special/get'
+const HREF = new globalThis.URL(URL, location.href).href
 const BODY = '{"params":{"Method":"getAlbumDetail","id":"1"},"token":"t"}'
 const reply = (text: string) => Promise.resolve(new Response(text, { status: 200 }))
 const text = async (p: Promise<Response> | null) => (p ? (await p).text() : null)
@@ -37,7 +29,7 @@ describe('a reply asked ahead of a page', () => {
     ['another address: the page asks itself', '/power-station-special/list', BODY, null, null],
   ])('%s', async (_what, url, body, first, second) => {
     const owner: AheadOwner = { key: '/pages/a?id=1' }
-    askAhead(owner, URL, BODY, reply('ahead'))
+    askAhead(owner, HREF, BODY, reply('ahead'))
     setAheadPage(owner)
     expect(await text(takeEarlyReply('POST', url, body))).toBe(first)
     expect(await text(takeEarlyReply('POST', url, body))).toBe(second)
@@ -45,7 +37,7 @@ describe('a reply asked ahead of a page', () => {
 
   it('goes to its page alone, and is dropped once the page is left', async () => {
     const owner: AheadOwner = { key: '/pages/a?id=1' }
-    askAhead(owner, URL, BODY, reply('ahead'))
+    askAhead(owner, HREF, BODY, reply('ahead'))
     // the page below, still on top while the page asked for loads, does not take it
     setAheadPage({ key: '/pages/home' })
     expect(takeEarlyReply('POST', URL, BODY)).toBeNull()
@@ -99,7 +91,7 @@ describe('the replies of a page, kept for its next opening', () => {
   it('one asked ahead is taken at once, and the new one compared', async () => {
     await firstOpening()
     const again: AheadOwner = { key: '/pages/a?id=1', born: Date.now(), stale: vi.fn() }
-    askAhead(again, URL, BODY, reply('second'))
+    askAhead(again, HREF, BODY, reply('second'))
     setAheadPage(again)
     expect(await text(takeEarlyReply('POST', URL, BODY))).toBe('first')
     await settled()

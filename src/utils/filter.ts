@@ -3,6 +3,7 @@
 // read shows as empty text.
 import { Enum } from '@/config/constants'
 import { formatTime, formatTime2, parseTime, replaceTime } from './timeText'
+import { formatRichText } from './foldText'
 import { isAbsent } from './is'
 
 export { formatTime, formatTime2, parseTime, replaceTime } from './timeText'
@@ -145,12 +146,8 @@ export function trimText(value: unknown): string {
   return trimEdges(String(value))
 }
 
-export function formatRichText(value: unknown): string | undefined {
-  if (isAbsent(value)) return undefined
-  return String(value)
-    .replace(/<[^<>]*>/g, '')
-    .replace(/&nbsp;/gi, '')
-}
+// the words of rich text live with the list texts built from them, which the launch draws without these filters
+export { formatRichText }
 
 export function splitPic(value: unknown): string[] | undefined {
   if (isAbsent(value)) return undefined

@@ -5,12 +5,20 @@
 // they stand for. Every cut of a text by UTF-16 units goes through cutUnits,
 // which never leaves half of a character outside the basic plane (an emoji)
 // to show as a broken glyph.
-import { formatRichText } from './filter'
+import { isAbsent } from './is'
 
 export interface FoldedText {
   text: string
   /** the text was cut: "...全文" follows it */
   cut: boolean
+}
+
+/** the words of rich text: every tag and "&nbsp;" go (the display filter of that name) */
+export function formatRichText(value: unknown): string | undefined {
+  if (isAbsent(value)) return undefined
+  return String(value)
+    .replace(/<[^<>]*>/g, '')
+    .replace(/&nbsp;/gi, '')
 }
 
 export const POST_FOLD = 35

@@ -14,8 +14,6 @@ import { persistPlugin, STORE_STATE_KEY } from './persist'
 export type { RootState } from './getters'
 export * as types from './mutation-types'
 export { STORE_STATE_KEY } from './persist'
-export { audioPlayerHooks, videoPlayerHooks } from './playerHooks'
-export { socketHooks } from './socketHooks'
 
 export function createAppStore(options: { persistKey?: string } = {}): Store<RootState> {
   return createStore<RootState>({

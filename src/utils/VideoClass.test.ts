@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
-import { createAppStore, videoPlayerHooks } from '@/store'
+import { createAppStore } from '@/store'
+import { videoPlayerHooks } from '@/store/playerHooks'
 import type { PlaylistItem, VideoSyncState } from '@/types'
 import { VideoClass } from './VideoClass'
 

@@ -104,7 +104,7 @@ export default defineConfig({
           framework: FRAMEWORK,
           featureOfPage,
           startup:
-            /\/src\/(startup\/later|pages\/catalogue|utils\/pageCodes|platform\/(devices|pageReplies))\.ts$|\/src\/(components\/container\/audio-fab|pages\/packageMain\/homeIndex\/HomeCarousel)\.vue$/,
+            /\/src\/(startup\/later|pages\/catalogue|utils\/pageCodes|platform\/pageReplies)\.ts$|\/src\/(components\/container\/audio-fab|pages\/packageMain\/homeIndex\/HomeCarousel)\.vue$/,
           inFeatureFile: (id) => TAB_FILES.some((tab) => id.endsWith(`/src/${tab}.vue`)),
           // the sanitizer comes with the first markup a page shows
           onFirstUse: /\/src\/components\/rich-text\/|\/node_modules\/dompurify\//,

@@ -31,6 +31,7 @@ import {
   getSecretSetInfo,
   getVipPriceList,
 } from '@/api/my'
+import { MINE_LINKS } from '@/pages/packageMain/mine/entries'
 import { readStored } from '@/utils/auth'
 import { isEmpty } from '@/utils/is'
 import { pageCodeTable } from '@/utils/pageCodes'
@@ -71,27 +72,7 @@ export const ROUTE_AHEAD: Record<string, RouteAhead> = {
       void getMyOverall()
       void getMessageNum()
     },
-    links: [
-      'balance',
-      'coupon',
-      'order-list',
-      'assessHistory',
-      'archives',
-      'publishHistory',
-      'collectionHistory',
-      'scanHistory',
-      'sysMessage',
-      'secretSet',
-      'cooperation',
-      'feedback',
-      'chat-robot',
-      'aboutMe',
-      'myCollectionList',
-      'myFensiList',
-      'aidouPage',
-      'vipIntroducePage',
-      'editPersonalInfo',
-    ],
+    links: MINE_LINKS,
   },
   '/pages/packageD/audio/albumHomeIndex': {
     data: (q) => q.id && void getAlbumDetail({ id: q.id }),

@@ -3,6 +3,7 @@
 // cache), with every request it makes; and the count of what a launch asks
 // for until the network is quiet, which the size budget holds to its limit.
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
+import { PHONE } from '../e2e/support/chromium'
 
 export const SLOW_4G = {
   offline: false,
@@ -45,13 +46,7 @@ export interface SlowPhoneOptions {
 export const isSocket = (url: string): boolean => new URL(url).pathname.startsWith('/socket.io/')
 
 export async function slowPhone(browser: Browser, opts: SlowPhoneOptions = {}): Promise<SlowPhone> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   // tsx names inner functions through a helper of its own; the page needs it too
   await context.addInitScript('globalThis.__name = (f) => f')
   for (const script of opts.initScripts ?? []) await context.addInitScript(script)

@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest'
 import { testClient, type TestClient } from '../../server/src/testClient'
+import { PHONE } from './chromium'
 
 export interface PhoneOptions {
   persona?: 'android' | 'ios'
@@ -135,11 +136,7 @@ export const STORAGE_PREFIX = 'lumora:'
 export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   const b = await connect()
   const context = await b.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     ...(opts.wechatBrowser ? { userAgent: WECHAT_USER_AGENT } : {}),
     ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   })

@@ -32,3 +32,12 @@ export const CHROMIUM_ARGS = [
   '--use-fake-device-for-media-stream',
   '--autoplay-policy=no-user-gesture-required',
 ]
+
+/** the phone every flow and the bench run on: 375 x 812 at twice the pixels, with touch, in Chinese */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forgetKeptReplies, replyForPage, takeEarlyReply, type AheadOwner } from './early'
-import { askAhead, dropAhead, KEEP_REPLIES_FOR, resetAhead, setAheadPage } from './pageReplies'
+import { askAhead, dropAhead, KEEP_AT_MOST, KEEP_REPLIES_FOR, resetAhead, setAheadPage } from './pageReplies'
 
 const URL = '/power-station-special/get'
 const HREF = new globalThis.URL(URL, location.href).href
@@ -96,6 +96,20 @@ describe('the replies of a page, kept for its next opening', () => {
     expect(await text(takeEarlyReply('POST', URL, BODY))).toBe('first')
     await settled()
     expect(again.stale).toHaveBeenCalledOnce()
+  })
+
+  it('are the newest only, past the most kept', async () => {
+    await firstOpening()
+    for (let n = 0; n < KEEP_AT_MOST; n++) {
+      opened(`/pages/b?id=${n}`)
+      await text(replyForPage(URL, BODY, () => reply(String(n))))
+    }
+    await settled()
+    await new Promise((r) => setTimeout(r, 2))
+    opened('/pages/a?id=1')
+    expect(await text(replyForPage(URL, BODY, () => reply('new')))).toBe('new')
+    opened(`/pages/b?id=${KEEP_AT_MOST - 1}`)
+    expect(await text(replyForPage(URL, BODY, () => reply('new')))).toBe(String(KEEP_AT_MOST - 1))
   })
 
   it.each([

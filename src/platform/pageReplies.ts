@@ -13,6 +13,8 @@ import { usePageReplies, type AheadOwner } from './early'
 
 /** how long the replies of a page are kept for its next opening */
 export const KEEP_REPLIES_FOR = 5 * 60 * 1000
+/** the most replies kept: past it, the oldest go */
+export const KEEP_AT_MOST = 200
 
 interface Kept {
   status: number
@@ -53,7 +55,13 @@ function keepWhenCome(reply: Promise<Response>, key: string): Promise<Kept | nul
         .text()
         .then((text) => {
           const k = { status: res.status, headers, text, at: Date.now() }
+          // the newest last: the oldest go first
+          kept.delete(key)
           kept.set(key, k)
+          for (const old of kept.keys()) {
+            if (kept.size <= KEEP_AT_MOST) break
+            kept.delete(old)
+          }
           return k
         })
     })

@@ -13,9 +13,10 @@ import type {
   RequestTask,
 } from './types'
 
-const DEFAULT_TIMEOUT = 60000
+export const DEFAULT_TIMEOUT = 60000
 
-function finish(opts: LooseAsyncOptions, ok: boolean, res: unknown) {
+/** a call's end, as the phone's client reports it: its success or failure, then its completion */
+export function finish(opts: LooseAsyncOptions, ok: boolean, res: unknown) {
   if (ok) opts.success?.(res)
   else opts.fail?.(res)
   opts.complete?.(res)

@@ -2,22 +2,15 @@
 // the phone's client reports them. No launch needs them: they come with the
 // rest of start-up, before any page that sends a file.
 import { fileNameOf, readFile, saveTempFile } from './files'
+import { DEFAULT_TIMEOUT, finish } from './network'
 import type {
   DownloadFileOptions,
-  LooseAsyncOptions,
   DownloadTask,
+  LooseAsyncOptions,
   ProgressUpdate,
   UploadFileOptions,
   UploadTask,
 } from './types'
-
-const DEFAULT_TIMEOUT = 60000
-
-function finish(opts: LooseAsyncOptions, ok: boolean, res: unknown) {
-  if (ok) opts.success?.(res)
-  else opts.fail?.(res)
-  opts.complete?.(res)
-}
 
 function xhrTask(
   kind: 'uploadFile' | 'downloadFile',

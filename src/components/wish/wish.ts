@@ -1,6 +1,7 @@
 // What every view of a wish works out from its record: the time left,
 // whether the user has blessed it, the blessers row and the pictures.
 import { Enum } from '@/config/constants'
+import { DEFAULT_AVATAR } from '@/config/frame'
 import type { WishBlesser, WishRecord } from '@/types'
 import { safeUrl } from '@/utils/safeUrl'
 
@@ -9,7 +10,6 @@ export type { WishBlesser, WishRecord }
 /** the ReactionTarget type of a blessing */
 export const BLESSING_TYPE = Enum.CommentTypeEnum.songzhufu_type
 
-export const DEFAULT_AVATAR = '/static/imgs/icon/photo.png'
 export const DEFAULT_LANTERN = '/static/imgs/icon/power/qiyuanshu/aqcjp.png'
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/

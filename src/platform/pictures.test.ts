@@ -146,6 +146,27 @@ describe('previewImage', () => {
     closePreviewImage()
   })
 
+  it('is a named dialog that takes the focus and gives it back to the picture that opened it', () => {
+    const opener = document.createElement('span')
+    opener.tabIndex = 0
+    document.body.appendChild(opener)
+    for (const close of [
+      () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+      // a screen reader's activation: a click with no press before it
+      () => layer()!.dispatchEvent(new MouseEvent('click', { bubbles: true })),
+    ]) {
+      opener.focus()
+      previewImage({ urls })
+      const el = layer()!
+      expect([el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['dialog', '图片预览'])
+      expect(document.activeElement).toBe(el)
+      close()
+      expect(layer()).toBeNull()
+      expect(document.activeElement).toBe(opener)
+    }
+    opener.remove()
+  })
+
   it('without pictures it fails and shows nothing', () => {
     const fail = vi.fn()
     previewImage({ urls: [], fail })

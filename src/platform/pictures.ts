@@ -2,6 +2,7 @@
 // phone's album and camera are a file input here; the chosen files become temp
 // paths (see files.ts) that <img>, uploads and getImageInfo all understand.
 import { fileNameOf, saveTempFile } from './files'
+import { holdFocus } from './focusHold'
 import type { AsyncOptions, PlatformError } from './types'
 
 export const MAX_IMAGE_COUNT = 9
@@ -126,10 +127,14 @@ interface Viewer {
   index: number
   loop: boolean
   onKey: (e: KeyboardEvent) => void
+  /** lets the focus go back to the picture that opened the viewer */
+  release: () => void
 }
 
 let viewer: Viewer | null = null
 const SWIPE_MIN = 50
+/** ms within which a click belongs to the press that just ended */
+const CLICK_AFTER_PRESS = 500
 
 function showAt(v: Viewer, index: number) {
   const n = v.urls.length
@@ -140,9 +145,11 @@ function showAt(v: Viewer, index: number) {
 
 export function closePreviewImage(): void {
   if (!viewer) return
-  document.removeEventListener('keydown', viewer.onKey)
-  viewer.layer.remove()
+  const v = viewer
   viewer = null
+  document.removeEventListener('keydown', v.onKey)
+  v.layer.remove()
+  v.release()
 }
 
 /** what the viewer shows, for tests; null while closed */
@@ -170,6 +177,8 @@ export function previewImage(opts: PreviewImageOptions): void {
   layer.className = 'rt-preview'
   layer.dataset.test = 'image-preview'
   layer.setAttribute('role', 'dialog')
+  layer.setAttribute('aria-modal', 'true')
+  layer.setAttribute('aria-label', '图片预览')
   // inside the app column when there is one, over everything the page draws
   const host = document.querySelector('.rt-app')
   layer.style.cssText = `position:${host ? 'absolute' : 'fixed'};inset:0;z-index:30000;background:#000;display:flex;align-items:center;justify-content:center;touch-action:none;user-select:none`
@@ -190,6 +199,7 @@ export function previewImage(opts: PreviewImageOptions): void {
     urls,
     index: 0,
     loop: !!opts.loop,
+    release: () => {},
     onKey: (e) => {
       if (e.key === 'Escape') closePreviewImage()
       else if (e.key === 'ArrowLeft') showAt(v, v.index - 1)
@@ -197,6 +207,7 @@ export function previewImage(opts: PreviewImageOptions): void {
     },
   }
   let startX: number | null = null
+  let pressEnded = -Infinity
   layer.addEventListener('pointerdown', (e) => {
     startX = e.clientX
   })
@@ -204,14 +215,22 @@ export function previewImage(opts: PreviewImageOptions): void {
     if (startX === null) return
     const dx = e.clientX - startX
     startX = null
+    pressEnded = e.timeStamp
     if (Math.abs(dx) >= SWIPE_MIN) showAt(v, v.index + (dx < 0 ? 1 : -1))
     // a tap closes the viewer, as on the phone
     else closePreviewImage()
+  })
+  // a screen reader's activation is a click with no press before it; the
+  // click that follows a press (a mouse drag ends in one) was handled above
+  layer.addEventListener('click', (e) => {
+    if (viewer === v && e.timeStamp - pressEnded > CLICK_AFTER_PRESS) closePreviewImage()
   })
   document.addEventListener('keydown', v.onKey)
   ;(host ?? document.body).appendChild(layer)
   viewer = v
   showAt(v, start)
+  // the viewer covers the page: the focus goes in (Escape closes it) and comes back to the picture tapped
+  v.release = holdFocus(layer)
   settle(opts, { errMsg: 'previewImage:ok' }, true)
 }
 

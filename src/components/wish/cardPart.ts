@@ -1,6 +1,7 @@
 // What the wall card and the rank cards share: their inputs, the pieces
 // they draw a wish with, and the wish actions.
 import { defineComponent, type PropType } from 'vue'
+import { avatarAlt, titleAlt } from '@/utils/pictureAlt'
 import { avatarOf, lanternOf, type WishRecord } from './wish'
 import { wishCardMixin } from './wishCardMixin'
 import WishBlessButton from './WishBlessButton.vue'
@@ -16,5 +17,5 @@ export const wishCardPart = defineComponent({
     /** the list's rows, handed over by the list; a card draws its own record only */
     list: { type: Array as PropType<WishRecord[]>, default: () => [] },
   },
-  methods: { avatarOf, lanternOf },
+  methods: { avatarAlt, avatarOf, lanternOf, titleAlt },
 })

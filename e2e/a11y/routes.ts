@@ -154,6 +154,11 @@ export const ROUTE_CASES: Record<string, Record<string, RouteCase>> = {
     'my/sysMessageType/message-detail': { query: { id: 1 } },
     'order-center/index': { popups: [payPanel('[data-test="order-pay"]')] },
     'order-center/orderItemDetail': { query: { id: 4 } },
-    'my/archives': { popups: [sheet(['[data-test="archives-more"]'], '[data-test="archives-sheet"]')] },
+    'my/archives': {
+      popups: [
+        sheet(['[data-test="archives-more"]'], '[data-test="archives-sheet"]'),
+        { name: 'relation drawer', taps: ['[data-test="archives-filter"]'], shows: '[data-test="archives-drawer"]' },
+      ],
+    },
   },
 }

@@ -31,6 +31,7 @@ describe('words on coloured fills', () => {
     ['--lm-on-gold', ['#d5b981'], false],
     ['--lm-on-tab-badge', ['#fa3534'], false],
     ['--lm-on-note-badge', ['#f56c6c'], false],
+    ['--lm-on-grey-tag', ['#969799'], false],
     ['--lm-on-upgrade', ['#f6b26b', token('--lm-accent')], false],
     ['--lm-on-wish-submit', ['#ff9a3c', '#e8452c'], false],
     ['--lm-on-sky-start', ['#f7b733', '#fc4a1a'], false],

@@ -133,6 +133,9 @@ describe('previewImage', () => {
     const el = layer()!
     el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 100 }))
     el.dispatchEvent(new PointerEvent('pointerup', { clientX: 102 }))
+    // still there for the tap's click, which must not reach the page below
+    expect(layer()).toBe(el)
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(previewImageState()).toBeNull()
     expect(layer()).toBeNull()
   })
@@ -142,6 +145,8 @@ describe('previewImage', () => {
     const el = layer()!
     el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 200 }))
     el.dispatchEvent(new PointerEvent('pointerup', { clientX: 80 }))
+    // the click a mouse drag ends in keeps it open
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(previewImageState()?.index).toBe(1)
     closePreviewImage()
   })
@@ -152,7 +157,7 @@ describe('previewImage', () => {
     document.body.appendChild(opener)
     for (const close of [
       () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
-      // a screen reader's activation: a click with no press before it
+      // a tap, or a screen reader's activation
       () => layer()!.dispatchEvent(new MouseEvent('click', { bubbles: true })),
     ]) {
       opener.focus()

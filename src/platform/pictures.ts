@@ -133,8 +133,8 @@ interface Viewer {
 
 let viewer: Viewer | null = null
 const SWIPE_MIN = 50
-/** ms within which a click belongs to the press that just ended */
-const CLICK_AFTER_PRESS = 500
+/** ms within which a click belongs to the swipe that just ended */
+const CLICK_AFTER_SWIPE = 500
 
 function showAt(v: Viewer, index: number) {
   const n = v.urls.length
@@ -207,7 +207,7 @@ export function previewImage(opts: PreviewImageOptions): void {
     },
   }
   let startX: number | null = null
-  let pressEnded = -Infinity
+  let swipeEnded = -Infinity
   layer.addEventListener('pointerdown', (e) => {
     startX = e.clientX
   })
@@ -215,15 +215,17 @@ export function previewImage(opts: PreviewImageOptions): void {
     if (startX === null) return
     const dx = e.clientX - startX
     startX = null
-    pressEnded = e.timeStamp
-    if (Math.abs(dx) >= SWIPE_MIN) showAt(v, v.index + (dx < 0 ? 1 : -1))
-    // a tap closes the viewer, as on the phone
-    else closePreviewImage()
+    if (Math.abs(dx) < SWIPE_MIN) return
+    swipeEnded = e.timeStamp
+    showAt(v, v.index + (dx < 0 ? 1 : -1))
   })
-  // a screen reader's activation is a click with no press before it; the
-  // click that follows a press (a mouse drag ends in one) was handled above
+  // a tap closes the viewer, as on the phone. It closes on the tap's click,
+  // not on the finger's lifting: the click that follows a lifting lands on
+  // whatever lies under the finger by then, and would tap the page below. A
+  // screen reader's activation is a click alone; a mouse drag ends in a
+  // click too, and that one only moved the picture.
   layer.addEventListener('click', (e) => {
-    if (viewer === v && e.timeStamp - pressEnded > CLICK_AFTER_PRESS) closePreviewImage()
+    if (viewer === v && e.timeStamp - swipeEnded > CLICK_AFTER_SWIPE) closePreviewImage()
   })
   document.addEventListener('keydown', v.onKey)
   ;(host ?? document.body).appendChild(layer)

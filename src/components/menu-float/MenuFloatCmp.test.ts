@@ -101,6 +101,10 @@ describe('MenuFloatCmp taps', () => {
     await m.tap()
     const cells = m.w.findAll('[data-test^="menu-float-cell-"]')
     expect(cells.map((c) => c.get('img').attributes('src'))).toEqual(MENU_FLOAT_PICTURES)
+    // icon-only controls: each named by what it does
+    expect(cells.map((c) => [c.attributes('role'), c.attributes('aria-label')])).toEqual(
+      ['上一首', '播放', '下一首', '关闭'].map((name) => ['button', name]),
+    )
     await cells[2].trigger('click')
     expect(m.w.emitted('menuClick')).toEqual([[3]])
     expect(m.w.emitted('emitClickHomeBtn')).toEqual([[true]])

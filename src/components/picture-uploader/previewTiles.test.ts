@@ -10,7 +10,10 @@ const B = 'https://img.example.com/b.png'
 describe("an upload list's thumbnails", () => {
   it.each([
     [[A], ['查看大图']],
-    [[A, B], ['查看第1张大图', '查看第2张大图']],
+    [
+      [A, B],
+      ['查看第1张大图', '查看第2张大图'],
+    ],
   ])('%j are named controls %j that open the app viewer at the one tapped', async (urls, names) => {
     const preview = vi.spyOn(platform, 'previewImage').mockImplementation(() => undefined as never)
     const w = mount(PictureUploaderCmp)

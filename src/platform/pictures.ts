@@ -179,9 +179,10 @@ export function previewImage(opts: PreviewImageOptions): void {
   layer.setAttribute('role', 'dialog')
   layer.setAttribute('aria-modal', 'true')
   layer.setAttribute('aria-label', '图片预览')
-  // inside the app column when there is one, over everything the page draws
+  // inside the app column when there is one, over everything the page draws;
+  // it takes the focus itself, and a ring round the whole screen tells nothing
   const host = document.querySelector('.rt-app')
-  layer.style.cssText = `position:${host ? 'absolute' : 'fixed'};inset:0;z-index:30000;background:#000;display:flex;align-items:center;justify-content:center;touch-action:none;user-select:none`
+  layer.style.cssText = `position:${host ? 'absolute' : 'fixed'};inset:0;z-index:30000;background:#000;display:flex;align-items:center;justify-content:center;touch-action:none;user-select:none;outline:none`
   const img = document.createElement('img')
   img.alt = ''
   img.draggable = false

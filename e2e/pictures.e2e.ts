@@ -5,21 +5,12 @@
 // the home tab's showcase and a post's picture of the community tab.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, loggedInPhone, tapTab, topPage } from './support/app'
+import { freshPhonePerTest, loggedInPhone, tabTo, tapTab, topPage } from './support/app'
 
 freshPhonePerTest()
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const VIEWER = '[data-test="image-preview"]'
-
-/** presses Tab until the focus is on an element that matches; the presses it took */
-async function tabTo(page: Page, selector: string, most = 150): Promise<number> {
-  for (let n = 1; n <= most; n++) {
-    await page.keyboard.press('Tab')
-    if (await page.evaluate((sel) => !!document.activeElement?.matches(sel), selector)) return n
-  }
-  throw new Error(`${most} presses of Tab never reached ${selector}`)
-}
 
 /** what the focused element is to a screen reader: its role and its name */
 const focusedControl = (page: Page) =>

@@ -5,20 +5,11 @@
 // the page, Tab after Tab.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { freshPhonePerTest, loggedInPhone, pageStack, tapTab, topPage, topPath } from '../support/app'
+import { freshPhonePerTest, loggedInPhone, pageStack, tabTo, tapTab, topPage, topPath } from '../support/app'
 
 freshPhonePerTest()
 
 const HOME = '/pages/packageMain/homeIndex/index'
-
-/** presses Tab until the focus is on an element that matches; the presses it took */
-async function tabTo(page: Page, selector: string, most = 150): Promise<number> {
-  for (let n = 1; n <= most; n++) {
-    await page.keyboard.press('Tab')
-    if (await page.evaluate((sel) => !!document.activeElement?.matches(sel), selector)) return n
-  }
-  throw new Error(`${most} presses of Tab never reached ${selector}`)
-}
 
 /** the focused element as a screen reader meets it: its role, and its name (here its visible text) */
 const focused = (page: Page) =>

@@ -383,3 +383,12 @@ export async function stillScroll(page: Page): Promise<void> {
     })
     .toBe(true)
 }
+
+/** presses Tab until the focus is on an element that matches; the presses it took */
+export async function tabTo(page: Page, selector: string, most = 150): Promise<number> {
+  for (let n = 1; n <= most; n++) {
+    await page.keyboard.press('Tab')
+    if (await page.evaluate((sel) => !!document.activeElement?.matches(sel), selector)) return n
+  }
+  throw new Error(`${most} presses of Tab never reached ${selector}`)
+}

@@ -119,6 +119,16 @@ describe('SignCalendar', () => {
     expect(plain.wrapper.find('[data-test="calendar-pick"]').exists()).toBe(false)
   })
 
+  it('offers the keyboard the days a tap signs, and only those', async () => {
+    const buttons = (w: ReturnType<typeof mountCalendar>['wrapper']) =>
+      w.findAll('[data-test="calendar-cell"][role="button"][tabindex="0"]').map((c) => c.attributes('data-date'))
+    const { wrapper, step } = mountCalendar()
+    expect(buttons(wrapper)).toEqual(Array.from({ length: 17 }, (_, i) => `2021-03-${String(i + 1).padStart(2, '0')}`))
+    await step('prev')
+    expect(buttons(wrapper)).toEqual([])
+    expect(buttons(mountCalendar({}).wrapper)).toEqual([])
+  })
+
   it('drops its signs when the month changes', async () => {
     const { wrapper, cell, step } = mountCalendar()
     await cell('2021-03-17').trigger('click')

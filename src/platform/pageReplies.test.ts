@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { forgetKeptReplies, replyForPage, takeEarlyReply, type AheadOwner } from './early'
 import { askAhead, dropAhead, KEEP_AT_MOST, KEEP_REPLIES_FOR, resetAhead, setAheadPage } from './pageReplies'
 
@@ -10,6 +10,12 @@ const text = async (p: Promise<Response> | null) => (p ? (await p).text() : null
 /** the replies come and are kept */
 const settled = () => new Promise((r) => setTimeout(r, 0))
 
+// The clock moves only when a page opens, so a reply kept before an opening is
+// older than that page to the millisecond, however slow the machine is.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+})
+
 afterEach(() => {
   resetAhead()
   vi.useRealTimers()
@@ -17,6 +23,7 @@ afterEach(() => {
 
 /** a page opened, a moment after what came before: its owner, on top */
 function opened(key = '/pages/a?id=1', extra: Partial<AheadOwner> = {}): AheadOwner {
+  vi.setSystemTime(Date.now() + 1)
   const owner: AheadOwner = { key, born: Date.now(), stale: vi.fn(), ...extra }
   setAheadPage(owner)
   return owner
@@ -53,7 +60,6 @@ describe('the replies of a page, kept for its next opening', () => {
     const send = vi.fn(() => reply(answer))
     expect(await text(replyForPage(URL, BODY, send))).toBe(answer)
     await settled()
-    await new Promise((r) => setTimeout(r, 2))
     return { owner, send }
   }
 
@@ -90,6 +96,7 @@ describe('the replies of a page, kept for its next opening', () => {
 
   it('one asked ahead is taken at once, and the new one compared', async () => {
     await firstOpening()
+    vi.setSystemTime(Date.now() + 1)
     const again: AheadOwner = { key: '/pages/a?id=1', born: Date.now(), stale: vi.fn() }
     askAhead(again, HREF, BODY, reply('second'))
     setAheadPage(again)
@@ -105,7 +112,6 @@ describe('the replies of a page, kept for its next opening', () => {
       await text(replyForPage(URL, BODY, () => reply(String(n))))
     }
     await settled()
-    await new Promise((r) => setTimeout(r, 2))
     opened('/pages/a?id=1')
     expect(await text(replyForPage(URL, BODY, () => reply('new')))).toBe('new')
     opened(`/pages/b?id=${KEEP_AT_MOST - 1}`)

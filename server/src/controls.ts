@@ -2,7 +2,7 @@
 // endpoints that drive them. None of this exists in dev or demo mode.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ApiBody, Reply } from './registry'
-import type { State, StatePatch } from './state'
+import type { Store, StatePatch } from './state'
 import type { PushHub, PushNotice } from './socket'
 import type { UploadResult } from './uploads'
 import { MAX_BODY_DEPTH, readBody, sendJson, sendText } from './http'
@@ -188,12 +188,12 @@ export async function applyFault(
 }
 
 export interface ControlDeps {
-  state: State
+  store: Store
   log: RequestLog
   faults: FaultQueue
   pushes: PushHub
   /** Everything else a reset must clear (stored uploads, socket connections and pushes). */
-  onReset: () => void
+  onReset: () => Promise<void>
 }
 
 function done(data: unknown = null): Reply {
@@ -219,22 +219,22 @@ export async function handleControl(
   query: URLSearchParams,
   deps: ControlDeps,
 ): Promise<boolean> {
-  const { state, log, faults } = deps
+  const { store, log, faults } = deps
   const route = `${req.method} ${pathname}`
   if (route === 'GET /__test/log') {
     sendJson(res, 200, done(log.list(query.get('path') ?? undefined)))
     return true
   }
   if (route === 'GET /__test/pushes') {
-    sendJson(res, 200, done(deps.pushes.list()))
+    sendJson(res, 200, done(await deps.pushes.list()))
     return true
   }
   if (route === 'GET /__test/sockets') {
-    sendJson(res, 200, done(deps.pushes.connections()))
+    sendJson(res, 200, done(await deps.pushes.connections()))
     return true
   }
   if (route === 'GET /__test/state') {
-    sendJson(res, 200, done({ tables: state.tables, sessions: [...state.sessions.values()] }))
+    sendJson(res, 200, done(await store.dump()))
     return true
   }
   const known = [
@@ -260,10 +260,10 @@ export async function handleControl(
   try {
     switch (pathname) {
       case '/__test/reset':
-        state.reset()
-        log.clear()
         faults.clear()
-        deps.onReset()
+        await store.reset()
+        log.clear()
+        await deps.onReset()
         sendJson(res, 200, done())
         break
       case '/__test/fault':
@@ -280,16 +280,20 @@ export async function handleControl(
         const s = body as SessionRequest
         const action = s.action ?? 'issue'
         if (action === 'issue') {
-          const token = state.issueToken(Number(s.userId), s.ttlMs)
-          sendJson(res, 200, done({ token, user: state.user(Number(s.userId)) }))
+          const issued = await store.run(async (tx) => {
+            const token = await tx.issueToken(Number(s.userId), s.ttlMs)
+            return { token, user: await tx.get('users', Number(s.userId)) }
+          })
+          sendJson(res, 200, done(issued))
         } else if (action === 'expire' || action === 'revoke') {
-          const tokens = s.token
-            ? [s.token]
-            : [...state.sessions.values()].filter((x) => x.userId === Number(s.userId)).map((x) => x.token)
-          for (const t of tokens) {
-            if (action === 'expire') state.expireToken(t)
-            else state.revokeToken(t)
-          }
+          const tokens = await store.run(async (tx) => {
+            const list = s.token ? [s.token] : (await tx.sessionsOf(Number(s.userId))).map((x) => x.token)
+            for (const t of list) {
+              if (action === 'expire') await tx.expireToken(t)
+              else await tx.revokeToken(t)
+            }
+            return list
+          })
           sendJson(res, 200, done({ tokens }))
         } else {
           throw new Error('session action must be issue, expire or revoke')
@@ -297,14 +301,14 @@ export async function handleControl(
         break
       }
       case '/__test/state':
-        state.patch(body as StatePatch)
+        await store.patch(body as StatePatch)
         sendJson(res, 200, done())
         break
       case '/__test/push': {
         const toId = Number(body.toId)
         if (!Number.isInteger(toId)) throw new Error('push needs a whole-number toId')
         if (body.notice === null || typeof body.notice !== 'object') throw new Error('push needs a notice object')
-        sendJson(res, 200, done(deps.pushes.push(toId, body.notice as PushNotice)))
+        sendJson(res, 200, done(await deps.pushes.push(toId, body.notice as PushNotice)))
         break
       }
     }

@@ -2,7 +2,8 @@
 // and register themselves through a HandlerFamily function (see handlers/index.ts).
 import type { IncomingMessage } from 'node:http'
 import type { ApiReply, ApiRequestBody, PagedRecords } from '../../src/types'
-import type { State, User } from './state'
+import type { Store, Tx, User } from './state'
+import type { PushNotice } from './pushNotice'
 
 export const REQ_OK = 1
 export const REQ_FAIL = 0
@@ -26,7 +27,18 @@ export interface HandlerContext {
   /** The top-level `token` of the body; the app never sends it in a header. */
   token: string
   user: User | null
-  state: State
+  /** the store: settings, origin and the fixed fixtures; queries go through `db` */
+  store: Store
+  /**
+   * The request's transaction: committed when the handler returns, rolled
+   * back when it throws. A multipart handler runs outside one (its body may
+   * take long to arrive) and opens its own with `store.run` once it has the form.
+   */
+  tx: Tx
+  /** Kysely, inside the request's transaction */
+  db: Tx['db']
+  /** Sends a notice to the phones of a user once the request's changes have been committed. */
+  push(toId: number, notice: PushNotice): void
   mode: ServerMode
   req: IncomingMessage
   ok: typeof ok

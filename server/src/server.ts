@@ -2,13 +2,15 @@
 // the built app on the same origin.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { applyFault, FaultQueue, handleControl, RequestLog, type LogEntry } from './controls'
 import { families } from './handlers'
-import { IdempotencyCache, idempotencyKey } from './idempotency'
+import { answerOnce, idempotencyKey } from './idempotency'
 import { BodyTooLarge, MAX_BODY_DEPTH, nestedDeeperThan, readBody, sendJson, sendText } from './http'
+import { createSchema, dropSchema, withSearchPath } from './db/engine'
 import { MediaLibrary } from './media'
 import {
   expired,
@@ -26,7 +28,7 @@ import {
   type Reply,
   type ServerMode,
 } from './registry'
-import { State, type Settings } from './state'
+import { FIXTURES_DIR, Store, Tx, type Settings, type User } from './state'
 import { PushHub } from './socket'
 import { serveStatic } from './static'
 import { bindUploadStore, UploadStore } from './uploads'
@@ -55,12 +57,21 @@ export interface ServerOptions {
   maxUploadBytes?: number
   /** No start-up lines on the console. */
   quiet?: boolean
+  /**
+   * Where the data lives: a PostgreSQL connection string (default $DATABASE_URL),
+   * else a SQLite file in this folder (default $LUMORA_DATA_DIR, then ./data;
+   * test mode keeps its data in memory unless one of them is given).
+   */
+  databaseUrl?: string
+  dataDir?: string
+  /** start again from the fixtures, dropping the data kept so far */
+  reseed?: boolean
 }
 
 export interface RunningServer {
   url: string
   port: number
-  state: State
+  store: Store
   registry: Registry
   /** Temporary folder of this run's uploads; removed by close(). */
   uploadsDir: string
@@ -110,6 +121,42 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
+interface DataPlace {
+  databaseUrl?: string
+  sqliteFile?: string
+  /** the folder of uploaded files; a temporary one when not given */
+  filesDir?: string
+  /** makes what a test server needs for itself, before the store opens */
+  prepare?: () => Promise<void>
+  /** removes it again */
+  drop?: () => Promise<void>
+}
+
+/**
+ * Where a server keeps its data: the PostgreSQL of DATABASE_URL, else a
+ * SQLite file in the data folder. A test server without either keeps it in
+ * memory; one on PostgreSQL works in a schema of its own, dropped at close,
+ * so that test servers side by side never see each other's rows.
+ */
+function dataPlace(mode: ServerMode, options: ServerOptions): DataPlace {
+  const env = process.env
+  const databaseUrl = options.databaseUrl ?? (env.DATABASE_URL || undefined)
+  const givenDir = options.dataDir ?? (env.LUMORA_DATA_DIR || undefined)
+  const dataDir = givenDir ? resolve(givenDir) : mode === 'test' ? undefined : resolve(ROOT_DIR, 'data')
+  const filesDir = dataDir ? join(dataDir, 'files') : undefined
+  if (databaseUrl && mode === 'test' && !givenDir) {
+    const schema = `lumora_test_${randomBytes(6).toString('hex')}`
+    return {
+      databaseUrl: withSearchPath(databaseUrl, schema),
+      filesDir,
+      prepare: () => createSchema(databaseUrl, schema),
+      drop: () => dropSchema(databaseUrl, schema),
+    }
+  }
+  if (databaseUrl) return { databaseUrl, filesDir }
+  return { sqliteFile: dataDir ? join(dataDir, 'lumora.sqlite') : ':memory:', filesDir }
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const mode = options.mode
   if (!['dev', 'test', 'demo'].includes(mode)) throw new Error(`unknown mode ${String(mode)}`)
@@ -127,16 +174,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const log = new RequestLog()
   const faults = new FaultQueue()
   const media = new MediaLibrary()
-  const answered = new IdempotencyCache()
   let origin = ''
   const uploads = new UploadStore(() => origin, options.maxUploadBytes)
-  // built once the port is known, so fixture addresses can name this server;
+  // opened once the port is known, so fixture addresses can name this server;
   // the handlers above close over it before then
   // eslint-disable-next-line prefer-const
-  let state: State | undefined
+  let store: Store | undefined
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
-    const st = state as State
+    const st = store as Store
     const reg = registry.get(pathname)
     const multipart = reg?.multipart === true
     let raw = ''
@@ -200,7 +246,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       })
     }
     const token = typeof theBody.token === 'string' ? theBody.token : ''
-    const user = st.userByToken(token)
     const params = (theBody.params ?? {}) as Params
     if (mode === 'test') {
       const mismatch = methodMismatch(reg, theBody)
@@ -209,18 +254,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return
       }
     }
-    if (reg.auth && !user) {
-      if (multipart) req.resume()
-      sendJson(res, 200, expired())
-      return
-    }
-    const ctx: HandlerContext = {
+    const context = (tx: Tx, user: User | null): HandlerContext => ({
       path: pathname,
       body: theBody,
       params,
       token,
       user,
-      state: st,
+      store: st,
+      tx,
+      db: tx.db,
+      push: (toId, notice) => tx.afterCommit(() => void pushes.push(toId, notice)),
       mode,
       req,
       ok,
@@ -228,13 +271,21 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       expired,
       page: () => pageOf(theBody),
       paged: (list) => ok({ records: slicePage(list, pageOf(theBody)), total: list.length }),
-    }
-    const key = reg.idempotent && user ? idempotencyKey(req) : null
-    let reply: Reply
+    })
+    let reply: Reply | null
     try {
-      reply = await (key && user
-        ? answered.run(`${user.id} ${pathname}`, key, () => reg.handler(ctx))
-        : reg.handler(ctx))
+      if (multipart) {
+        // the form may take long to arrive: no transaction is held open for it
+        reply = await reg.handler(context(new Tx(st, st.db), null))
+      } else {
+        reply = await st.run(async (tx) => {
+          const user = await tx.userByToken<User>(token)
+          if (reg.auth && !user) return null
+          const key = reg.idempotent && user ? idempotencyKey(req) : null
+          if (!key || !user) return reg.handler(context(tx, user))
+          return answerOnce(tx, `${user.id} ${pathname}`, key, () => reg.handler(context(tx, user)))
+        })
+      }
     } catch (err) {
       if (err instanceof Refusal) {
         sendReply(res, fail(err.message))
@@ -245,10 +296,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       sendJson(res, 500, fail(`服务器内部错误${detail}`))
       return
     }
+    if (reply === null) {
+      sendJson(res, 200, expired())
+      return
+    }
     sendReply(res, reply, pathname)
   }
 
+  let opened: () => void = () => {}
+  const ready = new Promise<void>((done) => (opened = done))
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    await ready
     const url = new URL(req.url ?? '/', 'http://local')
     const pathname = url.pathname
     if (pathname.startsWith('/__test/')) {
@@ -266,12 +325,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       res.end()
       return
     }
-    if (await handleWechatSandbox(state as State, req, res, url)) return
-    if (await handlePaySandbox(state as State, req, res)) return
-    if (await handleAlipayWeb(state as State, req, res, url)) return
+    if (await handleWechatSandbox(store as Store, req, res, url)) return
+    if (await handlePaySandbox(store as Store, req, res)) return
+    if (await handleAlipayWeb(store as Store, req, res, url)) return
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (pathname.startsWith('/files/')) {
-        if (!uploads.serve(req, res, pathname)) sendText(res, 404, 'no such file')
+        if (!(await uploads.serve(req, res, pathname))) sendText(res, 404, 'no such file')
         return
       }
       if (pathname.startsWith('/media/')) {
@@ -289,18 +348,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     sendJson(res, 405, fail(`不支持的请求方法: ${req.method ?? ''}`))
   }
 
-  const pushes = new PushHub(() => state as State, options.quiet ? { log: () => {} } : {})
+  const pushes = new PushHub(() => store as Store, options.quiet ? { log: () => {} } : {})
   const controlDeps = {
-    get state() {
-      return state as State
+    get store() {
+      return store as Store
     },
     log,
     faults,
     pushes,
-    onReset: () => {
-      uploads.clear()
-      answered.clear()
-      pushes.reset()
+    onReset: async () => {
+      await uploads.clear()
+      await pushes.reset()
     },
   }
 
@@ -330,15 +388,35 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
   const url = `http://${shownHost}:${actualPort}`
   origin = (options.publicUrl ?? process.env.PUBLIC_URL ?? url).replace(/\/+$/, '')
-  state = new State({ settings: options.settings, origin, fixturesDir: options.fixturesDir })
-  state.pusher = (toId, notice) => void pushes.push(toId, notice)
+  const where = dataPlace(mode, options)
+  try {
+    await where.prepare?.()
+    store = await Store.open({
+      settings: options.settings,
+      origin,
+      fixturesDir: options.fixturesDir ?? FIXTURES_DIR,
+      databaseUrl: where.databaseUrl,
+      sqliteFile: where.sqliteFile,
+      reseed: options.reseed,
+    })
+    await uploads.open(store, where.filesDir)
+  } catch (err) {
+    await new Promise<void>((done) => {
+      server.close(() => done())
+      server.closeAllConnections()
+    })
+    await where.drop?.()
+    throw err
+  }
+  opened()
 
   if (!options.quiet) {
     console.log(
       `[lumora-server] ${mode} mode at ${url} (API, /files, /media${existsSync(staticDir) ? `, app from ${staticDir}` : ''})`,
     )
+    console.log(`[lumora-server] data: ${store.engine.where}${where.filesDir ? `, files in ${where.filesDir}` : ''}`)
     if (mode === 'dev') {
-      const s = state.settings
+      const s = store.settings
       console.log(`[lumora-server] SMS code for every phone: ${s.smsCode} (LUMORA_SMS_CODE)`)
       console.log(`[lumora-server] password of the fixture users: ${s.password} (LUMORA_PASSWORD)`)
     }
@@ -349,17 +427,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url,
     port: actualPort,
-    state,
+    store,
     registry,
     uploadsDir: uploads.dir,
     close() {
       closing ??= new Promise<void>((done) => {
         pushes.close()
-        server.close(() => {
-          uploads.destroy()
-          done()
-        })
+        server.close(() => done())
         server.closeAllConnections()
+      }).then(async () => {
+        await (store as Store).close()
+        await uploads.destroy()
+        await where.drop?.()
       })
       return closing
     },

@@ -9,7 +9,7 @@
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
 import type { PushNotice } from './pushNotice'
-import type { State } from './state'
+import type { Store, User } from './state'
 
 export type { PushNotice }
 
@@ -75,16 +75,20 @@ function text(value: unknown, max: number): string {
   return cut.length < value.length && last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut
 }
 
+/** the pushes kept for the tests; the oldest go first */
+export const KEPT_PUSHES = 1000
+
+/** the room of a user's connections */
+export const userRoom = (userId: number): string => `user:${userId}`
+
 export class PushHub {
   private io: Server | null = null
-  private records: PushRecord[] = []
-  private seq = 0
   private readonly budget: RelayBudget
   /** senders whose dropped messages were logged, until one of theirs goes through again */
   private readonly throttled = new Set<number>()
 
   constructor(
-    private readonly state: () => State,
+    private readonly store: () => Store,
     { budget = new RelayBudget(), log = console.warn }: { budget?: RelayBudget; log?: (line: string) => void } = {},
   ) {
     this.budget = budget
@@ -102,25 +106,35 @@ export class PushHub {
   private greet(socket: Socket): void {
     socket.emit('connectionSuccess', { id: socket.id })
     // the app sends no acknowledgement callback; a test may, to know the bind was handled
-    socket.on('bindId', (payload: unknown, ack?: unknown) => {
-      const bound = this.bind(socket, payload)
-      if (typeof ack === 'function') ack(bound)
-    })
-    socket.on('testMsg', (payload: unknown) => this.relay(socket, payload))
+    // a connection's events are handled one after the other, as they came
+    let queue = Promise.resolve()
+    const inTurn = (work: () => Promise<void>) => {
+      queue = queue.then(work).catch((err: unknown) => console.error('[lumora-server] socket event failed:', err))
+    }
+    socket.on('bindId', (payload: unknown, ack?: unknown) =>
+      inTurn(async () => {
+        const bound = await this.bind(socket, payload)
+        if (typeof ack === 'function') ack(bound)
+      }),
+    )
+    socket.on('testMsg', (payload: unknown) => inTurn(() => this.relay(socket, payload)))
   }
 
-  private bind(socket: Socket, payload: unknown): boolean {
+  private async bind(socket: Socket, payload: unknown): Promise<boolean> {
     const p = (payload ?? {}) as { userId?: unknown; token?: unknown }
-    const user = this.state().userByToken(p.token)
+    const user = await this.store().run((tx) => tx.userByToken<User>(p.token))
+    const was = socket.data.bound as Bound | undefined
+    if (was) await socket.leave(userRoom(was.userId))
     socket.data.bound = undefined
     // a user id that is not the token's binds nothing
     if (!user || String(user.id) !== String(p.userId ?? '')) return false
     socket.data.bound = { userId: user.id, token: p.token as string } satisfies Bound
+    await socket.join(userRoom(user.id))
     return true
   }
 
-  private relay(socket: Socket, payload: unknown): void {
-    const from = this.boundUser(socket)
+  private async relay(socket: Socket, payload: unknown): Promise<void> {
+    const from = await this.boundUser(socket)
     if (from === null) return
     if (!this.budget.take(from)) {
       // one line per flood, not one per message
@@ -132,8 +146,8 @@ export class PushHub {
     this.throttled.delete(from)
     const p = (payload ?? {}) as Record<string, unknown>
     const toId = Number(p.to_Id)
-    if (!Number.isInteger(toId) || !this.state().user(toId)) return
-    this.push(toId, {
+    if (!Number.isInteger(toId) || !(await this.store().run((tx) => tx.get('users', toId)))) return
+    await this.push(toId, {
       from_id: from,
       to_msg: text(p.to_msg, MAX_TEST_MSG),
       to_url: text(p.to_url, MAX_URL),
@@ -142,42 +156,50 @@ export class PushHub {
   }
 
   /** the user a connection is bound to while its log-in still holds */
-  private boundUser(socket: Socket): number | null {
+  private async boundUser(socket: Pick<Socket, 'data'>): Promise<number | null> {
     const b = socket.data.bound as Bound | undefined
     if (!b) return null
-    const user = this.state().userByToken(b.token)
+    const user = await this.store().run((tx) => tx.userByToken<User>(b.token))
     return user && user.id === b.userId ? user.id : null
   }
 
   /** sends a notice to every live connection of the user, and records it */
-  push(toId: number, notice: PushNotice): PushRecord {
+  async push(toId: number, notice: PushNotice): Promise<PushRecord> {
     let reached = 0
-    for (const socket of this.io?.sockets.sockets.values() ?? []) {
-      if (this.boundUser(socket) !== toId) continue
+    const sockets = this.io ? await this.io.in(userRoom(toId)).fetchSockets() : []
+    for (const socket of sockets) {
+      // a log-in that has ended since the bind receives nothing
+      if ((await this.boundUser(socket)) !== toId) continue
       socket.emit('emitFixedCustomerInfo', notice)
       reached++
     }
-    const record = { seq: ++this.seq, time: new Date().toISOString(), toId, notice, reached }
-    this.records.push(record)
-    return record
+    const time = new Date().toISOString()
+    const seq = await this.store().run(async (tx) => {
+      const n = await tx.count('pushes')
+      await tx.insert('pushes', { seq: n, time, toId, notice, reached })
+      await tx.db.deleteFrom('pushes').where('seq', '<=', n - KEPT_PUSHES).execute()
+      return n
+    })
+    return { seq, time, toId, notice, reached }
   }
 
-  list(): PushRecord[] {
-    return [...this.records]
+  async list(): Promise<PushRecord[]> {
+    return this.store().run((tx) => tx.all<PushRecord>('pushes'))
   }
 
   /** the open connections, with the user each is bound to (null: none) */
-  connections(): { id: string; userId: number | null }[] {
-    return [...(this.io?.sockets.sockets.values() ?? [])].map((s) => ({ id: s.id, userId: this.boundUser(s) }))
+  async connections(): Promise<{ id: string; userId: number | null }[]> {
+    const out: { id: string; userId: number | null }[] = []
+    for (const s of this.io?.sockets.sockets.values() ?? []) out.push({ id: s.id, userId: await this.boundUser(s) })
+    return out
   }
 
-  /** drops every connection and every record */
-  reset(): void {
+  /** drops every connection; the reset of the store has dropped the records */
+  async reset(): Promise<void> {
     this.io?.disconnectSockets(true)
-    this.records = []
-    this.seq = 0
     this.budget.clear()
     this.throttled.clear()
+    await Promise.resolve()
   }
 
   close(): void {

@@ -2,10 +2,12 @@
 // long as the server and served back under /files/<id>/<name>.
 import busboy from 'busboy'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { closeSync, createWriteStream, mkdirSync, mkdtempSync, openSync, readSync, rmSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { closeSync, createWriteStream, mkdirSync, mkdtempSync, openSync, readdirSync, readSync, renameSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { mimeOf, sendRanged } from './http'
+import type { Store } from './state'
 
 export interface StoredFile {
   id: number
@@ -53,41 +55,64 @@ export function safeFileName(raw: string | undefined): string {
 }
 
 export class UploadStore {
-  readonly dir: string
-  private files = new Map<number, StoredFile>()
-  private counter = 0
+  /** the folder of the files: the data folder's, or a temporary one of this run */
+  dir = ''
+  private temporary = false
+  private store: Store | null = null
 
   constructor(
     private readonly origin: () => string,
     readonly maxFileBytes = 200 * 1024 * 1024,
-  ) {
-    this.dir = mkdtempSync(join(tmpdir(), 'lumora-uploads-'))
+  ) {}
+
+  /** Where the files go; without a folder, a temporary one removed by destroy(). */
+  async open(store: Store, dir?: string): Promise<void> {
+    this.store = store
+    if (dir) {
+      mkdirSync(dir, { recursive: true })
+      this.dir = dir
+    } else {
+      this.dir = mkdtempSync(join(tmpdir(), 'lumora-uploads-'))
+      this.temporary = true
+    }
+    await Promise.resolve()
   }
 
-  get(id: number): StoredFile | undefined {
-    return this.files.get(id)
+  private get db(): Store {
+    if (!this.store) throw new Error('the upload store is not open')
+    return this.store
   }
 
-  /** Forgets and deletes every stored file (a test reset). */
-  clear(): void {
-    for (const f of this.files.values()) rmSync(join(this.dir, String(f.id)), { recursive: true, force: true })
-    this.files.clear()
-    this.counter = 0
+  async get(id: number): Promise<StoredFile | undefined> {
+    const rec = await this.db.run((tx) => tx.get<Omit<StoredFile, 'diskPath'>>('uploads', id))
+    // the folder is named from the settings, so the data folder may move
+    return rec && { ...rec, diskPath: join(this.dir, String(rec.id), rec.name) }
+  }
+
+  /** Deletes every stored file (a test reset, which has already emptied their records). */
+  async clear(): Promise<void> {
+    for (const entry of readdirSync(this.dir)) rmSync(join(this.dir, entry), { recursive: true, force: true })
+    await Promise.resolve()
   }
 
   /** Forgets and deletes the given stored files (an upload that was refused). */
-  discard(ids: number[]): void {
-    for (const id of ids) {
-      if (this.files.delete(id)) rmSync(join(this.dir, String(id)), { recursive: true, force: true })
-    }
+  async discard(ids: number[]): Promise<void> {
+    await this.db.run(async (tx) => {
+      for (const id of ids) await tx.remove('uploads', id)
+    })
+    for (const id of ids) rmSync(join(this.dir, String(id)), { recursive: true, force: true })
   }
 
-  destroy(): void {
-    rmSync(this.dir, { recursive: true, force: true })
-    this.files.clear()
+  async destroy(): Promise<void> {
+    if (this.temporary && this.dir) rmSync(this.dir, { recursive: true, force: true })
+    await Promise.resolve()
   }
 
-  /** Parses a multipart request, writing each file part to disk. */
+  /**
+   * Parses a multipart request, writing each file part to disk under a
+   * passing name; once the whole form has come, the files get their numbers
+   * and their records, in the order they came.
+   */
   save(req: IncomingMessage): Promise<UploadResult> {
     return new Promise((resolve, reject) => {
       let bb: busboy.Busboy
@@ -98,36 +123,28 @@ export class UploadStore {
         return
       }
       const fields: Record<string, string> = {}
-      const stored: StoredFile[] = []
+      const parts: Array<Omit<StoredFile, 'id' | 'pathUrl' | 'diskPath'> & { temp: string }> = []
       const writes: Promise<void>[] = []
       let tooLarge = false
+      const removeParts = () => {
+        for (const p of parts) rmSync(p.temp, { force: true })
+      }
       bb.on('field', (name, value) => {
         fields[name] = value
       })
       bb.on('file', (field, stream, info) => {
-        const id = ++this.counter
         const name = safeFileName(info.filename)
-        const folder = join(this.dir, String(id))
-        mkdirSync(folder)
-        const diskPath = join(folder, name)
+        const temp = join(this.dir, `.part-${randomBytes(8).toString('hex')}`)
         const mime = !info.mimeType || info.mimeType === 'application/octet-stream' ? mimeOf(name) : info.mimeType
-        const file: StoredFile = {
-          id,
-          field,
-          name,
-          size: 0,
-          mime,
-          diskPath,
-          pathUrl: `${this.origin()}/files/${id}/${encodeURIComponent(name)}`,
-        }
-        stored.push(file)
+        const part = { field, name, size: 0, mime, temp }
+        parts.push(part)
         stream.on('data', (chunk: Buffer) => {
-          file.size += chunk.length
+          part.size += chunk.length
         })
         stream.on('limit', () => {
           tooLarge = true
         })
-        const out = createWriteStream(diskPath)
+        const out = createWriteStream(temp)
         writes.push(
           new Promise((done, fail) => {
             out.on('finish', done)
@@ -136,36 +153,72 @@ export class UploadStore {
         )
         stream.pipe(out)
       })
-      bb.on('error', reject)
+      bb.on('error', (err) => {
+        Promise.allSettled(writes).then(removeParts, removeParts)
+        reject(err)
+      })
       bb.on('close', () => {
-        Promise.all(writes).then(() => {
-          if (tooLarge) {
-            for (const f of stored) rmSync(join(this.dir, String(f.id)), { recursive: true, force: true })
-            reject(new UploadTooLarge(this.maxFileBytes))
-            return
-          }
-          for (const f of stored) this.files.set(f.id, f)
-          resolve({
-            fields,
-            files: stored.map(({ id, pathUrl, name, size, mime, field }) => ({ id, pathUrl, name, size, mime, field })),
+        Promise.all(writes)
+          .then(async () => {
+            if (tooLarge) throw new UploadTooLarge(this.maxFileBytes)
+            return this.db.run(async (tx) => {
+              const stored: StoredFile[] = []
+              for (const p of parts) {
+                const id = await tx.count('uploads')
+                const folder = join(this.dir, String(id))
+                mkdirSync(folder, { recursive: true })
+                const diskPath = join(folder, p.name)
+                renameSync(p.temp, diskPath)
+                const file: StoredFile = {
+                  id,
+                  field: p.field,
+                  name: p.name,
+                  size: p.size,
+                  mime: p.mime,
+                  diskPath,
+                  pathUrl: `${this.origin()}/files/${id}/${encodeURIComponent(p.name)}`,
+                }
+                const { diskPath: _where, ...record } = file
+                await tx.insert('uploads', record)
+                stored.push(file)
+              }
+              return stored
+            })
           })
-        }, reject)
+          .then(
+            (stored) =>
+              resolve({
+                fields,
+                files: stored.map(({ id, pathUrl, name, size, mime, field }) => ({
+                  id,
+                  pathUrl,
+                  name,
+                  size,
+                  mime,
+                  field,
+                })),
+              }),
+            (err: unknown) => {
+              removeParts()
+              reject(err)
+            },
+          )
       })
       req.pipe(bb)
     })
   }
 
   /** GET /files/<id>/<name>; false when the path names no stored file. */
-  serve(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
+  async serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
     const m = /^\/files\/(\d+)\/([^/]+)$/.exec(pathname)
     if (!m) return false
-    const file = this.files.get(Number(m[1]))
     let name: string
     try {
       name = decodeURIComponent(m[2])
     } catch {
       return false
     }
+    const file = await this.get(Number(m[1]))
     if (!file || file.name !== name) return false
     sendRanged(req, res, { file: file.diskPath, size: file.size }, file.mime, {
       // uploads are strangers' files on the app's own origin: never let one run
@@ -198,13 +251,17 @@ export async function saveUploads(req: IncomingMessage): Promise<UploadResult> {
 }
 
 /** Deletes files that saveUploads stored for a request the handler then refused. */
-export function discardUploads(req: IncomingMessage, files: UploadResult['files']): void {
-  stores.get(req)?.store.discard(files.map((f) => f.id))
+export async function discardUploads(req: IncomingMessage, files: UploadResult['files']): Promise<void> {
+  await stores.get(req)?.store.discard(files.map((f) => f.id))
 }
 
 /** The first `count` bytes of a file stored for this request (fewer when it is shorter). */
-export function readUploadHead(req: IncomingMessage, file: UploadResult['files'][number], count: number): Buffer {
-  const stored = stores.get(req)?.store.get(file.id)
+export async function readUploadHead(
+  req: IncomingMessage,
+  file: UploadResult['files'][number],
+  count: number,
+): Promise<Buffer> {
+  const stored = await stores.get(req)?.store.get(file.id)
   if (!stored) return Buffer.alloc(0)
   const fd = openSync(stored.diskPath, 'r')
   try {

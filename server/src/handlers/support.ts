@@ -1,9 +1,12 @@
 // What the business handlers share: field reading, money in cents, the
 // public face of a user, ownership, pages of shaped records, reactions and
-// notifications.
+// notifications. Every query goes through the request's transaction
+// (`ctx.db`, `ctx.tx`); views of a page's rows are read for the whole page
+// at once (publicUsers, countsOn, reactedOf), never one query per row.
 import type { ReactionTarget, VersionCheckResult } from '../../../src/types'
 import { ParamError, slicePage, type Handler, type HandlerContext, type Reply } from '../registry'
-import type { State, User } from '../state'
+import type { DataTable } from '../db/tables'
+import type { User } from '../state'
 import type { PushNotice } from '../socket'
 
 export type Rec = Record<string, any>
@@ -117,43 +120,73 @@ export function newestFirst<T extends Rec>(a: T, b: T): number {
   return d !== 0 ? d : Number(b.id) - Number(a.id)
 }
 
-export function tableOf<T = Rec>(state: State, name: string): T[] {
-  return state.table<T>(name)
+/** a whole-number key as `same()` would match it against an id column: its exact decimal text, else null */
+export function idOf(v: unknown): number | null {
+  if (v === undefined || v === null || typeof v === 'object' || typeof v === 'function') return null
+  const s = String(v)
+  return /^(0|-?[1-9]\d*)$/.test(s) && Number.isSafeInteger(Number(s)) ? Number(s) : null
 }
 
-export function byId<T extends Rec>(list: T[], id: unknown): T | undefined {
-  if (blank(id)) return undefined
-  return list.find((r) => same(r.id, id))
+/** a field compared with a text column as `same()` does: its text, or null for a missing one */
+export function keyText(v: unknown): string | null {
+  if (v === undefined || v === null) return null
+  return scalar(v)
 }
 
-export function removeWhere<T>(list: T[], test: (r: T) => boolean): number {
-  let removed = 0
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (test(list[i])) {
-      list.splice(i, 1)
-      removed++
-    }
+/** The public faces of several users at once, by id; a missing user is "已注销用户". */
+export async function publicUsers(
+  ctx: Pick<HandlerContext, 'db'>,
+  ids: unknown[],
+): Promise<Map<string, PublicUser>> {
+  const wanted = [...new Set(ids.map(idOf).filter((x): x is number => x !== null))]
+  const out = new Map<string, PublicUser>()
+  if (wanted.length > 0) {
+    const rows = await ctx.db
+      .selectFrom('users')
+      .select(['id', 'userName', 'logo', 'sexType'])
+      .where('id', 'in', wanted)
+      .execute()
+    for (const u of rows)
+      out.set(String(u.id), {
+        customerId: Number(u.id),
+        userName: u.userName ?? '',
+        logo: u.logo ?? '',
+        sexType: Number(u.sexType ?? 1) || 1,
+      })
   }
-  return removed
+  return out
+}
+
+export interface PublicUser {
+  customerId: number | null
+  userName: string
+  logo: string
+  sexType: number
+}
+
+const GONE_USER: PublicUser = { customerId: null, userName: '已注销用户', logo: '', sexType: 1 }
+
+/** a face out of publicUsers(), or the one of a user who is gone */
+export function faceOf(faces: Map<string, PublicUser>, id: unknown): PublicUser {
+  const n = idOf(id)
+  return (n === null ? undefined : faces.get(String(n))) ?? GONE_USER
 }
 
 /** The part of a user anyone may see: never the phone, balance or points. */
-export function publicUser(
-  state: State,
-  id: unknown,
-): { customerId: number | null; userName: string; logo: string; sexType: number } {
-  const u = state.user(id as number)
-  if (!u) return { customerId: null, userName: '已注销用户', logo: '', sexType: 1 }
-  return { customerId: u.id, userName: u.userName, logo: u.logo, sexType: Number(u.sexType ?? 1) || 1 }
+export async function publicUser(ctx: Pick<HandlerContext, 'db'>, id: unknown): Promise<PublicUser> {
+  return faceOf(await publicUsers(ctx, [id]), id)
 }
 
 /** the author fields the comment, like and album records carry */
-export function authorFields(
-  state: State,
+export function authorOf(face: PublicUser): { customerId: number | null; customerName: string; customerLogo: string } {
+  return { customerId: face.customerId, customerName: face.userName, customerLogo: face.logo }
+}
+
+export async function authorFields(
+  ctx: Pick<HandlerContext, 'db'>,
   id: unknown,
-): { customerId: number | null; customerName: string; customerLogo: string } {
-  const p = publicUser(state, id)
-  return { customerId: p.customerId, customerName: p.userName, customerLogo: p.logo }
+): Promise<{ customerId: number | null; customerName: string; customerLogo: string }> {
+  return authorOf(await publicUser(ctx, id))
 }
 
 export function isAdmin(user: User | null): boolean {
@@ -182,15 +215,15 @@ export function ownerRefusal(user: User | null, rec: Rec | undefined, adminToo =
   return null
 }
 
-/** Runs `act` on the record of `list` that `params.id` names, when it is the caller's to change. */
-export function withOwnRecord<T extends Rec>(
+/** Runs `act` on the record of `table` that `params.id` names, when it is the caller's to change. */
+export async function withOwnRecord<T extends Rec>(
   ctx: HandlerContext,
-  list: T[],
-  act: (rec: T, user: User) => Reply,
+  table: DataTable,
+  act: (rec: T, user: User) => Reply | Promise<Reply>,
   adminToo = false,
-): Reply {
+): Promise<Reply> {
   const user = me(ctx)
-  const rec = byId(list, ctx.params.id)
+  const rec = await ctx.tx.get<T>(table, ctx.params.id)
   const refusal = ownerRefusal(user, rec, adminToo)
   if (refusal !== null) return ctx.fail(refusal)
   return act(rec as T, user)
@@ -199,13 +232,13 @@ export function withOwnRecord<T extends Rec>(
 /** Saves the checked form fields (a text is a refusal) over the caller's own record. */
 export function updateOwnRecord<T extends Rec>(
   ctx: HandlerContext,
-  list: T[],
-  fields: (user: User) => Partial<T> | string,
-): Reply {
-  return withOwnRecord(ctx, list, (rec, user) => {
-    const f = fields(user)
+  table: DataTable,
+  fields: (user: User, rec: T) => Partial<T> | string | Promise<Partial<T> | string>,
+): Promise<Reply> {
+  return withOwnRecord<T>(ctx, table, async (rec, user) => {
+    const f = await fields(user, rec)
     if (typeof f === 'string') return ctx.fail(f)
-    Object.assign(rec, f)
+    await ctx.tx.update(table, rec.id, f)
     return ctx.ok(null, '保存成功')
   })
 }
@@ -213,16 +246,16 @@ export function updateOwnRecord<T extends Rec>(
 /** Deletes the caller's own record; `cleanUp` then removes what hangs on it. */
 export function deleteOwnRecord<T extends Rec>(
   ctx: HandlerContext,
-  list: T[],
-  cleanUp?: (rec: T) => void,
+  table: DataTable,
+  cleanUp?: (rec: T) => Promise<void>,
   adminToo = false,
-): Reply {
-  return withOwnRecord(
+): Promise<Reply> {
+  return withOwnRecord<T>(
     ctx,
-    list,
-    (rec) => {
-      removeWhere(list, (x) => x === rec)
-      cleanUp?.(rec)
+    table,
+    async (rec) => {
+      await ctx.tx.remove(table, rec.id)
+      await cleanUp?.(rec)
       return ctx.ok(null, '删除成功')
     },
     adminToo,
@@ -230,30 +263,48 @@ export function deleteOwnRecord<T extends Rec>(
 }
 
 /**
- * A new record, stamped with a fresh id and the time, added to `list`; a
+ * A new record, stamped with a fresh id and the time, added to `table`; a
  * record of nobody (customerId null, a signed-out sender) carries no user id.
  */
-export function addRecord<T extends Rec>(state: State, list: T[], customerId: number | null, fields: Rec): T {
+export async function addRecord<T extends Rec>(
+  ctx: Pick<HandlerContext, 'tx'>,
+  table: DataTable,
+  customerId: number | null,
+  fields: Rec,
+): Promise<T> {
   const owner = customerId === null ? {} : { customerId }
-  const rec = { id: state.nextId(), ...owner, ...fields, createDate: dateTimeText() } as unknown as T
-  list.push(rec)
+  const rec = { id: await ctx.tx.nextId(), ...owner, ...fields, createDate: dateTimeText() } as unknown as T
+  await ctx.tx.insert(table, rec)
   return rec
 }
 
 // ---- pages
 
 /** One page of `list`, each record shaped by `view` for the caller. */
-export function pagedViews<T>(
+export async function pagedViews<T>(
   ctx: HandlerContext,
   list: T[],
-  view: (state: State, rec: T, viewer: User | null) => Rec,
-): Reply {
-  return ctx.paged(list.map((r) => view(ctx.state, r, ctx.user)))
+  view: (rec: T) => Rec | Promise<Rec>,
+): Promise<Reply> {
+  const { records, total } = slicePaged(list, ctx.page())
+  const views: Rec[] = []
+  for (const r of records) views.push(await view(r))
+  return ctx.ok({ records: views, total })
+}
+
+function slicePaged<T>(list: T[], page: { current: number; size: number }): { records: T[]; total: number } {
+  return { records: slicePage(list, page), total: list.length }
 }
 
 /** One page of `list` for the lists that travel bare, without records and total. */
 export function barePage<T>(ctx: HandlerContext, list: T[]): Reply<T[]> {
   return ctx.ok(slicePage(list, ctx.page()))
+}
+
+/** `LIMIT` and `OFFSET` of the page the request asks for */
+export function pageWindow(ctx: HandlerContext): { limit: number; offset: number } {
+  const { current, size } = ctx.page()
+  return { limit: size, offset: (current - 1) * size }
 }
 
 // ---- reactions: likes, collections (follows, joins, subscriptions), shares
@@ -268,81 +319,160 @@ export interface Reaction extends ReactionTarget {
 
 export type ReactionTable = 'likes' | 'collects' | 'shares'
 
-function reactions(state: State, table: ReactionTable): Reaction[] {
-  return tableOf<Reaction>(state, table)
+type Db = HandlerContext['db']
+
+/** the reactions on one item, oldest first */
+export async function reactionsOn(
+  ctx: { db: Db },
+  table: ReactionTable,
+  type: unknown,
+  businessId: unknown,
+): Promise<Reaction[]> {
+  const t = keyText(type)
+  const b = keyText(businessId)
+  if (t === null || b === null) return []
+  const rows = await ctx.db
+    .selectFrom(table)
+    .selectAll()
+    .where('type', '=', t)
+    .where('businessId', '=', b)
+    .orderBy('id')
+    .execute()
+  return rows as unknown as Reaction[]
 }
 
-export function reactionsOn(state: State, table: ReactionTable, type: unknown, businessId: unknown): Reaction[] {
-  return reactions(state, table).filter((r) => same(r.type, type) && same(r.businessId, businessId))
+export async function countOn(ctx: { db: Db }, table: ReactionTable, type: unknown, businessId: unknown): Promise<number> {
+  return (await countsOn(ctx, table, type, [businessId])).get(String(businessId)) ?? 0
 }
 
-export function countOn(state: State, table: ReactionTable, type: unknown, businessId: unknown): number {
-  return reactionsOn(state, table, type, businessId).length
+/** how many reactions each of several items of one kind has, by the item's id as text */
+export async function countsOn(
+  ctx: { db: Db },
+  table: ReactionTable,
+  type: unknown,
+  businessIds: unknown[],
+): Promise<Map<string, number>> {
+  const t = keyText(type)
+  const ids = [...new Set(businessIds.map(keyText).filter((x): x is string => x !== null))]
+  const out = new Map<string, number>()
+  if (t === null || ids.length === 0) return out
+  const rows = await ctx.db
+    .selectFrom(table)
+    .select(['businessId', (eb) => eb.fn.countAll<number>().as('n')])
+    .where('type', '=', t)
+    .where('businessId', 'in', ids)
+    .groupBy('businessId')
+    .execute()
+  for (const r of rows) out.set(String(r.businessId), Number(r.n))
+  return out
 }
 
-export function hasReacted(
-  state: State,
+export async function hasReacted(
+  ctx: { db: Db },
   table: ReactionTable,
   type: unknown,
   businessId: unknown,
   userId: unknown,
-): boolean {
-  if (blank(userId)) return false
-  return reactions(state, table).some(
-    (r) => same(r.type, type) && same(r.businessId, businessId) && same(r.customerId, userId),
-  )
+): Promise<boolean> {
+  return (await reactedOf(ctx, table, type, [businessId], userId)).has(String(businessId))
+}
+
+/** which of several items of one kind a user has reacted to, as the items' ids in text */
+export async function reactedOf(
+  ctx: { db: Db },
+  table: ReactionTable,
+  type: unknown,
+  businessIds: unknown[],
+  userId: unknown,
+): Promise<Set<string>> {
+  const t = keyText(type)
+  const uid = idOf(userId)
+  const ids = [...new Set(businessIds.map(keyText).filter((x): x is string => x !== null))]
+  if (t === null || uid === null || ids.length === 0) return new Set()
+  const rows = await ctx.db
+    .selectFrom(table)
+    .select('businessId')
+    .where('type', '=', t)
+    .where('customerId', '=', uid)
+    .where('businessId', 'in', ids)
+    .execute()
+  return new Set(rows.map((r) => String(r.businessId)))
 }
 
 export function flag(v: boolean): 0 | 1 {
   return v ? 1 : 0
 }
 
-/** Adds a reaction once per user and target; true when it is new. */
-export function react(state: State, table: ReactionTable, type: string, businessId: string, userId: number): boolean {
-  if (table !== 'shares' && hasReacted(state, table, type, businessId, userId)) return false
-  reactions(state, table).push({ id: state.nextId(), type, businessId, customerId: userId, createDate: dateTimeText() })
-  return true
+/**
+ * Adds a reaction once per user and target; true when it is new. The unique
+ * key of likes and collections settles two taps that arrive together: the
+ * second adds nothing.
+ */
+export async function react(
+  ctx: Pick<HandlerContext, 'db' | 'tx'>,
+  table: ReactionTable,
+  type: string,
+  businessId: string,
+  userId: number,
+): Promise<boolean> {
+  if (table !== 'shares' && (await hasReacted(ctx, table, type, businessId, userId))) return false
+  const rec = { id: await ctx.tx.nextId(), type, businessId, customerId: userId, createDate: dateTimeText() }
+  const added = await ctx.db
+    .insertInto(table)
+    .values(rec)
+    .onConflict((oc) => oc.doNothing())
+    .returning('id')
+    .executeTakeFirst()
+  return added !== undefined
 }
 
-export function unreact(
-  state: State,
+export async function unreact(
+  ctx: { db: Db },
   table: ReactionTable,
   type: unknown,
   businessId: unknown,
   userId: unknown,
-): boolean {
-  return (
-    removeWhere(
-      reactions(state, table),
-      (r) => same(r.type, type) && same(r.businessId, businessId) && same(r.customerId, userId),
-    ) > 0
-  )
+): Promise<boolean> {
+  const t = keyText(type)
+  const b = keyText(businessId)
+  const uid = idOf(userId)
+  if (t === null || b === null || uid === null) return false
+  const r = await ctx.db
+    .deleteFrom(table)
+    .where('type', '=', t)
+    .where('businessId', '=', b)
+    .where('customerId', '=', uid)
+    .executeTakeFirst()
+  return Number(r.numDeletedRows) > 0
 }
 
-/** the users who liked a target, as the like lists give them */
-export function likersOf(
-  state: State,
+/** the users who liked a target, newest first, as the like lists give them */
+export async function likersOf(
+  ctx: { db: Db },
   type: unknown,
   businessId: unknown,
-): Array<{ customerId: number | null; customerLogo: string; customerName: string }> {
-  return reactionsOn(state, 'likes', type, businessId)
-    .sort((a, b) => b.id - a.id)
-    .map((r) => {
-      const a = authorFields(state, r.customerId)
-      return { customerId: a.customerId, customerLogo: a.customerLogo, customerName: a.customerName }
-    })
+  limit?: number,
+): Promise<Array<{ customerId: number | null; customerLogo: string; customerName: string }>> {
+  const likes = (await reactionsOn(ctx, 'likes', type, businessId)).reverse()
+  const shown = limit === undefined ? likes : likes.slice(0, limit)
+  const faces = await publicUsers(ctx, shown.map((r) => r.customerId))
+  return shown.map((r) => {
+    const a = authorOf(faceOf(faces, r.customerId))
+    return { customerId: a.customerId, customerLogo: a.customerLogo, customerName: a.customerName }
+  })
 }
 
-export function follows(state: State, followerId: unknown, userId: unknown): boolean {
-  return hasReacted(state, 'collects', Kind.user, userId, followerId)
+export function follows(ctx: { db: Db }, followerId: unknown, userId: unknown): Promise<boolean> {
+  return hasReacted(ctx, 'collects', Kind.user, userId, followerId)
 }
 
 /** Removes every reaction and comment that points at a deleted item. */
-export function forgetTarget(state: State, type: string, businessId: unknown): void {
-  for (const t of ['likes', 'collects', 'shares'] as const) {
-    removeWhere(reactions(state, t), (r) => same(r.type, type) && same(r.businessId, businessId))
+export async function forgetTarget(ctx: { db: Db }, type: string, businessId: unknown): Promise<void> {
+  const b = keyText(businessId)
+  if (b === null) return
+  for (const t of ['likes', 'collects', 'shares', 'comments'] as const) {
+    await ctx.db.deleteFrom(t).where('type', '=', type).where('businessId', '=', b).execute()
   }
-  removeWhere(tableOf(state, 'comments'), (c) => same(c.type, type) && same(c.businessId, businessId))
 }
 
 // ---- notifications the message centre lists
@@ -381,21 +511,21 @@ export function pushNoticeOf(notice: Pick<Notice, 'kind'> & Record<string, unkno
 }
 
 /**
- * Records a notification for its recipient and pushes it to his phones.
- * `causedBy` is the user whose action it reports, where that is not the
- * notice's other party (a blessing's receipt reports the blesser's own).
- * A notice of his own action is only recorded: the phone that just acted
- * gets no dialog about it.
+ * Records a notification for its recipient and, once the request's changes
+ * are committed, pushes it to his phones. `causedBy` is the user whose action
+ * it reports, where that is not the notice's other party (a blessing's receipt
+ * reports the blesser's own). A notice of his own action is only recorded:
+ * the phone that just acted gets no dialog about it.
  */
-export function notify(
-  state: State,
+export async function notify(
+  ctx: Pick<HandlerContext, 'tx' | 'push'>,
   notice: { kind: string; toId: number; fromId: number | null; [field: string]: unknown },
   causedBy: number | null = notice.fromId,
-): void {
+): Promise<void> {
   if (notice.fromId !== null && same(notice.fromId, notice.toId)) return
-  tableOf<Notice>(state, 'notices').push({ id: state.nextId(), isRead: 0, createDate: dateTimeText(), ...notice })
+  await ctx.tx.insert('notices', { id: await ctx.tx.nextId(), isRead: 0, createDate: dateTimeText(), ...notice })
   if (causedBy !== null && same(causedBy, notice.toId)) return
-  state.pusher?.(notice.toId, pushNoticeOf(notice, causedBy))
+  ctx.push(notice.toId, pushNoticeOf(notice, causedBy))
 }
 
 // ---- operations that send no Method

@@ -1,0 +1,60 @@
+// The database's layout, one migration a step, applied in name order at the
+// server's start. A released migration is never edited: a change of layout
+// is a new step below.
+import { sql, type Kysely } from 'kysely'
+import { columnsOf, type TableSpec } from './schema'
+import { ALL_TABLES } from './tables'
+import type { DB } from './types'
+import type { EngineName } from './engine'
+
+export interface CodeMigration {
+  up(db: Kysely<DB>, engine: EngineName): Promise<void>
+}
+
+function columnType(kind: string, engine: EngineName): string {
+  switch (kind) {
+    case 'id':
+    case 'int':
+    case 'flag':
+      return engine === 'postgres' ? 'bigint' : 'integer'
+    case 'real':
+      return engine === 'postgres' ? 'double precision' : 'real'
+    default:
+      return 'text'
+  }
+}
+
+function indexName(table: string, cols: string[], unique: boolean): string {
+  return `${unique ? 'uq' : 'ix'}_${table}_${cols.map((c) => c.replace(/^-/, '')).join('_')}`
+}
+
+/** Creates a table with its indexes as its layout describes it. */
+export async function createTable(db: Kysely<DB>, engine: EngineName, name: string, spec: TableSpec): Promise<void> {
+  const any = db as unknown as Kysely<Record<string, Record<string, unknown>>>
+  let create = any.schema.createTable(name)
+  for (const col of columnsOf(spec)) {
+    create = create.addColumn(col.name, sql.raw(columnType(col.kind, engine)), (c) =>
+      col.primary ? c.primaryKey() : c,
+    )
+  }
+  await create.execute()
+  const position = spec.ordered ? [['_pos']] : []
+  for (const [cols, unique] of [
+    ...(spec.indexes ?? []).map((c) => [c, false] as const),
+    ...position.map((c) => [c, false] as const),
+    ...(spec.unique ?? []).map((c) => [c, true] as const),
+  ]) {
+    let index = any.schema.createIndex(indexName(name, cols, unique)).on(name)
+    if (unique) index = index.unique()
+    index = index.columns(cols.map((c) => (c.startsWith('-') ? `${c.slice(1)} desc` : c)))
+    await index.execute()
+  }
+}
+
+export const migrations: Record<string, CodeMigration> = {
+  '0001_tables': {
+    async up(db, engine) {
+      for (const [name, spec] of Object.entries(ALL_TABLES)) await createTable(db, engine, name, spec)
+    },
+  },
+}

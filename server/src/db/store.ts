@@ -1,0 +1,452 @@
+// The server's data, kept in the database: the fixture tables and what the
+// server keeps for itself. Every request runs in one transaction (Store.run),
+// so a check and the write it allows stand or fall together, and a handler
+// that throws leaves nothing behind.
+import { randomBytes, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { sql, type Kysely, type Transaction } from 'kysely'
+import { isRetryable, migrate, openEngine, type Engine, type EngineOptions } from './engine'
+import { fromRow, POSITION, toRow, type Rec, type TableSpec } from './schema'
+import { ALL_TABLES, DATA_TABLES, SYSTEM_TABLES } from './tables'
+import type { DB } from './types'
+
+/** Ids handed out at run time start here; fixture ids stay below it. */
+export const FIRST_RUNTIME_ID = 100000
+
+const DAY = 24 * 60 * 60 * 1000
+
+export interface Settings {
+  /** The one SMS code every phone number accepts. */
+  smsCode: string
+  /** Password of every fixture user whose `setPwd` is 1. */
+  password: string
+  /** Lifetime of a log-in token. */
+  sessionTtlMs: number
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const ttlDays = Number(env.LUMORA_SESSION_DAYS)
+  return {
+    smsCode: env.LUMORA_SMS_CODE || '123456',
+    password: env.LUMORA_PASSWORD || 'lumora123',
+    sessionTtlMs: (Number.isFinite(ttlDays) && ttlDays > 0 ? ttlDays : 30) * DAY,
+  }
+}
+
+/** Record merges by key and whole-table replacements, as sent to `/__test/state`. */
+export interface StatePatch {
+  merge?: Record<string, Array<Rec>>
+  replace?: Record<string, unknown>
+}
+
+export interface Session {
+  token: string
+  userId: number
+  expiresAt: number
+}
+
+const scryptAsync = (password: BinaryLike, salt: BinaryLike): Promise<Buffer> =>
+  new Promise((done, fail) => scrypt(password, salt, 32, (err, key) => (err ? fail(err) : done(key))))
+
+/** the key column of a table: `id`, or the price lists' own */
+export function keyOf(spec: TableSpec): string {
+  return spec.key ?? 'id'
+}
+
+/** a key as the column keeps it: a whole number for ids, a text otherwise; null when it can name nothing */
+export function keyValue(spec: TableSpec, value: unknown): number | string | null {
+  if (value === undefined || value === null || typeof value === 'object' || typeof value === 'function') return null
+  const col = spec.columns[keyOf(spec)]
+  const s = String(value)
+  if (col?.type === 'id' || col?.type === 'int') {
+    // as `same()` compares: the text of the number, to the letter
+    return /^(0|-?[1-9]\d*)$/.test(s) && Number.isSafeInteger(Number(s)) ? Number(s) : null
+  }
+  return s
+}
+
+type AnyDb = Kysely<Record<string, Record<string, unknown>>>
+
+export interface StoreOptions extends EngineOptions {
+  settings?: Partial<Settings>
+  /** Public origin of the server; fixture texts may write `{origin}` for it. */
+  origin?: string
+  fixturesDir: string
+  /** start again from the fixtures, dropping what the database holds */
+  reseed?: boolean
+}
+
+/**
+ * One transaction: the Kysely handle the handlers query through, the id
+ * counter, and what is to happen once it has committed (pushes to phones).
+ */
+export class Tx {
+  private readonly after: Array<() => void> = []
+
+  constructor(
+    readonly store: Store,
+    readonly db: Transaction<DB> | Kysely<DB>,
+  ) {}
+
+  private get any(): AnyDb {
+    return this.db as unknown as AnyDb
+  }
+
+  /** Runs once the transaction has committed; never for one rolled back or tried again. */
+  afterCommit(fn: () => void): void {
+    this.after.push(fn)
+  }
+
+  /** @internal */
+  committed(): void {
+    for (const fn of this.after.splice(0)) fn()
+  }
+
+  /** One counter for every table: no two records of any table share an id. */
+  nextId(): Promise<number> {
+    return this.count('id')
+  }
+
+  /** The next value of a named counter. */
+  async count(name: string): Promise<number> {
+    const row = await this.any
+      .updateTable('counters')
+      .set({ value: sql`value + 1` })
+      .where('name', '=', name)
+      .returning('value')
+      .executeTakeFirst()
+    if (row) return Number(row.value)
+    await this.any.insertInto('counters').values({ name, value: 1 }).execute()
+    return 1
+  }
+
+  /** the records of a table, in the order they were added (ids for most, the fixture's order where it differs) */
+  async all<T = Rec>(table: string): Promise<T[]> {
+    const spec = specOf(table)
+    const rows = await this.any
+      .selectFrom(table)
+      .selectAll()
+      .orderBy(spec.ordered ? POSITION : keyOf(spec))
+      .execute()
+    return rows.map((r) => fromRow<T>(spec, r))
+  }
+
+  /** the record a key names, or undefined for one that names none (or a key that cannot be one) */
+  async get<T = Rec>(table: string, key: unknown): Promise<T | undefined> {
+    const spec = specOf(table)
+    const k = keyValue(spec, key)
+    if (k === null) return undefined
+    const row = await this.any.selectFrom(table).selectAll().where(keyOf(spec), '=', k).executeTakeFirst()
+    return row ? fromRow<T>(spec, row) : undefined
+  }
+
+  /** rows read by a query of the handler's own, as records */
+  records<T = Rec>(table: string, rows: Rec[]): T[] {
+    const spec = specOf(table)
+    return rows.map((r) => fromRow<T>(spec, r))
+  }
+
+  record<T = Rec>(table: string, row: Rec | undefined): T | undefined {
+    return row ? fromRow<T>(specOf(table), row) : undefined
+  }
+
+  /** Adds a record as it is given (its id included). */
+  async insert<T extends Rec>(table: string, rec: T): Promise<T> {
+    const spec = specOf(table)
+    const row = toRow(table, spec, rec)
+    if (spec.ordered) row[POSITION] = await this.nextPosition(table)
+    await this.any.insertInto(table).values(row).execute()
+    return rec
+  }
+
+  /** Changes the given fields of the record a key names; true when there was one. */
+  async update(table: string, key: unknown, fields: Rec): Promise<boolean> {
+    const spec = specOf(table)
+    const k = keyValue(spec, key)
+    if (k === null) return false
+    const row = toRow(table, spec, fields, { partial: true })
+    if (Object.keys(row).length === 0) return (await this.get(table, key)) !== undefined
+    const r = await this.any.updateTable(table).set(row).where(keyOf(spec), '=', k).executeTakeFirst()
+    return Number(r.numUpdatedRows) > 0
+  }
+
+  /** Deletes the record a key names; true when there was one. */
+  async remove(table: string, key: unknown): Promise<boolean> {
+    const spec = specOf(table)
+    const k = keyValue(spec, key)
+    if (k === null) return false
+    const r = await this.any.deleteFrom(table).where(keyOf(spec), '=', k).executeTakeFirst()
+    return Number(r.numDeletedRows) > 0
+  }
+
+  private async nextPosition(table: string): Promise<number> {
+    const r = await this.any
+      .selectFrom(table)
+      .select(sql<number>`coalesce(max(${sql.ref(POSITION)}), 0) + 1`.as('next'))
+      .executeTakeFirst()
+    return Number(r?.next ?? 1)
+  }
+
+  // ---- log-ins
+
+  async issueToken(userId: number, ttlMs = this.store.settings.sessionTtlMs): Promise<string> {
+    if (!(await this.get('users', userId))) throw new Error(`no user ${userId}`)
+    const token = randomBytes(24).toString('hex')
+    await this.insert('sessions', { token, userId: Number(userId), expiresAt: Date.now() + ttlMs })
+    return token
+  }
+
+  async revokeToken(token: string): Promise<void> {
+    await this.remove('sessions', token)
+  }
+
+  /** Keeps the session but makes it answer as expired, the way a stale log-in does. */
+  async expireToken(token: string): Promise<void> {
+    await this.update('sessions', token, { expiresAt: 0 })
+  }
+
+  async sessionsOf(userId: number): Promise<Session[]> {
+    const rows = await this.any.selectFrom('sessions').selectAll().where('userId', '=', userId).execute()
+    return this.records<Session>('sessions', rows)
+  }
+
+  async userByToken<U = Rec>(token: unknown): Promise<U | null> {
+    if (typeof token !== 'string' || token === '') return null
+    const s = await this.get<Session>('sessions', token)
+    if (!s || s.expiresAt <= Date.now()) return null
+    return (await this.get<U>('users', s.userId)) ?? null
+  }
+
+  async setPassword(userId: number, password: string): Promise<void> {
+    const salt = randomBytes(16)
+    const hash = await scryptAsync(password, salt)
+    const rec = { userId: Number(userId), salt: salt.toString('base64'), hash: hash.toString('base64') }
+    if (!(await this.update('passwords', userId, rec))) await this.insert('passwords', rec)
+  }
+
+  async checkPassword(userId: number, password: string): Promise<boolean> {
+    const rec = await this.get<{ salt: string; hash: string }>('passwords', userId)
+    if (!rec) return false
+    const hash = Buffer.from(rec.hash, 'base64')
+    const tried = await scryptAsync(password, Buffer.from(rec.salt, 'base64'))
+    return tried.length === hash.length && timingSafeEqual(tried, hash)
+  }
+}
+
+function specOf(table: string): TableSpec {
+  const spec = ALL_TABLES[table]
+  if (!spec) throw new Error(`no table ${table}`)
+  return spec
+}
+
+/** a table's rows in chunks that stay within the engines' limits on bound values */
+function chunks<T>(rows: T[], columns: number): T[][] {
+  const per = Math.max(1, Math.floor(900 / Math.max(1, columns)))
+  const out: T[][] = []
+  for (let i = 0; i < rows.length; i += per) out.push(rows.slice(i, i + per))
+  return out
+}
+
+export class Store {
+  readonly settings: Settings
+  origin: string
+  readonly engine: Engine
+  /** the fixture files as read at start: tables to seed and the fixed texts the handlers read */
+  private readonly fixtureTexts: Record<string, string>
+  private readonly fixedCache = new Map<string, unknown>()
+  private defaultPassword: { salt: string; hash: string } | null = null
+
+  private constructor(engine: Engine, options: StoreOptions) {
+    this.engine = engine
+    this.settings = { ...readSettings(), ...options.settings }
+    this.origin = options.origin ?? ''
+    this.fixtureTexts = {}
+    for (const file of readdirSync(options.fixturesDir)) {
+      if (file.endsWith('.json'))
+        this.fixtureTexts[basename(file, '.json')] = readFileSync(join(options.fixturesDir, file), 'utf8')
+    }
+    if (!this.fixtureTexts.users) throw new Error(`no users.json in ${options.fixturesDir}`)
+  }
+
+  /** Opens the database, lays out what is missing and seeds an empty one from the fixtures. */
+  static async open(options: StoreOptions): Promise<Store> {
+    const engine = openEngine(options)
+    try {
+      await migrate(engine)
+      const store = new Store(engine, options)
+      const seeded = await engine.db
+        .selectFrom('counters')
+        .select('value')
+        .where('name', '=', 'seeded')
+        .executeTakeFirst()
+      if (!seeded || options.reseed) await store.reset()
+      return store
+    } catch (err) {
+      await engine.close()
+      throw err
+    }
+  }
+
+  get db(): Kysely<DB> {
+    return this.engine.db
+  }
+
+  close(): Promise<void> {
+    return this.engine.close()
+  }
+
+  /**
+   * Runs `fn` in one transaction: committed when it returns, rolled back when
+   * it throws. On SQLite the write lock is taken at the start, so two servers
+   * on one file take turns; on PostgreSQL the transaction is serializable and
+   * tried again when a parallel one got in its way.
+   */
+  async run<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
+    if (this.engine.name === 'sqlite') {
+      const tx = await this.db.connection().execute(async (conn) => {
+        await sql`begin immediate`.execute(conn)
+        const t = new Tx(this, conn)
+        try {
+          const value = await fn(t)
+          await sql`commit`.execute(conn)
+          return { t, value }
+        } catch (err) {
+          await sql`rollback`.execute(conn)
+          throw err
+        }
+      })
+      tx.t.committed()
+      return tx.value
+    }
+    for (let attempt = 1; ; attempt++) {
+      let t: Tx | null = null
+      try {
+        const value = await this.db
+          .transaction()
+          .setIsolationLevel('serializable')
+          .execute(async (trx) => {
+            t = new Tx(this, trx)
+            return fn(t)
+          })
+        ;(t as Tx | null)?.committed()
+        return value
+      } catch (err) {
+        if (attempt >= 8 || !isRetryable(err)) throw err
+        // a short, growing pause lets the winner finish
+        await new Promise((r) => setTimeout(r, Math.random() * 5 * attempt))
+      }
+    }
+  }
+
+  /** a fixture that is not a table (the enum lists, the reading texts): read only, parsed once */
+  fixed<T>(name: string): T {
+    if (!this.fixedCache.has(name)) {
+      const text = this.fixtureTexts[name]
+      if (text === undefined) throw new Error(`no fixture ${name}`)
+      this.fixedCache.set(name, JSON.parse(text.split('{origin}').join(this.origin)))
+    }
+    return this.fixedCache.get(name) as T
+  }
+
+  private fixtureTable(name: string): Rec[] | null {
+    const text = this.fixtureTexts[name]
+    if (text === undefined) return null
+    const value: unknown = JSON.parse(text.split('{origin}').join(this.origin))
+    if (!Array.isArray(value)) throw new Error(`fixture ${name} is not a list`)
+    return value as Rec[]
+  }
+
+  private async fillTable(tx: Tx, name: string, records: Rec[]): Promise<void> {
+    const spec = specOf(name)
+    const rows = records.map((rec, i) => {
+      if (rec === null || typeof rec !== 'object' || Array.isArray(rec)) throw new Error(`${name}: a record is not an object`)
+      const row = toRow(name, spec, rec)
+      if (spec.ordered) row[POSITION] = i + 1
+      return row
+    })
+    if (rows.length === 0) return
+    const any = tx.db as unknown as AnyDb
+    for (const part of chunks(rows, Object.keys(rows[0]).length)) await any.insertInto(name).values(part).execute()
+  }
+
+  private async hashedDefault(): Promise<{ salt: string; hash: string }> {
+    if (!this.defaultPassword) {
+      const salt = randomBytes(16)
+      const hash = await scryptAsync(this.settings.password, salt)
+      this.defaultPassword = { salt: salt.toString('base64'), hash: hash.toString('base64') }
+    }
+    return this.defaultPassword
+  }
+
+  /** Everything from the fixtures again, in one transaction: no sessions, ids counting from the start. */
+  async reset(): Promise<void> {
+    const password = await this.hashedDefault()
+    await this.run(async (tx) => {
+      const any = tx.db as unknown as AnyDb
+      for (const name of Object.keys(ALL_TABLES)) await any.deleteFrom(name).execute()
+      for (const name of Object.keys(DATA_TABLES)) {
+        const records = this.fixtureTable(name)
+        if (records) await this.fillTable(tx, name, records)
+      }
+      await any
+        .insertInto('counters')
+        .values([
+          { name: 'id', value: FIRST_RUNTIME_ID },
+          { name: 'seeded', value: 1 },
+        ])
+        .execute()
+      const users = await any.selectFrom('users').select('id').where('setPwd', '=', 1).execute()
+      const rows = users.map((u) => ({ userId: Number(u.id), ...password }))
+      for (const part of chunks(rows, 3)) if (part.length) await any.insertInto('passwords').values(part).execute()
+    })
+  }
+
+  /** every record table as its records, and the live sessions: what `/__test/state` shows */
+  async dump(): Promise<{ tables: Record<string, Rec[]>; sessions: Session[] }> {
+    return this.run(async (tx) => {
+      const tables: Record<string, Rec[]> = {}
+      for (const name of Object.keys(DATA_TABLES)) tables[name] = await tx.all(name)
+      for (const [name] of Object.entries(this.fixtureTexts)) {
+        if (!(name in DATA_TABLES)) tables[name] = this.fixed<Rec[]>(name)
+      }
+      const sessions = await tx.all<Session>('sessions')
+      return { tables, sessions }
+    })
+  }
+
+  /**
+   * Merges records by their key and replaces whole tables. A table or a
+   * field the database does not have is refused by name; nothing of the
+   * patch is kept then.
+   */
+  async patch(patch: StatePatch): Promise<void> {
+    const known = (name: string) => {
+      if (!(name in DATA_TABLES)) {
+        if (name in SYSTEM_TABLES) throw new Error(`${name} is the server's own and cannot be patched`)
+        throw new Error(`no table ${name}`)
+      }
+    }
+    await this.run(async (tx) => {
+      const any = tx.db as unknown as AnyDb
+      for (const [name, value] of Object.entries(patch.replace ?? {})) {
+        known(name)
+        if (!Array.isArray(value)) throw new Error(`replace.${name} must be a list of records`)
+        await any.deleteFrom(name).execute()
+        await this.fillTable(tx, name, value as Rec[])
+      }
+      for (const [name, records] of Object.entries(patch.merge ?? {})) {
+        known(name)
+        if (!Array.isArray(records)) throw new Error(`merge.${name} must be a list of records`)
+        const spec = specOf(name)
+        const key = keyOf(spec)
+        for (const rec of records) {
+          if (rec === null || typeof rec !== 'object' || rec[key] === undefined) {
+            throw new Error(`merge.${name}: every record needs ${key === 'id' ? 'an id' : `its ${key}`}`)
+          }
+          if (!(await tx.update(name, rec[key], rec))) await tx.insert(name, rec)
+        }
+      }
+    })
+  }
+}

@@ -1,0 +1,61 @@
+// What the server keeps for itself: log-ins, passwords, the id counters,
+// answers kept for repeated requests, stored uploads and the pushes sent.
+// None of it comes from the fixtures or goes out through the test state.
+import type { TableSpec } from '../schema'
+
+export const systemTables = {
+  sessions: {
+    columns: {
+      token: { type: 'text' },
+      userId: { type: 'int' },
+      expiresAt: { type: 'real' },
+    },
+    key: 'token',
+    indexes: [['userId']],
+  },
+  passwords: {
+    columns: {
+      userId: { type: 'int' },
+      salt: { type: 'text' },
+      hash: { type: 'text' },
+    },
+    key: 'userId',
+  },
+  /** the counters of ids and upload numbers; one id counter serves every table */
+  counters: {
+    columns: {
+      name: { type: 'text' },
+      value: { type: 'int' },
+    },
+    key: 'name',
+  },
+  /** the first answer to a repeated Idempotency-Key, per user and path */
+  answers: {
+    columns: {
+      id: { type: 'id' },
+      scope: { type: 'text' },
+      requestKey: { type: 'text' },
+      reply: { type: 'json' },
+    },
+    unique: [['scope', 'requestKey']],
+  },
+  uploads: {
+    columns: {
+      id: { type: 'id' },
+      field: { type: 'text' },
+      name: { type: 'text' },
+      size: { type: 'int' },
+      mime: { type: 'text' },
+      pathUrl: { type: 'text' },
+    },
+  },
+  pushes: {
+    columns: {
+      seq: { type: 'id' },
+      time: { type: 'text' },
+      toId: { type: 'int' },
+      notice: { type: 'json' },
+      reached: { type: 'int' },
+    },
+  },
+} satisfies Record<string, TableSpec>

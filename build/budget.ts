@@ -7,7 +7,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
+import { gzip } from './gzip'
 
 export const KB = 1024
 
@@ -28,9 +28,7 @@ export const BUDGET = {
 export type Budget = typeof BUDGET
 
 /** the one compression every figure and every precompressed file uses */
-export function gzip(data: Buffer | string): Buffer {
-  return gzipSync(data, { level: 9 })
-}
+export { gzip }
 
 export interface SizedFile {
   file: string

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants } from 'node:zlib'
 import type { Plugin } from 'vite'
-import { gzip } from './budget'
+import { gzip } from './gzip'
 
 const TEXT = /\.(js|css|html|svg|json)$/
 

@@ -27,6 +27,7 @@ if (!process.argv.includes('--no-build') && stale) {
 
 const mode = process.argv.includes('--demo') ? 'demo' : 'dev'
 const args = ['server/src/main.ts', '--mode', mode, '--static', 'dist']
+if (process.argv.includes('--reseed')) args.push('--reseed')
 if (process.env.HOST) args.push('--host', process.env.HOST)
 const server = spawn(bin('tsx'), args, {
   cwd: root,

@@ -1,9 +1,11 @@
-// Command line: tsx server/src/main.ts [--mode dev|test|demo] [--port N] [--static DIR] [--host H]
+// Command line: tsx server/src/main.ts [--mode dev|test|demo] [--port N] [--static DIR] [--host H] [--reseed]
 import { parseArgs } from 'node:util'
 import { startServer } from './server'
 import type { ServerMode } from './registry'
 
-const USAGE = 'usage: tsx server/src/main.ts [--mode dev|test|demo] [--port N] [--static DIR] [--host HOST]'
+const USAGE =
+  'usage: tsx server/src/main.ts [--mode dev|test|demo] [--port N] [--static DIR] [--host HOST] [--reseed]\n' +
+  '  --reseed  start again from the fixtures: DROPS every record, log-in and upload kept so far'
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -13,6 +15,7 @@ async function main(): Promise<void> {
       static: { type: 'string' },
       host: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
+      reseed: { type: 'boolean' },
     },
   })
   if (values.help) {
@@ -23,7 +26,8 @@ async function main(): Promise<void> {
   if (!['dev', 'test', 'demo'].includes(mode)) throw new Error(`unknown mode ${mode}\n${USAGE}`)
   const port = values.port === undefined ? undefined : Number(values.port)
   if (port !== undefined && !Number.isInteger(port)) throw new Error(`bad port ${values.port}\n${USAGE}`)
-  const server = await startServer({ mode, port, staticDir: values.static, host: values.host })
+  if (values.reseed) console.log('[lumora-server] --reseed: the data kept so far is dropped and the fixtures laid out again')
+  const server = await startServer({ mode, port, staticDir: values.static, host: values.host, reseed: values.reseed })
   const stop = () => {
     server.close().then(() => process.exit(0))
   }

@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { FIRST_RUNTIME_ID, readSettings, Store } from './store'
+import { FIXTURES_DIR, type User } from '../state'
+import { createSchema, dropSchema, withSearchPath } from './engine'
+
+const settings = { password: 'secret-pw', smsCode: '999999' }
+const pgUrl = process.env.DATABASE_URL
+
+const open: Array<() => Promise<void>> = []
+afterEach(async () => {
+  for (const close of open.splice(0)) await close()
+})
+
+/** a store on each engine there is: SQLite in memory, and PostgreSQL where DATABASE_URL names one */
+const engines = [['sqlite'], ...(pgUrl ? [['postgres']] : [])] as const
+
+async function storeOn(engine: string, origin = ''): Promise<Store> {
+  if (engine === 'postgres' && pgUrl) {
+    const schema = `lumora_store_${Math.random().toString(16).slice(2, 10)}`
+    await createSchema(pgUrl, schema)
+    const s = await Store.open({ fixturesDir: FIXTURES_DIR, settings, origin, databaseUrl: withSearchPath(pgUrl, schema) })
+    open.push(async () => {
+      await s.close()
+      await dropSchema(pgUrl, schema)
+    })
+    return s
+  }
+  const s = await Store.open({ fixturesDir: FIXTURES_DIR, settings, origin })
+  open.push(() => s.close())
+  return s
+}
+
+describe.each(engines)('Store on %s', (engine) => {
+  it('gives back every fixture table as it was written, field for field and type for type', async () => {
+    const s = await storeOn(engine, 'http://127.0.0.1:9')
+    const { tables } = await s.dump()
+    for (const file of readdirSync(FIXTURES_DIR).filter((f) => f.endsWith('.json'))) {
+      const want: unknown = JSON.parse(
+        readFileSync(join(FIXTURES_DIR, file), 'utf8').split('{origin}').join('http://127.0.0.1:9'),
+      )
+      expect(tables[file.slice(0, -5)], file).toStrictEqual(want)
+    }
+  })
+
+  it('rebuilds everything from the fixtures on reset, ids counting from the start again', async () => {
+    const s = await storeOn(engine)
+    await s.run(async (tx) => {
+      await tx.update('users', 1001, { balance: 0 })
+      await tx.nextId()
+      await tx.issueToken(1001)
+    })
+    await s.reset()
+    const after = await s.run(async (tx) => ({
+      user: await tx.get<User>('users', 1001),
+      id: await tx.nextId(),
+      sessions: await tx.sessionsOf(1001),
+    }))
+    expect(after).toMatchObject({ user: { balance: 128.5 }, id: FIRST_RUNTIME_ID + 1, sessions: [] })
+  })
+
+  it('rolls a transaction back whole when it throws', async () => {
+    const s = await storeOn(engine)
+    await expect(
+      s.run(async (tx) => {
+        await tx.update('users', 1001, { balance: 0 })
+        await tx.insert('likes', { id: await tx.nextId(), type: '1002', businessId: '1', customerId: 1001, createDate: '' })
+        throw new Error('half way')
+      }),
+    ).rejects.toThrow('half way')
+    const after = await s.run(async (tx) => ({ user: await tx.get<User>('users', 1001), id: await tx.nextId() }))
+    expect(after).toMatchObject({ user: { balance: 128.5 }, id: FIRST_RUNTIME_ID + 1 })
+  })
+
+  it('resolves tokens until they are revoked, expired or past their lifetime', async () => {
+    const s = await storeOn(engine)
+    const seen = await s.run(async (tx) => {
+      const live = await tx.issueToken(1001)
+      const expired = await tx.issueToken(1001)
+      const revoked = await tx.issueToken(1002)
+      const stale = await tx.issueToken(1002, -1)
+      await tx.expireToken(expired)
+      await tx.revokeToken(revoked)
+      const users: Array<number | null> = []
+      for (const t of [live, expired, revoked, stale, '', undefined]) users.push((await tx.userByToken<User>(t))?.id ?? null)
+      return users
+    })
+    expect(seen).toEqual([1001, null, null, null, null, null])
+    await expect(s.run((tx) => tx.issueToken(4242))).rejects.toThrow()
+  })
+
+  it('checks passwords against the setting, only for users who have one, never in the clear', async () => {
+    const s = await storeOn(engine)
+    const { tables } = await s.dump()
+    const users = tables.users as unknown as User[]
+    const withPw = users.find((u) => u.setPwd === 1)!
+    const withoutPw = users.find((u) => u.setPwd === 0)!
+    const checks = await s.run(async (tx) => {
+      const out = [
+        await tx.checkPassword(withPw.id, 'secret-pw'),
+        await tx.checkPassword(withPw.id, 'secret-px'),
+        await tx.checkPassword(withoutPw.id, 'secret-pw'),
+      ]
+      await tx.setPassword(withoutPw.id, 'new-one')
+      out.push(await tx.checkPassword(withoutPw.id, 'new-one'))
+      return out
+    })
+    expect(checks).toEqual([true, false, false, true])
+    const everything = JSON.stringify(await s.run((tx) => tx.all('passwords')))
+    expect(everything).not.toContain('secret-pw')
+    expect(everything).not.toContain('new-one')
+  })
+
+  it('merges records by key, replaces whole tables, and refuses what it has no column for', async () => {
+    const s = await storeOn(engine)
+    await s.patch({
+      merge: {
+        users: [
+          { id: 1002, levelType: 1 },
+          { id: 1500, userName: '新用户' },
+        ],
+        vipPrices: [{ type: '1', newPrice: 1 }],
+      },
+      replace: { groupLabels: [{ id: 1, content: '唯一' }] },
+    })
+    const { tables } = await s.dump()
+    expect(tables.users.find((u) => u.id === 1002)).toMatchObject({ levelType: 1, userName: '周子航' })
+    expect(tables.users.at(-1)).toStrictEqual({ id: 1500, userName: '新用户' })
+    expect(tables.groupLabels).toStrictEqual([{ id: 1, content: '唯一' }])
+    expect(tables.vipPrices.find((p) => p.type === '1')).toMatchObject({ newPrice: 1 })
+    for (const [patch, refusal] of [
+      [{ merge: { users: [{ userName: 'x' }] } }, /id/],
+      [{ merge: { users: [{ id: 1002, nickname: 'x' }] } }, /users has no column nickname/],
+      [{ replace: { banners: [{ id: 1 }] } }, /no table banners/],
+      [{ merge: { sessions: [{ token: 't', userId: 1 }] } }, /server's own/],
+      [{ merge: { users: [{ id: 1002, balance: 'lots' }] } }, /users\.balance/],
+    ] as const) {
+      await expect(s.patch(patch as never), JSON.stringify(patch)).rejects.toThrow(refusal)
+    }
+    // a refused patch keeps nothing of itself
+    await expect(s.patch({ merge: { users: [{ id: 1003, userName: 'y' }, { id: 1004, nope: 1 }] } })).rejects.toThrow()
+    expect((await s.dump()).tables.users.find((u) => u.id === 1003)?.userName).not.toBe('y')
+  })
+})
+
+it.each([
+  [{}, { smsCode: '123456', password: 'lumora123' }],
+  [
+    { LUMORA_SMS_CODE: '000111', LUMORA_PASSWORD: 'pw-from-env' },
+    { smsCode: '000111', password: 'pw-from-env' },
+  ],
+])('reads its settings from the environment %j', (env, expected) => {
+  expect(readSettings(env)).toMatchObject(expected)
+})

@@ -35,20 +35,13 @@ pg.types.setTypeParser(1700, (v) => Number(v))
 
 /** the connection string without its password */
 export function shownUrl(url: string): string {
-  try {
-    const u = new URL(url)
-    if (u.password) u.password = '***'
-    return u.toString()
-  } catch {
-    return 'postgres'
-  }
+  return url.replace(/^([a-z]+:\/\/[^:@/]*):[^@/]*@/i, '$1:***@')
 }
 
 /** the connection string with its own search path: a schema of the database as if it were a database */
 export function withSearchPath(url: string, schema: string): string {
-  const u = new URL(url)
-  u.searchParams.set('options', `-c search_path=${schema}`)
-  return u.toString()
+  // a socket folder leaves the host empty, which URL does not take: the option is added as text
+  return `${url}${url.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`
 }
 
 async function admin(url: string, statement: string): Promise<void> {

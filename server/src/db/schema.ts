@@ -40,6 +40,8 @@ export interface TableSpec {
    * of records and dumps.
    */
   hidden?: Record<string, ColumnSpec>
+  /** what a fixture record becomes as it is seeded (times relative to the seeding) */
+  seed?: (rec: Rec) => Rec
 }
 
 /** the hidden column of an `ordered` table */

@@ -357,11 +357,11 @@ export class Store {
     return value as Rec[]
   }
 
-  private async fillTable(tx: Tx, name: string, records: Rec[]): Promise<void> {
+  private async fillTable(tx: Tx, name: string, records: Rec[], seeding = false): Promise<void> {
     const spec = specOf(name)
     const rows = records.map((rec, i) => {
       if (rec === null || typeof rec !== 'object' || Array.isArray(rec)) throw new Error(`${name}: a record is not an object`)
-      const row = toRow(name, spec, rec)
+      const row = toRow(name, spec, seeding && spec.seed ? spec.seed(rec) : rec)
       if (spec.ordered) row[POSITION] = i + 1
       return row
     })
@@ -387,7 +387,7 @@ export class Store {
       for (const name of Object.keys(ALL_TABLES)) await any.deleteFrom(name).execute()
       for (const name of Object.keys(DATA_TABLES)) {
         const records = this.fixtureTable(name)
-        if (records) await this.fillTable(tx, name, records)
+        if (records) await this.fillTable(tx, name, records, true)
       }
       await any
         .insertInto('counters')

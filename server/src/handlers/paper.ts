@@ -1,31 +1,40 @@
 // The paper-note messages and the workflow endpoint. Both take a flat body:
 // the fields stand at the top level beside the token, without Module or
 // params, so the registry's Method check does not reach them.
+import { sql } from 'kysely'
 import type { HandlerFamily } from '../registry'
-import { me, same, tableOf, text } from './support'
+import { idOf, me, text, type Rec } from './support'
 
 export const registerPaper: HandlerFamily = (api) => {
   api.register(
     '/paper/getMessage',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
       const withId = text(ctx.body.toId ?? ctx.body.userId)
-      const list = tableOf(ctx.state, 'paperMessages')
-        .filter((m) => same(m.toId, user.id) || same(m.fromId, user.id))
-        .filter((m) => !withId || same(m.toId, withId) || same(m.fromId, withId))
-        .sort((a, b) => text(a.createDate).localeCompare(text(b.createDate)) || a.id - b.id)
-      return ctx.ok(list)
+      const other = idOf(withId)
+      let q = ctx.db
+        .selectFrom('paperMessages')
+        .selectAll()
+        .where((eb) => eb.or([eb('toId', '=', user.id), eb('fromId', '=', user.id)]))
+      if (withId) {
+        q =
+          other === null
+            ? q.where(sql<boolean>`1 = 0`)
+            : q.where((eb) => eb.or([eb('toId', '=', other), eb('fromId', '=', other)]))
+      }
+      const rows = await q.orderBy('createDate').orderBy('id').execute()
+      return ctx.ok(ctx.tx.records<Rec>('paperMessages', rows))
     },
     { auth: true },
   )
 
   api.register(
     '/WorkFlow',
-    (ctx) => {
+    async (ctx) => {
       // the operation word travels as an ordinary top-level field here
       if (ctx.mode === 'test' && ctx.body.Method !== 'StartList')
         return ctx.fail(`Method 不匹配: ${JSON.stringify(ctx.body.Method)},/WorkFlow 接受 StartList`)
-      return ctx.ok(tableOf(ctx.state, 'workflows'))
+      return ctx.ok(await ctx.tx.all('workflows'))
     },
     { auth: true },
   )

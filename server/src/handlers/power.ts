@@ -5,23 +5,24 @@
 // wish (isOpen "202") is shown to its maker alone; an anonymous one
 // (isAnonymous "1") is shown to others without its maker; the phone number
 // of the person a wish is made for is never shown to anybody but the maker.
-import type { HandlerFamily } from '../registry'
-import type { State, User } from '../state'
+import { sql, type SelectQueryBuilder } from 'kysely'
+import type { DB } from '../db/types'
+import type { HandlerContext, HandlerFamily, Reply } from '../registry'
+import type { User } from '../state'
 import {
-  authorFields,
+  authorOf,
   blank,
-  byId,
   dateTimeText,
+  faceOf,
   flag,
-  hasReacted,
+  idOf,
   Kind,
+  keyText,
   me,
-  newestFirst,
-  pagedViews,
+  pageWindow,
   parseDateTime,
-  reactionsOn,
+  publicUsers,
   same,
-  tableOf,
   text,
   type Rec,
 } from './support'
@@ -75,47 +76,35 @@ export interface Wish extends Rec {
   ageHours?: number
 }
 
-const HOUR = 3600 * 1000
-const DAY = 24 * HOUR
 const PRIVATE = '202'
 const ANONYMOUS = '1'
 
-export function wishTypesOf(state: State): WishType[] {
-  return tableOf<WishType>(state, 'wishTypes')
-}
+type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
 
-export function wishesOf(state: State): Wish[] {
-  const list = tableOf<Wish>(state, 'wishes')
-  for (const w of list) settleTimes(w)
-  return list
-}
-
-function settleTimes(w: Wish): void {
-  if (!w.createDate && typeof w.ageHours === 'number')
-    w.createDate = dateTimeText(new Date(Date.now() - w.ageHours * HOUR))
-  if (w.status === 'lit' && !w.expireDate && w.createDate) {
-    w.expireDate = dateTimeText(new Date(parseDateTime(w.createDate) + Number(w.dayNum) * DAY))
-  }
+/** the lantern and plaque types: a small fixed tree, read whole */
+export async function wishTypesOf(ctx: Ctx): Promise<WishType[]> {
+  return ctx.tx.all<WishType>('wishTypes')
 }
 
 /** a buyable type (a child entry of the tree) */
-export function wishType(state: State, lightId: unknown): WishType | undefined {
-  const t = byId(wishTypesOf(state), lightId)
+export async function wishType(ctx: Ctx, lightId: unknown): Promise<WishType | undefined> {
+  const t = await ctx.tx.get<WishType>('wishTypes', lightId)
   return t && Number(t.pid) !== 0 ? t : undefined
 }
 
-export function priceTimeOf(state: State, lightType: unknown): PriceTime | undefined {
-  return tableOf<PriceTime>(state, 'wishPrices').find((p) => same(p.lightType, lightType))
+export async function priceTimeOf(ctx: Ctx, lightType: unknown): Promise<PriceTime | undefined> {
+  const key = keyText(lightType)
+  return key === null ? undefined : ctx.tx.get<PriceTime>('wishPrices', key)
 }
 
 /**
  * The price in cents of a wish of this type, duration and pin choice, from the
  * server's own price list; a text names what is wrong.
  */
-export function wishPriceCents(state: State, lightId: unknown, dayNum: unknown, isTop: unknown): number | string {
-  const type = wishType(state, lightId)
+export async function wishPriceCents(ctx: Ctx, lightId: unknown, dayNum: unknown, isTop: unknown): Promise<number | string> {
+  const type = await wishType(ctx, lightId)
   if (!type) return '请选择祈福类型'
-  const prices = priceTimeOf(state, type.lightType)
+  const prices = await priceTimeOf(ctx, type.lightType)
   if (!prices) return '该类型暂未开放'
   const durations: Array<[number, number | string]> = [
     [prices.oneTime, prices.onePrice],
@@ -136,73 +125,118 @@ export function isLit(w: Wish, now = Date.now()): boolean {
   return w.status === 'lit' && (!w.expireDate || parseDateTime(w.expireDate) > now)
 }
 
-function mayList(w: Wish, viewer: User | null): boolean {
-  return isLit(w) && (text(w.isOpen) !== PRIVATE || (!!viewer && same(w.customerId, viewer.id)))
+type WishQuery = SelectQueryBuilder<DB, 'wishes', object>
+
+/** lit and within its time, as isLit() says it in SQL (the fixed date texts order as the times do) */
+function lit(q: WishQuery): WishQuery {
+  const now = dateTimeText()
+  return q
+    .where('status', '=', 'lit')
+    .where((eb) => eb.or([eb('expireDate', 'is', null), eb('expireDate', '>', now)]))
 }
 
-export function wishView(state: State, w: Wish, viewer: User | null): Rec {
-  const type = byId(wishTypesOf(state), w.lightId)
-  const mine = !!viewer && same(w.customerId, viewer.id)
-  const hidden = text(w.isAnonymous) === ANONYMOUS && !mine
-  const maker = hidden
-    ? { customerId: null, customerName: '匿名用户', customerLogo: '' }
-    : authorFields(state, w.customerId)
-  const view: Rec = {
-    id: w.id,
-    lightType: w.lightType,
-    lightId: w.lightId,
-    lightName: type?.name ?? '',
-    lightLogo: type?.logo ?? '',
-    ...maker,
-    createDate: w.createDate ?? '',
-    content: w.content,
-    address: w.address,
-    expireDate: w.expireDate ?? '',
-    dayNum: w.dayNum,
-    isTop: w.isTop,
-    isOpen: w.isOpen,
-    isAnonymous: w.isAnonymous,
-    isLike: flag(hasReacted(state, 'likes', Kind.wish, w.id, viewer?.id)),
-    communityTbLikes: reactionsOn(state, 'likes', Kind.wish, w.id)
-      .sort((a, b) => a.id - b.id)
-      .map((r) => authorFields(state, r.customerId)),
-  }
-  if (mine) {
-    view.phone = w.phone
-    view.isOthers = w.isOthers
-    view.orderNo = w.orderNo
-  }
-  return view
-}
-
-function mostBlessed(state: State) {
-  return (a: Wish, b: Wish) =>
-    reactionsOn(state, 'likes', Kind.wish, b.id).length - reactionsOn(state, 'likes', Kind.wish, a.id).length ||
-    newestFirst(a, b)
-}
-
-const isPinned = (w: Wish) => Number(w.isTop) >= 2
-
-/** the ranks' chips: "3" the newest, "4" the most blessed, "2" (and anything else) all, the pinned first */
-function rankOrder(state: State, type: unknown) {
-  if (text(type) === '3') return newestFirst
-  if (text(type) === '4') return mostBlessed(state)
-  return (a: Wish, b: Wish) => Number(isPinned(b)) - Number(isPinned(a)) || newestFirst(a, b)
+/** what a viewer may see listed: lit, and public unless it is his own */
+function listable(q: WishQuery, viewer: User | null): WishQuery {
+  return lit(q).where((eb) =>
+    viewer
+      ? eb.or([eb('isOpen', 'is', null), eb('isOpen', '!=', PRIVATE), eb('customerId', '=', viewer.id)])
+      : eb.or([eb('isOpen', 'is', null), eb('isOpen', '!=', PRIVATE)]),
+  )
 }
 
 /** the wishes of a kind, and of one top entry of its tree when pid is given */
-function ofKind(state: State, list: Wish[], lightType: unknown, pid: unknown): Wish[] {
-  let out = list
-  if (!blank(lightType)) out = out.filter((w) => same(w.lightType, lightType))
-  if (!blank(pid)) out = out.filter((w) => same(byId(wishTypesOf(state), w.lightId)?.pid, pid))
+function ofKind(q: WishQuery, lightType: unknown, pid: unknown): WishQuery {
+  let out = q
+  if (!blank(lightType)) out = out.where('lightType', '=', keyText(lightType) as string)
+  if (!blank(pid)) {
+    const top = idOf(pid)
+    out =
+      top === null
+        ? out.where(sql<boolean>`1 = 0`)
+        : out.where('lightId', 'in', (eb) => eb.selectFrom('wishTypes').select('id').where('pid', '=', top))
+  }
   return out
+}
+
+const newest = (q: WishQuery): WishQuery => q.orderBy('createDate', 'desc').orderBy('id', 'desc')
+
+/** how many blessings a wish has, as an order */
+const blessings = sql<number>`(select count(*) from likes where likes.type = ${Kind.wish} and likes."businessId" = cast(wishes.id as text))`
+
+function mostBlessed(q: WishQuery): WishQuery {
+  return newest(q.orderBy(blessings, 'desc'))
+}
+
+/** One page of wishes, shaped for the viewer; the views of the page read in a few queries. */
+async function wishPage(ctx: HandlerContext, q: WishQuery, order: (q: WishQuery) => WishQuery): Promise<Reply> {
+  const { limit, offset } = pageWindow(ctx)
+  const counted = await q.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst()
+  const rows = await order(q.selectAll()).limit(limit).offset(offset).execute()
+  const records = await wishViews(ctx, ctx.tx.records<Wish>('wishes', rows as Rec[]), ctx.user)
+  return ctx.ok({ records, total: Number(counted?.n ?? 0) })
+}
+
+export async function wishViews(ctx: Ctx, wishes: Wish[], viewer: User | null): Promise<Rec[]> {
+  if (wishes.length === 0) return []
+  const types = new Map((await wishTypesOf(ctx)).map((t) => [String(t.id), t]))
+  const ids = wishes.map((w) => String(w.id))
+  const likes = await ctx.db
+    .selectFrom('likes')
+    .selectAll()
+    .where('type', '=', Kind.wish)
+    .where('businessId', 'in', ids)
+    .orderBy('id')
+    .execute()
+  const blessedBy = new Map<string, number[]>()
+  for (const l of likes) blessedBy.set(String(l.businessId), [...(blessedBy.get(String(l.businessId)) ?? []), Number(l.customerId)])
+  const faces = await publicUsers(ctx, [...wishes.map((w) => w.customerId), ...likes.map((l) => l.customerId)])
+  return wishes.map((w) => {
+    const type = types.get(String(w.lightId))
+    const mine = !!viewer && same(w.customerId, viewer.id)
+    const hidden = text(w.isAnonymous) === ANONYMOUS && !mine
+    const maker = hidden
+      ? { customerId: null, customerName: '匿名用户', customerLogo: '' }
+      : authorOf(faceOf(faces, w.customerId))
+    const blessers = blessedBy.get(String(w.id)) ?? []
+    const view: Rec = {
+      id: w.id,
+      lightType: w.lightType,
+      lightId: w.lightId,
+      lightName: type?.name ?? '',
+      lightLogo: type?.logo ?? '',
+      ...maker,
+      createDate: w.createDate ?? '',
+      content: w.content,
+      address: w.address,
+      expireDate: w.expireDate ?? '',
+      dayNum: w.dayNum,
+      isTop: w.isTop,
+      isOpen: w.isOpen,
+      isAnonymous: w.isAnonymous,
+      isLike: flag(!!viewer && blessers.some((id) => same(id, viewer.id))),
+      communityTbLikes: blessers.map((id) => authorOf(faceOf(faces, id))),
+    }
+    if (mine) {
+      view.phone = w.phone
+      view.isOthers = w.isOthers
+      view.orderNo = w.orderNo
+    }
+    return view
+  })
+}
+
+/** the ranks' chips: "3" the newest, "4" the most blessed, "2" (and anything else) all, the pinned first */
+function rankOrder(type: unknown): (q: WishQuery) => WishQuery {
+  if (text(type) === '3') return newest
+  if (text(type) === '4') return mostBlessed
+  return (q) => newest(q.orderBy(sql`case when "isTop" >= 2 then 1 else 0 end`, 'desc'))
 }
 
 export const registerPower: HandlerFamily = (api) => {
   api.register(
     '/pray-td-labels/getTree',
-    (ctx) => {
-      const all = wishTypesOf(ctx.state).filter((t) => same(t.lightType, ctx.params.type))
+    async (ctx) => {
+      const all = (await wishTypesOf(ctx)).filter((t) => same(t.lightType, ctx.params.type))
       const tree = all
         .filter((t) => Number(t.pid) === 0)
         .map((top) => ({
@@ -220,28 +254,25 @@ export const registerPower: HandlerFamily = (api) => {
 
   api.register(
     '/wish-light-indent/getPriceTime',
-    (ctx) => {
-      const type = wishType(ctx.state, ctx.params.lightId)
+    async (ctx) => {
+      const type = await wishType(ctx, ctx.params.lightId)
       if (!type) return ctx.fail('祈福类型不存在')
-      const prices = priceTimeOf(ctx.state, type.lightType)
+      const prices = await priceTimeOf(ctx, type.lightType)
       if (!prices) return ctx.fail('该类型暂未开放')
       return ctx.ok({ ...prices, lightId: type.id })
     },
     { methods: ['getPriceTime'] },
   )
 
+  const wishes = (ctx: HandlerContext): WishQuery => ctx.db.selectFrom('wishes')
+
   api.register(
     '/wish-light-indent/findPage',
     (ctx) => {
       const p = ctx.params
-      let list = ofKind(
-        ctx.state,
-        wishesOf(ctx.state).filter((w) => mayList(w, ctx.user)),
-        p.lightType,
-        p.pid,
-      )
-      if (text(p.type) === '2') list = list.filter(isPinned)
-      return pagedViews(ctx, [...list].sort(newestFirst), wishView)
+      let q = ofKind(listable(wishes(ctx), ctx.user), p.lightType, p.pid)
+      if (text(p.type) === '2') q = q.where('isTop', '>=', 2)
+      return wishPage(ctx, q, newest)
     },
     { methods: ['getTiandengList'] },
   )
@@ -251,20 +282,18 @@ export const registerPower: HandlerFamily = (api) => {
     (ctx) => {
       const user = me(ctx)
       const received = text(ctx.params.type) === '2'
-      let list = wishesOf(ctx.state).filter((w) => w.status === 'lit')
-      list = received
+      let q = wishes(ctx).where('status', '=', 'lit')
+      q = received
         ? // a private wish stays with its maker even when it was made for somebody
-          list.filter(
-            (w) =>
-              Number(w.isOthers) === 2 &&
-              text(w.isOpen) !== PRIVATE &&
-              !blank(user.tel) &&
-              same(w.phone, user.tel) &&
-              !same(w.customerId, user.id),
-          )
-        : list.filter((w) => same(w.customerId, user.id))
-      list = ofKind(ctx.state, list, ctx.params.lightType, '')
-      return pagedViews(ctx, [...list].sort(newestFirst), wishView)
+          blank(user.tel)
+          ? q.where(sql<boolean>`1 = 0`)
+          : q
+              .where('isOthers', '=', 2)
+              .where((eb) => eb.or([eb('isOpen', 'is', null), eb('isOpen', '!=', PRIVATE)]))
+              .where('phone', '=', String(user.tel))
+              .where('customerId', '!=', user.id)
+        : q.where('customerId', '=', user.id)
+      return wishPage(ctx, ofKind(q, ctx.params.lightType, ''), newest)
     },
     { auth: true, methods: ['getMywishList'] },
   )
@@ -273,50 +302,41 @@ export const registerPower: HandlerFamily = (api) => {
     '/wish-light-indent/findGCPage',
     (ctx) => {
       const p = ctx.params
-      const list = ofKind(
-        ctx.state,
-        wishesOf(ctx.state).filter((w) => mayList(w, ctx.user)),
-        p.lightType,
-        p.pid,
-      )
-      return pagedViews(ctx, [...list].sort(rankOrder(ctx.state, p.type)), wishView)
+      return wishPage(ctx, ofKind(listable(wishes(ctx), ctx.user), p.lightType, p.pid), rankOrder(p.type))
     },
     { methods: ['getWishRankList'] },
   )
 
   api.register(
     '/wish-light-indent/findQiangTopPage',
-    (ctx) => {
-      const list = wishesOf(ctx.state).filter((w) => mayList(w, ctx.user) && Number(w.isTop) === 3)
-      return pagedViews(ctx, [...list].sort(newestFirst), wishView)
-    },
+    (ctx) => wishPage(ctx, listable(wishes(ctx), ctx.user).where('isTop', '=', 3), newest),
     { methods: ['getTotalTopList'] },
   )
 
   api.register(
     '/wish-light-indent/findQiangPage',
-    (ctx) => {
-      const list = wishesOf(ctx.state).filter((w) => mayList(w, ctx.user))
-      // "4" the hot tab: the most blessed first; "3" (and anything else) the newest
-      return pagedViews(
-        ctx,
-        [...list].sort(text(ctx.params.type) === '4' ? mostBlessed(ctx.state) : newestFirst),
-        wishView,
-      )
-    },
+    // "4" the hot tab: the most blessed first; "3" (and anything else) the newest
+    (ctx) =>
+      wishPage(ctx, listable(wishes(ctx), ctx.user), text(ctx.params.type) === '4' ? mostBlessed : newest),
     { methods: ['getWishWallList'] },
   )
 
   api.register(
     '/wish-light-indent/getByOrderNo',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
       const orderNo = text(ctx.params.orderNo)
-      const w = orderNo
-        ? wishesOf(ctx.state).find((x) => x.orderNo === orderNo && same(x.customerId, user.id) && x.status === 'lit')
+      const row = orderNo
+        ? await wishes(ctx)
+            .selectAll()
+            .where('orderNo', '=', orderNo)
+            .where('customerId', '=', user.id)
+            .where('status', '=', 'lit')
+            .executeTakeFirst()
         : undefined
+      const w = ctx.tx.record<Wish>('wishes', row)
       // no obj when the order is unknown, not the caller's, or not paid yet
-      return ctx.ok(w ? { obj: wishView(ctx.state, w, user) } : {})
+      return ctx.ok(w ? { obj: (await wishViews(ctx, [w], user))[0] } : {})
     },
     { auth: true, methods: ['getQifuDialogData'] },
   )

@@ -6,6 +6,7 @@
 import type { ReactionTarget, VersionCheckResult } from '../../../src/types'
 import { ParamError, slicePage, type Handler, type HandlerContext, type Reply } from '../registry'
 import type { DataTable } from '../db/tables'
+import { parseDateTime as parseDateText } from '../dates'
 import type { User } from '../state'
 import type { PushNotice } from '../socket'
 
@@ -97,21 +98,12 @@ export function yuan(c: number): number {
   return Math.round(c) / 100
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function dateTimeText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-export function dateText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+export { dateText, dateTimeText } from '../dates'
+import { dateTimeText } from '../dates'
 
 /** "YYYY-MM-DD HH:mm:ss" read as local time; NaN when it is not one */
 export function parseDateTime(s: unknown): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text(s))
-  if (!m) return NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+  return parseDateText(text(s))
 }
 
 /** newest first by createDate text (the fixed format sorts as text) */

@@ -15,7 +15,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { OAuthResult } from '../../src/types'
 import type { WechatAccount } from './handlers/login'
 import { escapeHtml, readBody, sendJson, sendText } from './http'
-import type { State } from './state'
+import type { Store, User } from './state'
 
 export const SANDBOX_PREFIX = '/sandbox/wechat'
 export const AUTHORIZE_PATH = '/connect/oauth2/authorize'
@@ -31,16 +31,25 @@ export interface SandboxAccount {
   authResult: OAuthResult
 }
 
-function accounts(state: State): WechatAccount[] {
-  return state.table<WechatAccount>('wechatAccounts')
+function accounts(store: Store): Promise<WechatAccount[]> {
+  return store.run((tx) => tx.all<WechatAccount>('wechatAccounts'))
 }
 
-export function sandboxAccounts(state: State): SandboxAccount[] {
-  return accounts(state).map((a) => ({
+export async function sandboxAccounts(store: Store): Promise<SandboxAccount[]> {
+  const list = await accounts(store)
+  const users = await store.run(async (tx) => {
+    const found = new Map<number, User>()
+    for (const a of list) {
+      const u = a.userId === null ? undefined : await tx.get<User>('users', a.userId)
+      if (u) found.set(u.id, u)
+    }
+    return found
+  })
+  return list.map((a) => ({
     id: a.id,
     nickName: a.nickName,
     headImg: a.headImg,
-    bound: a.userId !== null && !!state.user(a.userId)?.tel,
+    bound: a.userId !== null && !!users.get(a.userId)?.tel,
     authResult: {
       access_token: a.accessToken,
       expires_in: '7200',
@@ -60,15 +69,15 @@ function pickedId(req: IncomingMessage): number | null {
   return null
 }
 
-function pickedAccount(state: State, req: IncomingMessage): WechatAccount | undefined {
-  const list = accounts(state)
+async function pickedAccount(store: Store, req: IncomingMessage): Promise<WechatAccount | undefined> {
+  const list = await accounts(store)
   const id = pickedId(req)
   return list.find((a) => a.id === id) ?? list[0]
 }
 
 /** the origins this server answers under: its public address and the one the browser used */
-export function ownOrigins(state: State, req: IncomingMessage): string[] {
-  const list = [state.origin]
+export function ownOrigins(store: Store, req: IncomingMessage): string[] {
+  const list = [store.origin]
   if (req.headers.host) list.push(`http://${req.headers.host}`)
   return list
 }
@@ -84,9 +93,9 @@ export function authorizeRedirect(redirectUri: string, code: string, stateText: 
   return `${target.origin}${target.pathname}?${query.toString()}${target.hash}`
 }
 
-function pickerPage(state: State, req: IncomingMessage): string {
-  const current = pickedAccount(state, req)
-  const rows = sandboxAccounts(state)
+async function pickerPage(store: Store, req: IncomingMessage): Promise<string> {
+  const current = await pickedAccount(store, req)
+  const rows = (await sandboxAccounts(store))
     .map(
       (a) =>
         `<li><form method="post" action="${SANDBOX_PREFIX}/pick"><input type="hidden" name="id" value="${a.id}">` +
@@ -102,10 +111,10 @@ function pickerPage(state: State, req: IncomingMessage): string {
   )
 }
 
-async function pick(state: State, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function pick(store: Store, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const form = new URLSearchParams(await readBody(req, 4096))
   const id = Number(form.get('id'))
-  if (!accounts(state).some((a) => a.id === id)) {
+  if (!(await accounts(store)).some((a) => a.id === id)) {
     sendText(res, 400, 'no such account')
     return
   }
@@ -117,7 +126,7 @@ async function pick(state: State, req: IncomingMessage, res: ServerResponse): Pr
   res.end()
 }
 
-function authorize(state: State, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): void {
+async function authorize(store: Store, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
   const redirectUri = query.get('redirect_uri') ?? ''
   let target: URL
   try {
@@ -126,7 +135,7 @@ function authorize(state: State, req: IncomingMessage, res: ServerResponse, quer
     sendText(res, 400, 'redirect_uri 参数错误')
     return
   }
-  if (!ownOrigins(state, req).includes(target.origin)) {
+  if (!ownOrigins(store, req).includes(target.origin)) {
     sendText(res, 400, 'redirect_uri 域名与后台配置不一致')
     return
   }
@@ -134,7 +143,7 @@ function authorize(state: State, req: IncomingMessage, res: ServerResponse, quer
     sendText(res, 400, 'response_type 参数错误')
     return
   }
-  const account = pickedAccount(state, req)
+  const account = await pickedAccount(store, req)
   if (!account) {
     sendText(res, 400, 'no sample account')
     return
@@ -146,7 +155,7 @@ function authorize(state: State, req: IncomingMessage, res: ServerResponse, quer
 
 /** answers a sandbox or authorise request; false for any other path */
 export async function handleWechatSandbox(
-  state: State,
+  store: Store,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -154,19 +163,19 @@ export async function handleWechatSandbox(
   const { pathname } = url
   const read = req.method === 'GET' || req.method === 'HEAD'
   if (read && pathname === AUTHORIZE_PATH) {
-    authorize(state, req, res, url.searchParams)
+    await authorize(store, req, res, url.searchParams)
     return true
   }
   if (read && pathname === `${SANDBOX_PREFIX}/accounts`) {
-    sendJson(res, 200, sandboxAccounts(state))
+    sendJson(res, 200, await sandboxAccounts(store))
     return true
   }
   if (read && pathname === SANDBOX_PREFIX) {
-    sendText(res, 200, pickerPage(state, req), 'text/html; charset=utf-8')
+    sendText(res, 200, await pickerPage(store, req), 'text/html; charset=utf-8')
     return true
   }
   if (req.method === 'POST' && pathname === `${SANDBOX_PREFIX}/pick`) {
-    await pick(state, req, res)
+    await pick(store, req, res)
     return true
   }
   return false

@@ -13,7 +13,7 @@
 import { constants, generateKeyPairSync, privateEncrypt, randomBytes, type KeyObject } from 'node:crypto'
 import type { LoginResult } from '../../../src/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
-import type { State, User } from '../state'
+import type { User } from '../state'
 import { mobile } from '../../../src/utils/validate'
 import { address, capped, CAPS } from './fields'
 import { text } from './support'
@@ -86,8 +86,8 @@ function validPhone(phone: string): boolean {
   return mobile(phone)
 }
 
-function codeMatches(state: State, code: unknown): boolean {
-  return text(code) !== '' && text(code) === state.settings.smsCode
+function codeMatches(ctx: HandlerContext, code: unknown): boolean {
+  return text(code) !== '' && text(code) === ctx.store.settings.smsCode
 }
 
 function passwordProblem(password: string): string | null {
@@ -101,24 +101,31 @@ function publicUser(user: User): Record<string, unknown> {
   return structuredClone(user)
 }
 
-function userByPhone(state: State, phone: string): User | null {
-  return phone ? (state.users.find((u) => u.tel === phone) ?? null) : null
-}
-
-function userByAccountOrPhone(state: State, value: string): User | null {
+/** the first of the users (in their order) whose column holds the value */
+async function userWhere(ctx: HandlerContext, column: 'tel' | 'userAccount', value: string): Promise<User | null> {
   if (!value) return null
-  return state.users.find((u) => u.userAccount === value) ?? userByPhone(state, value)
+  const row = await ctx.db.selectFrom('users').selectAll().where(column, '=', value).orderBy('_pos').executeTakeFirst()
+  return ctx.tx.record<User>('users', row) ?? null
 }
 
-function isCryptoAccount(state: State, userId: number): boolean {
-  return state.table<{ id: number }>('loginCrypto').some((r) => Number(r.id) === Number(userId))
+function userByPhone(ctx: HandlerContext, phone: string): Promise<User | null> {
+  return userWhere(ctx, 'tel', phone)
 }
 
-function createUser(state: State, fields: Partial<User>): User {
-  const id = state.nextId()
+async function userByAccountOrPhone(ctx: HandlerContext, value: string): Promise<User | null> {
+  if (!value) return null
+  return (await userWhere(ctx, 'userAccount', value)) ?? userByPhone(ctx, value)
+}
+
+async function isCryptoAccount(ctx: HandlerContext, userId: number): Promise<boolean> {
+  return (await ctx.tx.get('loginCrypto', userId)) !== undefined
+}
+
+async function createUser(ctx: HandlerContext, fields: Partial<User>): Promise<User> {
+  const id = await ctx.tx.nextId()
   const user: User = {
     id,
-    logo: `${state.origin}/media/avatar-3.svg`,
+    logo: `${ctx.store.origin}/media/avatar-3.svg`,
     userName: `用户${String(fields.tel ?? id).slice(-4)}`,
     userAccount: '',
     tel: '',
@@ -130,7 +137,7 @@ function createUser(state: State, fields: Partial<User>): User {
     expiresDate: '',
     ...fields,
   }
-  state.users.push(user)
+  await ctx.tx.insert('users', user)
   return user
 }
 
@@ -138,42 +145,49 @@ function createUser(state: State, fields: Partial<User>): User {
  * A new session and its log-in result. `encrypt` marks the two operations
  * whose replies may be encrypted; WeChat and binding replies never are.
  */
-function loginReply(ctx: HandlerContext, user: User, encrypt: boolean): Reply {
-  const state = ctx.state
+async function loginReply(ctx: HandlerContext, user: User, encrypt: boolean): Promise<Reply> {
   const result: LoginResult = {
-    TokenId: state.issueToken(user.id),
+    TokenId: await ctx.tx.issueToken(user.id),
     isCrypto: false,
     publicKey: '',
     customerInfo: publicUser(user),
   }
-  if (!isCryptoAccount(state, user.id)) return ctx.ok(result, '登录成功')
+  if (!(await isCryptoAccount(ctx, user.id))) return ctx.ok(result, '登录成功')
   result.isCrypto = true
   result.publicKey = loginPublicKey()
-  const table = state.table<CryptoLogins>('cryptoLogins')
-  let seen = table.find((r) => r.id === user.id)
+  // counted in one statement, so two log-ins at once count two
+  const seen = await ctx.db
+    .updateTable('cryptoLogins')
+    .set((eb) => ({ count: eb('count', '+', 1) }))
+    .where('id', '=', user.id)
+    .returning('count')
+    .executeTakeFirst()
+  let count = Number(seen?.count ?? 0)
   if (!seen) {
-    seen = { id: user.id, count: 0 }
-    table.push(seen)
+    await ctx.tx.insert('cryptoLogins', { id: user.id, count: 1 })
+    count = 1
   }
-  seen.count += 1
-  if (!encrypt || seen.count === 1) return ctx.ok(result, '登录成功')
+  if (!encrypt || count === 1) return ctx.ok(result, '登录成功')
   return ctx.ok(encryptLoginData(result), '登录成功')
 }
 
-function wechatAccounts(state: State): WechatAccount[] {
-  return state.table<WechatAccount>('wechatAccounts')
+async function wechatAccount(ctx: HandlerContext, column: 'openId' | 'h5Code', value: string): Promise<WechatAccount | undefined> {
+  const row = await ctx.db.selectFrom('wechatAccounts').selectAll().where(column, '=', value).orderBy('id').executeTakeFirst()
+  return ctx.tx.record<WechatAccount>('wechatAccounts', row)
 }
 
 /** a WeChat log-in: a session when a phone is bound, else a binding token */
-function wechatReply(ctx: HandlerContext, account: WechatAccount): Reply {
-  const state = ctx.state
-  const linked = account.userId === null ? null : state.user(account.userId)
+async function wechatReply(ctx: HandlerContext, account: WechatAccount): Promise<Reply> {
+  const linked = account.userId === null ? null : await ctx.tx.get<User>('users', account.userId)
   if (linked && linked.tel) return loginReply(ctx, linked, false)
   // not a session: it opens nothing but the phone binding of this account
   const token = `bind-${randomBytes(24).toString('hex')}`
-  state
-    .table<BindToken>('bindTokens')
-    .push({ id: state.nextId(), token, wechatId: account.id, expiresAt: Date.now() + BIND_TOKEN_TTL_MS })
+  await ctx.tx.insert('bindTokens', {
+    id: await ctx.tx.nextId(),
+    token,
+    wechatId: account.id,
+    expiresAt: Date.now() + BIND_TOKEN_TTL_MS,
+  })
   const result: LoginResult = {
     TokenId: token,
     isCrypto: false,
@@ -183,13 +197,12 @@ function wechatReply(ctx: HandlerContext, account: WechatAccount): Reply {
   return ctx.ok(result, '请绑定手机号')
 }
 
-function takeBindToken(state: State, token: string): BindToken | null {
-  const table = state.table<BindToken>('bindTokens')
-  const i = table.findIndex((b) => b.token === token)
-  if (i < 0) return null
-  const found = table[i]
+async function takeBindToken(ctx: HandlerContext, token: string): Promise<BindToken | null> {
+  const row = await ctx.db.selectFrom('bindTokens').selectAll().where('token', '=', token).orderBy('id').executeTakeFirst()
+  const found = ctx.tx.record<BindToken>('bindTokens', row)
+  if (!found) return null
   if (found.expiresAt <= Date.now()) {
-    table.splice(i, 1)
+    await ctx.tx.remove('bindTokens', found.id)
     return null
   }
   return found
@@ -209,12 +222,12 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/loginByPhone',
-    (ctx) => {
+    async (ctx) => {
       const phone = text(ctx.params.phone)
       if (!validPhone(phone)) return ctx.fail('手机号码有误')
-      if (!codeMatches(ctx.state, ctx.params.code)) return ctx.fail('验证码错误')
+      if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
       // a first log-in by code opens the account
-      const user = userByPhone(ctx.state, phone) ?? createUser(ctx.state, { tel: phone })
+      const user = (await userByPhone(ctx, phone)) ?? (await createUser(ctx, { tel: phone }))
       return loginReply(ctx, user, true)
     },
     { methods: ['loginByPhone'] },
@@ -222,12 +235,13 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/loginByUserAccount',
-    (ctx) => {
+    async (ctx) => {
       const account = text(ctx.params.userAccount)
       const password = typeof ctx.params.password === 'string' ? ctx.params.password : ''
-      const user = userByAccountOrPhone(ctx.state, account)
+      const user = await userByAccountOrPhone(ctx, account)
       // one answer for an unknown account, a missing and a wrong password
-      if (!user || !password || !ctx.state.checkPassword(user.id, password)) return ctx.fail('账号或密码错误', ERR_PWD)
+      if (!user || !password || !(await ctx.tx.checkPassword(user.id, password)))
+        return ctx.fail('账号或密码错误', ERR_PWD)
       return loginReply(ctx, user, true)
     },
     { methods: ['loginByUserAccount'] },
@@ -235,29 +249,29 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/register',
-    (ctx) => {
+    async (ctx) => {
       const p = ctx.params
       const phone = text(p.phone)
       const userAccount = capped(p.userAccount, CAPS.account)
       const logo = address(p.logo, '头像')
       const password = typeof p.password === 'string' ? p.password : ''
       if (!validPhone(phone)) return ctx.fail('手机号码有误')
-      if (!codeMatches(ctx.state, p.code)) return ctx.fail('验证码错误')
+      if (!codeMatches(ctx, p.code)) return ctx.fail('验证码错误')
       if (!userAccount) return ctx.fail('请输入账号名')
       const weak = passwordProblem(password)
       if (weak) return ctx.fail(weak)
-      if (userByPhone(ctx.state, phone)) return ctx.fail('该手机号已注册')
-      if (userByAccountOrPhone(ctx.state, userAccount)) return ctx.fail('该账号已存在')
+      if (await userByPhone(ctx, phone)) return ctx.fail('该手机号已注册')
+      if (await userByAccountOrPhone(ctx, userAccount)) return ctx.fail('该账号已存在')
       const sexType = Number(p.sexType) === 1 ? 1 : 2
-      const user = createUser(ctx.state, {
+      const user = await createUser(ctx, {
         tel: phone,
         userAccount,
         userName: userAccount,
-        logo: logo || `${ctx.state.origin}/media/avatar-3.svg`,
+        logo: logo || `${ctx.store.origin}/media/avatar-3.svg`,
         sexType,
         setPwd: 1,
       })
-      ctx.state.setPassword(user.id, password)
+      await ctx.tx.setPassword(user.id, password)
       return ctx.ok(null, '注册成功')
     },
     { methods: ['register'] },
@@ -265,9 +279,10 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/checkPhoneOrAccount',
-    (ctx) => {
+    async (ctx) => {
       const user =
-        userByAccountOrPhone(ctx.state, text(ctx.params.userAccount)) ?? userByPhone(ctx.state, text(ctx.params.phone))
+        (await userByAccountOrPhone(ctx, text(ctx.params.userAccount))) ??
+        (await userByPhone(ctx, text(ctx.params.phone)))
       if (!user) return ctx.fail('账号不存在')
       if (!user.tel) return ctx.fail('该账号未绑定手机号')
       return ctx.ok(user.tel)
@@ -277,17 +292,17 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/resetPassword',
-    (ctx) => {
+    async (ctx) => {
       const phone = text(ctx.params.phone)
       const password = typeof ctx.params.password === 'string' ? ctx.params.password : ''
       if (!validPhone(phone)) return ctx.fail('手机号码有误')
-      if (!codeMatches(ctx.state, ctx.params.code)) return ctx.fail('验证码错误')
-      const user = userByPhone(ctx.state, phone)
+      if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
+      const user = await userByPhone(ctx, phone)
       if (!user) return ctx.fail('该手机号未注册')
       const weak = passwordProblem(password)
       if (weak) return ctx.fail(weak)
-      ctx.state.setPassword(user.id, password)
-      user.setPwd = 1
+      await ctx.tx.setPassword(user.id, password)
+      await ctx.tx.update('users', user.id, { setPwd: 1 })
       return ctx.ok(null, '密码已重置')
     },
     { methods: ['resetPassword'] },
@@ -300,15 +315,17 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/updateUserInfo',
-    (ctx) => {
+    async (ctx) => {
       const user = ctx.user as User
       const logo = address(ctx.params.logo, '头像')
       const account = capped(ctx.params.userAccount, CAPS.account)
+      const changed: Partial<User> = {}
       if (account && account !== user.userAccount) {
-        if (userByAccountOrPhone(ctx.state, account)) return ctx.fail('该账号已存在')
-        user.userAccount = account
+        if (await userByAccountOrPhone(ctx, account)) return ctx.fail('该账号已存在')
+        changed.userAccount = account
       }
-      if (logo) user.logo = logo
+      if (logo) changed.logo = logo
+      await ctx.tx.update('users', user.id, changed)
       return ctx.ok(null)
     },
     { auth: true, methods: ['updateUserInfo'] },
@@ -316,7 +333,7 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/updateUser',
-    (ctx) => {
+    async (ctx) => {
       const user = ctx.user as User
       const p = ctx.params
       const phone = text(p.phone)
@@ -324,15 +341,17 @@ export const registerLogin: HandlerFamily = (api) => {
       const userName = capped(p.userName, CAPS.nickname)
       // a signature sent empty clears it; one left out stays
       const simSign = p.simSign === undefined || p.simSign === null ? null : capped(p.simSign, CAPS.signature)
+      const changed: Partial<User> = {}
       if (phone && phone !== user.tel) {
         if (!validPhone(phone)) return ctx.fail('手机号码有误')
-        if (!codeMatches(ctx.state, p.code)) return ctx.fail('验证码错误')
-        if (userByPhone(ctx.state, phone)) return ctx.fail('该手机号已被绑定')
-        user.tel = phone
+        if (!codeMatches(ctx, p.code)) return ctx.fail('验证码错误')
+        if (await userByPhone(ctx, phone)) return ctx.fail('该手机号已被绑定')
+        changed.tel = phone
       }
-      if (logo) user.logo = logo
-      if (userName) user.userName = userName
-      if (simSign !== null) user.simSign = simSign
+      if (logo) changed.logo = logo
+      if (userName) changed.userName = userName
+      if (simSign !== null) changed.simSign = simSign
+      await ctx.tx.update('users', user.id, changed)
       return ctx.ok(null, '保存成功')
     },
     { auth: true, methods: ['editUserInfo'] },
@@ -340,8 +359,8 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/logout',
-    (ctx) => {
-      if (ctx.user) ctx.state.revokeToken(ctx.token)
+    async (ctx) => {
+      if (ctx.user) await ctx.tx.revokeToken(ctx.token)
       return ctx.ok(null, '已退出登录')
     },
     { methods: ['loginOut'] },
@@ -349,15 +368,16 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/setPwd',
-    (ctx) => {
+    async (ctx) => {
       const user = ctx.user as User
       const oldPassword = typeof ctx.params.oldPassword === 'string' ? ctx.params.oldPassword : ''
       const newPassword = typeof ctx.params.newPassword === 'string' ? ctx.params.newPassword : ''
-      if (user.setPwd === 1 && !ctx.state.checkPassword(user.id, oldPassword)) return ctx.fail('原密码错误', ERR_PWD)
+      if (user.setPwd === 1 && !(await ctx.tx.checkPassword(user.id, oldPassword)))
+        return ctx.fail('原密码错误', ERR_PWD)
       const weak = passwordProblem(newPassword)
       if (weak) return ctx.fail(weak)
-      ctx.state.setPassword(user.id, newPassword)
-      user.setPwd = 1
+      await ctx.tx.setPassword(user.id, newPassword)
+      await ctx.tx.update('users', user.id, { setPwd: 1 })
       return ctx.ok(null, '密码已设置')
     },
     { auth: true, methods: ['setPassword'] },
@@ -365,11 +385,11 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/loginByWxApp',
-    (ctx) => {
+    async (ctx) => {
       const openId = text(ctx.params.openId)
       const accessToken = text(ctx.params.accessToken)
       // the authorisation stands only with the access token WeChat gave for that openId
-      const account = wechatAccounts(ctx.state).find((a) => a.openId === openId)
+      const account = await wechatAccount(ctx, 'openId', openId)
       if (!account || !accessToken || account.accessToken !== accessToken) return ctx.fail('微信授权失败')
       return wechatReply(ctx, account)
     },
@@ -378,9 +398,9 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/loginByH5',
-    (ctx) => {
+    async (ctx) => {
       const code = text(ctx.params.code)
-      const account = code ? wechatAccounts(ctx.state).find((a) => a.h5Code === code) : undefined
+      const account = code ? await wechatAccount(ctx, 'h5Code', code) : undefined
       if (!account) return ctx.fail('微信授权失败')
       return wechatReply(ctx, account)
     },
@@ -389,21 +409,20 @@ export const registerLogin: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/bindPhone',
-    (ctx) => {
+    async (ctx) => {
       const bindToken = ctx.token || text(ctx.params.token)
-      const binding = bindToken ? takeBindToken(ctx.state, bindToken) : null
+      const binding = bindToken ? await takeBindToken(ctx, bindToken) : null
       if (!binding) return ctx.expired()
       const phone = text(ctx.params.phone)
       if (!validPhone(phone)) return ctx.fail('手机号码有误')
-      if (!codeMatches(ctx.state, ctx.params.code)) return ctx.fail('验证码错误')
-      const account = wechatAccounts(ctx.state).find((a) => a.id === binding.wechatId)
+      if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
+      const account = await ctx.tx.get<WechatAccount>('wechatAccounts', binding.wechatId)
       if (!account) return ctx.expired()
       const user =
-        userByPhone(ctx.state, phone) ??
-        createUser(ctx.state, { tel: phone, userName: account.nickName, logo: account.headImg })
-      account.userId = user.id
-      const table = ctx.state.table<BindToken>('bindTokens')
-      table.splice(table.indexOf(binding), 1)
+        (await userByPhone(ctx, phone)) ??
+        (await createUser(ctx, { tel: phone, userName: account.nickName, logo: account.headImg }))
+      await ctx.tx.update('wechatAccounts', account.id, { userId: user.id })
+      await ctx.tx.remove('bindTokens', binding.id)
       return loginReply(ctx, user, false)
     },
     { methods: ['bindPhone'] },

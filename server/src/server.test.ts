@@ -498,10 +498,12 @@ describe('test controls', () => {
     })
     for (const res of [preflight, reset]) expect(res.headers.get('access-control-allow-origin')).toBeNull()
     expect(reset.status).toBe(403)
-    expect(server.state.user(1001)?.userName).toBe('改名')
+    const nameOf1001 = async () =>
+      (await t.state()).tables.users.find((u: { id: number }) => u.id === 1001)?.userName as string
+    expect(await nameOf1001()).toBe('改名')
     const own = await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: { Origin: server.url } })
     expect(own.status).toBe(200)
-    expect(server.state.user(1001)?.userName).toBe('林晓月')
+    expect(await nameOf1001()).toBe('林晓月')
   })
 
   it('listen on the loopback address only', async () => {
@@ -511,7 +513,8 @@ describe('test controls', () => {
 
 describe('outside test mode', () => {
   it('has no test controls and no Method check', async () => {
-    const dev = await startServer({ mode: 'dev', port: 0, quiet: true, families: [] })
+    const dataDir = mkdtempSync(join(tmpdir(), 'lumora-dev-'))
+    const dev = await startServer({ mode: 'dev', port: 0, quiet: true, families: [], dataDir })
     try {
       dev.registry.register('/t/echo', (ctx) => ctx.ok(), { methods: ['echo'] })
       const d = testClient(dev.url)
@@ -520,6 +523,7 @@ describe('outside test mode', () => {
       expect((await d.api('/t/echo', { params: { Method: 'other' } })).reply?.code).toBe(1)
     } finally {
       await dev.close()
+      rmSync(dataDir, { recursive: true, force: true })
     }
   })
 })

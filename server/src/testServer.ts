@@ -1,5 +1,8 @@
 // A test-mode server for the tests of one file, started before them and
 // closed after them, so that no file writes that set-up again.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startServer, type RunningServer, type ServerOptions } from './server'
 import { testClient, type TestClient } from './testClient'
@@ -25,10 +28,17 @@ export function useTestServer(options: Partial<ServerOptions> = {}, { resetEach 
     },
     t: testClient(() => live.server.url),
   }
+  // a dev or demo server of a test keeps its data in a folder of its own, never the project's
+  let dataDir: string | undefined
   beforeAll(async () => {
-    running = await startServer({ mode: 'test', port: 0, quiet: true, ...options })
+    if (options.mode && options.mode !== 'test' && !options.dataDir)
+      dataDir = mkdtempSync(join(tmpdir(), 'lumora-data-'))
+    running = await startServer({ mode: 'test', port: 0, quiet: true, ...(dataDir ? { dataDir } : {}), ...options })
   })
-  afterAll(() => running?.close())
+  afterAll(async () => {
+    await running?.close()
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true })
+  })
   if (resetEach) beforeEach(() => live.t.reset())
   return live
 }

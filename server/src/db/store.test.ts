@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { FIRST_RUNTIME_ID, readSettings, Store } from './store'
 import { FIXTURES_DIR, type User } from '../state'
 import { createSchema, dropSchema, withSearchPath } from './engine'
+import { ALL_TABLES } from './tables'
 
 const settings = { password: 'secret-pw', smsCode: '999999' }
 const pgUrl = process.env.DATABASE_URL
@@ -41,7 +42,10 @@ describe.each(engines)('Store on %s', (engine) => {
       const want: unknown = JSON.parse(
         readFileSync(join(FIXTURES_DIR, file), 'utf8').split('{origin}').join('http://127.0.0.1:9'),
       )
-      expect(tables[file.slice(0, -5)], file).toStrictEqual(want)
+      const name = file.slice(0, -5)
+      // a table seeded with times of its own (the wishes' lighting) keeps every fixture field beside them
+      if (ALL_TABLES[name]?.seed) expect(tables[name], file).toMatchObject(want as object)
+      else expect(tables[name], file).toStrictEqual(want)
     }
   })
 

@@ -1,0 +1,83 @@
+// Runs a command against a throw-away PostgreSQL: a cluster made in a
+// temporary folder, listening on a socket in that folder only (no TCP port,
+// so runs side by side never meet), removed when the command ends.
+//
+//   node scripts/with-postgres.mjs <command> [args…]
+//
+// The command gets DATABASE_URL. Without Debian's postgresql the command is
+// skipped with a message, unless CI is set, when that is a failure.
+import { spawn, spawnSync } from 'node:child_process'
+import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+const PORT = '5432'
+
+export function postgresBin() {
+  const root = '/usr/lib/postgresql'
+  if (!existsSync(root)) return null
+  const versions = readdirSync(root)
+    .filter((v) => existsSync(join(root, v, 'bin', 'initdb')))
+    .sort((a, b) => Number(b) - Number(a))
+  return versions.length ? join(root, versions[0], 'bin') : null
+}
+
+const asRoot = process.getuid?.() === 0
+
+/** runs a PostgreSQL tool, as the postgres user when we are root (initdb refuses root) */
+function tool(bin, args) {
+  const r = asRoot
+    ? spawnSync('runuser', ['-u', 'postgres', '--', join(bin, args[0]), ...args.slice(1)], { encoding: 'utf8' })
+    : spawnSync(join(bin, args[0]), args.slice(1), { encoding: 'utf8' })
+  if (r.status !== 0) throw new Error(`${args[0]} failed: ${r.stderr || r.stdout}`)
+}
+
+export function startPostgres() {
+  const bin = postgresBin()
+  if (!bin) return null
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-pg-'))
+  // the postgres user owns the cluster; the folder must let it in
+  chmodSync(dir, 0o777)
+  const data = join(dir, 'data')
+  tool(bin, ['initdb', '-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync', '-E', 'UTF8', '--locale=C'])
+  const options = `-k ${dir} -p ${PORT} -c listen_addresses= -c fsync=off -c max_connections=300`
+  tool(bin, ['pg_ctl', '-D', data, '-o', options, '-l', join(dir, 'log'), '-w', 'start'])
+  const url = `postgresql://postgres@/postgres?host=${encodeURIComponent(dir)}&port=${PORT}`
+  const stop = () => {
+    try {
+      tool(bin, ['pg_ctl', '-D', data, '-m', 'immediate', '-w', 'stop'])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  }
+  return { url, dir, stop }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [command, ...args] = process.argv.slice(2)
+  if (!command) {
+    console.error('usage: node scripts/with-postgres.mjs <command> [args…]')
+    process.exit(2)
+  }
+  const pg = startPostgres()
+  if (!pg) {
+    if (process.env.CI) {
+      console.error('PostgreSQL is not installed (apt-get install postgresql): the PostgreSQL runs cannot be skipped in CI')
+      process.exit(1)
+    }
+    console.log(`skipped on PostgreSQL (not installed; apt-get install postgresql): ${[command, ...args].join(' ')}`)
+    process.exit(0)
+  }
+  console.log(`[postgres] throw-away cluster in ${pg.dir}`)
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, DATABASE_URL: pg.url }, shell: false })
+  const finish = (code) => {
+    pg.stop()
+    process.exit(code ?? 1)
+  }
+  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig))
+  child.on('exit', (code, signal) => finish(signal ? 1 : code))
+  child.on('error', (err) => {
+    console.error(err.message)
+    finish(1)
+  })
+}

@@ -1,0 +1,215 @@
+// The server's main reads under load, at 1,000 and at 100,000 posts (with as
+// many comments and likes, and albums with their items): req/s, p50 and p99
+// of each, driven by autocannon at 50 connections against a server process of
+// its own, on SQLite and, where DATABASE_URL is set, on PostgreSQL; and
+// whether they meet the targets (at 100,000 posts on SQLite a p99 of 20 ms at
+// most; each read's throughput at 100,000 at least two thirds of its
+// throughput at 1,000). It passes or fails nothing.
+// Usage: npm run bench:server [-- --seconds N] [--sizes 1000,100000]
+import autocannon from 'autocannon'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { cpus, tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import { createSchema, dropSchema, withSearchPath } from '../server/src/db/engine'
+import { seedBench, type BenchSeed } from '../server/src/db/benchSeed'
+import { FIXTURES_DIR, Store } from '../server/src/state'
+
+const root = resolve(import.meta.dirname, '..')
+const { values: args } = parseArgs({
+  options: { seconds: { type: 'string', default: '6' }, sizes: { type: 'string', default: '1000,100000' } },
+})
+const SECONDS = Math.max(1, Number(args.seconds) || 6)
+const SIZES = String(args.sizes)
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n > 0)
+const CONNECTIONS = 50
+const P99_TARGET_MS = 20
+const KEPT_SHARE = 2 / 3
+
+interface Read {
+  name: string
+  path: string
+  body: (seed: BenchSeed) => Record<string, unknown>
+}
+
+const READS: Read[] = [
+  {
+    name: 'posts, newest',
+    path: '/tb-invitation/findPage',
+    body: (s) => ({ Module: 'community', params: { Method: 'getInvitationList', levelType: '104' }, current: 1, size: 10, token: s.token }),
+  },
+  {
+    name: 'posts, hot',
+    path: '/tb-invitation/findPage',
+    body: (s) => ({ Module: 'community', params: { Method: 'getInvitationList', levelType: '102' }, current: 1, size: 10, token: s.token }),
+  },
+  {
+    name: 'a post',
+    path: '/tb-invitation/get',
+    body: (s) => ({ Module: 'community', params: { Method: 'getInvitationDetail', id: s.postId }, token: s.token }),
+  },
+  {
+    name: "a post's comments",
+    path: '/community-tb-comment/getTopPage',
+    body: (s) => ({
+      Module: 'community',
+      params: { Method: 'getFirstLevelCommentInfos', type: '1002', businessId: String(s.postId) },
+      current: 1,
+      size: 10,
+      token: s.token,
+    }),
+  },
+  {
+    name: 'albums',
+    path: '/power-station-special/findAllPage',
+    body: (s) => ({
+      Module: 'audio',
+      params: { Method: 'getAllAlbumList', name: '', typeId: '', labelIds: '', moldId: '' },
+      current: 1,
+      size: 10,
+      token: s.token,
+    }),
+  },
+  {
+    name: 'message centre',
+    path: '/message-tb-system/getNum',
+    body: (s) => ({ Module: 'my', params: { Method: 'getMessageNum' }, token: s.token }),
+  },
+  {
+    name: 'my orders',
+    path: '/pay-indent/findMyPage',
+    body: (s) => ({ Module: 'my', params: { Method: 'getOrderListData', indentStatus: '' }, current: 1, size: 10, token: s.token }),
+  },
+]
+
+interface Figure {
+  rps: number
+  p50: number
+  p99: number
+  errors: number
+}
+
+function startProcess(env: NodeJS.ProcessEnv): Promise<{ url: string; child: ChildProcess }> {
+  return new Promise((done, fail) => {
+    const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts', '--mode', 'demo', '--port', '0'], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    })
+    let out = ''
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString()
+      const m = /mode at (http:\/\/[^\s]+)/.exec(out)
+      if (m) done({ url: m[1], child })
+    })
+    child.once('exit', (code) => fail(new Error(`the server ended (${code}) before it listened:\n${out}`)))
+  })
+}
+
+async function load(url: string, read: Read, seed: BenchSeed): Promise<Figure> {
+  const body = JSON.stringify(read.body(seed))
+  const run = (duration: number) =>
+    autocannon({
+      url: `${url}${read.path}`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+      connections: CONNECTIONS,
+      duration,
+    })
+  // a first second warms the caches and the JIT
+  await run(1)
+  const r = await run(SECONDS)
+  return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.non2xx }
+}
+
+interface Engine {
+  name: string
+  /** lays out a store of its own and says how a server process reaches it */
+  open(): Promise<{ store: Store; env: NodeJS.ProcessEnv; drop: () => Promise<void> }>
+}
+
+const engines: Engine[] = [
+  {
+    name: 'SQLite',
+    async open() {
+      const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-'))
+      const store = await Store.open({ fixturesDir: FIXTURES_DIR, sqliteFile: join(dir, 'lumora.sqlite') })
+      return {
+        store,
+        env: { LUMORA_DATA_DIR: dir, DATABASE_URL: '' },
+        drop: async () => rmSync(dir, { recursive: true, force: true }),
+      }
+    },
+  },
+]
+const pgUrl = process.env.DATABASE_URL
+if (pgUrl) {
+  engines.push({
+    name: 'PostgreSQL',
+    async open() {
+      const schema = `lumora_bench_${Date.now().toString(36)}`
+      await createSchema(pgUrl, schema)
+      const url = withSearchPath(pgUrl, schema)
+      const store = await Store.open({ fixturesDir: FIXTURES_DIR, databaseUrl: url })
+      const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-'))
+      return {
+        store,
+        env: { DATABASE_URL: url, LUMORA_DATA_DIR: dir },
+        drop: async () => {
+          await dropSchema(pgUrl, schema)
+          rmSync(dir, { recursive: true, force: true })
+        },
+      }
+    },
+  })
+}
+
+const pad = (s: string | number, n: number) => String(s).padStart(n)
+const results = new Map<string, Figure>()
+
+console.log(`server bench: ${CONNECTIONS} connections, ${SECONDS} s a read, ${cpus().length} cores, Node ${process.version}`)
+for (const engine of engines) {
+  for (const size of SIZES) {
+    const { store, env, drop } = await engine.open()
+    const t0 = performance.now()
+    const seed = await seedBench(store, size)
+    const seeded = performance.now() - t0
+    await store.close()
+    console.log(`\n${engine.name}, ${size.toLocaleString('en')} posts: seeded in ${(seeded / 1000).toFixed(1)} s`)
+    const { url, child } = await startProcess(env)
+    try {
+      console.log(`${'read'.padEnd(20)} ${pad('req/s', 8)} ${pad('p50 ms', 7)} ${pad('p99 ms', 7)}`)
+      for (const read of READS) {
+        const f = await load(url, read, seed)
+        results.set(`${engine.name} ${size} ${read.name}`, f)
+        const bad = f.errors ? `  (${f.errors} errors)` : ''
+        console.log(`${read.name.padEnd(20)} ${pad(Math.round(f.rps), 8)} ${pad(f.p50, 7)} ${pad(f.p99, 7)}${bad}`)
+      }
+    } finally {
+      child.kill('SIGTERM')
+      await new Promise((r) => child.once('exit', r))
+      await drop()
+    }
+  }
+}
+
+const [small, large] = [Math.min(...SIZES), Math.max(...SIZES)]
+if (small !== large) {
+  console.log(`\ntargets at ${large.toLocaleString('en')} posts`)
+  for (const engine of engines) {
+    for (const read of READS) {
+      const a = results.get(`${engine.name} ${small} ${read.name}`)
+      const b = results.get(`${engine.name} ${large} ${read.name}`)
+      if (!a || !b) continue
+      const kept = b.rps / a.rps
+      const p99 = engine.name === 'SQLite' ? ` p99 ${b.p99} ms ${b.p99 <= P99_TARGET_MS ? 'meets' : 'MISSES'} ≤ ${P99_TARGET_MS}` : ''
+      console.log(
+        `${engine.name.padEnd(10)} ${read.name.padEnd(20)} keeps ${(kept * 100).toFixed(0)} % ${kept >= KEPT_SHARE ? 'meets' : 'MISSES'} ≥ 67 %${p99}`,
+      )
+    }
+  }
+}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { withTradeNo } from './paySandbox'
+import { wechatPhoneForm as phoneForm } from './testClient'
 import { useTestServer } from './testServer'
 
 const live = useTestServer()
@@ -19,19 +20,6 @@ async function lotOrder(payAway: '2001' | '2002') {
   })
   expect(reply?.code).toBe(1)
   return reply!.data
-}
-
-/** the WeChat fields as the phone's payment request takes them */
-function phoneForm(o: Record<string, string>) {
-  return {
-    appid: o.appid,
-    noncestr: o.nonce_str,
-    package: o.package,
-    partnerid: o.mch_id,
-    prepayid: o.prepay_id,
-    timestamp: o.timestamp,
-    sign: o.sign,
-  }
 }
 
 async function sandbox(action: 'order' | 'notify', body: unknown) {

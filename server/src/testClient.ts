@@ -137,3 +137,19 @@ export function testClient(baseUrl: string | (() => string)): TestClient {
     },
   }
 }
+
+/**
+ * The WeChat Pay fields of an order reply as the phone's payment request
+ * takes them, which is what the payment stand-in reads back in a notice.
+ */
+export function wechatPhoneForm(o: Record<string, string>): Record<string, string> {
+  return {
+    appid: o.appid,
+    noncestr: o.nonce_str,
+    package: o.package,
+    partnerid: o.mch_id,
+    prepayid: o.prepay_id,
+    timestamp: o.timestamp,
+    sign: o.sign,
+  }
+}

@@ -39,6 +39,8 @@ export const coreTables = {
       setPwd: { type: 'int' },
       expiresDate: { type: 'text' },
       sexType: { type: 'int' },
+      /** the push id of the phone the user signed in on last */
+      pushCid: { type: 'text' },
     },
     // the fixture's users are not in id order, and the lists that show them keep it
     ordered: true,

@@ -263,7 +263,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       store: st,
       tx,
       db: tx.db,
-      push: (toId, notice) => tx.afterCommit(() => void pushes.push(toId, notice)),
+      push: (toId, notice) => tx.afterCommit(() => pushes.push(toId, notice)),
       mode,
       req,
       ok,

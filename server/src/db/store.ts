@@ -82,7 +82,7 @@ export interface StoreOptions extends EngineOptions {
  * counter, and what is to happen once it has committed (pushes to phones).
  */
 export class Tx {
-  private readonly after: Array<() => void> = []
+  private readonly after: Array<() => unknown> = []
 
   constructor(
     readonly store: Store,
@@ -93,14 +93,25 @@ export class Tx {
     return this.db as unknown as AnyDb
   }
 
-  /** Runs once the transaction has committed; never for one rolled back or tried again. */
-  afterCommit(fn: () => void): void {
+  /**
+   * Runs once the transaction has committed; never for one rolled back or
+   * tried again. The run that made the transaction waits for it, so that a
+   * reply leaves once what it caused (a push to a phone) has been done.
+   */
+  afterCommit(fn: () => unknown): void {
     this.after.push(fn)
   }
 
   /** @internal */
-  committed(): void {
-    for (const fn of this.after.splice(0)) fn()
+  async committed(): Promise<void> {
+    for (const fn of this.after.splice(0)) {
+      try {
+        await fn()
+      } catch (err) {
+        // the change stands; what should have followed it is reported
+        console.error('[lumora-server] after a commit:', err)
+      }
+    }
   }
 
   /** One counter for every table: no two records of any table share an id. */
@@ -316,7 +327,7 @@ export class Store {
           throw err
         }
       })
-      tx.t.committed()
+      await tx.t.committed()
       return tx.value
     }
     for (let attempt = 1; ; attempt++) {
@@ -329,7 +340,7 @@ export class Store {
             t = new Tx(this, trx)
             return fn(t)
           })
-        ;(t as Tx | null)?.committed()
+        await (t as Tx | null)?.committed()
         return value
       } catch (err) {
         if (attempt >= 8 || !isRetryable(err)) throw err

@@ -16,7 +16,7 @@ afterEach(async () => {
 })
 
 /** a store on each engine there is: SQLite in memory, and PostgreSQL where DATABASE_URL names one */
-const engines = [['sqlite'], ...(pgUrl ? [['postgres']] : [])] as const
+const engines: string[] = ['sqlite', ...(pgUrl ? ['postgres'] : [])]
 
 async function storeOn(engine: string, origin = ''): Promise<Store> {
   if (engine === 'postgres' && pgUrl) {

@@ -39,12 +39,24 @@ const READS: Read[] = [
   {
     name: 'posts, newest',
     path: '/tb-invitation/findPage',
-    body: (s) => ({ Module: 'community', params: { Method: 'getInvitationList', levelType: '104' }, current: 1, size: 10, token: s.token }),
+    body: (s) => ({
+      Module: 'community',
+      params: { Method: 'getInvitationList', levelType: '104' },
+      current: 1,
+      size: 10,
+      token: s.token,
+    }),
   },
   {
     name: 'posts, hot',
     path: '/tb-invitation/findPage',
-    body: (s) => ({ Module: 'community', params: { Method: 'getInvitationList', levelType: '102' }, current: 1, size: 10, token: s.token }),
+    body: (s) => ({
+      Module: 'community',
+      params: { Method: 'getInvitationList', levelType: '102' },
+      current: 1,
+      size: 10,
+      token: s.token,
+    }),
   },
   {
     name: 'a post',
@@ -81,7 +93,13 @@ const READS: Read[] = [
   {
     name: 'my orders',
     path: '/pay-indent/findMyPage',
-    body: (s) => ({ Module: 'my', params: { Method: 'getOrderListData', indentStatus: '' }, current: 1, size: 10, token: s.token }),
+    body: (s) => ({
+      Module: 'my',
+      params: { Method: 'getOrderListData', indentStatus: '' },
+      current: 1,
+      size: 10,
+      token: s.token,
+    }),
   },
 ]
 
@@ -94,11 +112,15 @@ interface Figure {
 
 function startProcess(env: NodeJS.ProcessEnv): Promise<{ url: string; child: ChildProcess }> {
   return new Promise((done, fail) => {
-    const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts', '--mode', 'demo', '--port', '0'], {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
+    const child = spawn(
+      join(root, 'node_modules', '.bin', 'tsx'),
+      ['server/src/main.ts', '--mode', 'demo', '--port', '0'],
+      {
+        cwd: root,
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    )
     let out = ''
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString()
@@ -171,7 +193,9 @@ if (pgUrl) {
 const pad = (s: string | number, n: number) => String(s).padStart(n)
 const results = new Map<string, Figure>()
 
-console.log(`server bench: ${CONNECTIONS} connections, ${SECONDS} s a read, ${cpus().length} cores, Node ${process.version}`)
+console.log(
+  `server bench: ${CONNECTIONS} connections, ${SECONDS} s a read, ${cpus().length} cores, Node ${process.version}`,
+)
 for (const engine of engines) {
   for (const size of SIZES) {
     const { store, env, drop } = await engine.open()
@@ -206,7 +230,10 @@ if (small !== large) {
       const b = results.get(`${engine.name} ${large} ${read.name}`)
       if (!a || !b) continue
       const kept = b.rps / a.rps
-      const p99 = engine.name === 'SQLite' ? ` p99 ${b.p99} ms ${b.p99 <= P99_TARGET_MS ? 'meets' : 'MISSES'} ≤ ${P99_TARGET_MS}` : ''
+      const p99 =
+        engine.name === 'SQLite'
+          ? ` p99 ${b.p99} ms ${b.p99 <= P99_TARGET_MS ? 'meets' : 'MISSES'} ≤ ${P99_TARGET_MS}`
+          : ''
       console.log(
         `${engine.name.padEnd(10)} ${read.name.padEnd(20)} keeps ${(kept * 100).toFixed(0)} % ${kept >= KEPT_SHARE ? 'meets' : 'MISSES'} ≥ 67 %${p99}`,
       )

@@ -22,7 +22,11 @@ async function insertAll(db: AnyDb, table: keyof typeof DATA_TABLES, records: Ar
   const rows = records.map((r) => toRow(table, spec, r))
   if (rows.length === 0) return
   const per = Math.max(1, Math.floor(900 / Object.keys(rows[0]).length))
-  for (let i = 0; i < rows.length; i += per) await db.insertInto(table).values(rows.slice(i, i + per)).execute()
+  for (let i = 0; i < rows.length; i += per)
+    await db
+      .insertInto(table)
+      .values(rows.slice(i, i + per))
+      .execute()
 }
 
 /** `n` posts, comments and likes; n/100 albums of 10 items; n/10 notices; n/100 orders */

@@ -76,7 +76,12 @@ function openSqlite(file: string): Engine {
   database.pragma('synchronous = NORMAL')
   database.pragma('busy_timeout = 5000')
   const db = new Kysely<DB>({ dialect: new SqliteDialect({ database }) })
-  return { name: 'sqlite', db, where: file === ':memory:' ? 'SQLite in memory' : `SQLite ${file}`, close: () => db.destroy() }
+  return {
+    name: 'sqlite',
+    db,
+    where: file === ':memory:' ? 'SQLite in memory' : `SQLite ${file}`,
+    close: () => db.destroy(),
+  }
 }
 
 function openPostgres(url: string, poolSize: number): Engine {

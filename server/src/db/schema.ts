@@ -85,8 +85,7 @@ function numberValue(value: unknown, table: string, field: string, whole: boolea
 export function toRow(table: string, spec: TableSpec, rec: Rec, { partial = false } = {}): Rec {
   const row: Rec = {}
   for (const field of Object.keys(rec)) {
-    if (!(field in spec.columns) && !(field in (spec.hidden ?? {})))
-      throw new Error(`${table} has no column ${field}`)
+    if (!(field in spec.columns) && !(field in (spec.hidden ?? {}))) throw new Error(`${table} has no column ${field}`)
   }
   for (const [field, col] of physicalColumns(spec)) {
     if (!(field in rec)) {

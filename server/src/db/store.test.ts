@@ -22,7 +22,12 @@ async function storeOn(engine: string, origin = ''): Promise<Store> {
   if (engine === 'postgres' && pgUrl) {
     const schema = `lumora_store_${Math.random().toString(16).slice(2, 10)}`
     await createSchema(pgUrl, schema)
-    const s = await Store.open({ fixturesDir: FIXTURES_DIR, settings, origin, databaseUrl: withSearchPath(pgUrl, schema) })
+    const s = await Store.open({
+      fixturesDir: FIXTURES_DIR,
+      settings,
+      origin,
+      databaseUrl: withSearchPath(pgUrl, schema),
+    })
     open.push(async () => {
       await s.close()
       await dropSchema(pgUrl, schema)
@@ -70,7 +75,13 @@ describe.each(engines)('Store on %s', (engine) => {
     await expect(
       s.run(async (tx) => {
         await tx.update('users', 1001, { balance: 0 })
-        await tx.insert('likes', { id: await tx.nextId(), type: '1002', businessId: '1', customerId: 1001, createDate: '' })
+        await tx.insert('likes', {
+          id: await tx.nextId(),
+          type: '1002',
+          businessId: '1',
+          customerId: 1001,
+          createDate: '',
+        })
         throw new Error('half way')
       }),
     ).rejects.toThrow('half way')
@@ -88,7 +99,8 @@ describe.each(engines)('Store on %s', (engine) => {
       await tx.expireToken(expired)
       await tx.revokeToken(revoked)
       const users: Array<number | null> = []
-      for (const t of [live, expired, revoked, stale, '', undefined]) users.push((await tx.userByToken<User>(t))?.id ?? null)
+      for (const t of [live, expired, revoked, stale, '', undefined])
+        users.push((await tx.userByToken<User>(t))?.id ?? null)
       return users
     })
     expect(seen).toEqual([1001, null, null, null, null, null])
@@ -144,7 +156,16 @@ describe.each(engines)('Store on %s', (engine) => {
       await expect(s.patch(patch as never), JSON.stringify(patch)).rejects.toThrow(refusal)
     }
     // a refused patch keeps nothing of itself
-    await expect(s.patch({ merge: { users: [{ id: 1003, userName: 'y' }, { id: 1004, nope: 1 }] } })).rejects.toThrow()
+    await expect(
+      s.patch({
+        merge: {
+          users: [
+            { id: 1003, userName: 'y' },
+            { id: 1004, nope: 1 },
+          ],
+        },
+      }),
+    ).rejects.toThrow()
     expect((await s.dump()).tables.users.find((u) => u.id === 1003)?.userName).not.toBe('y')
   })
 })

@@ -371,7 +371,8 @@ export class Store {
   private async fillTable(tx: Tx, name: string, records: Rec[], seeding = false): Promise<void> {
     const spec = specOf(name)
     const rows = records.map((rec, i) => {
-      if (rec === null || typeof rec !== 'object' || Array.isArray(rec)) throw new Error(`${name}: a record is not an object`)
+      if (rec === null || typeof rec !== 'object' || Array.isArray(rec))
+        throw new Error(`${name}: a record is not an object`)
       const row = toRow(name, spec, seeding && spec.seed ? spec.seed(rec) : rec)
       if (spec.ordered) row[POSITION] = i + 1
       return row

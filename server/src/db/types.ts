@@ -4,7 +4,8 @@ import type { ALL_TABLE_SPECS } from './tables'
 
 type Value<C extends ColumnSpec> = C['type'] extends 'id' | 'int' | 'real' ? number : string
 
-type Columns<S extends TableSpec> = S['columns'] & (S['hidden'] extends Record<string, ColumnSpec> ? S['hidden'] : unknown)
+type Columns<S extends TableSpec> = S['columns'] &
+  (S['hidden'] extends Record<string, ColumnSpec> ? S['hidden'] : unknown)
 
 type ScalarFlags<S extends TableSpec> = {
   [K in keyof Columns<S> as Columns<S>[K] extends { type: 'scalar' } ? `${K & string}_num` : never]: number | null

@@ -48,13 +48,19 @@ export const coreTables = {
   },
   likes: {
     columns: reactionColumns,
-    indexes: [['type', 'businessId'], ['customerId', 'type']],
+    indexes: [
+      ['type', 'businessId'],
+      ['customerId', 'type'],
+    ],
     // once per user and item
     unique: [['type', 'businessId', 'customerId']],
   },
   collects: {
     columns: reactionColumns,
-    indexes: [['type', 'businessId'], ['customerId', 'type']],
+    indexes: [
+      ['type', 'businessId'],
+      ['customerId', 'type'],
+    ],
     // once per user and item
     unique: [['type', 'businessId', 'customerId']],
   },

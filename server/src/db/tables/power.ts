@@ -9,7 +9,9 @@ function litSinceSeeding(w: Rec): Rec {
   if (w.createDate || typeof w.ageHours !== 'number') return w
   const createDate = dateTimeText(new Date(Date.now() - w.ageHours * HOUR))
   const lit = w.status === 'lit' && !w.expireDate
-  const expireDate = lit ? dateTimeText(new Date(parseDateTime(createDate) + Number(w.dayNum) * 24 * HOUR)) : w.expireDate
+  const expireDate = lit
+    ? dateTimeText(new Date(parseDateTime(createDate) + Number(w.dayNum) * 24 * HOUR))
+    : w.expireDate
   return { ...w, createDate, ...(expireDate === undefined ? {} : { expireDate }) }
 }
 

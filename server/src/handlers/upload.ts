@@ -43,12 +43,7 @@ async function storedUpload(
   pathUrl: string,
 ): Promise<{ mime: string | null; customerId: number | null } | undefined> {
   const full = pathUrl.startsWith('/files/') ? `${ctx.store.origin}${pathUrl}` : pathUrl
-  return ctx.db
-    .selectFrom('uploads')
-    .select(['mime', 'customerId'])
-    .where('pathUrl', '=', full)
-    .orderBy('id')
-    .executeTakeFirst()
+  return ctx.db.selectFrom('uploads').select(['mime', 'customerId']).where('pathUrl', '=', full).executeTakeFirst()
 }
 
 /** whether `pathUrl` names a file that `user` uploaded here */

@@ -13,7 +13,12 @@ beforeEach(async () => {
   for (const id of [1000, 1001, 1002, 1003]) tokens[id] = await t.session(id)
 })
 
-async function call(userId: number | null, path: string, params: unknown, page?: { current: number; size: number }) {
+async function call(
+  userId: number | null,
+  path: string,
+  params: Record<string, unknown> | unknown[],
+  page?: { current: number; size: number },
+) {
   const r = await t.api<any>(path, { Module: 'audio', params, ...(page ?? {}), token: userId ? tokens[userId] : '' })
   expect(r.status).toBe(200)
   return r.reply as { code: number; msg: string; data: any }

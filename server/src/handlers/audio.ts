@@ -6,9 +6,10 @@
 // and list. A paid album's items carry their media address only for the
 // owner, for buyers, and for items marked as previewable; everybody else gets
 // an empty pathUrl, which the players treat as not playable.
-import { sql, type Expression, type SqlBool } from 'kysely'
+import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely'
 import type { AlbumRecord, SourceRecord } from '../../../src/types'
 import type { Handler, HandlerContext, HandlerFamily, Reply } from '../registry'
+import type { DB } from '../db/types'
 import type { User } from '../state'
 import {
   blank,
@@ -373,6 +374,26 @@ function filterId(v: unknown): number | null {
 
 const NONE = sql<SqlBool>`1 = 0`
 
+/** the count of a list's query, as a query that selects `n` gives it */
+const COUNT = (eb: ExpressionBuilder<DB, never>) => eb.fn.countAll<number>().as('n')
+
+/**
+ * The page the request asks for of a list the database orders and counts:
+ * `rows` reads the page's rows, `count` the list's length, and `views`
+ * shapes the page's records for the caller.
+ */
+async function pageOf<T>(
+  ctx: HandlerContext,
+  table: 'albums' | 'sources',
+  query: { count: () => Promise<{ n: number } | undefined>; rows: (limit: number, offset: number) => Promise<Rec[]> },
+  views: (records: T[]) => Promise<Rec[]>,
+): Promise<Reply> {
+  const { limit, offset } = pageWindow(ctx)
+  const total = await query.count()
+  const records = await views(ctx.tx.records<T>(table, await query.rows(limit, offset)))
+  return ctx.ok({ records, total: Number(total?.n ?? 0) })
+}
+
 async function itemList(ctx: HandlerContext, type: 1 | 2, own: boolean): Promise<Reply> {
   const viewer = ctx.user
   const byAlbum = !blank(ctx.params.specialId)
@@ -394,17 +415,16 @@ async function itemList(ctx: HandlerContext, type: 1 | 2, own: boolean): Promise
         )
       return eb.and(rules)
     })
-  const { limit, offset } = pageWindow(ctx)
-  const total = await base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst()
-  const rows = await base
-    .selectAll('s')
-    .orderBy(TOP('s.topNum'), 'desc')
-    .orderBy('s.id')
-    .limit(limit)
-    .offset(offset)
-    .execute()
-  const records = await sourceViews(ctx, ctx.tx.records<Source>('sources', rows), viewer)
-  return ctx.ok({ records, total: Number(total?.n ?? 0) })
+  return pageOf<Source>(
+    ctx,
+    'sources',
+    {
+      count: () => base.select(COUNT).executeTakeFirst(),
+      rows: (limit, offset) =>
+        base.selectAll('s').orderBy(TOP('s.topNum'), 'desc').orderBy('s.id').limit(limit).offset(offset).execute(),
+    },
+    (items) => sourceViews(ctx, items, viewer),
+  )
 }
 
 /** a text column as the id it names, as `same()` matched them: its exact decimal text, else NULL */
@@ -521,17 +541,16 @@ export const registerAudio: HandlerFamily = (api) => {
       const id = filterId(ctx.params.specialId)
       let base = ctx.db.selectFrom('albums').where('customerId', '=', user.id)
       if (byId) base = id === null ? base.where(NONE) : base.where('id', '=', id)
-      const { limit, offset } = pageWindow(ctx)
-      const total = await base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst()
-      const rows = await base
-        .selectAll()
-        .orderBy(TOP('topNum'), 'desc')
-        .orderBy('id')
-        .limit(limit)
-        .offset(offset)
-        .execute()
-      const records = await albumViews(ctx, ctx.tx.records<Album>('albums', rows), user)
-      return ctx.ok({ records, total: Number(total?.n ?? 0) })
+      return pageOf<Album>(
+        ctx,
+        'albums',
+        {
+          count: () => base.select(COUNT).executeTakeFirst(),
+          rows: (limit, offset) =>
+            base.selectAll().orderBy(TOP('topNum'), 'desc').orderBy('id').limit(limit).offset(offset).execute(),
+        },
+        (albums) => albumViews(ctx, albums, user),
+      )
     },
     { auth: true, methods: ['getAlbumList'] },
   )
@@ -583,19 +602,18 @@ export const registerAudio: HandlerFamily = (api) => {
             rules.push(eb.or(wanted.map((l) => holds(ctx, sql`',' || ${sql.ref('a.labelIds')} || ','`, `,${l},`))))
           return eb.and(rules)
         })
-      const { limit, offset } = pageWindow(ctx)
-      const total = await base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst()
       // the most subscribed first
       const subscribers = sql`(select count(*) from ${sql.table('collects')} as c where ${sql.ref('c.type')} = ${Kind.album} and ${sql.ref('c.businessId')} = ${idText('a.id')})`
-      const rows = await base
-        .selectAll('a')
-        .orderBy(subscribers, 'desc')
-        .orderBy('a.id')
-        .limit(limit)
-        .offset(offset)
-        .execute()
-      const records = await albumViews(ctx, ctx.tx.records<Album>('albums', rows), viewer)
-      return ctx.ok({ records, total: Number(total?.n ?? 0) })
+      return pageOf<Album>(
+        ctx,
+        'albums',
+        {
+          count: () => base.select(COUNT).executeTakeFirst(),
+          rows: (limit, offset) =>
+            base.selectAll('a').orderBy(subscribers, 'desc').orderBy('a.id').limit(limit).offset(offset).execute(),
+        },
+        (albums) => albumViews(ctx, albums, viewer),
+      )
     },
     { methods: ['getAllAlbumList'] },
   )
@@ -652,11 +670,15 @@ export const registerAudio: HandlerFamily = (api) => {
             eb.or([eb('s.openis', '=', 1), eb('s.customerId', '=', user.id)]),
           ]),
         )
-      const { limit, offset } = pageWindow(ctx)
-      const total = await base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst()
-      const rows = await base.selectAll('s').orderBy('l.id', 'desc').limit(limit).offset(offset).execute()
-      const records = await sourceViews(ctx, ctx.tx.records<Source>('sources', rows), user)
-      return ctx.ok({ records, total: Number(total?.n ?? 0) })
+      return pageOf<Source>(
+        ctx,
+        'sources',
+        {
+          count: () => base.select(COUNT).executeTakeFirst(),
+          rows: (limit, offset) => base.selectAll('s').orderBy('l.id', 'desc').limit(limit).offset(offset).execute(),
+        },
+        (items) => sourceViews(ctx, items, user),
+      )
     },
     { auth: true, methods: ['getMyLikeSourceList'] },
   )

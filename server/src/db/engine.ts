@@ -115,7 +115,18 @@ class CodeMigrations implements MigrationProvider {
  * starting together apply each migration once.
  */
 export async function migrate(engine: Engine): Promise<void> {
-  const migrator = new Migrator({ db: engine.db, provider: new CodeMigrations(engine.name) })
+  // the migrator looks for its own tables in every schema unless it is told
+  // which: a test server beside another one in the same database would take
+  // the other's for its own
+  const schema =
+    engine.name === 'postgres'
+      ? (await sql<{ name: string }>`select current_schema() as name`.execute(engine.db)).rows[0]?.name
+      : undefined
+  const migrator = new Migrator({
+    db: engine.db,
+    provider: new CodeMigrations(engine.name),
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  })
   const { error, results } = await migrator.migrateToLatest()
   const failed = results?.find((r) => r.status === 'Error')
   if (error || failed) {

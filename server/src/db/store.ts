@@ -16,6 +16,10 @@ export const FIRST_RUNTIME_ID = 100000
 
 const DAY = 24 * 60 * 60 * 1000
 
+/** how often a PostgreSQL transaction that a parallel one got in the way of is tried, and the longest pause between */
+const MAX_TRIES = 30
+const MAX_PAUSE_MS = 250
+
 export interface Settings {
   /** The one SMS code every phone number accepts. */
   smsCode: string
@@ -343,9 +347,11 @@ export class Store {
         await (t as Tx | null)?.committed()
         return value
       } catch (err) {
-        if (attempt >= 8 || !isRetryable(err)) throw err
-        // a short, growing pause lets the winner finish
-        await new Promise((r) => setTimeout(r, Math.random() * 5 * attempt))
+        if (attempt >= MAX_TRIES || !isRetryable(err)) throw err
+        // a pause of random length, its bound doubling, spreads the losers out:
+        // of twenty requests on one row one wins each round, so they must
+        // soon stop arriving together
+        await new Promise((r) => setTimeout(r, Math.random() * Math.min(MAX_PAUSE_MS, 2 ** attempt)))
       }
     }
   }

@@ -6,31 +6,34 @@
 // and list. A paid album's items carry their media address only for the
 // owner, for buyers, and for items marked as previewable; everybody else gets
 // an empty pathUrl, which the players treat as not playable.
+import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely'
 import type { AlbumRecord, SourceRecord } from '../../../src/types'
-import type { Handler, HandlerContext, HandlerFamily } from '../registry'
-import type { State, User } from '../state'
+import type { Handler, HandlerContext, HandlerFamily, Reply } from '../registry'
+import type { DB } from '../db/types'
+import type { User } from '../state'
 import {
   blank,
-  byId,
   cents,
   countOn,
+  countsOn,
   dateTimeText,
   deleteOwnRecord,
   flag,
   follows,
   forgetTarget,
   hasReacted,
+  idOf,
   int,
+  keyText,
   Kind,
   me,
   NOT_FOUND,
   ownerRefusal,
   owns,
-  pagedViews,
+  pageWindow,
   publicUser,
-  removeWhere,
+  reactedOf,
   same,
-  tableOf,
   text,
   updateOwnRecord,
   yuan,
@@ -39,6 +42,9 @@ import {
 } from './support'
 import { address, capped, CAPS } from './fields'
 import { uploadedBy, uploadedKind } from './upload'
+
+/** what the audio operations need of a request: its transaction and the store */
+export type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
 
 export interface Album extends AlbumRecord, Rec {
   id: number
@@ -83,22 +89,32 @@ export interface Source extends SourceRecord, Rec {
 const MAX_PRICE_CENTS = 999900
 const VIDEO_FILE = /\.(mp4|webm|mov|m4v|ogv)(\?|#|$)/i
 
-export function albumsOf(state: State): Album[] {
-  return tableOf<Album>(state, 'albums')
+/** the record a request's key names: a blank key names none, an object or a list is a ParamError */
+async function byKey<T>(ctx: Ctx, table: 'albums' | 'sources' | 'albumTypes', key: unknown): Promise<T | undefined> {
+  if (blank(key)) return undefined
+  return ctx.tx.get<T>(table, key)
 }
 
-export function sourcesOf(state: State): Source[] {
-  return tableOf<Source>(state, 'sources')
+/** which of several items of one kind a user bought, as the items' keys in text */
+async function boughtOf(ctx: Ctx, userId: unknown, kind: string, businessIds: unknown[]): Promise<Set<string>> {
+  if (blank(userId)) return new Set()
+  const uid = idOf(userId)
+  const ids = [...new Set(businessIds.map(keyText).filter((x): x is string => x !== null))]
+  if (uid === null || ids.length === 0) return new Set()
+  const rows = await ctx.db
+    .selectFrom('purchases')
+    .select('businessId')
+    .where('customerId', '=', uid)
+    .where('kind', '=', kind)
+    .where('businessId', 'in', ids)
+    .execute()
+  return new Set(rows.map((r) => String(r.businessId)))
 }
 
-/** bought albums and lot readings: {customerId, kind, businessId} */
-export function purchasesOf(state: State): Rec[] {
-  return tableOf(state, 'purchases')
-}
-
-export function hasBought(state: State, userId: unknown, kind: string, businessId: unknown): boolean {
+export async function hasBought(ctx: Ctx, userId: unknown, kind: string, businessId: unknown): Promise<boolean> {
   if (blank(userId)) return false
-  return purchasesOf(state).some((p) => same(p.customerId, userId) && p.kind === kind && same(p.businessId, businessId))
+  const key = keyText(businessId)
+  return key !== null && (await boughtOf(ctx, userId, kind, [key])).has(key)
 }
 
 export function isPaidAlbum(a: Album): boolean {
@@ -111,27 +127,65 @@ export function mayOpen(album: Album | undefined, viewer: User | null): album is
 }
 
 /** the one visibility rule of an item: its album open to the viewer, and the item public or the viewer's */
-export function mayView(state: State, item: Source, viewer: User | null): boolean {
-  const album = byId(albumsOf(state), item.specialId)
+function visibleIn(album: Album | undefined, item: Source, viewer: User | null): boolean {
   return mayOpen(album, viewer) && (Number(item.openis) === 1 || owns(viewer, item))
 }
 
-function mayPlay(state: State, album: Album | undefined, item: Source, viewer: User | null): boolean {
+export async function mayView(ctx: Ctx, item: Source, viewer: User | null): Promise<boolean> {
+  return visibleIn(await byKey<Album>(ctx, 'albums', item.specialId), item, viewer)
+}
+
+/** whether the item's media plays for the viewer; `bought` holds the albums he bought */
+function mayPlay(album: Album | undefined, item: Source, viewer: User | null, bought: Set<string>): boolean {
   if (owns(viewer, item) || (album && owns(viewer, album))) return true
   if (!album || !isPaidAlbum(album)) return true
   if (Number(item.canTry) === 1) return true
-  return hasBought(state, viewer?.id, 'album', album.id)
+  return bought.has(String(album.id))
 }
 
-export function albumView(state: State, a: Album, viewer: User | null): Rec {
-  const items = sourcesOf(state).filter((s) => same(s.specialId, a.id))
-  return {
-    ...a,
-    subscribeNum: countOn(state, 'collects', Kind.album, a.id),
-    sourceNum: items.length,
-    playBackNum: items.reduce((n, s) => n + (s.playBackNum ?? 0), a.playBackNum ?? 0),
-    isCollect: flag(hasReacted(state, 'collects', Kind.album, a.id, viewer?.id)),
-  }
+/** the albums that several items belong to, by the album's id in text */
+async function albumsOf(ctx: Ctx, items: Source[]): Promise<Map<string, Album>> {
+  const ids = [...new Set(items.map((s) => idOf(s.specialId)).filter((x): x is number => x !== null))]
+  const out = new Map<string, Album>()
+  if (ids.length === 0) return out
+  const rows = await ctx.db.selectFrom('albums').selectAll().where('id', 'in', ids).execute()
+  for (const a of ctx.tx.records<Album>('albums', rows)) out.set(String(a.id), a)
+  return out
+}
+
+function albumOf(albums: Map<string, Album>, specialId: unknown): Album | undefined {
+  const id = idOf(specialId)
+  return id === null ? undefined : albums.get(String(id))
+}
+
+/** albums as the lists and the detail show them, with their counts, read for all of them at once */
+async function albumViews(ctx: Ctx, albums: Album[], viewer: User | null): Promise<Rec[]> {
+  if (albums.length === 0) return []
+  const ids = albums.map((a) => a.id)
+  const subscribers = await countsOn(ctx, 'collects', Kind.album, ids)
+  const collected = await reactedOf(ctx, 'collects', Kind.album, ids, viewer?.id)
+  const rows = await ctx.db
+    .selectFrom('sources')
+    .select([
+      'specialId',
+      (eb) => eb.fn.countAll<number>().as('n'),
+      sql<number>`sum(coalesce(${sql.ref('playBackNum')}, 0))`.as('plays'),
+    ])
+    .where('specialId', 'in', ids)
+    .groupBy('specialId')
+    .execute()
+  const items = new Map(rows.map((r) => [String(r.specialId), r]))
+  return albums.map((a) => {
+    const key = String(a.id)
+    const own = items.get(key)
+    return {
+      ...a,
+      subscribeNum: subscribers.get(key) ?? 0,
+      sourceNum: Number(own?.n ?? 0),
+      playBackNum: (a.playBackNum ?? 0) + Number(own?.plays ?? 0),
+      isCollect: flag(collected.has(key)),
+    }
+  })
 }
 
 /** the reaction kind of an item: its likes and comments are filed under it */
@@ -139,31 +193,67 @@ function kindOf(s: Source): string {
   return Number(s.type) === 2 ? Kind.video : Kind.audio
 }
 
-export function sourceView(state: State, s: Source, viewer: User | null): Rec {
-  const album = byId(albumsOf(state), s.specialId)
-  const kind = kindOf(s)
-  return {
-    ...s,
-    pathUrl: mayView(state, s, viewer) && mayPlay(state, album, s, viewer) ? s.pathUrl : '',
-    specialName: album?.title ?? '',
-    specialLogo: album?.logo ?? '',
-    specialCanTry: album?.canTry ?? 2,
-    specialIsFree: album?.isFree ?? 1,
-    likeIs: flag(hasReacted(state, 'likes', kind, s.id, viewer?.id)),
-    likeNum: countOn(state, 'likes', kind, s.id),
-    commentNum: tableOf(state, 'comments').filter(
-      (c) => Number(c.pid) === 0 && same(c.type, kind) && same(c.businessId, s.id),
-    ).length,
-  }
+/** how many first-level comments each of several items of one kind has */
+async function topCommentsOn(ctx: Ctx, kind: string, ids: string[]): Promise<Map<string, number>> {
+  const rows = await ctx.db
+    .selectFrom('comments')
+    .select(['businessId', (eb) => eb.fn.countAll<number>().as('n')])
+    .where('type', '=', kind)
+    .where('pid', '=', 0)
+    .where('businessId', 'in', ids)
+    .groupBy('businessId')
+    .execute()
+  return new Map(rows.map((r) => [String(r.businessId), Number(r.n)]))
 }
 
-function byTop(a: Rec, b: Rec): number {
-  return Number(b.topNum ?? 0) - Number(a.topNum ?? 0) || Number(a.id) - Number(b.id)
+/** items as the lists and the players show them, read for all of them at once */
+async function sourceViews(ctx: Ctx, items: Source[], viewer: User | null): Promise<Rec[]> {
+  if (items.length === 0) return []
+  const albums = await albumsOf(ctx, items)
+  const bought = await boughtOf(
+    ctx,
+    viewer?.id,
+    'album',
+    [...albums.values()].filter(isPaidAlbum).map((a) => a.id),
+  )
+  const byKind = new Map<string, { likes: Map<string, number>; liked: Set<string>; comments: Map<string, number> }>()
+  for (const kind of new Set(items.map(kindOf))) {
+    const ids = items.filter((s) => kindOf(s) === kind).map((s) => String(s.id))
+    byKind.set(kind, {
+      likes: await countsOn(ctx, 'likes', kind, ids),
+      liked: await reactedOf(ctx, 'likes', kind, ids, viewer?.id),
+      comments: await topCommentsOn(ctx, kind, ids),
+    })
+  }
+  return items.map((s) => {
+    const album = albumOf(albums, s.specialId)
+    const of = byKind.get(kindOf(s))
+    const key = String(s.id)
+    return {
+      ...s,
+      pathUrl: visibleIn(album, s, viewer) && mayPlay(album, s, viewer, bought) ? s.pathUrl : '',
+      specialName: album?.title ?? '',
+      specialLogo: album?.logo ?? '',
+      specialCanTry: album?.canTry ?? 2,
+      specialIsFree: album?.isFree ?? 1,
+      likeIs: flag(!!of?.liked.has(key)),
+      likeNum: of?.likes.get(key) ?? 0,
+      commentNum: of?.comments.get(key) ?? 0,
+    }
+  })
 }
+
+/** the lists' order: the owner's topNum, highest first, then the oldest */
+const TOP = (column: string) => sql`coalesce(${sql.ref(column)}, 0)`
 
 /** the topNum that puts a new record after its siblings */
-function nextTop(siblings: Rec[]): number {
-  return siblings.reduce((n, r) => Math.max(n, Number(r.topNum) || 0), 0) + 1
+async function nextTop(ctx: Ctx, table: 'albums' | 'sources', column: 'customerId' | 'specialId', key: number) {
+  const row = await ctx.db
+    .selectFrom(table)
+    .select(sql<number | null>`max(${sql.ref('topNum')})`.as('top'))
+    .where(column, '=', key)
+    .executeTakeFirst()
+  return Math.max(0, Number(row?.top ?? 0)) + 1
 }
 
 /** the fields an album or item form may set, checked; a text is a refusal */
@@ -184,34 +274,39 @@ function publishing(
   return { openis, isFree, canTry, commentIs, realPrice: isFree === 2 ? yuan(price) : 0 }
 }
 
-function albumFields(state: State, p: Rec): Partial<Album> | string {
-  const title = capped(p.title, CAPS.albumTitle)
-  const logo = address(p.logo, '封面')
-  const descri = capped(p.descri, CAPS.introduction)
-  if (!title) return '请输入专辑标题'
-  const category = byId(tableOf(state, 'albumTypes'), p.typeId)
-  if (!category) return '请选择专辑分类'
-  // each label once: the list is bounded by the category's own labels
-  const labels = [
+/** the labels of a list as the app sends them: comma-separated, each once */
+function labelsOf(v: unknown): string[] {
+  return [
     ...new Set(
-      text(p.labelIds)
+      text(v)
         .split(',')
         .map((s) => s.trim())
         .filter(Boolean),
     ),
   ]
-  const known = (category.childrenList as Rec[]).map((l) => String(l.id))
+}
+
+async function albumFields(ctx: Ctx, p: Rec): Promise<Partial<Album> | string> {
+  const title = capped(p.title, CAPS.albumTitle)
+  const logo = address(p.logo, '封面')
+  const descri = capped(p.descri, CAPS.introduction)
+  if (!title) return '请输入专辑标题'
+  const category = await byKey<Rec>(ctx, 'albumTypes', p.typeId)
+  if (!category) return '请选择专辑分类'
+  // each label once: the list is bounded by the category's own labels
+  const labels = labelsOf(p.labelIds)
+  const known = ((category.childrenList ?? []) as Rec[]).map((l) => String(l.id))
   if (labels.some((l) => !known.includes(l))) return '专辑标签不属于所选分类'
   const pub = publishing(p)
   if (typeof pub === 'string') return pub
-  return { title, logo, descri, typeId: category.id, labelIds: labels.join(','), ...pub }
+  return { title, logo, descri, typeId: category.id as number, labelIds: labels.join(','), ...pub }
 }
 
 /**
  * The form fields of an item, checked. Its file is one the caller uploaded
  * here, or, on an edit, the file the item already has.
  */
-function sourceFields(state: State, p: Rec, user: User, current?: Source): Partial<Source> | string {
+async function sourceFields(ctx: Ctx, p: Rec, user: User, current?: Source): Promise<Partial<Source> | string> {
   const title = capped(p.title, CAPS.itemTitle)
   const logo = address(p.logo, '配图')
   const descri = capped(p.descri, CAPS.introduction)
@@ -219,8 +314,8 @@ function sourceFields(state: State, p: Rec, user: User, current?: Source): Parti
   const pathUrl = text(p.pathUrl)
   if (!pathUrl) return '请先上传音视频文件'
   const unchanged = !!current && pathUrl === current.pathUrl
-  if (!unchanged && !uploadedBy(state, user, pathUrl)) return '只能使用自己上传的音视频文件'
-  const album = byId(albumsOf(state), p.specialId)
+  if (!unchanged && !(await uploadedBy(ctx, user, pathUrl))) return '只能使用自己上传的音视频文件'
+  const album = await byKey<Album>(ctx, 'albums', p.specialId)
   if (!album) return '请选择所属专辑'
   if (!owns(user, album)) return '只能添加到自己的专辑'
   const timeNum = blank(p.timeNum) ? 0 : Number(p.timeNum)
@@ -231,7 +326,7 @@ function sourceFields(state: State, p: Rec, user: User, current?: Source): Parti
     title,
     pathUrl,
     // a browser's recording is audio in ".webm": what the upload held decides
-    type: unchanged ? current.type : (uploadedKind(state, pathUrl) ?? (VIDEO_FILE.test(pathUrl) ? 2 : 1)),
+    type: unchanged ? current.type : ((await uploadedKind(ctx, pathUrl)) ?? (VIDEO_FILE.test(pathUrl) ? 2 : 1)),
     specialId: album.id,
     logo,
     descri,
@@ -240,71 +335,142 @@ function sourceFields(state: State, p: Rec, user: User, current?: Source): Parti
   }
 }
 
-/** entries of a sort request, checked to be the caller's own records */
-function orderEntries(ctx: HandlerContext, list: Rec[]): Array<{ rec: Rec; topNum: number }> | string {
-  const raw = ctx.body.params
-  if (!Array.isArray(raw) || raw.length === 0) return '排序数据不能为空'
-  const out: Array<{ rec: Rec; topNum: number }> = []
-  for (const e of raw) {
-    if (e === null || typeof e !== 'object') return '排序数据不正确'
-    const entry = e as Rec
-    const rec = byId(list, entry.id)
-    const topNum = Number(entry.topNum)
-    const refusal = ownerRefusal(ctx.user, rec)
-    if (refusal !== null) return refusal
-    if (!Number.isFinite(topNum)) return '排序数据不正确'
-    out.push({ rec: rec as Rec, topNum })
-  }
-  return out
-}
-
-/** the sort operations, which send their entries as the params list and no Method */
-function reorder(path: string, listOf: (state: State) => Rec[]): Handler {
-  return withoutMethod(path, (ctx) => {
-    const entries = orderEntries(ctx, listOf(ctx.state))
-    if (typeof entries === 'string') return ctx.fail(entries)
-    for (const e of entries) e.rec.topNum = e.topNum
+/**
+ * The sort operations, which send their entries as the params list and no
+ * Method. Every entry names one of the caller's own records; the new order
+ * is written in the request's transaction, all of it or, on a refusal, none.
+ */
+function reorder(path: string, table: 'albums' | 'sources'): Handler {
+  return withoutMethod(path, async (ctx) => {
+    const raw = ctx.body.params
+    if (!Array.isArray(raw) || raw.length === 0) return ctx.fail('排序数据不能为空')
+    const wanted = raw.map((e) => (e !== null && typeof e === 'object' ? (e as Rec).id : undefined))
+    // a key of the wrong kind is refused at its own entry, below
+    const named = [...new Set(wanted.map(idOf))].filter((x): x is number => x !== null)
+    const rows = named.length
+      ? await ctx.db.selectFrom(table).select(['id', 'customerId']).where('id', 'in', named).execute()
+      : []
+    const owners = new Map(rows.map((r) => [String(r.id), r]))
+    const moves: Array<{ id: number; topNum: number }> = []
+    for (const [i, e] of raw.entries()) {
+      if (e === null || typeof e !== 'object') return ctx.fail('排序数据不正确')
+      const id = blank(wanted[i]) ? null : idOf(wanted[i])
+      const rec = id === null ? undefined : owners.get(String(id))
+      const refusal = ownerRefusal(ctx.user, rec && ctx.tx.record(table, rec))
+      if (refusal !== null) return ctx.fail(refusal)
+      const topNum = Number((e as Rec).topNum)
+      if (!Number.isFinite(topNum)) return ctx.fail('排序数据不正确')
+      moves.push({ id: Number(rec?.id), topNum })
+    }
+    for (const m of moves) await ctx.db.updateTable(table).set({ topNum: m.topNum }).where('id', '=', m.id).execute()
     return ctx.ok(null, '排序成功')
   })
 }
 
-function itemList(ctx: HandlerContext, type: 1 | 2, own: boolean) {
-  const viewer = ctx.user
-  let list = sourcesOf(ctx.state).filter((s) => Number(s.type) === type)
-  if (!blank(ctx.params.specialId)) list = list.filter((s) => same(s.specialId, ctx.params.specialId))
-  if (own) list = list.filter((s) => owns(viewer, s))
-  else list = list.filter((s) => mayView(ctx.state, s, viewer))
-  return pagedViews(ctx, [...list].sort(byTop), sourceView)
+/** the id a request's filter names, as `same()` matched it: null when it names none */
+function filterId(v: unknown): number | null {
+  return blank(v) ? null : idOf(v)
 }
+
+const NONE = sql<SqlBool>`1 = 0`
+
+/** the count of a list's query, as a query that selects `n` gives it */
+const COUNT = (eb: ExpressionBuilder<DB, never>) => eb.fn.countAll<number>().as('n')
+
+/**
+ * The page the request asks for of a list the database orders and counts:
+ * `rows` reads the page's rows, `count` the list's length, and `views`
+ * shapes the page's records for the caller.
+ */
+async function pageOf<T>(
+  ctx: HandlerContext,
+  table: 'albums' | 'sources',
+  query: { count: () => Promise<{ n: number } | undefined>; rows: (limit: number, offset: number) => Promise<Rec[]> },
+  views: (records: T[]) => Promise<Rec[]>,
+): Promise<Reply> {
+  const { limit, offset } = pageWindow(ctx)
+  const total = await query.count()
+  const records = await views(ctx.tx.records<T>(table, await query.rows(limit, offset)))
+  return ctx.ok({ records, total: Number(total?.n ?? 0) })
+}
+
+async function itemList(ctx: HandlerContext, type: 1 | 2, own: boolean): Promise<Reply> {
+  const viewer = ctx.user
+  const byAlbum = !blank(ctx.params.specialId)
+  const specialId = filterId(ctx.params.specialId)
+  const uid = viewer?.id ?? null
+  const base = ctx.db
+    .selectFrom('sources as s')
+    .leftJoin('albums as a', 'a.id', 's.specialId')
+    .where('s.type', '=', type)
+    .where((eb) => {
+      const rules: Expression<SqlBool>[] = []
+      if (byAlbum) rules.push(specialId === null ? NONE : eb('s.specialId', '=', specialId))
+      if (own) rules.push(uid === null ? NONE : eb('s.customerId', '=', uid))
+      else if (uid === null) rules.push(eb('a.openis', '=', 1), eb('s.openis', '=', 1))
+      else
+        rules.push(
+          eb.or([eb('a.openis', '=', 1), eb('a.customerId', '=', uid)]),
+          eb.or([eb('s.openis', '=', 1), eb('s.customerId', '=', uid)]),
+        )
+      return eb.and(rules)
+    })
+  return pageOf<Source>(
+    ctx,
+    'sources',
+    {
+      count: () => base.select(COUNT).executeTakeFirst(),
+      rows: (limit, offset) =>
+        base.selectAll('s').orderBy(TOP('s.topNum'), 'desc').orderBy('s.id').limit(limit).offset(offset).execute(),
+    },
+    (items) => sourceViews(ctx, items, viewer),
+  )
+}
+
+/** a text column as the id it names, as `same()` matched them: its exact decimal text, else NULL */
+function idNamedBy(ctx: Ctx, column: string) {
+  const c = sql.ref(column)
+  return ctx.store.engine.name === 'postgres'
+    ? sql<number | null>`case when ${c} ~ ${'^(0|-?[1-9][0-9]{0,17})$'} then cast(${c} as bigint) end`
+    : sql<number | null>`case when cast(cast(${c} as integer) as text) = ${c} then cast(${c} as integer) end`
+}
+
+/** `within` holds `part` as it is, letters' case included (LIKE would fold it on SQLite) */
+function holds(ctx: Ctx, within: Expression<unknown>, part: string) {
+  return ctx.store.engine.name === 'postgres'
+    ? sql<SqlBool>`strpos(${within}, ${part}) > 0`
+    : sql<SqlBool>`instr(${within}, ${part}) > 0`
+}
+
+const idText = (column: string) => sql<string>`cast(${sql.ref(column)} as text)`
 
 export const registerAudio: HandlerFamily = (api) => {
   api.register(
     '/power-station-labels/get',
-    (ctx) => {
+    async (ctx) => {
       const pid = int(ctx.params.pid) ?? 0
-      const tree = tableOf(ctx.state, 'albumTypes')
-      if (pid === 0) return ctx.ok(tree)
-      return ctx.ok((byId(tree, pid)?.childrenList as Rec[] | undefined) ?? [])
+      if (pid === 0) return ctx.ok(await ctx.tx.all('albumTypes'))
+      return ctx.ok(((await ctx.tx.get<Rec>('albumTypes', pid))?.childrenList as Rec[] | undefined) ?? [])
     },
     { methods: ['getAlbumType'] },
   )
 
   api.register(
     '/power-station-special/add',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const f = albumFields(ctx.state, ctx.params)
+      const f = await albumFields(ctx, ctx.params)
       if (typeof f === 'string') return ctx.fail(f)
       const album = {
-        id: ctx.state.nextId(),
+        id: await ctx.tx.nextId(),
         customerId: user.id,
-        topNum: nextTop(albumsOf(ctx.state).filter((a) => owns(user, a))),
+        topNum: await nextTop(ctx, 'albums', 'customerId', user.id),
         scoreNum: 0,
         playBackNum: 0,
         createDate: dateTimeText(),
         ...f,
       } as Album
-      albumsOf(ctx.state).push(album)
+      await ctx.tx.insert('albums', album)
       return ctx.ok({ id: album.id }, '创建成功')
     },
     { auth: true, methods: ['addAlbum'] },
@@ -312,25 +478,25 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-special/updateById',
-    (ctx) => updateOwnRecord(ctx, albumsOf(ctx.state), () => albumFields(ctx.state, ctx.params)),
+    (ctx) => updateOwnRecord<Album>(ctx, 'albums', () => albumFields(ctx, ctx.params)),
     { auth: true, methods: ['updateAlbum'] },
   )
 
   api.register(
     '/power-station-source/add',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const f = sourceFields(ctx.state, ctx.params, user)
+      const f = await sourceFields(ctx, ctx.params, user)
       if (typeof f === 'string') return ctx.fail(f)
       const item = {
-        id: ctx.state.nextId(),
+        id: await ctx.tx.nextId(),
         customerId: user.id,
-        topNum: nextTop(sourcesOf(ctx.state).filter((s) => same(s.specialId, f.specialId))),
+        topNum: await nextTop(ctx, 'sources', 'specialId', f.specialId as number),
         playBackNum: 0,
         createDate: dateTimeText(),
         ...f,
       } as Source
-      sourcesOf(ctx.state).push(item)
+      await ctx.tx.insert('sources', item)
       return ctx.ok({ id: item.id }, '上传成功')
     },
     { auth: true, methods: ['addAudioData'] },
@@ -338,30 +504,30 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-source/updateById',
-    (ctx) =>
-      updateOwnRecord(ctx, sourcesOf(ctx.state), (user) =>
-        sourceFields(ctx.state, ctx.params, user, byId(sourcesOf(ctx.state), ctx.params.id)),
-      ),
+    (ctx) => updateOwnRecord<Source>(ctx, 'sources', (user, rec) => sourceFields(ctx, ctx.params, user, rec)),
     { auth: true, methods: ['updateAudioData'] },
   )
 
   api.register(
     '/power-station-special/get',
-    (ctx) => {
-      const album = byId(albumsOf(ctx.state), ctx.params.id)
+    async (ctx) => {
+      const album = await byKey<Album>(ctx, 'albums', ctx.params.id)
       if (!mayOpen(album, ctx.user)) return ctx.fail('专辑不存在或已下架')
-      const author = publicUser(ctx.state, album.customerId)
+      const author = await publicUser(ctx, album.customerId)
       const viewer = ctx.user
+      const [obj] = await albumViews(ctx, [album], viewer)
       return ctx.ok({
-        obj: albumView(ctx.state, album, viewer),
-        payIs: flag(!isPaidAlbum(album) || owns(viewer, album) || hasBought(ctx.state, viewer?.id, 'album', album.id)),
-        isCollect: flag(hasReacted(ctx.state, 'collects', Kind.album, album.id, viewer?.id)),
+        obj,
+        payIs: flag(
+          !isPaidAlbum(album) || owns(viewer, album) || (await hasBought(ctx, viewer?.id, 'album', album.id)),
+        ),
+        isCollect: flag(await hasReacted(ctx, 'collects', Kind.album, album.id, viewer?.id)),
         customerId: author.customerId,
         customerName: author.userName,
         customerLogo: author.logo,
-        customerIsCollect: flag(!!viewer && follows(ctx.state, viewer.id, album.customerId)),
-        customerCollectNum: countOn(ctx.state, 'collects', Kind.user, album.customerId),
-        simSign: ctx.state.user(album.customerId)?.simSign ?? '',
+        customerIsCollect: flag(!!viewer && (await follows(ctx, viewer.id, album.customerId))),
+        customerCollectNum: await countOn(ctx, 'collects', Kind.user, album.customerId),
+        simSign: (await ctx.tx.get<User>('users', album.customerId))?.simSign ?? '',
       })
     },
     { methods: ['getAlbumDetail'] },
@@ -369,45 +535,85 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-special/findPage',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      let list = albumsOf(ctx.state).filter((a) => owns(user, a))
-      if (!blank(ctx.params.specialId)) list = list.filter((a) => same(a.id, ctx.params.specialId))
-      return pagedViews(ctx, [...list].sort(byTop), albumView)
+      const byId = !blank(ctx.params.specialId)
+      const id = filterId(ctx.params.specialId)
+      let base = ctx.db.selectFrom('albums').where('customerId', '=', user.id)
+      if (byId) base = id === null ? base.where(NONE) : base.where('id', '=', id)
+      return pageOf<Album>(
+        ctx,
+        'albums',
+        {
+          count: () => base.select(COUNT).executeTakeFirst(),
+          rows: (limit, offset) =>
+            base.selectAll().orderBy(TOP('topNum'), 'desc').orderBy('id').limit(limit).offset(offset).execute(),
+        },
+        (albums) => albumViews(ctx, albums, user),
+      )
     },
     { auth: true, methods: ['getAlbumList'] },
   )
 
   api.register(
     '/power-station-special/findAllPage',
-    (ctx) => {
+    async (ctx) => {
       const p = ctx.params
       // 1 (or none) the catalogue, 2 the albums the caller bought, 3 those he subscribes to
       const mold = int(p.moldId) ?? 1
       const viewer = ctx.user
       if ((mold === 2 || mold === 3) && !viewer) return ctx.expired()
-      let list = albumsOf(ctx.state).filter((a) => Number(a.openis) === 1)
-      if (mold === 2) list = list.filter((a) => hasBought(ctx.state, viewer?.id, 'album', a.id))
-      if (mold === 3) list = list.filter((a) => hasReacted(ctx.state, 'collects', Kind.album, a.id, viewer?.id))
+      const uid = viewer?.id ?? null
       const name = text(p.name)
-      if (name) list = list.filter((a) => a.title.includes(name))
-      if (!blank(p.typeId)) list = list.filter((a) => same(a.typeId, p.typeId))
-      const wanted = text(p.labelIds)
-        .split(',')
-        .map((s) => s.trim())
-        .filter(Boolean)
-      if (wanted.length)
-        list = list.filter((a) =>
-          String(a.labelIds)
-            .split(',')
-            .some((l) => wanted.includes(l.trim())),
-        )
-      list = [...list].sort(
-        (a, b) =>
-          countOn(ctx.state, 'collects', Kind.album, b.id) - countOn(ctx.state, 'collects', Kind.album, a.id) ||
-          a.id - b.id,
+      const byType = !blank(p.typeId)
+      const typeId = filterId(p.typeId)
+      const wanted = labelsOf(p.labelIds)
+      const base = ctx.db
+        .selectFrom('albums as a')
+        .where('a.openis', '=', 1)
+        .where((eb) => {
+          const rules: Expression<SqlBool>[] = []
+          if (mold === 2 && uid !== null)
+            rules.push(
+              eb.exists(
+                eb
+                  .selectFrom('purchases as p')
+                  .select('p.id')
+                  .where('p.customerId', '=', uid)
+                  .where('p.kind', '=', 'album')
+                  .where('p.businessId', '=', idText('a.id')),
+              ),
+            )
+          if (mold === 3 && uid !== null)
+            rules.push(
+              eb.exists(
+                eb
+                  .selectFrom('collects as c')
+                  .select('c.id')
+                  .where('c.type', '=', Kind.album)
+                  .where('c.businessId', '=', idText('a.id'))
+                  .where('c.customerId', '=', uid),
+              ),
+            )
+          if (name) rules.push(holds(ctx, sql.ref('a.title'), name))
+          if (byType) rules.push(typeId === null ? NONE : eb('a.typeId', '=', typeId))
+          // the labels are kept as the form sends them, comma-separated without blanks
+          if (wanted.length)
+            rules.push(eb.or(wanted.map((l) => holds(ctx, sql`',' || ${sql.ref('a.labelIds')} || ','`, `,${l},`))))
+          return eb.and(rules)
+        })
+      // the most subscribed first
+      const subscribers = sql`(select count(*) from ${sql.table('collects')} as c where ${sql.ref('c.type')} = ${Kind.album} and ${sql.ref('c.businessId')} = ${idText('a.id')})`
+      return pageOf<Album>(
+        ctx,
+        'albums',
+        {
+          count: () => base.select(COUNT).executeTakeFirst(),
+          rows: (limit, offset) =>
+            base.selectAll('a').orderBy(subscribers, 'desc').orderBy('a.id').limit(limit).offset(offset).execute(),
+        },
+        (albums) => albumViews(ctx, albums, viewer),
       )
-      return pagedViews(ctx, list, albumView)
     },
     { methods: ['getAllAlbumList'] },
   )
@@ -415,17 +621,21 @@ export const registerAudio: HandlerFamily = (api) => {
   api.register(
     '/power-station-special/deleteById',
     (ctx) =>
-      deleteOwnRecord(ctx, albumsOf(ctx.state), (album) => {
-        // the album's items go with it
-        for (const s of sourcesOf(ctx.state).filter((x) => same(x.specialId, album.id)))
-          forgetTarget(ctx.state, kindOf(s), s.id)
-        removeWhere(sourcesOf(ctx.state), (s) => same(s.specialId, album.id))
-        forgetTarget(ctx.state, Kind.album, album.id)
+      deleteOwnRecord<Album>(ctx, 'albums', async (album) => {
+        // the album's items go with it, and what hangs on each of them
+        const items = await ctx.db
+          .selectFrom('sources')
+          .select(['id', 'type'])
+          .where('specialId', '=', album.id)
+          .execute()
+        for (const s of items) await forgetTarget(ctx, kindOf(s as Source), s.id)
+        await ctx.db.deleteFrom('sources').where('specialId', '=', album.id).execute()
+        await forgetTarget(ctx, Kind.album, album.id)
       }),
     { auth: true, methods: ['deleteAlbum'] },
   )
 
-  api.register('/power-station-special/updateTopNum', reorder('/power-station-special/updateTopNum', albumsOf), {
+  api.register('/power-station-special/updateTopNum', reorder('/power-station-special/updateTopNum', 'albums'), {
     auth: true,
   })
 
@@ -445,32 +655,44 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-source/myLikeAudioPage',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const liked = tableOf(ctx.state, 'likes')
-        .filter((l) => same(l.customerId, user.id) && (l.type === Kind.audio || l.type === Kind.video))
-        .sort((a, b) => b.id - a.id)
-      // an item liked before it went private is no longer the caller's to see
-      const items = liked
-        .map((l) => byId(sourcesOf(ctx.state), l.businessId))
-        .filter((s): s is Source => !!s && mayView(ctx.state, s, user))
-      return pagedViews(ctx, items, sourceView)
+      // newest like first; an item liked before it went private is no longer the caller's to see
+      const base = ctx.db
+        .selectFrom('likes as l')
+        .innerJoin('sources as s', (join) => join.on('s.id', '=', idNamedBy(ctx, 'l.businessId')))
+        .leftJoin('albums as a', 'a.id', 's.specialId')
+        .where('l.customerId', '=', user.id)
+        .where('l.type', 'in', [Kind.audio, Kind.video])
+        .where((eb) =>
+          eb.and([
+            eb.or([eb('a.openis', '=', 1), eb('a.customerId', '=', user.id)]),
+            eb.or([eb('s.openis', '=', 1), eb('s.customerId', '=', user.id)]),
+          ]),
+        )
+      return pageOf<Source>(
+        ctx,
+        'sources',
+        {
+          count: () => base.select(COUNT).executeTakeFirst(),
+          rows: (limit, offset) => base.selectAll('s').orderBy('l.id', 'desc').limit(limit).offset(offset).execute(),
+        },
+        (items) => sourceViews(ctx, items, user),
+      )
     },
     { auth: true, methods: ['getMyLikeSourceList'] },
   )
 
   api.register(
     '/power-station-source/getUrl',
-    (ctx) => {
-      const item = byId(sourcesOf(ctx.state), ctx.params.id)
-      if (
-        !item ||
-        (!blank(ctx.params.specialId) && !same(item.specialId, ctx.params.specialId)) ||
-        !mayView(ctx.state, item, ctx.user)
-      )
+    async (ctx) => {
+      const item = await byKey<Source>(ctx, 'sources', ctx.params.id)
+      if (!item || (!blank(ctx.params.specialId) && !same(item.specialId, ctx.params.specialId)))
         return ctx.fail(NOT_FOUND)
-      const album = byId(albumsOf(ctx.state), item.specialId)
-      if (!mayPlay(ctx.state, album, item, ctx.user)) return ctx.fail('请先购买专辑')
+      const album = await byKey<Album>(ctx, 'albums', item.specialId)
+      if (!visibleIn(album, item, ctx.user)) return ctx.fail(NOT_FOUND)
+      const bought = album ? await boughtOf(ctx, ctx.user?.id, 'album', [album.id]) : new Set<string>()
+      if (!mayPlay(album, item, ctx.user, bought)) return ctx.fail('请先购买专辑')
       return ctx.ok(item.pathUrl)
     },
     { methods: ['getMyLikeSourcePathUrl'] },
@@ -478,21 +700,30 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(
     '/power-station-source/deleteById',
-    (ctx) => deleteOwnRecord(ctx, sourcesOf(ctx.state), (item) => forgetTarget(ctx.state, kindOf(item), item.id)),
+    (ctx) => deleteOwnRecord<Source>(ctx, 'sources', (item) => forgetTarget(ctx, kindOf(item), item.id)),
     { auth: true, methods: ['deleteSource'] },
   )
 
-  api.register('/power-station-source/updateTopNum', reorder('/power-station-source/updateTopNum', sourcesOf), {
+  api.register('/power-station-source/updateTopNum', reorder('/power-station-source/updateTopNum', 'sources'), {
     auth: true,
   })
 
   api.register(
     '/power-station-source/playbackNum',
-    (ctx) => {
-      const item = byId(sourcesOf(ctx.state), ctx.params.id)
-      if (!item) return ctx.fail(NOT_FOUND)
-      item.playBackNum = (item.playBackNum ?? 0) + 1
-      return ctx.ok({ playBackNum: item.playBackNum })
+    async (ctx) => {
+      const id = filterId(ctx.params.id)
+      // one statement: two plays at once count twice
+      const row =
+        id === null
+          ? undefined
+          : await ctx.db
+              .updateTable('sources')
+              .set({ playBackNum: sql`coalesce(${sql.ref('playBackNum')}, 0) + 1` })
+              .where('id', '=', id)
+              .returning('playBackNum')
+              .executeTakeFirst()
+      if (!row) return ctx.fail(NOT_FOUND)
+      return ctx.ok({ playBackNum: Number(row.playBackNum) })
     },
     { methods: ['collectSourcePlayNum'] },
   )
@@ -500,10 +731,11 @@ export const registerAudio: HandlerFamily = (api) => {
   // the players' stored item; an item that is gone answers an empty record
   api.register(
     '/power-station-source/get',
-    (ctx) => {
-      const item = byId(sourcesOf(ctx.state), ctx.params.id)
-      if (!item || !mayView(ctx.state, item, ctx.user)) return ctx.ok({})
-      return ctx.ok(sourceView(ctx.state, item, ctx.user))
+    async (ctx) => {
+      const item = await byKey<Source>(ctx, 'sources', ctx.params.id)
+      if (!item || !(await mayView(ctx, item, ctx.user))) return ctx.ok({})
+      const [view] = await sourceViews(ctx, [item], ctx.user)
+      return ctx.ok(view)
     },
     { methods: ['getSourceInfo2'] },
   )

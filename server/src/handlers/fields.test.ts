@@ -82,8 +82,11 @@ const send: Record<string, (value: unknown) => Promise<{ code: number; msg: stri
   feedbackPictures: (imgurls) => call('/tb-feedback/add', { Method: 'addFeedback', content: '反馈', imgurls }),
 }
 
-function editItem(fields: Record<string, unknown>) {
-  const pathUrl = live.server.state.table<{ pathUrl: string }>('sources')[0].pathUrl
+/** a table's records as the test state shows them */
+const rows = async <T = Record<string, unknown>>(table: string) => (await t.state()).tables[table] as T[]
+
+async function editItem(fields: Record<string, unknown>) {
+  const [{ pathUrl }] = await rows<{ pathUrl: string }>('sources')
   return call('/power-station-source/updateById', {
     Method: 'updateAudioData',
     id: 1,
@@ -142,9 +145,7 @@ describe('lists', () => {
       typeId: 1,
       labelIds: Array(1000).fill('101').join(','),
     })
-    expect(
-      live.server.state.table<{ id: number; labelIds: string }>('albums').find((a) => a.id === r.data.id),
-    ).toMatchObject({
+    expect((await rows<{ id: number; labelIds: string }>('albums')).find((a) => a.id === r.data.id)).toMatchObject({
       labelIds: '101',
     })
   })
@@ -195,9 +196,9 @@ describe('fields of the wrong kind', () => {
     ['avatar', ['https://cdn.example.com/a.png']],
     ['feedback', { content: '反馈' }],
   ])('%s as %j is a parameter error, and nothing is kept', async (field, value) => {
-    const before = JSON.stringify(live.server.state.tables)
+    const before = JSON.stringify((await t.state()).tables)
     expect(await send[field](value)).toMatchObject({ code: 0, msg: '参数错误' })
-    expect(JSON.stringify(live.server.state.tables)).toBe(before)
+    expect(JSON.stringify((await t.state()).tables)).toBe(before)
   })
 
   it.each([

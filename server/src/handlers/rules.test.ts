@@ -26,6 +26,8 @@ async function call(
 }
 
 const user = (id: number) => live.server.state.user(id)!
+/** a table's records as the test state shows them */
+const rows = async (table: string) => (await t.state()).tables[table] as Array<Record<string, any>>
 const wish = (over: Record<string, unknown> = {}) => ({
   Method: 'addWishByAlipay',
   payAway: '2004',
@@ -303,7 +305,7 @@ describe('records are changed only by their owner', () => {
   ])('refuses deleting %s of another user', async (_what, by, path, Module, params, table, id) => {
     const r = await call(by, path, Module, params)
     expect(r).toMatchObject({ code: 0, msg: '无权操作他人的记录' })
-    const rec = live.server.state.table(table).find((x) => x.id === id)
+    const rec = (await rows(table)).find((x) => x.id === id)
     expect(rec).toBeDefined()
     if (table === 'albums') expect(rec?.title).toBe('十分钟睡前冥想')
     if (table === 'sources') expect(rec).toMatchObject({ title: '第一夜:跟随呼吸', specialId: 1 })
@@ -319,14 +321,14 @@ describe('records are changed only by their owner', () => {
       token: tokens[1001],
     })
     expect(r.reply?.code).toBe(0)
-    expect(live.server.state.table('sources').find((s) => s.id === 1)?.topNum).toBe(3)
+    expect((await rows('sources')).find((s) => s.id === 1)?.topNum).toBe(3)
     const ok = await t.api<any>('/power-station-source/updateTopNum', {
       Module: 'audio',
       params: [{ id: 1, topNum: 9 }],
       token: tokens[1001],
     })
     expect(ok.reply?.code).toBe(1)
-    expect(live.server.state.table('sources').find((s) => s.id === 1)?.topNum).toBe(9)
+    expect((await rows('sources')).find((s) => s.id === 1)?.topNum).toBe(9)
   })
 
   it('lets the administrator delete any post and any comment', async () => {
@@ -449,10 +451,16 @@ describe('what others never see', () => {
     ['a private item of a public album', 1, { merge: { sources: [{ id: 1, openis: 0 }] } }],
   ])('keeps %s and its media address with its owner', async (_what, id, patch) => {
     if (patch) await t.patch(patch)
-    const owner = live.server.state.table('sources').find((s) => s.id === id)?.customerId as number
+    const owner = (await rows('sources')).find((s) => s.id === id)?.customerId as number
     const other = owner === 1002 ? 1003 : 1002
-    // a like from before it went private opens nothing either
-    await t.patch({ merge: { likes: [{ id: 9001, type: '10001', businessId: String(id), customerId: other }] } })
+    // a like from before it went private opens nothing either (a user likes an item once)
+    const like = { type: '10001', businessId: String(id), customerId: other }
+    if (
+      !(await rows('likes')).some(
+        (l) => l.type === like.type && l.businessId === like.businessId && l.customerId === other,
+      )
+    )
+      await t.patch({ merge: { likes: [{ id: 9001, ...like }] } })
     const address = (by: number) =>
       call(by, '/power-station-source/getUrl', 'audio', { Method: 'getMyLikeSourcePathUrl', specialId: '', id })
     const item = (by: number) => call(by, '/power-station-source/get', 'my', { Method: 'getSourceInfo2', id })
@@ -620,14 +628,14 @@ describe('album order', () => {
   it("refuses a move that names another user's album, and keeps both orders", async () => {
     const move = (params: unknown[]) =>
       t.api<any>('/power-station-special/updateTopNum', { Module: 'audio', params, token: tokens[1001] })
-    const top = (id: number) => live.server.state.table('albums').find((a) => a.id === id)?.topNum
+    const top = async (id: number) => (await rows('albums')).find((a) => a.id === id)?.topNum
     const forged = await move([
       { id: 1, topNum: 1 },
       { id: 2, topNum: 2 },
     ])
     expect(forged.reply).toMatchObject({ code: 0, msg: '无权操作他人的记录' })
-    expect([top(1), top(2)]).toEqual([2, 1])
+    expect([await top(1), await top(2)]).toEqual([2, 1])
     expect((await move([{ id: 4, topNum: 5 }])).reply?.code).toBe(1)
-    expect(top(4)).toBe(5)
+    expect(await top(4)).toBe(5)
   })
 })

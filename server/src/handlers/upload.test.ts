@@ -169,19 +169,20 @@ describe('audio and video uploads', () => {
 
   it('keeps the file an item already has on an edit', async () => {
     // item 1 of user 1001 plays a file of the fixtures, which nobody uploaded
+    const first = async () => ((await t.state()).tables.sources as any[])[0]
     const r = await t.api<any>('/power-station-source/updateById', {
       Module: 'audio',
       params: {
         Method: 'updateAudioData',
         id: 1,
         title: '改了',
-        pathUrl: live.server.state.table<any>('sources')[0].pathUrl,
+        pathUrl: (await first()).pathUrl,
         specialId: 1,
       },
       token: await t.session(1001),
     })
     expect(r.reply).toMatchObject({ code: 1 })
-    expect(live.server.state.table<any>('sources')[0]).toMatchObject({ title: '改了', type: 1 })
+    expect(await first()).toMatchObject({ title: '改了', type: 1 })
   })
 })
 

@@ -6,7 +6,7 @@
 // its name) is taken without a token; a picture above that size is refused
 // as too large, with the limit, so that the page can say so.
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
-import type { State, User } from '../state'
+import type { Tx, User } from '../state'
 import { wavSeconds } from '../media'
 import {
   discardUploads,
@@ -17,6 +17,9 @@ import {
   type UploadResult,
 } from '../uploads'
 import { isAdmin, type UpgradeRecord } from './support'
+
+type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
+type Stored = UploadResult['files'][number]
 
 const SHELL_PACKAGE = /\.(apk|ipa)$/i
 export const VISITOR_PICTURE_BYTES = 2 * 1024 * 1024
@@ -34,65 +37,74 @@ export function isPictureHead(head: Buffer): boolean {
   )
 }
 
-/** an upload as the item operations look it up: who sent it and what it holds */
-export interface StoredUpload {
-  id: number
-  pathUrl: string
-  mime: string
-  customerId: number | null
-}
-
-const STORED_UPLOADS = 'storedUploads'
-/** whether `pathUrl` names a file that `user` uploaded here */
-export function uploadedBy(state: State, user: User, pathUrl: string): boolean {
-  return storedUpload(state, pathUrl)?.customerId === user.id
-}
-
-/** the bytes read for a length: a WAV's header chunks come first */
-const HEAD_BYTES = 4096
-
 /** the upload an address names, by its full address or its path on this server */
-function storedUpload(state: State, pathUrl: string): StoredUpload | undefined {
-  const full = pathUrl.startsWith('/files/') ? `${state.origin}${pathUrl}` : pathUrl
-  return state.table<StoredUpload>(STORED_UPLOADS).find((u) => u.pathUrl === full)
+async function storedUpload(
+  ctx: Ctx,
+  pathUrl: string,
+): Promise<{ mime: string | null; customerId: number | null } | undefined> {
+  const full = pathUrl.startsWith('/files/') ? `${ctx.store.origin}${pathUrl}` : pathUrl
+  return ctx.db.selectFrom('uploads').select(['mime', 'customerId']).where('pathUrl', '=', full).executeTakeFirst()
+}
+
+/** whether `pathUrl` names a file that `user` uploaded here */
+export async function uploadedBy(ctx: Ctx, user: User, pathUrl: string): Promise<boolean> {
+  const sender = (await storedUpload(ctx, pathUrl))?.customerId
+  return sender !== undefined && sender !== null && Number(sender) === user.id
 }
 
 /** 1 audio, 2 video by the stored upload's MIME type; null for an address that is none of ours, or of neither kind */
-export function uploadedKind(state: State, pathUrl: string): 1 | 2 | null {
-  const mime = storedUpload(state, pathUrl)?.mime ?? ''
+export async function uploadedKind(ctx: Ctx, pathUrl: string): Promise<1 | 2 | null> {
+  const mime = (await storedUpload(ctx, pathUrl))?.mime ?? ''
   if (mime.startsWith('audio/')) return 1
   if (mime.startsWith('video/')) return 2
   return null
 }
 
+/** the bytes read for a length: a WAV's header chunks come first */
+const HEAD_BYTES = 4096
+
 /** whole seconds of a file whose length the server can read (a WAV by its header) */
-function lengthOf(ctx: HandlerContext, file: UploadResult['files'][number]): number | undefined {
-  const seconds = wavSeconds(readUploadHead(ctx.req, file, HEAD_BYTES), file.size)
+function lengthOf(head: Buffer, file: Stored): number | undefined {
+  const seconds = wavSeconds(head, file.size)
   return seconds === null ? undefined : Math.round(seconds)
 }
 
 /** what a visitor sent: the one picture he may send, that picture above its size, or anything else */
-function visitorUpload(ctx: HandlerContext, files: UploadResult['files']): 'picture' | 'too large' | 'other' {
+function visitorUpload(files: Stored[], heads: Buffer[]): 'picture' | 'too large' | 'other' {
   if (files.length !== 1) return 'other'
   const [file] = files
-  if (file.field !== 'files' || !isPictureHead(readUploadHead(ctx.req, file, 12))) return 'other'
+  if (file.field !== 'files' || !isPictureHead(heads[0])) return 'other'
   return file.size <= VISITOR_PICTURE_BYTES ? 'picture' : 'too large'
 }
 
-async function receive(ctx: HandlerContext): Promise<{ upload: UploadResult; user: User | null } | Reply> {
+/** the form, once it has all come; a file above the limit is answered as a refusal */
+async function receive(ctx: HandlerContext): Promise<UploadResult | Reply> {
   try {
-    const upload = await saveUploads(ctx.req)
-    return { upload, user: ctx.state.userByToken(upload.fields.tokenId) }
+    return await saveUploads(ctx.req)
   } catch (err) {
     if (err instanceof UploadTooLarge) return ctx.fail(tooLargeText('文件', err.limitBytes))
     throw err
   }
 }
 
-function refuse(ctx: HandlerContext, upload: UploadResult, reply: Reply): Reply {
-  discardUploads(ctx.req, upload.files)
+/**
+ * The database work of an upload, in a transaction of its own once the form
+ * has come: `decide` answers with the reply, and whether the files are kept.
+ * Refused files are deleted after it, outside the transaction.
+ */
+async function settle(
+  ctx: HandlerContext,
+  upload: UploadResult,
+  decide: (tx: Tx, user: User | null) => Promise<{ reply: Reply; keep: boolean }>,
+): Promise<Reply> {
+  const { reply, keep } = await ctx.store.run(async (tx) =>
+    decide(tx, await tx.userByToken<User>(upload.fields.tokenId)),
+  )
+  if (!keep) await discardUploads(ctx.req, upload.files)
   return reply
 }
+
+const refused = (reply: Reply) => ({ reply, keep: false })
 
 /** the change lines as the app sends them: JSON text of a list, or one line per row */
 export function parseContentList(value: string | undefined): string[] {
@@ -110,12 +122,19 @@ export function parseContentList(value: string | undefined): string[] {
     .filter(Boolean)
 }
 
-function upgradeRecord(state: State): UpgradeRecord {
-  const table = state.table<UpgradeRecord>('upgrade')
-  if (table.length === 0) {
-    table.push({ id: 1, hbuildVersion: '', hbuildPathUrl: '', versionNum: '', appPathUrl: '', contentList: [] })
-  }
-  return table[0]
+/** Makes the package the one the upgrade check reports from now on. */
+async function setUpgrade(tx: Tx, fields: Partial<UpgradeRecord>): Promise<void> {
+  const first = await tx.db.selectFrom('upgrade').select('id').orderBy('id').limit(1).executeTakeFirst()
+  if (first) await tx.update('upgrade', first.id, fields)
+  else
+    await tx.insert('upgrade', {
+      id: 1,
+      hbuildVersion: '',
+      hbuildPathUrl: '',
+      appPathUrl: '',
+      contentList: [],
+      ...fields,
+    })
 }
 
 export const registerUpload: HandlerFamily = (api) => {
@@ -123,22 +142,41 @@ export const registerUpload: HandlerFamily = (api) => {
     '/common-file/uploadByOss',
     async (ctx) => {
       const got = await receive(ctx)
-      if (!('upload' in got)) return got
-      const { upload, user } = got
-      if (!user) {
-        const sent = visitorUpload(ctx, upload.files)
-        if (sent === 'too large') return refuse(ctx, upload, ctx.fail(tooLargeText('图片', VISITOR_PICTURE_BYTES)))
-        if (sent === 'other') return refuse(ctx, upload, ctx.expired())
-      }
-      if (upload.files.length === 0) return ctx.fail('没有收到文件')
-      const kept = ctx.state.table<StoredUpload>(STORED_UPLOADS)
-      for (const { id, pathUrl, mime } of upload.files) kept.push({ id, pathUrl, mime, customerId: user?.id ?? null })
-      return ctx.ok(
-        upload.files.map((file) => {
-          const timeNum = lengthOf(ctx, file)
-          return { id: file.id, pathUrl: file.pathUrl, name: file.name, ...(timeNum === undefined ? {} : { timeNum }) }
-        }),
-      )
+      if (!('files' in got)) return got
+      const upload = got
+      // read before the transaction: reading a stored file opens one of its own
+      const heads: Buffer[] = []
+      for (const file of upload.files) heads.push(await readUploadHead(ctx.req, file, HEAD_BYTES))
+      return settle(ctx, upload, async (tx, user) => {
+        if (!user) {
+          const sent = visitorUpload(upload.files, heads)
+          if (sent === 'too large') return refused(ctx.fail(tooLargeText('图片', VISITOR_PICTURE_BYTES)))
+          if (sent === 'other') return refused(ctx.expired())
+        }
+        if (upload.files.length === 0) return { reply: ctx.fail('没有收到文件'), keep: true }
+        if (user)
+          await tx.db
+            .updateTable('uploads')
+            .set({ customerId: user.id })
+            .where(
+              'id',
+              'in',
+              upload.files.map((f) => f.id),
+            )
+            .execute()
+        const reply = ctx.ok(
+          upload.files.map((file, i) => {
+            const timeNum = lengthOf(heads[i], file)
+            return {
+              id: file.id,
+              pathUrl: file.pathUrl,
+              name: file.name,
+              ...(timeNum === undefined ? {} : { timeNum }),
+            }
+          }),
+        )
+        return { reply, keep: true }
+      })
     },
     { multipart: true },
   )
@@ -147,29 +185,32 @@ export const registerUpload: HandlerFamily = (api) => {
     '/updateVersion',
     async (ctx) => {
       const got = await receive(ctx)
-      if (!('upload' in got)) return got
-      const { upload, user } = got
-      if (!user) return refuse(ctx, upload, ctx.expired())
-      if (!isAdmin(user)) return refuse(ctx, upload, ctx.fail('只有管理员可以上传安装包'))
-      const file = upload.files.find((f) => f.field === 'appFile')
-      if (!file) return refuse(ctx, upload, ctx.fail('没有收到安装包'))
-      const hbuildVersion = (upload.fields.hbuildVersion ?? '').trim()
-      const versionNum = (upload.fields.versionNum ?? '').trim()
-      if (!/^\d+(\.\d+)*$/.test(hbuildVersion)) return refuse(ctx, upload, ctx.fail('版本号格式不正确'))
-      if (!/^\d+$/.test(versionNum)) return refuse(ctx, upload, ctx.fail('版本编码应为整数'))
-      // the package becomes what the upgrade check reports from now on
-      const record = upgradeRecord(ctx.state)
-      record.hbuildVersion = hbuildVersion
-      record.versionNum = Number(versionNum)
-      record.contentList = parseContentList(upload.fields.contentList)
-      if (SHELL_PACKAGE.test(file.name)) record.hbuildPathUrl = file.pathUrl
-      else record.appPathUrl = file.pathUrl
-      return ctx.ok({
-        id: file.id,
-        pathUrl: file.pathUrl,
-        name: file.name,
-        hbuildVersion,
-        versionNum: record.versionNum,
+      if (!('files' in got)) return got
+      const upload = got
+      return settle(ctx, upload, async (tx, user) => {
+        if (!user) return refused(ctx.expired())
+        if (!isAdmin(user)) return refused(ctx.fail('只有管理员可以上传安装包'))
+        const file = upload.files.find((f) => f.field === 'appFile')
+        if (!file) return refused(ctx.fail('没有收到安装包'))
+        const hbuildVersion = (upload.fields.hbuildVersion ?? '').trim()
+        const versionNum = (upload.fields.versionNum ?? '').trim()
+        if (!/^\d+(\.\d+)*$/.test(hbuildVersion)) return refused(ctx.fail('版本号格式不正确'))
+        if (!/^\d+$/.test(versionNum)) return refused(ctx.fail('版本编码应为整数'))
+        // the package becomes what the upgrade check reports from now on
+        await setUpgrade(tx, {
+          hbuildVersion,
+          versionNum: Number(versionNum),
+          contentList: parseContentList(upload.fields.contentList),
+          ...(SHELL_PACKAGE.test(file.name) ? { hbuildPathUrl: file.pathUrl } : { appPathUrl: file.pathUrl }),
+        })
+        const reply = ctx.ok({
+          id: file.id,
+          pathUrl: file.pathUrl,
+          name: file.name,
+          hbuildVersion,
+          versionNum: Number(versionNum),
+        })
+        return { reply, keep: true }
       })
     },
     { multipart: true },

@@ -1,4 +1,4 @@
-// The audio tables.
+// The audio tables: albums, their items and the album categories.
 import type { TableSpec } from '../schema'
 
 export const audioTables = {
@@ -16,11 +16,14 @@ export const audioTables = {
       canTry: { type: 'int' },
       commentIs: { type: 'int' },
       realPrice: { type: 'real' },
-      topNum: { type: 'int' },
+      // a reordering takes any finite number, as it always has
+      topNum: { type: 'real' },
       scoreNum: { type: 'real' },
       playBackNum: { type: 'int' },
       createDate: { type: 'text' },
     },
+    // an owner's own albums; the catalogue by category
+    indexes: [['customerId'], ['openis', 'typeId']],
   },
   sources: {
     columns: {
@@ -38,11 +41,12 @@ export const audioTables = {
       canTry: { type: 'int' },
       commentIs: { type: 'int' },
       realPrice: { type: 'real' },
-      topNum: { type: 'int' },
+      topNum: { type: 'real' },
       playBackNum: { type: 'int' },
       createDate: { type: 'text' },
     },
-    indexes: [['specialId'], ['customerId']],
+    // an album's items of a kind; an owner's works of a kind; every item of a kind
+    indexes: [['specialId', 'type'], ['customerId', 'type'], ['type']],
   },
   albumTypes: {
     columns: {

@@ -47,7 +47,13 @@ export const systemTables = {
       size: { type: 'int' },
       mime: { type: 'text' },
       pathUrl: { type: 'text' },
+      // who sent it, once the file path has taken it from a signed-in user:
+      // the one user whose items may play it (none for a visitor's picture,
+      // a package or a refused upload)
+      customerId: { type: 'int' },
     },
+    // an item names its file by its address
+    indexes: [['pathUrl']],
   },
   pushes: {
     columns: {

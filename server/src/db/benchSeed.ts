@@ -33,8 +33,7 @@ async function insertAll(db: AnyDb, table: keyof typeof DATA_TABLES, records: Ar
 export async function seedBench(store: Store, n: number): Promise<BenchSeed> {
   return store.run(async (tx) => {
     const db = tx.db as unknown as AnyDb
-    const counter = await db.selectFrom('counters').select('value').where('name', '=', 'id').executeTakeFirstOrThrow()
-    let next = Number(counter.value)
+    let next = (await tx.nextId()) - 1
     const id = () => ++next
     const start = Date.parse('2024-01-01T00:00:00Z')
     const at = (i: number) => dateTimeText(new Date(start + i * 60_000))
@@ -151,7 +150,7 @@ export async function seedBench(store: Store, n: number): Promise<BenchSeed> {
     }))
     await insertAll(db, 'indents', orders)
 
-    await db.updateTable('counters').set({ value: next }).where('name', '=', 'id').execute()
+    await tx.setIdCounter(next)
     await afterBulkSeed(tx.db as unknown as AnyDb)
     const token = await tx.issueToken(USERS[0], 24 * 3600 * 1000)
     return { token, postId: posts[Math.floor(n / 2)].id }

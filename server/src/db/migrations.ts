@@ -55,6 +55,8 @@ export const migrations: Record<string, CodeMigration> = {
   '0001_tables': {
     async up(db, engine) {
       for (const [name, spec] of Object.entries(ALL_TABLES)) await createTable(db, engine, name, spec)
+      // the one id counter of every table (SQLite keeps it as a row of counters)
+      if (engine === 'postgres') await sql`create sequence lumora_ids minvalue 0 start with 100001`.execute(db)
     },
   },
 }

@@ -85,8 +85,15 @@ describe.each(engines)('Store on %s', (engine) => {
         throw new Error('half way')
       }),
     ).rejects.toThrow('half way')
-    const after = await s.run(async (tx) => ({ user: await tx.get<User>('users', 1001), id: await tx.nextId() }))
-    expect(after).toMatchObject({ user: { balance: 128.5 }, id: FIRST_RUNTIME_ID + 1 })
+    const after = await s.run(async (tx) => ({
+      user: await tx.get<User>('users', 1001),
+      likes: (await tx.all('likes')).length,
+      id: await tx.nextId(),
+    }))
+    const { tables } = await s.dump()
+    expect(after).toMatchObject({ user: { balance: 128.5 }, likes: tables.likes.length })
+    // an id once handed out is not handed out again (PostgreSQL's sequence keeps going past a rollback)
+    expect(after.id).toBe(engine === 'postgres' ? FIRST_RUNTIME_ID + 2 : FIRST_RUNTIME_ID + 1)
   })
 
   it('resolves tokens until they are revoked, expired or past their lifetime', async () => {

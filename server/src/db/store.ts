@@ -119,8 +119,25 @@ export class Tx {
   }
 
   /** One counter for every table: no two records of any table share an id. */
-  nextId(): Promise<number> {
+  async nextId(): Promise<number> {
+    // on PostgreSQL a sequence: every writer takes ids, and a counter row
+    // would make each of them wait for (or be tried again after) the others
+    if (this.store.engine.name === 'postgres') {
+      const r = await sql<{ id: number }>`select nextval('lumora_ids') as id`.execute(this.db)
+      return Number(r.rows[0].id)
+    }
     return this.count('id')
+  }
+
+  /** Sets the id counter, so that the next id is `value + 1` (records laid in with their own ids). */
+  async setIdCounter(value: number): Promise<void> {
+    if (this.store.engine.name === 'postgres') {
+      await sql`select setval('lumora_ids', ${value})`.execute(this.db)
+      return
+    }
+    const any = this.db as unknown as AnyDb
+    const r = await any.updateTable('counters').set({ value }).where('name', '=', 'id').executeTakeFirst()
+    if (Number(r.numUpdatedRows) === 0) await any.insertInto('counters').values({ name: 'id', value }).execute()
   }
 
   /** The next value of a named counter. */
@@ -409,11 +426,9 @@ export class Store {
       }
       await any
         .insertInto('counters')
-        .values([
-          { name: 'id', value: FIRST_RUNTIME_ID },
-          { name: 'seeded', value: 1 },
-        ])
+        .values([{ name: 'seeded', value: 1 }])
         .execute()
+      await tx.setIdCounter(FIRST_RUNTIME_ID)
       const users = await any.selectFrom('users').select('id').where('setPwd', '=', 1).execute()
       const rows = users.map((u) => ({ userId: Number(u.id), ...password }))
       for (const part of chunks(rows, 3)) if (part.length) await any.insertInto('passwords').values(part).execute()

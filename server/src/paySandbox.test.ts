@@ -1,11 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { orderByNo } from './handlers/pay'
+import type { Rec } from './handlers/support'
 import { withTradeNo } from './paySandbox'
+import type { User } from './state'
 import { wechatPhoneForm as phoneForm } from './testClient'
 import { useTestServer } from './testServer'
 
 const live = useTestServer()
 let token = ''
+
+const store = () => live.server.store
+const order = (no: string) => store().run((tx) => orderByNo({ db: tx.db, tx, store: store() }, no))
+const rows = (table: string) => store().run((tx) => tx.all<Rec>(table))
+const me = async () => (await store().run((tx) => tx.get<User>('users', 1001)))!
 
 beforeEach(async () => {
   token = await live.t.session(1001)
@@ -31,8 +39,6 @@ async function sandbox(action: 'order' | 'notify', body: unknown) {
   return { status: res.status, reply: (await res.json()) as { code: number; msg: string; data: any } }
 }
 
-const order = (no: string) => live.server.state.table<{ orderNo: string }>('indents').find((o) => o.orderNo === no)!
-
 describe('the payment stand-in', () => {
   it('shows and settles a signed Alipay order once', async () => {
     const { orderInfo, orderNo } = await lotOrder('2001')
@@ -41,18 +47,18 @@ describe('the payment stand-in', () => {
 
     const first = await sandbox('notify', { provider: 'alipay', orderInfo })
     expect(first.reply).toMatchObject({ code: 1, data: { orderNo, settled: true } })
-    expect(order(orderNo)).toMatchObject({ indentStatus: '2', payAway: '2001' })
-    const purchases = live.server.state.table('purchases').length
+    expect(await order(orderNo)).toMatchObject({ indentStatus: '2', payAway: '2001' })
+    const purchases = (await rows('purchases')).length
     const again = await sandbox('notify', { provider: 'alipay', orderInfo })
     expect(again.reply.data.settled).toBe(false)
-    expect(live.server.state.table('purchases')).toHaveLength(purchases)
+    expect(await rows('purchases')).toHaveLength(purchases)
   })
 
   it('settles a WeChat order from the fields in the phone form', async () => {
     const { orderInfo, orderNo } = await lotOrder('2002')
     const r = await sandbox('notify', { provider: 'wxpay', orderInfo: phoneForm(orderInfo as Record<string, string>) })
     expect(r.reply.data).toEqual({ orderNo, settled: true })
-    expect(order(orderNo)).toMatchObject({ indentStatus: '2', payAway: '2002' })
+    expect(await order(orderNo)).toMatchObject({ indentStatus: '2', payAway: '2002' })
   })
 
   it.each([
@@ -67,7 +73,7 @@ describe('the payment stand-in', () => {
       const r = await sandbox(action, { provider, orderInfo: change(orderInfo as string) })
       expect(r).toMatchObject({ status: 400, reply: { code: 0, msg: '签名校验失败' } })
     }
-    expect(order(orderNo)).toMatchObject({ indentStatus: '1' })
+    expect(await order(orderNo)).toMatchObject({ indentStatus: '1' })
   })
 
   it.each([
@@ -78,7 +84,7 @@ describe('the payment stand-in', () => {
     const { orderInfo, orderNo } = await lotOrder('2002')
     const r = await sandbox('notify', { provider: 'wxpay', orderInfo: change(orderInfo as Record<string, string>) })
     expect(r.status).toBe(400)
-    expect(order(orderNo)).toMatchObject({ indentStatus: '1' })
+    expect(await order(orderNo)).toMatchObject({ indentStatus: '1' })
   })
 
   it('refuses a body that is not JSON', async () => {
@@ -101,33 +107,31 @@ describe('a provider payment for an item bought meanwhile another way', () => {
       params: { Method: 'aliyAppPay', type: '1', payAway, businessId: 3, buyMsg: '', totalAmount: 9.9, orderNo: '' },
       token,
     })
-  const me = () => live.server.state.user(1001)!
-  const purchases = (kind: string) => live.server.state.table('purchases').filter((p) => p.kind === kind)
+  const purchases = async (kind: string) => (await rows('purchases')).filter((p) => p.kind === kind)
 
   it.each([
     ['an album left at Alipay, then bought with points', album, '2001', 'alipay', '2003', 29.9, 'album'],
     ['a lot reading left at WeChat Pay, then paid from the balance', lot, '2002', 'wxpay', '2004', 9.9, 'lot'],
   ] as const)('%s: the late payment goes to the balance', async (_n, buy, stale, provider, other, price, kind) => {
     const waiting = (await buy(stale)).reply!.data
-    const start = { balance: Number(me().balance), peas: Number(me().peas), bought: purchases(kind).length }
+    const before = await me()
+    const start = { balance: Number(before.balance), peas: Number(before.peas), bought: (await purchases(kind)).length }
     expect((await buy(other)).reply).toMatchObject({ code: 1, msg: '支付成功' })
-    const paid = { balance: Number(me().balance), peas: Number(me().peas) }
+    const after = await me()
+    const paid = { balance: Number(after.balance), peas: Number(after.peas) }
     // one payment, the other way, ten points to a yuan
     expect(start.balance + start.peas / 10 - (paid.balance + paid.peas / 10)).toBeCloseTo(price)
-    expect(purchases(kind)).toHaveLength(start.bought + 1)
+    expect(await purchases(kind)).toHaveLength(start.bought + 1)
 
     const orderInfo = provider === 'wxpay' ? phoneForm(waiting.orderInfo as Record<string, string>) : waiting.orderInfo
     const late = await sandbox('notify', { provider, orderInfo })
     expect(late.reply.data).toEqual({ orderNo: waiting.orderNo, settled: true, keptInBalance: true })
     // the item once, and the money where one payment leaves it: the provider's amount is the user's again
-    expect(purchases(kind)).toHaveLength(start.bought + 1)
-    expect(Number(me().balance)).toBeCloseTo(paid.balance + price)
-    expect(Number(me().peas)).toBe(paid.peas)
-    expect(order(waiting.orderNo)).toMatchObject({ indentStatus: '2', payAway: stale })
-    const [record] = live.server.state
-      .table<{ customerId: number; realPay: number; content: string }>('balanceRecords')
-      .filter((r) => r.customerId === 1001)
-      .slice(-1)
+    expect(await purchases(kind)).toHaveLength(start.bought + 1)
+    expect(Number((await me()).balance)).toBeCloseTo(paid.balance + price)
+    expect(Number((await me()).peas)).toBe(paid.peas)
+    expect(await order(waiting.orderNo)).toMatchObject({ indentStatus: '2', payAway: stale })
+    const [record] = (await rows('balanceRecords')).filter((r) => r.customerId === 1001).slice(-1)
     expect(record).toMatchObject({
       realPay: price,
       payAway: stale,
@@ -136,7 +140,7 @@ describe('a provider payment for an item bought meanwhile another way', () => {
 
     // a repeated notice changes nothing
     expect((await sandbox('notify', { provider, orderInfo })).reply.data.settled).toBe(false)
-    expect(Number(me().balance)).toBeCloseTo(paid.balance + price)
+    expect(Number((await me()).balance)).toBeCloseTo(paid.balance + price)
   })
 })
 
@@ -151,7 +155,7 @@ async function webRecharge(payAway: '2005' | '2006', returnUrl: string) {
   return reply!.data
 }
 
-const balance = () => live.server.state.user(1001)!.balance
+const balance = async () => (await me()).balance
 
 describe('Alipay’s web page', () => {
   const back = () => `${live.server.url}/#/pages/packageE/my/balance?usePaySence=2&outTradeNo=&orderNo=`
@@ -170,15 +174,15 @@ describe('Alipay’s web page', () => {
     expect(html).toContain('金额：￥50.00')
     expect(html).toMatch(/确认付款[\s\S]*取消/)
 
-    const before = balance()
+    const before = await balance()
     const res = await submit(orderInfo, 'pay')
     expect(res.status).toBe(303)
     expect(res.headers.get('location')).toBe(
       `${live.server.url}/#/pages/packageE/my/balance?usePaySence=2&outTradeNo=${orderNo}&orderNo=`,
     )
-    expect(order(orderNo)).toMatchObject({ indentStatus: '2', payAway: '2006' })
+    expect(await order(orderNo)).toMatchObject({ indentStatus: '2', payAway: '2006' })
     await submit(orderInfo, 'pay')
-    expect(balance()).toBe(before + 50)
+    expect(await balance()).toBe(before + 50)
   })
 
   it.each([
@@ -190,7 +194,7 @@ describe('Alipay’s web page', () => {
     const res = await submit(orderInfo, action, change)
     expect(res.status).toBe(status)
     if (status === 303) expect(res.headers.get('location')).toBe(back())
-    expect(order(orderNo)).toMatchObject({ indentStatus: '1' })
+    expect(await order(orderNo)).toMatchObject({ indentStatus: '1' })
   })
 
   it('sets the trade number only in a route query', () => {
@@ -212,6 +216,6 @@ describe('WeChat’s in-browser payment', () => {
     expect(seen.reply.data).toMatchObject({ orderNo, realPay: 50 })
     const r = await sandbox('notify', { provider: 'wxpay_h5_type', orderInfo })
     expect(r.reply.data).toEqual({ orderNo, settled: true })
-    expect(order(orderNo)).toMatchObject({ indentStatus: '2', payAway: '2005' })
+    expect(await order(orderNo)).toMatchObject({ indentStatus: '2', payAway: '2005' })
   })
 })

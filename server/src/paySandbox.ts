@@ -23,11 +23,27 @@
 //   the browser to its return_url with outTradeNo set to the order's number;
 //   "取消" sends it back without settling. A return_url off this server's
 //   own origin is refused.
+//
+// These paths are outside the registry: each runs its work in a transaction
+// of its own once the request has been read, so a settlement and what it
+// gives stand or fall together, and two notices of one order settle it once.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { ALIPAY_WEB_PATH, ordersOf, PROVIDER_WAY, settleOrder, signedOrderNo, type Order } from './handlers/pay'
+import { ALIPAY_WEB_PATH, orderByNo, PROVIDER_WAY, settleOrder, signedOrderNo, type Order } from './handlers/pay'
+import type { HandlerContext } from './registry'
 import { escapeHtml, readBody, sendJson, sendText } from './http'
-import type { State } from './state'
+import type { Store } from './state'
+import type { PushNotice } from './socket'
 import { ownOrigins } from './wechatSandbox'
+
+/** sends a notice to a user's phones */
+export type Push = (toId: number, notice: PushNotice) => void
+
+type PayCtx = Pick<HandlerContext, 'db' | 'tx' | 'store' | 'push'>
+
+/** Runs `fn` in one transaction with what a settlement needs; pushes go out once it has committed. */
+export function runPay<T>(store: Store, push: Push, fn: (ctx: PayCtx) => Promise<T>): Promise<T> {
+  return store.run((tx) => fn({ db: tx.db, tx, store, push: (id, n) => tx.afterCommit(() => push(id, n)) }))
+}
 
 export const PAY_SANDBOX_PREFIX = '/sandbox/pay'
 const BODY_LIMIT = 64 * 1024
@@ -35,7 +51,12 @@ const BODY_LIMIT = 64 * 1024
 const refuse = (res: ServerResponse, msg: string) => sendJson(res, 400, { code: 0, msg, data: null })
 
 /** answers a payment sandbox request; false for any other path */
-export async function handlePaySandbox(state: State, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+export async function handlePaySandbox(
+  store: Store,
+  push: Push,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
   const pathname = new URL(req.url ?? '/', 'http://local').pathname
   const action = pathname.startsWith(`${PAY_SANDBOX_PREFIX}/`) ? pathname.slice(PAY_SANDBOX_PREFIX.length + 1) : ''
   if (req.method !== 'POST' || (action !== 'order' && action !== 'notify')) return false
@@ -48,19 +69,19 @@ export async function handlePaySandbox(state: State, req: IncomingMessage, res: 
     return true
   }
   const orderNo = signedOrderNo(body?.provider, body?.orderInfo)
-  const order = orderNo ? ordersOf(state).find((o) => o.orderNo === orderNo) : undefined
-  if (!order) {
-    refuse(res, '签名校验失败')
-    return true
-  }
-  if (action === 'order') {
-    const { name, realPay, indentStatus } = order
-    sendJson(res, 200, { code: 1, msg: '', data: { orderNo, name, realPay, indentStatus } })
-    return true
-  }
-  const settled = settleOrder(state, order.orderNo, PROVIDER_WAY[String(body.provider)])
-  const kept = settled === 'kept in balance' ? { keptInBalance: true } : {}
-  sendJson(res, 200, { code: 1, msg: 'success', data: { orderNo, settled: settled !== null, ...kept } })
+  const answer = await runPay(store, push, async (ctx) => {
+    const order = orderNo ? await orderByNo(ctx, orderNo) : undefined
+    if (!order) return null
+    if (action === 'order') {
+      const { name, realPay, indentStatus } = order
+      return { code: 1, msg: '', data: { orderNo, name, realPay, indentStatus } }
+    }
+    const settled = await settleOrder(ctx, order.orderNo, PROVIDER_WAY[String(body.provider)] ?? '')
+    const kept = settled === 'kept in balance' ? { keptInBalance: true } : {}
+    return { code: 1, msg: 'success', data: { orderNo, settled: settled !== null, ...kept } }
+  })
+  if (answer) sendJson(res, 200, answer)
+  else refuse(res, '签名校验失败')
   return true
 }
 
@@ -86,9 +107,9 @@ export function withTradeNo(returnUrl: string, tradeNo: string): string {
   return `${returnUrl.slice(0, queryAt + 1)}${parts.filter(Boolean).join('&')}`
 }
 
-function signedOrder(state: State, fields: Record<string, string>): Order | undefined {
+async function signedOrder(ctx: PayCtx, fields: Record<string, string>): Promise<Order | undefined> {
   const orderNo = signedOrderNo('alipay_h5', fields)
-  return orderNo ? ordersOf(state).find((o) => o.orderNo === orderNo) : undefined
+  return orderNo ? orderByNo(ctx, orderNo) : undefined
 }
 
 function page(title: string, body: string): string {
@@ -124,33 +145,41 @@ function redirect(res: ServerResponse, location: string): void {
   res.end()
 }
 
-async function submit(state: State, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function submit(store: Store, push: Push, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const form = new URLSearchParams(await readBody(req, BODY_LIMIT))
   const fields = Object.fromEntries(SIGNED_FIELDS.map((k) => [k, form.get(k) ?? '']))
-  const order = signedOrder(state, fields)
-  if (!order) return sendText(res, 400, '签名校验失败')
   const pay = form.get('action') === 'pay'
   const back = fields.return_url
-  let target: URL | null = null
-  try {
-    target = back ? new URL(back) : null
-  } catch {
-    return sendText(res, 400, 'return_url 参数错误')
-  }
-  if (target && !ownOrigins(state, req).includes(target.origin)) {
-    return sendText(res, 400, 'return_url 域名与后台配置不一致')
-  }
-  if (pay) settleOrder(state, order.orderNo, PROVIDER_WAY.alipay_h5)
-  if (!target) {
-    const word = pay ? '支付成功' : '支付已取消'
-    return sendText(res, 200, page(word, `<h1>${word}</h1>`), 'text/html; charset=utf-8')
-  }
-  redirect(res, pay ? withTradeNo(back, order.orderNo) : back)
+  // what to answer: an error text, a page of the outcome, or where the browser goes on
+  type Answer = { status: 400 | 200; text: string } | { location: string }
+  const answer = await runPay(store, push, async (ctx): Promise<Answer> => {
+    const order = await signedOrder(ctx, fields)
+    if (!order) return { status: 400, text: '签名校验失败' }
+    let target: URL | null = null
+    try {
+      target = back ? new URL(back) : null
+    } catch {
+      return { status: 400, text: 'return_url 参数错误' }
+    }
+    if (target && !ownOrigins(store, req).includes(target.origin)) {
+      return { status: 400, text: 'return_url 域名与后台配置不一致' }
+    }
+    if (pay) await settleOrder(ctx, order.orderNo, PROVIDER_WAY.alipay_h5)
+    if (!target) {
+      const word = pay ? '支付成功' : '支付已取消'
+      return { status: 200, text: page(word, `<h1>${word}</h1>`) }
+    }
+    return { location: pay ? withTradeNo(back, order.orderNo) : back }
+  })
+  if ('location' in answer) redirect(res, answer.location)
+  else if (answer.status === 200) sendText(res, 200, answer.text, 'text/html; charset=utf-8')
+  else sendText(res, 400, answer.text)
 }
 
 /** answers Alipay's web payment page and its form; false for any other path */
 export async function handleAlipayWeb(
-  state: State,
+  store: Store,
+  push: Push,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -158,13 +187,13 @@ export async function handleAlipayWeb(
   const read = req.method === 'GET' || req.method === 'HEAD'
   if (read && url.pathname === ALIPAY_WEB_PATH) {
     const fields = Object.fromEntries(SIGNED_FIELDS.map((k) => [k, url.searchParams.get(k) ?? '']))
-    const order = signedOrder(state, fields)
+    const order = await runPay(store, push, (ctx) => signedOrder(ctx, fields))
     if (!order) sendText(res, 400, '签名校验失败')
     else sendText(res, 200, gatewayPage(order, fields), 'text/html; charset=utf-8')
     return true
   }
   if (req.method === 'POST' && url.pathname === ALIPAY_SUBMIT_PATH) {
-    await submit(state, req, res)
+    await submit(store, push, req, res)
     return true
   }
   return false

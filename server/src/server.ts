@@ -326,8 +326,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return
     }
     if (await handleWechatSandbox(store as Store, req, res, url)) return
-    if (await handlePaySandbox(store as Store, req, res)) return
-    if (await handleAlipayWeb(store as Store, req, res, url)) return
+    if (await handlePaySandbox(store as Store, (id, n) => void pushes.push(id, n), req, res)) return
+    if (await handleAlipayWeb(store as Store, (id, n) => void pushes.push(id, n), req, res, url)) return
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (pathname.startsWith('/files/')) {
         if (!(await uploads.serve(req, res, pathname))) sendText(res, 404, 'no such file')

@@ -61,6 +61,8 @@ it("keeps a signed-in user's readings for reopening by id, for that user alone",
   const later = await div('/tb-blood/get', 'getBloodDetail', { bloodOne: 'O', bloodTwo: 'O' }, token)
   expect(later.data.contentList).not.toEqual(first.data.contentList)
   expect((await div('/tb-blood/detail', 'getBloodDetail2', { id: first.data.id }, token)).data).toEqual(first.data)
+  // the result page without an id opens the latest
+  expect((await div('/tb-blood/detail', 'getBloodDetail2', {}, token)).data).toEqual(later.data)
   const stranger = await t.session(1002)
   expect((await div('/tb-blood/detail', 'getBloodDetail2', { id: first.data.id }, stranger)).code).toBe(0)
 })

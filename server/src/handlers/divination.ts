@@ -8,18 +8,20 @@
 // reopen it from a message or an order; stored results are the user's own.
 // A lot marked paid opens its text only after its reading has been bought.
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
-import type { State, User } from '../state'
+import type { User } from '../state'
 import { hasBought } from './audio'
 import { capped, CAPS, PLAIN_MAX } from './fields'
-import { blank, dateText, dateTimeText, int, same, tableOf, text, type Rec } from './support'
+import { blank, dateText, dateTimeText, idOf, int, same, text, type Rec } from './support'
 import { getConstellation, ZODIAC_SIGNS, zodiacSignOf } from '../../../src/utils/zodiac'
 
 type Texts = Record<string, any>
 
-function texts(state: State): Texts {
-  const t = state.tables.divinationTexts
+type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
+
+function texts(ctx: Pick<HandlerContext, 'store'>): Texts {
+  const t = ctx.store.fixed<Texts>('divinationTexts')
   if (!t || typeof t !== 'object') throw new Error('fixtures/divinationTexts.json is missing')
-  return t as Texts
+  return t
 }
 
 /** a stable small number from the inputs */
@@ -96,10 +98,6 @@ export interface StoredResult extends Rec {
   createDate: string
 }
 
-function resultsOf(state: State): StoredResult[] {
-  return tableOf<StoredResult>(state, 'divinationResults')
-}
-
 /** the fields the divination forms send, the only ones a stored result keeps of its request */
 const QUERY_FIELDS = [
   'type',
@@ -136,28 +134,30 @@ function personName(params: Rec): string {
   return capped(params.userName, CAPS.personName)
 }
 
-function keep(ctx: HandlerContext, kind: string, data: Rec) {
+async function keep(ctx: HandlerContext, kind: string, data: Rec): Promise<Reply> {
   if (!ctx.user) return ctx.ok(data)
-  const id = ctx.state.nextId()
-  resultsOf(ctx.state).push({
-    id,
-    kind,
-    customerId: ctx.user.id,
-    query: queryOf(ctx.params),
-    data,
-    createDate: dateTimeText(),
-  })
+  const query = queryOf(ctx.params)
+  const id = await ctx.tx.nextId()
+  const rec: StoredResult = { id, kind, customerId: ctx.user.id, query, data, createDate: dateTimeText() }
+  await ctx.tx.insert('divinationResults', rec)
   return ctx.ok({ ...data, id })
 }
 
-function stored(ctx: HandlerContext, kind: string, latestWhenNoId = false) {
+async function stored(ctx: HandlerContext, kind: string, latestWhenNoId = false): Promise<Reply> {
   const user = ctx.user as User
-  const mine = resultsOf(ctx.state).filter((r) => r.kind === kind && same(r.customerId, user.id))
-  const rec = blank(ctx.params.id)
-    ? latestWhenNoId
-      ? mine.sort((a, b) => b.id - a.id)[0]
-      : undefined
-    : mine.find((r) => same(r.id, ctx.params.id))
+  const mine = ctx.db
+    .selectFrom('divinationResults')
+    .selectAll()
+    .where('kind', '=', kind)
+    .where('customerId', '=', user.id)
+  let row: Rec | undefined
+  if (!blank(ctx.params.id)) {
+    const id = idOf(ctx.params.id)
+    row = id === null ? undefined : await mine.where('id', '=', id).executeTakeFirst()
+  } else if (latestWhenNoId) {
+    row = await mine.orderBy('id', 'desc').limit(1).executeTakeFirst()
+  }
+  const rec = ctx.tx.record<StoredResult>('divinationResults', row)
   if (!rec) return ctx.fail('测算记录不存在')
   return ctx.ok({ ...rec.data, id: rec.id })
 }
@@ -293,12 +293,15 @@ const RANGE_DAYS: Record<string, number> = { '1': 30, '2': 90, '3': 182, '4': 36
 
 // ---- lots
 
-function lotOf(state: State, type: unknown, num: unknown): Rec | undefined {
-  return (texts(state).lots as Rec[]).find((l) => same(l.type, type) && same(l.num, num))
+// the lots and their prices are fixed texts; these read them as the other
+// families do the tables, so that they may come from one later
+
+export function lotOf(ctx: Ctx, type: unknown, num: unknown): Promise<Rec | undefined> {
+  return Promise.resolve((texts(ctx).lots as Rec[]).find((l) => same(l.type, type) && same(l.num, num)))
 }
 
-export function lotPrice(state: State, type: unknown): Rec | undefined {
-  return (texts(state).lotPrices as Rec[]).find((p) => same(p.type, type))
+export function lotPrice(ctx: Ctx, type: unknown): Promise<Rec | undefined> {
+  return Promise.resolve((texts(ctx).lotPrices as Rec[]).find((p) => same(p.type, type)))
 }
 
 /** a bought reading is kept under its kind and number */
@@ -306,30 +309,34 @@ export function lotKey(type: unknown, num: unknown): string {
   return `${text(type)}-${text(num)}`
 }
 
-export function lotBought(state: State, userId: unknown, type: unknown, num: unknown): boolean {
-  return hasBought(state, userId, 'lot', lotKey(type, num))
+export function lotBought(ctx: Ctx, userId: unknown, type: unknown, num: unknown): Promise<boolean> {
+  return hasBought(ctx, userId, 'lot', lotKey(type, num))
 }
 
 /**
  * The next lot a test has fixed for a kind, taken from the table `nextLots`
  * ({type, num} entries, first come first drawn) that only the test controls
- * write; none when the test fixed nothing for the kind.
+ * write; none when the test fixed nothing for the kind. Taking it is one
+ * delete, so two draws at once never both get the same entry.
  */
-function fixedLot(state: State, type: string): Rec | undefined {
-  const queue = state.tables.nextLots
-  if (!Array.isArray(queue)) return undefined
-  const i = queue.findIndex((e: Rec) => same(e?.type, type))
-  if (i < 0) return undefined
-  const [next] = queue.splice(i, 1) as Rec[]
-  return lotOf(state, type, next.num)
+async function fixedLot(ctx: Ctx, type: string): Promise<Rec | undefined> {
+  const next = await ctx.db
+    .deleteFrom('nextLots')
+    .where('_pos', '=', (eb) =>
+      eb
+        .selectFrom('nextLots')
+        .select((e) => e.fn.min('_pos').as('first'))
+        .where('type', '=', type),
+    )
+    .returning('num')
+    .executeTakeFirst()
+  return next ? lotOf(ctx, type, next.num) : undefined
 }
 
-export { lotOf }
-
-function lotReading(ctx: HandlerContext) {
-  const lot = lotOf(ctx.state, ctx.params.type, ctx.params.businessId)
+async function lotReading(ctx: HandlerContext): Promise<Reply> {
+  const lot = await lotOf(ctx, ctx.params.type, ctx.params.businessId)
   if (!lot) return ctx.fail('签文不存在')
-  if (lot.paid && !lotBought(ctx.state, ctx.user?.id, lot.type, lot.num)) return ctx.fail('请先购买解签')
+  if (lot.paid && !(await lotBought(ctx, ctx.user?.id, lot.type, lot.num))) return ctx.fail('请先购买解签')
   return ctx.ok({
     title: lot.title,
     shiList: lot.shiList,
@@ -347,8 +354,9 @@ const LOT_KINDS = ['1', '2', '3', '4', '5', '6']
 const INTERESTS_TAB = 81
 
 /** tabs under one entry of the tool tree, each with its own children */
-function tabTree(state: State, pid: number): Rec[] {
-  const all = tableOf(state, 'divinationTabs').sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0))
+async function tabTree(ctx: HandlerContext, pid: number): Promise<Rec[]> {
+  // a small fixed tree, read whole
+  const all = (await ctx.tx.all<Rec>('divinationTabs')).sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0))
   const node = (r: Rec) => ({ id: r.id, name: r.name, icon: r.icon, type: r.type })
   return all
     .filter((r) => same(r.pid, pid))
@@ -361,8 +369,8 @@ function tabTree(state: State, pid: number): Rec[] {
 }
 
 export const registerDivination: HandlerFamily = (api) => {
-  const reg = (path: string, method: string, handler: (ctx: HandlerContext, t: Texts) => Reply) =>
-    api.register(path, (ctx) => handler(ctx, texts(ctx.state)), { methods: [method] })
+  const reg = (path: string, method: string, handler: (ctx: HandlerContext, t: Texts) => Reply | Promise<Reply>) =>
+    api.register(path, (ctx) => handler(ctx, texts(ctx)), { methods: [method] })
   const storedReg = (path: string, method: string, kind: string, latestWhenNoId = false) =>
     api.register(path, (ctx) => stored(ctx, kind, latestWhenNoId), { auth: true, methods: [method] })
 
@@ -417,8 +425,8 @@ export const registerDivination: HandlerFamily = (api) => {
   })
 
   // the membership page opens the constellation-interests page without a parent: it gets that page's tabs
-  reg('/tb-tabs/getDivinationTabs', 'getDivinationTabs', (ctx) =>
-    ctx.ok(tabTree(ctx.state, blank(ctx.params.pid) ? INTERESTS_TAB : (int(ctx.params.pid) ?? 0))),
+  reg('/tb-tabs/getDivinationTabs', 'getDivinationTabs', async (ctx) =>
+    ctx.ok(await tabTree(ctx, blank(ctx.params.pid) ? INTERESTS_TAB : (int(ctx.params.pid) ?? 0))),
   )
 
   reg('/bell-birthday-data/get', 'getDivinationDetail', (ctx, t) => {
@@ -541,7 +549,7 @@ export const registerDivination: HandlerFamily = (api) => {
     const p = t.signPairs
     const score = 60 + (hash('pair', man, woman) % 39)
     // the star ratings are pictures of ours, served under /media/
-    const stars = (seed: string) => `${ctx.state.origin}/media/stars-${3 + (hash(seed, man, woman) % 3)}.gif`
+    const stars = (seed: string) => `${ctx.store.origin}/media/stars-${3 + (hash(seed, man, woman) % 3)}.gif`
     const data: Rec = {
       title: `${SIGNS[man]}男 + ${SIGNS[woman]}女`,
       zhishuList: [
@@ -586,12 +594,12 @@ export const registerDivination: HandlerFamily = (api) => {
     })
   })
 
-  reg('/bell-sign/draw', 'getYaoqianResult', (ctx, t) => {
+  reg('/bell-sign/draw', 'getYaoqianResult', async (ctx, t) => {
     const type = text(ctx.params.type)
     if (!LOT_KINDS.includes(type)) return ctx.fail('签类不存在')
     const lots = (t.lots as Rec[]).filter((l) => l.type === type)
-    const lot = fixedLot(ctx.state, type) ?? lots[Math.floor(Math.random() * lots.length)]
-    const isBuy = lot.paid && !lotBought(ctx.state, ctx.user?.id, type, lot.num) ? 1 : 0
+    const lot = (await fixedLot(ctx, type)) ?? lots[Math.floor(Math.random() * lots.length)]
+    const isBuy = lot.paid && !(await lotBought(ctx, ctx.user?.id, type, lot.num)) ? 1 : 0
     return ctx.ok({ num: lot.num, name: lot.name, isBuy, type })
   })
 
@@ -601,8 +609,8 @@ export const registerDivination: HandlerFamily = (api) => {
     return ctx.ok({ list: g.list, peopleNum: g.peopleNum, percentage: g.percentage })
   })
 
-  reg('/bell-sign/getPrice', 'getQianwenPrice', (ctx) => {
-    const p = lotPrice(ctx.state, ctx.params.type)
+  reg('/bell-sign/getPrice', 'getQianwenPrice', async (ctx) => {
+    const p = await lotPrice(ctx, ctx.params.type)
     if (!p) return ctx.fail('签类不存在')
     return ctx.ok({ curPrice: p.curPrice, oldPrice: p.oldPrice, discountTime: p.discountTime })
   })

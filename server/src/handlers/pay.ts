@@ -11,31 +11,42 @@
 // own through another order meanwhile can no longer be paid again here, and
 // a provider payment for it that still arrives is not spent on it a second
 // time: its amount goes to the user's balance.
+//
+// Every debit and every settlement is a conditional write in the request's
+// transaction: points and balance go down only where they suffice, an order
+// is paid only while it is unpaid, and an item is owned once (the purchases'
+// unique key), so payments that arrive together come out as they would one
+// after the other.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import type { HandlerContext, HandlerFamily, Reply } from '../registry'
-import type { State, User } from '../state'
-import { albumsOf, hasBought, isPaidAlbum, purchasesOf, type Album } from './audio'
+import { sql } from 'kysely'
+import { Refusal, type HandlerContext, type HandlerFamily, type Reply } from '../registry'
+import { ALL_TABLES } from '../db/tables'
+import { toRow } from '../db/schema'
+import type { User } from '../state'
+import { hasBought, isPaidAlbum, type Album } from './audio'
 import { lotBought, lotKey, lotOf, lotPrice } from './divination'
 import { capped, PLAIN_MAX } from './fields'
-import { wishesOf, wishPriceCents, wishType, type Wish } from './power'
+import { wishPriceCents, wishType, type Wish } from './power'
 import {
   addRecord,
-  byId,
+  blank,
   cents,
   dateTimeText,
   EMAIL_RULE,
   int,
+  keyText,
   me,
   MOBILE_RULE,
-  newestFirst,
   owns,
-  same,
-  tableOf,
+  pageWindow,
   text,
   withoutMethod,
   yuan,
   type Rec,
 } from './support'
+
+type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
+type SettleCtx = Ctx & Pick<HandlerContext, 'push'>
 
 export type Goods = 'lot' | 'wish' | 'album' | 'vip' | 'recharge' | 'peas'
 
@@ -82,17 +93,13 @@ const SANDBOX_KEY = randomBytes(16).toString('hex')
 const WX_APP_ID = 'wx0000lumoralocal'
 const WX_MCH_ID = '1900000109'
 
-export function ordersOf(state: State): Order[] {
-  return tableOf<Order>(state, 'indents')
-}
-
 export function payWord(way: unknown): string {
   return PAY_WORDS[text(way)] ?? ''
 }
 
-function orderNumber(state: State): string {
+async function orderNumber(ctx: Ctx): Promise<string> {
   const d = dateTimeText().replace(/\D/g, '').slice(0, 8)
-  return `LM${d}${String(state.nextId()).slice(-6)}`
+  return `LM${d}${String(await ctx.tx.nextId()).slice(-6)}`
 }
 
 function centsOf(o: Order): number {
@@ -104,12 +111,47 @@ export function peasFor(c: number): number {
   return Math.ceil((c * PEAS_PER_YUAN) / 100)
 }
 
-function addBalanceRecord(state: State, user: User, c: number, payAway: string, content: string): void {
-  addRecord(state, tableOf(state, 'balanceRecords'), user.id, { realPay: yuan(c), payAway, content })
+async function addBalanceRecord(ctx: Ctx, userId: number, c: number, payAway: string, content: string): Promise<void> {
+  await addRecord(ctx, 'balanceRecords', userId, { realPay: yuan(c), payAway, content })
 }
 
-function addPeasRecord(state: State, user: User, count: number, payType: 8 | 9, content: string): void {
-  addRecord(state, tableOf(state, 'peasRecords'), user.id, { count, payType, content })
+async function addPeasRecord(ctx: Ctx, userId: number, count: number, payType: 8 | 9, content: string): Promise<void> {
+  await addRecord(ctx, 'peasRecords', userId, { count, payType, content })
+}
+
+// the balance is kept in yuan and counted in cents, as yuan(cents(balance) ± c) did
+const balanceCents = sql<number>`round(coalesce(balance, 0) * 100)`
+
+/** Adds cents to a user's balance. */
+async function credit(ctx: Ctx, userId: number, c: number): Promise<void> {
+  await ctx.db
+    .updateTable('users')
+    .set({ balance: sql`(${balanceCents} + ${c}) / 100` })
+    .where('id', '=', userId)
+    .execute()
+}
+
+/** Takes cents from a user's balance where it holds them; false when it does not. */
+async function debit(ctx: Ctx, userId: number, c: number): Promise<boolean> {
+  const r = await ctx.db
+    .updateTable('users')
+    .set({ balance: sql`(${balanceCents} - ${c}) / 100` })
+    .where('id', '=', userId)
+    .where(balanceCents, '>=', c)
+    .executeTakeFirst()
+  return Number(r.numUpdatedRows) > 0
+}
+
+/** Adds points to a user, or takes them (a negative count) where he holds them; false when he does not. */
+async function addPeas(ctx: Ctx, userId: number, count: number): Promise<boolean> {
+  const peas = sql<number>`coalesce(peas, 0)`
+  let q = ctx.db
+    .updateTable('users')
+    .set({ peas: sql`${peas} + ${count}` })
+    .where('id', '=', userId)
+  if (count < 0) q = q.where(peas, '>=', -count)
+  const r = await q.executeTakeFirst()
+  return Number(r.numUpdatedRows) > 0
 }
 
 function addMonths(from: Date, months: number): Date {
@@ -127,64 +169,102 @@ function boughtKey(order: Order): string {
   return order.goods === 'lot' ? lotKey(Number(order.indentType) - 5, order.businessId) : order.businessId
 }
 
-/** What a paid order gives: a reading, a lit wish, an album, a membership, money or points. */
-function deliver(state: State, order: Order, user: User): void {
+/**
+ * What a paid order gives: a reading, a lit wish, an album, a membership,
+ * money or points. False when the item was owned already (a purchase of it
+ * committed meanwhile): nothing was given then.
+ */
+async function deliver(ctx: Ctx, order: Order, userId: number): Promise<boolean> {
   const now = new Date()
   switch (order.goods) {
     case 'lot':
-    case 'album':
-      if (!hasBought(state, user.id, order.goods, boughtKey(order))) {
-        purchasesOf(state).push({
-          id: state.nextId(),
-          customerId: user.id,
-          kind: order.goods,
-          businessId: order.goods === 'album' ? Number(order.businessId) : boughtKey(order),
-          orderNo: order.orderNo,
+    case 'album': {
+      if (await hasBought(ctx, userId, order.goods, boughtKey(order))) return false
+      const purchase = {
+        id: await ctx.tx.nextId(),
+        customerId: userId,
+        kind: order.goods,
+        businessId: order.goods === 'album' ? Number(order.businessId) : boughtKey(order),
+        orderNo: order.orderNo,
+        createDate: dateTimeText(now),
+      }
+      const added = await ctx.db
+        .insertInto('purchases')
+        .values(toRow('purchases', ALL_TABLES.purchases, purchase) as never)
+        .onConflict((oc) => oc.doNothing())
+        .returning('id')
+        .executeTakeFirst()
+      return added !== undefined
+    }
+    case 'wish': {
+      const wish = await ctx.db
+        .selectFrom('wishes')
+        .select(['id', 'dayNum'])
+        .where('orderNo', '=', order.orderNo)
+        .orderBy('id')
+        .executeTakeFirst()
+      if (wish) {
+        await ctx.tx.update('wishes', wish.id, {
+          status: 'lit',
           createDate: dateTimeText(now),
+          expireDate: dateTimeText(new Date(now.getTime() + Number(wish.dayNum) * 86400000)),
+          ageHours: null,
         })
       }
-      break
-    case 'wish': {
-      const wish = wishesOf(state).find((w) => w.orderNo === order.orderNo)
-      if (wish) {
-        wish.status = 'lit'
-        wish.createDate = dateTimeText(now)
-        wish.expireDate = dateTimeText(new Date(now.getTime() + Number(wish.dayNum) * 86400000))
-        delete wish.ageHours
-      }
-      break
+      return true
     }
     case 'vip': {
+      const user = await ctx.tx.get<User>('users', userId)
+      if (!user) return true
       const current = user.expiresDate ? new Date(String(user.expiresDate).replace(' ', 'T')) : now
       const start = Number(user.levelType) > 0 && current.getTime() > now.getTime() ? current : now
-      user.levelType = 1
-      user.expiresDate = dateTimeText(addMonths(start, Number(order.extra.months) || 1))
-      break
+      await ctx.tx.update('users', userId, {
+        levelType: 1,
+        expiresDate: dateTimeText(addMonths(start, Number(order.extra.months) || 1)),
+      })
+      return true
     }
     case 'recharge':
-      user.balance = yuan(Math.round(Number(user.balance || 0) * 100) + centsOf(order))
-      addBalanceRecord(state, user, centsOf(order), order.payAway, '余额充值')
-      break
+      await credit(ctx, userId, centsOf(order))
+      await addBalanceRecord(ctx, userId, centsOf(order), order.payAway, '余额充值')
+      return true
     case 'peas': {
       const count = peasFor(centsOf(order))
-      user.peas = Number(user.peas || 0) + count
-      addPeasRecord(state, user, count, 8, order.payAway === '2004' ? '余额转化爱豆' : '购买爱豆')
-      break
+      await addPeas(ctx, userId, count)
+      await addPeasRecord(ctx, userId, count, 8, order.payAway === '2004' ? '余额转化爱豆' : '购买爱豆')
+      return true
     }
   }
+  return true
 }
 
 /** a lot reading or an album the user owns already, bought through another order */
-function ownedElsewhere(state: State, user: User, order: Order): boolean {
-  return (order.goods === 'lot' || order.goods === 'album') && hasBought(state, user.id, order.goods, boughtKey(order))
+async function ownedElsewhere(ctx: Ctx, userId: number, order: Order): Promise<boolean> {
+  return (
+    (order.goods === 'lot' || order.goods === 'album') && (await hasBought(ctx, userId, order.goods, boughtKey(order)))
+  )
 }
 
-function markPaid(state: State, order: Order, user: User, payAway: string): void {
-  order.indentStatus = '2'
-  order.payAway = payAway
-  order.payTime = dateTimeText()
-  order.tradeNo = order.tradeNo || `T${order.orderNo}`
-  deliver(state, order, user)
+/**
+ * Marks an unpaid order paid, only while it is unpaid; false when it has
+ * been paid meanwhile, and nothing was changed then.
+ */
+async function markUnpaidPaid(ctx: Ctx, order: Order, payAway: string): Promise<boolean> {
+  const fields = {
+    indentStatus: '2',
+    payAway,
+    payTime: dateTimeText(),
+    tradeNo: order.tradeNo || `T${order.orderNo}`,
+  }
+  const r = await ctx.db
+    .updateTable('indents')
+    .set(fields)
+    .where('id', '=', order.id)
+    .where('indentStatus', '=', '1')
+    .executeTakeFirst()
+  if (Number(r.numUpdatedRows) === 0) return false
+  Object.assign(order, fields)
+  return true
 }
 
 /**
@@ -201,18 +281,26 @@ export type Settlement = 'paid' | 'kept in balance'
  * nothing twice and takes nothing twice: the payment is recorded, and its
  * amount goes to the user's balance.
  */
-export function settleOrder(state: State, orderNo: string, payAway?: string): Settlement | null {
-  const order = ordersOf(state).find((o) => o.orderNo === orderNo && o.indentStatus === '1')
-  const user = order ? state.user(order.customerId) : null
-  if (!order || !user) return null
+export async function settleOrder(ctx: SettleCtx, orderNo: string, payAway: string): Promise<Settlement | null> {
+  const order = await orderByNo(ctx, orderNo)
+  if (!order || order.indentStatus !== '1') return null
+  const user = await ctx.tx.get<User>('users', order.customerId)
+  if (!user) return null
   const way = payAway || order.payAway || '2001'
-  const owned = ownedElsewhere(state, user, order)
-  markPaid(state, order, user, way)
+  let owned = await ownedElsewhere(ctx, user.id, order)
+  if (!(await markUnpaidPaid(ctx, order, way))) return null
+  if (!(await deliver(ctx, order, user.id))) owned = true
   if (!owned) return 'paid'
-  order.extra = { ...order.extra, keptInBalance: true }
-  user.balance = yuan(Math.round(Number(user.balance || 0) * 100) + centsOf(order))
-  addBalanceRecord(state, user, centsOf(order), way, `重复购买退回余额:${order.name}`)
+  await ctx.tx.update('indents', order.id, { extra: { ...order.extra, keptInBalance: true } })
+  await credit(ctx, user.id, centsOf(order))
+  await addBalanceRecord(ctx, user.id, centsOf(order), way, `重复购买退回余额:${order.name}`)
   return 'kept in balance'
+}
+
+/** the order of a number, paid or not */
+export async function orderByNo(ctx: Ctx, orderNo: string): Promise<Order | undefined> {
+  const row = await ctx.db.selectFrom('indents').selectAll().where('orderNo', '=', orderNo).executeTakeFirst()
+  return ctx.tx.record<Order>('indents', row)
 }
 
 function sign(fields: Rec): string {
@@ -339,7 +427,7 @@ export function signedOrderNo(provider: unknown, orderInfo: unknown): string | n
 }
 
 /** what the provider needs to take the payment, in the form the app's pay services read */
-function providerPayload(ctx: HandlerContext, order: Order, payAway: string, returnUrl: string): unknown {
+function providerPayload(ctx: Ctx, order: Order, payAway: string, returnUrl: string): unknown {
   const nonce = randomBytes(8).toString('hex')
   const timestamp = String(Math.floor(Date.now() / 1000))
   const prepay = `wx${order.orderNo}`
@@ -377,7 +465,7 @@ function providerPayload(ctx: HandlerContext, order: Order, payAway: string, ret
     }
     case '2006':
       // the web build leaves for Alipay's page and comes back to returnUrl; offline that page is ours
-      return alipayWebAddress(ctx.state.origin, order, returnUrl)
+      return alipayWebAddress(ctx.store.origin, order, returnUrl)
     default: {
       const fields = {
         appId: WX_APP_ID,
@@ -399,6 +487,8 @@ function providerPayload(ctx: HandlerContext, order: Order, payAway: string, ret
 
 interface NewOrder {
   goods: Goods
+  /** the refusal of an item owned already */
+  bought?: string
   name: string
   logo: string
   type: string
@@ -409,30 +499,47 @@ interface NewOrder {
   extra?: Rec
 }
 
-function pay(ctx: HandlerContext, user: User, order: Order, payAway: string, returnUrl: string): Reply {
+/**
+ * Pays an order from the points or the balance at once, or hands it to a
+ * provider. A payment that finds the order paid or the item owned meanwhile
+ * is a Refusal, which takes back the debit with everything else of the call:
+ * the caller gets what he would have got had he come second (`bought`).
+ */
+async function pay(
+  ctx: HandlerContext,
+  user: User,
+  order: Order,
+  payAway: string,
+  returnUrl: string,
+  bought: string,
+): Promise<Reply> {
   const c = centsOf(order)
-  if (payAway === '2003') {
-    const need = peasFor(c)
-    if (Number(user.peas || 0) < need) return ctx.fail('爱豆余额不足')
-    user.peas = Number(user.peas) - need
-    addPeasRecord(ctx.state, user, need, 9, `支付:${order.name}`)
-    markPaid(ctx.state, order, user, payAway)
+  if (payAway === '2003' || payAway === '2004') {
+    if (payAway === '2003') {
+      const need = peasFor(c)
+      if (!(await addPeas(ctx, user.id, -need))) return ctx.fail('爱豆余额不足')
+      await addPeasRecord(ctx, user.id, need, 9, `支付:${order.name}`)
+    } else if (!(await debit(ctx, user.id, c))) {
+      return ctx.fail('当前余额不足')
+    }
+    if (!(await markUnpaidPaid(ctx, order, payAway))) throw new Refusal('订单已支付')
+    if (!(await deliver(ctx, order, user.id))) throw new Refusal(bought)
+    const now = (await ctx.tx.get<User>('users', user.id)) ?? user
     return ctx.ok(
-      { orderNo: order.orderNo, outTradeNo: order.orderNo, payStatus: 1, peas: user.peas, balance: user.balance },
+      { orderNo: order.orderNo, outTradeNo: order.orderNo, payStatus: 1, peas: now.peas, balance: now.balance },
       '支付成功',
     )
   }
-  if (payAway === '2004') {
-    const have = Math.round(Number(user.balance || 0) * 100)
-    if (have < c) return ctx.fail('当前余额不足')
-    user.balance = yuan(have - c)
-    markPaid(ctx.state, order, user, payAway)
-    return ctx.ok(
-      { orderNo: order.orderNo, outTradeNo: order.orderNo, payStatus: 1, peas: user.peas, balance: user.balance },
-      '支付成功',
-    )
+  if (order.payAway !== payAway) {
+    const r = await ctx.db
+      .updateTable('indents')
+      .set({ payAway })
+      .where('id', '=', order.id)
+      .where('indentStatus', '=', '1')
+      .executeTakeFirst()
+    if (Number(r.numUpdatedRows) === 0) throw new Refusal('订单已支付')
+    order.payAway = payAway
   }
-  order.payAway = payAway
   return ctx.ok({
     orderInfo: providerPayload(ctx, order, payAway, returnUrl),
     outTradeNo: order.orderNo,
@@ -445,13 +552,13 @@ function pay(ctx: HandlerContext, user: User, order: Order, payAway: string, ret
  * unpaid order again at its stored price; otherwise `make` checks the request
  * against the price lists and describes the new order.
  */
-function orderCall(
+async function orderCall(
   ctx: HandlerContext,
   goods: Goods[],
   ways: string[],
-  make: (user: User) => NewOrder | string,
-  afterCreate?: (order: Order) => void,
-): Reply {
+  make: (user: User) => Promise<NewOrder | string>,
+  afterCreate?: (order: Order) => Promise<void>,
+): Promise<Reply> {
   const user = me(ctx)
   const p = ctx.params
   const payAway = text(p.payAway)
@@ -459,18 +566,19 @@ function orderCall(
   const returnUrl = text(p.returnUrl)
   const orderNo = text(p.orderNo)
   if (orderNo) {
-    const order = ordersOf(ctx.state).find((o) => o.orderNo === orderNo && goods.includes(o.goods))
-    if (!order || !owns(user, order)) return ctx.fail('订单不存在')
+    const order = await orderByNo(ctx, orderNo)
+    if (!order || !goods.includes(order.goods) || !owns(user, order)) return ctx.fail('订单不存在')
     if (order.indentStatus !== '1') return ctx.fail('订单已支付')
     // bought meanwhile through another order: paying this one would charge twice
-    if (ownedElsewhere(ctx.state, user, order)) return ctx.fail('您已购买过该商品')
-    return pay(ctx, user, order, payAway, returnUrl)
+    const bought = '您已购买过该商品'
+    if (await ownedElsewhere(ctx, user.id, order)) return ctx.fail(bought)
+    return pay(ctx, user, order, payAway, returnUrl, bought)
   }
-  const made = make(user)
+  const made = await make(user)
   if (typeof made === 'string') return ctx.fail(made)
   const order: Order = {
-    id: ctx.state.nextId(),
-    orderNo: orderNumber(ctx.state),
+    id: await ctx.tx.nextId(),
+    orderNo: await orderNumber(ctx),
     customerId: user.id,
     goods: made.goods,
     name: made.name,
@@ -488,9 +596,9 @@ function orderCall(
     secondType: made.secondType ?? '',
     extra: made.extra ?? {},
   }
-  ordersOf(ctx.state).push(order)
-  afterCreate?.(order)
-  return pay(ctx, user, order, payAway, returnUrl)
+  await ctx.tx.insert('indents', order)
+  await afterCreate?.(order)
+  return pay(ctx, user, order, payAway, returnUrl, made.bought ?? '您已购买过该商品')
 }
 
 /** a client amount must be the server's price to the cent */
@@ -503,19 +611,22 @@ function amountMatches(sent: unknown, price: number): boolean {
 
 const DEITIES = ['财神', '佛祖', '关帝', '观音', '黄大仙', '妈祖']
 
-function lotOrder(ctx: HandlerContext, user: User): NewOrder | string {
+const LOT_BOUGHT = '您已购买过该签文解签'
+
+async function lotOrder(ctx: HandlerContext, user: User): Promise<NewOrder | string> {
   const p = ctx.params
   const type = text(p.type)
-  const lot = lotOf(ctx.state, type, p.businessId)
+  const lot = await lotOf(ctx, type, p.businessId)
   if (!lot) return '签文不存在'
   if (!lot.paid) return '该签文无需购买'
-  if (lotBought(ctx.state, user.id, type, lot.num)) return '您已购买过该签文解签'
-  const price = lotPrice(ctx.state, type)
+  if (await lotBought(ctx, user.id, type, lot.num)) return LOT_BOUGHT
+  const price = await lotPrice(ctx, type)
   if (!price) return '签类不存在'
   const c = Math.round(Number(price.curPrice) * 100)
   if (!amountMatches(p.totalAmount, c)) return '订单金额不正确'
   return {
     goods: 'lot',
+    bought: LOT_BOUGHT,
     name: `${lot.name} 解签`,
     logo: '',
     type: '灵签解签',
@@ -532,9 +643,9 @@ interface WishDraft {
   order: NewOrder
 }
 
-function wishOrder(ctx: HandlerContext, user: User): WishDraft | string {
+async function wishOrder(ctx: HandlerContext, user: User): Promise<WishDraft | string> {
   const p = ctx.params
-  const type = wishType(ctx.state, p.lightId)
+  const type = await wishType(ctx, p.lightId)
   if (!type) return '请选择祈福类型'
   const content = capped(p.content, { label: '祈福内容', max: 200 })
   if (!content) return '请输入祈福内容'
@@ -552,7 +663,7 @@ function wishOrder(ctx: HandlerContext, user: User): WishDraft | string {
   if (!['201', '202'].includes(isOpen)) return '公开设置不正确'
   const msgType = text(p.msgType) || '1'
   if (!['1', '2', '3'].includes(msgType)) return '通知方式不正确'
-  const price = wishPriceCents(ctx.state, type.id, p.dayNum, p.isTop)
+  const price = await wishPriceCents(ctx, type.id, p.dayNum, p.isTop)
   if (typeof price === 'string') return price
   if (!amountMatches(p.realPay, price)) return '订单金额不正确'
   const kindName: Record<string, string> = { '101': '天灯', '102': '河灯', '103': '祈愿牌' }
@@ -588,14 +699,18 @@ function wishOrder(ctx: HandlerContext, user: User): WishDraft | string {
   }
 }
 
-function albumOrder(ctx: HandlerContext, user: User): NewOrder | string {
-  const album = byId(albumsOf(ctx.state), ctx.params.specialId) as Album | undefined
+const ALBUM_BOUGHT = '您已购买过该专辑'
+
+async function albumOrder(ctx: HandlerContext, user: User): Promise<NewOrder | string> {
+  const id = ctx.params.specialId
+  const album = blank(id) ? undefined : await ctx.tx.get<Album>('albums', id)
   if (!album || (Number(album.openis) !== 1 && !owns(user, album))) return '专辑不存在或已下架'
   if (!isPaidAlbum(album)) return '免费专辑无需购买'
   if (owns(user, album)) return '不能购买自己的专辑'
-  if (hasBought(ctx.state, user.id, 'album', album.id)) return '您已购买过该专辑'
+  if (await hasBought(ctx, user.id, 'album', album.id)) return ALBUM_BOUGHT
   return {
     goods: 'album',
+    bought: ALBUM_BOUGHT,
     name: album.title,
     logo: album.logo,
     type: '专辑',
@@ -605,8 +720,9 @@ function albumOrder(ctx: HandlerContext, user: User): NewOrder | string {
   }
 }
 
-function vipOrder(ctx: HandlerContext): NewOrder | string {
-  const plan = tableOf(ctx.state, 'vipPrices').find((v) => same(v.type, ctx.params.type))
+async function vipOrder(ctx: HandlerContext): Promise<NewOrder | string> {
+  const type = keyText(ctx.params.type)
+  const plan = type === null ? undefined : await ctx.tx.get<Rec>('vipPrices', type)
   if (!plan) return '请选择会员套餐'
   return {
     goods: 'vip',
@@ -651,33 +767,29 @@ function rechargeOrder(ctx: HandlerContext): NewOrder | string {
   return '充值类型不正确'
 }
 
-function wishCall(ctx: HandlerContext): Reply {
+function wishCall(ctx: HandlerContext): Promise<Reply> {
   let draft: WishDraft | undefined
   return orderCall(
     ctx,
     ['wish'],
     ALL_WAYS,
-    (user) => {
-      const d = wishOrder(ctx, user)
+    async (user) => {
+      const d = await wishOrder(ctx, user)
       if (typeof d === 'string') return d
       draft = d
       return d.order
     },
-    (order) => {
+    async (order) => {
       if (draft)
-        tableOf<Wish>(ctx.state, 'wishes').push({
-          ...draft.wish,
-          id: ctx.state.nextId(),
-          orderNo: order.orderNo,
-        } as Wish)
+        await ctx.tx.insert('wishes', { ...draft.wish, id: await ctx.tx.nextId(), orderNo: order.orderNo } as Wish)
     },
   )
 }
 
-function rechargeCall(ctx: HandlerContext): Reply {
+function rechargeCall(ctx: HandlerContext): Promise<Reply> {
   // money is bought with money: points pay for nothing here, and the balance only buys points
   const ways = text(ctx.params.type) === '8' ? [...PROVIDER_WAYS, '2004'] : PROVIDER_WAYS
-  return orderCall(ctx, ['recharge', 'peas'], ways, () => rechargeOrder(ctx))
+  return orderCall(ctx, ['recharge', 'peas'], ways, () => Promise.resolve(rechargeOrder(ctx)))
 }
 
 // an order call the browser resends by itself answers as the first one did
@@ -728,13 +840,21 @@ export const registerPay: HandlerFamily = (api) => {
   api.register('/pay-recharge/rechargeByH5', rechargeCall, { ...ORDERING, methods: ['rechargeByH5'] })
   api.register('/pay-recharge/rechargeByApp', rechargeCall, { ...ORDERING, methods: ['rechargeByAliApp'] })
 
-  const records = (table: string) => (ctx: HandlerContext) => {
+  // newest first, as the records were added; a page of them at a time
+  const records = (table: 'balanceRecords' | 'peasRecords') => async (ctx: HandlerContext) => {
     const user = me(ctx)
-    const list = tableOf(ctx.state, table)
-      .filter((r) => same(r.customerId, user.id))
-      .sort(newestFirst)
-      .map(({ customerId: _c, ...r }) => r)
-    return ctx.paged(list)
+    const { limit, offset } = pageWindow(ctx)
+    const mine = ctx.db.selectFrom(table).where('customerId', '=', user.id)
+    const rows = await mine
+      .selectAll()
+      .orderBy('createDate', (ob) => ob.desc().nullsLast())
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute()
+    const counted = await mine.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst()
+    const list = ctx.tx.records<Rec>(table, rows).map(({ customerId: _c, ...r }) => r)
+    return ctx.ok({ records: list, total: Number(counted?.n ?? 0) })
   }
   api.register(
     '/pay-recharge/findBalancePage',

@@ -2,8 +2,11 @@
 // The server as the authority: its prices, its checks of points and balance,
 // who may delete and reorder what, and what it never shows to others.
 import { beforeEach, describe, expect, it } from 'vitest'
+import { runPay } from '../paySandbox'
+import type { User } from '../state'
 import { useTestServer } from '../testServer'
 import { settleOrder } from './pay'
+import type { Rec } from './support'
 
 const live = useTestServer()
 const { t } = live
@@ -25,9 +28,8 @@ async function call(
   return r.reply as { code: number; msg: string; data: any }
 }
 
-const user = (id: number) => live.server.state.user(id)!
-/** a table's records as the test state shows them */
-const rows = async (table: string) => (await t.state()).tables[table] as Array<Record<string, any>>
+const user = async (id: number) => (await live.server.store.run((tx) => tx.get<User>('users', id)))!
+const rows = (table: string) => live.server.store.run((tx) => tx.all<Rec>(table))
 const wish = (over: Record<string, unknown> = {}) => ({
   Method: 'addWishByAlipay',
   payAway: '2004',
@@ -88,13 +90,12 @@ describe('prices come from the server', () => {
       { Method: 'rechargeByAliApp', type: '7', payAway: '2001', totalAmount: -5 },
     ],
   ])('refuses %s and takes no money', async (_case, path, Module, params) => {
-    const before = { ...user(1001) }
-    const orders = live.server.state.table('indents').length
+    const before = await user(1001)
+    const orders = (await rows('indents')).length
     const r = await call(1001, path, Module, params)
     expect(r.code).toBe(0)
-    expect(user(1001).balance).toBe(before.balance)
-    expect(user(1001).peas).toBe(before.peas)
-    expect(live.server.state.table('indents')).toHaveLength(orders)
+    expect(await user(1001)).toMatchObject({ balance: before.balance, peas: before.peas })
+    expect(await rows('indents')).toHaveLength(orders)
   })
 
   it('prices a river lantern from its decimal texts: 6.60 and 3.30 make 9.9, not the float sum', async () => {
@@ -105,7 +106,7 @@ describe('prices come from the server', () => {
     expect(refused).toMatchObject({ code: 0, msg: '订单金额不正确' })
     const paid = await call(1001, '/wish-light-indent/addByAlipayApp', 'power', river(9.9))
     expect(paid.code).toBe(1)
-    expect(user(1001).balance).toBe(118.6)
+    expect((await user(1001)).balance).toBe(118.6)
   })
 
   it('charges the listed price of an album and membership, whatever else the body says', async () => {
@@ -116,14 +117,14 @@ describe('prices come from the server', () => {
       token: tokens[1001],
     })
     expect(album.reply?.code).toBe(1)
-    expect(user(1001).balance).toBe(98.6)
+    expect((await user(1001)).balance).toBe(98.6)
     const vip = await t.api<any>('/vip-customer/vipByApp', {
       Module: 'buyVip',
       params: { type: '1', payAway: '2004', realPay: 0 },
       token: tokens[1001],
     })
     expect(vip.reply?.code).toBe(1)
-    expect(user(1001).balance).toBe(80.6)
+    expect((await user(1001)).balance).toBe(80.6)
     // the album's paid items now play for the buyer
     const items = await call(
       1001,
@@ -162,8 +163,8 @@ describe('points and balance are checked and debited by the server', () => {
     // 1002 holds 20 points; a 9.9 yuan reading needs 99
     const r = await call(1002, '/alipay/paymentByApp', 'customer', lot({ payAway: '2003' }))
     expect(r).toMatchObject({ code: 0, msg: '爱豆余额不足' })
-    expect(user(1002).peas).toBe(20)
-    expect(live.server.state.table('purchases').some((p) => p.customerId === 1002)).toBe(false)
+    expect((await user(1002)).peas).toBe(20)
+    expect((await rows('purchases')).some((p) => p.customerId === 1002)).toBe(false)
   })
 
   it('refuses a balance payment above the balance, and an unpaid order stays payable', async () => {
@@ -174,7 +175,7 @@ describe('points and balance are checked and debited by the server', () => {
       payAway: '2004',
     })
     expect(r).toMatchObject({ code: 0, msg: '当前余额不足' })
-    expect(user(1002).balance).toBe(6)
+    expect((await user(1002)).balance).toBe(6)
     await t.patchUser(1002, { peas: 99 })
     const paid = await call(1002, '/alipay/paymentByApp', 'customer', {
       Method: 'aliyAppPay',
@@ -182,7 +183,7 @@ describe('points and balance are checked and debited by the server', () => {
       payAway: '2003',
     })
     expect(paid.code).toBe(1)
-    expect(user(1002).peas).toBe(0)
+    expect((await user(1002)).peas).toBe(0)
     const text = await call(1002, '/bell-sign/get', 'divination', {
       Method: 'getQianwenDetail',
       businessId: 3,
@@ -194,7 +195,7 @@ describe('points and balance are checked and debited by the server', () => {
   it('pays with points at ten to a yuan and records it', async () => {
     const r = await call(1001, '/wish-light-indent/addByAlipayApp', 'power', wish({ payAway: '2003' }))
     expect(r.code).toBe(1)
-    expect(user(1001).peas).toBe(360 - 116)
+    expect((await user(1001)).peas).toBe(360 - 116)
     const lit = await call(
       1002,
       '/wish-light-indent/findPage',
@@ -222,7 +223,13 @@ describe('points and balance are checked and debited by the server', () => {
         orderNo: r.data.outTradeNo,
       })
     expect((await mine()).data.obj).toBeUndefined()
-    expect(settleOrder(live.server.state, r.data.outTradeNo)).toBe('paid')
+    expect(
+      await runPay(
+        live.server.store,
+        () => {},
+        (ctx) => settleOrder(ctx, r.data.outTradeNo, ''),
+      ),
+    ).toBe('paid')
     expect((await mine()).data.obj).toMatchObject({ content: '等待支付的心愿' })
   })
 })
@@ -247,14 +254,14 @@ describe('an order call sent again', () => {
     ['one key from two users', 'k1', 1003, 'k1', 2],
   ])('%s: 1001 with key %s, then %i with key %s', async (_case, firstKey, second, secondKey, made) => {
     await t.patchUser(1003, { balance: 10 })
-    const money = () => Number(user(1001).balance) + Number(user(1003).balance)
-    const [orders, balance] = [live.server.state.table('indents').length, money()]
+    const money = async () => Number((await user(1001)).balance) + Number((await user(1003)).balance)
+    const [orders, balance] = [(await rows('indents')).length, await money()]
     const replies = [(await buy(1001, firstKey)).reply, (await buy(second, secondKey)).reply]
     expect(replies.map((r) => r?.msg)).toEqual(['支付成功', '支付成功'])
     // a repeat gets the first answer, the same order
     expect(new Set(replies.map((r) => r?.data.orderNo)).size).toBe(made)
-    expect(live.server.state.table('indents').length - orders).toBe(made)
-    expect(balance - money()).toBeCloseTo(made)
+    expect((await rows('indents')).length - orders).toBe(made)
+    expect(balance - (await money())).toBeCloseTo(made)
   })
 })
 
@@ -538,7 +545,7 @@ describe('lot readings go to their buyers only', () => {
     await t.patchUser(1002, { balance: 50 })
     expect((await reading(1002, '/bell-sign/get', 'divination', 'getQianwenDetail')).msg).toBe('请先购买解签')
     expect((await call(1002, '/alipay/paymentByApp', 'customer', lot())).code).toBe(1)
-    const order = live.server.state.table('indents').at(-1)!
+    const order = (await rows('indents')).at(-1)!
     expect(order).toMatchObject({ businessId: '2', indentType: '6', indentStatus: '2' })
     for (const [path, Module, Method] of [
       ['/bell-sign/get', 'divination', 'getQianwenDetail'],

@@ -23,6 +23,8 @@ export const divinationTables = {
       data: { type: 'json' },
       createDate: { type: 'text' },
     },
+    // a stored reading is reopened by its owner, by kind: by id, or the latest
+    indexes: [['customerId', 'kind', '-id']],
   },
   archives: {
     columns: {
@@ -39,6 +41,7 @@ export const divinationTables = {
       birthWarn: { type: 'int' },
       createDate: { type: 'text' },
     },
+    indexes: [['customerId', '-id']],
   },
   articles: {
     columns: {
@@ -49,5 +52,18 @@ export const divinationTables = {
       articleCover: { type: 'text' },
       createTime: { type: 'text' },
     },
+    indexes: [['kind', '-createTime']],
+  },
+  /**
+   * The lots a test has fixed for the next draws, first come first drawn per
+   * kind; only the test controls write it, and it is empty otherwise.
+   */
+  nextLots: {
+    columns: {
+      type: { type: 'text' },
+      num: { type: 'int' },
+    },
+    ordered: true,
+    indexes: [['type']],
   },
 } satisfies Record<string, TableSpec>

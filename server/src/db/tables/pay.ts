@@ -23,7 +23,13 @@ export const payTables = {
       secondType: { type: 'text' },
       extra: { type: 'json' },
     },
-    indexes: [['customerId', 'indentStatus'], ['orderNo']],
+    // the order centre lists a user's orders newest first, of one status or all
+    indexes: [
+      ['customerId', '-createDate', '-id'],
+      ['customerId', 'indentStatus', '-createDate', '-id'],
+    ],
+    // a provider's notice names the order by its number
+    unique: [['orderNo']],
   },
   purchases: {
     columns: {
@@ -34,7 +40,8 @@ export const payTables = {
       orderNo: { type: 'text' },
       createDate: { type: 'text' },
     },
-    indexes: [['customerId', 'kind', 'businessId']],
+    // an item is bought once: a second payment for it goes to the balance
+    unique: [['customerId', 'kind', 'businessId']],
   },
   balanceRecords: {
     columns: {
@@ -45,6 +52,7 @@ export const payTables = {
       content: { type: 'text' },
       createDate: { type: 'text' },
     },
+    indexes: [['customerId', '-createDate', '-id']],
   },
   peasRecords: {
     columns: {
@@ -55,6 +63,7 @@ export const payTables = {
       content: { type: 'text' },
       createDate: { type: 'text' },
     },
+    indexes: [['customerId', '-createDate', '-id']],
   },
   vipPrices: {
     columns: {

@@ -499,7 +499,7 @@ describe('test controls', () => {
     for (const res of [preflight, reset]) expect(res.headers.get('access-control-allow-origin')).toBeNull()
     expect(reset.status).toBe(403)
     const nameOf1001 = async () =>
-      (await t.state()).tables.users.find((u: { id: number }) => u.id === 1001)?.userName as string
+      ((await t.state()).tables.users as Array<{ id: number; userName: string }>).find((u) => u.id === 1001)?.userName
     expect(await nameOf1001()).toBe('改名')
     const own = await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: { Origin: server.url } })
     expect(own.status).toBe(200)

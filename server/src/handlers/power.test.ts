@@ -65,7 +65,7 @@ describe('blessings', () => {
     ['a wish that does not exist', 1001, 99999],
   ])('refuses to bless %s', async (_, by, id) => {
     expect((await bless(by, id)).code).not.toBe(1)
-    const likes = live.server.state.table<{ type: string; businessId: string }>('likes')
+    const likes = (await t.state()).tables.likes as Array<{ type: string; businessId: string }>
     expect(likes.filter((l) => l.type === '11001' && l.businessId === String(id))).toHaveLength(id === 5 ? 1 : 0)
   })
 })

@@ -3,8 +3,9 @@
 // follow as the thread views name them, the thread's pages, and who may
 // publish into a group.
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { Tx } from '../state'
 import { useTestServer } from '../testServer'
-import { follows, hasReacted, Kind } from './support'
+import { follows, hasReacted, Kind, type Rec } from './support'
 
 const live = useTestServer()
 const { t } = live
@@ -20,7 +21,9 @@ async function call(userId: number, path: string, params: Record<string, unknown
   return r.reply as { code: number; msg: string; data: any }
 }
 
-const state = () => live.server.state
+/** a question asked of the store directly, in a transaction of its own */
+const ask = <T>(fn: (tx: Tx) => Promise<T>) => live.server.store.run(fn)
+const table = async (name: string) => (await t.state()).tables[name] as Rec[]
 /** comment 1 of the fixtures is written by 1002; comment 2 by 1001 */
 const asUser = (businessId: number) => ({ type: Kind.user, businessId })
 const thread = (userId: number, current = 1, size = 10) =>
@@ -35,25 +38,21 @@ describe('a user target carrying a comment id', () => {
   it('counts as a like of that comment, and its cancel takes the like back', async () => {
     const like = await call(1001, '/community-tb-like/add', { Method: 'addThumbsUp', ...asUser(1) })
     expect(like.code).toBe(1)
-    expect(hasReacted(state(), 'likes', Kind.comment, 1, 1001)).toBe(true)
+    expect(await ask((tx) => hasReacted(tx, 'likes', Kind.comment, 1, 1001))).toBe(true)
     const page = (await thread(1001)).data
     expect(page.obj).toMatchObject({ likeIs: 1 })
     expect(page.likeList.map((l: { customerId: number }) => l.customerId)).toContain(1001)
 
     await call(1001, '/community-tb-like/cancel', { Method: 'cancelThumbsUp', ...asUser(1) })
-    expect(hasReacted(state(), 'likes', Kind.comment, 1, 1001)).toBe(false)
-    expect(
-      state()
-        .table('likes')
-        .some((l) => l.type === Kind.user),
-    ).toBe(false)
+    expect(await ask((tx) => hasReacted(tx, 'likes', Kind.comment, 1, 1001))).toBe(false)
+    expect((await table('likes')).some((l) => l.type === Kind.user)).toBe(false)
   })
 
   it("counts as a follow of the comment's author; following oneself is refused", async () => {
     expect((await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(1) })).code).toBe(1)
-    expect(follows(state(), 1001, 1002)).toBe(true)
+    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(true)
     await call(1001, '/community-tb-collect/cancel', { Method: 'cancelCollection', ...asUser(1) })
-    expect(follows(state(), 1001, 1002)).toBe(false)
+    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(false)
 
     const own = await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(2) })
     expect(own).toMatchObject({ code: 0, msg: '不能关注自己' })
@@ -61,24 +60,16 @@ describe('a user target carrying a comment id', () => {
 
   it('names a user when it is one, and the fixture comments stay below every user id', async () => {
     await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(1002) })
-    expect(follows(state(), 1001, 1002)).toBe(true)
-    const lowestUser = Math.min(...state().users.map((u) => u.id))
-    expect(
-      Math.max(
-        ...state()
-          .table<{ id: number }>('comments')
-          .map((c) => c.id),
-      ),
-    ).toBeLessThan(lowestUser)
+    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(true)
+    const lowestUser = Math.min(...(await table('users')).map((u) => u.id))
+    expect(Math.max(...(await table('comments')).map((c) => c.id))).toBeLessThan(lowestUser)
   })
 })
 
 describe('the pages of a thread', () => {
   it('carry the likers with the first page only', async () => {
     await call(1002, '/community-tb-like/add', { Method: 'addThumbsUp', type: '5', businessId: 1 })
-    const likers = state()
-      .table('likes')
-      .filter((l) => l.type === Kind.comment && String(l.businessId) === '1')
+    const likers = (await table('likes')).filter((l) => l.type === Kind.comment && String(l.businessId) === '1')
     const first = (await thread(1001, 1, 1)).data
     const second = (await thread(1001, 2, 1)).data
     expect(first.likeList).toHaveLength(likers.length)
@@ -101,9 +92,7 @@ describe('publishing into groups', () => {
     ['an empty post is refused', { groupId: 201, title: ' ', content: '' }, 0, '请输入帖子内容'],
     ['a post outside any group needs no membership', { title: 't' }, 1, ''],
   ])('%s', async (_case, params, code, msg) => {
-    const talk = state()
-      .table('groupTalks')
-      .find((t) => t.groupId === 201)!
+    const talk = (await table('groupTalks')).find((t) => t.groupId === 201)!
     const r = await post(1001, { ...params, ...(params.type ? { type: talk.id } : {}) })
     expect([r.code, code ? '' : r.msg]).toEqual([code, msg])
   })
@@ -184,7 +173,7 @@ describe('comments behind what a viewer may not see', () => {
           { id: 9004, ...common, specialId: 1, type: 1, title: '私声音', pathUrl: '', openis: 0, isFree: 1 },
           { id: 9005, ...common, specialId: 9003, type: 2, title: '私专辑的视频', pathUrl: '', openis: 1, isFree: 1 },
         ],
-        wishes: [{ id: 9006, ...common, lightId: 1, lightType: '101', content: '私愿', isOpen: '202', status: 'lit' }],
+        wishes: [{ id: 9006, customerId: 1001, ageHours: 1, lightId: 1, lightType: '101', content: '私愿', isOpen: '202', status: 'lit' }],
         comments: hidden.map(([, type, id]) => ({
           id: id + 100,
           type,
@@ -251,10 +240,6 @@ describe('comments behind what a viewer may not see', () => {
       imgUrls: '',
     })
     expect([r.code, r.msg]).toEqual([0, msg])
-    expect(
-      state()
-        .table('comments')
-        .some((x) => x.comment === '回复'),
-    ).toBe(false)
+    expect((await table('comments')).some((x) => x.comment === '回复')).toBe(false)
   })
 })

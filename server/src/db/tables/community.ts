@@ -1,13 +1,20 @@
-// The community tables.
+// The community tables, and what they keep beside their records: a post's
+// hot score, a group's member count and a vote's number of choices, which
+// the lists order by through an index, and the option ids of the votes,
+// by which a choice finds its vote.
+import { sql, type Kysely } from 'kysely'
 import type { TableSpec } from '../schema'
+import type { DB } from '../types'
 
 export const communityTables = {
   posts: {
     columns: {
       id: { type: 'id' },
-      groupId: { type: 'int' },
+      // a post outside any group keeps ''
+      groupId: { type: 'scalar' },
       customerId: { type: 'int' },
-      type: { type: 'int' },
+      /** the group subject; null for a post without one */
+      type: { type: 'int', null: true },
       title: { type: 'text' },
       content: { type: 'text' },
       imgUrls: { type: 'text' },
@@ -16,7 +23,19 @@ export const communityTables = {
       seeNum: { type: 'int' },
       createDate: { type: 'text' },
     },
-    indexes: [['-createDate', '-id'], ['groupId'], ['customerId']],
+    hidden: {
+      /** likes * 2 + comments * 3 + collections + views / 50: the order of the hot list (scorePosts) */
+      hot: { type: 'real' },
+    },
+    indexes: [
+      ['-createDate', '-id'],
+      ['-hot', '-createDate', '-id'],
+      ['groupId', '-createDate', '-id'],
+      ['groupId', '-hot', '-createDate', '-id'],
+      ['type', '-createDate', '-id'],
+      ['levelType', '-createDate', '-id'],
+      ['customerId', '-createDate', '-id'],
+    ],
   },
   votes: {
     columns: {
@@ -29,6 +48,19 @@ export const communityTables = {
       createDate: { type: 'text' },
       options: { type: 'json' },
     },
+    hidden: {
+      /** how many have chosen an option: the order of the hot list (countChoices) */
+      choiceNum: { type: 'int' },
+    },
+    indexes: [['-createDate', '-id'], ['-choiceNum', '-createDate', '-id'], ['groupId', '-createDate', '-id'], ['customerId']],
+  },
+  /** which vote an option belongs to, kept from the votes' options (listVoteOptions) */
+  voteOptions: {
+    columns: {
+      id: { type: 'id' },
+      voteId: { type: 'int' },
+    },
+    indexes: [['voteId']],
   },
   voteChoices: {
     columns: {
@@ -38,6 +70,9 @@ export const communityTables = {
       customerId: { type: 'int' },
       createDate: { type: 'text' },
     },
+    indexes: [['customerId']],
+    // one choice per user and vote
+    unique: [['voteId', 'customerId']],
   },
   groups: {
     columns: {
@@ -45,11 +80,17 @@ export const communityTables = {
       name: { type: 'text' },
       logo: { type: 'text' },
       desr: { type: 'text' },
-      levelNum: { type: 'int' },
+      // kept as the founder typed it
+      levelNum: { type: 'scalar' },
       sysLabel: { type: 'int' },
       customerId: { type: 'int', null: true },
       createDate: { type: 'text' },
     },
+    hidden: {
+      /** how many have joined: the order of the group lists (countMembers) */
+      memberNum: { type: 'int' },
+    },
+    indexes: [['-memberNum', 'id'], ['sysLabel', '-memberNum', 'id'], ['customerId'], ['name']],
   },
   groupTalks: {
     columns: {
@@ -58,6 +99,7 @@ export const communityTables = {
       content: { type: 'text' },
       seeNum: { type: 'int' },
     },
+    indexes: [['groupId']],
   },
   groupLabels: {
     columns: {
@@ -66,3 +108,118 @@ export const communityTables = {
     },
   },
 } satisfies Record<string, TableSpec>
+
+// the CommentTypeEnum kinds the counts are of (Kind in handlers/support.ts)
+const GROUP = '1001'
+const POST = '1002'
+
+type Db = Kysely<DB>
+
+const idText = (column: 'posts.id' | 'groups.id') => sql<string>`cast(${sql.ref(column)} as text)`
+
+/**
+ * Works the hot score of posts out again from what it counts: of the given
+ * posts, or of all. The comments of a post are its first-level ones and the
+ * replies in their threads, as the lists count them.
+ */
+export async function scorePosts(db: Db, ids?: number[]): Promise<void> {
+  if (ids && ids.length === 0) return
+  const likes = db
+    .selectFrom('likes')
+    .select(sql<number>`count(*)`.as('n'))
+    .where('likes.type', '=', POST)
+    .where('likes.businessId', '=', idText('posts.id'))
+  const collects = db
+    .selectFrom('collects')
+    .select(sql<number>`count(*)`.as('n'))
+    .where('collects.type', '=', POST)
+    .where('collects.businessId', '=', idText('posts.id'))
+  const roots = db
+    .selectFrom('comments as r')
+    .select(sql<number>`count(*)`.as('n'))
+    .where('r.pid', '=', 0)
+    .where('r.type', '=', POST)
+    .where('r.businessId', '=', idText('posts.id'))
+  const replies = db
+    .selectFrom('comments as r')
+    .innerJoin('comments as c', (j) => j.onRef('c.rootId', '=', 'r.id').onRef('c.id', '<>', 'r.id'))
+    .select(sql<number>`count(*)`.as('n'))
+    .where('r.pid', '=', 0)
+    .where('r.type', '=', POST)
+    .where('r.businessId', '=', idText('posts.id'))
+  const seen = sql`cast(coalesce(${sql.ref('posts.seeNum')}, 0) as double precision) / 50`
+  let q = db.updateTable('posts').set({
+    hot: sql<number>`(${likes}) * 2 + ((${roots}) + (${replies})) * 3 + (${collects}) + ${seen}`,
+  })
+  if (ids) q = q.where('posts.id', 'in', ids)
+  await q.execute()
+}
+
+/** Counts the members of groups again: of the given groups, or of all. */
+export async function countMembers(db: Db, ids?: number[]): Promise<void> {
+  if (ids && ids.length === 0) return
+  const members = db
+    .selectFrom('collects')
+    .select(sql<number>`count(*)`.as('n'))
+    .where('collects.type', '=', GROUP)
+    .where('collects.businessId', '=', idText('groups.id'))
+  let q = db.updateTable('groups').set({ memberNum: sql<number>`(${members})` })
+  if (ids) q = q.where('groups.id', 'in', ids)
+  await q.execute()
+}
+
+/** Counts the choices of votes again: of the given votes, or of all. */
+export async function countChoices(db: Db, ids?: number[]): Promise<void> {
+  if (ids && ids.length === 0) return
+  const choices = db
+    .selectFrom('voteChoices')
+    .select(sql<number>`count(*)`.as('n'))
+    .where('voteChoices.voteId', '=', sql.ref<number>('votes.id'))
+  let q = db.updateTable('votes').set({ choiceNum: sql<number>`(${choices})` })
+  if (ids) q = q.where('votes.id', 'in', ids)
+  await q.execute()
+}
+
+/** the option ids of a vote's options that can be keys (a whole number each) */
+export function optionIds(options: unknown): number[] {
+  if (!Array.isArray(options)) return []
+  const out: number[] = []
+  for (const o of options as Array<{ id?: unknown } | null>) {
+    const s = o && typeof o === 'object' ? String(o.id) : ''
+    if (/^(0|-?[1-9]\d*)$/.test(s) && Number.isSafeInteger(Number(s))) out.push(Number(s))
+  }
+  return out
+}
+
+/**
+ * Lists the options of every vote again. An option id two votes share
+ * names the first of them, as a search through the votes in order would.
+ */
+export async function listVoteOptions(db: Db): Promise<void> {
+  await db.deleteFrom('voteOptions').execute()
+  const votes = await db.selectFrom('votes').select(['id', 'options']).orderBy('id').execute()
+  const rows: Array<{ id: number; voteId: number }> = []
+  const taken = new Set<number>()
+  for (const v of votes) {
+    const options: unknown = v.options === null ? [] : JSON.parse(String(v.options))
+    for (const id of optionIds(options)) {
+      if (taken.has(id)) continue
+      taken.add(id)
+      rows.push({ id, voteId: Number(v.id) })
+    }
+  }
+  for (let i = 0; i < rows.length; i += 400) await db.insertInto('voteOptions').values(rows.slice(i, i + 400)).execute()
+}
+
+/**
+ * What the store calls once it has filled tables from the fixtures or a
+ * patch: the kept scores and counts follow the records they count. `tables`
+ * names the tables that changed; all when left out.
+ */
+export async function settleCommunity(db: Db, tables?: string[]): Promise<void> {
+  const changed = (...names: string[]) => !tables || names.some((n) => tables.includes(n))
+  if (changed('posts', 'likes', 'collects', 'comments')) await scorePosts(db)
+  if (changed('groups', 'collects')) await countMembers(db)
+  if (changed('votes', 'voteChoices')) await countChoices(db)
+  if (changed('votes', 'voteOptions')) await listVoteOptions(db)
+}

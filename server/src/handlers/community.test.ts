@@ -173,7 +173,18 @@ describe('comments behind what a viewer may not see', () => {
           { id: 9004, ...common, specialId: 1, type: 1, title: '私声音', pathUrl: '', openis: 0, isFree: 1 },
           { id: 9005, ...common, specialId: 9003, type: 2, title: '私专辑的视频', pathUrl: '', openis: 1, isFree: 1 },
         ],
-        wishes: [{ id: 9006, customerId: 1001, ageHours: 1, lightId: 1, lightType: '101', content: '私愿', isOpen: '202', status: 'lit' }],
+        wishes: [
+          {
+            id: 9006,
+            customerId: 1001,
+            ageHours: 1,
+            lightId: 1,
+            lightType: '101',
+            content: '私愿',
+            isOpen: '202',
+            status: 'lit',
+          },
+        ],
         comments: hidden.map(([, type, id]) => ({
           id: id + 100,
           type,
@@ -241,5 +252,166 @@ describe('comments behind what a viewer may not see', () => {
     })
     expect([r.code, r.msg]).toEqual([0, msg])
     expect((await table('comments')).some((x) => x.comment === '回复')).toBe(false)
+  })
+})
+
+describe('the kept orders', () => {
+  beforeEach(async () => {
+    tokens[1003] = await t.session(1003)
+  })
+  type Row = Rec & { id: number }
+  const newest = (a: Row, b: Row) => String(b.createDate).localeCompare(String(a.createDate)) || b.id - a.id
+  const list = async (path: string, params: Record<string, unknown>) =>
+    (await t.api<any>(path, { Module: 'community', params, current: 1, size: 100 })).reply!.data.records.map(
+      (r: Row) => r.id,
+    )
+
+  /** the hot posts, groups by members and votes by choices, as the records make them */
+  async function expectOrdersOfRecords() {
+    const tables = (await t.state()).tables as Record<string, Row[]>
+    const on = (name: string, type: string, id: number) =>
+      tables[name].filter((r) => r.type === type && r.businessId === String(id)).length
+    const comments = (id: number) => {
+      const roots = tables.comments.filter((c) => c.pid === 0 && c.type === Kind.post && c.businessId === String(id))
+      return (
+        roots.length + tables.comments.filter((c) => c.id !== c.rootId && roots.some((r) => r.id === c.rootId)).length
+      )
+    }
+    const heat = (p: Row) =>
+      on('likes', Kind.post, p.id) * 2 + comments(p.id) * 3 + on('collects', Kind.post, p.id) + (p.seeNum ?? 0) / 50
+    const hot = tables.posts.filter((p) => p.limitType === '201').sort((a, b) => heat(b) - heat(a) || newest(a, b))
+    expect(await list('/tb-invitation/findPage', { Method: 'getInvitationList', levelType: '102' })).toEqual(
+      hot.map((p) => p.id),
+    )
+    const members = (g: Row) => on('collects', Kind.group, g.id)
+    const groups = [...tables.groups].sort((a, b) => members(b) - members(a) || a.id - b.id).slice(0, 100)
+    expect(await list('/community-tb-group/findTopPage', { Method: 'getHotGroups' })).toEqual(groups.map((g) => g.id))
+    const chosen = (v: Row) => tables.voteChoices.filter((c) => c.voteId === v.id).length
+    const votes = tables.votes
+      .filter((v) => v.limitType === '201')
+      .sort((a, b) => chosen(b) - chosen(a) || newest(a, b))
+    expect(await list('/community-tb-vote/findPage', { Method: 'getVoteListInfo', levelType: '102' })).toEqual(
+      votes.map((v) => v.id),
+    )
+  }
+
+  const like = (userId: number, businessId: number) =>
+    call(userId, '/community-tb-like/add', { Method: 'addThumbsUp', type: Kind.post, businessId })
+  const comment = (userId: number, businessId: number, pid = 0) =>
+    call(userId, '/community-tb-comment/addComment', {
+      Method: 'addComment',
+      type: Kind.post,
+      businessId,
+      pid,
+      comment: '热',
+      imgUrls: '',
+    })
+
+  it('follow every change of what they count', async () => {
+    // each moves a post, a group or a vote past others (the fixtures' hot scores: post 13 2.82, 12 1.76, 17 3.38, 5 16.2, 1 36.2)
+    const changes: Array<[string, () => Promise<unknown>]> = [
+      ['the fixtures', async () => {}],
+      ['a like', () => like(1002, 13)],
+      ['two likes', () => Promise.all([like(1002, 12), like(1003, 12)])],
+      [
+        'a like taken back',
+        () => call(1002, '/community-tb-like/cancel', { Method: 'cancelThumbsUp', type: Kind.post, businessId: 12 }),
+      ],
+      ['a comment', () => comment(1001, 17)],
+      ['a reply in a thread', () => comment(1002, 5, 6)],
+      [
+        'a first-level comment deleted with its thread',
+        () => call(1002, '/community-tb-comment/deleteById', { Method: 'deleteComment', id: 1 }),
+      ],
+      [
+        'a collection',
+        () => call(1001, '/community-tb-collect/add', { Method: 'addCollection', type: Kind.post, businessId: 10 }),
+      ],
+      [
+        'views',
+        async () => {
+          // 3.22, just behind post 16's 3.24, then past it
+          await t.patch({ merge: { posts: [{ id: 15, seeNum: 161 }] } })
+          for (let k = 0; k < 2; k++) await call(1001, '/tb-invitation/get', { Method: 'getInvitationDetail', id: 15 })
+        },
+      ],
+      [
+        'a group joined',
+        () => call(1002, '/community-tb-collect/add', { Method: 'addCollection', type: Kind.group, businessId: 3 }),
+      ],
+      [
+        'a group left',
+        () =>
+          call(1001, '/community-tb-collect/cancel', { Method: 'cancelCollection', type: Kind.group, businessId: 106 }),
+      ],
+      [
+        'votes chosen',
+        () =>
+          Promise.all(
+            [1002, 1003].map((id) => call(id, '/community-tb-choose/choose', { Method: 'chooseVote', id: 31 })),
+          ),
+      ],
+      ['a post deleted', () => call(1001, '/tb-invitation/deleteById', { Method: 'deleteInvitation', id: 1 })],
+      [
+        'a patch of the records',
+        () =>
+          t.patch({
+            merge: {
+              likes: [
+                { id: 9901, type: Kind.post, businessId: '10', customerId: 1005, createDate: '2025-01-01 00:00:00' },
+              ],
+              posts: [{ id: 13, seeNum: 5000 }],
+              collects: [
+                { id: 9902, type: Kind.group, businessId: '4', customerId: 1005, createDate: '2025-01-01 00:00:00' },
+              ],
+            },
+          }),
+      ],
+    ]
+    for (const [what, change] of changes) {
+      await change()
+      await expectOrdersOfRecords().catch((err: Error) => {
+        throw new Error(`after ${what}: ${err.message}`)
+      })
+    }
+  })
+})
+
+describe('at once', () => {
+  const crowd = Array.from({ length: 20 }, (_, k) => 1401 + k)
+  beforeEach(async () => {
+    for (const id of crowd) tokens[id] = await t.session(id)
+  })
+  const count = async (name: string, test: (r: Rec) => boolean) => (await table(name)).filter(test).length
+  const likes = () => count('likes', (r) => r.type === Kind.post && r.businessId === '2')
+  const follows = () => count('collects', (r) => r.type === Kind.user && r.businessId === '1002')
+  const members = () => count('collects', (r) => r.type === Kind.group && r.businessId === '3')
+  const choices = () => count('voteChoices', (r) => r.voteId === 2)
+  const like = { path: '/community-tb-like/add', Method: 'addThumbsUp', type: Kind.post, businessId: 2 }
+  const follow = { path: '/community-tb-collect/add', Method: 'addCollection', type: Kind.user, businessId: 1002 }
+  const join = { path: '/community-tb-collect/add', Method: 'addCollection', type: Kind.group, businessId: 3 }
+  const vote = { path: '/community-tb-choose/choose', Method: 'chooseVote', id: 21 }
+
+  // post 2 has no likes, user 1002 one follower, group 3 no members, vote 2 two choices
+  it.each([
+    ['likes of a post by one user', like, false, likes, 1, [20, 0]],
+    ['likes of a post by twenty users', like, true, likes, 20, [20, 0]],
+    ['follows of a user by one user', follow, false, follows, 2, [20, 0]],
+    ['follows of a user by twenty users', follow, true, follows, 21, [20, 0]],
+    ['joins of a group by one user', join, false, members, 1, [20, 0]],
+    ['joins of a group by twenty users', join, true, members, 20, [20, 0]],
+    ['votes of one user', vote, false, choices, 3, [1, 19]],
+    ['votes of twenty users', vote, true, choices, 22, [20, 0]],
+  ] as const)('%s: as if one after the other', async (_what, { path, ...params }, many, measure, expected, codes) => {
+    const replies = await Promise.all(crowd.map((id) => call(many ? id : crowd[0], path, params)))
+    expect([replies.filter((r) => r.code === 1).length, replies.filter((r) => r.code === 0).length]).toEqual(codes)
+    expect(await measure()).toBe(expected)
+    // one notice per new like or follow, none for a repeat
+    if (path !== vote.path && params.type !== Kind.group) {
+      // post 2 is 1002's too
+      const kind = params.type === Kind.user ? '4' : '6'
+      const noticed = await count('notices', (n) => n.kind === kind && n.toId === 1002 && crowd.includes(n.fromId))
+      expect(noticed).toBe(many ? 20 : 1)
+    }
   })
 })

@@ -278,7 +278,10 @@ async function commentViews(ctx: Ctx, rows: Comment[], viewer: User | null, with
     const found = await ctx.db.selectFrom('comments').selectAll().where('id', 'in', parentIds).execute()
     for (const p of ctx.tx.records<Comment>('comments', found)) parents.set(p.id, p)
   }
-  const faces = await publicUsers(ctx, [...all.map((c) => c.customerId), ...[...parents.values()].map((p) => p.customerId)])
+  const faces = await publicUsers(ctx, [
+    ...all.map((c) => c.customerId),
+    ...[...parents.values()].map((p) => p.customerId),
+  ])
   const liked = await reactedOf(ctx, 'likes', Kind.comment, ids, viewer?.id)
   const likeNums = await countsOn(ctx, 'likes', Kind.comment, ids)
   const replyNums = await replyCounts(ctx, all)

@@ -52,7 +52,12 @@ export const communityTables = {
       /** how many have chosen an option: the order of the hot list (countChoices) */
       choiceNum: { type: 'int' },
     },
-    indexes: [['-createDate', '-id'], ['-choiceNum', '-createDate', '-id'], ['groupId', '-createDate', '-id'], ['customerId']],
+    indexes: [
+      ['-createDate', '-id'],
+      ['-choiceNum', '-createDate', '-id'],
+      ['groupId', '-createDate', '-id'],
+      ['customerId'],
+    ],
   },
   /** which vote an option belongs to, kept from the votes' options (listVoteOptions) */
   voteOptions: {
@@ -208,7 +213,11 @@ export async function listVoteOptions(db: Db): Promise<void> {
       rows.push({ id, voteId: Number(v.id) })
     }
   }
-  for (let i = 0; i < rows.length; i += 400) await db.insertInto('voteOptions').values(rows.slice(i, i + 400)).execute()
+  for (let i = 0; i < rows.length; i += 400)
+    await db
+      .insertInto('voteOptions')
+      .values(rows.slice(i, i + 400))
+      .execute()
 }
 
 /**

@@ -49,7 +49,10 @@ export const coreTables = {
   likes: {
     columns: reactionColumns,
     // the likers of an item are listed newest first
-    indexes: [['type', 'businessId', 'id'], ['customerId', 'type']],
+    indexes: [
+      ['type', 'businessId', 'id'],
+      ['customerId', 'type'],
+    ],
     // once per user and item
     unique: [['type', 'businessId', 'customerId']],
   },

@@ -333,7 +333,9 @@ export class Store {
         ;(t as Tx | null)?.committed()
         return value
       } catch (err) {
-        if (attempt >= 8 || !isRetryable(err)) throw err
+        // every writer takes the one id counter: twenty writing at once may
+        // each have to wait for most of the others
+        if (attempt >= 30 || !isRetryable(err)) throw err
         // a short, growing pause lets the winner finish
         await new Promise((r) => setTimeout(r, Math.random() * 5 * attempt))
       }

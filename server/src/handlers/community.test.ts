@@ -392,26 +392,25 @@ describe('at once', () => {
   const join = { path: '/community-tb-collect/add', Method: 'addCollection', type: Kind.group, businessId: 3 }
   const vote = { path: '/community-tb-choose/choose', Method: 'chooseVote', id: 21 }
 
-  // post 2 has no likes, user 1002 one follower, group 3 no members, vote 2 two choices
+  // post 2 has no likes, user 1002 one follower, group 3 no members, vote 2 two choices;
+  // a new like of 1002's post and a new follow of 1002 tell him (kind 6 and 4), a repeat does not
   it.each([
-    ['likes of a post by one user', like, false, likes, 1, [20, 0]],
-    ['likes of a post by twenty users', like, true, likes, 20, [20, 0]],
-    ['follows of a user by one user', follow, false, follows, 2, [20, 0]],
-    ['follows of a user by twenty users', follow, true, follows, 21, [20, 0]],
-    ['joins of a group by one user', join, false, members, 1, [20, 0]],
-    ['joins of a group by twenty users', join, true, members, 20, [20, 0]],
-    ['votes of one user', vote, false, choices, 3, [1, 19]],
-    ['votes of twenty users', vote, true, choices, 22, [20, 0]],
-  ] as const)('%s: as if one after the other', async (_what, { path, ...params }, many, measure, expected, codes) => {
-    const replies = await Promise.all(crowd.map((id) => call(many ? id : crowd[0], path, params)))
-    expect([replies.filter((r) => r.code === 1).length, replies.filter((r) => r.code === 0).length]).toEqual(codes)
-    expect(await measure()).toBe(expected)
-    // one notice per new like or follow, none for a repeat
-    if (path !== vote.path && params.type !== Kind.group) {
-      // post 2 is 1002's too
-      const kind = params.type === Kind.user ? '4' : '6'
-      const noticed = await count('notices', (n) => n.kind === kind && n.toId === 1002 && crowd.includes(n.fromId))
-      expect(noticed).toBe(many ? 20 : 1)
-    }
-  })
+    ['likes of a post by one user', like, false, likes, 1, [20, 0], '6'],
+    ['likes of a post by twenty users', like, true, likes, 20, [20, 0], '6'],
+    ['follows of a user by one user', follow, false, follows, 2, [20, 0], '4'],
+    ['follows of a user by twenty users', follow, true, follows, 21, [20, 0], '4'],
+    ['joins of a group by one user', join, false, members, 1, [20, 0], null],
+    ['joins of a group by twenty users', join, true, members, 20, [20, 0], null],
+    ['votes of one user', vote, false, choices, 3, [1, 19], null],
+    ['votes of twenty users', vote, true, choices, 22, [20, 0], null],
+  ] as const)(
+    '%s: as if one after the other',
+    async (_what, { path, ...params }, many, measure, expected, codes, notice) => {
+      const replies = await Promise.all(crowd.map((id) => call(many ? id : crowd[0], path, params)))
+      expect([replies.filter((r) => r.code === 1).length, replies.filter((r) => r.code === 0).length]).toEqual(codes)
+      expect(await measure()).toBe(expected)
+      const told = await count('notices', (n) => n.kind === notice && n.toId === 1002 && crowd.includes(n.fromId))
+      expect(told).toBe(notice === null ? 0 : many ? 20 : 1)
+    },
+  )
 })

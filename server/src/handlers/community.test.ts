@@ -255,18 +255,19 @@ describe('comments behind what a viewer may not see', () => {
   })
 })
 
-describe('the kept orders', () => {
+describe('the kept orders and totals', () => {
   beforeEach(async () => {
-    tokens[1003] = await t.session(1003)
+    for (const id of [1000, 1003]) tokens[id] = await t.session(id)
   })
   type Row = Rec & { id: number }
   const newest = (a: Row, b: Row) => String(b.createDate).localeCompare(String(a.createDate)) || b.id - a.id
-  const list = async (path: string, params: Record<string, unknown>) =>
-    (await t.api<any>(path, { Module: 'community', params, current: 1, size: 100 })).reply!.data.records.map(
-      (r: Row) => r.id,
-    )
+  const list = async (path: string, params: Record<string, unknown>, userId?: number) => {
+    const body = { Module: 'community', params, current: 1, size: 100, token: userId ? tokens[userId] : '' }
+    const { records, total } = (await t.api<any>(path, body)).reply!.data
+    return { ids: records.map((r: Row) => r.id), total }
+  }
 
-  /** the hot posts, groups by members and votes by choices, as the records make them */
+  /** the hot posts, groups by members and votes by choices, and who sees how many posts, as the records make them */
   async function expectOrdersOfRecords() {
     const tables = (await t.state()).tables as Record<string, Row[]>
     const on = (name: string, type: string, id: number) =>
@@ -280,19 +281,38 @@ describe('the kept orders', () => {
     const heat = (p: Row) =>
       on('likes', Kind.post, p.id) * 2 + comments(p.id) * 3 + on('collects', Kind.post, p.id) + (p.seeNum ?? 0) / 50
     const hot = tables.posts.filter((p) => p.limitType === '201').sort((a, b) => heat(b) - heat(a) || newest(a, b))
-    expect(await list('/tb-invitation/findPage', { Method: 'getInvitationList', levelType: '102' })).toEqual(
-      hot.map((p) => p.id),
-    )
+    expect(await list('/tb-invitation/findPage', { Method: 'getInvitationList', levelType: '102' })).toEqual({
+      ids: hot.map((p) => p.id),
+      total: hot.length,
+    })
+    const follows = (by: number, id: unknown) =>
+      tables.collects.some((c) => c.type === Kind.user && c.customerId === by && c.businessId === String(id))
+    const sees = (by: number, p: Row) =>
+      p.limitType === '201' || p.customerId === by || (p.limitType === '203' && follows(by, p.customerId))
+    for (const by of [1001, 1002, 1003])
+      for (const [filter, passes] of [
+        [{}, () => true],
+        [{ groupId: 201 }, (p: Row) => p.groupId === 201],
+        [{ levelType: '101' }, (p: Row) => p.levelType === '101'],
+      ] as const) {
+        const seen = tables.posts.filter((p) => sees(by, p) && passes(p)).sort(newest)
+        const shown = await list('/tb-invitation/findPage', { Method: 'getInvitationList', ...filter }, by)
+        expect([by, filter, shown]).toEqual([by, filter, { ids: seen.map((p) => p.id), total: seen.length }])
+      }
     const members = (g: Row) => on('collects', Kind.group, g.id)
-    const groups = [...tables.groups].sort((a, b) => members(b) - members(a) || a.id - b.id).slice(0, 100)
-    expect(await list('/community-tb-group/findTopPage', { Method: 'getHotGroups' })).toEqual(groups.map((g) => g.id))
+    const groups = [...tables.groups].sort((a, b) => members(b) - members(a) || a.id - b.id)
+    expect(await list('/community-tb-group/findTopPage', { Method: 'getHotGroups' })).toEqual({
+      ids: groups.slice(0, 100).map((g) => g.id),
+      total: groups.length,
+    })
     const chosen = (v: Row) => tables.voteChoices.filter((c) => c.voteId === v.id).length
     const votes = tables.votes
       .filter((v) => v.limitType === '201')
       .sort((a, b) => chosen(b) - chosen(a) || newest(a, b))
-    expect(await list('/community-tb-vote/findPage', { Method: 'getVoteListInfo', levelType: '102' })).toEqual(
-      votes.map((v) => v.id),
-    )
+    expect(await list('/community-tb-vote/findPage', { Method: 'getVoteListInfo', levelType: '102' })).toEqual({
+      ids: votes.map((v) => v.id),
+      total: votes.length,
+    })
   }
 
   const like = (userId: number, businessId: number) =>
@@ -353,6 +373,26 @@ describe('the kept orders', () => {
       ],
       ['a post deleted', () => call(1001, '/tb-invitation/deleteById', { Method: 'deleteInvitation', id: 1 })],
       [
+        "posts for everybody, a group's members and the author alone",
+        () =>
+          Promise.all(
+            ['201', '203', '202'].map((limitType) =>
+              call(1001, '/tb-invitation/addInvitation', {
+                Method: 'addInvitation',
+                title: limitType,
+                groupId: 201,
+                type: 45,
+                limitType,
+              }),
+            ),
+          ),
+      ],
+      [
+        'a follow of their author',
+        () => call(1002, '/community-tb-collect/add', { Method: 'addCollection', type: Kind.user, businessId: 1001 }),
+      ],
+      ['a deleted post of his', () => call(1000, '/tb-invitation/deleteById', { Method: 'deleteInvitation', id: 7 })],
+      [
         'a patch of the records',
         () =>
           t.patch({
@@ -369,7 +409,9 @@ describe('the kept orders', () => {
       ],
     ]
     for (const [what, change] of changes) {
-      await change()
+      // every step is carried out
+      const replies = [await change()].flat() as Array<{ code?: number } | undefined>
+      expect([what, replies.map((r) => r?.code ?? 1)]).toEqual([what, replies.map(() => 1)])
       await expectOrdersOfRecords().catch((err: Error) => {
         throw new Error(`after ${what}: ${err.message}`)
       })

@@ -16,7 +16,7 @@
 // again by every change of what they count.
 import { sql, type Expression, type SqlBool } from 'kysely'
 import type { Invitation } from '../../../src/types'
-import { countChoices, countMembers, optionIds, scorePosts } from '../db/tables/community'
+import { countChoices, countMembers, countPost, optionIds, postTotal, scorePosts } from '../db/tables/community'
 import type { DataTable } from '../db/tables'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { User } from '../state'
@@ -398,33 +398,47 @@ async function postViews(ctx: Ctx, posts: Post[], viewer: User | null): Promise<
   }))
 }
 
+/** the businessIds of a user's collections of one kind: the items he collected, the users he follows */
+async function collected(ctx: Ctx, type: string, userId: number): Promise<string[]> {
+  const rows = await ctx.db
+    .selectFrom('collects')
+    .select('businessId')
+    .where('type', '=', type)
+    .where('customerId', '=', userId)
+    .execute()
+  return rows.map((r) => String(r.businessId))
+}
+
+const ids = (texts: string[]) => texts.map(idOf).filter((x): x is number => x !== null)
+
 /** one page of the posts `ctx.user` may see that the query names, newest first unless hot */
 async function postList(ctx: HandlerContext, query: PostQuery): Promise<Page> {
   const { limit, offset } = pageWindow(ctx)
-  let q = ctx.db.selectFrom('posts').where(visibleTo(ctx, 'posts', ctx.user))
+  const viewer = ctx.user
+  let q = ctx.db.selectFrom('posts').where(visibleTo(ctx, 'posts', viewer))
+  // an author's, a user's collected and the followed authors' posts are as many as that user's own
+  // records, and counted; the list of everybody's is told by the totals the posts are kept in
+  const own = query.customerId !== undefined || query.collectedBy !== undefined || query.followedBy !== undefined
   if (query.customerId !== undefined) q = q.where('posts.customerId', '=', query.customerId)
   if (query.collectedBy !== undefined) {
-    const collected = ctx.db
-      .selectFrom('collects as c')
-      .select(sql`1`.as('one'))
-      .where('c.type', '=', Kind.post)
-      .where('c.customerId', '=', query.collectedBy)
-      .where('c.businessId', '=', textOfId('posts.id'))
-    q = q.where(sql<SqlBool>`exists ${collected}`)
+    const posts = ids(await collected(ctx, Kind.post, query.collectedBy))
+    q = posts.length > 0 ? q.where('posts.id', 'in', posts) : q.where(nothing)
   }
   if (query.followedBy !== undefined) {
-    const followed = ctx.db
-      .selectFrom('collects as f')
-      .select(sql`1`.as('one'))
-      .where('f.type', '=', Kind.user)
-      .where('f.customerId', '=', query.followedBy)
-      .where('f.businessId', '=', textOfId('posts.customerId'))
-    q = q.where(sql<SqlBool>`exists ${followed}`)
+    const authors = ids(await collected(ctx, Kind.user, query.followedBy))
+    q = authors.length > 0 ? q.where('posts.customerId', 'in', authors) : q.where(nothing)
   }
   if (query.groupId !== undefined) q = q.where('posts.groupId', '=', query.groupId)
   if (query.type !== undefined) q = query.type === null ? q.where(nothing) : q.where('posts.type', '=', query.type)
   if (query.essence) q = q.where('posts.levelType', '=', '101')
-  const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+  let total: number
+  if (own) total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+  else if (query.type === null) total = 0
+  else {
+    const followees = viewer ? await collected(ctx, Kind.user, viewer.id) : []
+    const filter = { groupId: query.groupId, type: query.type ?? undefined, essence: query.essence }
+    total = await postTotal(ctx.db, viewer?.id ?? null, followees, filter)
+  }
   let rows = q.selectAll('posts')
   // the hot ones first, the newest first among equals
   if (query.hot) rows = rows.orderBy('posts.hot', 'desc')
@@ -435,7 +449,7 @@ async function postList(ctx: HandlerContext, query: PostQuery): Promise<Page> {
     .offset(offset)
     .execute()
   const posts = ctx.tx.records<Post>('posts', found)
-  return { records: await postViews(ctx, posts, ctx.user), total }
+  return { records: await postViews(ctx, posts, viewer), total }
 }
 
 /**
@@ -763,6 +777,7 @@ export const registerCommunity: HandlerFamily = (api) => {
         createDate: dateTimeText(),
       }
       await ctx.tx.insert('posts', { ...post, hot: 0 })
+      await countPost(ctx.db, post, 1)
       return ctx.ok({ id: post.id }, '发布成功')
     },
     { auth: true, methods: ['addInvitation'] },
@@ -770,7 +785,16 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/tb-invitation/deleteById',
-    (ctx) => deleteOwnRecord<Post>(ctx, 'posts', (post) => forgetTarget(ctx, Kind.post, post.id), true),
+    (ctx) =>
+      deleteOwnRecord<Post>(
+        ctx,
+        'posts',
+        async (post) => {
+          await countPost(ctx.db, post, -1)
+          await forgetTarget(ctx, Kind.post, post.id)
+        },
+        true,
+      ),
     { auth: true, methods: ['deleteInvitation'] },
   )
 

@@ -1,7 +1,10 @@
 // The community tables, and what they keep beside their records: a post's
 // hot score, a group's member count and a vote's number of choices, which
-// the lists order by through an index, and the option ids of the votes,
-// by which a choice finds its vote.
+// the lists order by through an index; how many posts each audience sees,
+// which the post list tells without counting them; and the option ids of
+// the votes, by which a choice finds its vote. What is kept is worked out
+// from the records: by the handlers that change them, and by the store
+// after it seeded or patched them (settleCommunity).
 import { sql, type Kysely } from 'kysely'
 import type { TableSpec } from '../schema'
 import type { DB } from '../types'
@@ -33,6 +36,7 @@ export const communityTables = {
       ['groupId', '-createDate', '-id'],
       ['groupId', '-hot', '-createDate', '-id'],
       ['type', '-createDate', '-id'],
+      ['type', '-hot', '-createDate', '-id'],
       ['levelType', '-createDate', '-id'],
       ['customerId', '-createDate', '-id'],
     ],
@@ -58,14 +62,6 @@ export const communityTables = {
       ['groupId', '-createDate', '-id'],
       ['customerId'],
     ],
-  },
-  /** which vote an option belongs to, kept from the votes' options (listVoteOptions) */
-  voteOptions: {
-    columns: {
-      id: { type: 'id' },
-      voteId: { type: 'int' },
-    },
-    indexes: [['voteId']],
   },
   voteChoices: {
     columns: {
@@ -111,6 +107,26 @@ export const communityTables = {
       id: { type: 'id' },
       content: { type: 'text' },
     },
+  },
+} satisfies Record<string, TableSpec>
+
+/** what the community keeps for itself: worked out from the records, never seeded, dumped or patched */
+export const communityKeptTables = {
+  /** posts by audience and filter (postScopes) */
+  postTotals: {
+    columns: {
+      scope: { type: 'text' },
+      posts: { type: 'int' },
+    },
+    key: 'scope',
+  },
+  /** which vote an option belongs to (listVoteOptions) */
+  voteOptions: {
+    columns: {
+      id: { type: 'id' },
+      voteId: { type: 'int' },
+    },
+    indexes: [['voteId']],
   },
 } satisfies Record<string, TableSpec>
 
@@ -197,6 +213,115 @@ export function optionIds(options: unknown): number[] {
 }
 
 /**
+ * Who sees a post besides its author, as the lists' condition reads its
+ * limitType: everybody ("201", or none given), the author's followers
+ * ("203"), or nobody else.
+ */
+export function audienceOf(limitType: unknown): 'all' | 'fans' | 'own' {
+  if (limitType === undefined || limitType === null || limitType === '' || limitType === '201') return 'all'
+  return limitType === '203' ? 'fans' : 'own'
+}
+
+/** what the post list filters by: the group (its id as the posts keep it), the subject, essence */
+export interface PostFilter {
+  groupId?: string
+  type?: number
+  essence?: boolean
+}
+
+interface CountedPost {
+  limitType?: unknown
+  customerId?: unknown
+  groupId?: unknown
+  type?: unknown
+  levelType?: unknown
+}
+
+/** the key of one count: posts of an audience (of one author but for everybody's) that pass a filter */
+function scopeKey(audience: 'all' | 'own' | 'fans', author: string, f: PostFilter): string {
+  return JSON.stringify([audience, author, f.groupId ?? null, f.type ?? null, f.essence ? 1 : null])
+}
+
+/**
+ * The counts a post is in: everybody's, or its author's own and (for his
+ * followers) his followers', under each filter it passes.
+ */
+export function postScopes(p: CountedPost): string[] {
+  const author = p.customerId === undefined || p.customerId === null ? '' : String(p.customerId)
+  const audience = audienceOf(p.limitType)
+  const audiences: Array<['all' | 'own' | 'fans', string]> =
+    audience === 'all'
+      ? [['all', '']]
+      : audience === 'fans'
+        ? [
+            ['own', author],
+            ['fans', author],
+          ]
+        : [['own', author]]
+  const groups = [undefined, ...(p.groupId === undefined || p.groupId === null ? [] : [String(p.groupId)])]
+  const types = [undefined, ...(p.type === undefined || p.type === null ? [] : [Number(p.type)])]
+  const essences = [false, ...(p.levelType === '101' ? [true] : [])]
+  const out: string[] = []
+  for (const [a, by] of audiences)
+    for (const groupId of groups)
+      for (const type of types) for (const essence of essences) out.push(scopeKey(a, by, { groupId, type, essence }))
+  return out
+}
+
+/** Counts a post in (1) or out (-1) of the totals it is in. */
+export async function countPost(db: Db, post: CountedPost, delta: 1 | -1): Promise<void> {
+  await db
+    .insertInto('postTotals')
+    .values(postScopes(post).map((scope) => ({ scope, posts: delta })))
+    .onConflict((oc) =>
+      oc
+        .column('scope')
+        .doUpdateSet({ posts: sql<number>`${sql.ref('postTotals.posts')} + ${sql.ref('excluded.posts')}` }),
+    )
+    .execute()
+}
+
+/** Counts every post again. */
+export async function countPosts(db: Db): Promise<void> {
+  await db.deleteFrom('postTotals').execute()
+  const posts = await db
+    .selectFrom('posts')
+    .select(['limitType', 'customerId', 'groupId', 'type', 'levelType'])
+    .execute()
+  const totals = new Map<string, number>()
+  for (const p of posts) for (const scope of postScopes(p)) totals.set(scope, (totals.get(scope) ?? 0) + 1)
+  const rows = [...totals].map(([scope, n]) => ({ scope, posts: n }))
+  for (let i = 0; i < rows.length; i += 400)
+    await db
+      .insertInto('postTotals')
+      .values(rows.slice(i, i + 400))
+      .execute()
+}
+
+/**
+ * How many posts a viewer sees that pass a filter: everybody's, his own
+ * others do not see, and those of the authors he follows for their followers.
+ * `followees` are the ids of those authors as his follows keep them.
+ */
+export async function postTotal(db: Db, viewer: number | null, followees: string[], f: PostFilter): Promise<number> {
+  const keys = [scopeKey('all', '', f)]
+  if (viewer !== null) {
+    keys.push(scopeKey('own', String(viewer), f))
+    for (const a of new Set(followees)) if (a !== '' && a !== String(viewer)) keys.push(scopeKey('fans', a, f))
+  }
+  let total = 0
+  for (let i = 0; i < keys.length; i += 500) {
+    const row = await db
+      .selectFrom('postTotals')
+      .select(sql<number>`coalesce(sum(${sql.ref('posts')}), 0)`.as('n'))
+      .where('scope', 'in', keys.slice(i, i + 500))
+      .executeTakeFirst()
+    total += Number(row?.n ?? 0)
+  }
+  return total
+}
+
+/**
  * Lists the options of every vote again. An option id two votes share
  * names the first of them, as a search through the votes in order would.
  */
@@ -228,7 +353,8 @@ export async function listVoteOptions(db: Db): Promise<void> {
 export async function settleCommunity(db: Db, tables?: string[]): Promise<void> {
   const changed = (...names: string[]) => !tables || names.some((n) => tables.includes(n))
   if (changed('posts', 'likes', 'collects', 'comments')) await scorePosts(db)
+  if (changed('posts')) await countPosts(db)
   if (changed('groups', 'collects')) await countMembers(db)
   if (changed('votes', 'voteChoices')) await countChoices(db)
-  if (changed('votes', 'voteOptions')) await listVoteOptions(db)
+  if (changed('votes')) await listVoteOptions(db)
 }

@@ -14,10 +14,11 @@
 // hot order of posts, the member order of groups and the choice order of
 // votes read scores the tables keep (db/tables/community.ts), worked out
 // again by every change of what they count.
-import { sql, type Expression, type SqlBool } from 'kysely'
+import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely'
 import type { Invitation } from '../../../src/types'
 import { countChoices, countMembers, countPost, optionIds, postTotal, scorePosts } from '../db/tables/community'
 import type { DataTable } from '../db/tables'
+import type { DB } from '../db/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { User } from '../state'
 import { mayOpen, mayView, type Album, type Source } from './audio'
@@ -106,7 +107,31 @@ async function byId<T = Rec>(ctx: Ctx, table: DataTable, id: unknown): Promise<T
 
 const nothing = sql<SqlBool>`1 = 0`
 
-const countOf = (rows: { n: unknown } | undefined) => Number(rows?.n ?? 0)
+/** how many rows a query finds */
+async function totalOf(q: SelectQueryBuilder<DB, any, any>): Promise<number> {
+  const row = await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst()
+  return Number(row?.n ?? 0)
+}
+
+/** how many rows of a table each of several values of a column has, by the value as text */
+async function countsBy(
+  ctx: Ctx,
+  table: 'posts' | 'voteChoices',
+  column: 'groupId' | 'type' | 'voteId' | 'optionId',
+  values: Array<string | number>,
+  voteId?: number,
+): Promise<Map<string, number>> {
+  const out = new Map<string, number>()
+  if (values.length === 0) return out
+  const key = sql.ref(`${table}.${column}`)
+  let q = ctx.db
+    .selectFrom(table)
+    .select([key.as('k'), sql<number>`count(*)`.as('n')])
+    .where(key, 'in', values)
+  if (voteId !== undefined) q = q.where(sql.ref('voteChoices.voteId'), '=', voteId)
+  for (const r of await q.groupBy(key).execute()) out.set(String(r.k), Number(r.n))
+  return out
+}
 
 function textOfId(column: string) {
   return sql<string>`cast(${sql.ref(column)} as text)`
@@ -409,7 +434,8 @@ async function collected(ctx: Ctx, type: string, userId: number): Promise<string
   return rows.map((r) => String(r.businessId))
 }
 
-const ids = (texts: string[]) => texts.map(idOf).filter((x): x is number => x !== null)
+/** the whole-number keys among texts */
+const idsOf = (texts: string[]) => texts.map(idOf).filter((x): x is number => x !== null)
 
 /** one page of the posts `ctx.user` may see that the query names, newest first unless hot */
 async function postList(ctx: HandlerContext, query: PostQuery): Promise<Page> {
@@ -421,18 +447,18 @@ async function postList(ctx: HandlerContext, query: PostQuery): Promise<Page> {
   const own = query.customerId !== undefined || query.collectedBy !== undefined || query.followedBy !== undefined
   if (query.customerId !== undefined) q = q.where('posts.customerId', '=', query.customerId)
   if (query.collectedBy !== undefined) {
-    const posts = ids(await collected(ctx, Kind.post, query.collectedBy))
+    const posts = idsOf(await collected(ctx, Kind.post, query.collectedBy))
     q = posts.length > 0 ? q.where('posts.id', 'in', posts) : q.where(nothing)
   }
   if (query.followedBy !== undefined) {
-    const authors = ids(await collected(ctx, Kind.user, query.followedBy))
+    const authors = idsOf(await collected(ctx, Kind.user, query.followedBy))
     q = authors.length > 0 ? q.where('posts.customerId', 'in', authors) : q.where(nothing)
   }
   if (query.groupId !== undefined) q = q.where('posts.groupId', '=', query.groupId)
   if (query.type !== undefined) q = query.type === null ? q.where(nothing) : q.where('posts.type', '=', query.type)
   if (query.essence) q = q.where('posts.levelType', '=', '101')
   let total: number
-  if (own) total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+  if (own) total = await totalOf(q)
   else if (query.type === null) total = 0
   else {
     const followees = viewer ? await collected(ctx, Kind.user, viewer.id) : []
@@ -477,18 +503,12 @@ async function groupRows(ctx: Ctx, groups: Rec[], viewer: User | null): Promise<
   const ids = groups.map((g) => g.id)
   const members = await countsOn(ctx, 'collects', Kind.group, ids)
   const joined = await reactedOf(ctx, 'collects', Kind.group, ids, viewer?.id)
-  const posts = new Map<string, number>()
-  const rows = await ctx.db
-    .selectFrom('posts')
-    .select(['groupId', sql<number>`count(*)`.as('n')])
-    .where(
-      'groupId',
-      'in',
-      ids.map((id) => String(id)),
-    )
-    .groupBy('groupId')
-    .execute()
-  for (const r of rows) posts.set(String(r.groupId), Number(r.n))
+  const posts = await countsBy(
+    ctx,
+    'posts',
+    'groupId',
+    ids.map((id) => String(id)),
+  )
   return groups.map((g) => ({
     id: g.id,
     name: g.name,
@@ -515,7 +535,7 @@ function groupsByMembers(ctx: Ctx, sysLabel: unknown) {
 async function byMembers(ctx: HandlerContext, sysLabel: unknown): Promise<Page> {
   const { limit, offset } = pageWindow(ctx)
   const q = groupsByMembers(ctx, sysLabel)
-  const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+  const total = await totalOf(q)
   const rows = await q.selectAll().orderBy('memberNum', 'desc').orderBy('id').limit(limit).offset(offset).execute()
   return { records: await groupRows(ctx, ctx.tx.records('groups', rows), ctx.user), total }
 }
@@ -524,25 +544,19 @@ async function byMembers(ctx: HandlerContext, sysLabel: unknown): Promise<Page> 
 
 async function voteRows(ctx: Ctx, votes: Rec[]): Promise<Rec[]> {
   if (votes.length === 0) return []
-  const joins = new Map<number, number>()
-  const rows = await ctx.db
-    .selectFrom('voteChoices')
-    .select(['voteId', sql<number>`count(*)`.as('n')])
-    .where(
-      'voteId',
-      'in',
-      votes.map((v) => Number(v.id)),
-    )
-    .groupBy('voteId')
-    .execute()
-  for (const r of rows) joins.set(Number(r.voteId), Number(r.n))
+  const joins = await countsBy(
+    ctx,
+    'voteChoices',
+    'voteId',
+    votes.map((v) => Number(v.id)),
+  )
   return votes.map((v) => ({
     id: v.id,
     questionContent: v.questionContent,
     textOrImg: v.textOrImg,
     groupId: v.groupId ?? '',
     createDate: v.createDate,
-    joinNum: joins.get(Number(v.id)) ?? 0,
+    joinNum: joins.get(String(v.id)) ?? 0,
   }))
 }
 
@@ -903,7 +917,7 @@ export const registerCommunity: HandlerFamily = (api) => {
       if (!blank(p.groupId)) q = q.where('groupId', '=', keyText(p.groupId) as string)
       // votes have no subject: a list of one holds none
       if (!blank(p.type)) q = q.where(nothing)
-      const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+      const total = await totalOf(q)
       let rows = q.selectAll()
       // the most chosen first, the newest first among equals
       if (text(p.levelType) === '102') rows = rows.orderBy('choiceNum', 'desc')
@@ -929,7 +943,7 @@ export const registerCommunity: HandlerFamily = (api) => {
           .where('c.customerId', '=', user.id)
         q = q.where(sql<SqlBool>`exists ${chose}`)
       }
-      const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+      const total = await totalOf(q)
       const found = await q
         .selectAll('votes')
         .orderBy('votes.createDate', 'desc')
@@ -947,15 +961,11 @@ export const registerCommunity: HandlerFamily = (api) => {
     async (ctx) => {
       const vote = await byId(ctx, 'votes', ctx.params.id)
       if (!vote || !(await canSee(ctx, vote, ctx.user))) return ctx.fail('投票不存在或已删除')
-      const chosen = await ctx.db
-        .selectFrom('voteChoices')
-        .select(['optionId', sql<number>`count(*)`.as('n')])
-        .where('voteId', '=', Number(vote.id))
-        .groupBy('optionId')
-        .execute()
-      const nums = new Map(chosen.map((c) => [String(c.optionId), Number(c.n)]))
-      const count = chosen.reduce((n, c) => n + Number(c.n), 0)
-      const options = (vote.options as Rec[]).map((o) => {
+      const options = vote.options as Rec[]
+      const keys = options.map((o) => keyText(o.id)).filter((k): k is string => k !== null)
+      const nums = await countsBy(ctx, 'voteChoices', 'optionId', idsOf(keys), Number(vote.id))
+      const count = await totalOf(ctx.db.selectFrom('voteChoices').where('voteId', '=', Number(vote.id)))
+      const choose = options.map((o) => {
         const key = keyText(o.id)
         const num = key === null ? 0 : (nums.get(key) ?? 0)
         return {
@@ -986,7 +996,7 @@ export const registerCommunity: HandlerFamily = (api) => {
           createDate: vote.createDate,
         },
         customerInfo: await publicUser(ctx, vote.customerId),
-        communityTbChoose: options,
+        communityTbChoose: choose,
       })
     },
     { methods: ['getVoteDetail'] },
@@ -1152,7 +1162,7 @@ export const registerCommunity: HandlerFamily = (api) => {
         .where('type', '=', t.type)
         .where('businessId', '=', t.businessId)
         .where('pid', '=', 0)
-      const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+      const total = await totalOf(q)
       const rows = await q
         .selectAll()
         .orderBy('createDate', 'desc')
@@ -1174,7 +1184,7 @@ export const registerCommunity: HandlerFamily = (api) => {
       const root = isRoot(top) ? top : ((await byId<Comment>(ctx, 'comments', top.rootId)) ?? top)
       const { limit, offset } = pageWindow(ctx)
       const q = ctx.db.selectFrom('comments').where('rootId', '=', root.id).where('id', '<>', root.id)
-      const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+      const total = await totalOf(q)
       const rows = await q.selectAll().orderBy('id').limit(limit).offset(offset).execute()
       const [obj] = await commentViews(ctx, [top], ctx.user, false)
       return ctx.ok({
@@ -1278,7 +1288,7 @@ export const registerCommunity: HandlerFamily = (api) => {
       if (!t) return ctx.fail(targetError(ctx))
       const { limit, offset } = pageWindow(ctx)
       const q = ctx.db.selectFrom('likes').where('type', '=', t.type).where('businessId', '=', t.businessId)
-      const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+      const total = await totalOf(q)
       const rows = await q.select('customerId').orderBy('id', 'desc').limit(limit).offset(offset).execute()
       const faces = await publicUsers(
         ctx,
@@ -1324,7 +1334,7 @@ export const registerCommunity: HandlerFamily = (api) => {
           .where('j.businessId', '=', textOfId('groups.id'))
         q = q.where(sql<SqlBool>`exists ${joined}`)
       }
-      const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+      const total = await totalOf(q)
       const rows = await q.selectAll('groups').orderBy('groups.id').limit(limit).offset(offset).execute()
       return ctx.ok({ records: await groupRows(ctx, ctx.tx.records('groups', rows), user), total })
     },
@@ -1340,20 +1350,12 @@ export const registerCommunity: HandlerFamily = (api) => {
         'groupTalks',
         await ctx.db.selectFrom('groupTalks').selectAll().where('groupId', '=', Number(g.id)).orderBy('id').execute(),
       )
-      const posts = new Map<number, number>()
-      if (talks.length > 0) {
-        const rows = await ctx.db
-          .selectFrom('posts')
-          .select(['type', sql<number>`count(*)`.as('n')])
-          .where(
-            'type',
-            'in',
-            talks.map((t) => Number(t.id)),
-          )
-          .groupBy('type')
-          .execute()
-        for (const r of rows) posts.set(Number(r.type), Number(r.n))
-      }
+      const posts = await countsBy(
+        ctx,
+        'posts',
+        'type',
+        talks.map((t) => Number(t.id)),
+      )
       const [row] = await groupRows(ctx, [g], ctx.user)
       return ctx.ok({
         obj: {
@@ -1369,7 +1371,7 @@ export const registerCommunity: HandlerFamily = (api) => {
         talkList: talks.map((t) => ({
           id: t.id,
           content: t.content,
-          invitationNum: posts.get(Number(t.id)) ?? 0,
+          invitationNum: posts.get(String(t.id)) ?? 0,
           seeNum: t.seeNum ?? 0,
         })),
       })

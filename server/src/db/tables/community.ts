@@ -138,6 +138,29 @@ type Db = Kysely<DB>
 
 const idText = (column: 'posts.id' | 'groups.id') => sql<string>`cast(${sql.ref(column)} as text)`
 
+/** how many reactions of one kind the row being updated has */
+function reactionsOn(db: Db, table: 'likes' | 'collects', type: string, item: 'posts.id' | 'groups.id') {
+  return db
+    .selectFrom(table)
+    .select(sql<number>`count(*)`.as('n'))
+    .where(sql.ref(`${table}.type`), '=', type)
+    .where(sql.ref(`${table}.businessId`), '=', idText(item))
+}
+
+/** how many first-level comments on the post being updated; with `replies`, how many replies in their threads */
+function commentsOn(db: Db, replies: boolean) {
+  const roots = replies
+    ? db
+        .selectFrom('comments as r')
+        .innerJoin('comments as c', (j) => j.onRef('c.rootId', '=', 'r.id').onRef('c.id', '<>', 'r.id'))
+    : db.selectFrom('comments as r')
+  return roots
+    .select(sql<number>`count(*)`.as('n'))
+    .where('r.pid', '=', 0)
+    .where('r.type', '=', POST)
+    .where('r.businessId', '=', idText('posts.id'))
+}
+
 /**
  * Works the hot score of posts out again from what it counts: of the given
  * posts, or of all. The comments of a post are its first-level ones and the
@@ -145,32 +168,12 @@ const idText = (column: 'posts.id' | 'groups.id') => sql<string>`cast(${sql.ref(
  */
 export async function scorePosts(db: Db, ids?: number[]): Promise<void> {
   if (ids && ids.length === 0) return
-  const likes = db
-    .selectFrom('likes')
-    .select(sql<number>`count(*)`.as('n'))
-    .where('likes.type', '=', POST)
-    .where('likes.businessId', '=', idText('posts.id'))
-  const collects = db
-    .selectFrom('collects')
-    .select(sql<number>`count(*)`.as('n'))
-    .where('collects.type', '=', POST)
-    .where('collects.businessId', '=', idText('posts.id'))
-  const roots = db
-    .selectFrom('comments as r')
-    .select(sql<number>`count(*)`.as('n'))
-    .where('r.pid', '=', 0)
-    .where('r.type', '=', POST)
-    .where('r.businessId', '=', idText('posts.id'))
-  const replies = db
-    .selectFrom('comments as r')
-    .innerJoin('comments as c', (j) => j.onRef('c.rootId', '=', 'r.id').onRef('c.id', '<>', 'r.id'))
-    .select(sql<number>`count(*)`.as('n'))
-    .where('r.pid', '=', 0)
-    .where('r.type', '=', POST)
-    .where('r.businessId', '=', idText('posts.id'))
+  const likes = reactionsOn(db, 'likes', POST, 'posts.id')
+  const collects = reactionsOn(db, 'collects', POST, 'posts.id')
+  const comments = sql`(${commentsOn(db, false)}) + (${commentsOn(db, true)})`
   const seen = sql`cast(coalesce(${sql.ref('posts.seeNum')}, 0) as double precision) / 50`
   let q = db.updateTable('posts').set({
-    hot: sql<number>`(${likes}) * 2 + ((${roots}) + (${replies})) * 3 + (${collects}) + ${seen}`,
+    hot: sql<number>`(${likes}) * 2 + (${comments}) * 3 + (${collects}) + ${seen}`,
   })
   if (ids) q = q.where('posts.id', 'in', ids)
   await q.execute()
@@ -179,12 +182,7 @@ export async function scorePosts(db: Db, ids?: number[]): Promise<void> {
 /** Counts the members of groups again: of the given groups, or of all. */
 export async function countMembers(db: Db, ids?: number[]): Promise<void> {
   if (ids && ids.length === 0) return
-  const members = db
-    .selectFrom('collects')
-    .select(sql<number>`count(*)`.as('n'))
-    .where('collects.type', '=', GROUP)
-    .where('collects.businessId', '=', idText('groups.id'))
-  let q = db.updateTable('groups').set({ memberNum: sql<number>`(${members})` })
+  let q = db.updateTable('groups').set({ memberNum: sql<number>`(${reactionsOn(db, 'collects', GROUP, 'groups.id')})` })
   if (ids) q = q.where('groups.id', 'in', ids)
   await q.execute()
 }

@@ -16,7 +16,16 @@
 // again by every change of what they count.
 import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely'
 import type { Invitation } from '../../../src/types'
-import { countChoices, countMembers, countPost, optionIds, postTotal, scorePosts } from '../db/tables/community'
+import {
+  commentNumber,
+  commentsWithReplies,
+  countChoices,
+  countMembers,
+  countPost,
+  optionIds,
+  postTotal,
+  scorePosts,
+} from '../db/tables/community'
 import type { DataTable } from '../db/tables'
 import type { DB } from '../db/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
@@ -205,27 +214,12 @@ async function commentCounts(ctx: Ctx, type: unknown, businessIds: unknown[]): P
   const ids = [...new Set(businessIds.map(keyText).filter((x): x is string => x !== null))]
   const out = new Map<string, number>()
   if (t === null || ids.length === 0) return out
-  const roots = await ctx.db
-    .selectFrom('comments')
-    .select(['businessId', sql<number>`count(*)`.as('n')])
-    .where('pid', '=', 0)
-    .where('type', '=', t)
-    .where('businessId', 'in', ids)
-    .groupBy('businessId')
-    .execute()
-  const replies = await ctx.db
-    .selectFrom('comments as r')
-    .innerJoin('comments as c', (j) => j.onRef('c.rootId', '=', 'r.id').onRef('c.id', '<>', 'r.id'))
-    .select(['r.businessId', sql<number>`count(*)`.as('n')])
-    .where('r.pid', '=', 0)
-    .where('r.type', '=', t)
+  const rows = await commentsWithReplies(ctx.db, t)
+    .select(['r.businessId', commentNumber.as('n')])
     .where('r.businessId', 'in', ids)
     .groupBy('r.businessId')
     .execute()
-  for (const r of [...roots, ...replies]) {
-    const key = String(r.businessId)
-    out.set(key, (out.get(key) ?? 0) + Number(r.n))
-  }
+  for (const r of rows) out.set(String(r.businessId), Number(r.n))
   return out
 }
 

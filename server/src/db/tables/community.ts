@@ -147,19 +147,20 @@ function reactionsOn(db: Db, table: 'likes' | 'collects', type: string, item: 'p
     .where(sql.ref(`${table}.businessId`), '=', idText(item))
 }
 
-/** how many first-level comments on the post being updated; with `replies`, how many replies in their threads */
-function commentsOn(db: Db, replies: boolean) {
-  const roots = replies
-    ? db
-        .selectFrom('comments as r')
-        .innerJoin('comments as c', (j) => j.onRef('c.rootId', '=', 'r.id').onRef('c.id', '<>', 'r.id'))
-    : db.selectFrom('comments as r')
-  return roots
-    .select(sql<number>`count(*)`.as('n'))
+/**
+ * The first-level comments (as r) on items of one kind beside the replies
+ * in their threads (as c): `commentNumber` of them counts both, as the lists
+ * count an item's comments.
+ */
+export function commentsWithReplies(db: Db, type: string) {
+  return db
+    .selectFrom('comments as r')
+    .leftJoin('comments as c', (j) => j.onRef('c.rootId', '=', 'r.id').onRef('c.id', '<>', 'r.id'))
     .where('r.pid', '=', 0)
-    .where('r.type', '=', POST)
-    .where('r.businessId', '=', idText('posts.id'))
+    .where('r.type', '=', type)
 }
+
+export const commentNumber = sql<number>`count(distinct ${sql.ref('r.id')}) + count(${sql.ref('c.id')})`
 
 /**
  * Works the hot score of posts out again from what it counts: of the given
@@ -170,7 +171,9 @@ export async function scorePosts(db: Db, ids?: number[]): Promise<void> {
   if (ids && ids.length === 0) return
   const likes = reactionsOn(db, 'likes', POST, 'posts.id')
   const collects = reactionsOn(db, 'collects', POST, 'posts.id')
-  const comments = sql`(${commentsOn(db, false)}) + (${commentsOn(db, true)})`
+  const comments = commentsWithReplies(db, POST)
+    .select(commentNumber.as('n'))
+    .where('r.businessId', '=', idText('posts.id'))
   const seen = sql`cast(coalesce(${sql.ref('posts.seeNum')}, 0) as double precision) / 50`
   let q = db.updateTable('posts').set({
     hot: sql<number>`(${likes}) * 2 + (${comments}) * 3 + (${collects}) + ${seen}`,

@@ -17,6 +17,7 @@
 import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely'
 import type { Invitation } from '../../../src/types'
 import {
+  asText,
   commentNumber,
   commentsWithReplies,
   countChoices,
@@ -142,10 +143,7 @@ async function countsBy(
   return out
 }
 
-function textOfId(column: string) {
-  return sql<string>`cast(${sql.ref(column)} as text)`
-}
-
+/** whether a viewer sees a post or a vote, by its limitType */
 export async function canSee(ctx: Ctx, rec: Rec, viewer: User | null): Promise<boolean> {
   const limit = text(rec.limitType) || '201'
   if (limit === '201') return true
@@ -154,7 +152,7 @@ export async function canSee(ctx: Ctx, rec: Rec, viewer: User | null): Promise<b
   return limit === '203' && (await follows(ctx, viewer.id, rec.customerId))
 }
 
-/** canSee as a condition on the rows of posts or votes */
+/** who sees the rows of posts or votes, as a condition (audienceOf tells the same of one row) */
 function visibleTo(ctx: Ctx, table: 'posts' | 'votes', viewer: User | null): Expression<SqlBool> {
   const limit = sql.ref(`${table}.limitType`)
   const author = sql.ref(`${table}.customerId`)
@@ -165,7 +163,7 @@ function visibleTo(ctx: Ctx, table: 'posts' | 'votes', viewer: User | null): Exp
     .select(sql`1`.as('one'))
     .where('f.type', '=', Kind.user)
     .where('f.customerId', '=', viewer.id)
-    .where('f.businessId', '=', textOfId(`${table}.customerId`))
+    .where('f.businessId', '=', asText(`${table}.customerId`))
   return sql<SqlBool>`(${everybody} or ${author} = ${viewer.id} or (${limit} = ${'203'} and exists ${followed}))`
 }
 
@@ -1325,7 +1323,7 @@ export const registerCommunity: HandlerFamily = (api) => {
           .select(sql`1`.as('one'))
           .where('j.type', '=', Kind.group)
           .where('j.customerId', '=', user.id)
-          .where('j.businessId', '=', textOfId('groups.id'))
+          .where('j.businessId', '=', asText('groups.id'))
         q = q.where(sql<SqlBool>`exists ${joined}`)
       }
       const total = await totalOf(q)

@@ -136,7 +136,8 @@ const POST = '1002'
 
 type Db = Kysely<DB>
 
-const idText = (column: 'posts.id' | 'groups.id') => sql<string>`cast(${sql.ref(column)} as text)`
+/** a whole-number column as the text the reactions name items by */
+export const asText = (column: string) => sql<string>`cast(${sql.ref(column)} as text)`
 
 /** how many reactions of one kind the row being updated has */
 function reactionsOn(db: Db, table: 'likes' | 'collects', type: string, item: 'posts.id' | 'groups.id') {
@@ -144,7 +145,7 @@ function reactionsOn(db: Db, table: 'likes' | 'collects', type: string, item: 'p
     .selectFrom(table)
     .select(sql<number>`count(*)`.as('n'))
     .where(sql.ref(`${table}.type`), '=', type)
-    .where(sql.ref(`${table}.businessId`), '=', idText(item))
+    .where(sql.ref(`${table}.businessId`), '=', asText(item))
 }
 
 /**
@@ -173,7 +174,7 @@ export async function scorePosts(db: Db, ids?: number[]): Promise<void> {
   const collects = reactionsOn(db, 'collects', POST, 'posts.id')
   const comments = commentsWithReplies(db, POST)
     .select(commentNumber.as('n'))
-    .where('r.businessId', '=', idText('posts.id'))
+    .where('r.businessId', '=', asText('posts.id'))
   const seen = sql`cast(coalesce(${sql.ref('posts.seeNum')}, 0) as double precision) / 50`
   let q = db.updateTable('posts').set({
     hot: sql<number>`(${likes}) * 2 + (${comments}) * 3 + (${collects}) + ${seen}`,

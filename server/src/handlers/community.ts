@@ -928,12 +928,14 @@ export const registerCommunity: HandlerFamily = (api) => {
       let q = ctx.db.selectFrom('votes').where(visibleTo(ctx, 'votes', user))
       if (mine) q = q.where('votes.customerId', '=', user.id)
       else {
-        const chose = ctx.db
-          .selectFrom('voteChoices as c')
-          .select(sql`1`.as('one'))
-          .where('c.voteId', '=', sql.ref<number>('votes.id'))
-          .where('c.customerId', '=', user.id)
-        q = q.where(sql<SqlBool>`exists ${chose}`)
+        // as many as he chose in
+        const chosen = await ctx.db
+          .selectFrom('voteChoices')
+          .select('voteId')
+          .where('customerId', '=', user.id)
+          .execute()
+        const votes = chosen.map((c) => Number(c.voteId))
+        q = votes.length > 0 ? q.where('votes.id', 'in', votes) : q.where(nothing)
       }
       const total = await totalOf(q)
       const found = await q
@@ -1318,13 +1320,9 @@ export const registerCommunity: HandlerFamily = (api) => {
       let q = ctx.db.selectFrom('groups')
       if (created) q = q.where('groups.customerId', '=', user.id)
       else {
-        const joined = ctx.db
-          .selectFrom('collects as j')
-          .select(sql`1`.as('one'))
-          .where('j.type', '=', Kind.group)
-          .where('j.customerId', '=', user.id)
-          .where('j.businessId', '=', asText('groups.id'))
-        q = q.where(sql<SqlBool>`exists ${joined}`)
+        // as many as he joined
+        const joined = idsOf(await collected(ctx, Kind.group, user.id))
+        q = joined.length > 0 ? q.where('groups.id', 'in', joined) : q.where(nothing)
       }
       const total = await totalOf(q)
       const rows = await q.selectAll('groups').orderBy('groups.id').limit(limit).offset(offset).execute()

@@ -9,6 +9,7 @@ import { sql, type Kysely, type Transaction } from 'kysely'
 import { isRetryable, migrate, openEngine, type Engine, type EngineOptions } from './engine'
 import { fromRow, POSITION, toRow, type Rec, type TableSpec } from './schema'
 import { ALL_TABLES, DATA_TABLES, SYSTEM_TABLES } from './tables'
+import { settleCommunity } from './tables/community'
 import type { DB } from './types'
 
 /** Ids handed out at run time start here; fixture ids stay below it. */
@@ -429,6 +430,8 @@ export class Store {
         .values([{ name: 'seeded', value: 1 }])
         .execute()
       await tx.setIdCounter(FIRST_RUNTIME_ID)
+      // the scores and counts the lists order by follow the seeded records
+      await settleCommunity(tx.db)
       const users = await any.selectFrom('users').select('id').where('setPwd', '=', 1).execute()
       const rows = users.map((u) => ({ userId: Number(u.id), ...password }))
       for (const part of chunks(rows, 3)) if (part.length) await any.insertInto('passwords').values(part).execute()
@@ -480,6 +483,8 @@ export class Store {
           if (!(await tx.update(name, rec[key], rec))) await tx.insert(name, rec)
         }
       }
+      // and the patched ones
+      await settleCommunity(tx.db, [...Object.keys(patch.replace ?? {}), ...Object.keys(patch.merge ?? {})])
     })
   }
 }

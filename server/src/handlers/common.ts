@@ -41,8 +41,9 @@ export function upgradePatch(
 export const registerCommon: HandlerFamily = (api) => {
   api.register(
     '/upgrade',
-    (ctx) => {
-      const record = ctx.state.table<UpgradeRecord>('upgrade')[0]
+    async (ctx) => {
+      const [first] = await ctx.db.selectFrom('upgrade').selectAll().orderBy('id').limit(1).execute()
+      const record = ctx.tx.record<UpgradeRecord>('upgrade', first)
       if (!record) return ctx.fail('暂无版本信息')
       return ctx.ok({
         contentList: record.contentList ?? [],
@@ -58,7 +59,7 @@ export const registerCommon: HandlerFamily = (api) => {
   api.register(
     '/common-contant/getAllEnum',
     (ctx) => {
-      const lists = ctx.state.tables.allEnum
+      const lists = ctx.store.fixed<unknown>('allEnum')
       return ctx.ok(lists && typeof lists === 'object' ? structuredClone(lists) : {})
     },
     { methods: ['commonGetAllEnum'] },
@@ -66,15 +67,15 @@ export const registerCommon: HandlerFamily = (api) => {
 
   api.register(
     '/report-it/add',
-    (ctx) => {
+    async (ctx) => {
       const businessId = text(ctx.params.businessId)
       const type = text(ctx.params.type)
       if (!businessId) return ctx.fail('举报对象不能为空')
       if (!REPORT_TYPES.includes(type)) return ctx.fail('请选择举报原因')
       // the lists report posts and comments; one hidden from the reporter is not there for him
-      if (!reportable(ctx.state, businessId, ctx.user)) return ctx.fail(NOT_FOUND)
-      ctx.state.table('reports').push({
-        id: ctx.state.nextId(),
+      if (!(await reportable(ctx, businessId, ctx.user))) return ctx.fail(NOT_FOUND)
+      await ctx.tx.insert('reports', {
+        id: await ctx.tx.nextId(),
         // as the list sent it: a number or its text
         businessId: ctx.params.businessId,
         type,
@@ -88,9 +89,9 @@ export const registerCommon: HandlerFamily = (api) => {
 
   api.register(
     '/sys-customer/getPushId',
-    (ctx) => {
+    async (ctx) => {
       const cid = capped(ctx.params.cid, { label: '推送标识', max: PLAIN_MAX })
-      if (ctx.user) ctx.user.pushCid = cid
+      if (ctx.user) await ctx.tx.update('users', ctx.user.id, { pushCid: cid })
       return ctx.ok(null)
     },
     { auth: true, methods: ['commonSavePushId'] },

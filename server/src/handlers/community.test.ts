@@ -3,8 +3,9 @@
 // follow as the thread views name them, the thread's pages, and who may
 // publish into a group.
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { Tx } from '../state'
 import { useTestServer } from '../testServer'
-import { follows, hasReacted, Kind } from './support'
+import { follows, hasReacted, Kind, type Rec } from './support'
 
 const live = useTestServer()
 const { t } = live
@@ -20,7 +21,9 @@ async function call(userId: number, path: string, params: Record<string, unknown
   return r.reply as { code: number; msg: string; data: any }
 }
 
-const state = () => live.server.state
+/** a question asked of the store directly, in a transaction of its own */
+const ask = <T>(fn: (tx: Tx) => Promise<T>) => live.server.store.run(fn)
+const table = async (name: string) => (await t.state()).tables[name] as Rec[]
 /** comment 1 of the fixtures is written by 1002; comment 2 by 1001 */
 const asUser = (businessId: number) => ({ type: Kind.user, businessId })
 const thread = (userId: number, current = 1, size = 10) =>
@@ -35,25 +38,21 @@ describe('a user target carrying a comment id', () => {
   it('counts as a like of that comment, and its cancel takes the like back', async () => {
     const like = await call(1001, '/community-tb-like/add', { Method: 'addThumbsUp', ...asUser(1) })
     expect(like.code).toBe(1)
-    expect(hasReacted(state(), 'likes', Kind.comment, 1, 1001)).toBe(true)
+    expect(await ask((tx) => hasReacted(tx, 'likes', Kind.comment, 1, 1001))).toBe(true)
     const page = (await thread(1001)).data
     expect(page.obj).toMatchObject({ likeIs: 1 })
     expect(page.likeList.map((l: { customerId: number }) => l.customerId)).toContain(1001)
 
     await call(1001, '/community-tb-like/cancel', { Method: 'cancelThumbsUp', ...asUser(1) })
-    expect(hasReacted(state(), 'likes', Kind.comment, 1, 1001)).toBe(false)
-    expect(
-      state()
-        .table('likes')
-        .some((l) => l.type === Kind.user),
-    ).toBe(false)
+    expect(await ask((tx) => hasReacted(tx, 'likes', Kind.comment, 1, 1001))).toBe(false)
+    expect((await table('likes')).some((l) => l.type === Kind.user)).toBe(false)
   })
 
   it("counts as a follow of the comment's author; following oneself is refused", async () => {
     expect((await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(1) })).code).toBe(1)
-    expect(follows(state(), 1001, 1002)).toBe(true)
+    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(true)
     await call(1001, '/community-tb-collect/cancel', { Method: 'cancelCollection', ...asUser(1) })
-    expect(follows(state(), 1001, 1002)).toBe(false)
+    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(false)
 
     const own = await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(2) })
     expect(own).toMatchObject({ code: 0, msg: '不能关注自己' })
@@ -61,24 +60,16 @@ describe('a user target carrying a comment id', () => {
 
   it('names a user when it is one, and the fixture comments stay below every user id', async () => {
     await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(1002) })
-    expect(follows(state(), 1001, 1002)).toBe(true)
-    const lowestUser = Math.min(...state().users.map((u) => u.id))
-    expect(
-      Math.max(
-        ...state()
-          .table<{ id: number }>('comments')
-          .map((c) => c.id),
-      ),
-    ).toBeLessThan(lowestUser)
+    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(true)
+    const lowestUser = Math.min(...(await table('users')).map((u) => u.id))
+    expect(Math.max(...(await table('comments')).map((c) => c.id))).toBeLessThan(lowestUser)
   })
 })
 
 describe('the pages of a thread', () => {
   it('carry the likers with the first page only', async () => {
     await call(1002, '/community-tb-like/add', { Method: 'addThumbsUp', type: '5', businessId: 1 })
-    const likers = state()
-      .table('likes')
-      .filter((l) => l.type === Kind.comment && String(l.businessId) === '1')
+    const likers = (await table('likes')).filter((l) => l.type === Kind.comment && String(l.businessId) === '1')
     const first = (await thread(1001, 1, 1)).data
     const second = (await thread(1001, 2, 1)).data
     expect(first.likeList).toHaveLength(likers.length)
@@ -101,9 +92,7 @@ describe('publishing into groups', () => {
     ['an empty post is refused', { groupId: 201, title: ' ', content: '' }, 0, '请输入帖子内容'],
     ['a post outside any group needs no membership', { title: 't' }, 1, ''],
   ])('%s', async (_case, params, code, msg) => {
-    const talk = state()
-      .table('groupTalks')
-      .find((t) => t.groupId === 201)!
+    const talk = (await table('groupTalks')).find((t) => t.groupId === 201)!
     const r = await post(1001, { ...params, ...(params.type ? { type: talk.id } : {}) })
     expect([r.code, code ? '' : r.msg]).toEqual([code, msg])
   })
@@ -184,7 +173,18 @@ describe('comments behind what a viewer may not see', () => {
           { id: 9004, ...common, specialId: 1, type: 1, title: '私声音', pathUrl: '', openis: 0, isFree: 1 },
           { id: 9005, ...common, specialId: 9003, type: 2, title: '私专辑的视频', pathUrl: '', openis: 1, isFree: 1 },
         ],
-        wishes: [{ id: 9006, ...common, lightId: 1, lightType: '101', content: '私愿', isOpen: '202', status: 'lit' }],
+        wishes: [
+          {
+            id: 9006,
+            customerId: 1001,
+            ageHours: 1,
+            lightId: 1,
+            lightType: '101',
+            content: '私愿',
+            isOpen: '202',
+            status: 'lit',
+          },
+        ],
         comments: hidden.map(([, type, id]) => ({
           id: id + 100,
           type,
@@ -251,10 +251,208 @@ describe('comments behind what a viewer may not see', () => {
       imgUrls: '',
     })
     expect([r.code, r.msg]).toEqual([0, msg])
-    expect(
-      state()
-        .table('comments')
-        .some((x) => x.comment === '回复'),
-    ).toBe(false)
+    expect((await table('comments')).some((x) => x.comment === '回复')).toBe(false)
   })
+})
+
+describe('the kept orders and totals', () => {
+  beforeEach(async () => {
+    for (const id of [1000, 1003]) tokens[id] = await t.session(id)
+  })
+  type Row = Rec & { id: number }
+  const newest = (a: Row, b: Row) => String(b.createDate).localeCompare(String(a.createDate)) || b.id - a.id
+  const list = async (path: string, params: Record<string, unknown>, userId?: number) => {
+    const body = { Module: 'community', params, current: 1, size: 100, token: userId ? tokens[userId] : '' }
+    const { records, total } = (await t.api<any>(path, body)).reply!.data
+    return { ids: records.map((r: Row) => r.id), total }
+  }
+
+  /** the hot posts, groups by members and votes by choices, and who sees how many posts, as the records make them */
+  async function expectOrdersOfRecords() {
+    const tables = (await t.state()).tables as Record<string, Row[]>
+    const on = (name: string, type: string, id: number) =>
+      tables[name].filter((r) => r.type === type && r.businessId === String(id)).length
+    const comments = (id: number) => {
+      const roots = tables.comments.filter((c) => c.pid === 0 && c.type === Kind.post && c.businessId === String(id))
+      return (
+        roots.length + tables.comments.filter((c) => c.id !== c.rootId && roots.some((r) => r.id === c.rootId)).length
+      )
+    }
+    const heat = (p: Row) =>
+      on('likes', Kind.post, p.id) * 2 + comments(p.id) * 3 + on('collects', Kind.post, p.id) + (p.seeNum ?? 0) / 50
+    const hot = tables.posts.filter((p) => p.limitType === '201').sort((a, b) => heat(b) - heat(a) || newest(a, b))
+    expect(await list('/tb-invitation/findPage', { Method: 'getInvitationList', levelType: '102' })).toEqual({
+      ids: hot.map((p) => p.id),
+      total: hot.length,
+    })
+    const follows = (by: number, id: unknown) =>
+      tables.collects.some((c) => c.type === Kind.user && c.customerId === by && c.businessId === String(id))
+    const sees = (by: number, p: Row) =>
+      p.limitType === '201' || p.customerId === by || (p.limitType === '203' && follows(by, p.customerId))
+    for (const by of [1001, 1002, 1003])
+      for (const [filter, passes] of [
+        [{}, () => true],
+        [{ groupId: 201 }, (p: Row) => p.groupId === 201],
+        [{ levelType: '101' }, (p: Row) => p.levelType === '101'],
+      ] as const) {
+        const seen = tables.posts.filter((p) => sees(by, p) && passes(p)).sort(newest)
+        const shown = await list('/tb-invitation/findPage', { Method: 'getInvitationList', ...filter }, by)
+        expect([by, filter, shown]).toEqual([by, filter, { ids: seen.map((p) => p.id), total: seen.length }])
+      }
+    const members = (g: Row) => on('collects', Kind.group, g.id)
+    const groups = [...tables.groups].sort((a, b) => members(b) - members(a) || a.id - b.id)
+    expect(await list('/community-tb-group/findTopPage', { Method: 'getHotGroups' })).toEqual({
+      ids: groups.slice(0, 100).map((g) => g.id),
+      total: groups.length,
+    })
+    const chosen = (v: Row) => tables.voteChoices.filter((c) => c.voteId === v.id).length
+    const votes = tables.votes
+      .filter((v) => v.limitType === '201')
+      .sort((a, b) => chosen(b) - chosen(a) || newest(a, b))
+    expect(await list('/community-tb-vote/findPage', { Method: 'getVoteListInfo', levelType: '102' })).toEqual({
+      ids: votes.map((v) => v.id),
+      total: votes.length,
+    })
+  }
+
+  const like = (userId: number, businessId: number) =>
+    call(userId, '/community-tb-like/add', { Method: 'addThumbsUp', type: Kind.post, businessId })
+  const comment = (userId: number, businessId: number, pid = 0) =>
+    call(userId, '/community-tb-comment/addComment', {
+      Method: 'addComment',
+      type: Kind.post,
+      businessId,
+      pid,
+      comment: '热',
+      imgUrls: '',
+    })
+
+  it('follow every change of what they count', async () => {
+    // each moves a post, a group or a vote past others (the fixtures' hot scores: post 13 2.82, 12 1.76, 17 3.38, 5 16.2, 1 36.2)
+    const changes: Array<[string, () => Promise<unknown>]> = [
+      ['the fixtures', async () => {}],
+      ['a like', () => like(1002, 13)],
+      ['two likes', () => Promise.all([like(1002, 12), like(1003, 12)])],
+      [
+        'a like taken back',
+        () => call(1002, '/community-tb-like/cancel', { Method: 'cancelThumbsUp', type: Kind.post, businessId: 12 }),
+      ],
+      ['a comment', () => comment(1001, 17)],
+      ['a reply in a thread', () => comment(1002, 5, 6)],
+      [
+        'a first-level comment deleted with its thread',
+        () => call(1002, '/community-tb-comment/deleteById', { Method: 'deleteComment', id: 1 }),
+      ],
+      [
+        'a collection',
+        () => call(1001, '/community-tb-collect/add', { Method: 'addCollection', type: Kind.post, businessId: 10 }),
+      ],
+      [
+        'views',
+        async () => {
+          // 3.22, just behind post 16's 3.24, then past it
+          await t.patch({ merge: { posts: [{ id: 15, seeNum: 161 }] } })
+          for (let k = 0; k < 2; k++) await call(1001, '/tb-invitation/get', { Method: 'getInvitationDetail', id: 15 })
+        },
+      ],
+      [
+        'a group joined',
+        () => call(1002, '/community-tb-collect/add', { Method: 'addCollection', type: Kind.group, businessId: 3 }),
+      ],
+      [
+        'a group left',
+        () =>
+          call(1001, '/community-tb-collect/cancel', { Method: 'cancelCollection', type: Kind.group, businessId: 106 }),
+      ],
+      [
+        'votes chosen',
+        () =>
+          Promise.all(
+            [1002, 1003].map((id) => call(id, '/community-tb-choose/choose', { Method: 'chooseVote', id: 31 })),
+          ),
+      ],
+      ['a post deleted', () => call(1001, '/tb-invitation/deleteById', { Method: 'deleteInvitation', id: 1 })],
+      [
+        "posts for everybody, a group's members and the author alone",
+        () =>
+          Promise.all(
+            ['201', '203', '202'].map((limitType) =>
+              call(1001, '/tb-invitation/addInvitation', {
+                Method: 'addInvitation',
+                title: limitType,
+                groupId: 201,
+                type: 45,
+                limitType,
+              }),
+            ),
+          ),
+      ],
+      [
+        'a follow of their author',
+        () => call(1002, '/community-tb-collect/add', { Method: 'addCollection', type: Kind.user, businessId: 1001 }),
+      ],
+      ['a deleted post of his', () => call(1000, '/tb-invitation/deleteById', { Method: 'deleteInvitation', id: 7 })],
+      [
+        'a patch of the records',
+        () =>
+          t.patch({
+            merge: {
+              likes: [
+                { id: 9901, type: Kind.post, businessId: '10', customerId: 1005, createDate: '2025-01-01 00:00:00' },
+              ],
+              posts: [{ id: 13, seeNum: 5000 }],
+              collects: [
+                { id: 9902, type: Kind.group, businessId: '4', customerId: 1005, createDate: '2025-01-01 00:00:00' },
+              ],
+            },
+          }),
+      ],
+    ]
+    for (const [what, change] of changes) {
+      // every step is carried out
+      const replies = [await change()].flat() as Array<{ code?: number } | undefined>
+      expect([what, replies.map((r) => r?.code ?? 1)]).toEqual([what, replies.map(() => 1)])
+      await expectOrdersOfRecords().catch((err: Error) => {
+        throw new Error(`after ${what}: ${err.message}`)
+      })
+    }
+  })
+})
+
+describe('at once', () => {
+  const crowd = Array.from({ length: 20 }, (_, k) => 1401 + k)
+  beforeEach(async () => {
+    for (const id of crowd) tokens[id] = await t.session(id)
+  })
+  const count = async (name: string, test: (r: Rec) => boolean) => (await table(name)).filter(test).length
+  const likes = () => count('likes', (r) => r.type === Kind.post && r.businessId === '2')
+  const follows = () => count('collects', (r) => r.type === Kind.user && r.businessId === '1002')
+  const members = () => count('collects', (r) => r.type === Kind.group && r.businessId === '3')
+  const choices = () => count('voteChoices', (r) => r.voteId === 2)
+  const like = { path: '/community-tb-like/add', Method: 'addThumbsUp', type: Kind.post, businessId: 2 }
+  const follow = { path: '/community-tb-collect/add', Method: 'addCollection', type: Kind.user, businessId: 1002 }
+  const join = { path: '/community-tb-collect/add', Method: 'addCollection', type: Kind.group, businessId: 3 }
+  const vote = { path: '/community-tb-choose/choose', Method: 'chooseVote', id: 21 }
+
+  // post 2 has no likes, user 1002 one follower, group 3 no members, vote 2 two choices;
+  // a new like of 1002's post and a new follow of 1002 tell him (kind 6 and 4), a repeat does not
+  it.each([
+    ['likes of a post by one user', like, false, likes, 1, [20, 0], '6'],
+    ['likes of a post by twenty users', like, true, likes, 20, [20, 0], '6'],
+    ['follows of a user by one user', follow, false, follows, 2, [20, 0], '4'],
+    ['follows of a user by twenty users', follow, true, follows, 21, [20, 0], '4'],
+    ['joins of a group by one user', join, false, members, 1, [20, 0], null],
+    ['joins of a group by twenty users', join, true, members, 20, [20, 0], null],
+    ['votes of one user', vote, false, choices, 3, [1, 19], null],
+    ['votes of twenty users', vote, true, choices, 22, [20, 0], null],
+  ] as const)(
+    '%s: as if one after the other',
+    async (_what, { path, ...params }, many, measure, expected, codes, notice) => {
+      const replies = await Promise.all(crowd.map((id) => call(many ? id : crowd[0], path, params)))
+      expect([replies.filter((r) => r.code === 1).length, replies.filter((r) => r.code === 0).length]).toEqual(codes)
+      expect(await measure()).toBe(expected)
+      const told = await count('notices', (n) => n.kind === notice && n.toId === 1002 && crowd.includes(n.fromId))
+      expect(told).toBe(notice === null ? 0 : many ? 20 : 1)
+    },
+  )
 })

@@ -8,42 +8,64 @@
 // threads, counts and reactions, in every operation here.
 // Posts and comments may be deleted by their author and by the administrator;
 // votes by their author only.
+//
+// The lists page in the database: visibility, filters and order are SQL,
+// and the views of a page's rows are read for the whole page at once. The
+// hot order of posts, the member order of groups and the choice order of
+// votes read scores the tables keep (db/tables/community.ts), worked out
+// again by every change of what they count.
+import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely'
 import type { Invitation } from '../../../src/types'
-import type { HandlerContext, HandlerFamily } from '../registry'
-import type { State, User } from '../state'
-import { albumsOf, mayOpen, mayView, sourcesOf } from './audio'
-import { address, addressList, asTyped, capped, CAPS, idText, PLAIN_MAX } from './fields'
-import { isLit, wishesOf } from './power'
 import {
-  authorFields,
-  barePage,
+  asText,
+  commentNumber,
+  commentsWithReplies,
+  countChoices,
+  countMembers,
+  countPost,
+  optionIds,
+  postTotal,
+  scorePosts,
+} from '../db/tables/community'
+import type { DataTable } from '../db/tables'
+import type { DB } from '../db/types'
+import type { HandlerContext, HandlerFamily, Reply } from '../registry'
+import type { User } from '../state'
+import { mayOpen, mayView, type Album, type Source } from './audio'
+import { address, addressList, asTyped, capped, CAPS, idText, PLAIN_MAX } from './fields'
+import { isLit, type Wish } from './power'
+import {
+  authorOf,
   blank,
-  byId,
   countOn,
+  countsOn,
   dateTimeText,
   deleteOwnRecord,
+  faceOf,
   flag,
   follows,
   forgetTarget,
   hasReacted,
+  idOf,
   int,
+  keyText,
   Kind,
   likersOf,
   me,
-  newestFirst,
   NOT_FOUND,
   notify,
   owns,
-  pagedViews,
+  pageWindow,
   publicUser,
+  publicUsers,
   react,
-  reactionsOn,
+  reactedOf,
+  type PublicUser,
   type ReactionTable,
-  removeWhere,
   same,
-  tableOf,
   text,
   unreact,
+  withOwnRecord,
   type Rec,
 } from './support'
 
@@ -76,184 +98,479 @@ export interface Comment extends Rec {
   createDate: string
 }
 
+/** what the helpers of this file read through: the request's transaction */
+type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
+
 const LIMITS = ['201', '202', '203']
 
-export function canSee(state: State, rec: Rec, viewer: User | null): boolean {
+/** a page of views and the number of records it is a page of */
+interface Page {
+  records: Rec[]
+  total: number
+}
+
+/** the record an id names, found as the lists find one: a blank id names none, an object is a ParamError */
+async function byId<T = Rec>(ctx: Ctx, table: DataTable, id: unknown): Promise<T | undefined> {
+  if (blank(id)) return undefined
+  return ctx.tx.get<T>(table, id)
+}
+
+const nothing = sql<SqlBool>`1 = 0`
+
+/** how many rows a query finds */
+async function totalOf(q: SelectQueryBuilder<DB, any, any>): Promise<number> {
+  const row = await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst()
+  return Number(row?.n ?? 0)
+}
+
+/** how many rows of a table each of several values of a column has, by the value as text */
+async function countsBy(
+  ctx: Ctx,
+  table: 'posts' | 'voteChoices',
+  column: 'groupId' | 'type' | 'voteId' | 'optionId',
+  values: Array<string | number>,
+  voteId?: number,
+): Promise<Map<string, number>> {
+  const out = new Map<string, number>()
+  if (values.length === 0) return out
+  const key = sql.ref(`${table}.${column}`)
+  let q = ctx.db
+    .selectFrom(table)
+    .select([key.as('k'), sql<number>`count(*)`.as('n')])
+    .where(key, 'in', values)
+  if (voteId !== undefined) q = q.where(sql.ref('voteChoices.voteId'), '=', voteId)
+  for (const r of await q.groupBy(key).execute()) out.set(String(r.k), Number(r.n))
+  return out
+}
+
+/** whether a viewer sees a post or a vote, by its limitType */
+export async function canSee(ctx: Ctx, rec: Rec, viewer: User | null): Promise<boolean> {
   const limit = text(rec.limitType) || '201'
   if (limit === '201') return true
   if (!viewer) return false
   if (owns(viewer, rec)) return true
-  return limit === '203' && follows(state, viewer.id, rec.customerId)
+  return limit === '203' && (await follows(ctx, viewer.id, rec.customerId))
+}
+
+/** who sees the rows of posts or votes, as a condition (audienceOf tells the same of one row) */
+function visibleTo(ctx: Ctx, table: 'posts' | 'votes', viewer: User | null): Expression<SqlBool> {
+  const limit = sql.ref(`${table}.limitType`)
+  const author = sql.ref(`${table}.customerId`)
+  const everybody = sql<SqlBool>`(${limit} is null or ${limit} in (${''}, ${'201'}))`
+  if (!viewer) return everybody
+  const followed = ctx.db
+    .selectFrom('collects as f')
+    .select(sql`1`.as('one'))
+    .where('f.type', '=', Kind.user)
+    .where('f.customerId', '=', viewer.id)
+    .where('f.businessId', '=', asText(`${table}.customerId`))
+  return sql<SqlBool>`(${everybody} or ${author} = ${viewer.id} or (${limit} = ${'203'} and exists ${followed}))`
+}
+
+/** the liker entries the like lists give */
+function liker(face: PublicUser): { customerId: number | null; customerLogo: string; customerName: string } {
+  const a = authorOf(face)
+  return { customerId: a.customerId, customerLogo: a.customerLogo, customerName: a.customerName }
+}
+
+/** the newest `n` likers (their ids) of each of several items of one kind, by the item's id as text */
+async function firstLikers(ctx: Ctx, type: string, businessIds: unknown[], n: number): Promise<Map<string, number[]>> {
+  const ids = [...new Set(businessIds.map(keyText).filter((x): x is string => x !== null))]
+  const out = new Map<string, number[]>()
+  if (ids.length === 0) return out
+  // one indexed look-up of `n` rows per item, in one statement
+  const part = (b: string) =>
+    ctx.db
+      .selectFrom((db) =>
+        db
+          .selectFrom('likes')
+          .select(['businessId', 'customerId', 'id'])
+          .where('type', '=', type)
+          .where('businessId', '=', b)
+          .orderBy('id', 'desc')
+          .limit(n)
+          .as('l'),
+      )
+      .selectAll()
+  let q = part(ids[0])
+  for (const b of ids.slice(1)) q = q.unionAll(part(b))
+  const rows = (await q.execute()).sort((a, b) => Number(b.id) - Number(a.id))
+  for (const r of rows) {
+    const key = String(r.businessId)
+    out.set(key, [...(out.get(key) ?? []), Number(r.customerId)])
+  }
+  return out
 }
 
 // ---- comments
 
-function commentsOf(state: State): Comment[] {
-  return tableOf<Comment>(state, 'comments')
+const isRoot = (c: Comment) => Number(c.pid) === 0
+
+/** comments on targets of one kind, replies in their threads included, by the target's id as text */
+async function commentCounts(ctx: Ctx, type: unknown, businessIds: unknown[]): Promise<Map<string, number>> {
+  const t = keyText(type)
+  const ids = [...new Set(businessIds.map(keyText).filter((x): x is string => x !== null))]
+  const out = new Map<string, number>()
+  if (t === null || ids.length === 0) return out
+  const rows = await commentsWithReplies(ctx.db, t)
+    .select(['r.businessId', commentNumber.as('n')])
+    .where('r.businessId', 'in', ids)
+    .groupBy('r.businessId')
+    .execute()
+  for (const r of rows) out.set(String(r.businessId), Number(r.n))
+  return out
 }
 
-function roots(state: State, type: unknown, businessId: unknown): Comment[] {
-  return commentsOf(state).filter((c) => Number(c.pid) === 0 && same(c.type, type) && same(c.businessId, businessId))
+async function commentCount(ctx: Ctx, type: unknown, businessId: unknown): Promise<number> {
+  return (await commentCounts(ctx, type, [businessId])).get(String(businessId)) ?? 0
 }
 
-function repliesOf(state: State, root: Comment): Comment[] {
-  return commentsOf(state)
-    .filter((c) => same(c.rootId, root.id) && !same(c.id, root.id))
-    .sort((a, b) => a.id - b.id)
-}
-
-/** comments on a target, replies in their threads included */
-export function commentCount(state: State, type: unknown, businessId: unknown): number {
-  return roots(state, type, businessId).reduce((n, r) => n + 1 + repliesOf(state, r).length, 0)
-}
-
-function commentView(state: State, c: Comment, viewer: User | null, withChildren: boolean): Rec {
-  const replies = Number(c.pid) === 0 ? repliesOf(state, c) : commentsOf(state).filter((x) => same(x.pid, c.id))
-  const view: Rec = {
-    id: c.id,
-    pid: c.pid,
-    type: c.type,
-    businessId: c.businessId,
-    ...authorFields(state, c.customerId),
-    comment: c.comment,
-    imgUrls: c.imgUrls,
-    createDate: c.createDate,
-    likeIs: flag(hasReacted(state, 'likes', Kind.comment, c.id, viewer?.id)),
-    likeNum: countOn(state, 'likes', Kind.comment, c.id),
-    commentNum: replies.length,
+/**
+ * The first `n` replies of each comment, in the order they came: a
+ * first-level comment's are its thread, another's those that answer it.
+ */
+async function firstReplies(ctx: Ctx, comments: Comment[], n: number): Promise<Map<number, Comment[]>> {
+  const out = new Map<number, Comment[]>()
+  if (comments.length === 0) return out
+  const part = (c: Comment) =>
+    ctx.db
+      .selectFrom((db) => {
+        const q = db.selectFrom('comments').selectAll()
+        return (isRoot(c) ? q.where('rootId', '=', c.id).where('id', '<>', c.id) : q.where('pid', '=', c.id))
+          .orderBy('id')
+          .limit(n)
+          .as('r')
+      })
+      .selectAll()
+      // which comment the row answers: a row may answer two of them
+      .select(sql<number>`cast(${c.id} as integer)`.as('answers'))
+  let q = part(comments[0])
+  for (const c of comments.slice(1)) q = q.unionAll(part(c))
+  const rows = (await q.execute()) as Rec[]
+  for (const { answers, ...row } of rows.sort((a, b) => Number(a.id) - Number(b.id))) {
+    const of = Number(answers)
+    out.set(of, [...(out.get(of) ?? []), ...ctx.tx.records<Comment>('comments', [row])])
   }
-  if (Number(c.pid) !== 0) {
-    const parent = byId(commentsOf(state), c.pid)
-    if (parent) {
-      view.topCustomerName = authorFields(state, parent.customerId).customerName
-      view.topCustomerComment = parent.comment
+  return out
+}
+
+/** how many replies each comment has: a first-level one its thread, another those that answer it */
+async function replyCounts(ctx: Ctx, comments: Comment[]): Promise<Map<number, number>> {
+  const roots = comments.filter(isRoot).map((c) => c.id)
+  const others = comments.filter((c) => !isRoot(c)).map((c) => c.id)
+  const out = new Map<number, number>()
+  if (roots.length > 0) {
+    const rows = await ctx.db
+      .selectFrom('comments')
+      .select(['rootId', sql<number>`count(*)`.as('n')])
+      .where('rootId', 'in', roots)
+      .whereRef('id', '<>', 'rootId')
+      .groupBy('rootId')
+      .execute()
+    for (const r of rows) out.set(Number(r.rootId), Number(r.n))
+  }
+  if (others.length > 0) {
+    const rows = await ctx.db
+      .selectFrom('comments')
+      .select(['pid', sql<number>`count(*)`.as('n')])
+      .where('pid', 'in', others)
+      .groupBy('pid')
+      .execute()
+    for (const r of rows) out.set(Number(r.pid), (out.get(Number(r.pid)) ?? 0) + Number(r.n))
+  }
+  return out
+}
+
+/** the views of comments for `viewer`; with children, each carries its first two replies */
+async function commentViews(ctx: Ctx, rows: Comment[], viewer: User | null, withChildren: boolean): Promise<Rec[]> {
+  if (rows.length === 0) return []
+  const children = withChildren ? await firstReplies(ctx, rows, 2) : new Map<number, Comment[]>()
+  const all = [...rows, ...[...children.values()].flat()]
+  const ids = all.map((c) => c.id)
+  const parentIds = [...new Set(all.filter((c) => !isRoot(c)).map((c) => idOf(c.pid)))].filter(
+    (x): x is number => x !== null,
+  )
+  const parents = new Map<number, Comment>()
+  if (parentIds.length > 0) {
+    const found = await ctx.db.selectFrom('comments').selectAll().where('id', 'in', parentIds).execute()
+    for (const p of ctx.tx.records<Comment>('comments', found)) parents.set(p.id, p)
+  }
+  const faces = await publicUsers(ctx, [
+    ...all.map((c) => c.customerId),
+    ...[...parents.values()].map((p) => p.customerId),
+  ])
+  const liked = await reactedOf(ctx, 'likes', Kind.comment, ids, viewer?.id)
+  const likeNums = await countsOn(ctx, 'likes', Kind.comment, ids)
+  const replyNums = await replyCounts(ctx, all)
+  const view = (c: Comment, withKids: boolean): Rec => {
+    const v: Rec = {
+      id: c.id,
+      pid: c.pid,
+      type: c.type,
+      businessId: c.businessId,
+      ...authorOf(faceOf(faces, c.customerId)),
+      comment: c.comment,
+      imgUrls: c.imgUrls,
+      createDate: c.createDate,
+      likeIs: flag(liked.has(String(c.id))),
+      likeNum: likeNums.get(String(c.id)) ?? 0,
+      commentNum: replyNums.get(c.id) ?? 0,
     }
+    if (!isRoot(c)) {
+      const parent = blank(c.pid) ? undefined : parents.get(Number(idOf(c.pid)))
+      if (parent) {
+        v.topCustomerName = authorOf(faceOf(faces, parent.customerId)).customerName
+        v.topCustomerComment = parent.comment
+      }
+    }
+    if (withKids) v.childrenList = (children.get(c.id) ?? []).map((r) => view(r, false))
+    return v
   }
-  if (withChildren) view.childrenList = replies.slice(0, 2).map((r) => commentView(state, r, viewer, false))
-  return view
+  return rows.map((c) => view(c, withChildren))
+}
+
+/** the posts whose hot score counts any of these comments: of the threads they belong to */
+async function postsCounting(ctx: Ctx, comments: Array<{ id: number; rootId?: unknown }>): Promise<number[]> {
+  const roots = [...new Set(comments.flatMap((c) => [c.id, idOf(c.rootId)]))].filter((x): x is number => x !== null)
+  if (roots.length === 0) return []
+  const rows = await ctx.db
+    .selectFrom('comments')
+    .select('businessId')
+    .distinct()
+    .where('pid', '=', 0)
+    .where('type', '=', Kind.post)
+    .where('id', 'in', roots)
+    .execute()
+  return rows.map((r) => idOf(r.businessId)).filter((x): x is number => x !== null)
 }
 
 // ---- posts
 
-function postsOf(state: State): Post[] {
-  return tableOf<Post>(state, 'posts')
+interface PostQuery {
+  customerId?: number
+  collectedBy?: number
+  followedBy?: number
+  /** the group's id as the posts keep it */
+  groupId?: string
+  /** the subject's id; null for one that can name none */
+  type?: number | null
+  essence?: boolean
+  hot?: boolean
 }
 
-export function postView(state: State, p: Post, viewer: User | null): Rec {
-  const group = byId(tableOf(state, 'groups'), p.groupId)
-  const talk = byId(tableOf(state, 'groupTalks'), p.type)
-  return {
+/** the views of posts for `viewer` */
+async function postViews(ctx: Ctx, posts: Post[], viewer: User | null): Promise<Rec[]> {
+  if (posts.length === 0) return []
+  const ids = posts.map((p) => p.id)
+  const groupIds = posts.map((p) => (blank(p.groupId) ? null : idOf(p.groupId))).filter((x): x is number => x !== null)
+  const talkIds = posts.map((p) => (blank(p.type) ? null : idOf(p.type))).filter((x): x is number => x !== null)
+  const groups = new Map<number, string>()
+  if (groupIds.length > 0) {
+    const rows = await ctx.db.selectFrom('groups').select(['id', 'name']).where('id', 'in', groupIds).execute()
+    for (const g of rows) groups.set(Number(g.id), g.name ?? '')
+  }
+  const talks = new Map<number, string>()
+  if (talkIds.length > 0) {
+    const rows = await ctx.db.selectFrom('groupTalks').select(['id', 'content']).where('id', 'in', talkIds).execute()
+    for (const t of rows) talks.set(Number(t.id), t.content ?? '')
+  }
+  const likeNums = await countsOn(ctx, 'likes', Kind.post, ids)
+  const collectNums = await countsOn(ctx, 'collects', Kind.post, ids)
+  const commentNums = await commentCounts(ctx, Kind.post, ids)
+  const liked = await reactedOf(ctx, 'likes', Kind.post, ids, viewer?.id)
+  const collected = await reactedOf(ctx, 'collects', Kind.post, ids, viewer?.id)
+  const followed = viewer
+    ? await reactedOf(
+        ctx,
+        'collects',
+        Kind.user,
+        posts.map((p) => p.customerId),
+        viewer.id,
+      )
+    : new Set<string>()
+  const likers = await firstLikers(ctx, Kind.post, ids, 10)
+  const faces = await publicUsers(ctx, [...posts.map((p) => p.customerId), ...[...likers.values()].flat()])
+  const named = (m: Map<number, string>, id: unknown) => (blank(id) ? undefined : m.get(Number(idOf(id))))
+  return posts.map((p) => ({
     id: p.id,
     groupId: p.groupId,
-    groupName: group?.name ?? '',
+    groupName: named(groups, p.groupId) ?? '',
     customerId: p.customerId,
-    customerInfo: publicUser(state, p.customerId),
-    isfollow: flag(!!viewer && follows(state, viewer.id, p.customerId)),
+    customerInfo: faceOf(faces, p.customerId),
+    isfollow: flag(followed.has(String(p.customerId))),
     type: p.type,
-    typeCN: talk?.content ?? '',
+    typeCN: named(talks, p.type) ?? '',
     title: p.title,
     content: p.content,
     imgUrls: p.imgUrls,
     limitType: p.limitType,
     createDate: p.createDate,
     seeNum: p.seeNum ?? 0,
-    likeIs: flag(hasReacted(state, 'likes', Kind.post, p.id, viewer?.id)),
-    likeNum: countOn(state, 'likes', Kind.post, p.id),
-    collectIs: flag(hasReacted(state, 'collects', Kind.post, p.id, viewer?.id)),
-    collectNum: countOn(state, 'collects', Kind.post, p.id),
-    commentNum: commentCount(state, Kind.post, p.id),
-    likeList: likersOf(state, Kind.post, p.id).slice(0, 10),
+    likeIs: flag(liked.has(String(p.id))),
+    likeNum: likeNums.get(String(p.id)) ?? 0,
+    collectIs: flag(collected.has(String(p.id))),
+    collectNum: collectNums.get(String(p.id)) ?? 0,
+    commentNum: commentNums.get(String(p.id)) ?? 0,
+    likeList: (likers.get(String(p.id)) ?? []).map((id) => liker(faceOf(faces, id))),
+  }))
+}
+
+/** the businessIds of a user's collections of one kind: the items he collected, the users he follows */
+async function collected(ctx: Ctx, type: string, userId: number): Promise<string[]> {
+  const rows = await ctx.db
+    .selectFrom('collects')
+    .select('businessId')
+    .where('type', '=', type)
+    .where('customerId', '=', userId)
+    .execute()
+  return rows.map((r) => String(r.businessId))
+}
+
+/** the whole-number keys among texts */
+const idsOf = (texts: string[]) => texts.map(idOf).filter((x): x is number => x !== null)
+
+/** one page of the posts `ctx.user` may see that the query names, newest first unless hot */
+async function postList(ctx: HandlerContext, query: PostQuery): Promise<Page> {
+  const { limit, offset } = pageWindow(ctx)
+  const viewer = ctx.user
+  let q = ctx.db.selectFrom('posts').where(visibleTo(ctx, 'posts', viewer))
+  // an author's, a user's collected and the followed authors' posts are as many as that user's own
+  // records, and counted; the list of everybody's is told by the totals the posts are kept in
+  const own = query.customerId !== undefined || query.collectedBy !== undefined || query.followedBy !== undefined
+  if (query.customerId !== undefined) q = q.where('posts.customerId', '=', query.customerId)
+  if (query.collectedBy !== undefined) {
+    const posts = idsOf(await collected(ctx, Kind.post, query.collectedBy))
+    q = posts.length > 0 ? q.where('posts.id', 'in', posts) : q.where(nothing)
   }
+  if (query.followedBy !== undefined) {
+    const authors = idsOf(await collected(ctx, Kind.user, query.followedBy))
+    q = authors.length > 0 ? q.where('posts.customerId', 'in', authors) : q.where(nothing)
+  }
+  if (query.groupId !== undefined) q = q.where('posts.groupId', '=', query.groupId)
+  if (query.type !== undefined) q = query.type === null ? q.where(nothing) : q.where('posts.type', '=', query.type)
+  if (query.essence) q = q.where('posts.levelType', '=', '101')
+  let total: number
+  if (own) total = await totalOf(q)
+  else if (query.type === null) total = 0
+  else {
+    const followees = viewer ? await collected(ctx, Kind.user, viewer.id) : []
+    const filter = { groupId: query.groupId, type: query.type ?? undefined, essence: query.essence }
+    total = await postTotal(ctx.db, viewer?.id ?? null, followees, filter)
+  }
+  let rows = q.selectAll('posts')
+  // the hot ones first, the newest first among equals
+  if (query.hot) rows = rows.orderBy('posts.hot', 'desc')
+  const found = await rows
+    .orderBy('posts.createDate', 'desc')
+    .orderBy('posts.id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute()
+  const posts = ctx.tx.records<Post>('posts', found)
+  return { records: await postViews(ctx, posts, viewer), total }
 }
 
-/** posts a viewer may see, newest first */
-export function visiblePosts(state: State, viewer: User | null): Post[] {
-  return postsOf(state)
-    .filter((p) => canSee(state, p, viewer))
-    .sort(newestFirst)
+/**
+ * The paged reply of the posts `ctx.user` may see, newest first, of an
+ * author, collected by a user or by the authors a user follows.
+ */
+export async function postPage(
+  ctx: HandlerContext,
+  filter: { customerId?: number; collectedBy?: number; followedBy?: number },
+): Promise<Reply> {
+  const { customerId, collectedBy, followedBy } = filter
+  return ctx.ok(await postList(ctx, { customerId, collectedBy, followedBy }))
 }
 
-function heat(state: State, p: Post): number {
-  return (
-    countOn(state, 'likes', Kind.post, p.id) * 2 +
-    commentCount(state, Kind.post, p.id) * 3 +
-    countOn(state, 'collects', Kind.post, p.id) +
-    (p.seeNum ?? 0) / 50
-  )
+/** the hot scores of the posts a change of its reactions or comments touches */
+async function rescore(ctx: Ctx, postIds: unknown[]): Promise<void> {
+  const ids = [...new Set(postIds.map(idOf).filter((x): x is number => x !== null))]
+  await scorePosts(ctx.db, ids)
 }
 
 // ---- groups
 
-function groupsOf(state: State): Rec[] {
-  return tableOf(state, 'groups')
-}
-
-export function groupRow(state: State, g: Rec, viewer: User | null): Rec {
-  return {
+async function groupRows(ctx: Ctx, groups: Rec[], viewer: User | null): Promise<Rec[]> {
+  if (groups.length === 0) return []
+  const ids = groups.map((g) => g.id)
+  const members = await countsOn(ctx, 'collects', Kind.group, ids)
+  const joined = await reactedOf(ctx, 'collects', Kind.group, ids, viewer?.id)
+  const posts = await countsBy(
+    ctx,
+    'posts',
+    'groupId',
+    ids.map((id) => String(id)),
+  )
+  return groups.map((g) => ({
     id: g.id,
     name: g.name,
     logo: g.logo,
     desr: g.desr,
     levelNum: g.levelNum ?? 0,
     sysLabel: g.sysLabel,
-    collectNum: countOn(state, 'collects', Kind.group, g.id),
-    isCollect: flag(hasReacted(state, 'collects', Kind.group, g.id, viewer?.id)),
-    invitationNum: postsOf(state).filter((p) => same(p.groupId, g.id)).length,
-  }
+    collectNum: members.get(String(g.id)) ?? 0,
+    isCollect: flag(joined.has(String(g.id))),
+    invitationNum: posts.get(String(g.id)) ?? 0,
+  }))
 }
 
-function byMembers(state: State) {
-  return (a: Rec, b: Rec) =>
-    countOn(state, 'collects', Kind.group, b.id) - countOn(state, 'collects', Kind.group, a.id) ||
-    Number(a.id) - Number(b.id)
+/** groups of a label (all for a blank one), the most members first */
+function groupsByMembers(ctx: Ctx, sysLabel: unknown) {
+  let q = ctx.db.selectFrom('groups')
+  if (!blank(sysLabel)) {
+    const label = idOf(sysLabel)
+    q = label === null ? q.where(nothing) : q.where('sysLabel', '=', label)
+  }
+  return q
+}
+
+async function byMembers(ctx: HandlerContext, sysLabel: unknown): Promise<Page> {
+  const { limit, offset } = pageWindow(ctx)
+  const q = groupsByMembers(ctx, sysLabel)
+  const total = await totalOf(q)
+  const rows = await q.selectAll().orderBy('memberNum', 'desc').orderBy('id').limit(limit).offset(offset).execute()
+  return { records: await groupRows(ctx, ctx.tx.records('groups', rows), ctx.user), total }
 }
 
 // ---- votes
 
-function votesOf(state: State): Rec[] {
-  return tableOf(state, 'votes')
-}
-
-function choicesOf(state: State): Rec[] {
-  return tableOf(state, 'voteChoices')
-}
-
-function voteRow(state: State, v: Rec): Rec {
-  return {
+async function voteRows(ctx: Ctx, votes: Rec[]): Promise<Rec[]> {
+  if (votes.length === 0) return []
+  const joins = await countsBy(
+    ctx,
+    'voteChoices',
+    'voteId',
+    votes.map((v) => Number(v.id)),
+  )
+  return votes.map((v) => ({
     id: v.id,
     questionContent: v.questionContent,
     textOrImg: v.textOrImg,
     groupId: v.groupId ?? '',
     createDate: v.createDate,
-    joinNum: choicesOf(state).filter((c) => same(c.voteId, v.id)).length,
-  }
+    joinNum: joins.get(String(v.id)) ?? 0,
+  }))
 }
 
 // ---- the reaction targets the server keeps
 
-function targetExists(state: State, type: string, businessId: string): boolean {
-  switch (type) {
-    case Kind.post:
-      return !!byId(postsOf(state), businessId)
-    case Kind.comment:
-      return !!byId(commentsOf(state), businessId)
-    case Kind.user:
-      return !!state.user(businessId)
-    case Kind.group:
-      return !!byId(groupsOf(state), businessId)
-    case Kind.discussion:
-      return !!byId(votesOf(state), businessId)
-    case Kind.album:
-      return !!byId(tableOf(state, 'albums'), businessId)
-    case Kind.audio:
-    case Kind.video:
-      return !!byId(tableOf(state, 'sources'), businessId)
-    case Kind.wish:
-      return !!byId(tableOf(state, 'wishes'), businessId)
-    default:
-      // divination tools, lots and other kinds are named by numbers the server does not list
-      return true
-  }
+const TABLE_OF: Record<string, DataTable> = {
+  [Kind.post]: 'posts',
+  [Kind.comment]: 'comments',
+  [Kind.group]: 'groups',
+  [Kind.discussion]: 'votes',
+  [Kind.album]: 'albums',
+  [Kind.audio]: 'sources',
+  [Kind.video]: 'sources',
+  [Kind.wish]: 'wishes',
+}
+
+async function targetExists(ctx: Ctx, type: string, businessId: string): Promise<boolean> {
+  if (type === Kind.user) return (await byId(ctx, 'users', businessId)) !== undefined
+  const table = TABLE_OF[type]
+  // divination tools, lots and other kinds are named by numbers the server does not list
+  if (!table) return true
+  return (await byId(ctx, table, businessId)) !== undefined
 }
 
 /**
@@ -263,34 +580,34 @@ function targetExists(state: State, type: string, businessId: string): boolean {
  * A target that does not exist is not hidden: its absence is told where it
  * matters.
  */
-export function hiddenFrom(state: State, type: string, businessId: string, viewer: User | null): boolean {
+export async function hiddenFrom(ctx: Ctx, type: string, businessId: string, viewer: User | null): Promise<boolean> {
   switch (type) {
     case Kind.post:
     case Kind.discussion: {
-      const rec = byId(tableOf(state, type === Kind.post ? 'posts' : 'votes'), businessId)
-      return !!rec && !canSee(state, rec, viewer)
+      const rec = await byId(ctx, type === Kind.post ? 'posts' : 'votes', businessId)
+      return !!rec && !(await canSee(ctx, rec, viewer))
     }
     case Kind.wish: {
-      const rec = byId(wishesOf(state), businessId)
+      const rec = await byId<Wish>(ctx, 'wishes', businessId)
       return !!rec && text(rec.isOpen) === '202' && !owns(viewer, rec)
     }
     case Kind.album: {
-      const album = byId(albumsOf(state), businessId)
+      const album = await byId<Album>(ctx, 'albums', businessId)
       return !!album && !mayOpen(album, viewer)
     }
     case Kind.audio:
     case Kind.video: {
-      const item = byId(sourcesOf(state), businessId)
-      return !!item && !mayView(state, item, viewer)
+      const item = await byId<Source>(ctx, 'sources', businessId)
+      return !!item && !(await mayView(ctx, item, viewer))
     }
     case Kind.comment: {
-      const c = byId(commentsOf(state), businessId)
-      return !!c && threadHidden(state, c, viewer)
+      const c = await byId<Comment>(ctx, 'comments', businessId)
+      return !!c && (await threadHidden(ctx, c, viewer))
     }
     case Kind.user: {
       // the thread views name a top comment as a user target (commentNamedAsUser)
-      const c = state.user(businessId) ? undefined : byId(commentsOf(state), businessId)
-      return !!c && threadHidden(state, c, viewer)
+      const c = await commentNamedAsUser(ctx, { type, businessId })
+      return !!c && (await threadHidden(ctx, c, viewer))
     }
     default:
       return false
@@ -298,73 +615,67 @@ export function hiddenFrom(state: State, type: string, businessId: string, viewe
 }
 
 /** the item a comment's thread hangs on: the target of its first-level comment */
-function threadTarget(state: State, c: Comment): Target {
-  const root = Number(c.pid) === 0 ? c : (byId(commentsOf(state), c.rootId) ?? c)
+async function threadTarget(ctx: Ctx, c: Comment): Promise<Target> {
+  const root = isRoot(c) ? c : ((await byId<Comment>(ctx, 'comments', c.rootId)) ?? c)
   return { type: text(root.type), businessId: text(root.businessId) }
 }
 
 /** a comment is hidden where its thread's item is; a thread may hang on another comment in turn */
-function threadHidden(state: State, c: Comment, viewer: User | null): boolean {
+async function threadHidden(ctx: Ctx, c: Comment, viewer: User | null): Promise<boolean> {
   const seen = new Set<number>()
   let at: Comment | undefined = c
   while (at && !seen.has(at.id)) {
     seen.add(at.id)
-    const t = threadTarget(state, at)
-    if (t.type !== Kind.comment) return hiddenFrom(state, t.type, t.businessId, viewer)
-    at = byId(commentsOf(state), t.businessId)
+    const t = await threadTarget(ctx, at)
+    if (t.type !== Kind.comment) return hiddenFrom(ctx, t.type, t.businessId, viewer)
+    at = await byId<Comment>(ctx, 'comments', t.businessId)
   }
   return false
 }
 
 /** what a report may name: a post or a comment the reporter can see (the two may share an id) */
-export function reportable(state: State, businessId: string, viewer: User | null): boolean {
-  return [Kind.post, Kind.comment].some(
-    (kind) => targetExists(state, kind, businessId) && !hiddenFrom(state, kind, businessId, viewer),
-  )
+export async function reportable(ctx: Ctx, businessId: unknown, viewer: User | null): Promise<boolean> {
+  const id = text(businessId)
+  for (const kind of [Kind.post, Kind.comment]) {
+    if ((await targetExists(ctx, kind, id)) && !(await hiddenFrom(ctx, kind, id, viewer))) return true
+  }
+  return false
 }
 
 /** the user a target belongs to, for the notice of a like or a comment */
-function ownerOf(state: State, type: string, businessId: string): number | null {
-  const table: Record<string, string> = {
-    [Kind.post]: 'posts',
-    [Kind.comment]: 'comments',
-    [Kind.discussion]: 'votes',
-    [Kind.album]: 'albums',
-    [Kind.audio]: 'sources',
-    [Kind.video]: 'sources',
-    [Kind.wish]: 'wishes',
-  }
-  if (type === Kind.user) return state.user(businessId) ? Number(businessId) : null
-  const name = table[type]
-  const rec = name ? byId(tableOf(state, name), businessId) : undefined
+async function ownerOf(ctx: Ctx, type: string, businessId: string): Promise<number | null> {
+  if (type === Kind.user) return (await byId(ctx, 'users', businessId)) ? Number(businessId) : null
+  const table = type === Kind.group ? undefined : TABLE_OF[type]
+  const rec = table ? await byId(ctx, table, businessId) : undefined
   return rec && rec.customerId !== undefined && rec.customerId !== null ? Number(rec.customerId) : null
 }
 
 /** title and text of a target, for the notice rows */
-function describe(state: State, type: string, businessId: string): { title: string; descri: string } {
-  if (type === Kind.post) {
-    const p = byId(postsOf(state), businessId)
-    return { title: p?.title ?? '', descri: p?.content ?? '' }
+async function describe(ctx: Ctx, type: string, businessId: string): Promise<{ title: string; descri: string }> {
+  const rec = TABLE_OF[type] && type !== Kind.group ? await byId(ctx, TABLE_OF[type], businessId) : undefined
+  switch (type) {
+    case Kind.post:
+      return { title: rec?.title ?? '', descri: rec?.content ?? '' }
+    case Kind.comment:
+      return { title: '评论', descri: rec?.comment ?? '' }
+    case Kind.album:
+    case Kind.audio:
+    case Kind.video:
+      return { title: rec?.title ?? '', descri: rec?.descri ?? '' }
+    case Kind.wish:
+      return { title: '祝福', descri: rec?.content ?? '' }
+    case Kind.discussion:
+      return { title: rec?.questionContent ?? '', descri: '' }
+    default:
+      return { title: '', descri: '' }
   }
-  if (type === Kind.comment) return { title: '评论', descri: byId(commentsOf(state), businessId)?.comment ?? '' }
-  if (type === Kind.album) {
-    const a = byId(tableOf(state, 'albums'), businessId)
-    return { title: a?.title ?? '', descri: a?.descri ?? '' }
-  }
-  if (type === Kind.audio || type === Kind.video) {
-    const s = byId(tableOf(state, 'sources'), businessId)
-    return { title: s?.title ?? '', descri: s?.descri ?? '' }
-  }
-  if (type === Kind.wish) return { title: '祝福', descri: byId(tableOf(state, 'wishes'), businessId)?.content ?? '' }
-  if (type === Kind.discussion) return { title: byId(votesOf(state), businessId)?.questionContent ?? '', descri: '' }
-  return { title: '', descri: '' }
 }
 
-function target(ctx: HandlerContext): Target | null {
+async function target(ctx: HandlerContext): Promise<Target | null> {
   // the reactions keep the target: of the kinds the server does not list, too
   const type = idText(ctx.params.type)
   const businessId = idText(ctx.params.businessId)
-  if (!type || !businessId || hiddenFrom(ctx.state, type, businessId, ctx.user)) return null
+  if (!type || !businessId || (await hiddenFrom(ctx, type, businessId, ctx.user))) return null
   return { type, businessId }
 }
 
@@ -377,19 +688,26 @@ type Target = { type: string; businessId: string }
  * never coincide here (fixture comments stay below the user ids, and new
  * ids share one counter), so a target naming a user keeps its meaning.
  */
-function commentNamedAsUser(state: State, t: Target): Comment | undefined {
-  if (t.type !== Kind.user || state.user(t.businessId)) return undefined
-  return byId(commentsOf(state), t.businessId)
+async function commentNamedAsUser(ctx: Ctx, t: Target): Promise<Comment | undefined> {
+  if (t.type !== Kind.user || (await byId(ctx, 'users', t.businessId))) return undefined
+  return byId<Comment>(ctx, 'comments', t.businessId)
 }
 
-function likeTarget(state: State, t: Target): Target {
-  const c = commentNamedAsUser(state, t)
+async function likeTarget(ctx: Ctx, t: Target): Promise<Target> {
+  const c = await commentNamedAsUser(ctx, t)
   return c ? { type: Kind.comment, businessId: String(c.id) } : t
 }
 
-function followTarget(state: State, t: Target): Target {
-  const c = commentNamedAsUser(state, t)
+async function followTarget(ctx: Ctx, t: Target): Promise<Target> {
+  const c = await commentNamedAsUser(ctx, t)
   return c ? { type: Kind.user, businessId: String(c.customerId) } : t
+}
+
+/** the kept score or count a reaction on the target changes */
+async function settleReactions(ctx: Ctx, t: Target): Promise<void> {
+  if (t.type === Kind.post) await rescore(ctx, [t.businessId])
+  const group = t.type === Kind.group ? idOf(t.businessId) : null
+  if (group !== null) await countMembers(ctx.db, [group])
 }
 
 function targetError(ctx: HandlerContext): string {
@@ -406,34 +724,54 @@ function imgList(v: unknown): string {
 const JOIN_FIRST = '请先加入小组'
 
 /** only a group's members publish into it */
-const isMember = (state: State, group: Rec, userId: number) =>
-  hasReacted(state, 'collects', Kind.group, group.id, userId)
+const isMember = (ctx: Ctx, group: Rec, userId: number) => hasReacted(ctx, 'collects', Kind.group, group.id, userId)
+
+/** a comment, the replies to it and, for a first-level one, its thread: what its deletion takes */
+async function commentsGoing(ctx: Ctx, c: Comment): Promise<Array<{ id: number; rootId: unknown }>> {
+  const gone = new Map<number, { id: number; rootId: unknown }>([[c.id, c]])
+  let frontier = [c.id]
+  if (isRoot(c)) {
+    const thread = await ctx.db.selectFrom('comments').select(['id', 'rootId']).where('rootId', '=', c.id).execute()
+    for (const x of thread) if (!gone.has(x.id)) gone.set(x.id, x)
+    frontier = [...gone.keys()]
+  }
+  while (frontier.length > 0) {
+    const answers = await ctx.db.selectFrom('comments').select(['id', 'rootId']).where('pid', 'in', frontier).execute()
+    frontier = []
+    for (const x of answers) {
+      if (gone.has(x.id)) continue
+      gone.set(x.id, x)
+      frontier.push(x.id)
+    }
+  }
+  return [...gone.values()]
+}
 
 export const registerCommunity: HandlerFamily = (api) => {
   // ---- posts
 
   api.register(
     '/tb-invitation/addInvitation',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
       const p = ctx.params
       const title = capped(p.title, CAPS.postTitle)
       const content = capped(p.content, CAPS.postContent)
       const imgUrls = imgList(p.imgUrls)
       if (!title && !content) return ctx.fail('请输入帖子内容')
-      const group = blank(p.groupId) ? undefined : byId(groupsOf(ctx.state), p.groupId)
+      const group = blank(p.groupId) ? undefined : await byId(ctx, 'groups', p.groupId)
       if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
-      if (group && !isMember(ctx.state, group, user.id)) return ctx.fail(JOIN_FIRST)
-      let talkId: number | string | null = null
+      if (group && !(await isMember(ctx, group, user.id))) return ctx.fail(JOIN_FIRST)
+      let talkId: number | null = null
       if (!blank(p.type)) {
-        const talk = byId(tableOf(ctx.state, 'groupTalks'), p.type)
+        const talk = await byId(ctx, 'groupTalks', p.type)
         if (!talk || (group && !same(talk.groupId, group.id))) return ctx.fail('话题不存在')
-        talkId = talk.id
+        talkId = Number(talk.id)
       }
       const limitType = text(p.limitType) || '201'
       if (!LIMITS.includes(limitType)) return ctx.fail('可见范围不正确')
       const post: Post = {
-        id: ctx.state.nextId(),
+        id: await ctx.tx.nextId(),
         groupId: group?.id ?? '',
         customerId: user.id,
         type: talkId,
@@ -444,7 +782,8 @@ export const registerCommunity: HandlerFamily = (api) => {
         seeNum: 0,
         createDate: dateTimeText(),
       }
-      postsOf(ctx.state).push(post)
+      await ctx.tx.insert('posts', { ...post, hot: 0 })
+      await countPost(ctx.db, post, 1)
       return ctx.ok({ id: post.id }, '发布成功')
     },
     { auth: true, methods: ['addInvitation'] },
@@ -452,35 +791,36 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/tb-invitation/deleteById',
-    (ctx) => deleteOwnRecord(ctx, postsOf(ctx.state), (post) => forgetTarget(ctx.state, Kind.post, post.id), true),
+    (ctx) =>
+      deleteOwnRecord<Post>(
+        ctx,
+        'posts',
+        async (post) => {
+          await countPost(ctx.db, post, -1)
+          await forgetTarget(ctx, Kind.post, post.id)
+        },
+        true,
+      ),
     { auth: true, methods: ['deleteInvitation'] },
   )
 
-  api.register(
-    '/tb-invitation/myCollectCustomerPage',
-    (ctx) => {
-      const user = me(ctx)
-      return pagedViews(
-        ctx,
-        visiblePosts(ctx.state, user).filter((p) => follows(ctx.state, user.id, p.customerId)),
-        postView,
-      )
-    },
-    { auth: true, methods: ['getMyFollowList'] },
-  )
+  api.register('/tb-invitation/myCollectCustomerPage', (ctx) => postPage(ctx, { followedBy: me(ctx).id }), {
+    auth: true,
+    methods: ['getMyFollowList'],
+  })
 
   api.register(
     '/tb-invitation/findPage',
-    (ctx) => {
+    async (ctx) => {
       const p = ctx.params
-      let list = visiblePosts(ctx.state, ctx.user)
-      if (!blank(p.groupId)) list = list.filter((x) => same(x.groupId, p.groupId))
-      if (!blank(p.type)) list = list.filter((x) => same(x.type, p.type))
+      const query: PostQuery = {}
+      if (!blank(p.groupId)) query.groupId = keyText(p.groupId) as string
+      if (!blank(p.type)) query.type = idOf(p.type)
       const level = text(p.levelType)
       // 101 essence, 102 hot, 104 newest, 103 and 105 everything in time order
-      if (level === '101') list = list.filter((x) => text(x.levelType) === '101')
-      if (level === '102') list = [...list].sort((a, b) => heat(ctx.state, b) - heat(ctx.state, a) || newestFirst(a, b))
-      return pagedViews(ctx, list, postView)
+      query.essence = level === '101'
+      query.hot = level === '102'
+      return ctx.ok(await postList(ctx, query))
     },
     { methods: ['getInvitationList'] },
   )
@@ -488,11 +828,18 @@ export const registerCommunity: HandlerFamily = (api) => {
   // the post detail page reads it as the personal centre's getCommentDetail2
   api.register(
     '/tb-invitation/get',
-    (ctx) => {
-      const post = byId(postsOf(ctx.state), ctx.params.id)
-      if (!post || !canSee(ctx.state, post, ctx.user)) return ctx.fail('帖子不存在或已删除')
-      post.seeNum = (post.seeNum ?? 0) + 1
-      return ctx.ok(postView(ctx.state, post, ctx.user))
+    async (ctx) => {
+      const post = await byId<Post>(ctx, 'posts', ctx.params.id)
+      if (!post || !(await canSee(ctx, post, ctx.user))) return ctx.fail('帖子不存在或已删除')
+      const seen = await ctx.db
+        .updateTable('posts')
+        .set({ seeNum: sql<number>`coalesce(${sql.ref('seeNum')}, 0) + 1` })
+        .where('id', '=', post.id)
+        .returning('seeNum')
+        .executeTakeFirstOrThrow()
+      await rescore(ctx, [post.id])
+      const [view] = await postViews(ctx, [{ ...post, seeNum: Number(seen.seeNum) }], ctx.user)
+      return ctx.ok(view)
     },
     { methods: ['getInvitationDetail', 'getCommentDetail2'] },
   )
@@ -501,7 +848,7 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-vote/addVote',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
       const p = ctx.params
       const question = capped(p.questionContent, CAPS.voteQuestion)
@@ -515,20 +862,28 @@ export const registerCommunity: HandlerFamily = (api) => {
       if (options.some((o) => o === '')) return ctx.fail('投票选项不能为空')
       const limitType = text(p.limitType) || '201'
       if (!LIMITS.includes(limitType)) return ctx.fail('可见范围不正确')
-      const group = blank(p.groupId) ? undefined : byId(groupsOf(ctx.state), p.groupId)
+      const group = blank(p.groupId) ? undefined : await byId(ctx, 'groups', p.groupId)
       if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
-      if (group && !isMember(ctx.state, group, user.id)) return ctx.fail(JOIN_FIRST)
+      if (group && !(await isMember(ctx, group, user.id))) return ctx.fail(JOIN_FIRST)
+      const id = await ctx.tx.nextId()
+      const createDate = dateTimeText()
+      const choices: Array<{ id: number; chooseContent: string }> = []
+      for (const chooseContent of options) choices.push({ id: await ctx.tx.nextId(), chooseContent })
       const vote = {
-        id: ctx.state.nextId(),
+        id,
         customerId: user.id,
         questionContent: question,
         textOrImg,
         limitType,
         groupId: text(p.groupId),
-        createDate: dateTimeText(),
-        options: options.map((chooseContent) => ({ id: ctx.state.nextId(), chooseContent })),
+        createDate,
+        options: choices,
       }
-      votesOf(ctx.state).push(vote)
+      await ctx.tx.insert('votes', { ...vote, choiceNum: 0 })
+      await ctx.db
+        .insertInto('voteOptions')
+        .values(choices.map((o) => ({ id: o.id, voteId: id })))
+        .execute()
       return ctx.ok({ id: vote.id }, '发布成功')
     },
     { auth: true, methods: ['addVote'] },
@@ -537,54 +892,76 @@ export const registerCommunity: HandlerFamily = (api) => {
   api.register(
     '/community-tb-vote/deleteById',
     (ctx) =>
-      deleteOwnRecord(ctx, votesOf(ctx.state), (vote) => {
-        removeWhere(choicesOf(ctx.state), (c) => same(c.voteId, vote.id))
-        forgetTarget(ctx.state, Kind.discussion, vote.id)
+      deleteOwnRecord(ctx, 'votes', async (vote) => {
+        await ctx.db.deleteFrom('voteChoices').where('voteId', '=', Number(vote.id)).execute()
+        await ctx.db.deleteFrom('voteOptions').where('voteId', '=', Number(vote.id)).execute()
+        await forgetTarget(ctx, Kind.discussion, vote.id)
       }),
     { auth: true, methods: ['deleteVote'] },
   )
 
   api.register(
     '/community-tb-vote/findPage',
-    (ctx) => {
+    async (ctx) => {
       const p = ctx.params
-      let list = votesOf(ctx.state)
-        .filter((v) => canSee(ctx.state, v, ctx.user))
-        .sort(newestFirst)
-      if (!blank(p.groupId)) list = list.filter((v) => same(v.groupId, p.groupId))
-      if (!blank(p.type)) list = list.filter((v) => same(v.type, p.type))
-      const rows = list.map((v) => voteRow(ctx.state, v))
-      if (text(p.levelType) === '102') rows.sort((a, b) => b.joinNum - a.joinNum)
-      return ctx.paged(rows)
+      const { limit, offset } = pageWindow(ctx)
+      let q = ctx.db.selectFrom('votes').where(visibleTo(ctx, 'votes', ctx.user))
+      if (!blank(p.groupId)) q = q.where('groupId', '=', keyText(p.groupId) as string)
+      // votes have no subject: a list of one holds none
+      if (!blank(p.type)) q = q.where(nothing)
+      const total = await totalOf(q)
+      let rows = q.selectAll()
+      // the most chosen first, the newest first among equals
+      if (text(p.levelType) === '102') rows = rows.orderBy('choiceNum', 'desc')
+      const found = await rows.orderBy('createDate', 'desc').orderBy('id', 'desc').limit(limit).offset(offset).execute()
+      return ctx.ok({ records: await voteRows(ctx, ctx.tx.records('votes', found)), total })
     },
     { methods: ['getVoteListInfo'] },
   )
 
   api.register(
     '/community-tb-vote/findMyPage',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
+      const { limit, offset } = pageWindow(ctx)
       const mine = text(ctx.params.type) === '2'
-      const list = votesOf(ctx.state)
-        .filter((v) =>
-          mine ? owns(user, v) : choicesOf(ctx.state).some((c) => same(c.voteId, v.id) && same(c.customerId, user.id)),
-        )
-        .filter((v) => canSee(ctx.state, v, user))
-        .sort(newestFirst)
-      return pagedViews(ctx, list, voteRow)
+      let q = ctx.db.selectFrom('votes').where(visibleTo(ctx, 'votes', user))
+      if (mine) q = q.where('votes.customerId', '=', user.id)
+      else {
+        // as many as he chose in
+        const chosen = await ctx.db
+          .selectFrom('voteChoices')
+          .select('voteId')
+          .where('customerId', '=', user.id)
+          .execute()
+        const votes = chosen.map((c) => Number(c.voteId))
+        q = votes.length > 0 ? q.where('votes.id', 'in', votes) : q.where(nothing)
+      }
+      const total = await totalOf(q)
+      const found = await q
+        .selectAll('votes')
+        .orderBy('votes.createDate', 'desc')
+        .orderBy('votes.id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute()
+      return ctx.ok({ records: await voteRows(ctx, ctx.tx.records('votes', found)), total })
     },
     { auth: true, methods: ['getMyVotesList'] },
   )
 
   api.register(
     '/community-tb-vote/get',
-    (ctx) => {
-      const vote = byId(votesOf(ctx.state), ctx.params.id)
-      if (!vote || !canSee(ctx.state, vote, ctx.user)) return ctx.fail('投票不存在或已删除')
-      const choices = choicesOf(ctx.state).filter((c) => same(c.voteId, vote.id))
-      const count = choices.length
-      const options = (vote.options as Rec[]).map((o) => {
-        const num = choices.filter((c) => same(c.optionId, o.id)).length
+    async (ctx) => {
+      const vote = await byId(ctx, 'votes', ctx.params.id)
+      if (!vote || !(await canSee(ctx, vote, ctx.user))) return ctx.fail('投票不存在或已删除')
+      const options = vote.options as Rec[]
+      const keys = options.map((o) => keyText(o.id)).filter((k): k is string => k !== null)
+      const nums = await countsBy(ctx, 'voteChoices', 'optionId', idsOf(keys), Number(vote.id))
+      const count = await totalOf(ctx.db.selectFrom('voteChoices').where('voteId', '=', Number(vote.id)))
+      const choose = options.map((o) => {
+        const key = keyText(o.id)
+        const num = key === null ? 0 : (nums.get(key) ?? 0)
         return {
           id: o.id,
           chooseContent: o.chooseContent,
@@ -592,9 +969,18 @@ export const registerCommunity: HandlerFamily = (api) => {
           percentage: count ? Math.round((num / count) * 10000) / 10000 : 0,
         }
       })
+      const viewer = ctx.user
+      const chose =
+        !!viewer &&
+        (await ctx.db
+          .selectFrom('voteChoices')
+          .select('id')
+          .where('voteId', '=', Number(vote.id))
+          .where('customerId', '=', viewer.id)
+          .executeTakeFirst()) !== undefined
       return ctx.ok({
-        isCollect: flag(!!ctx.user && follows(ctx.state, ctx.user.id, vote.customerId)),
-        isChoose: flag(!!ctx.user && choices.some((c) => same(c.customerId, ctx.user?.id))),
+        isCollect: flag(!!viewer && (await follows(ctx, viewer.id, vote.customerId))),
+        isChoose: flag(chose),
         count,
         communityTbVote: {
           id: vote.id,
@@ -603,8 +989,8 @@ export const registerCommunity: HandlerFamily = (api) => {
           limitType: vote.limitType,
           createDate: vote.createDate,
         },
-        customerInfo: publicUser(ctx.state, vote.customerId),
-        communityTbChoose: options,
+        customerInfo: await publicUser(ctx, vote.customerId),
+        communityTbChoose: choose,
       })
     },
     { methods: ['getVoteDetail'] },
@@ -612,19 +998,32 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-choose/choose',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const vote = votesOf(ctx.state).find((v) => (v.options as Rec[]).some((o) => same(o.id, ctx.params.id)))
-      if (!vote || !canSee(ctx.state, vote, user)) return ctx.fail('投票选项不存在')
-      if (choicesOf(ctx.state).some((c) => same(c.voteId, vote.id) && same(c.customerId, user.id)))
-        return ctx.fail('您已经投过票了')
-      choicesOf(ctx.state).push({
-        id: ctx.state.nextId(),
-        voteId: vote.id,
-        optionId: Number(ctx.params.id),
+      const optionId = idOf(keyText(ctx.params.id))
+      const option =
+        optionId === null
+          ? undefined
+          : await ctx.db.selectFrom('voteOptions').select('voteId').where('id', '=', optionId).executeTakeFirst()
+      const vote = option ? await ctx.tx.get<Rec>('votes', option.voteId) : undefined
+      if (!vote || !optionIds(vote.options).includes(Number(optionId)) || !(await canSee(ctx, vote, user)))
+        return ctx.fail('投票选项不存在')
+      const voted = await ctx.db
+        .selectFrom('voteChoices')
+        .select('id')
+        .where('voteId', '=', Number(vote.id))
+        .where('customerId', '=', user.id)
+        .executeTakeFirst()
+      if (voted) return ctx.fail('您已经投过票了')
+      // the unique key of (vote, user) settles two that arrive together: the later one is tried again and refused
+      await ctx.tx.insert('voteChoices', {
+        id: await ctx.tx.nextId(),
+        voteId: Number(vote.id),
+        optionId: Number(optionId),
         customerId: user.id,
         createDate: dateTimeText(),
       })
+      await countChoices(ctx.db, [Number(vote.id)])
       return ctx.ok(null, '投票成功')
     },
     { auth: true, methods: ['chooseVote'] },
@@ -634,17 +1033,17 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-comment/getNum',
-    (ctx) => {
-      const t = target(ctx)
+    async (ctx) => {
+      const t = await target(ctx)
       if (!t) return ctx.fail(targetError(ctx))
       const uid = ctx.user?.id
       return ctx.ok({
-        commentNum: commentCount(ctx.state, t.type, t.businessId),
-        likeNum: countOn(ctx.state, 'likes', t.type, t.businessId),
-        collectNum: countOn(ctx.state, 'collects', t.type, t.businessId),
-        shareNum: countOn(ctx.state, 'shares', t.type, t.businessId),
-        isCollect: flag(hasReacted(ctx.state, 'collects', t.type, t.businessId, uid)),
-        isLike: flag(hasReacted(ctx.state, 'likes', t.type, t.businessId, uid)),
+        commentNum: await commentCount(ctx, t.type, t.businessId),
+        likeNum: await countOn(ctx, 'likes', t.type, t.businessId),
+        collectNum: await countOn(ctx, 'collects', t.type, t.businessId),
+        shareNum: await countOn(ctx, 'shares', t.type, t.businessId),
+        isCollect: flag(await hasReacted(ctx, 'collects', t.type, t.businessId, uid)),
+        isLike: flag(await hasReacted(ctx, 'likes', t.type, t.businessId, uid)),
       })
     },
     { methods: ['getCommentNumInfo'] },
@@ -652,9 +1051,9 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-comment/addComment',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const t = target(ctx)
+      const t = await target(ctx)
       if (!t) return ctx.fail(targetError(ctx))
       // kept as typed; one that shows nothing is empty
       const body = asTyped(ctx.params.comment, CAPS.comment)
@@ -664,19 +1063,19 @@ export const registerCommunity: HandlerFamily = (api) => {
       let rootId = 0
       let parent: Comment | undefined
       if (pid !== 0) {
-        parent = byId(commentsOf(ctx.state), pid)
+        parent = await byId<Comment>(ctx, 'comments', pid)
         // a thread hidden from the caller answers as a missing one
-        if (!parent || threadHidden(ctx.state, parent, user)) return ctx.fail('回复的评论不存在')
+        if (!parent || (await threadHidden(ctx, parent, user))) return ctx.fail('回复的评论不存在')
         // a reply names its thread's item, or the comment it answers (the thread views)
-        const thread = threadTarget(ctx.state, parent)
+        const thread = await threadTarget(ctx, parent)
         const onThread = same(thread.type, t.type) && same(thread.businessId, t.businessId)
         const onParent = t.type === Kind.comment && same(t.businessId, parent.id)
         if (!onThread && !onParent) return ctx.fail('回复的评论不属于该评论对象')
         rootId = parent.rootId
-      } else if (!targetExists(ctx.state, t.type, t.businessId)) {
+      } else if (!(await targetExists(ctx, t.type, t.businessId))) {
         return ctx.fail('评论对象不存在')
       }
-      const id = ctx.state.nextId()
+      const id = await ctx.tx.nextId()
       const c: Comment = {
         id,
         type: t.type,
@@ -688,23 +1087,24 @@ export const registerCommunity: HandlerFamily = (api) => {
         imgUrls,
         createDate: dateTimeText(),
       }
-      commentsOf(ctx.state).push(c)
+      await ctx.tx.insert('comments', c)
       // the notice points at the item the thread hangs on
-      const root = byId(commentsOf(ctx.state), c.rootId) ?? c
-      const toId = parent ? parent.customerId : ownerOf(ctx.state, t.type, t.businessId)
+      const root = (await byId<Comment>(ctx, 'comments', c.rootId)) ?? c
+      const toId = parent ? parent.customerId : await ownerOf(ctx, t.type, t.businessId)
       if (toId !== null) {
-        notify(ctx.state, {
+        await notify(ctx, {
           kind: '5',
           toId,
           fromId: user.id,
           type: parent ? Kind.comment : t.type,
           comment: body,
-          ...describe(ctx.state, root.type, root.businessId),
+          ...(await describe(ctx, root.type, root.businessId)),
           sourceType: root.type,
           sourceId: root.businessId,
           businessId: parent ? parent.id : c.id,
         })
       }
+      await rescore(ctx, await postsCounting(ctx, [c]))
       return ctx.ok({ id }, '评论成功')
     },
     { auth: true, methods: ['addComment'] },
@@ -712,28 +1112,32 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-comment/deleteById',
-    (ctx) => {
+    async (ctx) => {
       // a comment behind a hidden item is not there for the caller, the administrator included
-      const named = byId(commentsOf(ctx.state), ctx.params.id)
-      if (named && threadHidden(ctx.state, named, ctx.user)) return ctx.fail(NOT_FOUND)
-      return deleteOwnRecord(
+      const named = await byId<Comment>(ctx, 'comments', ctx.params.id)
+      if (named && (await threadHidden(ctx, named, ctx.user))) return ctx.fail(NOT_FOUND)
+      return withOwnRecord<Comment>(
         ctx,
-        commentsOf(ctx.state),
-        (c) => {
+        'comments',
+        async (c) => {
           // a first-level comment takes its thread with it; a reply takes the replies to it
-          const gone = new Set<number>([c.id])
-          let grew = true
-          while (grew) {
-            grew = false
-            for (const x of commentsOf(ctx.state)) {
-              if (!gone.has(x.id) && (gone.has(Number(x.pid)) || (Number(c.pid) === 0 && same(x.rootId, c.id)))) {
-                gone.add(x.id)
-                grew = true
-              }
-            }
+          const gone = await commentsGoing(ctx, c)
+          const ids = gone.map((x) => x.id)
+          const names = ids.map(String)
+          // what points at a comment goes with it: its likes, and the comments that name it
+          const pointing = await ctx.db
+            .selectFrom('comments')
+            .select(['id', 'rootId'])
+            .where('type', '=', Kind.comment)
+            .where('businessId', 'in', names)
+            .execute()
+          const posts = await postsCounting(ctx, [...gone, ...pointing])
+          await ctx.db.deleteFrom('comments').where('id', 'in', ids).execute()
+          for (const table of ['likes', 'collects', 'shares', 'comments'] as const) {
+            await ctx.db.deleteFrom(table).where('type', '=', Kind.comment).where('businessId', 'in', names).execute()
           }
-          removeWhere(commentsOf(ctx.state), (x) => gone.has(x.id))
-          for (const id of gone) forgetTarget(ctx.state, Kind.comment, id)
+          await rescore(ctx, posts)
+          return ctx.ok(null, '删除成功')
         },
         true,
       )
@@ -743,27 +1147,48 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-comment/getTopPage',
-    (ctx) => {
-      const t = target(ctx)
+    async (ctx) => {
+      const t = await target(ctx)
       if (!t) return ctx.fail(targetError(ctx))
-      const list = roots(ctx.state, t.type, t.businessId).sort(newestFirst)
-      return ctx.paged(list.map((c) => commentView(ctx.state, c, ctx.user, true)))
+      const { limit, offset } = pageWindow(ctx)
+      const q = ctx.db
+        .selectFrom('comments')
+        .where('type', '=', t.type)
+        .where('businessId', '=', t.businessId)
+        .where('pid', '=', 0)
+      const total = await totalOf(q)
+      const rows = await q
+        .selectAll()
+        .orderBy('createDate', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute()
+      const records = await commentViews(ctx, ctx.tx.records<Comment>('comments', rows), ctx.user, true)
+      return ctx.ok({ records, total })
     },
     { methods: ['getFirstLevelCommentInfos'] },
   )
 
   api.register(
     '/community-tb-comment/getSecondPage',
-    (ctx) => {
-      const top = byId(commentsOf(ctx.state), ctx.params.pid)
-      if (!top || threadHidden(ctx.state, top, ctx.user)) return ctx.fail('评论不存在或已删除')
-      const root = Number(top.pid) === 0 ? top : (byId(commentsOf(ctx.state), top.rootId) ?? top)
-      const replies = repliesOf(ctx.state, root).map((r) => commentView(ctx.state, r, ctx.user, false))
+    async (ctx) => {
+      const top = await byId<Comment>(ctx, 'comments', ctx.params.pid)
+      if (!top || (await threadHidden(ctx, top, ctx.user))) return ctx.fail('评论不存在或已删除')
+      const root = isRoot(top) ? top : ((await byId<Comment>(ctx, 'comments', top.rootId)) ?? top)
+      const { limit, offset } = pageWindow(ctx)
+      const q = ctx.db.selectFrom('comments').where('rootId', '=', root.id).where('id', '<>', root.id)
+      const total = await totalOf(q)
+      const rows = await q.selectAll().orderBy('id').limit(limit).offset(offset).execute()
+      const [obj] = await commentViews(ctx, [top], ctx.user, false)
       return ctx.ok({
-        obj: commentView(ctx.state, top, ctx.user, false),
+        obj,
         // the views gather the likers across pages: they come with the first page only
-        likeList: ctx.page().current <= 1 ? likersOf(ctx.state, Kind.comment, top.id) : [],
-        commentList: ctx.paged(replies).data,
+        likeList: ctx.page().current <= 1 ? await likersOf(ctx, Kind.comment, top.id) : [],
+        commentList: {
+          records: await commentViews(ctx, ctx.tx.records<Comment>('comments', rows), ctx.user, false),
+          total,
+        },
       })
     },
     { methods: ['getSingleCommentInfos'] },
@@ -773,29 +1198,30 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-collect/add',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const named = target(ctx)
+      const named = await target(ctx)
       if (!named) return ctx.fail(targetError(ctx))
-      const t = followTarget(ctx.state, named)
+      const t = await followTarget(ctx, named)
       if (t.type === Kind.user && same(t.businessId, user.id)) return ctx.fail('不能关注自己')
-      if (!targetExists(ctx.state, t.type, t.businessId)) return ctx.fail(NOT_FOUND)
-      if (react(ctx.state, 'collects', t.type, t.businessId, user.id) && t.type === Kind.user) {
-        notify(ctx.state, { kind: '4', toId: Number(t.businessId), fromId: user.id })
+      if (!(await targetExists(ctx, t.type, t.businessId))) return ctx.fail(NOT_FOUND)
+      if (await react(ctx, 'collects', t.type, t.businessId, user.id)) {
+        if (t.type === Kind.user) await notify(ctx, { kind: '4', toId: Number(t.businessId), fromId: user.id })
+        await settleReactions(ctx, t)
       }
       return ctx.ok(null, t.type === Kind.user ? '已关注' : '操作成功')
     },
     { auth: true, methods: ['addCollection'] },
   )
 
-  const cancel = (table: ReactionTable) => (ctx: HandlerContext) => {
+  const cancel = (table: ReactionTable) => async (ctx: HandlerContext) => {
     const user = me(ctx)
-    const named = target(ctx)
+    const named = await target(ctx)
     if (!named) return ctx.fail(targetError(ctx))
-    const t = (table === 'likes' ? likeTarget : followTarget)(ctx.state, named)
+    const t = await (table === 'likes' ? likeTarget : followTarget)(ctx, named)
     // a blessing once given stays
     if (table === 'likes' && t.type === Kind.wish) return ctx.fail('祝福不能取消')
-    unreact(ctx.state, table, t.type, t.businessId, user.id)
+    if (await unreact(ctx, table, t.type, t.businessId, user.id)) await settleReactions(ctx, t)
     return ctx.ok(null, '已取消')
   }
 
@@ -803,29 +1229,29 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-like/add',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const named = target(ctx)
+      const named = await target(ctx)
       if (!named) return ctx.fail(targetError(ctx))
-      const t = likeTarget(ctx.state, named)
-      if (!targetExists(ctx.state, t.type, t.businessId)) return ctx.fail(NOT_FOUND)
+      const t = await likeTarget(ctx, named)
+      if (!(await targetExists(ctx, t.type, t.businessId))) return ctx.fail(NOT_FOUND)
       // only a wish that is paid and still lit takes blessings
-      if (t.type === Kind.wish && !isLit(byId(wishesOf(ctx.state), t.businessId)!))
+      if (t.type === Kind.wish && !isLit((await ctx.tx.get<Wish>('wishes', t.businessId))!))
         return ctx.fail('心愿已熄灭,不能再送祝福')
-      if (react(ctx.state, 'likes', t.type, t.businessId, user.id)) {
-        const toId = ownerOf(ctx.state, t.type, t.businessId)
+      if (await react(ctx, 'likes', t.type, t.businessId, user.id)) {
+        const toId = await ownerOf(ctx, t.type, t.businessId)
         if (toId !== null) {
           if (t.type === Kind.wish) {
             // powerType 2: the maker got a blessing; 1: the blesser's blessing arrived
-            notify(ctx.state, { kind: '7', toId, fromId: user.id, wishId: Number(t.businessId), powerType: 2 })
-            notify(
-              ctx.state,
+            await notify(ctx, { kind: '7', toId, fromId: user.id, wishId: Number(t.businessId), powerType: 2 })
+            await notify(
+              ctx,
               { kind: '7', toId: user.id, fromId: toId, wishId: Number(t.businessId), powerType: 1 },
               user.id,
             )
           } else {
-            const d = describe(ctx.state, t.type, t.businessId)
-            notify(ctx.state, {
+            const d = await describe(ctx, t.type, t.businessId)
+            await notify(ctx, {
               kind: '6',
               toId,
               fromId: user.id,
@@ -838,6 +1264,7 @@ export const registerCommunity: HandlerFamily = (api) => {
             })
           }
         }
+        await settleReactions(ctx, t)
       }
       return ctx.ok(null, t.type === Kind.wish ? '祝福已送达' : '点赞成功')
     },
@@ -848,67 +1275,78 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-like/findPage',
-    (ctx) => {
+    async (ctx) => {
       // a list opened without a target (the personal home's 已听课程) holds nobody
       if (blank(ctx.params.type) && blank(ctx.params.businessId)) return ctx.paged([])
-      const t = target(ctx)
+      const t = await target(ctx)
       if (!t) return ctx.fail(targetError(ctx))
-      return ctx.paged(likersOf(ctx.state, t.type, t.businessId))
+      const { limit, offset } = pageWindow(ctx)
+      const q = ctx.db.selectFrom('likes').where('type', '=', t.type).where('businessId', '=', t.businessId)
+      const total = await totalOf(q)
+      const rows = await q.select('customerId').orderBy('id', 'desc').limit(limit).offset(offset).execute()
+      const faces = await publicUsers(
+        ctx,
+        rows.map((r) => r.customerId),
+      )
+      return ctx.ok({ records: rows.map((r) => liker(faceOf(faces, r.customerId))), total })
     },
     { methods: ['getThumbsUpList'] },
   )
 
   api.register(
     '/community-tb-share/add',
-    (ctx) => {
-      const t = target(ctx)
+    async (ctx) => {
+      const t = await target(ctx)
       if (!t) return ctx.fail(targetError(ctx))
-      react(ctx.state, 'shares', t.type, t.businessId, ctx.user?.id ?? 0)
-      return ctx.ok({ shareNum: reactionsOn(ctx.state, 'shares', t.type, t.businessId).length })
+      await react(ctx, 'shares', t.type, t.businessId, ctx.user?.id ?? 0)
+      return ctx.ok({ shareNum: await countOn(ctx, 'shares', t.type, t.businessId) })
     },
     { methods: ['addShareNum'] },
   )
 
   // ---- groups
 
-  api.register(
-    '/community-tb-group/findTopPage',
-    (ctx) => {
-      let list = groupsOf(ctx.state)
-      if (!blank(ctx.params.sysLabel)) list = list.filter((g) => same(g.sysLabel, ctx.params.sysLabel))
-      return pagedViews(ctx, [...list].sort(byMembers(ctx.state)), groupRow)
-    },
-    { methods: ['getHotGroups'] },
-  )
+  api.register('/community-tb-group/findTopPage', async (ctx) => ctx.ok(await byMembers(ctx, ctx.params.sysLabel)), {
+    methods: ['getHotGroups'],
+  })
 
   api.register(
     '/community-tb-group/findMyCollectPage',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
+      const { limit, offset } = pageWindow(ctx)
       // 1 the groups joined, 3 the groups created
       const created = text(ctx.params.type) === '3'
-      const list = groupsOf(ctx.state).filter((g) =>
-        created ? owns(user, g) : hasReacted(ctx.state, 'collects', Kind.group, g.id, user.id),
-      )
-      return pagedViews(ctx, list, groupRow)
+      let q = ctx.db.selectFrom('groups')
+      if (created) q = q.where('groups.customerId', '=', user.id)
+      else {
+        // as many as he joined
+        const joined = idsOf(await collected(ctx, Kind.group, user.id))
+        q = joined.length > 0 ? q.where('groups.id', 'in', joined) : q.where(nothing)
+      }
+      const total = await totalOf(q)
+      const rows = await q.selectAll('groups').orderBy('groups.id').limit(limit).offset(offset).execute()
+      return ctx.ok({ records: await groupRows(ctx, ctx.tx.records('groups', rows), user), total })
     },
     { auth: true, methods: ['getMyFollowGroups'] },
   )
 
   api.register(
     '/community-tb-group/get',
-    (ctx) => {
-      const g = byId(groupsOf(ctx.state), ctx.params.id)
+    async (ctx) => {
+      const g = await byId(ctx, 'groups', ctx.params.id)
       if (!g) return ctx.fail('小组不存在')
-      const talks = tableOf(ctx.state, 'groupTalks')
-        .filter((t) => same(t.groupId, g.id))
-        .map((t) => ({
-          id: t.id,
-          content: t.content,
-          invitationNum: postsOf(ctx.state).filter((p) => same(p.type, t.id)).length,
-          seeNum: t.seeNum ?? 0,
-        }))
-      const row = groupRow(ctx.state, g, ctx.user)
+      const talks = ctx.tx.records(
+        'groupTalks',
+        await ctx.db.selectFrom('groupTalks').selectAll().where('groupId', '=', Number(g.id)).orderBy('id').execute(),
+      )
+      const posts = await countsBy(
+        ctx,
+        'posts',
+        'type',
+        talks.map((t) => Number(t.id)),
+      )
+      const [row] = await groupRows(ctx, [g], ctx.user)
       return ctx.ok({
         obj: {
           id: g.id,
@@ -920,7 +1358,12 @@ export const registerCommunity: HandlerFamily = (api) => {
           collectNum: row.collectNum,
         },
         isCollect: row.isCollect,
-        talkList: talks,
+        talkList: talks.map((t) => ({
+          id: t.id,
+          content: t.content,
+          invitationNum: posts.get(String(t.id)) ?? 0,
+          seeNum: t.seeNum ?? 0,
+        })),
       })
     },
     { methods: ['getGroupsTypesAndIntroduce'] },
@@ -928,13 +1371,13 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-label/findSysList',
-    (ctx) => ctx.ok(tableOf(ctx.state, 'groupLabels').map((l) => ({ id: l.id, content: l.content }))),
+    async (ctx) => ctx.ok((await ctx.tx.all('groupLabels')).map((l) => ({ id: l.id, content: l.content }))),
     { methods: ['getCommunityGroupTags'] },
   )
 
   api.register(
     '/community-tb-group/addGroup',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
       const p = ctx.params
       const name = capped(p.name, CAPS.groupName)
@@ -942,10 +1385,11 @@ export const registerCommunity: HandlerFamily = (api) => {
       const desr = capped(p.desr, CAPS.groupDescription)
       const logo = address(p.logo, '小组logo')
       const levelNum = capped(p.levelNum, { label: '小组等级', max: PLAIN_MAX })
-      if (!byId(tableOf(ctx.state, 'groupLabels'), p.sysLabel)) return ctx.fail('请选择小组分类')
-      if (groupsOf(ctx.state).some((g) => g.name === name)) return ctx.fail('小组名称已存在')
+      if (!(await byId(ctx, 'groupLabels', p.sysLabel))) return ctx.fail('请选择小组分类')
+      const taken = await ctx.db.selectFrom('groups').select('id').where('name', '=', name).executeTakeFirst()
+      if (taken) return ctx.fail('小组名称已存在')
       const g = {
-        id: ctx.state.nextId(),
+        id: await ctx.tx.nextId(),
         name,
         desr,
         logo,
@@ -954,10 +1398,11 @@ export const registerCommunity: HandlerFamily = (api) => {
         customerId: user.id,
         createDate: dateTimeText(),
       }
-      groupsOf(ctx.state).push(g)
+      await ctx.tx.insert('groups', { ...g, memberNum: 0 })
       // the founder is the first member
-      react(ctx.state, 'collects', Kind.group, String(g.id), user.id)
-      tableOf(ctx.state, 'groupTalks').push({ id: ctx.state.nextId(), groupId: g.id, content: '综合讨论', seeNum: 0 })
+      await react(ctx, 'collects', Kind.group, String(g.id), user.id)
+      await ctx.tx.insert('groupTalks', { id: await ctx.tx.nextId(), groupId: g.id, content: '综合讨论', seeNum: 0 })
+      await countMembers(ctx.db, [g.id])
       return ctx.ok({ id: g.id }, '创建成功')
     },
     { auth: true, methods: ['addGroup'] },
@@ -965,14 +1410,8 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(
     '/community-tb-group/findByCategory',
-    (ctx) => {
-      const list = groupsOf(ctx.state)
-        .filter((g) => blank(ctx.params.sysLabel) || same(g.sysLabel, ctx.params.sysLabel))
-        .sort(byMembers(ctx.state))
-        .map((g) => groupRow(ctx.state, g, ctx.user))
-      // this list travels bare, without records and total
-      return barePage(ctx, list)
-    },
+    // this list travels bare, without records and total
+    async (ctx) => ctx.ok((await byMembers(ctx, ctx.params.sysLabel)).records),
     { methods: ['getGroupsListByCategory'] },
   )
 }

@@ -177,7 +177,7 @@ describe('picture addresses', () => {
     const codes = []
     // each group needs a name of its own
     for (const [address] of addresses) {
-      if (field === 'groupLogo') live.server.state.table('groups').splice(0)
+      if (field === 'groupLogo') await t.patch({ replace: { groups: [] } })
       codes.push((await send[field](address)).code)
     }
     expect(codes).toEqual(addresses.map(([, code]) => code))

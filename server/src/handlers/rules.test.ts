@@ -339,18 +339,19 @@ describe('records are changed only by their owner', () => {
   })
 
   it('lets the administrator delete any post and any comment', async () => {
+    const rows = async (name: string) => (await t.state()).tables[name] as Array<Record<string, unknown>>
     expect(
       (await call(1000, '/tb-invitation/deleteById', 'community', { Method: 'deleteInvitation', id: 1 })).code,
     ).toBe(1)
-    expect(live.server.state.table('posts').some((p) => p.id === 1)).toBe(false)
+    expect((await rows('posts')).some((p) => p.id === 1)).toBe(false)
     // the post's comments, likes and collections go with it
-    expect(live.server.state.table('comments').some((c) => c.type === '1002' && c.businessId === '1')).toBe(false)
-    expect(live.server.state.table('likes').some((l) => l.type === '1002' && l.businessId === '1')).toBe(false)
+    expect((await rows('comments')).some((c) => c.type === '1002' && c.businessId === '1')).toBe(false)
+    expect((await rows('likes')).some((l) => l.type === '1002' && l.businessId === '1')).toBe(false)
     expect(
       (await call(1000, '/community-tb-comment/deleteById', 'community', { Method: 'deleteComment', id: 6 })).code,
     ).toBe(1)
     // a first-level comment takes its replies
-    expect(live.server.state.table('comments').some((c) => c.id === 7)).toBe(false)
+    expect((await rows('comments')).some((c) => c.id === 7)).toBe(false)
   })
 
   it('lets the author delete an own post', async () => {

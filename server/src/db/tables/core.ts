@@ -39,7 +39,7 @@ export const coreTables = {
       setPwd: { type: 'int' },
       expiresDate: { type: 'text' },
       sexType: { type: 'int' },
-      /** the push id of the phone the user signed in on last */
+      /** the push service's id of the phone the user last signed in on */
       pushCid: { type: 'text' },
     },
     // the fixture's users are not in id order, and the lists that show them keep it
@@ -48,8 +48,9 @@ export const coreTables = {
   },
   likes: {
     columns: reactionColumns,
+    // the likers of an item are listed newest first
     indexes: [
-      ['type', 'businessId'],
+      ['type', 'businessId', 'id'],
       ['customerId', 'type'],
     ],
     // once per user and item
@@ -76,7 +77,8 @@ export const coreTables = {
       imgUrls: { type: 'text' },
       createDate: { type: 'text' },
     },
-    indexes: [['type', 'businessId', 'pid'], ['rootId'], ['pid'], ['customerId']],
+    // first-level comments newest first, a thread's replies in the order they came
+    indexes: [['type', 'businessId', 'pid', '-createDate', '-id'], ['rootId', 'id'], ['pid', 'id'], ['customerId']],
   },
   notices: {
     columns: {

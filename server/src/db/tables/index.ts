@@ -2,7 +2,7 @@
 // tables in its own file and one line below.
 import type { TableSpec } from '../schema'
 import { audioTables } from './audio'
-import { communityTables } from './community'
+import { communityKeptTables, communityTables } from './community'
 import { coreTables } from './core'
 import { divinationTables } from './divination'
 import { loginTables } from './login'
@@ -23,7 +23,7 @@ export const DATA_TABLES = {
   ...myTables,
 }
 
-export const SYSTEM_TABLES = systemTables
+export const SYSTEM_TABLES = { ...systemTables, ...communityKeptTables }
 
 /** every table, with its literal layout (the row types are derived from it) */
 export const ALL_TABLE_SPECS = { ...DATA_TABLES, ...SYSTEM_TABLES }

@@ -56,7 +56,7 @@ const scryptAsync = (password: BinaryLike, salt: BinaryLike): Promise<Buffer> =>
 
 /** the key column of a table: `id`, or the price lists' own */
 export function keyOf(spec: TableSpec): string {
-  return spec.key ?? 'id'
+  return spec.key ?? Object.keys(spec.columns).find((c) => spec.columns[c].type === 'id') ?? 'id'
 }
 
 /** a key as the column keeps it: a whole number for ids, a text otherwise; null when it can name nothing */

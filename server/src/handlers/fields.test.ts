@@ -195,9 +195,9 @@ describe('fields of the wrong kind', () => {
     ['avatar', ['https://cdn.example.com/a.png']],
     ['feedback', { content: '反馈' }],
   ])('%s as %j is a parameter error, and nothing is kept', async (field, value) => {
-    const before = JSON.stringify(live.server.state.tables)
+    const before = JSON.stringify((await t.state()).tables)
     expect(await send[field](value)).toMatchObject({ code: 0, msg: '参数错误' })
-    expect(JSON.stringify(live.server.state.tables)).toBe(before)
+    expect(JSON.stringify((await t.state()).tables)).toBe(before)
   })
 
   it.each([

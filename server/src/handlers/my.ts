@@ -147,6 +147,17 @@ function contains(ctx: Ctx, column: string, part: string): Expression<SqlBool> {
 
 type Window = ReturnType<typeof pageWindow>
 
+/** that `user` follows the user whose id `column` holds, as a condition on a row */
+function follows(ctx: Ctx, user: User, column: string): Expression<SqlBool> {
+  const follow = ctx.db
+    .selectFrom('collects as c')
+    .select(sql`1`.as('one'))
+    .where('c.type', '=', Kind.user)
+    .where('c.customerId', '=', user.id)
+    .where('c.businessId', '=', textOfId(column))
+  return sql<SqlBool>`exists ${follow}`
+}
+
 /**
  * One page of the users of a follow list: "2" the caller's fans, "3" the
  * users to discover (everybody the caller does not follow yet, in the users'
@@ -160,16 +171,10 @@ async function followIds(
   counted: boolean,
 ): Promise<{ ids: number[]; total: number }> {
   if (innerType === '3') {
-    const followed = ctx.db
-      .selectFrom('collects as c')
-      .select(sql`1`.as('one'))
-      .where('c.type', '=', Kind.user)
-      .where('c.customerId', '=', user.id)
-      .where('c.businessId', '=', textOfId('users.id'))
     const q = ctx.db
       .selectFrom('users')
       .where('users.id', '!=', user.id)
-      .where(sql<SqlBool>`not exists ${followed}`)
+      .where(sql<SqlBool>`not ${follows(ctx, user, 'users.id')}`)
     const rows = await q.select('users.id').orderBy('users._pos').limit(limit).offset(offset).execute()
     const total = counted ? countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst()) : 0
     return { ids: rows.map((r) => Number(r.id)), total }
@@ -300,46 +305,50 @@ const PROJECT_NAMES: Record<string, string> = { '101': '放天灯', '102': '放�
 function noticesFor(ctx: Ctx, user: User, kind: string, innerType: string) {
   let q = ctx.db.selectFrom('notices').where('notices.toId', '=', user.id).where('notices.kind', '=', kind)
   if (kind === '7') return q.where('notices.powerType', '=', innerType === '2' ? 1 : 2)
-  if (innerType === '2') {
-    const followed = ctx.db
-      .selectFrom('collects as c')
-      .select(sql`1`.as('one'))
-      .where('c.type', '=', Kind.user)
-      .where('c.customerId', '=', user.id)
-      .where('c.businessId', '=', textOfId('notices.fromId'))
-    q = q.where(sql<SqlBool>`exists ${followed}`)
-  }
+  if (innerType === '2') q = q.where(follows(ctx, user, 'notices.fromId'))
   return q
 }
 
+/**
+ * The records the rows of a page name, read in one query: a lookup by an id
+ * as `same()` matches it.
+ */
+async function namedBy<T extends Rec>(
+  ctx: Ctx,
+  table: 'wishes' | 'wishTypes' | 'posts',
+  ids: unknown[],
+): Promise<(id: unknown) => T | undefined> {
+  const key = (id: unknown) => (blank(id) ? null : idOf(id))
+  const wanted = [...new Set(ids.map(key).filter((x): x is number => x !== null))]
+  const found = new Map<number, T>()
+  if (wanted.length > 0) {
+    const rows = await ctx.db.selectFrom(table).selectAll().where('id', 'in', wanted).execute()
+    for (const r of ctx.tx.records<T>(table, rows)) found.set(Number(r.id), r)
+  }
+  return (id) => {
+    const k = key(id)
+    return k === null ? undefined : found.get(k)
+  }
+}
+
 async function blessingRows(ctx: Ctx, list: Notice[]): Promise<Rec[]> {
-  const wishIds = list.map((n) => (blank(n.wishId) ? null : idOf(n.wishId))).filter((x): x is number => x !== null)
-  const wishes = new Map<string, Wish>()
-  if (wishIds.length > 0) {
-    const rows = await ctx.db
-      .selectFrom('wishes')
-      .selectAll()
-      .where('id', 'in', [...new Set(wishIds)])
-      .execute()
-    for (const w of ctx.tx.records<Wish>('wishes', rows)) wishes.set(String(w.id), w)
-  }
-  const typeIds = [...wishes.values()].map((w) => idOf(w.lightId)).filter((x): x is number => x !== null)
-  const types = new Map<string, Rec>()
-  if (typeIds.length > 0) {
-    const rows = await ctx.db
-      .selectFrom('wishTypes')
-      .selectAll()
-      .where('id', 'in', [...new Set(typeIds)])
-      .execute()
-    for (const t of ctx.tx.records<Rec>('wishTypes', rows)) types.set(String(t.id), t)
-  }
+  const wishOf = await namedBy<Wish>(
+    ctx,
+    'wishes',
+    list.map((n) => n.wishId),
+  )
+  const typeOf = await namedBy(
+    ctx,
+    'wishTypes',
+    list.map((n) => wishOf(n.wishId)?.lightId),
+  )
   const faces = await publicUsers(
     ctx,
     list.map((n) => n.fromId),
   )
   return list.map((n) => {
-    const wish = blank(n.wishId) ? undefined : wishes.get(String(idOf(n.wishId)))
-    const type = wish && !blank(wish.lightId) ? types.get(String(idOf(wish.lightId))) : undefined
+    const wish = wishOf(n.wishId)
+    const type = wish ? typeOf(wish.lightId) : undefined
     const other = faceOf(faces, n.fromId)
     return {
       id: n.id,
@@ -358,21 +367,9 @@ async function blessingRows(ctx: Ctx, list: Notice[]): Promise<Rec[]> {
 
 async function reactionRows(ctx: Ctx, list: Notice[]): Promise<Rec[]> {
   // the author of the post a comment or a like was on, where the notice names none
-  const postIds = list
-    .filter((n) => n.sourceType === Kind.post && !blank(n.sourceId))
-    .map((n) => idOf(n.sourceId))
-    .filter((x): x is number => x !== null)
-  const owners = new Map<string, number | null>()
-  if (postIds.length > 0) {
-    const rows = await ctx.db
-      .selectFrom('posts')
-      .select(['id', 'customerId'])
-      .where('id', 'in', [...new Set(postIds)])
-      .execute()
-    for (const r of rows) owners.set(String(r.id), r.customerId)
-  }
-  const ownerOf = (n: Notice) =>
-    n.sourceType === Kind.post && !blank(n.sourceId) ? owners.get(String(idOf(n.sourceId))) : undefined
+  const onPost = (n: Notice) => (n.sourceType === Kind.post ? n.sourceId : undefined)
+  const postOf = await namedBy(ctx, 'posts', list.map(onPost))
+  const ownerOf = (n: Notice) => postOf(onPost(n))?.customerId
   const faces = await publicUsers(ctx, [...list.map((n) => n.fromId), ...list.map(ownerOf)])
   return list.map((n) => {
     const from = faceOf(faces, n.fromId)

@@ -94,9 +94,10 @@ describe('the 我的 tab', () => {
     await server().patch({
       merge: {
         users: [{ id: 1001, simSign: '今天也要加油' }],
+        // one more user he follows and one more fan: a user follows another once
         collects: [
-          { id: 9101, type: '1003', businessId: '1002', customerId: 1001 },
-          { id: 9102, type: '1003', businessId: '1001', customerId: 1003 },
+          { id: 9101, type: '1003', businessId: '1004', customerId: 1001 },
+          { id: 9102, type: '1003', businessId: '1001', customerId: 1004 },
         ],
       },
     })

@@ -2,8 +2,11 @@
 // The message centre's counts and lists: what reading a page does to the
 // counts, and which kinds answer without a log-in. Feedback and cooperation
 // applications: kept as sent, from signed-in and signed-out senders alike,
-// and refused when a field is bad.
+// and refused when a field is bad. The lists page in the database: their
+// pages put together are the whole list. Calls that arrive together leave
+// what one of them leaves.
 import { describe, expect, it } from 'vitest'
+import { FIRST_RUNTIME_ID } from '../state'
 import { useTestServer } from '../testServer'
 
 const live = useTestServer()
@@ -18,6 +21,14 @@ const counts = (token: string) => call(token, '/message-tb-system/getNum', { Met
 const list = (token: string, type: string, current = 1, size = 10, innerType: unknown = '') =>
   call(token, '/message-tb-system/findPage', { Method: 'getMessageList', type, innerType }, { current, size })
 const article = (token: string, id: unknown) => call(token, '/sys-article/getOne', { Method: 'getMessageDetail', id })
+const read = (token: string) => call(token, '/secret-setting/getOne', { Method: 'getSecretSetInfo' })
+const save = (token: string, fields: Record<string, unknown>) =>
+  call(token, '/secret-setting/add', { Method: 'saveSecretSetInfo', ...fields })
+const PRIVACY = { dongtai: 1, toupiao: 2, collection: 1, nearPerson: 2, lookMe: 3, commentMe: 1 }
+
+async function stored(table: string) {
+  return ((await t.state()).tables[table] ?? []) as Record<string, any>[]
+}
 
 describe('unread counts', () => {
   it('counts what a user has not been sent yet; a page sent reads its rows, which still carry their earlier flag', async () => {
@@ -107,10 +118,6 @@ async function send(path: string, Method: string, fields: Record<string, unknown
   return r.reply!
 }
 
-async function stored(table: string) {
-  return ((await t.state()).tables[table] ?? []) as Record<string, unknown>[]
-}
-
 describe.each(cases)('%s', (path, Method, table, fields) => {
   it('keeps what a signed-in sender sent, under the sender', async () => {
     const token = await t.session(1001)
@@ -150,10 +157,7 @@ it('refuses feedback without a description, and a malformed e-mail', async () =>
 })
 
 describe('privacy record', () => {
-  const read = (token: string) => call(token, '/secret-setting/getOne', { Method: 'getSecretSetInfo' })
-  const save = (token: string, fields: Record<string, unknown>) =>
-    call(token, '/secret-setting/add', { Method: 'saveSecretSetInfo', ...fields })
-  const all = { dongtai: 1, toupiao: 2, collection: 1, nearPerson: 2, lookMe: 3, commentMe: 1 }
+  const all = PRIVACY
 
   it('keeps each user’s record apart, reads "" back as no choice and refuses a value outside the options', async () => {
     const [a, b] = [await t.session(1001), await t.session(1002)]
@@ -170,5 +174,158 @@ describe('privacy record', () => {
     })
     for (const bad of [0, 3, 'x', null]) expect((await save(a, { ...all, dongtai: bad })).code).not.toBe(1)
     expect((await read(a)).data).toEqual(mine)
+  })
+})
+
+describe('read marks', () => {
+  it('gives a new mark the next id, in the order of the page, and an old one none', async () => {
+    const me = await t.session(1001)
+    const ids = async (current: number, size: number) =>
+      (await list(me, '1', current, size)).data.records.map((r: { id: number }) => r.id)
+    const first = await ids(1, 3)
+    await ids(1, 3)
+    const more = await ids(1, 5)
+    expect((await stored('messageReads')).map((r) => [r.id, r.customerId, r.kind, r.refId])).toEqual(
+      more.map((id: number, k: number) => [FIRST_RUNTIME_ID + 1 + k, 1001, '1', id]),
+    )
+    expect(more.slice(0, 3)).toEqual(first)
+    // the next record of any table takes the id after them
+    const archive = await call(me, '/customer-tb-relation/add', {
+      Method: 'addRelationList',
+      name: '妈妈',
+      relationType: 5,
+    })
+    expect(archive.data.id).toBe(FIRST_RUNTIME_ID + 6)
+  })
+})
+
+describe('pages put together', () => {
+  const paged = (path: string, params: Record<string, unknown>) => ({ path, params, bare: false })
+  const bare = (path: string, params: Record<string, unknown>) => ({ path, params, bare: true })
+  const messages = (type: string, innerType: unknown = '') =>
+    paged('/message-tb-system/findPage', { Method: 'getMessageList', type, innerType })
+
+  it.each([
+    ['follows', 1400, bare('/community-tb-collect/myCollectPage', { Method: 'getMyCollectionList' })],
+    ['fans', 1400, bare('/community-tb-collect/myFensiPage', { Method: 'getMyFensiList' })],
+    ['follow notices: followed', 1400, messages('4', 1)],
+    ['follow notices: fans', 1400, messages('4', 2)],
+    ['follow notices: users to discover', 1400, messages('4', 3)],
+    ['comments', 1400, messages('5', '1')],
+    ['comments of the followed', 1400, messages('5', '2')],
+    ['likes', 1400, messages('6', '1')],
+    ['blessings received', 1400, messages('7', '1')],
+    ['blessings sent', 1400, messages('7', '2')],
+    ['system notices', 1400, messages('1')],
+    ['recommendations', 1400, messages('3')],
+    ['orders', 1001, paged('/pay-indent/findMyPage', { Method: 'getOrderListData', indentStatus: '' })],
+    [
+      'archives',
+      1001,
+      paged('/customer-tb-relation/findPage', { Method: 'getRelationList', name: '', relationType: '' }),
+    ],
+  ])('%s: every page of 3 after the other is the whole list, each with its total', async (_what, userId, ask) => {
+    const get = (token: string, current: number, size: number) => call(token, ask.path, ask.params, { current, size })
+    // reading a list marks it read: each reading starts from the fixtures
+    const whole = (await get(await t.session(userId), 1, 100)).data
+    const all = ask.bare ? whole : whole.records
+    expect(all.length).toBeGreaterThan(2)
+    await t.reset()
+    const token = await t.session(userId)
+    const pages = []
+    for (let current = 1; current <= Math.ceil(all.length / 3) + 1; current++) {
+      const page = (await get(token, current, 3)).data
+      if (!ask.bare) expect(page.total).toBe(all.length)
+      pages.push(...(ask.bare ? page : page.records))
+    }
+    expect(pages).toEqual(all)
+  })
+})
+
+it.each([
+  ['/pay-indent/detail', 'getOrderDetail'],
+  ['/pay-indent/deleteById', 'deleteOrderItem'],
+  ['/customer-tb-relation/get', 'getRelationData'],
+  ['/customer-tb-relation/update', 'updateRelationData'],
+  ['/customer-tb-relation/delete', 'deleteRelationData'],
+  ['/sys-article/getOne', 'getMessageDetail'],
+])('%s answers an object for an id as a parameter error', async (path, Method) => {
+  const reply = await call(await t.session(1001), path, { Method, id: { id: 2 }, name: '妈妈', relationType: 5 })
+  expect(reply).toEqual({ code: 0, msg: '参数错误', data: null })
+})
+
+describe('lists of the database', () => {
+  it('finds archives by a part of the name letter for letter, never as a pattern', async () => {
+    const names = ['Ann', 'ann', '100%', '1000', 'a_b', 'axb']
+    await t.patch({
+      replace: {
+        archives: names.map((name, k) => ({ id: 9001 + k, customerId: 1001, name, relationType: '5' })),
+      },
+    })
+    const me = await t.session(1001)
+    const found = async (name: string) =>
+      (
+        await call(me, '/customer-tb-relation/findPage', { Method: 'getRelationList', name, relationType: '' })
+      ).data.records.map((a: { name: string }) => a.name)
+    expect(await found('An')).toEqual(['Ann'])
+    expect(await found('%')).toEqual(['100%'])
+    expect(await found('_')).toEqual(['a_b'])
+    expect(await found('')).toEqual([...names].reverse())
+  })
+
+  it("lists the caller's lot, wish and album orders newest first, of one status when asked", async () => {
+    const order = (id: number, customerId: number, goods: string, indentStatus: string, createDate: string) => ({
+      id,
+      orderNo: `LMT${id}`,
+      customerId,
+      goods,
+      name: goods,
+      type: goods,
+      realPay: 1,
+      qty: 1,
+      indentStatus,
+      createDate,
+    })
+    await t.patch({
+      merge: {
+        indents: [
+          order(9001, 1001, 'vip', '2', '2025-06-01 10:00:00'),
+          order(9002, 1001, 'recharge', '2', '2025-06-01 10:00:00'),
+          order(9003, 1002, 'album', '2', '2025-06-01 10:00:00'),
+          // as new as order 4: the later one first
+          order(9004, 1001, 'album', '2', '2025-05-12 20:00:00'),
+        ],
+      },
+    })
+    const me = await t.session(1001)
+    const ids = async (indentStatus: unknown) =>
+      (
+        await call(me, '/pay-indent/findMyPage', { Method: 'getOrderListData', indentStatus }, { current: 1, size: 20 })
+      ).data.records.map((o: { id: number }) => o.id)
+    expect(await ids('')).toEqual([9004, 4, 8, 6, 5, 7, 2, 3])
+    expect(await ids(2)).toEqual([9004, 8, 6, 5, 7, 2])
+    expect(await ids('1')).toEqual([4])
+  })
+})
+
+describe('calls that arrive together', () => {
+  const TIMES = 20
+  it.each([
+    ['read marks of one system notice', (token: string) => list(token, '1', 1, 1), 'messageReads'],
+    ['first saves of the privacy settings', (token: string) => save(token, PRIVACY), 'secretSettings'],
+  ])('%s leave the record one of them leaves', async (_what, fire, table) => {
+    const mine = async () => (await stored(table)).filter((r) => r.customerId === 1001)
+    expect(await mine()).toEqual([])
+    expect((await fire(await t.session(1001))).code).toBe(1)
+    const once = await mine()
+    expect(once).toHaveLength(1)
+    await t.reset()
+    const token = await t.session(1001)
+    const replies = await Promise.all(Array.from({ length: TIMES }, () => fire(token)))
+    expect(replies.map((r) => r.code)).toEqual(Array(TIMES).fill(1))
+    // PostgreSQL's id sequence keeps no count of the tries it took, so the id is only a fresh one
+    const after = await mine()
+    expect(after.map(({ id: _id, ...r }) => r)).toEqual(once.map(({ id: _id, ...r }) => r))
+    expect(after[0].id).toBeGreaterThan(FIRST_RUNTIME_ID)
   })
 })

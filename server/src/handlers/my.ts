@@ -5,43 +5,74 @@
 // Everything here is the caller's own: orders, archives (with the phone
 // numbers of the people in them) and settings are never given to anybody
 // else, and follow lists show other users by their public face only.
-import type { HandlerContext, HandlerFamily } from '../registry'
-import type { State, StatePatch, User } from '../state'
-import { postView, visiblePosts } from './community'
-import { ordersOf, payWord, type Order } from './pay'
-import { wishesOf } from './power'
+//
+// The message centre reads at the same cost however many notices there are:
+// unread figures are counts on the notices' index, a list is one page of
+// rows with their faces read for the whole page, and what a page marks read
+// is one conditional write.
+import { sql, type Expression, type SqlBool } from 'kysely'
+import { toRow } from '../db/schema'
+import { myTables } from '../db/tables/my'
+import type { HandlerContext, HandlerFamily, Reply } from '../registry'
+import type { StatePatch, User } from '../state'
+import { postPage } from './community'
+import { payWord, type Order } from './pay'
+import type { Wish } from './power'
 import { address, addressList, capped, CAPS, PLAIN_MAX } from './fields'
 import {
   addRecord,
-  barePage,
   blank,
-  byId,
   deleteOwnRecord,
   EMAIL_RULE,
+  faceOf,
   flag,
-  follows,
-  hasReacted,
+  idOf,
   int,
   Kind,
+  keyText,
   me,
   MOBILE_RULE,
-  newestFirst,
   owns,
-  pagedViews,
-  publicUser,
-  removeWhere,
-  same,
-  tableOf,
+  pageWindow,
+  publicUsers,
+  reactedOf,
   text,
   updateOwnRecord,
   type Notice,
   type Rec,
 } from './support'
 
+type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
+
 const ORDER_CENTRE_GOODS = ['lot', 'wish', 'album']
 const MESSAGE_KINDS = ['1', '2', '3', '4', '5', '6', '7']
 /** the notices everybody may read, signed in or not */
 const PUBLIC_KINDS = ['1', '2', '3']
+/** the notifications of one user: follows, comments, likes and blessings */
+const OWN_KINDS = ['4', '5', '6', '7']
+
+/** a column's id as the text a reaction or a read mark names it by */
+function textOfId(column: string) {
+  return sql<string>`cast(${sql.ref(column)} as text)`
+}
+
+const countOf = (row: { n: number | string | bigint } | undefined): number => Number(row?.n ?? 0)
+
+/**
+ * The record of `table` an id parameter names. An object or a list where the
+ * id belongs is a parameter error, as the lookup by id has always answered it.
+ */
+async function byIdParam<T>(ctx: Ctx, table: 'indents' | 'archives' | 'articles', id: unknown): Promise<T | undefined> {
+  return blank(id) ? undefined : ctx.tx.get<T>(table, id)
+}
+
+/**
+ * Refuses an object or a list as `params.id` as a parameter error, before a
+ * change of the caller's own record looks the id up (which finds nothing for it).
+ */
+function checkIdParam(ctx: HandlerContext): void {
+  blank(ctx.params.id)
+}
 
 function orderRecord(o: Order): Rec {
   return {
@@ -72,10 +103,6 @@ const ARCHIVE_FIELDS = [
   'phone',
   'birthWarn',
 ] as const
-
-function archivesOf(state: State): Rec[] {
-  return tableOf(state, 'archives')
-}
 
 function archiveFields(p: Rec): Rec | string {
   const name = capped(p.name, CAPS.nickname)
@@ -109,127 +136,331 @@ function archiveView(a: Rec): Rec {
   return out
 }
 
+/** `column` holds `part` somewhere, letter for letter (no LIKE: its case folding and wildcards are not ours) */
+function contains(ctx: Ctx, column: string, part: string): Expression<SqlBool> {
+  return ctx.store.engine.name === 'postgres'
+    ? sql<SqlBool>`strpos(${sql.ref(column)}, ${part}) > 0`
+    : sql<SqlBool>`instr(${sql.ref(column)}, ${part}) > 0`
+}
+
+// ---- follows
+
+type Window = ReturnType<typeof pageWindow>
+
+/** that `user` follows the user whose id `column` holds, as a condition on a row */
+function follows(ctx: Ctx, user: User, column: string): Expression<SqlBool> {
+  const follow = ctx.db
+    .selectFrom('collects as c')
+    .select(sql`1`.as('one'))
+    .where('c.type', '=', Kind.user)
+    .where('c.customerId', '=', user.id)
+    .where('c.businessId', '=', textOfId(column))
+  return sql<SqlBool>`exists ${follow}`
+}
+
+/**
+ * One page of the users of a follow list: "2" the caller's fans, "3" the
+ * users to discover (everybody the caller does not follow yet, in the users'
+ * order), anything else those the caller follows, in the order followed.
+ */
+async function followIds(
+  ctx: Ctx,
+  user: User,
+  innerType: string,
+  { limit, offset }: Window,
+  counted: boolean,
+): Promise<{ ids: number[]; total: number }> {
+  if (innerType === '3') {
+    const q = ctx.db
+      .selectFrom('users')
+      .where('users.id', '!=', user.id)
+      .where(sql<SqlBool>`not ${follows(ctx, user, 'users.id')}`)
+    const rows = await q.select('users.id').orderBy('users._pos').limit(limit).offset(offset).execute()
+    const total = counted ? countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst()) : 0
+    return { ids: rows.map((r) => Number(r.id)), total }
+  }
+  const fans = innerType === '2'
+  const q = ctx.db
+    .selectFrom('collects')
+    .where('type', '=', Kind.user)
+    .where(fans ? 'businessId' : 'customerId', '=', fans ? String(user.id) : user.id)
+  const rows = await q.select(['customerId', 'businessId']).orderBy('id').limit(limit).offset(offset).execute()
+  const total = counted ? countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst()) : 0
+  return { ids: rows.map((r) => Number(fans ? r.customerId : r.businessId)), total }
+}
+
+/** the rows of a page of follows: each user's public face, signature, and whether the caller follows him */
+async function followRows(ctx: Ctx, viewer: User, ids: number[]): Promise<Rec[]> {
+  if (ids.length === 0) return []
+  const faces = await publicUsers(ctx, ids)
+  const known = ids.map(idOf).filter((x): x is number => x !== null)
+  const signs = new Map<string, string | null>()
+  if (known.length > 0) {
+    const rows = await ctx.db.selectFrom('users').select(['id', 'simSign']).where('id', 'in', known).execute()
+    for (const r of rows) signs.set(String(r.id), r.simSign)
+  }
+  const followed = await reactedOf(ctx, 'collects', Kind.user, ids, viewer.id)
+  return ids.map((id) => {
+    const p = faceOf(faces, id)
+    const n = idOf(id)
+    return {
+      id: p.customerId,
+      logo: p.logo,
+      userName: p.userName,
+      sexType: p.sexType,
+      simSign: (n === null ? null : signs.get(String(n))) ?? '',
+      isCollect: flag(followed.has(String(id))),
+    }
+  })
+}
+
 // ---- messages
 
-function noticesFor(state: State, user: User, kind: string): Notice[] {
-  return tableOf<Notice>(state, 'notices')
-    .filter((n) => n.kind === kind && same(n.toId, user.id))
-    .sort((a, b) => b.id - a.id)
+/**
+ * Which of the rows of a public kind the user has been sent, by id as text.
+ * A kind left out (an article without one) is matched as it is kept: none.
+ */
+async function readsOf(ctx: Ctx, user: User, kind: string | null, ids: unknown[]): Promise<Set<string>> {
+  const refs = [...new Set(ids.map(keyText).filter((x): x is string => x !== null))]
+  if (refs.length === 0) return new Set()
+  let q = ctx.db.selectFrom('messageReads').select('refId').where('customerId', '=', user.id).where('refId', 'in', refs)
+  q = kind === null ? q.where('kind', 'is', null) : q.where('kind', '=', kind)
+  const rows = await q.execute()
+  return new Set(rows.map((r) => String(r.refId)))
 }
 
-function readsOf(state: State): Rec[] {
-  return tableOf(state, 'messageReads')
-}
-
-function hasRead(state: State, user: User, kind: string, id: unknown): boolean {
-  return readsOf(state).some((r) => same(r.customerId, user.id) && r.kind === kind && same(r.refId, id))
-}
-
-function markRead(state: State, user: User, kind: string, id: unknown): void {
-  if (!hasRead(state, user, kind, id)) readsOf(state).push({ id: state.nextId(), customerId: user.id, kind, refId: id })
-}
-
-function followRow(state: State, viewer: User, userId: unknown): Rec {
-  const p = publicUser(state, userId)
-  return {
-    id: p.customerId,
-    logo: p.logo,
-    userName: p.userName,
-    sexType: p.sexType,
-    simSign: state.user(userId as number)?.simSign ?? '',
-    isCollect: flag(follows(state, viewer.id, userId)),
+/**
+ * Marks rows of a public kind read, in their order; `read` holds those
+ * already marked. A new mark takes the next id; the unique key of the marks
+ * settles two requests that arrive together: the second adds nothing.
+ */
+async function markRead(ctx: Ctx, user: User, kind: string | null, ids: unknown[], read: Set<string>): Promise<void> {
+  const marks: Rec[] = []
+  for (const refId of ids) {
+    const key = keyText(refId)
+    if (key === null || read.has(key)) continue
+    read.add(key)
+    const rec = { id: await ctx.tx.nextId(), customerId: user.id, kind: kind ?? undefined, refId }
+    marks.push(toRow('messageReads', myTables.messageReads, rec))
   }
+  if (marks.length === 0) return
+  await ctx.db
+    .insertInto('messageReads')
+    .values(marks as never)
+    .onConflict((oc) => oc.doNothing())
+    .execute()
 }
 
-function followIds(state: State, user: User, innerType: string): number[] {
-  const collects = tableOf(state, 'collects').filter((c) => c.type === Kind.user)
-  if (innerType === '2') return collects.filter((c) => same(c.businessId, user.id)).map((c) => Number(c.customerId))
-  if (innerType === '3') {
-    // users to discover: everybody the caller does not follow yet
-    return state.users.filter((u) => u.id !== user.id && !follows(state, user.id, u.id)).map((u) => u.id)
-  }
-  return collects.filter((c) => same(c.customerId, user.id)).map((c) => Number(c.businessId))
-}
-
-/** the public notices: system notices and the two article kinds, read flags only for a signed-in caller */
-function publicRows(state: State, user: User | null, kind: string): Rec[] {
-  const read = (id: unknown) => flag(!!user && hasRead(state, user, kind, id))
+/** one page of a public kind: the system notices, or the articles of kind "2" or "3", newest first */
+async function publicPage(ctx: HandlerContext, user: User | null, kind: string): Promise<Reply> {
+  const { limit, offset } = pageWindow(ctx)
+  let records: Rec[]
+  let total: number
   if (kind === '1') {
-    return tableOf(state, 'systemMessages')
-      .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)))
-      .map((m) => ({ id: m.id, title: m.title, content: m.content, createDate: m.createDate, isRead: read(m.id) }))
-  }
-  return tableOf(state, 'articles')
-    .filter((a) => a.kind === kind)
-    .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)))
-    .map((a) => ({
+    const q = ctx.db.selectFrom('systemMessages')
+    total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+    const rows = await q
+      .selectAll()
+      .orderBy('createDate', (ob) => ob.desc().nullsLast())
+      .orderBy('id')
+      .limit(limit)
+      .offset(offset)
+      .execute()
+    records = ctx.tx
+      .records<Rec>('systemMessages', rows)
+      .map((m) => ({ id: m.id, title: m.title, content: m.content, createDate: m.createDate }))
+  } else {
+    const q = ctx.db.selectFrom('articles').where('kind', '=', kind)
+    total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+    const rows = await q
+      .selectAll()
+      .orderBy('createTime', (ob) => ob.desc().nullsLast())
+      .orderBy('id')
+      .limit(limit)
+      .offset(offset)
+      .execute()
+    records = ctx.tx.records<Rec>('articles', rows).map((a) => ({
       id: a.id,
       articleTitle: a.articleTitle,
       articleContent: a.articleContent,
       articleCover: a.articleCover,
       createTime: a.createTime,
-      isRead: read(a.id),
     }))
+  }
+  const ids = records.map((r) => r.id)
+  const read = user ? await readsOf(ctx, user, kind, ids) : new Set<string>()
+  const reply = ctx.ok({ records: records.map((r) => ({ ...r, isRead: flag(read.has(String(r.id))) })), total })
+  // marked after the reply is built: its rows still show how they stood
+  if (user) await markRead(ctx, user, kind, ids, read)
+  return reply
 }
 
-function ownRows(state: State, user: User, kind: string, innerType: string): Rec[] {
-  if (kind === '4') return followIds(state, user, innerType).map((id) => followRow(state, user, id))
-  let list = noticesFor(state, user, kind)
-  if (kind === '7') {
-    // "1" the blessings the user received, "2" those the user sent
-    list = list.filter((n) => (innerType === '2' ? Number(n.powerType) === 1 : Number(n.powerType) === 2))
-    return list.map((n) => {
-      const wish = byId(wishesOf(state), n.wishId)
-      const type = wish ? byId(tableOf(state, 'wishTypes'), wish.lightId) : undefined
-      const names: Record<string, string> = { '101': '放天灯', '102': '放河灯', '103': '许愿树' }
-      const other = publicUser(state, n.fromId)
-      return {
-        id: n.id,
-        logo: other.logo,
-        userName: other.userName,
-        createDate: n.createDate,
-        type: n.powerType,
-        // a notice may name a ritual of its own: the kinds without wishes of their own here
-        projectName: n.projectName ?? names[text(wish?.lightType)] ?? '',
-        lightName: n.lightName ?? type?.name ?? '',
-        projectType: n.projectType ?? wish?.lightType ?? '',
-        isRead: n.isRead,
-      }
-    })
+/** what the icons of the blessing kinds are called where a notice names none */
+const PROJECT_NAMES: Record<string, string> = { '101': '放天灯', '102': '放河灯', '103': '许愿树' }
+
+/**
+ * The user's notifications of a kind, newest first: blessings "1" received
+ * and "2" sent; comments and likes "2" from the users the caller follows.
+ */
+function noticesFor(ctx: Ctx, user: User, kind: string, innerType: string) {
+  let q = ctx.db.selectFrom('notices').where('notices.toId', '=', user.id).where('notices.kind', '=', kind)
+  if (kind === '7') return q.where('notices.powerType', '=', innerType === '2' ? 1 : 2)
+  if (innerType === '2') q = q.where(follows(ctx, user, 'notices.fromId'))
+  return q
+}
+
+/**
+ * The records the rows of a page name, read in one query: a lookup by an id
+ * as `same()` matches it.
+ */
+async function namedBy<T extends Rec>(
+  ctx: Ctx,
+  table: 'wishes' | 'wishTypes' | 'posts',
+  ids: unknown[],
+): Promise<(id: unknown) => T | undefined> {
+  const key = (id: unknown) => (blank(id) ? null : idOf(id))
+  const wanted = [...new Set(ids.map(key).filter((x): x is number => x !== null))]
+  const found = new Map<number, T>()
+  if (wanted.length > 0) {
+    const rows = await ctx.db.selectFrom(table).selectAll().where('id', 'in', wanted).execute()
+    for (const r of ctx.tx.records<T>(table, rows)) found.set(Number(r.id), r)
   }
-  // comments and likes: "2" keeps those from users the caller follows
-  if (innerType === '2') list = list.filter((n) => follows(state, user.id, n.fromId))
+  return (id) => {
+    const k = key(id)
+    return k === null ? undefined : found.get(k)
+  }
+}
+
+async function blessingRows(ctx: Ctx, list: Notice[]): Promise<Rec[]> {
+  const wishOf = await namedBy<Wish>(
+    ctx,
+    'wishes',
+    list.map((n) => n.wishId),
+  )
+  const typeOf = await namedBy(
+    ctx,
+    'wishTypes',
+    list.map((n) => wishOf(n.wishId)?.lightId),
+  )
+  const faces = await publicUsers(
+    ctx,
+    list.map((n) => n.fromId),
+  )
   return list.map((n) => {
-    const from = publicUser(state, n.fromId)
-    const { toId: _t, fromId: _f, kind: _k, ...rest } = n
-    const sourceOwner = n.sourceType === Kind.post ? byId(tableOf(state, 'posts'), n.sourceId)?.customerId : undefined
+    const wish = wishOf(n.wishId)
+    const type = wish ? typeOf(wish.lightId) : undefined
+    const other = faceOf(faces, n.fromId)
     return {
-      ...rest,
-      customerLogo: from.logo,
-      customerName: from.userName,
-      sourceCustomerName: text(n.sourceCustomerName) || (sourceOwner ? publicUser(state, sourceOwner).userName : ''),
+      id: n.id,
+      logo: other.logo,
+      userName: other.userName,
+      createDate: n.createDate,
+      type: n.powerType,
+      // a notice may name a ritual of its own: the kinds without wishes of their own here
+      projectName: n.projectName ?? PROJECT_NAMES[text(wish?.lightType)] ?? '',
+      lightName: n.lightName ?? type?.name ?? '',
+      projectType: n.projectType ?? wish?.lightType ?? '',
+      isRead: n.isRead,
     }
   })
 }
 
-function unread(state: State, user: User, kind: string): number {
-  if (kind === '1') return tableOf(state, 'systemMessages').filter((m) => !hasRead(state, user, '1', m.id)).length
-  if (kind === '2' || kind === '3')
-    return tableOf(state, 'articles').filter((a) => a.kind === kind && !hasRead(state, user, kind, a.id)).length
-  return noticesFor(state, user, kind).filter((n) => !n.isRead).length
+async function reactionRows(ctx: Ctx, list: Notice[]): Promise<Rec[]> {
+  // the author of the post a comment or a like was on, where the notice names none
+  const onPost = (n: Notice) => (n.sourceType === Kind.post ? n.sourceId : undefined)
+  const postOf = await namedBy(ctx, 'posts', list.map(onPost))
+  const ownerOf = (n: Notice) => postOf(onPost(n))?.customerId
+  const faces = await publicUsers(ctx, [...list.map((n) => n.fromId), ...list.map(ownerOf)])
+  return list.map((n) => {
+    const from = faceOf(faces, n.fromId)
+    const { toId: _t, fromId: _f, kind: _k, ...rest } = n
+    const sourceOwner = ownerOf(n)
+    return {
+      ...rest,
+      customerLogo: from.logo,
+      customerName: from.userName,
+      sourceCustomerName: text(n.sourceCustomerName) || (sourceOwner ? faceOf(faces, sourceOwner).userName : ''),
+    }
+  })
 }
 
-/**
- * A notification counts as read once its owner has been sent it. Follow rows
- * are users, not notifications, so any page of follows reads them all.
- */
-function markSent(state: State, user: User, kind: string, rows: Rec[]): void {
-  if (PUBLIC_KINDS.includes(kind)) {
-    for (const r of rows) markRead(state, user, kind, r.id)
-    return
+/** one page of the caller's own notifications of a kind, follows included */
+async function ownPage(ctx: HandlerContext, user: User, kind: string, innerType: string): Promise<Reply> {
+  const window = pageWindow(ctx)
+  if (kind === '4') {
+    const { ids, total } = await followIds(ctx, user, innerType, window, true)
+    const reply = ctx.ok({ records: await followRows(ctx, user, ids), total })
+    // follow rows are users, not notifications: any page of follows reads them all
+    await ctx.db
+      .updateTable('notices')
+      .set({ isRead: 1 })
+      .where('toId', '=', user.id)
+      .where('kind', '=', '4')
+      .where((eb) => eb.or([eb('isRead', 'is', null), eb('isRead', '!=', 1)]))
+      .execute()
+    return reply
   }
-  const sent = new Set(rows.map((r) => Number(r.id)))
-  for (const n of noticesFor(state, user, kind)) if (kind === '4' || sent.has(n.id)) n.isRead = 1
+  const q = noticesFor(ctx, user, kind, innerType)
+  const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+  const rows = await q
+    .selectAll('notices')
+    .orderBy('notices.id', 'desc')
+    .limit(window.limit)
+    .offset(window.offset)
+    .execute()
+  const list = ctx.tx.records<Notice>('notices', rows)
+  const records = kind === '7' ? await blessingRows(ctx, list) : await reactionRows(ctx, list)
+  const reply = ctx.ok({ records, total })
+  // a notification counts as read once its owner has been sent it
+  if (list.length > 0) {
+    await ctx.db
+      .updateTable('notices')
+      .set({ isRead: 1 })
+      .where(
+        'id',
+        'in',
+        list.map((n) => n.id),
+      )
+      .where('toId', '=', user.id)
+      .execute()
+  }
+  return reply
+}
+
+/** the unread figure of every kind: a count on an index each, not a read of the notices */
+async function unreadCounts(ctx: Ctx, user: User): Promise<Record<string, number>> {
+  const out: Record<string, number> = {}
+  const unreadOf = (table: 'systemMessages' | 'articles', kind: Expression<string> | string) =>
+    ctx.db
+      .selectFrom('messageReads as r')
+      .select(sql`1`.as('one'))
+      .where('r.customerId', '=', user.id)
+      .where('r.kind', '=', kind)
+      .where('r.refId', '=', textOfId(`${table}.id`))
+  const system = await ctx.db
+    .selectFrom('systemMessages')
+    .select(sql<number>`count(*)`.as('n'))
+    .where(sql<SqlBool>`not exists ${unreadOf('systemMessages', '1')}`)
+    .executeTakeFirst()
+  out['1'] = countOf(system)
+  const articles = await ctx.db
+    .selectFrom('articles')
+    .select(['articles.kind', sql<number>`count(*)`.as('n')])
+    .where('articles.kind', 'in', ['2', '3'])
+    .where(sql<SqlBool>`not exists ${unreadOf('articles', sql.ref('articles.kind'))}`)
+    .groupBy('articles.kind')
+    .execute()
+  for (const r of articles) out[String(r.kind)] = countOf(r)
+  const notices = await ctx.db
+    .selectFrom('notices')
+    .select(['kind', sql<number>`count(*)`.as('n')])
+    .where('toId', '=', user.id)
+    .where('kind', 'in', OWN_KINDS)
+    .where((eb) => eb.or([eb('isRead', '=', 0), eb('isRead', 'is', null)]))
+    .groupBy('kind')
+    .execute()
+  for (const r of notices) out[String(r.kind)] = countOf(r)
+  return out
 }
 
 // ---- privacy
@@ -243,8 +474,9 @@ const SECRET_FIELDS: Record<string, number> = {
   commentMe: 3,
 }
 
-function secretOf(state: State, user: User): Rec {
-  const found = tableOf(state, 'secretSettings').find((s) => same(s.customerId, user.id))
+async function secretOf(ctx: Ctx, user: User): Promise<Rec> {
+  const row = await ctx.db.selectFrom('secretSettings').selectAll().where('customerId', '=', user.id).executeTakeFirst()
+  const found = ctx.tx.record<Rec>('secretSettings', row)
   const out: Rec = {}
   // a field left without a choice is read back as missing
   for (const k of Object.keys(SECRET_FIELDS)) {
@@ -366,14 +598,20 @@ function contactFields(ctx: HandlerContext, fields: string[]): Rec | string {
 export const registerMy: HandlerFamily = (api) => {
   api.register(
     '/sys-customer/getMyOverall',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const collects = tableOf(ctx.state, 'collects').filter((c) => c.type === Kind.user)
+      const follows = (column: 'customerId' | 'businessId') =>
+        ctx.db
+          .selectFrom('collects')
+          .select(sql<number>`count(*)`.as('n'))
+          .where('type', '=', Kind.user)
+          .where(column, '=', column === 'customerId' ? user.id : String(user.id))
+          .executeTakeFirst()
       return ctx.ok({
         balance: Number(user.balance || 0),
         peas: Number(user.peas || 0),
-        collectNum: collects.filter((c) => same(c.customerId, user.id)).length,
-        fensiNum: collects.filter((c) => same(c.businessId, user.id)).length,
+        collectNum: countOf(await follows('customerId')),
+        fensiNum: countOf(await follows('businessId')),
       })
     },
     { auth: true, methods: ['getMyOverall'] },
@@ -381,22 +619,30 @@ export const registerMy: HandlerFamily = (api) => {
 
   api.register(
     '/pay-indent/findMyPage',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const list = ordersOf(ctx.state)
-        .filter((o) => owns(user, o) && ORDER_CENTRE_GOODS.includes(o.goods))
-        .filter((o) => blank(ctx.params.indentStatus) || same(o.indentStatus, ctx.params.indentStatus))
-        .sort(newestFirst)
-      return ctx.paged(list.map(orderRecord))
+      const status = ctx.params.indentStatus
+      let q = ctx.db.selectFrom('indents').where('customerId', '=', user.id).where('goods', 'in', ORDER_CENTRE_GOODS)
+      if (!blank(status)) q = q.where('indentStatus', '=', keyText(status) as string)
+      const { limit, offset } = pageWindow(ctx)
+      const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+      const rows = await q
+        .selectAll()
+        .orderBy('createDate', (ob) => ob.desc().nullsLast())
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute()
+      return ctx.ok({ records: ctx.tx.records<Order>('indents', rows).map(orderRecord), total })
     },
     { auth: true, methods: ['getOrderListData'] },
   )
 
   api.register(
     '/pay-indent/detail',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const o = byId(ordersOf(ctx.state), ctx.params.id)
+      const o = await byIdParam<Order>(ctx, 'indents', ctx.params.id)
       if (!o || !owns(user, o)) return ctx.fail('订单不存在')
       return ctx.ok({
         indentInfo: orderRecord(o),
@@ -414,74 +660,59 @@ export const registerMy: HandlerFamily = (api) => {
 
   api.register(
     '/pay-indent/deleteById',
-    (ctx) =>
-      deleteOwnRecord(ctx, ordersOf(ctx.state), (o) => {
+    (ctx) => {
+      checkIdParam(ctx)
+      return deleteOwnRecord<Order>(ctx, 'indents', async (o) => {
         // an unpaid wish goes with its order; what a paid order gave stays
-        if (o.goods === 'wish' && o.indentStatus === '1')
-          removeWhere(tableOf(ctx.state, 'wishes'), (w) => w.orderNo === o.orderNo && w.status === 'unpaid')
-      }),
+        if (o.goods === 'wish' && o.indentStatus === '1' && o.orderNo !== undefined)
+          await ctx.db.deleteFrom('wishes').where('orderNo', '=', o.orderNo).where('status', '=', 'unpaid').execute()
+      })
+    },
     { auth: true, methods: ['deleteOrderItem'] },
   )
 
   // the follow lists travel bare, without records and total
-  const followPage = (innerType: string) => (ctx: HandlerContext) => {
+  const followPage = (innerType: string) => async (ctx: HandlerContext) => {
     const user = me(ctx)
-    return barePage(
-      ctx,
-      followIds(ctx.state, user, innerType).map((id) => followRow(ctx.state, user, id)),
-    )
+    const { ids } = await followIds(ctx, user, innerType, pageWindow(ctx), false)
+    return ctx.ok(await followRows(ctx, user, ids))
   }
   api.register('/community-tb-collect/myCollectPage', followPage('1'), { auth: true, methods: ['getMyCollectionList'] })
   api.register('/community-tb-collect/myFensiPage', followPage('2'), { auth: true, methods: ['getMyFensiList'] })
 
-  api.register(
-    '/tb-invitation/myCollectPage',
-    (ctx) => {
-      const user = me(ctx)
-      return pagedViews(
-        ctx,
-        visiblePosts(ctx.state, user).filter((p) => hasReacted(ctx.state, 'collects', Kind.post, p.id, user.id)),
-        postView,
-      )
-    },
-    { auth: true, methods: ['getCollecitonCommentList'] },
-  )
+  api.register('/tb-invitation/myCollectPage', (ctx) => postPage(ctx, { collectedBy: me(ctx).id }), {
+    auth: true,
+    methods: ['getCollecitonCommentList'],
+  })
 
-  api.register(
-    '/tb-invitation/myPage',
-    (ctx) => {
-      const user = me(ctx)
-      return pagedViews(
-        ctx,
-        visiblePosts(ctx.state, user).filter((p) => owns(user, p)),
-        postView,
-      )
-    },
-    { auth: true, methods: ['getPublishCommentList'] },
-  )
+  api.register('/tb-invitation/myPage', (ctx) => postPage(ctx, { customerId: me(ctx).id }), {
+    auth: true,
+    methods: ['getPublishCommentList'],
+  })
 
   api.register(
     '/customer-tb-relation/findPage',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
       const name = text(ctx.params.name)
-      const list = archivesOf(ctx.state)
-        .filter((a) => owns(user, a))
-        .filter((a) => !name || text(a.name).includes(name))
-        .filter((a) => blank(ctx.params.relationType) || same(a.relationType, ctx.params.relationType))
-        .sort((a, b) => b.id - a.id)
-      return ctx.paged(list.map(archiveView))
+      let q = ctx.db.selectFrom('archives').where('customerId', '=', user.id)
+      if (name) q = q.where(contains(ctx, 'name', name))
+      if (!blank(ctx.params.relationType)) q = q.where('relationType', '=', keyText(ctx.params.relationType) as string)
+      const { limit, offset } = pageWindow(ctx)
+      const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+      const rows = await q.selectAll().orderBy('id', 'desc').limit(limit).offset(offset).execute()
+      return ctx.ok({ records: ctx.tx.records<Rec>('archives', rows).map(archiveView), total })
     },
     { auth: true, methods: ['getRelationList'] },
   )
 
   api.register(
     '/customer-tb-relation/add',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
       const f = archiveFields(ctx.params)
       if (typeof f === 'string') return ctx.fail(f)
-      const rec = addRecord(ctx.state, archivesOf(ctx.state), user.id, f)
+      const rec = await addRecord(ctx, 'archives', user.id, f)
       return ctx.ok({ id: rec.id }, '保存成功')
     },
     { auth: true, methods: ['addRelationList'] },
@@ -489,9 +720,9 @@ export const registerMy: HandlerFamily = (api) => {
 
   api.register(
     '/customer-tb-relation/get',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const a = byId(archivesOf(ctx.state), ctx.params.id)
+      const a = await byIdParam<Rec>(ctx, 'archives', ctx.params.id)
       if (!a || !owns(user, a)) return ctx.fail('档案不存在')
       return ctx.ok(archiveView(a))
     },
@@ -500,25 +731,32 @@ export const registerMy: HandlerFamily = (api) => {
 
   api.register(
     '/customer-tb-relation/update',
-    (ctx) => updateOwnRecord(ctx, archivesOf(ctx.state), () => archiveFields(ctx.params)),
+    (ctx) => {
+      checkIdParam(ctx)
+      return updateOwnRecord(ctx, 'archives', () => archiveFields(ctx.params))
+    },
     { auth: true, methods: ['updateRelationData'] },
   )
 
-  api.register('/customer-tb-relation/delete', (ctx) => deleteOwnRecord(ctx, archivesOf(ctx.state)), {
-    auth: true,
-    methods: ['deleteRelationData'],
-  })
+  api.register(
+    '/customer-tb-relation/delete',
+    (ctx) => {
+      checkIdParam(ctx)
+      return deleteOwnRecord(ctx, 'archives')
+    },
+    { auth: true, methods: ['deleteRelationData'] },
+  )
 
   // Feedback and applications come from signed-out people too (the
   // forgotten-password page sends its users to the feedback form): theirs are
   // kept without a user id.
   api.register(
     '/tb-feedback/add',
-    (ctx) => {
+    async (ctx) => {
       const f = contactFields(ctx, ['name', 'qqStr', 'email', 'phone', 'content', 'imgurls'])
       if (typeof f === 'string') return ctx.fail(f)
       if (!f.content) return ctx.fail('请输入反馈内容')
-      addRecord(ctx.state, tableOf(ctx.state, 'feedback'), ctx.user?.id ?? null, f)
+      await addRecord(ctx, 'feedback', ctx.user?.id ?? null, f)
       return ctx.ok(null, '感谢您的反馈')
     },
     { methods: ['addFeedback'] },
@@ -526,7 +764,7 @@ export const registerMy: HandlerFamily = (api) => {
 
   api.register(
     '/tb-work-together/add',
-    (ctx) => {
+    async (ctx) => {
       const fields = [
         'likeArea',
         'name',
@@ -546,7 +784,7 @@ export const registerMy: HandlerFamily = (api) => {
       if (typeof f === 'string') return ctx.fail(f)
       if (!f.name) return ctx.fail('请输入姓名')
       if (!f.phone) return ctx.fail('请输入联系电话')
-      addRecord(ctx.state, tableOf(ctx.state, 'cooperations'), ctx.user?.id ?? null, f)
+      await addRecord(ctx, 'cooperations', ctx.user?.id ?? null, f)
       return ctx.ok(null, '提交成功,我们会尽快与您联系')
     },
     { methods: ['addCooperate'] },
@@ -555,9 +793,9 @@ export const registerMy: HandlerFamily = (api) => {
   // the membership page shows the plans before any log-in
   api.register(
     '/vip-customer/getList',
-    (ctx) =>
+    async (ctx) =>
       ctx.ok(
-        tableOf(ctx.state, 'vipPrices').map((v) => ({
+        (await ctx.tx.all<Rec>('vipPrices')).map((v) => ({
           type: v.type,
           months: v.months,
           newPrice: v.newPrice,
@@ -573,28 +811,21 @@ export const registerMy: HandlerFamily = (api) => {
       const { user } = ctx
       const kind = text(ctx.params.type)
       if (!MESSAGE_KINDS.includes(kind)) return ctx.fail('消息类型不正确')
-      if (PUBLIC_KINDS.includes(kind)) {
-        const reply = ctx.paged(publicRows(ctx.state, user, kind))
-        // marked after the reply is built: its rows still show how they stood
-        if (user) markSent(ctx.state, user, kind, reply.data.records)
-        return reply
-      }
+      if (PUBLIC_KINDS.includes(kind)) return publicPage(ctx, user, kind)
       if (!user) return ctx.expired()
-      const reply = ctx.paged(ownRows(ctx.state, user, kind, text(ctx.params.innerType)))
-      markSent(ctx.state, user, kind, reply.data.records)
-      return reply
+      return ownPage(ctx, user, kind, text(ctx.params.innerType))
     },
     { methods: ['getMessageList'] },
   )
 
   api.register(
     '/message-tb-system/getNum',
-    (ctx) => {
-      const user = me(ctx)
+    async (ctx) => {
+      const unread = await unreadCounts(ctx, me(ctx))
       const counts: Rec = {}
       let all = 0
       for (const k of MESSAGE_KINDS) {
-        const n = unread(ctx.state, user, k)
+        const n = unread[k] ?? 0
         counts[`type${k}`] = n
         all += n
       }
@@ -606,10 +837,13 @@ export const registerMy: HandlerFamily = (api) => {
 
   api.register(
     '/sys-article/getOne',
-    (ctx) => {
-      const a = byId(tableOf(ctx.state, 'articles'), ctx.params.id)
+    async (ctx) => {
+      const a = await byIdParam<Rec>(ctx, 'articles', ctx.params.id)
       if (!a) return ctx.fail('文章不存在')
-      if (ctx.user) markRead(ctx.state, ctx.user, a.kind, a.id)
+      if (ctx.user) {
+        const kind = a.kind === undefined ? null : String(a.kind)
+        await markRead(ctx, ctx.user, kind, [a.id], await readsOf(ctx, ctx.user, kind, [a.id]))
+      }
       return ctx.ok({
         id: a.id,
         articleTitle: a.articleTitle,
@@ -621,30 +855,40 @@ export const registerMy: HandlerFamily = (api) => {
     { methods: ['getMessageDetail'] },
   )
 
-  api.register('/secret-setting/getOne', (ctx) => ctx.ok(secretOf(ctx.state, me(ctx))), {
+  api.register('/secret-setting/getOne', async (ctx) => ctx.ok(await secretOf(ctx, me(ctx))), {
     auth: true,
     methods: ['getSecretSetInfo'],
   })
 
   api.register(
     '/secret-setting/add',
-    (ctx) => {
+    async (ctx) => {
       const user = me(ctx)
-      const next: Rec = {}
+      const next: Record<string, number | null> = {}
       for (const [k, max] of Object.entries(SECRET_FIELDS)) {
         // "" is an item left without a choice: kept unset
         if (ctx.params[k] === '') {
-          next[k] = undefined
+          next[k] = null
           continue
         }
         const v = int(ctx.params[k])
         if (v === null || v < 1 || v > max) return ctx.fail('隐私设置不正确')
         next[k] = v
       }
-      const list = tableOf(ctx.state, 'secretSettings')
-      const found = list.find((s) => same(s.customerId, user.id))
-      if (found) Object.assign(found, next)
-      else list.push({ id: ctx.state.nextId(), customerId: user.id, ...next })
+      // one record a user: a new one takes an id only when there is none yet,
+      // and two first saves that arrive together leave one record
+      const saved = await ctx.db
+        .updateTable('secretSettings')
+        .set(next)
+        .where('customerId', '=', user.id)
+        .executeTakeFirst()
+      if (Number(saved.numUpdatedRows) === 0) {
+        await ctx.db
+          .insertInto('secretSettings')
+          .values({ id: await ctx.tx.nextId(), customerId: user.id, ...next })
+          .onConflict((oc) => oc.column('customerId').doUpdateSet(next))
+          .execute()
+      }
       return ctx.ok(null, '保存成功')
     },
     { auth: true, methods: ['saveSecretSetInfo'] },

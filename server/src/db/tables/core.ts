@@ -103,6 +103,10 @@ export const coreTables = {
       projectName: { type: 'text' },
       lightName: { type: 'text' },
     },
-    indexes: [['toId', 'kind', 'isRead']],
+    // the message centre: unread counts per kind, and a kind's page newest first
+    indexes: [
+      ['toId', 'kind', 'isRead'],
+      ['toId', 'kind', '-id'],
+    ],
   },
 } satisfies Record<string, TableSpec>

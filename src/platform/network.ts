@@ -228,3 +228,29 @@ export function reportNetworkType(type: string | null): void {
   reportedType = type
   broadcast()
 }
+
+// ---- data saving ------------------------------------------------------------
+
+/** what the browser tells of the connection, where it tells anything (navigator.connection) */
+export interface ConnectionHints {
+  saveData?: boolean
+  effectiveType?: string
+}
+
+/** connections on which code fetched on a guess costs a person more than the wait it saves him */
+const SLOW_TYPES: ReadonlySet<string> = new Set(['slow-2g', '2g'])
+
+function connectionHints(): ConnectionHints | undefined {
+  return (globalThis.navigator as { connection?: ConnectionHints } | undefined)?.connection
+}
+
+/**
+ * Whether to fetch nothing ahead of a person's own taps (the code of the
+ * pages he may open next): he asked his browser to save data, or it reports
+ * a 2G connection. Asked anew each time, as the connection changes; a
+ * browser that tells nothing fetches ahead.
+ */
+export function savesData(hints: ConnectionHints | undefined = connectionHints()): boolean {
+  if (!hints) return false
+  return hints.saveData === true || SLOW_TYPES.has(String(hints.effectiveType ?? ''))
+}

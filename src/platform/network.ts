@@ -237,12 +237,10 @@ export interface ConnectionHints {
   effectiveType?: string
 }
 
-/** connections on which code fetched on a guess costs a person more than the wait it saves him */
-const SLOW_TYPES: ReadonlySet<string> = new Set(['slow-2g', '2g'])
+/** connections on which code fetched on a guess costs a person more than the wait it saves him: 2g, slow-2g */
+const SLOW_TYPE = /^(slow-)?2g$/
 
-function connectionHints(): ConnectionHints | undefined {
-  return (globalThis.navigator as { connection?: ConnectionHints } | undefined)?.connection
-}
+type Navigated = { connection?: ConnectionHints } | undefined
 
 /**
  * Whether to fetch nothing ahead of a person's own taps (the code of the
@@ -250,7 +248,6 @@ function connectionHints(): ConnectionHints | undefined {
  * a 2G connection. Asked anew each time, as the connection changes; a
  * browser that tells nothing fetches ahead.
  */
-export function savesData(hints: ConnectionHints | undefined = connectionHints()): boolean {
-  if (!hints) return false
-  return hints.saveData === true || SLOW_TYPES.has(String(hints.effectiveType ?? ''))
+export function savesData(hints = (globalThis.navigator as Navigated)?.connection): boolean {
+  return !!hints && (hints.saveData === true || SLOW_TYPE.test(String(hints.effectiveType)))
 }

@@ -31,6 +31,8 @@ export interface PhoneOptions {
   clock?: { time: number | string | Date; paused?: boolean }
   /** the browser's time zone (default: the machine's), e.g. "America/New_York" */
   timezoneId?: string
+  /** what the browser tells of its connection (navigator.connection), e.g. { saveData: true } */
+  connection?: { saveData?: boolean; effectiveType?: string }
 }
 
 /** what WeChat's browser on an Android phone calls itself */
@@ -152,8 +154,12 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
     ...opts.settings,
   }
   await context.addInitScript(
-    ({ settings, storage, prefix }) => {
+    ({ settings, storage, prefix, connection }) => {
       ;(window as unknown as { __LUMORA_PLATFORM__: unknown }).__LUMORA_PLATFORM__ = settings
+      if (connection) {
+        const told = { ...connection, addEventListener() {}, removeEventListener() {} }
+        Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => told })
+      }
       // every toast the page shows, kept however briefly it stood (each toast is an element of its own)
       const toasts: string[] = (window.__E2E_TOASTS__ = [])
       new MutationObserver((changes) => {
@@ -175,7 +181,7 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
         }
       }
     },
-    { settings, storage: opts.storage ?? {}, prefix: STORAGE_PREFIX },
+    { settings, storage: opts.storage ?? {}, prefix: STORAGE_PREFIX, connection: opts.connection ?? null },
   )
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))

@@ -8,7 +8,7 @@ const { default: LoginPage } = await import('./index.vue')
 
 describe('where the log-in goes', () => {
   it.each([
-    ['no parameters (the login gate, an expired log-in)', {}, 'homeIndex', 'switch', { loginType: 1 }],
+    ['no parameters (the login gate)', {}, 'homeIndex', 'switch', { loginType: 1 }],
     ['the log-in strip', { toPageUrlCode: 'homeIndex', toPageType: 'switch' }, 'homeIndex', 'switch', { loginType: 1 }],
     [
       'the album list',

@@ -2,13 +2,14 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { mountPage, pageActions, storeStandIn, storeEnumLists } from '@/test/pageHarness'
+import { openLoginRoad } from '@/utils/http/loginRoad'
 import { loginTarget, readLoginEntry } from './loginEntry'
 
 const { default: LoginPage } = await import('./index.vue')
 
 describe('where the log-in goes', () => {
   it.each([
-    ['no parameters (the login gate, an expired log-in)', {}, 'homeIndex', 'switch', { loginType: 1 }],
+    ['no parameters (the login gate)', {}, 'homeIndex', 'switch', { loginType: 1 }],
     ['the log-in strip', { toPageUrlCode: 'homeIndex', toPageType: 'switch' }, 'homeIndex', 'switch', { loginType: 1 }],
     [
       'the album list',
@@ -105,6 +106,38 @@ describe('the log-in button', () => {
     expect(p.togoPage).toHaveBeenCalledWith({
       toPageUrlCode: 'albumnList',
       toPageType: 'redirect',
+      params: { loginType: 1 },
+    })
+  })
+
+  it('opened by an expired log-in, closes back onto the page below instead of opening a target', async () => {
+    const stack = [{ route: 'pages/packageC/community/publish', $page: { id: 4 } }]
+    vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => stack as never)
+    vi.spyOn(platform, 'navigateTo').mockImplementation(async (o) => {
+      stack.push({ route: o.url.slice(1), $page: { id: 5 } })
+      o.complete?.({ errMsg: 'navigateTo:ok' })
+      return { errMsg: 'navigateTo:ok' }
+    })
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
+    openLoginRoad()
+    const p = await open()
+    await p.find('agreement-tick').trigger('click')
+    await p.fill('login-tel', '13800001001')
+    await p.fill('login-code', '123456')
+    await p.submit()
+    expect(back).toHaveBeenCalledWith({ delta: 1 })
+    expect(p.togoPage).not.toHaveBeenCalled()
+    // the next log-in page, opened by the login gate, goes to its target again
+    back.mockClear()
+    const q = await open()
+    await q.find('agreement-tick').trigger('click')
+    await q.fill('login-tel', '13800001001')
+    await q.fill('login-code', '123456')
+    await q.submit()
+    expect(back).not.toHaveBeenCalled()
+    expect(q.togoPage).toHaveBeenCalledWith({
+      toPageUrlCode: 'homeIndex',
+      toPageType: 'switch',
       params: { loginType: 1 },
     })
   })

@@ -1,5 +1,6 @@
 // The part of start-up that the entry page does without: the app-wide audio
-// player and recorder, the payment services, the display filters, the global components only other
+// player and recorder, the payment services, the display filters, the failed
+// lists' picture drawn from the page, the global components only other
 // pages use, the message catalogues, which no page reads yet, and the socket channel of pushed
 // notices. It loads
 // once the launch has painted and is idle, or with the first other page opened
@@ -7,6 +8,7 @@
 // finds these missing. The containers drawn before it learn of the player
 // from "audioPlayerReady" on the app-wide channel.
 import type { App } from 'vue'
+import { drawFailedListPicture } from '@/components/scroll-list/drawFailedPicture'
 import { AUDIO_PLAYER_READY } from '@/config/frame'
 import { globalComponents } from '@/globalComponents'
 import { forgetKeptReplies, globalBus } from '@/platform'
@@ -31,6 +33,8 @@ export interface LaterServices {
 export function installLater(app: App, given: Partial<LaterServices> = {}): LaterServices {
   const g = app.config.globalProperties
   provideDisplayFilters(displayFilters)
+  // in memory before any list can fail for want of a network
+  drawFailedListPicture()
   g.$pay = $pay
   g.$h5Pay = $h5Pay
   const audioCtx =

@@ -118,7 +118,8 @@ function createUser(state: State, fields: Partial<User>): User {
   const id = state.nextId()
   const user: User = {
     id,
-    logo: `${state.origin}/media/avatar-3.svg`,
+    // no photo: every view shows the app's own default picture for an empty logo
+    logo: '',
     userName: `用户${String(fields.tel ?? id).slice(-4)}`,
     userAccount: '',
     tel: '',
@@ -253,7 +254,7 @@ export const registerLogin: HandlerFamily = (api) => {
         tel: phone,
         userAccount,
         userName: userAccount,
-        logo: logo || `${ctx.state.origin}/media/avatar-3.svg`,
+        logo,
         sexType,
         setPwd: 1,
       })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { mountPage, pageActions, storeStandIn, storeEnumLists } from '@/test/pageHarness'
 import { openLoginRoad } from '@/utils/http/loginRoad'
+import { handOverAccount } from './justRegistered'
 import { loginTarget, readLoginEntry } from './loginEntry'
 
 const { default: LoginPage } = await import('./index.vue')
@@ -155,6 +156,16 @@ describe('the log-in button', () => {
     expect((p.find('login-tel').find('input').element as HTMLInputElement).value).toBe('13800001001')
   })
 
+  it('opened after a registration, the password tab shows the new account, and only that once', async () => {
+    const value = (p: Awaited<ReturnType<typeof open>>, test: string) =>
+      (p.find(test).find('input').element as HTMLInputElement).value
+    handOverAccount({ account: 'sunrise', password: 'sunrise-1' })
+    const after = await open({ loginType: '2' })
+    expect([value(after, 'login-tel'), value(after, 'login-password')]).toEqual(['sunrise', 'sunrise-1'])
+    const later = await open({ loginType: '2' })
+    expect([value(later, 'login-tel'), value(later, 'login-password')]).toEqual(['', ''])
+  })
+
   it('a kind other than 1 or 2 shows neither field and sends nothing', async () => {
     const p = await open({ loginType: '3' })
     expect(p.find('login-code').exists()).toBe(false)
@@ -166,15 +177,20 @@ describe('the log-in button', () => {
     expect(p.find('login-submit').attributes('disabled')).toBeUndefined()
   })
 
-  it('hides the footer while the keyboard is up', async () => {
+  it('sets the other ways aside while the keyboard is up or a field is typed in; the tick stays', async () => {
     const { reportKeyboardHeight } = await import('@/platform/testing')
     const p = await open()
+    const aside = () => p.find('login-foot').classes('is-aside')
     reportKeyboardHeight(280)
     await flushPromises()
-    expect(p.find('login-foot').exists()).toBe(false)
+    expect([aside(), p.find('agreement-tick').exists()]).toEqual([true, true])
     reportKeyboardHeight(0)
     await flushPromises()
-    expect(p.find('login-foot').exists()).toBe(true)
+    expect(aside()).toBe(false)
+    await p.find('login-tel').find('input').trigger('focus')
+    expect([aside(), p.find('agreement-tick').exists()]).toEqual([true, true])
+    await p.find('login-tel').find('input').trigger('blur')
+    expect(aside()).toBe(false)
     p.wrapper.unmount()
   })
 })

@@ -1,6 +1,6 @@
 // The part of start-up that the entry page does without: the app-wide audio
 // player and recorder, the payment services, the display filters, the failed
-// lists' picture drawn from the page, the global components only other
+// lists' picture drawn from the page, the road of an expired log-in, the global components only other
 // pages use, the message catalogues, which no page reads yet, and the socket channel of pushed
 // notices. It loads
 // once the launch has painted and is idle, or with the first other page opened
@@ -21,6 +21,7 @@ import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
 import { useVideoPlayerHooks } from '@/utils/VideoClass'
 import displayFilters from '@/utils/filter'
 import { provideDisplayFilters } from '@/utils/mixins'
+import { startLoginRoad } from '@/utils/http/loginRoad'
 import { $h5Pay, $pay } from '@/utils/pay'
 import { bindSocketHooks, syncSocket } from '@/utils/socket'
 import { createCatalogues } from './i18n'
@@ -35,6 +36,8 @@ export function installLater(app: App, given: Partial<LaterServices> = {}): Late
   provideDisplayFilters(displayFilters)
   // in memory before any list can fail for want of a network
   drawFailedListPicture()
+  // an expired log-in from now on comes back to the page it ended on
+  startLoginRoad()
   g.$pay = $pay
   g.$h5Pay = $h5Pay
   const audioCtx =

@@ -3,9 +3,9 @@
 // decides when; this module owns how. A later toast takes the place of an
 // earlier one and of an open mask, so the order of the calls is what shows.
 import { getDeviceApi } from '@/utils/device'
-import { LOGIN_PAGE, openLoginRoad } from './loginRoad'
+import { loginRoad } from './road'
 
-export { LOGIN_PAGE }
+export const LOGIN_PAGE = '/pages/packageMain/new-login/index'
 export const EXPIRED_TEXT = '登录已过期,请重新登录'
 export const REQUEST_ERROR_TEXT = '请求错误,请重试!'
 export const NETWORK_TEXT = '请求失败,请检查网络(服务器未开启)'
@@ -28,7 +28,10 @@ export const requestFeedback = {
   refused(msg: unknown, expired: boolean): void {
     if (expired) {
       toast(EXPIRED_TEXT, 2000)
-      openLoginRoad()
+      // before the road has come no form is open yet: the log-in page alone
+      const road = loginRoad()
+      if (road) road.open()
+      else void getDeviceApi().navigateTo({ url: LOGIN_PAGE })
     }
     toast(msg === undefined || msg === null || msg === '' ? REQUEST_ERROR_TEXT : String(msg), 1000)
   },

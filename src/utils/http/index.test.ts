@@ -12,10 +12,10 @@ import {
   LOGIN_PAGE,
   NETWORK_TEXT,
   REQUEST_ERROR_TEXT,
-  UNSENT_TEXT,
   uploadConfig,
 } from '.'
-import { leftLoginPage, returnFromLogin } from './loginRoad'
+import { leftLoginPage, returnFromLogin, UNSENT_TEXT } from './loginReturn'
+import { startLoginRoad } from './loginRoad'
 
 type Raw = { statusCode?: number; data?: unknown; errMsg?: string; header?: Record<string, string> }
 
@@ -42,6 +42,8 @@ const ok = (data: unknown = null): Raw => ({ statusCode: 200, data: { code: 1, m
 beforeEach(() => {
   store = createAppStore({ persistKey: 'storeState-http-test' })
   bindRequestStore(store)
+  // the road comes with the rest of start-up, which these tests stand in for
+  startLoginRoad()
   sent = []
   toasts = []
   loadingShown = []

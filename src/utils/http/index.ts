@@ -14,10 +14,9 @@ import type { ApiReply, CryptoInfo } from '@/types'
 import { readStored } from '@/utils/auth'
 import { isAbsent, isPlainObject } from '@/utils/is'
 import { REQUEST_ERROR_TEXT, requestFeedback as feedback } from './feedback'
-import { afterSignIn, refusedOnRoad } from './loginRoad'
+import { loginRoad } from './road'
 
 export { EXPIRED_TEXT, LOGIN_PAGE, NETWORK_TEXT, REQUEST_ERROR_TEXT, UPLOAD_FAILED_TEXT } from './feedback'
-export { UNSENT_TEXT } from './loginRoad'
 
 /** a stored token: text, or nothing */
 const storedText = (key: string): string => {
@@ -335,11 +334,12 @@ async function finish(
   }
   // refused for the log-in: a read is asked again once the person has signed in on the log-in page the
   // refusal opened; a write goes no further, and the page he comes back to says so
+  const road = loginRoad()
   if (!READ_WORD.test(operationWord(used.data))) {
-    refusedOnRoad()
+    road?.refused()
     return result
   }
-  return (await afterSignIn()) ? request(asked) : result
+  return road && (await road.afterSignIn()) ? request(asked) : result
 }
 
 function withMethod(method: HttpMethod) {

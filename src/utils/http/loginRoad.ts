@@ -7,13 +7,12 @@
 // says it did not go, and its form still holds the text.
 import { platform, reportError } from '@/platform'
 import { getDeviceApi } from '@/utils/device'
-
-export const LOGIN_PAGE = '/pages/packageMain/new-login/index'
-export const UNSENT_TEXT = '内容没有发出,请重新提交'
+import { LOGIN_PAGE } from './feedback'
+import { useLoginRoad } from './road'
 
 type PageInfo = ReturnType<typeof platform.getCurrentPages>[number]
 
-interface Road {
+export interface Road {
   /** the page the log-in page opened above */
   returnTo: number
   /** the refused reads, each told at the road's end whether the person signed in */
@@ -27,7 +26,7 @@ let road: Road | null = null
 // log-in pages on top of each other
 let opening = false
 
-function pages(): PageInfo[] {
+export function pages(): PageInfo[] {
   try {
     return platform.getCurrentPages()
   } catch (e) {
@@ -36,17 +35,25 @@ function pages(): PageInfo[] {
   }
 }
 
-const isLoginPage = (p: PageInfo | undefined) => !!p && '/' + p.route === LOGIN_PAGE
+export const isLoginPage = (p: PageInfo | undefined) => !!p && '/' + p.route === LOGIN_PAGE
 
-function tell(r: Road | null, signedIn: boolean): void {
+export function tell(r: Road | null, signedIn: boolean): void {
   for (const go of r?.waiting.splice(0) ?? []) go(signedIn)
 }
 
 function end(signedIn: boolean): void {
+  tell(takeRoad(), signedIn)
+}
+
+/** the road under way, which the log-in page ends (loginReturn.ts) */
+export function takeRoad(): Road | null {
   const r = road
   road = null
-  tell(r, signedIn)
+  return r
 }
+
+/** whether a road is under way */
+export const onRoad = (): boolean => road !== null
 
 /** an expired log-in: the log-in page above the current one, unless one is on its way or on top */
 export function openLoginRoad(): void {
@@ -86,34 +93,7 @@ export function refusedOnRoad(): void {
   if (road) road.unsent = true
 }
 
-/**
- * A log-in page has signed in. On the road of an expired log-in whose page is
- * still below, the log-in pages above it close, the refused reads go again
- * and a refused write is told; true then, and the log-in page opens nothing
- * itself. False when there is no such road: the page opens its own target.
- */
-export async function returnFromLogin(): Promise<boolean> {
-  const r = road
-  road = null
-  if (!r) return false
-  const stack = pages()
-  const at = stack.findIndex((p) => p.$page?.id === r.returnTo)
-  const delta = at < 0 ? 0 : stack.length - 1 - at
-  if (delta < 1) {
-    tell(r, false)
-    return false
-  }
-  try {
-    await getDeviceApi().navigateBack({ delta })
-  } catch (e) {
-    reportError('login road back', e)
-  }
-  tell(r, true)
-  if (r.unsent) getDeviceApi().showToast({ title: UNSENT_TEXT, icon: 'none', mask: false, duration: 2000 })
-  return true
-}
-
-/** a log-in page closed; with none left the person has left the road without signing in */
-export function leftLoginPage(): void {
-  if (road && !pages().some(isLoginPage)) end(false)
+/** the road takes over the request layer's expiries (the rest of start-up calls it) */
+export function startLoginRoad(): void {
+  useLoginRoad({ open: openLoginRoad, afterSignIn, refused: refusedOnRoad })
 }

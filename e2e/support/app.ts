@@ -2,8 +2,10 @@
 // runtime's test handles on, and the local server's test controls.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest'
-import { testClient, type TestClient } from '../../server/src/testClient'
 import { PHONE } from './chromium'
+import { loginStorage, server, serverUrl, STORAGE_PREFIX } from './server'
+
+export { server, serverUrl, STORAGE_PREFIX }
 
 export interface PhoneOptions {
   persona?: 'android' | 'ios'
@@ -45,7 +47,6 @@ export interface Phone {
 }
 
 let browser: Browser | null = null
-let client: TestClient | null = null
 /** the phones opened and not closed yet */
 const open = new Set<Phone>()
 
@@ -89,19 +90,6 @@ export async function takeReportedError(page: Page, match: RegExp): Promise<Repo
 
 afterEach(checkReportedErrors)
 
-/** this worker's own server: files running at the same time never share one */
-export function serverUrl(): string {
-  const urls = inject('serverUrls')
-  const worker = Number(process.env.VITEST_POOL_ID) || 1
-  return urls[(worker - 1) % urls.length]
-}
-
-/** the local server's test controls */
-export function server(): TestClient {
-  client ??= testClient(serverUrl())
-  return client
-}
-
 /** an order of the server's table, in the fields the payment flows check */
 export interface IndentRow {
   id: number
@@ -130,8 +118,6 @@ afterAll(async () => {
     browser = null
   }
 })
-
-export const STORAGE_PREFIX = 'lumora:'
 
 export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   const b = await connect()
@@ -298,18 +284,7 @@ export async function callPlatform(page: Page, member: string, arg?: unknown): P
  * the persisted store state, as the app keeps them after a log-in.
  */
 export async function loggedInPhone(userId: number, opts: PhoneOptions = {}): Promise<Phone> {
-  const token = await server().session(userId)
-  const { tables } = await server().state()
-  const record = (tables.users as { id: number }[]).find((u) => u.id === userId)
-  return openPhone({
-    ...opts,
-    storage: {
-      tokenId: token,
-      userInfo: JSON.stringify(record),
-      storeState: JSON.stringify({ user: { tokenId: token, userInfo: record } }),
-      ...opts.storage,
-    },
-  })
+  return openPhone({ ...opts, storage: { ...(await loginStorage(userId)), ...opts.storage } })
 }
 
 /** stops the page's clock a moment from now; a slow round trip may overtake the moment, then again */

@@ -13,7 +13,7 @@ export default defineConfig({
     hookTimeout: 120000,
     expect: { poll: { timeout: 15000 } },
     fileParallelism: true,
-    maxWorkers: 3,
+    maxWorkers: 4,
     pool: 'forks',
   },
 })

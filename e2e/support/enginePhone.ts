@@ -23,6 +23,8 @@ export interface OpenOptions {
   path?: string
   /** the user logged in before start-up; null or left out: nobody */
   user?: number | null
+  /** storage entries written before start-up instead (e.g. a log-in kept for many openings) */
+  storage?: Record<string, unknown>
 }
 
 export interface EnginePhone {
@@ -90,27 +92,43 @@ function seedStorage(entries: Record<string, unknown>, prefix: string): void {
   }
 }
 
-/**
- * The first element on the screen that matches and holds the text, or its
- * text; null when there is none. With "uncovered", that element only once
- * nothing else lies over its middle (scrolled into sight first): what a
- * finger would reach, as WebDriver's own click checks it.
- */
-function shown(selector: string, text: string, give: 'element' | 'text' | 'uncovered'): Element | string | null {
+/** the text of the first element on the screen that matches and holds the text, or null */
+function shownText(selector: string, text: string): string | null {
   for (const el of Array.from(document.querySelectorAll(selector))) {
-    let box = el.getBoundingClientRect()
+    const box = el.getBoundingClientRect()
     if (!box.width || !box.height || getComputedStyle(el).visibility === 'hidden') continue
     if (text && !(el.textContent ?? '').includes(text)) continue
-    if (give === 'text') return (el as HTMLElement).innerText.trim()
-    if (give === 'element') return el
-    if (box.bottom < 0 || box.right < 0 || box.top > innerHeight || box.left > innerWidth) {
-      el.scrollIntoView({ block: 'center', inline: 'center' })
-      box = el.getBoundingClientRect()
-    }
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-    return hit && el.contains(hit) ? el : null
+    return (el as HTMLElement).innerText.trim()
   }
   return null
+}
+
+/**
+ * The first element on the screen that matches and holds the text, once a
+ * finger could reach it: scrolled into sight, still for two frames (a page
+ * sliding in, a sheet rising) and with nothing over its middle (a toast, a
+ * closing popup's mask). Null while there is none such.
+ */
+async function reachable(selector: string, text: string): Promise<Element | null> {
+  const find = () =>
+    Array.from(document.querySelectorAll(selector)).find((el) => {
+      const box = el.getBoundingClientRect()
+      if (!box.width || !box.height || getComputedStyle(el).visibility === 'hidden') return false
+      return !text || (el.textContent ?? '').includes(text)
+    })
+  const el = find()
+  if (!el) return null
+  let box = el.getBoundingClientRect()
+  if (box.bottom < 0 || box.right < 0 || box.top > innerHeight || box.left > innerWidth) {
+    el.scrollIntoView({ block: 'center', inline: 'center' })
+    box = el.getBoundingClientRect()
+  }
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  const now = el.getBoundingClientRect()
+  if (find() !== el || [now.x - box.x, now.y - box.y, now.width - box.width, now.height - box.height].some(Boolean))
+    return null
+  const hit = document.elementFromPoint(now.left + now.width / 2, now.top + now.height / 2)
+  return hit && el.contains(hit) ? el : null
 }
 
 /**
@@ -140,8 +158,8 @@ function started(): boolean {
   return !!document.querySelector('.rt-page--top') && !!w.__LUMORA__?.ready
 }
 
-async function storageFor(user: number | null | undefined): Promise<Record<string, unknown>> {
-  return user == null ? {} : loginStorage(user)
+async function storageFor({ user, storage }: OpenOptions): Promise<Record<string, unknown>> {
+  return storage ?? (user == null ? {} : loginStorage(user))
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -149,6 +167,22 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 function lostRecord(engine: EngineName): Error {
   return new Error(`${engine}: the page's fault record is gone: the app reloaded itself or left for another document`)
 }
+
+/**
+ * Tries an action until it is done, as a person waits for a control to come
+ * and settle: the attempt gives null once done, or what is still in the way.
+ */
+async function untilDone(what: string, attempt: () => Promise<string | null>): Promise<void> {
+  const deadline = Date.now() + TAP_WAIT_MS
+  for (;;) {
+    const inTheWay = await attempt()
+    if (inTheWay === null) return
+    if (Date.now() > deadline) throw new Error(`${what}: ${inTheWay}`)
+    await sleep(100)
+  }
+}
+
+const NOT_REACHABLE = 'not on the screen, still moving, or covered'
 
 async function waitStarted(probe: () => Promise<boolean>, what: string): Promise<void> {
   const deadline = Date.now() + 30000
@@ -160,7 +194,7 @@ async function waitStarted(probe: () => Promise<boolean>, what: string): Promise
 
 /** the text of the first element on the screen that matches (and holds the text), or null */
 export function seen(p: EnginePhone, selector: string, text = ''): Promise<string | null> {
-  return p.run(shown, selector, text, 'text') as Promise<string | null>
+  return p.run(shownText, selector, text)
 }
 
 /** the route of the page on top, e.g. "/pages/packageMain/homeIndex/index" */
@@ -205,45 +239,35 @@ class WebKitPhone implements EnginePhone {
     const origin = serverUrl()
     const path = opts.path ?? ''
     await this.session.navigate(origin + BLANK)
-    await this.run(seedStorage, await storageFor(opts.user), STORAGE_PREFIX)
+    await this.run(seedStorage, await storageFor(opts), STORAGE_PREFIX)
     await this.run(writeApp, String(boot), SETTINGS, path ? '#' + path : '')
     await waitStarted(() => this.session.execute<boolean>(`return (${started})()`), path || '/')
   }
 
-  async tap(selector: string, text = ''): Promise<void> {
-    const deadline = Date.now() + TAP_WAIT_MS
-    let last = 'not on the screen'
-    for (;;) {
-      const el = await this.session.execute<ElementRef | null>(`return (${shown}).apply(null, arguments)`, [
-        selector,
-        text,
-        'element',
-      ])
-      if (isElementRef(el)) {
-        try {
-          return await this.session.click(el)
-        } catch (e) {
-          if (!(e instanceof WebDriverError) || !PASSING.has(e.code)) throw e
-          last = e.message
-        }
-      }
-      if (Date.now() > deadline) throw new Error(`webkit: no tap on ${selector}${text ? ` "${text}"` : ''}: ${last}`)
-      await sleep(100)
-    }
+  private async reach(selector: string, text: string): Promise<ElementRef | null> {
+    const el = await this.run(reachable, selector, text)
+    return isElementRef(el) ? el : null
   }
 
-  async type(selector: string, text: string): Promise<void> {
-    const deadline = Date.now() + TAP_WAIT_MS
-    for (;;) {
-      const el = await this.session.execute<ElementRef | null>(`return (${shown}).apply(null, arguments)`, [
-        selector,
-        '',
-        'element',
-      ])
-      if (isElementRef(el)) return this.session.sendKeys(el, text)
-      if (Date.now() > deadline) throw new Error(`webkit: no field ${selector} on the screen`)
-      await sleep(100)
-    }
+  tap(selector: string, text = ''): Promise<void> {
+    return untilDone(`webkit: no tap on ${selector}${text ? ` "${text}"` : ''}`, async () => {
+      const el = await this.reach(selector, text)
+      if (!el) return NOT_REACHABLE
+      // the driver checks what lies under the finger again, as it taps
+      return this.session.click(el).then(
+        () => null,
+        (e) => (e instanceof WebDriverError && PASSING.has(e.code) ? e.message : Promise.reject(e)),
+      )
+    })
+  }
+
+  type(selector: string, text: string): Promise<void> {
+    return untilDone(`webkit: no typing into ${selector}`, async () => {
+      const el = await this.reach(selector, '')
+      if (!el) return NOT_REACHABLE
+      await this.session.sendKeys(el, text)
+      return null
+    })
   }
 
   async errors(): Promise<string[]> {
@@ -313,30 +337,36 @@ class FirefoxPhone implements EnginePhone {
   async open(opts: OpenOptions = {}): Promise<void> {
     const origin = serverUrl()
     await this.page.goto(origin + BLANK)
-    await this.page.evaluate(seedStorage, await storageFor(opts.user), STORAGE_PREFIX)
+    await this.page.evaluate(seedStorage, await storageFor(opts), STORAGE_PREFIX)
     await this.page.goto(`${origin}/${opts.path ? '#' + opts.path : ''}`)
     await waitStarted(() => this.page.evaluate(started), opts.path || '/')
   }
 
-  private async shown(selector: string, text: string, give: 'element' | 'uncovered'): Promise<ElementHandle<Element>> {
-    const handle = await this.page
-      .waitForFunction(shown, { timeout: TAP_WAIT_MS, polling: 100 }, selector, text, give)
-      .catch(() => {
-        throw new Error(`firefox: ${selector}${text ? ` "${text}"` : ''} was never on the screen uncovered`)
-      })
-    return handle as ElementHandle<Element>
+  private async reach(selector: string, text: string): Promise<ElementHandle<Element> | null> {
+    const handle = await this.page.evaluateHandle(reachable, selector, text)
+    const el = handle.asElement() as ElementHandle<Element> | null
+    if (!el) await handle.dispose()
+    return el
   }
 
-  async tap(selector: string, text = ''): Promise<void> {
-    const el = await this.shown(selector, text, 'uncovered')
-    await el.click()
-    await el.dispose()
+  tap(selector: string, text = ''): Promise<void> {
+    return untilDone(`firefox: no tap on ${selector}${text ? ` "${text}"` : ''}`, async () => {
+      const el = await this.reach(selector, text)
+      if (!el) return NOT_REACHABLE
+      await el.click()
+      await el.dispose()
+      return null
+    })
   }
 
-  async type(selector: string, text: string): Promise<void> {
-    const el = await this.shown(selector, '', 'uncovered')
-    await el.type(text)
-    await el.dispose()
+  type(selector: string, text: string): Promise<void> {
+    return untilDone(`firefox: no typing into ${selector}`, async () => {
+      const el = await this.reach(selector, '')
+      if (!el) return NOT_REACHABLE
+      await el.type(text)
+      await el.dispose()
+      return null
+    })
   }
 
   async errors(): Promise<string[]> {

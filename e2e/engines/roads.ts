@@ -3,10 +3,11 @@
 // on, the settings drawer, the message centre and a divination reading. Each
 // road starts from the fixtures, and a page error, a rejection nobody handled
 // or an error the app logged fails it.
-import { afterEach, beforeEach, expect, it, onTestFailed } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest'
 import { readSettings } from '../../server/src/state'
 import { seen, shownToasts, topPath, type EnginePhone } from '../support/enginePhone'
 import { server } from '../support/server'
+import { whyNotHere } from './skip'
 
 const HOME = '/pages/packageMain/homeIndex/index'
 const MINE = '/pages/packageMain/mine/index'
@@ -46,8 +47,20 @@ async function sent(path: string): Promise<Record<string, unknown>[]> {
   return (await server().log(path)).map((e) => (e.body?.params ?? {}) as Record<string, unknown>)
 }
 
-/** the roads as tests of the file that calls it, on the phone it has started */
-export function mainRoads(phone: () => EnginePhone): void {
+/** the roads as tests of the calling file, on one phone of the engine for them all */
+export function mainRoadsIn(name: string, start: () => Promise<EnginePhone>): void {
+  const why = whyNotHere()
+  describe.skipIf(why)(`${name}${why ? ` (skipped: ${why})` : ''}`, () => {
+    let current: EnginePhone | undefined
+    beforeAll(async () => {
+      current = await start()
+    })
+    afterAll(() => current?.close())
+    mainRoads(() => current!)
+  })
+}
+
+function mainRoads(phone: () => EnginePhone): void {
   beforeEach(async () => {
     await server().reset()
     const shots = process.env.ENGINE_SHOTS

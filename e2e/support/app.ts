@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest'
 import { PHONE } from './chromium'
 import { loginStorage, server, serverUrl, STORAGE_PREFIX } from './server'
+import { watchToasts } from './toasts'
 
 export { server, serverUrl, STORAGE_PREFIX }
 
@@ -137,21 +138,10 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
     ...(opts.webBuild === undefined ? {} : { webBuild: opts.webBuild }),
     ...opts.settings,
   }
+  await context.addInitScript(watchToasts)
   await context.addInitScript(
     ({ settings, storage, prefix }) => {
       ;(window as unknown as { __LUMORA_PLATFORM__: unknown }).__LUMORA_PLATFORM__ = settings
-      // every toast the page shows, kept however briefly it stood (each toast is an element of its own)
-      const toasts: string[] = (window.__E2E_TOASTS__ = [])
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of Array.from(change.addedNodes)) {
-            if (!(node instanceof Element)) continue
-            const found = node.matches('.rt-toast') ? [node] : Array.from(node.querySelectorAll('.rt-toast'))
-            for (const el of found)
-              if (el.getAttribute('data-kind') === 'toast')
-                toasts.push(el.querySelector('.rt-toast__title')?.textContent ?? '')
-          }
-      }).observe(document, { childList: true, subtree: true })
       // only before the first start: a reload keeps what the app stored since
       if (!sessionStorage.getItem('__e2e_seeded')) {
         sessionStorage.setItem('__e2e_seeded', '1')

@@ -7,6 +7,7 @@ import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppetee
 import { inject } from 'vitest'
 import { MINIBROWSER_TOOLBAR, PHONE_SIZE, startDisplay, type Display } from './engines'
 import { loginStorage, serverUrl, STORAGE_PREFIX } from './server'
+import { watchToasts } from './toasts'
 import {
   isElementRef,
   startDriver,
@@ -68,18 +69,6 @@ function boot(settings: Record<string, unknown>): void {
     errors.push(`console error: ${args.map(describe).join(' ')}`)
     logError.apply(console, args)
   }
-  // every toast the page shows, kept however briefly it stood
-  const toasts: string[] = ((window as unknown as { __ENGINE_TOASTS__: string[] }).__ENGINE_TOASTS__ = [])
-  new MutationObserver((changes) => {
-    for (const change of changes)
-      for (const node of Array.from(change.addedNodes)) {
-        if (!(node instanceof Element)) continue
-        const found = node.matches('.rt-toast') ? [node] : Array.from(node.querySelectorAll('.rt-toast'))
-        for (const el of found)
-          if (el.getAttribute('data-kind') === 'toast')
-            toasts.push(el.querySelector('.rt-toast__title')?.textContent ?? '')
-      }
-  }).observe(document, { childList: true, subtree: true })
 }
 
 /** empties both storages and writes the entries the way the app stores them */
@@ -136,13 +125,13 @@ async function reachable(selector: string, text: string): Promise<Element | null
  * index.html is written into this document of its origin instead, the boot
  * script first, at the address the app opens on.
  */
-function writeApp(bootSource: string, settings: Record<string, unknown>, hash: string): Promise<void> {
+function writeApp(scripts: string[], hash: string): Promise<void> {
   return fetch('/')
     .then((r) => r.text())
     .then((html) => {
       history.replaceState(null, '', '/' + hash)
       document.open()
-      document.write(html.replace('<head>', `<head><script>(${bootSource})(${JSON.stringify(settings)})</script>`))
+      document.write(html.replace('<head>', '<head>' + scripts.map((js) => `<script>${js}</script>`).join('')))
       document.close()
     })
 }
@@ -204,7 +193,7 @@ export function topPath(p: EnginePhone): Promise<string | null> {
 
 /** the titles of the toasts the page has shown since it started, oldest first */
 export function shownToasts(p: EnginePhone): Promise<string[]> {
-  return p.run(() => [...((window as unknown as { __ENGINE_TOASTS__?: string[] }).__ENGINE_TOASTS__ ?? [])])
+  return p.run(() => [...(window.__E2E_TOASTS__ ?? [])])
 }
 
 // ---- WebKit -------------------------------------------------------------
@@ -240,7 +229,7 @@ class WebKitPhone implements EnginePhone {
     const path = opts.path ?? ''
     await this.session.navigate(origin + BLANK)
     await this.run(seedStorage, await storageFor(opts), STORAGE_PREFIX)
-    await this.run(writeApp, String(boot), SETTINGS, path ? '#' + path : '')
+    await this.run(writeApp, [`(${boot})(${JSON.stringify(SETTINGS)})`, `(${watchToasts})()`], path ? '#' + path : '')
     await waitStarted(() => this.session.execute<boolean>(`return (${started})()`), path || '/')
   }
 
@@ -298,6 +287,9 @@ export async function startWebKit(): Promise<EnginePhone> {
       DISPLAY: display.display,
       GDK_SCALE: String(PHONE_SIZE.scale),
       PULSE_SERVER: soundServer,
+      // with no GPU, Skia's GPU painting runs on Mesa's software GL, whose painting threads crash the
+      // page now and then under load; painting on the CPU meets the same pages without it
+      WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1',
     })
     const session = await driver.newSession()
     const phone = new WebKitPhone(display, driver, session)
@@ -404,6 +396,7 @@ export async function startFirefox(): Promise<EnginePhone> {
       height: PHONE_SIZE.height,
       deviceScaleFactor: PHONE_SIZE.scale,
     })
+    await page.evaluateOnNewDocument(watchToasts)
     await page.evaluateOnNewDocument(boot, SETTINGS)
     return new FirefoxPhone(browser, page)
   } catch (e) {

@@ -291,21 +291,21 @@ export async function startWebKit(): Promise<EnginePhone> {
       // page now and then under load; painting on the CPU meets the same pages without it
       WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1',
     })
-    const session = await driver.newSession()
-    const phone = new WebKitPhone(display, driver, session)
+    const phone = new WebKitPhone(display, driver, await driver.newSession())
     // the window manager gives the window the screen a moment after it opens
-    const want = [PHONE_SIZE.width, PHONE_SIZE.height, PHONE_SIZE.scale]
-    let size: number[] = []
-    for (let i = 0; i < 100; i++) {
-      size = await session.execute<number[]>('return [innerWidth, innerHeight, devicePixelRatio]')
-      if (size.join() === want.join()) return phone
-      await sleep(50)
+    const want = [PHONE_SIZE.width, PHONE_SIZE.height, PHONE_SIZE.scale].join(' x ')
+    let size = ''
+    for (let i = 0; i < 100 && size !== want; i++) {
+      if (i) await sleep(50)
+      size = (await phone.run(() => [innerWidth, innerHeight, devicePixelRatio])).join(' x ')
     }
+    if (size === want) return phone
     await phone.close()
     throw new Error(
-      `WebKit's viewport is ${size.join(' x ')}, not ${want.join(' x ')} (MiniBrowser's toolbar is not ${MINIBROWSER_TOOLBAR} px?)`,
+      `WebKit's viewport is ${size}, not ${want} (is MiniBrowser's toolbar not ${MINIBROWSER_TOOLBAR} px?)`,
     )
   } catch (e) {
+    // stopping the driver ends its browser too
     await driver?.stop()
     await display.close()
     throw e

@@ -64,9 +64,22 @@ export interface Started {
   stop: () => Promise<void>
 }
 
-/** a helper program; with extraFd, a pipe from its fd 3 */
-export function startProgram(binary: string, args: string[], env: NodeJS.ProcessEnv, extraFd = false): Started {
-  const child = spawn(binary, args, { env, stdio: ['ignore', 'ignore', 'pipe', ...(extraFd ? ['pipe' as const] : [])] })
+/**
+ * A helper program. With extraFd, a pipe from its fd 3; with group, in a
+ * process group of its own, which stop ends whole: a driver's browser and
+ * the browser's own processes go with it.
+ */
+export function startProgram(
+  binary: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  { extraFd = false, group = false } = {},
+): Started {
+  const child = spawn(binary, args, {
+    env,
+    detached: group,
+    stdio: ['ignore', 'ignore', 'pipe', ...(extraFd ? ['pipe' as const] : [])],
+  })
   let said = ''
   child.stderr?.on('data', (d: Buffer) => (said = (said + d.toString()).slice(-2000)))
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
@@ -74,7 +87,13 @@ export function startProgram(binary: string, args: string[], env: NodeJS.Process
     child,
     said: () => said,
     async stop() {
-      if (child.exitCode === null && child.signalCode === null) child.kill()
+      if (group && child.pid) {
+        try {
+          process.kill(-child.pid, 'SIGTERM')
+        } catch {
+          // the group is gone already
+        }
+      } else if (child.exitCode === null && child.signalCode === null) child.kill()
       await exited
     },
   }
@@ -99,7 +118,7 @@ export async function startDisplay(xvfb: string, windowManager: string): Promise
     xvfb,
     ['-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp', '-noreset'],
     process.env,
-    true,
+    { extraFd: true },
   )
   const number = await new Promise<string>((resolve, reject) => {
     let text = ''

@@ -104,7 +104,7 @@ export interface RunningDriver {
 export async function startDriver(binary: string, env: NodeJS.ProcessEnv): Promise<RunningDriver> {
   const port = await freePort()
   const base = `http://127.0.0.1:${port}`
-  const driver = startProgram(binary, [`--port=${port}`], env)
+  const driver = startProgram(binary, [`--port=${port}`], env, { group: true })
   const deadline = Date.now() + 15000
   for (;;) {
     if (driver.child.exitCode !== null) throw new Error(`${binary} exited (${driver.child.exitCode}): ${driver.said()}`)

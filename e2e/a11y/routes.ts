@@ -1,8 +1,8 @@
-// How the accessibility scan opens each route: the query the page that opens
-// it would give, who is logged in, and the popups a person opens there first
-// or the states he brings its rows to. A route of the route table that is not
-// listed here opens without a query, logged in as ME, on the sample data with
-// SEED laid over it.
+// How the accessibility scan and the engine check open each route: the query
+// the page that opens it would give, who is logged in, and the popups a person
+// opens there first or the states he brings its rows to. A route of the route
+// table that is not listed here opens without a query, logged in as ME, on the
+// sample data with SEED laid over it.
 import type { TestClient } from '../../server/src/testClient'
 
 /** a member with albums, posts, archives, orders and wishes of his own in the sample data */
@@ -61,6 +61,14 @@ export interface RouteCase {
   /** the route that takes its place, for a route that hands over to another at once */
   lands?: string
   popups?: Popup[]
+}
+
+/** a query as the pages put it in an address, objects as JSON */
+function queryText(q: Query): string {
+  const parts = Object.entries(q).map(
+    ([k, v]) => `${k}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+  )
+  return parts.length ? '?' + parts.join('&') : ''
 }
 
 const LOGGED_OUT: RouteCase = { user: null }
@@ -242,4 +250,19 @@ export const ROUTE_CASES: Record<string, Record<string, RouteCase>> = {
       ],
     },
   },
+}
+
+/** how a route of a package opens: its address with the query, the route that lands on top, and who is logged in */
+export function routeOpening(
+  pkg: string,
+  route: string,
+  tables: Tables,
+): { url: string; landing: string; user: number | null } {
+  const c: RouteCase = ROUTE_CASES[pkg]?.[route] ?? {}
+  const query = typeof c.query === 'function' ? c.query(tables) : (c.query ?? {})
+  return {
+    url: `/pages/${pkg}/${route}${queryText(query)}`,
+    landing: `/pages/${pkg}/${c.lands ?? route}`,
+    user: c.user === undefined ? ME : c.user,
+  }
 }

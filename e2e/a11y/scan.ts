@@ -8,17 +8,10 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { ROUTES } from '../../src/pages/routes'
 import { loggedInPhone, openPhone, server, serverUrl, type Phone } from '../support/app'
 import { describeFindings, fails, runAxe, type Finding } from './axe'
-import { ME, ROUTE_CASES, SEED, type Popup, type Query, type RouteCase } from './routes'
+import { ROUTE_CASES, routeOpening, SEED, type Popup, type RouteCase } from './routes'
 
 const QUIET_MS = 400
 const SETTLE_MS = 10000
-
-function queryText(q: Query): string {
-  const parts = Object.entries(q).map(
-    ([k, v]) => `${k}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
-  )
-  return parts.length ? '?' + parts.join('&') : ''
-}
 
 /** what a page still waits for: its requests, scripts, styles and pictures, not the socket nor a stream */
 function counts(r: Request): boolean {
@@ -100,11 +93,8 @@ export function scanPackage(pkg: string): void {
   for (const route of ROUTES[pkg]) {
     it(route, async () => {
       const c: RouteCase = ROUTE_CASES[pkg]?.[route] ?? {}
-      const path = `/pages/${pkg}/${route}`
-      const landing = `/pages/${pkg}/${c.lands ?? route}`
-      const query = typeof c.query === 'function' ? c.query(tables) : (c.query ?? {})
-      const url = path + queryText(query)
-      const t = await phoneOf(c.user === undefined ? ME : c.user)
+      const { url, landing, user } = routeOpening(pkg, route, tables)
+      const t = await phoneOf(user)
 
       const lines: string[] = []
       const failing: string[] = []

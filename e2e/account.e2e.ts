@@ -78,7 +78,7 @@ async function tick(page: Page) {
   await el(page, 'agreement-tick').click()
 }
 
-// the footer with the tick box hides while a field has the focus: a person ticks it first
+// a person ticks the agreement first, then types
 async function logInByCode(page: Page, tel: string) {
   await tick(page)
   await input(page, 'login-tel').fill(tel)

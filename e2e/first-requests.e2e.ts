@@ -144,3 +144,68 @@ describe("a page's first requests", () => {
     }
   })
 })
+
+/** the code of the pages the phone has fetched so far, by path (the launch's own code is no page's) */
+function pageCode(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /^\/assets\/package\w+\/.+\.js$/.test(p)),
+  )
+}
+
+/** once the launch is idle, until the phone has fetched nothing new for a while */
+async function launchSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__LUMORA__?.ready)
+  let before = -1
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now === before) return
+    before = now
+    await new Promise((r) => setTimeout(r, 1500))
+  }
+}
+
+describe('the code of the pages a screen opens', () => {
+  const chunk = (route: string) => expect.stringMatching(new RegExp(`^/assets/${route}-[^/]+\\.js$`))
+
+  it.each([
+    ['tells nothing of its connection', undefined],
+    ['reports 3G', { effectiveType: '3g', saveData: false }],
+  ])('is fetched ahead after the launch when the browser %s', async (_what, connection) => {
+    const phone = await loggedInPhone(1001, { connection })
+    try {
+      await launchSettled(phone.page)
+      // the pages the home tab's screen opens
+      expect(await pageCode(phone.page)).toEqual(
+        expect.arrayContaining([
+          chunk('packageD/audio/albumHomeIndex'),
+          chunk('packageD/audio/albumnList'),
+          chunk('packageMain/new-login/index'),
+        ]),
+      )
+    } finally {
+      await phone.close()
+    }
+  })
+
+  it.each([
+    ['asks to save data', { saveData: true, effectiveType: '4g' }],
+    ['reports 2G', { effectiveType: '2g' }],
+    ['reports slow 2G', { effectiveType: 'slow-2g', saveData: false }],
+  ])('is not fetched ahead when the browser %s; a tap still opens the page', async (_what, connection) => {
+    const phone = await loggedInPhone(1001, { connection })
+    try {
+      const { page } = phone
+      await launchSettled(page)
+      expect(await pageCode(page)).toEqual([])
+      await top(page, '[data-test="album-card"] [data-test="album-title"]').click()
+      await expect.poll(() => topPath(page)).toBe('/pages/packageD/audio/albumHomeIndex')
+      await expect.poll(() => topPage(page).locator('[data-test="album-home-title"]').innerText()).not.toBe('')
+      expect(await pageCode(page)).toEqual([chunk('packageD/audio/albumHomeIndex')])
+    } finally {
+      await phone.close()
+    }
+  })
+})

@@ -1,7 +1,8 @@
 // Groups and publishing against the local server, entered from the 社区 tab:
 // today's sign group on a fixed clock and another sign, a life theme, joining
 // a group and posting into it with two pictures, the directory's categories
-// and joins, creating a group, publishing a text vote, and the posting rules.
+// and joins, creating a group and a refused one, publishing a text vote, and
+// the posting rules.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
@@ -146,7 +147,8 @@ describe('发现小组, my groups and creation', () => {
     expect(joined).toBe(true)
   })
 
-  it('创建小组 with a logo says "添加成功" and lands on 我发布的, which lists the group', async () => {
+  /** 发现小组's "创建小组", a category, the name and description, a logo, and "提交" */
+  async function createGroup(name: string, desr: string): Promise<Page> {
     const page = await openTab()
     await el(page, 'head-hot-groups').tap()
     await expect.poll(() => topPath(page)).toBe(ALL_GROUPS)
@@ -154,12 +156,17 @@ describe('发现小组, my groups and creation', () => {
     await expect.poll(() => topPath(page)).toBe(CREATE)
     await el(page, 'create-group-category').tap()
     await el(page, 'create-group-category-5').tap()
-    await el(page, 'create-group-name').locator('input').fill('月光塔罗会')
-    await el(page, 'create-group-desr').locator('textarea').fill('每晚一张牌')
+    await el(page, 'create-group-name').locator('input').fill(name)
+    await el(page, 'create-group-desr').locator('textarea').fill(desr)
     expect(await el(page, 'create-group-submit').isDisabled()).toBe(true)
     await choosePictures(page, 'create-group-logo', [png('logo.png', 3)])
     await expect.poll(() => el(page, 'create-group-submit').isDisabled()).toBe(false)
     await el(page, 'create-group-submit').tap()
+    return page
+  }
+
+  it('创建小组 with a logo says "添加成功" and lands on 我发布的, which lists the group', async () => {
+    const page = await createGroup('月光塔罗会', '每晚一张牌')
     await toast(page, '添加成功')
     await expect.poll(() => topPath(page)).toBe(MY_GROUPS)
     const created = topPage(page).locator('[data-test="my-groups-list-3"] [data-test="my-group-row"]', {
@@ -168,6 +175,16 @@ describe('发现小组, my groups and creation', () => {
     await created.waitFor()
     expect(await created.innerText()).toContain('1 成员')
     expect(await stackRoutes(page)).toEqual([TAB, ALL_GROUPS, CREATE, MY_GROUPS])
+  })
+
+  it("创建小组 with the name of a group there is tells the server's reason, and the form stays", async () => {
+    const page = await createGroup('灵光新人营', '又一个新人营')
+    await toast(page, '小组名称已存在')
+    // it stands: no word of the page's own takes its place
+    await page.waitForTimeout(300)
+    expect(await lastToast(page)).toBe('小组名称已存在')
+    expect(await topPath(page)).toBe(CREATE)
+    expect(await el(page, 'create-group-name').locator('input').inputValue()).toBe('灵光新人营')
   })
 })
 

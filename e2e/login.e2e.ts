@@ -62,25 +62,42 @@ describe('log-in state', () => {
     expect(upgrades.at(-1)!.body?.token).toBe('')
   })
 
-  it('an expired token on a later call shows the expiry and opens the log-in page', async () => {
+  it('an expired token on a later call shows the expiry and opens the log-in page; leaving it ends the call', async () => {
     const token = await server().session(1002)
     phone = await openPhone({ storage: { tokenId: token } })
     const { page } = phone
     await expect.poll(() => topPath(page)).toBe(HOME)
     await server().expire(token)
-    expect((await dispatch(page, 'getUserInfoData')).code).toBe(21)
+    // a read the expiry refused waits for a sign-in on the log-in page that opened
+    await page.evaluate(() => {
+      const w = window as unknown as { calls: Promise<unknown>[] }
+      w.calls = [window.__LUMORA__!.store.dispatch('getUserInfoData')]
+    })
     // the store took the token over from storage for that call
-    expect(await getter(page, 'tokenId')).toBe(token)
+    await expect.poll(() => getter(page, 'tokenId')).toBe(token)
     await expect.poll(() => lastToast(page)).toBe('登录已过期,请重新登录')
     await expect.poll(() => topPath(page)).toBe(LOGIN_PAGE)
     // the log-in page itself, ready to sign in again
     await expect.poll(() => topPage(page).locator('[data-test="login-submit"]').innerText()).toBe('登录')
     // the toast of the same call and a second expired call open no second log-in page
-    expect((await dispatch(page, 'getUserInfoData')).code).toBe(21)
+    await page.evaluate(() => {
+      const w = window as unknown as { calls: Promise<unknown>[] }
+      w.calls.push(window.__LUMORA__!.store.dispatch('getUserInfoData'))
+    })
+    await expect.poll(async () => (await server().log('/sys-customer/getUserInfo')).length).toBe(2)
     // a log-in page that call asked for would be on its way by now
     await page.waitForFunction(() => !window.__LUMORA__!.platform.isNavigating())
     const depth = await page.evaluate(() => window.__LUMORA__!.platform.getCurrentPages().length)
     expect(depth).toBe(2)
+    // back without signing in: the calls end with their refusal, and nothing goes again
+    await topPage(page).locator('[data-test="title-back"]').click()
+    await expect.poll(() => topPath(page)).toBe(HOME)
+    const codes = await page.evaluate(() => {
+      const w = window as unknown as { calls: Promise<{ data?: { code?: number } }>[] }
+      return Promise.all(w.calls).then((all) => all.map((r) => r?.data?.code))
+    })
+    expect(codes).toEqual([21, 21])
+    expect(await server().log('/sys-customer/getUserInfo')).toHaveLength(2)
   })
 
   it('decrypts the second log-in of an encrypted account', async () => {

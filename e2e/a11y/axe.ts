@@ -33,9 +33,20 @@ export interface Finding {
 /** the impacts that fail a route */
 export const FAILING = new Set(['critical', 'serious'])
 
+/**
+ * Rules that fail a route whatever impact axe gives them: with two main
+ * landmarks a screen reader's jump to the main content may land on a page
+ * under the one on top.
+ */
+const FAILING_RULES = new Set(['landmark-no-duplicate-main'])
+
+/** whether a finding fails its route */
+export const fails = (f: Finding): boolean => FAILING.has(f.impact) || FAILING_RULES.has(f.rule)
+
 // Pages below the top one stay in the document, hidden: they are not what a
-// person meets on this route.
-const CONTEXT = { exclude: [['.rt-page:not(.rt-page--top)']] }
+// person meets on this route. One a see-through page leaves in sight is, and
+// counts with it (one main landmark between them).
+const CONTEXT = { exclude: [['.rt-page--hidden']] }
 
 const OPTIONS = {
   resultTypes: ['violations'],

@@ -1,24 +1,17 @@
 // The accessibility scan of one package: every route of the route table opens
 // as a person would find it (its query, the sample data, logged in where it
 // needs it), axe runs on the page on top, then on each popup a person opens
-// there first. Every violation is printed with its route; a critical or
-// serious one fails the route.
+// there first and each state he brings its rows to. Every violation is printed
+// with its route; a critical or serious one fails the route.
 import type { Page, Request } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { ROUTES } from '../../src/pages/routes'
 import { loggedInPhone, openPhone, server, serverUrl, type Phone } from '../support/app'
-import { describeFindings, FAILING, runAxe, type Finding } from './axe'
-import { ME, ROUTE_CASES, type Popup, type Query, type RouteCase } from './routes'
+import { describeFindings, fails, runAxe, type Finding } from './axe'
+import { ROUTE_CASES, routeOpening, SEED, type Popup, type RouteCase } from './routes'
 
 const QUIET_MS = 400
 const SETTLE_MS = 10000
-
-function queryText(q: Query): string {
-  const parts = Object.entries(q).map(
-    ([k, v]) => `${k}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
-  )
-  return parts.length ? '?' + parts.join('&') : ''
-}
 
 /** what a page still waits for: its requests, scripts, styles and pictures, not the socket nor a stream */
 function counts(r: Request): boolean {
@@ -67,7 +60,11 @@ async function open(t: Tracked, url: string, path: string): Promise<void> {
 }
 
 async function openPopup(t: Tracked, popup: Popup): Promise<void> {
-  for (const tap of popup.taps) await t.page.locator(tap).filter({ visible: true }).first().click()
+  // each tap once what the last one brought (a list, a popup sliding in, a page) has come to rest
+  for (const tap of popup.taps) {
+    await t.page.locator(tap).filter({ visible: true }).first().click()
+    await settle(t)
+  }
   await t.page.locator(popup.shows).filter({ visible: true }).first().waitFor()
   await settle(t)
 }
@@ -86,6 +83,7 @@ export function scanPackage(pkg: string): void {
 
   beforeAll(async () => {
     await server().reset()
+    await server().patch(SEED)
     tables = (await server().state()).tables as typeof tables
   })
   afterAll(async () => {
@@ -95,22 +93,14 @@ export function scanPackage(pkg: string): void {
   for (const route of ROUTES[pkg]) {
     it(route, async () => {
       const c: RouteCase = ROUTE_CASES[pkg]?.[route] ?? {}
-      const path = `/pages/${pkg}/${route}`
-      const landing = `/pages/${pkg}/${c.lands ?? route}`
-      const query = typeof c.query === 'function' ? c.query(tables) : (c.query ?? {})
-      const url = path + queryText(query)
-      const t = await phoneOf(c.user === undefined ? ME : c.user)
+      const { url, landing, user } = routeOpening(pkg, route, tables)
+      const t = await phoneOf(user)
 
       const lines: string[] = []
       const failing: string[] = []
       const report = (where: string, findings: Finding[]) => {
         lines.push(...describeFindings(where, findings))
-        failing.push(
-          ...describeFindings(
-            where,
-            findings.filter((f) => FAILING.has(f.impact)),
-          ),
-        )
+        failing.push(...describeFindings(where, findings.filter(fails)))
       }
       await open(t, url, landing)
       // nothing is wider than the phone: with the zoom free, a wider page would open zoomed out

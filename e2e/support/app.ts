@@ -2,8 +2,11 @@
 // runtime's test handles on, and the local server's test controls.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest'
-import { testClient, type TestClient } from '../../server/src/testClient'
 import { PHONE } from './chromium'
+import { loginStorage, server, serverUrl, STORAGE_PREFIX } from './server'
+import { watchToasts } from './toasts'
+
+export { server, serverUrl, STORAGE_PREFIX }
 
 export interface PhoneOptions {
   persona?: 'android' | 'ios'
@@ -31,6 +34,8 @@ export interface PhoneOptions {
   clock?: { time: number | string | Date; paused?: boolean }
   /** the browser's time zone (default: the machine's), e.g. "America/New_York" */
   timezoneId?: string
+  /** what the browser tells of its connection (navigator.connection), e.g. { saveData: true } */
+  connection?: { saveData?: boolean; effectiveType?: string }
 }
 
 /** what WeChat's browser on an Android phone calls itself */
@@ -45,7 +50,6 @@ export interface Phone {
 }
 
 let browser: Browser | null = null
-let client: TestClient | null = null
 /** the phones opened and not closed yet */
 const open = new Set<Phone>()
 
@@ -89,19 +93,6 @@ export async function takeReportedError(page: Page, match: RegExp): Promise<Repo
 
 afterEach(checkReportedErrors)
 
-/** this worker's own server: files running at the same time never share one */
-export function serverUrl(): string {
-  const urls = inject('serverUrls')
-  const worker = Number(process.env.VITEST_POOL_ID) || 1
-  return urls[(worker - 1) % urls.length]
-}
-
-/** the local server's test controls */
-export function server(): TestClient {
-  client ??= testClient(serverUrl())
-  return client
-}
-
 /** an order of the server's table, in the fields the payment flows check */
 export interface IndentRow {
   id: number
@@ -131,8 +122,6 @@ afterAll(async () => {
   }
 })
 
-export const STORAGE_PREFIX = 'lumora:'
-
 export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
   const b = await connect()
   const context = await b.newContext({
@@ -151,21 +140,14 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
     ...(opts.webBuild === undefined ? {} : { webBuild: opts.webBuild }),
     ...opts.settings,
   }
+  await context.addInitScript(watchToasts)
   await context.addInitScript(
-    ({ settings, storage, prefix }) => {
+    ({ settings, storage, prefix, connection }) => {
       ;(window as unknown as { __LUMORA_PLATFORM__: unknown }).__LUMORA_PLATFORM__ = settings
-      // every toast the page shows, kept however briefly it stood (each toast is an element of its own)
-      const toasts: string[] = (window.__E2E_TOASTS__ = [])
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of Array.from(change.addedNodes)) {
-            if (!(node instanceof Element)) continue
-            const found = node.matches('.rt-toast') ? [node] : Array.from(node.querySelectorAll('.rt-toast'))
-            for (const el of found)
-              if (el.getAttribute('data-kind') === 'toast')
-                toasts.push(el.querySelector('.rt-toast__title')?.textContent ?? '')
-          }
-      }).observe(document, { childList: true, subtree: true })
+      if (connection) {
+        const told = { ...connection, addEventListener() {}, removeEventListener() {} }
+        Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => told })
+      }
       // only before the first start: a reload keeps what the app stored since
       if (!sessionStorage.getItem('__e2e_seeded')) {
         sessionStorage.setItem('__e2e_seeded', '1')
@@ -175,7 +157,7 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
         }
       }
     },
-    { settings, storage: opts.storage ?? {}, prefix: STORAGE_PREFIX },
+    { settings, storage: opts.storage ?? {}, prefix: STORAGE_PREFIX, connection: opts.connection ?? null },
   )
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
@@ -298,18 +280,7 @@ export async function callPlatform(page: Page, member: string, arg?: unknown): P
  * the persisted store state, as the app keeps them after a log-in.
  */
 export async function loggedInPhone(userId: number, opts: PhoneOptions = {}): Promise<Phone> {
-  const token = await server().session(userId)
-  const { tables } = await server().state()
-  const record = (tables.users as { id: number }[]).find((u) => u.id === userId)
-  return openPhone({
-    ...opts,
-    storage: {
-      tokenId: token,
-      userInfo: JSON.stringify(record),
-      storeState: JSON.stringify({ user: { tokenId: token, userInfo: record } }),
-      ...opts.storage,
-    },
-  })
+  return openPhone({ ...opts, storage: { ...(await loginStorage(userId)), ...opts.storage } })
 }
 
 /** stops the page's clock a moment from now; a slow round trip may overtake the moment, then again */

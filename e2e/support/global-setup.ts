@@ -16,31 +16,42 @@ declare module 'vitest' {
   }
 }
 
-export default async function setup(project: TestProject) {
+/** one local server in test mode for each worker, serving the built app */
+export async function startAppServers(workers: number): Promise<{ urls: string[]; close: () => Promise<void> }> {
   const dist = resolve(import.meta.dirname, '../../dist')
   if (!existsSync(resolve(dist, 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build` before the browser tests')
   }
-  const workers = Math.max(1, Number(project.config.maxWorkers) || 1)
   const servers: RunningServer[] = []
-  let browser: BrowserServer | undefined
   const close = async () => {
-    await browser?.close()
     await Promise.all(servers.map((s) => s.close()))
   }
   try {
     for (let i = 0; i < workers; i++) {
       servers.push(await startServer({ mode: 'test', port: 0, staticDir: dist, quiet: true }))
     }
+  } catch (e) {
+    await close()
+    throw e
+  }
+  return { urls: servers.map((s) => s.url), close }
+}
+
+export default async function setup(project: TestProject) {
+  const workers = Math.max(1, Number(project.config.maxWorkers) || 1)
+  const servers = await startAppServers(workers)
+  let browser: BrowserServer | undefined
+  const close = async () => {
+    await browser?.close()
+    await servers.close()
+  }
+  try {
     browser = await chromium.launchServer({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
   } catch (e) {
     await close()
     throw e
   }
-  project.provide(
-    'serverUrls',
-    servers.map((s) => s.url),
-  )
+  project.provide('serverUrls', servers.urls)
   project.provide('wsEndpoint', browser.wsEndpoint())
   return close
 }

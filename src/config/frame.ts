@@ -43,8 +43,11 @@ export function defaultEmptyOptions(): ScrollListEmptyOptions {
 /** what every paged list says when a page fails to load, on its error view and on its footer */
 export const LIST_FAILED_TEXT = '加载失败，点击重试'
 
-/** the kit's picture of a list whose first page failed; a list may name its own */
+/** the kit's picture of a list whose first page failed, until start-up draws it from the page itself */
 export const LIST_FAILED_PICTURE = '/static/imgs/empty/error.svg'
+
+/** a picture as an address of its own drawing: it shows at once, and no request is made for it */
+export const drawnPicture = (svg: string): string => `data:image/svg+xml,${encodeURIComponent(svg.trim())}`
 
 /** the app's picture of a user who has none */
 export const DEFAULT_AVATAR = '/static/imgs/icon/photo.png'

@@ -22,7 +22,6 @@ import type { ObjectDirective } from 'vue'
 import type { AnimationExport } from './animation'
 import type { AsyncOptions } from './types'
 import * as web from './web'
-import { createVideoContext } from './video'
 import { createFileInput } from './fileInput'
 import { isTempFile } from './files'
 import { getCurrentSubNVue, getSubNVueById } from './popupViews'
@@ -168,8 +167,8 @@ export const platform = {
   // the app's cache
   getCacheSize,
   clearCache,
-  // the video element of a page
-  createVideoContext,
+  // the video element of a page; only the players ask for it, which come with the rest of start-up
+  createVideoContext: loadedFirst(devices, 'createVideoContext'),
   // the popup views a route declares over its page
   getSubNVueById,
   getCurrentSubNVue,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { holdRequestsForFrame, request } from './network'
+import { holdRequestsForFrame, request, savesData, type ConnectionHints } from './network'
 import { stubFrames } from '@/test/frames'
 import type { RequestSuccess } from './types'
 
@@ -71,5 +71,28 @@ describe('request', () => {
     expect((await Promise.all(asked)).map((r) => r.ok)).toEqual([true, true])
     await run({ url: '/c' })
     expect(sent).toEqual(['/a', '/b', '/c'])
+  })
+})
+
+describe('savesData', () => {
+  it.each<[string, ConnectionHints | undefined, boolean]>([
+    ['a browser that tells nothing fetches ahead', undefined, false],
+    ['4g fetches ahead', { effectiveType: '4g', saveData: false }, false],
+    ['3g fetches ahead', { effectiveType: '3g' }, false],
+    ['2g saves', { effectiveType: '2g' }, true],
+    ['slow-2g saves', { effectiveType: 'slow-2g', saveData: false }, true],
+    ['saving data on 4g saves', { effectiveType: '4g', saveData: true }, true],
+    ['saving data, no type told, saves', { saveData: true }, true],
+    ['an empty connection record fetches ahead', {}, false],
+  ])('%s', (_name, hints, saves) => {
+    expect(savesData(hints)).toBe(saves)
+  })
+
+  it("reads the browser's own connection each time it is asked", () => {
+    const connection: ConnectionHints = { effectiveType: '4g', saveData: false }
+    vi.stubGlobal('navigator', { connection })
+    expect(savesData()).toBe(false)
+    connection.effectiveType = '2g'
+    expect(savesData()).toBe(true)
   })
 })

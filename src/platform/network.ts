@@ -228,3 +228,26 @@ export function reportNetworkType(type: string | null): void {
   reportedType = type
   broadcast()
 }
+
+// ---- data saving ------------------------------------------------------------
+
+/** what the browser tells of the connection, where it tells anything (navigator.connection) */
+export interface ConnectionHints {
+  saveData?: boolean
+  effectiveType?: string
+}
+
+/** connections on which code fetched on a guess costs a person more than the wait it saves him: 2g, slow-2g */
+const SLOW_TYPE = /^(slow-)?2g$/
+
+type Navigated = { connection?: ConnectionHints } | undefined
+
+/**
+ * Whether to fetch nothing ahead of a person's own taps (the code of the
+ * pages he may open next): he asked his browser to save data, or it reports
+ * a 2G connection. Asked anew each time, as the connection changes; a
+ * browser that tells nothing fetches ahead.
+ */
+export function savesData(hints = (globalThis.navigator as Navigated)?.connection): boolean {
+  return !!hints && (hints.saveData === true || SLOW_TYPE.test(String(hints.effectiveType)))
+}

@@ -1,5 +1,6 @@
 // The part of start-up that the entry page does without: the app-wide audio
-// player and recorder, the payment services, the display filters, the global components only other
+// player and recorder, the payment services, the display filters, the failed
+// lists' picture drawn from the page, the road of an expired log-in, the global components only other
 // pages use, the message catalogues, which no page reads yet, and the socket channel of pushed
 // notices. It loads
 // once the launch has painted and is idle, or with the first other page opened
@@ -7,6 +8,7 @@
 // finds these missing. The containers drawn before it learn of the player
 // from "audioPlayerReady" on the app-wide channel.
 import type { App } from 'vue'
+import { drawFailedListPicture } from '@/components/scroll-list/drawFailedPicture'
 import { AUDIO_PLAYER_READY } from '@/config/frame'
 import { globalComponents } from '@/globalComponents'
 import { forgetKeptReplies, globalBus } from '@/platform'
@@ -19,6 +21,7 @@ import { AudioRecorderClass } from '@/utils/AudioRecorderClass'
 import { useVideoPlayerHooks } from '@/utils/VideoClass'
 import displayFilters from '@/utils/filter'
 import { provideDisplayFilters } from '@/utils/mixins'
+import { startLoginRoad } from '@/utils/http/loginRoad'
 import { $h5Pay, $pay } from '@/utils/pay'
 import { bindSocketHooks, syncSocket } from '@/utils/socket'
 import { createCatalogues } from './i18n'
@@ -31,6 +34,10 @@ export interface LaterServices {
 export function installLater(app: App, given: Partial<LaterServices> = {}): LaterServices {
   const g = app.config.globalProperties
   provideDisplayFilters(displayFilters)
+  // in memory before any list can fail for want of a network
+  drawFailedListPicture()
+  // an expired log-in from now on comes back to the page it ended on
+  startLoginRoad()
   g.$pay = $pay
   g.$h5Pay = $h5Pay
   const audioCtx =

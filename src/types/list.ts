@@ -41,7 +41,7 @@ export interface ScrollListInstance extends PagedList {
     page: { num: number; size: number }
     textErr: string
     empty: ScrollListEmptyOptions
-    error: { icon: string }
+    error: { icon: string; inline?: boolean }
   }
   /** there is a page after the last one loaded */
   hasNext: boolean

@@ -272,13 +272,37 @@ describe('AudioClass: choosing and playing', () => {
     expect(loads).toEqual(['/media/a0.mp3', '/media/a1.mp3', '/media/a2.mp3', '/media/a2.mp3'])
     expect(p.paused).toBe(true)
     expect(mgr.count('stop')).toBe(1)
-    // one good entry in between starts the count again
+    expect(toast).toHaveBeenLastCalledWith({ title: 'bad', icon: 'none' })
+    // one good entry in between, whose position moved, starts the count again
     p.operate(0)
     mgr.fire('error', {})
     mgr.starts()
+    mgr.currentTime = 1
+    mgr.fire('timeupdate')
     mgr.fire('error', {})
     mgr.fire('error', {})
     expect(mgr.src).toBe('/media/a0.mp3')
+    expect(mgr.count('stop')).toBe(1)
+  })
+
+  it.each([
+    ['reported playing, then failing', () => mgr.starts()],
+    ['reported playing at its start, its position not moved', () => (mgr.starts(), mgr.fire('timeupdate'))],
+  ])('a list whose entries are each %s stops after one pass, with the failure text', (_what, start) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const p = makePlayer()
+    p.setAudio([item(0), item(1), item(2)])
+    p.operate(0)
+    const loads: string[] = [mgr.src]
+    // as an engine without sound output does: "playing", then it cannot decode the media
+    for (let i = 0; i < 6 && mgr.count('stop') === 0; i++) {
+      start()
+      mgr.fire('error', { errMsg: 'audio:fail decode error', errCode: 3 })
+      loads.push(mgr.src)
+    }
+    expect(loads).toEqual(['/media/a0.mp3', '/media/a1.mp3', '/media/a2.mp3', '/media/a2.mp3'])
+    expect([p.paused, mgr.count('stop')]).toEqual([true, 1])
+    expect(toast).toHaveBeenLastCalledWith({ title: 'audio:fail decode error', icon: 'none' })
   })
 
   it('seek lands on the length at most, never below 0, and always (re)starts playback', () => {

@@ -79,6 +79,12 @@ export function initialPlayInfo(): PlayInfo {
 
 const PHONE_IDLE = 0
 
+/** what the background audio manager said of a failure, as it said it */
+function failureText(err: unknown): string {
+  const said = isPlainObject(err) ? err.errMsg : undefined
+  return typeof said === 'string' && said ? said : 'audio:fail'
+}
+
 const srcOf = (x: { src?: unknown } | undefined) => String(x?.src ?? '')
 /** the address an entry is known by: its server path, else its player source */
 const addressOf = (x: { pathUrl?: unknown; src?: unknown }) => String(x.pathUrl || x.src || '')
@@ -109,6 +115,12 @@ export class AudioClass extends EventBus {
   private resumeAfterCall = false
   /** failures in a row with continuation on; a full pass of them ends the run */
   private failedInARow = 0
+  /**
+   * where the loaded entry stood when it was reported playing, until its
+   * position has moved on: only then has it played. Some engines report an
+   * entry playing and then fail to decode it, over and over.
+   */
+  private playedFrom: number | null = null
   private readonly throttlePlaying: () => void
 
   constructor(options: AudioClassOptions = {}) {
@@ -217,7 +229,7 @@ export class AudioClass extends EventBus {
     this.paused = false
     this.uPause = false
     this.loading = false
-    this.failedInARow = 0
+    this.playedFrom = Number(this.audioCtx.currentTime) || 0
     this.emit(this.actionNameObj.onPlay, this.playinfo)
     this.syncStateEmit()
   }
@@ -256,6 +268,10 @@ export class AudioClass extends EventBus {
       const position = duration > 0 && now > duration ? duration : now
       this.playinfo.current = formatSeconds(position)
       this.playinfo.current_value = position
+      if (this.playedFrom !== null && now > this.playedFrom) {
+        this.playedFrom = null
+        this.failedInARow = 0
+      }
     } else {
       this.setRender(this.renderIndex)
     }
@@ -265,6 +281,7 @@ export class AudioClass extends EventBus {
   onErrorHandler(err?: unknown): void {
     this.paused = true
     this.loading = false
+    this.playedFrom = null
     this.buildRenderinfo()
     Object.assign(this.playinfo, {
       current: '00:00',
@@ -291,6 +308,7 @@ export class AudioClass extends EventBus {
       console.warn('[AudioClass] no entry of the list can be played; playback stops', err)
       this.failedInARow = 0
       this.stop()
+      platform.showToast({ title: failureText(err), icon: 'none' })
       return
     }
     this.changeplay(1)
@@ -332,6 +350,7 @@ export class AudioClass extends EventBus {
     this.paused = true
     this.uPause = false
     this.failedInARow = 0
+    this.playedFrom = null
     this.audioFabBtnStatus = { isShow: false, isOpen: false }
     this.renderinfo = initialPlayInfo()
     this.playinfo = initialPlayInfo()

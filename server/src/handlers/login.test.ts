@@ -34,7 +34,7 @@ describe('log-in by SMS code and by password', () => {
     expect((await userInfo(known.data.TokenId)).data).toMatchObject({ id: 1001, userName: '林晓月' })
 
     const fresh = await call<LoginResult>('loginByPhone', 'loginByPhone', { phone: '13912345678', code: SMS })
-    expect(fresh.data.customerInfo).toMatchObject({ tel: '13912345678', setPwd: 0 })
+    expect(fresh.data.customerInfo).toMatchObject({ tel: '13912345678', setPwd: 0, logo: '' })
   })
 
   it.each([
@@ -172,7 +172,8 @@ describe('registration and passwords', () => {
       userAccount: 'newbie',
       password: 'secret-77',
     })
-    expect(r.data.customerInfo).toMatchObject({ tel: '13511112222', setPwd: 1, sexType: 1 })
+    // no photo sent: no picture of anyone else's, the app shows its default
+    expect(r.data.customerInfo).toMatchObject({ tel: '13511112222', setPwd: 1, sexType: 1, logo: '' })
   })
 
   it('recovers a password by the bound phone', async () => {

@@ -125,7 +125,8 @@ async function createUser(ctx: HandlerContext, fields: Partial<User>): Promise<U
   const id = await ctx.tx.nextId()
   const user: User = {
     id,
-    logo: `${ctx.store.origin}/media/avatar-3.svg`,
+    // no photo: every view shows the app's own default picture for an empty logo
+    logo: '',
     userName: `用户${String(fields.tel ?? id).slice(-4)}`,
     userAccount: '',
     tel: '',
@@ -267,7 +268,7 @@ export const registerLogin: HandlerFamily = (api) => {
         tel: phone,
         userAccount,
         userName: userAccount,
-        logo: logo || `${ctx.store.origin}/media/avatar-3.svg`,
+        logo,
         sexType,
         setPwd: 1,
       })

@@ -7,7 +7,8 @@ export const noPullDown = () => ({ use: false })
 /**
  * The paging of a comment list: `size` a page, the first page by itself,
  * the end text from the first row on, no empty view of the list's own (the
- * lists draw their own) and a back-to-top control after 1000 px.
+ * lists draw their own), a back-to-top control after 1000 px, and a failed
+ * first page told in one short row where the list begins.
  */
 export function commentPaging(size: number, over: Record<string, unknown> = {}) {
   return {
@@ -18,6 +19,8 @@ export function commentPaging(size: number, over: Record<string, unknown> = {}) 
     textNoMore: '-- 我已到底啦 --',
     empty: { use: false },
     toTop: { use: true, offset: 1000 },
+    // under the item they discuss, with the input bar over the foot of the screen
+    error: { inline: true },
     ...over,
   }
 }

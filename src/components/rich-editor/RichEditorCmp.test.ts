@@ -81,8 +81,8 @@ describe('RichEditorCmp', () => {
       ['link', undefined],
     ])
     expect(e.vm.getContent()).toBe(
-      '<img src="https://f.test/1.png" loading="lazy" decoding="async">' +
-        '<img src="http://f.test/2.png" loading="lazy" decoding="async">' +
+      '<img src="https://f.test/1.png" alt="" loading="lazy" decoding="async">' +
+        '<img src="http://f.test/2.png" alt="" loading="lazy" decoding="async">' +
         '<video src="https://f.test/a.mp4" controls=""></video>' +
         '<a href="https://example.com/page" rel="noopener noreferrer">https://example.com/page</a>',
     )
@@ -97,7 +97,7 @@ describe('RichEditorCmp', () => {
     await e.w.findAll('img')[1].trigger('click')
     await e.tap('delete')
     expect(e.w.emitted('remove')).toEqual([['https://f.test/other.png']])
-    expect(e.vm.getContent()).toBe('<p><img src="https://f.test/new.png" loading="lazy" decoding="async"></p>')
+    expect(e.vm.getContent()).toBe('<p><img src="https://f.test/new.png" alt="" loading="lazy" decoding="async"></p>')
   })
 
   it('pastes markup only sanitised', async () => {
@@ -108,6 +108,6 @@ describe('RichEditorCmp', () => {
     })
     e.body().dispatchEvent(paste)
     expect(paste.defaultPrevented).toBe(true)
-    expect(e.body().innerHTML).toBe('<b>粗</b><img src="x" loading="lazy" decoding="async">')
+    expect(e.body().innerHTML).toBe('<b>粗</b><img src="x" alt="" loading="lazy" decoding="async">')
   })
 })

@@ -33,7 +33,7 @@ describe('sanitizeRichText', () => {
     ['event attribute', '<p onclick="alert(1)" OnMouseOver="alert(1)">a</p>', '<p>a</p>'],
     ['data and aria attributes', '<p data-x="1" aria-label="x" id="main">a</p>', '<p>a</p>'],
     ['javascript: link', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
-    ['data: picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img loading="lazy" decoding="async">'],
+    ['data: picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img alt="" loading="lazy" decoding="async">'],
     ['mailto: link', '<a href="mailto:a@b.c">a</a>', '<a>a</a>'],
     [
       'link target',
@@ -60,6 +60,14 @@ describe('sanitizeRichText', () => {
       '<div class="emoji-row">a</div>',
     )
     expect(sanitizeRichText('<div class="rt-page">a</div>', { classes: ['emoji-row'] })).toBe('<div>a</div>')
+  })
+
+  it.each([
+    ['without alt', '<img src="/a.png">', '<img src="/a.png" alt="" loading="lazy" decoding="async">'],
+    ['with alt', '<img src="/a.png" alt="日出">', '<img src="/a.png" alt="日出" loading="lazy" decoding="async">'],
+    ['with an empty alt', '<img src="/a.png" alt="">', '<img src="/a.png" alt="" loading="lazy" decoding="async">'],
+  ])('gives a picture %s the words it has, else alt=""', (_name, markup, expected) => {
+    expect(sanitizeRichText(markup)).toBe(expected)
   })
 
   it.each([null, undefined, 42, {}, ''])('gives "" for %j', (value) => {

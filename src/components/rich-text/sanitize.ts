@@ -100,6 +100,8 @@ function create() {
   })
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'IMG') {
+      // a picture the writer gave no words is taken for decoration, not read out as its address
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
       node.setAttribute('loading', 'lazy')
       node.setAttribute('decoding', 'async')
     } else if (node.tagName === 'A' && node.hasAttribute('href')) {

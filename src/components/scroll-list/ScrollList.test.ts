@@ -4,6 +4,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { callHook, pageHooksPlugin } from '@/platform'
 import { mixinProApi } from '@/utils/mixins'
 import { ScrollListBody, ScrollListView, type ScrollListController } from '.'
+import { drawFailedListPicture } from './drawFailedPicture'
+import { failedListPicture } from './failedPicture'
 
 const global = { plugins: [pageHooksPlugin], mocks: { $store: { getters: {}, dispatch: () => Promise.resolve() } } }
 
@@ -236,7 +238,7 @@ describe('the view', () => {
     expect(shown()).toEqual({ error: true, empty: false, own: false })
     const error = w.get('[data-test="scroll-list-error"]')
     expect([error.element.tagName, error.text()]).toEqual(['BUTTON', '加载失败，点击重试'])
-    expect(error.get('img').attributes('src')).toBe('/static/imgs/empty/error.svg')
+    expect(error.get('img').attributes('src')).toBe(failedListPicture())
     await error.trigger('click')
     expect(w.emitted('up')).toHaveLength(2)
     expect(list.num).toBe(1)
@@ -275,5 +277,13 @@ describe('the view', () => {
     await footer.trigger('click')
     expect(list.num).toBe(2)
     expect(w.emitted('up')).toHaveLength(3)
+  })
+})
+
+describe("the kit's failed-list picture", () => {
+  it('is the file until start-up draws it; then it is drawn from the page, and asks the network for nothing', () => {
+    expect(failedListPicture()).toBe('/static/imgs/empty/error.svg')
+    drawFailedListPicture()
+    expect(failedListPicture()).toMatch(/^data:image\/svg\+xml,%3Csvg/)
   })
 })

@@ -4,7 +4,7 @@
 // operations below (its loader ends every page it was asked for).
 import type { ScrollListEmptyOptions, ScrollListInstance } from '@/types'
 import { isPlainObject } from '@/utils/is'
-import { defaultEmptyOptions, LIST_FAILED_PICTURE, LIST_FAILED_TEXT } from '@/config/frame'
+import { defaultEmptyOptions, LIST_FAILED_TEXT } from '@/config/frame'
 
 export type EmptyOptions = ScrollListEmptyOptions
 
@@ -53,8 +53,13 @@ export interface UpOptions {
   toTop: { use: boolean; offset: number; right?: number | string; bottom?: number | string }
   /** the list's own empty view after an empty first page */
   empty: EmptyOptions
-  /** the view that stands in for a first page that failed: its picture (the kit's unless the list has one) */
-  error: { icon: string }
+  /**
+   * the view that stands in for a first page that failed: its picture (empty:
+   * the kit's, `failedListPicture`); `inline` puts the picture small beside
+   * the text, for a list that is one part of a page, under whatever stands
+   * above it
+   */
+  error: { icon: string; inline?: boolean }
 }
 
 export type Footer = 'none' | 'loading' | 'nomore' | 'error'
@@ -101,7 +106,7 @@ export function defaultUpOptions(): UpOptions {
     isBounce: true,
     toTop: { use: true, offset: 1000 },
     empty: defaultEmptyOptions(),
-    error: { icon: LIST_FAILED_PICTURE },
+    error: { icon: '' },
   }
 }
 

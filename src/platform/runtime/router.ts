@@ -9,7 +9,7 @@ import { pageReplies, type AheadOwner } from '../early'
 import { reportError } from '../errors'
 import { afterPaint, whenIdle, whenScreenIdle } from '../idle'
 import { splitUrl } from './url'
-import { holdRequestsForFrame, resetHeldRequests, sendAhead } from '../network'
+import { holdRequestsForFrame, resetHeldRequests, savesData, sendAhead } from '../network'
 import { platformSettings } from '../settings'
 import { setWindowInsets, statusBarHeight, TAB_BAR_HEIGHT, TITLE_BAR_HEIGHT } from '../system'
 import type {
@@ -194,9 +194,11 @@ let prefetching = 0
 /**
  * Fetches the code of pages ahead of their first opening, a few at a time,
  * so that opening them waits for nothing; a fetch that fails is tried again
- * when the page opens.
+ * when the page opens. Nothing is fetched on a guess while the browser asks
+ * to save data or the connection is 2G: a page then comes when it opens.
  */
 export function prefetchPages(paths: string[]): void {
+  if (savesData()) return
   for (const path of paths) {
     if (prefetchAsked.has(path) || !config().loaders[path]) continue
     prefetchAsked.add(path)
@@ -226,7 +228,8 @@ function pumpPrefetch() {
 /** the code of the pages a page's screen opens, once: at idle after its screen is complete, or at a touch before */
 function prefetchLinks(record: PageRecord | undefined) {
   const linksOf = runtimeState.config?.linksOf
-  if (!record || record.linksAsked || !linksOf) return
+  // the page list itself is code fetched on a guess; a later touch asks again
+  if (!record || record.linksAsked || !linksOf || savesData()) return
   record.linksAsked = true
   linksOf(record.path).then(prefetchPages, () => (record.linksAsked = false))
 }

@@ -2,8 +2,8 @@
 // and the log-in page after an expired log-in. The transport beside it
 // decides when; this module owns how. A later toast takes the place of an
 // earlier one and of an open mask, so the order of the calls is what shows.
-import { platform, reportError } from '@/platform'
 import { getDeviceApi } from '@/utils/device'
+import { loginRoad } from './road'
 
 export const LOGIN_PAGE = '/pages/packageMain/new-login/index'
 export const EXPIRED_TEXT = '登录已过期,请重新登录'
@@ -13,37 +13,6 @@ export const UPLOAD_FAILED_TEXT = '上传失败'
 
 function toast(title: string, duration: number): void {
   getDeviceApi().showToast({ title, icon: 'none', mask: false, duration })
-}
-
-// One log-in page at a time: replies that expire together must not stack
-// log-in pages on top of each other.
-let loginPageOpening = false
-
-function loginPageOnTop(): boolean {
-  try {
-    const pages = platform.getCurrentPages()
-    const top = pages[pages.length - 1]
-    return !!top && '/' + top.route === LOGIN_PAGE
-  } catch (e) {
-    reportError('request login page check', e)
-    return false
-  }
-}
-
-function openLoginPage(): void {
-  if (loginPageOpening || loginPageOnTop()) return
-  loginPageOpening = true
-  try {
-    void getDeviceApi().navigateTo({
-      url: LOGIN_PAGE,
-      complete: () => {
-        loginPageOpening = false
-      },
-    })
-  } catch (e) {
-    reportError('request login page', e)
-    loginPageOpening = false
-  }
 }
 
 export const requestFeedback = {
@@ -59,7 +28,10 @@ export const requestFeedback = {
   refused(msg: unknown, expired: boolean): void {
     if (expired) {
       toast(EXPIRED_TEXT, 2000)
-      openLoginPage()
+      // before the road has come no form is open yet: the log-in page alone
+      const road = loginRoad()
+      if (road) road.open()
+      else void getDeviceApi().navigateTo({ url: LOGIN_PAGE })
     }
     toast(msg === undefined || msg === null || msg === '' ? REQUEST_ERROR_TEXT : String(msg), 1000)
   },

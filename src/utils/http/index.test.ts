@@ -14,6 +14,8 @@ import {
   REQUEST_ERROR_TEXT,
   uploadConfig,
 } from '.'
+import { leftLoginPage, returnFromLogin, UNSENT_TEXT } from './loginReturn'
+import { startLoginRoad } from './loginRoad'
 
 type Raw = { statusCode?: number; data?: unknown; errMsg?: string; header?: Record<string, string> }
 
@@ -40,6 +42,8 @@ const ok = (data: unknown = null): Raw => ({ statusCode: 200, data: { code: 1, m
 beforeEach(() => {
   store = createAppStore({ persistKey: 'storeState-http-test' })
   bindRequestStore(store)
+  // the road comes with the rest of start-up, which these tests stand in for
+  startLoginRoad()
   sent = []
   toasts = []
   loadingShown = []
@@ -190,6 +194,98 @@ describe('replies', () => {
     await $http.put('/p', {})
     await $http.delete('/d', {})
     expect(sent.map((s) => s.method)).toEqual(['GET', 'PUT', 'DELETE'])
+  })
+})
+
+describe('the road of an expired log-in', () => {
+  const FORM = 'pages/packageC/community/publish'
+  const expired: Raw = { statusCode: 200, data: { code: 21, msg: EXPIRED_TEXT } }
+  let stack: Array<{ route: string; $page: { id: number } }>
+  let backs: number[]
+
+  beforeEach(() => {
+    stack = [{ route: FORM, $page: { id: 7 } }]
+    backs = []
+    vi.mocked(platform.getCurrentPages).mockImplementation(() => stack as never)
+    vi.mocked(platform.navigateTo).mockImplementation(async (o) => {
+      navigations.push(o.url)
+      stack.push({ route: o.url.slice(1), $page: { id: 100 + stack.length } })
+      o.complete?.({ errMsg: 'navigateTo:ok' })
+      return { errMsg: 'navigateTo:ok' }
+    })
+    vi.spyOn(platform, 'navigateBack').mockImplementation(async (o = {}) => {
+      backs.push(o.delta ?? 1)
+      stack.splice(stack.length - (o.delta ?? 1))
+      // the log-in page's unload
+      leftLoginPage()
+      return { errMsg: 'navigateBack:ok' }
+    })
+    store.commit('SET_TOKEN', 'old')
+  })
+
+  afterEach(() => {
+    // no road outlives its test
+    stack = []
+    leftLoginPage()
+  })
+
+  const signIn = () => {
+    store.commit('SET_TOKEN', 'fresh')
+    return returnFromLogin()
+  }
+
+  /** a call whose answer the test can look at before it has come */
+  function pending(method: string) {
+    const out: { res?: Awaited<ReturnType<typeof $http.post>> } = {}
+    const done = $http.post('/x', body(method)).then((r) => (out.res = r))
+    return { out, done }
+  }
+
+  it('a read waits for the sign-in and goes again with the new token; its caller gets that answer', async () => {
+    script(expired, ok({ n: 1 }))
+    const read = pending('getUserInfo')
+    await vi.waitFor(() => expect(navigations).toEqual([LOGIN_PAGE]))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(read.out.res).toBeUndefined()
+    expect(await signIn()).toBe(true)
+    await read.done
+    expect(backs).toEqual([1])
+    expect(stack.map((p) => p.route)).toEqual([FORM])
+    expect(read.out.res?.data).toMatchObject({ code: 1, data: { n: 1 } })
+    expect(sent.map((x) => x.data.token)).toEqual(['old', 'fresh'])
+    expect(toasts.map((t) => t.title)).toEqual([EXPIRED_TEXT, EXPIRED_TEXT])
+  })
+
+  it('a write answers at once, is not sent again, and the page the road comes back to says so', async () => {
+    script(expired)
+    const res = await $http.post('/x', body('addInvitation'))
+    expect(res.data.code).toBe(21)
+    // a second log-in page on the road (the one password recovery opens): both close
+    stack.push({ route: LOGIN_PAGE.slice(1), $page: { id: 200 } })
+    expect(await signIn()).toBe(true)
+    expect(backs).toEqual([2])
+    expect(stack.map((p) => p.route)).toEqual([FORM])
+    expect(sent).toHaveLength(1)
+    expect(toasts.map((t) => t.title)).toEqual([EXPIRED_TEXT, EXPIRED_TEXT, UNSENT_TEXT])
+  })
+
+  it.each([
+    ['leaves the log-in page', () => void stack.pop()],
+    [
+      'loses the page he was on (a relaunch)',
+      () => void stack.splice(0, 2, { route: LOGIN_PAGE.slice(1), $page: { id: 300 } }),
+    ],
+  ])('when the person %s, the read gets its refusal and the log-in page its own target', async (_n, act) => {
+    script(expired, ok())
+    const read = pending('getUserInfo')
+    await vi.waitFor(() => expect(navigations).toEqual([LOGIN_PAGE]))
+    act()
+    leftLoginPage()
+    expect(await signIn()).toBe(false)
+    await read.done
+    expect(read.out.res?.data.code).toBe(21)
+    expect(sent).toHaveLength(1)
+    expect(backs).toEqual([])
   })
 })
 

@@ -1,9 +1,11 @@
 // The one road from the app to the API and upload servers. Every call
-// resolves with the whole transport result (never rejects, never retries);
-// the caller tests data.code. The layer adds the log-in token to the body and
-// opens encrypted log-in replies; what the user sees of a request (the one
-// loading mask, the failure toasts, the log-in page on an expired log-in) is
-// ./feedback's, which the hooks here call.
+// resolves with the whole transport result (never rejects); the caller tests
+// data.code. Nothing is retried, but for a read that an expired log-in
+// refused: it waits for the log-in page that opened and, once the person has
+// signed in there, goes again (./loginRoad). The layer adds the log-in token
+// to the body and opens encrypted log-in replies; what the user sees of a
+// request (the one loading mask, the failure toasts, the log-in page on an
+// expired log-in) is ./feedback's, which the hooks here call.
 import { configs } from '@/config/configs'
 import { EXPIRE_USER, REQ_ERR, REQ_OK } from '@/config/constants'
 import { forgetKeptReplies, platform, reportError, reportRejection } from '@/platform'
@@ -12,6 +14,7 @@ import type { ApiReply, CryptoInfo } from '@/types'
 import { readStored } from '@/utils/auth'
 import { isAbsent, isPlainObject } from '@/utils/is'
 import { REQUEST_ERROR_TEXT, requestFeedback as feedback } from './feedback'
+import { loginRoad } from './road'
 
 export { EXPIRED_TEXT, LOGIN_PAGE, NETWORK_TEXT, REQUEST_ERROR_TEXT, UPLOAD_FAILED_TEXT } from './feedback'
 
@@ -280,14 +283,14 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestRe
       // nothing was sent; the caller still gets a result
       reportError('request hook', e)
       used = resolveOptions(options)
-      void finish({ errMsg: `request:fail ${(e as Error)?.message ?? ''}` }, used).then(resolve)
+      void finish({ errMsg: `request:fail ${(e as Error)?.message ?? ''}` }, used, options).then(resolve)
       return
     }
     let settled = false
     const complete = (raw: Partial<RequestSuccess> & { errMsg?: string }) => {
       if (settled) return
       settled = true
-      void finish(raw, used).then(resolve)
+      void finish(raw, used, options).then(resolve)
     }
     try {
       platform.request({
@@ -311,6 +314,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestRe
 async function finish(
   raw: Partial<RequestSuccess> & { errMsg?: string },
   used: ResolvedOptions,
+  asked: RequestOptions,
 ): Promise<RequestResult> {
   const result: RequestResult = {
     errMsg: typeof raw?.errMsg === 'string' ? raw.errMsg : 'request:fail',
@@ -325,7 +329,17 @@ async function finish(
     // a fault in the feedback must not leave the caller waiting
     reportError('response hook', e)
   }
-  return result
+  if (result.errMsg !== 'request:ok' || !isPlainObject(result.data) || !codeIs(result.data.code, EXPIRE_USER)) {
+    return result
+  }
+  // refused for the log-in: a read is asked again once the person has signed in on the log-in page the
+  // refusal opened; a write goes no further, and the page he comes back to says so
+  const road = loginRoad()
+  if (!READ_WORD.test(operationWord(used.data))) {
+    road?.refused()
+    return result
+  }
+  return road && (await road.afterSignIn()) ? request(asked) : result
 }
 
 function withMethod(method: HttpMethod) {

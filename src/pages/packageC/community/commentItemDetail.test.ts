@@ -74,19 +74,26 @@ async function open(query: Record<string, string>) {
 }
 
 describe('the post page', () => {
-  it('loads the post by the id a list passes; the comment block has the same id, loaded or not', async () => {
-    api.getCommentDetail2.mockImplementationOnce(() =>
-      Promise.resolve({ statusCode: 200, data: { code: 0, msg: '无' } }),
-    )
-    const failed = await open({ businessId: '8', groupId: '3' })
+  it('loads the post by the id a list passes; the comment block has the same id', async () => {
+    const { w } = await open({ businessId: '8', groupId: '3' })
     expect(api.getCommentDetail2).toHaveBeenCalledWith({ id: '8' }, true, '加载中...')
-    expect(failed.w.findComponent({ name: 'CommunityCmp' }).props()).toEqual({ businessId: '8', type: '1002' })
-    expect(failed.w.find('[data-test="skeleton-section"]').exists()).toBe(true)
-    const { w } = await open({ businessId: '8' })
+    expect(w.findComponent({ name: 'CommunityCmp' }).props()).toEqual({ businessId: '8', type: '1002' })
     // the words the lists show, without markup and "&nbsp;", and never folded
     expect(w.find('[data-test="post-text"]').text()).toBe(`第一行\n${'字'.repeat(40)} & 完`)
     expect(w.findAll('[data-test="post-picture"]')).toHaveLength(2)
     expect(w.find('[data-test="author-avatar"]').attributes('src')).toMatch(/avatar-woman\.svg$/)
+  })
+
+  it("a post that is gone: the refusal's words in the page and a way back, no skeleton, no comments", async () => {
+    api.getCommentDetail2.mockImplementationOnce(() =>
+      Promise.resolve({ statusCode: 200, data: { code: 0, msg: '帖子不存在或已删除' } }),
+    )
+    const { w } = await open({ businessId: '8' })
+    expect(w.get('[data-test="record-gone"]').text()).toContain('帖子不存在或已删除')
+    expect(w.find('[data-test="record-gone-back"]').text()).toBe('返回')
+    expect(w.find('[data-test="record-gone-retry"]').exists()).toBe(false)
+    expect(w.findComponent({ name: 'CommunityCmp' }).exists()).toBe(false)
+    expect(w.find('[data-test="skeleton-section"]').exists()).toBe(false)
   })
 
   it('a like: "点赞成功", the user first among the likers, then the three events in order', async () => {

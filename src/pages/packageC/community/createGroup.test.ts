@@ -101,16 +101,18 @@ describe('group creation', () => {
     expect(f.vm.form.desr).toBe('述'.repeat(200))
   })
 
-  it('a refused creation says "添加失败" and keeps the form', async () => {
+  it("a refused creation leaves the server's reason standing, and keeps the form", async () => {
     api.addGroup.mockResolvedValue(reply(null, 0, '小组名称已存在'))
     const f = await open()
     await f.pickCategory(1)
     await f.type('name', '灵光新人营')
     await f.type('desr', '重名')
     await f.chooseLogo([storedReply('a.png')])
+    vi.mocked(platform.showToast).mockClear()
     await f.submit.trigger('click')
     await flushPromises()
-    expect(platform.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '添加失败' }))
+    // the request layer shows the reason; no word of the page's own covers it
+    expect(platform.showToast).not.toHaveBeenCalled()
     expect([nav.togoPage.mock.calls.length, f.vm.form.name]).toEqual([0, '灵光新人营'])
   })
 

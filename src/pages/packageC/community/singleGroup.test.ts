@@ -86,12 +86,13 @@ describe('group page', () => {
     expect(text(wrapper, 'group-name').text()).toBe('小组4')
   })
 
-  it('a message opens the group by its id in category 1; a refused reply leaves the empty, unjoined header', async () => {
+  it('a message opens the group by its id in category 1; a group that is gone says so, with nothing to join', async () => {
     api.getGroupsTypesAndIntroduce.mockResolvedValueOnce(reply(null, 0, '小组不存在'))
     const { wrapper, container } = await open({ messagePageSourceId: '8', id: '8', title: '社区小组' })
     expect(api.getGroupsTypesAndIntroduce).toHaveBeenCalledWith({ id: '8' })
-    expect(text(wrapper, 'group-meta').text()).toBe('0级 · 已加入0人')
-    expect([text(wrapper, 'group-join-bottom').exists(), pen(container)]).toEqual([true, false])
+    expect(text(wrapper, 'record-gone').text()).toContain('小组不存在')
+    expect([text(wrapper, 'group-head').exists(), text(wrapper, 'group-join-bottom').exists()]).toEqual([false, false])
+    expect(pen(container)).toBe(false)
     expect([wrapper.vm.titleText, wrapper.vm.barBackground]).toEqual([
       '社区小组',
       expect.stringContaining('linear-gradient(to right'),

@@ -69,13 +69,16 @@ describe('album home', () => {
     ['paid, not bought', detail(), {}, false],
     ['paid, in the author view', detail(), { fromMyWorksPage: 'true' }, true],
     ['paid, fromMyWorksPage "false"', detail(), { fromMyWorksPage: 'false' }, false],
-  ])('%s: open to the user %s', async (_what, d, extra, open_) => {
+  ])('%s: open to the user %s, else priced and for sale', async (_what, d, extra, open_) => {
     if (d === null) api.getAlbumDetail.mockResolvedValue(reply(null, 0))
     else api.getAlbumDetail.mockResolvedValue(reply(d))
     const m = await mountPage(AlbumHomePage, { id: '2', ...extra }, { store: store(), mocks: { $checkLogin: check } })
     const vm = m.wrapper.vm as any
     expect(vm.ablumnCurrentStatus).toBe(open_)
     expect(m.wrapper.find('[data-test="album-home-buy"]').exists()).toBe(!open_)
+    // the price stands under the title wherever the button offers the purchase
+    const price = m.wrapper.find('[data-test="album-home-price"]')
+    expect(price.exists() ? price.text() : null).toBe(open_ ? null : '29.9元')
     // the author's view opens the list at once
     expect(vm.showListPopup).toBe((extra as { fromMyWorksPage?: string }).fromMyWorksPage === 'true')
   })

@@ -139,6 +139,27 @@ describe('audio player page', () => {
   })
 
   it.each([
+    ['a message about an item that is gone', { messagePageSourceId: '9', id: '9' }, '9'],
+    ['an address naming an item that never was', { id: 'abc' }, 'abc'],
+  ])('%s: says it cannot be found, and the player plays on what it had', async (_what, query, asked) => {
+    player.setAudio(LIST)
+    const operate = vi.spyOn(player, 'operate')
+    api.getSourceInfo2.mockResolvedValue(reply({}))
+    const { wrapper } = await open(query)
+    expect(api.getSourceInfo2).toHaveBeenCalledWith({ id: asked })
+    expect(wrapper.find('[data-test="record-gone"]').text()).toContain('内容不存在或已删除')
+    expect(wrapper.find('[data-test="audio-player"]').exists()).toBe(false)
+    expect([player.audiolist.length, operate.mock.calls.length]).toEqual([2, 0])
+  })
+
+  it('an address naming an item by its id alone plays it as a message does', async () => {
+    api.getSourceInfo2.mockResolvedValue(reply({ id: 9, title: '第9集', pathUrl: entry(9).pathUrl, specialId: 7 }))
+    const { wrapper } = await open({ id: '9' })
+    expect(player.audiolist.map((e) => e.id)).toEqual([9])
+    expect(wrapper.find('[data-test="player-title"]').text()).toBe('第9集')
+  })
+
+  it.each([
     [0, '', '定时已取消'],
     [1, 1, '定时已启动'],
     [2, 2, '定时已启动'],

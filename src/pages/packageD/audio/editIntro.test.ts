@@ -198,7 +198,7 @@ describe('addresses for the editor', () => {
     await e.tap('rich-editor-insert-link')
     expect(modals()[4]).toMatchObject({ title: '链接地址', content: '' })
     expect(e.body().innerHTML).toBe(
-      '<p><img src="https://f.test/p2.png" loading="lazy" decoding="async">' +
+      '<p><img src="https://f.test/p2.png" alt="" loading="lazy" decoding="async">' +
         '<video src="https://f.test/v.mp4" controls=""></video>' +
         '<audio src="https://f.test/s.mp3" controls=""></audio>' +
         '<a href="https://f.test/l" rel="noopener noreferrer">链</a></p>',

@@ -162,15 +162,26 @@ describe('upload progress page', () => {
     expect(api.addAudioData.mock.calls[0][0].timeNum).toBe(17)
   })
 
-  it('a failed save stays on the page and lets the arrow go', async () => {
-    api.addAudioData.mockResolvedValue(reply(null, 0, '请选择所属专辑'))
+  it('a refused save stays on the page, lets the arrow go, and "重新提交" sends the item again', async () => {
+    api.addAudioData.mockResolvedValueOnce(reply(null, 21, '登录已过期,请重新登录'))
     const m = await open(info())
+    expect(m.wrapper.find('[data-test="upload-save-again"]').exists()).toBe(false)
     await transfer.progress(100)
     await transfer.done(stored())
     expect(m.togoPage).not.toHaveBeenCalled()
     await back(m)
     expect(platform.navigateBack).toHaveBeenCalledTimes(1)
     expect(platform.showModal).not.toHaveBeenCalled()
+
+    await m.wrapper.get('[data-test="upload-save-again"]').trigger('click')
+    await flushPromises()
+    expect(api.commonAudioUpload).toHaveBeenCalledTimes(1)
+    expect(api.addAudioData.mock.calls.map(([fields]) => fields)).toEqual([
+      expect.objectContaining({ title: '晨间冥想', pathUrl: 'https://files.example.com/3/voice.wav' }),
+      expect.objectContaining({ title: '晨间冥想', pathUrl: 'https://files.example.com/3/voice.wav' }),
+    ])
+    expect(m.togoPage).toHaveBeenCalledWith({ toPageUrlCode: 'uploadSuccess', toPageType: 'relaunch' })
+    expect(m.wrapper.find('[data-test="upload-save-again"]').exists()).toBe(false)
   })
 
   it.each([
@@ -243,6 +254,7 @@ describe('upload progress page', () => {
     ['failed', 100, 'ask'],
     ['refused', 100, 'leave'],
     ['saving', 100, 'stay'],
+    ['unsaved', 100, 'leave'],
   ] as const)('the arrow, %s at %i %%: %s', (phase, percent, action) => {
     expect(backArrowAction(phase, percent)).toBe(action)
   })

@@ -2,13 +2,15 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { mountPage, pageActions, storeStandIn, storeEnumLists } from '@/test/pageHarness'
+import { openLoginRoad } from '@/utils/http/loginRoad'
+import { handOverAccount } from './justRegistered'
 import { loginTarget, readLoginEntry } from './loginEntry'
 
 const { default: LoginPage } = await import('./index.vue')
 
 describe('where the log-in goes', () => {
   it.each([
-    ['no parameters (the login gate, an expired log-in)', {}, 'homeIndex', 'switch', { loginType: 1 }],
+    ['no parameters (the login gate)', {}, 'homeIndex', 'switch', { loginType: 1 }],
     ['the log-in strip', { toPageUrlCode: 'homeIndex', toPageType: 'switch' }, 'homeIndex', 'switch', { loginType: 1 }],
     [
       'the album list',
@@ -109,6 +111,38 @@ describe('the log-in button', () => {
     })
   })
 
+  it('opened by an expired log-in, closes back onto the page below instead of opening a target', async () => {
+    const stack = [{ route: 'pages/packageC/community/publish', $page: { id: 4 } }]
+    vi.spyOn(platform, 'getCurrentPages').mockImplementation(() => stack as never)
+    vi.spyOn(platform, 'navigateTo').mockImplementation(async (o) => {
+      stack.push({ route: o.url.slice(1), $page: { id: 5 } })
+      o.complete?.({ errMsg: 'navigateTo:ok' })
+      return { errMsg: 'navigateTo:ok' }
+    })
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
+    openLoginRoad()
+    const p = await open()
+    await p.find('agreement-tick').trigger('click')
+    await p.fill('login-tel', '13800001001')
+    await p.fill('login-code', '123456')
+    await p.submit()
+    expect(back).toHaveBeenCalledWith({ delta: 1 })
+    expect(p.togoPage).not.toHaveBeenCalled()
+    // the next log-in page, opened by the login gate, goes to its target again
+    back.mockClear()
+    const q = await open()
+    await q.find('agreement-tick').trigger('click')
+    await q.fill('login-tel', '13800001001')
+    await q.fill('login-code', '123456')
+    await q.submit()
+    expect(back).not.toHaveBeenCalled()
+    expect(q.togoPage).toHaveBeenCalledWith({
+      toPageUrlCode: 'homeIndex',
+      toPageType: 'switch',
+      params: { loginType: 1 },
+    })
+  })
+
   it('sends the password log-in with the first field as the account, and is free again after a refusal', async () => {
     const p = await open({ loginType: '2' }, refused)
     expect(p.find('login-code').exists()).toBe(false)
@@ -122,6 +156,16 @@ describe('the log-in button', () => {
     expect((p.find('login-tel').find('input').element as HTMLInputElement).value).toBe('13800001001')
   })
 
+  it('opened after a registration, the password tab shows the new account, and only that once', async () => {
+    const value = (p: Awaited<ReturnType<typeof open>>, test: string) =>
+      (p.find(test).find('input').element as HTMLInputElement).value
+    handOverAccount({ account: 'sunrise', password: 'sunrise-1' })
+    const after = await open({ loginType: '2' })
+    expect([value(after, 'login-tel'), value(after, 'login-password')]).toEqual(['sunrise', 'sunrise-1'])
+    const later = await open({ loginType: '2' })
+    expect([value(later, 'login-tel'), value(later, 'login-password')]).toEqual(['', ''])
+  })
+
   it('a kind other than 1 or 2 shows neither field and sends nothing', async () => {
     const p = await open({ loginType: '3' })
     expect(p.find('login-code').exists()).toBe(false)
@@ -133,15 +177,20 @@ describe('the log-in button', () => {
     expect(p.find('login-submit').attributes('disabled')).toBeUndefined()
   })
 
-  it('hides the footer while the keyboard is up', async () => {
+  it('sets the other ways aside while the keyboard is up or a field is typed in; the tick stays', async () => {
     const { reportKeyboardHeight } = await import('@/platform/testing')
     const p = await open()
+    const aside = () => p.find('login-foot').classes('is-aside')
     reportKeyboardHeight(280)
     await flushPromises()
-    expect(p.find('login-foot').exists()).toBe(false)
+    expect([aside(), p.find('agreement-tick').exists()]).toEqual([true, true])
     reportKeyboardHeight(0)
     await flushPromises()
-    expect(p.find('login-foot').exists()).toBe(true)
+    expect(aside()).toBe(false)
+    await p.find('login-tel').find('input').trigger('focus')
+    expect([aside(), p.find('agreement-tick').exists()]).toEqual([true, true])
+    await p.find('login-tel').find('input').trigger('blur')
+    expect(aside()).toBe(false)
     p.wrapper.unmount()
   })
 })

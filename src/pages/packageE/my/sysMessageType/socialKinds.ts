@@ -42,7 +42,8 @@ export const SOCIAL_KINDS: Readonly<Record<SocialKind, SocialKindPage>> = {
     tabs: [tab('所有评论', 'allComment'), tab('关注的人', 'followed')],
     list: CommentMessageListCmp,
     heightLess: messageBarHeight,
-    tabColor: '#8b4600',
+    // the design's brown #8b4600 reads 3.5:1 on the bar's teal; its shade that reads 4.5:1
+    tabColor: '#713800',
   },
   like: {
     ...TWO_TABS,

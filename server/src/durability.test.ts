@@ -84,14 +84,14 @@ it('keeps every answered write through a SIGKILL', { timeout: 120_000 }, async (
     token,
   })
   expect(comment.code).toBe(1)
-  // user 1001 buys album 2 (9.9) from a balance of 128.5
+  // user 1001 buys album 2 (29.9) from a balance of 128.5
   const buyer = (await call(first.url, '/sys-customer/loginByUserAccount', {
     params: { Method: 'loginByUserAccount', userAccount: 'xiaoyue', password: 'lumora123' },
   })) as { code: number; data: { TokenId: string } }
   expect(buyer.code).toBe(1)
   const bought = await call(first.url, '/indent-power-station/indentPowerByApp', {
     Module: 'buyAlbumn',
-    params: { specialId: 2, payAway: '2004', orderNo: '', totalAmount: 9.9 },
+    params: { specialId: 2, payAway: '2004', orderNo: '', totalAmount: 29.9 },
     token: buyer.data.TokenId,
   })
   expect(bought.code).toBe(1)
@@ -124,7 +124,7 @@ it('keeps every answered write through a SIGKILL', { timeout: 120_000 }, async (
     params: { Method: 'getUserInfo' },
     token: buyer.data.TokenId,
   })
-  expect(owner.data.balance).toBe(118.6)
+  expect(owner.data.balance).toBe(98.6)
   const file = await fetch(`${second.url}${fileUrl.pathname}`)
   expect(file.status).toBe(200)
   expect(Buffer.from(await file.arrayBuffer()).toString()).toBe('GIF89a-kept')

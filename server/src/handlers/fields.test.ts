@@ -121,9 +121,10 @@ describe('text caps, in characters as a person counts them', () => {
   })
 
   it('keeps none of a refused text', async () => {
-    const before = JSON.stringify(live.server.state.user(1001))
+    const user1001 = () => live.server.store.run((tx) => tx.get('users', 1001))
+    const before = await user1001()
     expect((await send.nickname('长'.repeat(1024 * 1024))).code).toBe(0)
-    expect(JSON.stringify(live.server.state.user(1001))).toBe(before)
+    expect(await user1001()).toStrictEqual(before)
   })
 })
 

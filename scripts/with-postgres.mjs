@@ -62,7 +62,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const pg = startPostgres()
   if (!pg) {
     if (process.env.CI) {
-      console.error('PostgreSQL is not installed (apt-get install postgresql): the PostgreSQL runs cannot be skipped in CI')
+      console.error(
+        'PostgreSQL is not installed (apt-get install postgresql): the PostgreSQL runs cannot be skipped in CI',
+      )
       process.exit(1)
     }
     console.log(`skipped on PostgreSQL (not installed; apt-get install postgresql): ${[command, ...args].join(' ')}`)

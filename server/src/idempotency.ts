@@ -26,7 +26,12 @@ export function idempotencyKey(req: IncomingMessage): string | null {
  * in first makes this transaction fail on the answers' unique key and be
  * tried again, when it finds the first answer.
  */
-export async function answerOnce(tx: Tx, scope: string, key: string, answer: () => Promise<Reply> | Reply): Promise<Reply> {
+export async function answerOnce(
+  tx: Tx,
+  scope: string,
+  key: string,
+  answer: () => Promise<Reply> | Reply,
+): Promise<Reply> {
   const db = tx.db
   const kept = await db
     .selectFrom('answers')
@@ -37,7 +42,13 @@ export async function answerOnce(tx: Tx, scope: string, key: string, answer: () 
   if (kept) return JSON.parse(kept.reply as string) as Reply
   const reply = await answer()
   const id = await tx.count('answers')
-  await db.insertInto('answers').values({ id, scope, requestKey: key, reply: JSON.stringify(reply) }).execute()
-  await db.deleteFrom('answers').where('id', '<=', id - KEPT_ANSWERS).execute()
+  await db
+    .insertInto('answers')
+    .values({ id, scope, requestKey: key, reply: JSON.stringify(reply) })
+    .execute()
+  await db
+    .deleteFrom('answers')
+    .where('id', '<=', id - KEPT_ANSWERS)
+    .execute()
   return reply
 }

@@ -178,7 +178,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const uploads = new UploadStore(() => origin, options.maxUploadBytes)
   // opened once the port is known, so fixture addresses can name this server;
   // the handlers above close over it before then
-  // eslint-disable-next-line prefer-const
   let store: Store | undefined
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {

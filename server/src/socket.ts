@@ -177,7 +177,10 @@ export class PushHub {
     const seq = await this.store().run(async (tx) => {
       const n = await tx.count('pushes')
       await tx.insert('pushes', { seq: n, time, toId, notice, reached })
-      await tx.db.deleteFrom('pushes').where('seq', '<=', n - KEPT_PUSHES).execute()
+      await tx.db
+        .deleteFrom('pushes')
+        .where('seq', '<=', n - KEPT_PUSHES)
+        .execute()
       return n
     })
     return { seq, time, toId, notice, reached }

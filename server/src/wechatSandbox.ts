@@ -126,7 +126,12 @@ async function pick(store: Store, req: IncomingMessage, res: ServerResponse): Pr
   res.end()
 }
 
-async function authorize(store: Store, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
+async function authorize(
+  store: Store,
+  req: IncomingMessage,
+  res: ServerResponse,
+  query: URLSearchParams,
+): Promise<void> {
   const redirectUri = query.get('redirect_uri') ?? ''
   let target: URL
   try {

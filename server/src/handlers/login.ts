@@ -42,13 +42,6 @@ interface BindToken {
   expiresAt: number
 }
 
-interface CryptoLogins {
-  /** the user id */
-  id: number
-  /** log-in replies that handed out the key so far */
-  count: number
-}
-
 // One key pair for the life of the process: made at the first encrypted
 // account's log-in, never written anywhere, never sent.
 let keys: { privateKey: KeyObject; publicKeyBody: string; blockBytes: number } | null = null
@@ -172,8 +165,17 @@ async function loginReply(ctx: HandlerContext, user: User, encrypt: boolean): Pr
   return ctx.ok(encryptLoginData(result), '登录成功')
 }
 
-async function wechatAccount(ctx: HandlerContext, column: 'openId' | 'h5Code', value: string): Promise<WechatAccount | undefined> {
-  const row = await ctx.db.selectFrom('wechatAccounts').selectAll().where(column, '=', value).orderBy('id').executeTakeFirst()
+async function wechatAccount(
+  ctx: HandlerContext,
+  column: 'openId' | 'h5Code',
+  value: string,
+): Promise<WechatAccount | undefined> {
+  const row = await ctx.db
+    .selectFrom('wechatAccounts')
+    .selectAll()
+    .where(column, '=', value)
+    .orderBy('id')
+    .executeTakeFirst()
   return ctx.tx.record<WechatAccount>('wechatAccounts', row)
 }
 
@@ -199,7 +201,12 @@ async function wechatReply(ctx: HandlerContext, account: WechatAccount): Promise
 }
 
 async function takeBindToken(ctx: HandlerContext, token: string): Promise<BindToken | null> {
-  const row = await ctx.db.selectFrom('bindTokens').selectAll().where('token', '=', token).orderBy('id').executeTakeFirst()
+  const row = await ctx.db
+    .selectFrom('bindTokens')
+    .selectAll()
+    .where('token', '=', token)
+    .orderBy('id')
+    .executeTakeFirst()
   const found = ctx.tx.record<BindToken>('bindTokens', row)
   if (!found) return null
   if (found.expiresAt <= Date.now()) {

@@ -101,7 +101,12 @@ export async function priceTimeOf(ctx: Ctx, lightType: unknown): Promise<PriceTi
  * The price in cents of a wish of this type, duration and pin choice, from the
  * server's own price list; a text names what is wrong.
  */
-export async function wishPriceCents(ctx: Ctx, lightId: unknown, dayNum: unknown, isTop: unknown): Promise<number | string> {
+export async function wishPriceCents(
+  ctx: Ctx,
+  lightId: unknown,
+  dayNum: unknown,
+  isTop: unknown,
+): Promise<number | string> {
   const type = await wishType(ctx, lightId)
   if (!type) return '请选择祈福类型'
   const prices = await priceTimeOf(ctx, type.lightType)
@@ -130,9 +135,7 @@ type WishQuery = SelectQueryBuilder<DB, 'wishes', object>
 /** lit and within its time, as isLit() says it in SQL (the fixed date texts order as the times do) */
 function lit(q: WishQuery): WishQuery {
   const now = dateTimeText()
-  return q
-    .where('status', '=', 'lit')
-    .where((eb) => eb.or([eb('expireDate', 'is', null), eb('expireDate', '>', now)]))
+  return q.where('status', '=', 'lit').where((eb) => eb.or([eb('expireDate', 'is', null), eb('expireDate', '>', now)]))
 }
 
 /** what a viewer may see listed: lit, and public unless it is his own */
@@ -188,7 +191,8 @@ export async function wishViews(ctx: Ctx, wishes: Wish[], viewer: User | null): 
     .orderBy('id')
     .execute()
   const blessedBy = new Map<string, number[]>()
-  for (const l of likes) blessedBy.set(String(l.businessId), [...(blessedBy.get(String(l.businessId)) ?? []), Number(l.customerId)])
+  for (const l of likes)
+    blessedBy.set(String(l.businessId), [...(blessedBy.get(String(l.businessId)) ?? []), Number(l.customerId)])
   const faces = await publicUsers(ctx, [...wishes.map((w) => w.customerId), ...likes.map((l) => l.customerId)])
   return wishes.map((w) => {
     const type = types.get(String(w.lightId))
@@ -316,8 +320,7 @@ export const registerPower: HandlerFamily = (api) => {
   api.register(
     '/wish-light-indent/findQiangPage',
     // "4" the hot tab: the most blessed first; "3" (and anything else) the newest
-    (ctx) =>
-      wishPage(ctx, listable(wishes(ctx), ctx.user), text(ctx.params.type) === '4' ? mostBlessed : newest),
+    (ctx) => wishPage(ctx, listable(wishes(ctx), ctx.user), text(ctx.params.type) === '4' ? mostBlessed : newest),
     { methods: ['getWishWallList'] },
   )
 

@@ -126,10 +126,7 @@ export function keyText(v: unknown): string | null {
 }
 
 /** The public faces of several users at once, by id; a missing user is "已注销用户". */
-export async function publicUsers(
-  ctx: Pick<HandlerContext, 'db'>,
-  ids: unknown[],
-): Promise<Map<string, PublicUser>> {
+export async function publicUsers(ctx: Pick<HandlerContext, 'db'>, ids: unknown[]): Promise<Map<string, PublicUser>> {
   const wanted = [...new Set(ids.map(idOf).filter((x): x is number => x !== null))]
   const out = new Map<string, PublicUser>()
   if (wanted.length > 0) {
@@ -333,7 +330,12 @@ export async function reactionsOn(
   return rows as unknown as Reaction[]
 }
 
-export async function countOn(ctx: { db: Db }, table: ReactionTable, type: unknown, businessId: unknown): Promise<number> {
+export async function countOn(
+  ctx: { db: Db },
+  table: ReactionTable,
+  type: unknown,
+  businessId: unknown,
+): Promise<number> {
   return (await countsOn(ctx, table, type, [businessId])).get(String(businessId)) ?? 0
 }
 
@@ -447,7 +449,10 @@ export async function likersOf(
 ): Promise<Array<{ customerId: number | null; customerLogo: string; customerName: string }>> {
   const likes = (await reactionsOn(ctx, 'likes', type, businessId)).reverse()
   const shown = limit === undefined ? likes : likes.slice(0, limit)
-  const faces = await publicUsers(ctx, shown.map((r) => r.customerId))
+  const faces = await publicUsers(
+    ctx,
+    shown.map((r) => r.customerId),
+  )
   return shown.map((r) => {
     const a = authorOf(faceOf(faces, r.customerId))
     return { customerId: a.customerId, customerLogo: a.customerLogo, customerName: a.customerName }

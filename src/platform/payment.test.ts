@@ -98,9 +98,10 @@ describe('the simulated payment sheet', () => {
     return reply!.data
   }
 
-  const status = (orderNo: string) =>
-    live.server.state.table<{ orderNo: string; indentStatus: string }>('indents').find((o) => o.orderNo === orderNo)
-      ?.indentStatus
+  const status = async (orderNo: string) =>
+    ((await live.t.state()).tables.indents as Array<{ orderNo: string; indentStatus: string }>).find(
+      (o) => o.orderNo === orderNo,
+    )?.indentStatus
 
   function payOnSheet(orderInfo: unknown, provider = 'alipay'): Promise<string> {
     return new Promise((resolve) =>
@@ -128,7 +129,7 @@ describe('the simulated payment sheet', () => {
     answerActionSheet(tap)
     expect(await paid).toBe(answer)
     // the order is settled on the server before the app hears of the success
-    expect(status(orderNo)).toBe(settled)
+    expect(await status(orderNo)).toBe(settled)
   })
 
   it.each([
@@ -161,13 +162,13 @@ describe('the simulated payment sheet', () => {
     expect(feedback.sheet?.options.title).toBe(`${PAY_SHEET_TITLE}\n商品：余额充值 20元\n金额：￥20.00`)
     answerActionSheet(tap)
     expect(await ended).toBe(outcome)
-    expect(status(orderNo)).toBe(settled)
+    expect(await status(orderNo)).toBe(settled)
   })
 
   it('fails without a sheet when the order text is not the server’s', async () => {
     const { orderInfo, orderNo } = await alipayOrder()
     expect(await payOnSheet(orderInfo.replace('9.90', '0.01'))).toBe('requestPayment:fail 签名校验失败')
     expect(feedback.sheet).toBeNull()
-    expect(status(orderNo)).toBe('1')
+    expect(await status(orderNo)).toBe('1')
   })
 })

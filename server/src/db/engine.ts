@@ -2,7 +2,7 @@
 // the PostgreSQL that DATABASE_URL names through pg, both behind Kysely, and
 // the migrations that lay out the tables.
 import SQLite from 'better-sqlite3'
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql, type Migration, type MigrationProvider } from 'kysely'
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely'
 import pg from 'pg'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -97,42 +97,53 @@ export function openEngine(options: EngineOptions): Engine {
   return openSqlite(options.sqliteFile ?? ':memory:')
 }
 
-class CodeMigrations implements MigrationProvider {
-  constructor(private readonly engine: EngineName) {}
-
-  getMigrations(): Promise<Record<string, Migration>> {
-    const out: Record<string, Migration> = {}
-    for (const [name, m] of Object.entries(migrations)) {
-      out[name] = { up: (db) => m.up(db as Kysely<DB>, this.engine) }
-    }
-    return Promise.resolve(out)
-  }
-}
+/** the advisory lock under which a PostgreSQL server applies the migrations */
+const MIGRATION_LOCK = 7_244_196_104
 
 /**
- * Runs the migrations not yet applied. Kysely's migrator takes a lock first
- * (an advisory lock on PostgreSQL, a lock row on SQLite), so two servers
- * starting together apply each migration once.
+ * Runs the migrations not yet applied, each recorded in `lumora_migrations`,
+ * all in one transaction: under an advisory lock on PostgreSQL, under the
+ * write lock on SQLite, so that two servers starting together apply each
+ * migration once, and one that fails leaves nothing half laid out. (Kysely's
+ * own migrator reads the catalogue of every schema, which trips over the
+ * schemas that test servers beside it drop.)
  */
 export async function migrate(engine: Engine): Promise<void> {
-  // the migrator looks for its own tables in every schema unless it is told
-  // which: a test server beside another one in the same database would take
-  // the other's for its own
-  const schema =
-    engine.name === 'postgres'
-      ? (await sql<{ name: string }>`select current_schema() as name`.execute(engine.db)).rows[0]?.name
-      : undefined
-  const migrator = new Migrator({
-    db: engine.db,
-    provider: new CodeMigrations(engine.name),
-    ...(schema ? { migrationTableSchema: schema } : {}),
-  })
-  const { error, results } = await migrator.migrateToLatest()
-  const failed = results?.find((r) => r.status === 'Error')
-  if (error || failed) {
-    const why = error instanceof Error ? error.message : String(error ?? '')
-    throw new Error(`database migration ${failed?.migrationName ?? ''} failed: ${why}`)
+  const apply = async (db: Kysely<DB>) => {
+    await sql`create table if not exists lumora_migrations (name text primary key, applied_at text not null)`.execute(
+      db,
+    )
+    const applied = await sql<{ name: string }>`select name from lumora_migrations`.execute(db)
+    const done = new Set(applied.rows.map((r) => r.name))
+    for (const name of Object.keys(migrations).sort()) {
+      if (done.has(name)) continue
+      try {
+        await migrations[name].up(db, engine.name)
+      } catch (err) {
+        throw new Error(`database migration ${name} failed: ${(err as Error).message}`, { cause: err })
+      }
+      await sql`insert into lumora_migrations (name, applied_at) values (${name}, ${new Date().toISOString()})`.execute(
+        db,
+      )
+    }
   }
+  if (engine.name === 'postgres') {
+    await engine.db.transaction().execute(async (trx) => {
+      await sql`select pg_advisory_xact_lock(${MIGRATION_LOCK})`.execute(trx)
+      await apply(trx)
+    })
+    return
+  }
+  await engine.db.connection().execute(async (conn) => {
+    await sql`begin immediate`.execute(conn)
+    try {
+      await apply(conn)
+      await sql`commit`.execute(conn)
+    } catch (err) {
+      await sql`rollback`.execute(conn)
+      throw err
+    }
+  })
 }
 
 /** true for the errors after which a PostgreSQL transaction is simply tried again */

@@ -123,7 +123,12 @@ describe('socket channel', () => {
     expect((await t.api('/t/none', {})).status).toBe(404)
     await expect.poll(() => receiver.notices.map((n: any) => n.to_msg)).toContain('你好')
     const relayed = (await t.pushes()).map((p) => [p.notice.from_id, p.notice.to_msg])
-    expect(relayed).toEqual([...Array.from({ length: RELAY_BURST }, (_, k) => [1001, `刷${k}`]), [1002, '你好']])
+    // the burst is the user's, whichever of his connections it came from; each connection's messages keep their order
+    const fromFlooder = relayed.filter(([from]) => from === 1001).map(([, msg]) => msg)
+    expect(fromFlooder).toHaveLength(RELAY_BURST)
+    const flood = fromFlooder.filter((m) => m !== '又来')
+    expect(flood).toEqual(Array.from({ length: flood.length }, (_, k) => `刷${k}`))
+    expect(relayed.at(-1)).toEqual([1002, '你好'])
   })
 
   it.each([

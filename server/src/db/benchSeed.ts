@@ -1,11 +1,12 @@
 // A community of a given size for the server bench: posts with as many
 // comments and likes, albums with ten items each, notices and orders, laid
 // over the fixtures in one transaction, and a log-in to read them with.
-import { sql, type Kysely } from 'kysely'
+import type { Kysely } from 'kysely'
 import { dateTimeText } from '../dates'
 import { toRow } from './schema'
 import type { Store } from './store'
 import { DATA_TABLES } from './tables'
+import { settleCommunity } from './tables/community'
 
 export interface BenchSeed {
   token: string
@@ -151,13 +152,9 @@ export async function seedBench(store: Store, n: number): Promise<BenchSeed> {
     await insertAll(db, 'indents', orders)
 
     await tx.setIdCounter(next)
-    await afterBulkSeed(tx.db as unknown as AnyDb)
+    // the hot scores, counts and totals the lists read follow the rows laid in
+    await settleCommunity(tx.db)
     const token = await tx.issueToken(USERS[0], 24 * 3600 * 1000)
     return { token, postId: posts[Math.floor(n / 2)].id }
   })
-}
-
-/** what the handlers keep beside the rows (the posts' stored hot score) for rows laid in directly */
-async function afterBulkSeed(db: AnyDb): Promise<void> {
-  await sql`select 1`.execute(db)
 }

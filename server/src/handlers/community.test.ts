@@ -455,4 +455,16 @@ describe('at once', () => {
       expect(told).toBe(notice === null ? 0 : many ? 20 : 1)
     },
   )
+
+  // wish 3 (user 1003's, lit and public) has four blessings
+  const blessings = () => count('likes', (r) => r.type === Kind.wish && r.businessId === '3')
+  it.each([
+    ['blessings of a wish by one user', false, 5, [20, 0]],
+    ['blessings of a wish by twenty users', true, 24, [20, 0]],
+  ] as const)('%s: as if one after the other', async (_what, many, expected, codes) => {
+    const bless = { Method: 'addThumbsUp', type: Kind.wish, businessId: 3 }
+    const replies = await Promise.all(crowd.map((id) => call(many ? id : crowd[0], '/community-tb-like/add', bless)))
+    expect([replies.filter((r) => r.code === 1).length, replies.filter((r) => r.code === 0).length]).toEqual(codes)
+    expect(await blessings()).toBe(expected)
+  })
 })

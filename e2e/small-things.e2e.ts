@@ -71,11 +71,13 @@ describe('the comments under a post', () => {
     // the finger on the retry words reaches them, not the comment bar over the foot of the screen
     const words = failed.locator('.scroll-list-error__text')
     expect(await words.innerText()).toBe('加载失败，点击重试')
-    const reached = await words.evaluate((e) => {
-      const r = e.getBoundingClientRect()
-      return e.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
-    })
-    expect(reached).toBe(true)
+    // once the page has come to rest after the reconnection
+    const reached = () =>
+      words.evaluate((e) => {
+        const r = e.getBoundingClientRect()
+        return e.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+      })
+    await expect.poll(reached).toBe(true)
     await words.tap()
     await expect.poll(() => el(page, 'comment-empty').count()).toBe(1)
     expect(await failed.count()).toBe(0)

@@ -75,7 +75,22 @@ function openSqlite(file: string): Engine {
   if (file !== ':memory:') database.pragma('journal_mode = WAL')
   database.pragma('synchronous = NORMAL')
   database.pragma('busy_timeout = 5000')
-  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database }) })
+  // a statement is compiled once for all the requests that send its text
+  const statements = new Map<string, SQLite.Statement>()
+  const cached = {
+    close: () => database.close(),
+    prepare(text: string) {
+      let stmt = statements.get(text)
+      if (!stmt) {
+        stmt = database.prepare(text)
+        // lists of ids of every length would fill it: the newest few thousand are kept
+        if (statements.size >= 2000) statements.delete(statements.keys().next().value as string)
+        statements.set(text, stmt)
+      }
+      return stmt
+    },
+  }
+  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: cached as unknown as SQLite.Database }) })
   return {
     name: 'sqlite',
     db,

@@ -718,7 +718,3 @@ export function resetRuntime(): void {
   pageGate = null
   suppressPop = 0
 }
-
-export function isPackageLoaded(root: string): boolean {
-  return loadedPackages.has(root)
-}

@@ -25,6 +25,8 @@ export default tseslint.config(
       parser: vueParser,
       parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
     },
+    // as in .ts files: the compiler reports a name declared twice, and an overload is no second declaration
+    rules: { 'no-redeclare': 'off' },
   },
   {
     languageOptions: {

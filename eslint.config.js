@@ -80,6 +80,21 @@ export default tseslint.config(
     startup: ['app', 'components', 'store', 'api', 'utils', 'config', 'platform', 'types'],
   }),
   {
+    // a page reads a reply through the guards of @/api/request, never by hand
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name='data'][object.type='MemberExpression'][object.property.name='data']",
+          message: 'read a reply through replyData, okRecord or isReplyOk of @/api/request, not by its .data.data',
+        },
+      ],
+    },
+  },
+  {
     // a page record is the runtime's shared state; its frame and bar update it
     files: ['src/platform/runtime/**'],
     rules: { 'vue/no-mutating-props': 'off' },

@@ -4,9 +4,9 @@
 // views compute with; and the debounced scroll forwarding.
 import { defineComponent, markRaw } from 'vue'
 import { commonGetAllEnum } from '@/api/comm'
+import { replyData } from '@/api/request'
 import { Enum, REQ_OK } from '@/config/constants'
 import { platform, reportError, type SystemInfo } from '@/platform'
-import { allEnumReply } from '@/utils/allEnum'
 import { readStored, setStorage as storeValue } from '@/utils/auth'
 import { customBarOf, statusBarOf } from '@/utils/bars'
 import { debance } from '@/utils/debounce'
@@ -168,8 +168,8 @@ export const loadPart = defineComponent({
       if (!isEmpty(readStored('allEnum'))) return
       void commonGetAllEnum().then((res) => {
         // only a good reply is kept: a stored failure would never be fetched again
-        const all = allEnumReply(res)
-        if (all) storeValue('allEnum', all, 2)
+        const all = replyData(res)
+        if (all !== null) storeValue('allEnum', all, 2)
       })
     },
     showBackTop_mixin(flag = true) {

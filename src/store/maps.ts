@@ -2,6 +2,8 @@
 // read off the modules' own handlers: a name no module handles, or a payload
 // of another shape, does not compile, as on the app-wide channel. The maps
 // live in the types alone: at run time commit and dispatch are vuex's own.
+// The modules keep the types of what they are written as (createStore checks
+// them as vuex modules): a `Module` annotation would hide the handlers read here.
 import type { WatchOptions } from 'vue'
 import type { ActionContext, Store } from 'vuex'
 import type { BusPayload } from '@/platform'

@@ -3,7 +3,7 @@
 // and the socket status.
 import type { MutationTree } from 'vuex'
 import { commonAppUpdate } from '@/api/comm'
-import { isReplyOk } from '@/api/request'
+import { okRecord } from '@/api/request'
 import { defaultTabBarList, type TabBarEntry } from '@/config/frame'
 import { platform } from '@/platform'
 import type { VersionCheckResult } from '@/types'
@@ -221,8 +221,8 @@ export const app = {
       return commonAppUpdate({}, false).then((res) => {
         const reply = res?.data
         if (res?.errMsg !== 'request:ok' || reply === null || typeof reply !== 'object') throw new Error(CHECK_FAILED)
-        if (!isReplyOk(res)) return new Promise<never>(() => {})
-        const latest: VersionCheckResult = reply.data !== null && typeof reply.data === 'object' ? reply.data : {}
+        const latest: VersionCheckResult | null = okRecord(res)
+        if (!latest) return new Promise<never>(() => {})
         return installedApp().then((installed) => {
           setStorage('VERSION', installed.version)
           const os = platform.getSystemInfoSync().platform

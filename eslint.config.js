@@ -25,6 +25,8 @@ export default tseslint.config(
       parser: vueParser,
       parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
     },
+    // as in .ts files: the compiler reports a name declared twice, and an overload is no second declaration
+    rules: { 'no-redeclare': 'off' },
   },
   {
     languageOptions: {
@@ -77,6 +79,21 @@ export default tseslint.config(
     pages: ['components', 'store', 'api', 'utils', 'config', 'platform', 'types', 'static'],
     startup: ['app', 'components', 'store', 'api', 'utils', 'config', 'platform', 'types'],
   }),
+  {
+    // a page reads a reply through the guards of @/api/request, never by hand
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name='data'][object.type='MemberExpression'][object.property.name='data']",
+          message: 'read a reply through replyData, okRecord or isReplyOk of @/api/request, not by its .data.data',
+        },
+      ],
+    },
+  },
   {
     // a page record is the runtime's shared state; its frame and bar update it
     files: ['src/platform/runtime/**'],

@@ -99,21 +99,6 @@ export const appConfig = {
   splashscreen: { alwaysShowBeforeRender: false, waiting: false, autoclose: true, delay: 0 },
 }
 
-/** what the installed package says about itself */
-export const appPackage = {
-  name: 'Lumora',
-  description: '能量提升、转运',
-  versionName: '13.2.18',
-  versionCode: 130218,
-  modules: ['Share', 'Payment', 'VideoPlayer', 'OAuth', 'Geolocation', 'Maps', 'Push', 'NativeView'],
-  statusBar: { immersed: true, style: 'light', background: 'rgba(56,200,200,1)' },
-  /** the left-edge swipe closes a page, except on the two overlay routes */
-  popGesture: 'close',
-  safeAreaBottomOffset: 'none',
-  videoPlaysInline: true,
-  androidPrivacyPrompt: 'template',
-}
-
 export const runtimeConfig: RuntimeConfig = {
   entryPagePath: appConfig.entryPagePath,
   routes: routeTable,

@@ -1,6 +1,7 @@
 // The phone runtime as the app sees it. Everything here runs over browser
 // APIs; the app reaches it through getDeviceApi() and the services built on it.
 import type { Component } from 'vue'
+import type { BusHandler, BusPayload } from './bus'
 
 export interface PlatformError {
   errMsg: string
@@ -185,19 +186,29 @@ export interface NavigateOptions extends AsyncOptions<{ errMsg: string }> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageEventHandler = (payload?: any) => void
 
-/** one end of the channel between a page and the page it opened */
-export interface PageEventChannel {
-  emit(name: string, payload?: unknown): void
-  on(name: string, handler: PageEventHandler): void
-  once(name: string, handler: PageEventHandler): void
+/**
+ * The events between a page and the page it opened, name → payload, whichever
+ * end sends them. The runtime knows none; the app declares them (see
+ * startup/globals.d.ts), as it does the app-wide channel's.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageEvents {}
+
+type PageEventName<M> = keyof M & string
+
+/** one end of the channel between a page and the page it opened; M its events, name → payload */
+export interface PageEventChannel<M = Record<string, unknown>> {
+  emit<K extends PageEventName<M>>(name: K, ...payload: BusPayload<M[K]>): void
+  on<K extends PageEventName<M>>(name: K, handler: BusHandler<M[K]>): void
+  once<K extends PageEventName<M>>(name: K, handler: BusHandler<M[K]>): void
   /** without a handler: every listener of that name on this end */
-  off(name?: string, handler?: PageEventHandler): void
+  off<K extends PageEventName<M>>(name?: K, handler?: BusHandler<M[K]>): void
 }
 
 export interface NavigateToSuccess {
   errMsg: string
   /** the opener's end of the channel to the opened page */
-  eventChannel: PageEventChannel
+  eventChannel: PageEventChannel<PageEvents>
 }
 
 export interface NavigateToOptions extends AsyncOptions<NavigateToSuccess> {
@@ -205,7 +216,7 @@ export interface NavigateToOptions extends AsyncOptions<NavigateToSuccess> {
   animationType?: string
   animationDuration?: number
   /** listeners on the opener's end, for what the opened page emits */
-  events?: Record<string, PageEventHandler>
+  events?: { [K in PageEventName<PageEvents>]?: BusHandler<PageEvents[K]> }
 }
 
 export interface NavigateBackOptions extends AsyncOptions<{ errMsg: string }> {

@@ -120,7 +120,7 @@ describe('start-up', () => {
     expect(loginToken()).toBe('tok-started')
     const { audioCtx } = await services.finish()
     audioCtx.setAudio([{ src: '/media/a.mp3', title: '一' }])
-    expect(store.getters.audiolist.map((e: { title: string }) => e.title)).toEqual(['一'])
+    expect(store.getters.audiolist.map((e) => e.title)).toEqual(['一'])
     store.commit(SET_TOKEN, '')
   })
 

@@ -53,7 +53,7 @@ export function installLater(app: App, given: Partial<LaterServices> = {}): Late
   bindSocketHooks(socketHooks(store))
   syncSocket(app)
   store.watch(
-    (_state, getters) => [getters.tokenId, (getters.userInfo as { id?: unknown } | undefined)?.id],
+    (_state, getters) => [getters.tokenId, getters.userInfo?.id],
     () => syncSocket(app),
   )
   // replies kept for a page's next opening are one user's: another log-in, or a log-out, forgets them

@@ -81,4 +81,7 @@ export const getters = {
 
 export type GetterName = keyof typeof getters
 
+/** what store.getters gives, each getter of the type its field has */
+export type StoreGetters = { readonly [K in GetterName]: ReturnType<(typeof getters)[K]> }
+
 export default getters

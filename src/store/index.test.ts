@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import * as storage from '@/platform/storage'
-import { createAppStore, STORE_STATE_KEY } from '.'
-import getters from './getters'
+import type { Store } from 'vuex'
+import { createAppStore, STORE_STATE_KEY, type AppStore, type RootState } from '.'
+import getters, { type GetterName } from './getters'
 import { defaultTabBarList } from '@/config/frame'
 import * as types from './mutation-types'
 
 const KEY = 'storeState-test'
 const fresh = () => createAppStore({ persistKey: KEY })
+/** the store without its maps, for payloads of the wrong shape and names no module handles */
+const untyped = (store: AppStore) => store as unknown as Store<RootState>
 
 describe('the store', () => {
   it('declares the 28 mutation types, each its own name', () => {
@@ -16,7 +19,7 @@ describe('the store', () => {
 
   it('answers the 54 getters in order with their defaults, then the three extra ones', () => {
     const store = fresh()
-    const expected: Array<[string, unknown]> = [
+    const expected: Array<[GetterName, unknown]> = [
       ['customTabBar', { isShow: true, list: defaultTabBarList() }],
       ['containerLoadingFlag', false],
       ['containerAllloadingFlag', false],
@@ -113,10 +116,10 @@ describe('the store', () => {
   it('keeps the modules in one name space and leaves RESET_STATAS and LOGIN unhandled', () => {
     const store = fresh()
     store.commit(types.SET_NENGLIANG_TYPE, '101')
-    store.dispatch('savePosterInfo', { obj: { id: 5, customerName: '晓月' }, isFollow: 1, extra: 1 })
+    untyped(store).dispatch('savePosterInfo', { obj: { id: 5, customerName: '晓月' }, isFollow: 1, extra: 1 })
     const before = JSON.stringify(store.state)
-    store.commit(types.RESET_STATAS, 1)
-    store.commit(types.LOGIN, 1)
+    untyped(store).commit(types.RESET_STATAS, 1)
+    untyped(store).commit(types.LOGIN, 1)
     expect(JSON.stringify(store.state)).toBe(before)
     expect(store.getters.lightType).toBe('101')
     expect(store.getters.posterInfo).toEqual({ obj: { id: 5, customerName: '晓月' }, isFollow: 1 })
@@ -124,7 +127,7 @@ describe('the store', () => {
 
   it('mirrors the players: exactly the named snapshot fields, video loading false when missing', () => {
     const store = fresh()
-    store.dispatch('saveSyncAudioStateOn', {
+    untyped(store).dispatch('saveSyncAudioStateOn', {
       renderIndex: 2,
       paused: false,
       audiolist: [{ id: 1 }],
@@ -135,7 +138,7 @@ describe('the store', () => {
     expect(store.getters.loading).toBeUndefined()
     expect(store.getters.playinfo).toBeUndefined()
     expect(store.getters.audioFabBtnStatus).toEqual({ isShow: false, isOpen: false })
-    store.dispatch('saveSyncVideoStateOn', { renderIndex: 1, videolist: [{ id: 9 }], other: 1 })
+    untyped(store).dispatch('saveSyncVideoStateOn', { renderIndex: 1, videolist: [{ id: 9 }], other: 1 })
     expect(store.getters.videoRenderIndex).toBe(1)
     expect(store.getters.videoLoading).toBe(false)
     expect((store.state.videoPlay as unknown as Record<string, unknown>).other).toBeUndefined()
@@ -154,7 +157,7 @@ describe('the store', () => {
     store.dispatch('saveVideoCtx', player)
     expect(store.getters.globalAudioCtx).toBe(player)
     expect(store.getters.videoCtx).toBe(player)
-    expect(store.getters.globalAudioCtx.peek()).toBe(1)
+    expect((store.getters.globalAudioCtx as Player).peek()).toBe(1)
   })
 })
 

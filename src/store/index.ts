@@ -1,7 +1,8 @@
 // The one app-wide store: modules in one name space (every mutation type,
 // action and getter name is global), persisted under "storeState".
-import { createStore, type Store } from 'vuex'
+import { createStore } from 'vuex'
 import getters, { type RootState } from './getters'
+import type { AppStore } from './maps'
 import app from './modules/app'
 import audioPlay from './modules/audioPlay'
 import community from './modules/community'
@@ -11,11 +12,12 @@ import user from './modules/user'
 import videoPlay from './modules/videoPlay'
 import { persistPlugin, STORE_STATE_KEY } from './persist'
 
-export type { RootState } from './getters'
+export type { RootState, StoreGetters } from './getters'
+export type { ActionName, AppStore, MutationType, StoreActions, StoreMutations } from './maps'
 export * as types from './mutation-types'
 export { STORE_STATE_KEY } from './persist'
 
-export function createAppStore(options: { persistKey?: string } = {}): Store<RootState> {
+export function createAppStore(options: { persistKey?: string } = {}): AppStore {
   return createStore<RootState>({
     modules: { app, user, power, my, community, audioPlay, videoPlay },
     getters,

@@ -1,10 +1,9 @@
 // Components reach the store that start-up installs as $store.
-import type { Store } from 'vuex'
-import type { RootState } from './getters'
+import type { AppStore } from './maps'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>
+    $store: AppStore
   }
 }
 

@@ -126,8 +126,6 @@ export interface AppEvents {
   inputImportClickStar: InputBarTarget & { flag: boolean }
   /** the post detail page's own like or collect, for its input bar */
   changeInputImportStatusChange: { typeStr: 'thumbs' | 'collection'; flag: boolean }
-  /** the native comment popup loses its focus */
-  emitFromNative: void
 
   // ---- groups, posts and votes --------------------------------------------------------------
   /** the community tab on a pull-down and on every later show */
@@ -179,13 +177,6 @@ export interface AppEvents {
   changePlaySection: { changePlayObj: Partial<PlaylistItem> }
   showDeletePopup: DeletePopupNotice
   deleteItemEmit: void
-  /** a reply thread for the video page to open; nothing sends it */
-  emitFromVideoComponent: {
-    currentReplyItem: Partial<CommentItem>
-    currentReplyItemId: Id
-    currentReplyBusinessId: Id
-    currentReplyItemType: Id
-  }
   sendToNativeCommentInput: { type: 'businessId'; businessId: Id }
 }
 

@@ -146,8 +146,10 @@ describe('AudioClass: construction and snapshots', () => {
     const p = makePlayer()
     p.commit('setAudioFabOpen', true)
     p.commit('setContinuePlay', false)
-    p.commit('noSuchThing', 1)
-    p.commit('constructor')
+    // names the compiler refuses, as a page holding an untyped player might still send them
+    const untyped = p.commit as (name: string, value?: unknown) => void
+    untyped.call(p, 'noSuchThing', 1)
+    untyped.call(p, 'constructor')
     expect(p.audioFabBtnStatus.isOpen).toBe(true)
     expect(p.continuePlay).toBe(false)
     expect(snapshots).toHaveLength(0) // setAudioFabOpen sends nothing

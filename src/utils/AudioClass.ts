@@ -7,7 +7,7 @@
 import { platform, platformSettings, type BackgroundAudioManager, type PhoneStateEvent } from '@/platform'
 import type { AudioFabBtnStatus, AudioSyncState, PlayInfo, PlaylistItem } from '@/types'
 import { isPlainObject } from './is'
-import { EventBus, formatSeconds, throttle } from './EventBus'
+import { EventBus, formatSeconds, throttle, type Operation, type OperationArg } from './EventBus'
 
 /** how the player reaches the app's state; start-up hands it the store's */
 export interface AudioPlayerHooks {
@@ -53,6 +53,23 @@ export const AUDIO_ACTION_NAMES = {
   syncStateOn: 'syncStateOn',
 } as const
 
+/** what the player tells its subscribers, by event */
+export interface AudioEvents {
+  [AUDIO_ACTION_NAMES.onWaiting]: boolean
+  [AUDIO_ACTION_NAMES.onError]: PlayInfo
+  [AUDIO_ACTION_NAMES.onCanplay]: void
+  [AUDIO_ACTION_NAMES.onPlay]: PlayInfo
+  [AUDIO_ACTION_NAMES.onPause]: PlayInfo
+  [AUDIO_ACTION_NAMES.onStop]: PlayInfo
+  [AUDIO_ACTION_NAMES.onEnded]: PlayInfo
+  [AUDIO_ACTION_NAMES.onTimeUpdate]: PlayInfo
+  [AUDIO_ACTION_NAMES.setAudio]: PlaylistItem[]
+  [AUDIO_ACTION_NAMES.updateAudio]: PlaylistItem[]
+  /** the clock text of the new position */
+  [AUDIO_ACTION_NAMES.seek]: string
+  [AUDIO_ACTION_NAMES.syncStateOn]: AudioSyncState
+}
+
 export const PAID_AUDIO_TOAST = '此音频需付费收听'
 
 export const FOREGROUND_NOTICE = {
@@ -89,7 +106,7 @@ const srcOf = (x: { src?: unknown } | undefined) => String(x?.src ?? '')
 /** the address an entry is known by: its server path, else its player source */
 const addressOf = (x: { pathUrl?: unknown; src?: unknown }) => String(x.pathUrl || x.src || '')
 
-export class AudioClass extends EventBus {
+export class AudioClass extends EventBus<AudioEvents> {
   options: AudioClassOptions
   readonly hooks: AudioPlayerHooks
   actionNameObj = AUDIO_ACTION_NAMES
@@ -321,6 +338,7 @@ export class AudioClass extends EventBus {
   // ---- subscriptions and commands ------------------------------------------
 
   /** calls the player's own operation of that name; unknown names do nothing */
+  commit<K extends Operation<AudioClass>>(name: K, ...value: OperationArg<AudioClass[K]>): void
   commit(name: string, value?: unknown): void {
     if (name === 'constructor' || name.startsWith('_')) return
     const op: unknown = Reflect.get(this, name)

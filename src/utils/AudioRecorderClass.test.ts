@@ -137,7 +137,7 @@ describe('AudioRecorderClass', () => {
     const n = states.length
     rec.fire('frame', { frameBuffer: new ArrayBuffer(4) })
     expect(states).toHaveLength(n + 1)
-    r.commit('nothing')
+    ;(r.commit as (name: string) => void).call(r, 'nothing')
     r.commit('setError')
     expect(states.at(-1)).toMatchObject({ isRecording: true, paused: false })
   })

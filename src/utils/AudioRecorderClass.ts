@@ -2,7 +2,7 @@
 // recording with fixed settings, counts the elapsed time in whole seconds,
 // keeps the path of the last recorded file and publishes its state.
 import { platform, type RecorderManager, type RecorderStopResult } from '@/platform'
-import { EventBus } from './EventBus'
+import { EventBus, type Operation, type OperationArg } from './EventBus'
 import { formatClock } from './formatSeconds'
 
 export interface AudioRecorderOptions {
@@ -51,9 +51,14 @@ export const RECORDER_ACTION_NAMES = {
   syncStateOn: 'syncStateOn',
 } as const
 
+/** what the recorder tells its subscribers: a snapshot after every change */
+export interface RecorderEvents {
+  [RECORDER_ACTION_NAMES.syncStateOn]: RecorderSyncState
+}
+
 const TICK_MS = 1000
 
-export class AudioRecorderClass extends EventBus {
+export class AudioRecorderClass extends EventBus<RecorderEvents> {
   options: AudioRecorderOptions & { duration: number }
   maxTime: number
   actionNameObj = RECORDER_ACTION_NAMES
@@ -156,6 +161,7 @@ export class AudioRecorderClass extends EventBus {
 
   // ---- commands -------------------------------------------------------------
 
+  commit<K extends Operation<AudioRecorderClass>>(name: K, ...value: OperationArg<AudioRecorderClass[K]>): void
   commit(name: string, value?: unknown): void {
     if (name === 'constructor' || name.startsWith('_')) return
     const op: unknown = Reflect.get(this, name)

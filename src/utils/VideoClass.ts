@@ -13,7 +13,7 @@ import { reactive } from 'vue'
 import { platform, type VideoContext } from '@/platform'
 import type { PlayInfo, PlaylistItem, VideoSyncState } from '@/types'
 import { isPlainObject } from './is'
-import { EventBus, formatSeconds, type BusHandler } from './EventBus'
+import { EventBus, formatSeconds, type Operation, type OperationArg } from './EventBus'
 
 /** how the controller reaches the app's state; start-up hands it the store's */
 export interface VideoPlayerHooks {
@@ -41,6 +41,14 @@ export const VIDEO_ACTION_NAMES = {
   setVideoList: 'setVideoList',
   videoSyncStateOn: 'videoSyncStateOn',
 } as const
+
+/** what the controller tells its subscribers, by event */
+export interface VideoEvents {
+  /** the clock text of the new position */
+  [VIDEO_ACTION_NAMES.seek]: string
+  [VIDEO_ACTION_NAMES.setVideoList]: PlaylistItem[]
+  [VIDEO_ACTION_NAMES.videoSyncStateOn]: VideoSyncState
+}
 
 export type SortOrder = 'zhengxu' | 'daoxu'
 
@@ -78,7 +86,7 @@ const playerFields = (r: PlaylistItem) => ({
   id: r.id,
 })
 
-export class VideoClass extends EventBus {
+export class VideoClass extends EventBus<VideoEvents> {
   options: VideoClassOptions
   playinfo: PlayInfo = reactive(defaultVideoRecord())
   renderinfo: PlayInfo = reactive(defaultVideoRecord())
@@ -146,10 +154,11 @@ export class VideoClass extends EventBus {
     if (on) this.syncStateEmit()
   }
 
-  videoSyncStateOn(action: unknown, fn: unknown): void {
-    if (typeof fn === 'function') this.on(VIDEO_ACTION_NAMES.videoSyncStateOn, action, fn as BusHandler)
+  videoSyncStateOn(action: unknown, fn: (state: VideoSyncState) => void): void {
+    if (typeof fn === 'function') this.on(VIDEO_ACTION_NAMES.videoSyncStateOn, action, fn)
   }
 
+  commit<K extends Operation<VideoClass>>(name: K, ...value: OperationArg<VideoClass[K]>): void
   commit(name: string, value?: unknown): void {
     const op: unknown = Reflect.get(this, name)
     if (typeof op === 'function') op.call(this, value)

@@ -6,11 +6,11 @@ import { platform, reportError } from '@/platform'
 interface BarCarrier {
   StatusBar?: unknown
   CustomBar?: unknown
-  $store?: { getters?: Record<string, unknown> }
+  $store?: { getters?: { pageViewHeight?: unknown } }
 }
 
 /** reads a member without tripping Vue's "not defined on instance" warning */
-function member(vm: unknown, key: keyof BarCarrier): unknown {
+function member<K extends keyof BarCarrier>(vm: unknown, key: K): BarCarrier[K] {
   if (!vm || typeof vm !== 'object' || !(key in vm)) return undefined
   return (vm as BarCarrier)[key]
 }
@@ -52,7 +52,7 @@ export function customBarOf(vm: unknown): number {
 export function pageViewHeightOf(vm: unknown): number {
   let stored: unknown
   try {
-    stored = (member(vm, '$store') as BarCarrier['$store'])?.getters?.pageViewHeight
+    stored = member(vm, '$store')?.getters?.pageViewHeight
   } catch (e) {
     reportError('store pageViewHeight', e)
     stored = undefined

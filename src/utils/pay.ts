@@ -4,7 +4,7 @@
 // the callbacks they give, one PayResult each, at most one callback a payment.
 import { platform } from '@/platform'
 import type { PlatformError } from '@/platform'
-import type { H5PayConfig, PayResult } from '@/types'
+import type { H5PayConfig, PayOrderCall, PayOutcomeHandler, PayResult } from '@/types'
 import { webAddress } from '@/utils/safeUrl'
 
 export type PayCallback = (res: PayResult) => void
@@ -12,6 +12,20 @@ export type PayCallback = (res: PayResult) => void
 /** the whole-page checkout, opened by path, and the event its seller sends it once it has opened */
 export const COMMON_PAY_PAGE = '/pages/packageMain/common-orderPay-page/index'
 export const OPENER_EVENT = 'emitFromGuideToCommpayPage'
+
+/** what a seller hands the checkout: the payment's kind and the callbacks of its outcome */
+export interface CheckoutHandOver {
+  usePayType?: string
+  usePaySence?: string | number
+  paySuccessCallback?: PayOutcomeHandler
+  payFailCallback?: PayOutcomeHandler
+  bussinessCallBackFn?: PayOrderCall
+}
+
+/** the events between a seller and the checkout it opened */
+export interface CheckoutEvents {
+  [OPENER_EVENT]: CheckoutHandOver
+}
 
 /** accepted app providers; only the first two are paid here */
 export const APP_PAY_PROVIDERS = ['alipay', 'wxpay', 'appleiap', 'baidu'] as const

@@ -13,7 +13,7 @@ export function isBodyOk(body: unknown): boolean {
 }
 
 /** the data of a reply body with the success code, as its operation declares it; null otherwise or without data */
-export function bodyData<T>(body: ApiReply<T> | null | undefined): T | null {
+export function bodyData<T>(body: { code?: unknown; data?: T } | null | undefined): T | null {
   return isBodyOk(body) ? (body?.data ?? null) : null
 }
 

@@ -49,7 +49,7 @@ export const postListMixin = defineComponent({
   },
   computed: {
     signedInUser(): Partial<UserInfo> | null {
-      return (this.$store?.getters?.userInfo as Partial<UserInfo> | null | undefined) ?? null
+      return this.$store?.getters?.userInfo ?? null
     },
   },
   created() {

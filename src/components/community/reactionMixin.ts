@@ -295,7 +295,7 @@ export const reactionMixin = defineComponent({
     async showSubmitFeedbackMask(record: Row, index: number) {
       this.currentDeleteItem = record
       this.currentDeleteItemIdx = index
-      const userId = (this.$store?.getters?.userInfo as { id?: unknown } | null | undefined)?.id
+      const userId = this.$store?.getters?.userInfo?.id
       this.deleteDataSourceList = rowsFor(userId, record?.customerId)
       const site = await host<ReactionHost>(this).getSiteData_mixin('deleteItem_' + record?.id)
       this.deleteItemSiteData = site ?? {}

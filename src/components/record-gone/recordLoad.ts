@@ -5,6 +5,7 @@
 // bar would be. A load that never had its answer (the network, a log-in that
 // was not renewed) can be asked again.
 import { defineComponent } from 'vue'
+import { replyData } from '@/api/request'
 import { EXPIRE_USER, REQ_OK } from '@/config/constants'
 import type { RequestResult } from '@/utils/http'
 import { isPlainObject } from '@/utils/is'
@@ -60,7 +61,7 @@ export const recordLoadMixin = defineComponent({
       const res = await send()
       if (!current()) return null
       this.recordLoad = recordOutcome(res, usable)
-      return this.recordLoad.state === 'shown' ? (res.data.data as T) : null
+      return this.recordLoad.state === 'shown' ? replyData(res) : null
     },
   },
 })

@@ -93,7 +93,7 @@ export const pinnedStripMixin = defineComponent({
       const res = await this.fetchTopPage(current)
       if (this.pinnedGone || !isReplyOk(res)) return
       this.pageNumZhiding += 1
-      const records = res?.data?.data?.records ?? []
+      const records = replyData(res)?.records ?? []
       if (!records.length) return this.onTopPageEmpty()
       this.topDataList = records
       if (current === 1) this.firstTopData = records

@@ -4,7 +4,7 @@
 // square's ritual, 16 a page, whose page number moves on with each reply.
 import { defineComponent } from 'vue'
 import { getTiandengList } from '@/api/power'
-import { isReplyOk } from '@/api/request'
+import { isReplyOk, replyData } from '@/api/request'
 import { RITUALS, type RitualPages } from '@/config/ritual'
 import type { PagedRecords } from '@/types'
 import { mixinProApi } from '@/utils/mixins'
@@ -58,7 +58,7 @@ export const wishSquarePage = defineComponent({
       )
       if (this.squareGone || !stillWanted() || !isReplyOk(res)) return null
       this.queryObj.pageNum += 1
-      return res.data.data ?? { records: [], total: 0 }
+      return replyData(res) ?? { records: [], total: 0 }
     },
   },
 })

@@ -41,7 +41,7 @@ export const wishCardMixin = defineComponent({
     },
     changeThumbsRelationData(added: boolean, _type: string, record: WishRecord) {
       if (!added) return
-      const logo = (this.$store?.getters?.userInfo as { logo?: string } | undefined)?.logo
+      const logo = this.$store?.getters?.userInfo?.logo
       record.isLike = 1
       if (!Array.isArray(record.communityTbLikes)) record.communityTbLikes = []
       record.communityTbLikes.push({ customerLogo: avatarOf(logo) })

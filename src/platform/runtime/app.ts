@@ -6,12 +6,12 @@ import RuntimeRoot from './RuntimeRoot.vue'
 import { callHook, installHookMerging } from './hooks'
 import { reportError } from '../errors'
 import { appVisibility, configureRuntime, handlePopState, launch, openerChannelOf, topPage } from './router'
-import type { LaunchOptions, PageEventChannel, RuntimeConfig } from '../types'
+import type { LaunchOptions, PageEventChannel, PageEvents, RuntimeConfig } from '../types'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     /** the channel to the page that opened this page with navigateTo */
-    getOpenerEventChannel(): PageEventChannel
+    getOpenerEventChannel(): PageEventChannel<PageEvents>
   }
 }
 

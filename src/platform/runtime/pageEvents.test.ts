@@ -7,7 +7,7 @@ describe('page event link', () => {
     const { opener, opened } = createPageEventLink()
     const heard: string[] = []
     opener.on('toOpener', (p) => heard.push(`opener ${p}`))
-    opened.on('toOpened', (p) => p.callback('from opened'))
+    opened.on('toOpened', (p) => (p as { callback: (text: string) => void }).callback('from opened'))
     const callback = vi.fn()
     opener.emit('toOpened', { callback })
     opened.emit('toOpener', 'hi')

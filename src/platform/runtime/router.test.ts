@@ -17,9 +17,12 @@ import {
 import { stubFrames } from '@/test/frames'
 import { resetAhead } from '../pageReplies'
 import { request } from '../network'
-import type { NavigateToSuccess, PageEventChannel, RuntimeConfig } from '../types'
+import type { NavigateToOptions, NavigateToSuccess, PageEventChannel, RuntimeConfig } from '../types'
 
 const log: string[] = []
+// the runtime's channel without the app's map: these pages send names of their own
+const untyped = (channel: object) => channel as PageEventChannel
+const listeners = (events: Record<string, (p: unknown) => void>) => events as NavigateToOptions['events']
 // a component inside a page reaches its page's channel
 let partChannel: PageEventChannel | null = null
 const Part = defineComponent({
@@ -75,9 +78,9 @@ const comps: Record<string, Component> = {
   }),
   '/pages/pay/index': defineComponent({
     onLoad() {
-      const channel = (this as ComponentPublicInstance).getOpenerEventChannel()
+      const channel = untyped((this as ComponentPublicInstance).getOpenerEventChannel())
       channel.emit('fromOpened', 'loaded')
-      channel.on('fromOpener', (p) => p.reply('paid'))
+      channel.on('fromOpener', (p) => (p as { reply: (text: string) => void }).reply('paid'))
     },
     render: () => h('div', [h('i', 'pay'), h(Part)]),
   }),
@@ -332,14 +335,14 @@ describe('page event channel', () => {
     let channel: PageEventChannel | undefined
     await navigateTo({
       url: '/pages/pay/index',
-      events: { fromOpened: (p) => opener.push(p) },
+      events: listeners({ fromOpened: (p) => opener.push(p) }),
       success: (res: NavigateToSuccess) => {
-        channel = res.eventChannel
+        channel = untyped(res.eventChannel)
         channel.emit('fromOpener', { reply: (text: string) => opener.push(text) })
       },
     })
     expect(opener).toEqual(['loaded', 'paid'])
-    const pageEnd = topVm().getOpenerEventChannel()
+    const pageEnd = untyped(topVm().getOpenerEventChannel())
     expect(partChannel).toBe(pageEnd)
     await navigateBack({})
     await settle()
@@ -350,13 +353,13 @@ describe('page event channel', () => {
 
   it('closes when the opened page is replaced; a page no navigateTo opened has a channel that carries nothing', async () => {
     const heard: unknown[] = []
-    const res = await navigateTo({ url: '/pages/a/index', events: { e: (p) => heard.push(p) } })
+    const res = await navigateTo({ url: '/pages/a/index', events: listeners({ e: (p) => heard.push(p) }) })
     await settle()
-    const aEnd = topVm().getOpenerEventChannel()
+    const aEnd = untyped(topVm().getOpenerEventChannel())
     await redirectTo({ url: '/pages/b/index' })
     await settle()
     aEnd.emit('e', 'from a')
-    topVm().getOpenerEventChannel().emit('e', 'from b')
+    untyped(topVm().getOpenerEventChannel()).emit('e', 'from b')
     expect(heard).toEqual([])
     expect(res.eventChannel).toBeDefined()
   })

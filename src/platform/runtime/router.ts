@@ -18,6 +18,7 @@ import type {
   NavigateOptions,
   NavigateToOptions,
   PageEventChannel,
+  PageEventHandler,
   PageLoader,
   PageInfo,
   PageStyle,
@@ -530,7 +531,8 @@ export async function navigateTo(
   if (isTabRoute(p.route)) return done(opts, 'navigateTo', 'can not navigateTo a tabbar page')
   const record = makeRecord(p.route, p.component, p.query, p.queryText ?? '', p.ahead)
   const link = createPageEventLink()
-  for (const [name, handler] of Object.entries(opts.events ?? {})) link.opener.on(name, handler)
+  // the events' map lives in the types alone: at run time every name is a text
+  for (const [name, handler] of Object.entries(opts.events ?? {})) link.opener.on(name, handler as PageEventHandler)
   record.openerChannel = markRaw(link.opened)
   links.set(link, [topPage(), record])
   const type = opts.animationType ?? styleOf(p.route).animationType ?? 'pop-in'
@@ -717,8 +719,4 @@ export function resetRuntime(): void {
   resetHeldRequests()
   pageGate = null
   suppressPop = 0
-}
-
-export function isPackageLoaded(root: string): boolean {
-  return loadedPackages.has(root)
 }

@@ -21,12 +21,6 @@ export function parseQuery(query: string): Record<string, string> {
   return out
 }
 
-export function stringifyQuery(query: Record<string, string>): string {
-  return Object.keys(query)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(query[k] ?? '')}`)
-    .join('&')
-}
-
 export interface SplitUrl {
   path: string
   query: Record<string, string>

@@ -56,8 +56,8 @@ describe('checkUpgrade', () => {
   ])('server shell %s against installed %s: newer is %s', async (server, installed, newer) => {
     setPlatformSettings({ persona: 'android', shellVersion: installed, versionCode: 100 })
     update.mockResolvedValue(latest({ hbuildVersion: server }))
-    const res = (await store.dispatch('checkUpgrade')) as Record<string, unknown>
-    expect(res.hbuildHasNewVertion).toBe(newer)
+    const res = await store.dispatch('checkUpgrade')
+    expect(res?.hbuildHasNewVertion).toBe(newer)
     expect(store.getters.hbuildHasNewVertion).toBe(newer)
     expect(store.getters.hbuildVesion).toBe(server)
     expect(update).toHaveBeenCalledWith({}, false)
@@ -73,7 +73,7 @@ describe('checkUpgrade', () => {
   ])('resource code %j against installed %j: newer is %s', async (versionNum, installed, newer) => {
     setPlatformSettings({ persona: 'android', shellVersion: '1.0.0', versionCode: installed })
     update.mockResolvedValue(latest({ versionNum }))
-    const res = (await store.dispatch('checkUpgrade')) as Record<string, unknown>
+    const res = await store.dispatch('checkUpgrade')
     expect(res).toEqual({
       hbuildHasNewVertion: false,
       hbuildVersion: '1.0.0',
@@ -102,7 +102,7 @@ describe('checkUpgrade', () => {
     update.mockResolvedValue(latest({ hbuildVersion: '', versionNum: 999 }))
     expect(await store.dispatch('checkUpgrade')).toBeUndefined()
     setPlatformSettings({ persona: 'ios' })
-    const res = (await store.dispatch('checkUpgrade')) as Record<string, unknown>
+    const res = await store.dispatch('checkUpgrade')
     expect(res).toMatchObject({ hbuildHasNewVertion: true, appHasNewVertion: true, versionNum: 101 })
   })
 

@@ -1,13 +1,14 @@
 // App-wide state that is not about the user: installed versions, the last
 // upgrade check, the custom tab bar, the container's flags, the page height
 // and the socket status.
-import type { Module } from 'vuex'
+import type { MutationTree } from 'vuex'
 import { commonAppUpdate } from '@/api/comm'
-import { isReplyOk } from '@/api/request'
+import { okRecord } from '@/api/request'
 import { defaultTabBarList, type TabBarEntry } from '@/config/frame'
 import { platform } from '@/platform'
 import type { VersionCheckResult } from '@/types'
 import { setStorage } from '@/utils/auth'
+import type { ModuleContext, StoreCommit } from '../maps'
 import {
   saveWindowHeight as SAVE_WINDOW_HEIGHT,
   SET_CURRENTAPP_VERSION,
@@ -87,14 +88,14 @@ function isNewerCode(latest: unknown, installed: unknown): boolean {
   return i < l
 }
 
-type Commit = (type: string, payload?: unknown) => void
+type Ctx = ModuleContext<AppState>
 
 /**
  * Both decisions against the installed versions, the shell's first; nothing
  * when the server names no shell version (the flags of an earlier check stay).
  */
 export function compareUpgrade(
-  commit: Commit,
+  commit: StoreCommit,
   state: AppState,
   latest: VersionCheckResult,
   installed: { version: string; versionCode: number | string },
@@ -130,7 +131,7 @@ function installedApp(): Promise<{ version: string; versionCode: number | string
   })
 }
 
-export const app: Module<AppState, unknown> = {
+export const app = {
   state: (): AppState => ({
     currentAppVersionInfo: { currentAppHbuildVersion: '', currentAppVersionCode: '' },
     h5ServiceCurrentVersion: {
@@ -157,10 +158,7 @@ export const app: Module<AppState, unknown> = {
     frontserviceStatus: false,
   }),
   mutations: {
-    [SET_CURRENTAPP_VERSION](
-      state,
-      value: { currentAppHbuildVersion: string; currentAppVersionCode: string | number },
-    ) {
+    [SET_CURRENTAPP_VERSION](state, value: AppState['currentAppVersionInfo']) {
       state.currentAppVersionInfo.currentAppHbuildVersion = value?.currentAppHbuildVersion
       state.currentAppVersionInfo.currentAppVersionCode = value?.currentAppVersionCode
       state.versionInfo.currentAppHbuildVersion = value?.currentAppHbuildVersion
@@ -208,9 +206,9 @@ export const app: Module<AppState, unknown> = {
     [SET_SOCKET_STATUS](state, value: boolean) {
       state.socketStatus = value
     },
-  },
+  } satisfies MutationTree<AppState>,
   actions: {
-    setCurrent_appversion({ commit }, value) {
+    setCurrent_appversion({ commit }: Ctx, value: AppState['currentAppVersionInfo']) {
       commit(SET_CURRENTAPP_VERSION, value)
     },
     /**
@@ -219,12 +217,12 @@ export const app: Module<AppState, unknown> = {
      * the check without a result (the promise stays open, so no dialog and
      * no "up to date" notice follow), no reply at all rejects.
      */
-    checkUpgrade({ commit, state }): Promise<VersionPayload | VersionInfo | undefined> {
+    checkUpgrade({ commit, state }: Ctx): Promise<VersionPayload | VersionInfo | undefined> {
       return commonAppUpdate({}, false).then((res) => {
         const reply = res?.data
         if (res?.errMsg !== 'request:ok' || reply === null || typeof reply !== 'object') throw new Error(CHECK_FAILED)
-        if (!isReplyOk(res)) return new Promise<never>(() => {})
-        const latest: VersionCheckResult = reply.data !== null && typeof reply.data === 'object' ? reply.data : {}
+        const latest: VersionCheckResult | null = okRecord(res)
+        if (!latest) return new Promise<never>(() => {})
         return installedApp().then((installed) => {
           setStorage('VERSION', installed.version)
           const os = platform.getSystemInfoSync().platform
@@ -240,22 +238,22 @@ export const app: Module<AppState, unknown> = {
     resetState() {
       // nothing to reset: the log-out of the settings drawer clears its own keys
     },
-    setcustomTabBarList({ commit }, list: TabBarEntry[]) {
+    setcustomTabBarList({ commit }: Ctx, list: TabBarEntry[]) {
       commit(SET_CUSTOMTABBAR, list)
     },
-    setContainerLoadingFlag({ commit }, value: boolean) {
+    setContainerLoadingFlag({ commit }: Ctx, value: boolean) {
       commit(SET_CONTAINER_LOADING_FLAG, value)
     },
-    setContainerAllloadingFlag({ commit }, value: boolean) {
+    setContainerAllloadingFlag({ commit }: Ctx, value: boolean) {
       commit(SET_CONTAINER_ALLLOADING_FLAG, value)
     },
-    setContainerMaskFlag({ commit }, value: boolean) {
+    setContainerMaskFlag({ commit }: Ctx, value: boolean) {
       commit(SET_CONTAINER_MASK_FLAG, value)
     },
-    saveWindowHeight({ commit }, value: number) {
+    saveWindowHeight({ commit }: Ctx, value: number) {
       commit(SAVE_WINDOW_HEIGHT, value)
     },
-    setSocketStatus({ commit }, value: boolean) {
+    setSocketStatus({ commit }: Ctx, value: boolean) {
       commit(SET_SOCKET_STATUS, value)
     },
   },

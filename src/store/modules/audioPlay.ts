@@ -2,7 +2,7 @@
 // floating audio button. The player publishes a snapshot after every change
 // of its state through saveSyncAudioStateOn.
 import { markRaw } from 'vue'
-import type { Module } from 'vuex'
+import type { MutationTree } from 'vuex'
 import type { AudioFabBtnStatus, AudioSyncState, PlayInfo, PlaylistItem } from '@/types'
 import {
   SAVE_AUDIO_CTX,
@@ -11,6 +11,7 @@ import {
   SET_FAB_OPEN,
   SET_FAB_STATUS,
 } from '../mutation-types'
+import type { ModuleContext } from '../maps'
 
 export interface AudioPlayState {
   containerShowFabBtn: boolean
@@ -41,7 +42,9 @@ export const AUDIO_SYNC_FIELDS = [
   'loading',
 ] as const
 
-export const audioPlay: Module<AudioPlayState, unknown> = {
+type Ctx = ModuleContext<AudioPlayState>
+
+export const audioPlay = {
   state: (): AudioPlayState => ({
     containerShowFabBtn: false,
     containerFabOpen: false,
@@ -80,21 +83,21 @@ export const audioPlay: Module<AudioPlayState, unknown> = {
         Reflect.set(state, field, Array.isArray(v) ? [...v] : v !== null && typeof v === 'object' ? { ...v } : v)
       }
     },
-  },
+  } satisfies MutationTree<AudioPlayState>,
   actions: {
-    setFabBtnStatus({ commit }, value: boolean) {
+    setFabBtnStatus({ commit }: Ctx, value: boolean) {
       commit(SET_FAB_STATUS, value)
     },
-    setFabOpen({ commit }, value: boolean) {
+    setFabOpen({ commit }: Ctx, value: boolean) {
       commit(SET_FAB_OPEN, value)
     },
-    setInAudioPalyerPage({ commit }, value: boolean) {
+    setInAudioPalyerPage({ commit }: Ctx, value: boolean) {
       commit(SET_FAB_IN_AUDIOPLAYERPAGE, value)
     },
-    saveAudioCtx({ commit }, value: unknown) {
+    saveAudioCtx({ commit }: Ctx, value: unknown) {
       commit(SAVE_AUDIO_CTX, value)
     },
-    saveSyncAudioStateOn({ commit }, snapshot: Partial<AudioSyncState>) {
+    saveSyncAudioStateOn({ commit }: Ctx, snapshot: Partial<AudioSyncState>) {
       commit(SAVESYNC_AUDIO_STATEON, snapshot)
     },
   },

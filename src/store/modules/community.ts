@@ -1,7 +1,8 @@
 // The author of the post, vote, album or item on show, for the detail headers.
-import type { Module } from 'vuex'
+import type { MutationTree } from 'vuex'
 import type { CommentItem } from '@/types'
 import { SAVE_POSTER_INFO } from '../mutation-types'
+import type { ModuleContext } from '../maps'
 
 export interface PosterInfo {
   obj: Partial<CommentItem>
@@ -13,15 +14,17 @@ export interface CommunityState {
   posterInfo: PosterInfo
 }
 
-export const community: Module<CommunityState, unknown> = {
+type Ctx = ModuleContext<CommunityState>
+
+export const community = {
   state: (): CommunityState => ({ posterInfo: { obj: {}, isFollow: 0 } }),
   mutations: {
     [SAVE_POSTER_INFO](state, value: Partial<PosterInfo> = {}) {
       state.posterInfo = { obj: value.obj as Partial<CommentItem>, isFollow: value.isFollow as number }
     },
-  },
+  } satisfies MutationTree<CommunityState>,
   actions: {
-    savePosterInfo({ commit }, value: Partial<PosterInfo>) {
+    savePosterInfo({ commit }: Ctx, value: Partial<PosterInfo>) {
       commit(SAVE_POSTER_INFO, value)
     },
   },

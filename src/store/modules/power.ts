@@ -1,5 +1,5 @@
 // The energy-ritual kind the lantern and wishing-tree pages work on.
-import type { Module } from 'vuex'
+import type { MutationTree } from 'vuex'
 import { SET_NENGLIANG_TYPE } from '../mutation-types'
 
 export interface PowerState {
@@ -7,13 +7,13 @@ export interface PowerState {
   lightType: string
 }
 
-export const power: Module<PowerState, unknown> = {
+export const power = {
   state: (): PowerState => ({ lightType: '' }),
   mutations: {
     [SET_NENGLIANG_TYPE](state, value: string) {
       state.lightType = value
     },
-  },
+  } satisfies MutationTree<PowerState>,
 }
 
 export default power

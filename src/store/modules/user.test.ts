@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as loginApi from '@/api/login'
 import * as storage from '@/platform/storage'
 import { createAppStore } from '@/store'
+import type { UserInfo } from '@/types'
 import { bindRequestStore, loginToken, type RequestResult } from '@/utils/http'
 
 vi.mock('@/api/login', () => {
@@ -233,7 +234,7 @@ describe('other actions', () => {
     const push = { token: 't', appid: 'a', appkey: 'k', clientid: 'c' }
     store.dispatch('setPushClientInfo', push)
     expect(store.getters.pushClientInfo).toEqual(push)
-    store.commit('SET_USERINFO', { userName: '周子航' })
+    store.commit('SET_USERINFO', { userName: '周子航' } as UserInfo)
     store.dispatch('setUserId', 1002)
     expect(store.getters.userId).toBe(1002)
     expect(store.getters.userName).toBe('周子航')

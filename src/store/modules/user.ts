@@ -1,13 +1,14 @@
 // Who is logged in: the token, the crypto settings of the last log-in, the
 // push client record and the user record. Its actions are the one place
 // where a log-in reply becomes stored state.
-import type { Module } from 'vuex'
+import type { MutationTree } from 'vuex'
 import * as loginApi from '@/api/login'
 import { replyData } from '@/api/request'
 import type { PushClientInfo } from '@/platform'
 import type { CryptoInfo, LoginResult, UserInfo } from '@/types'
 import { readStored, readStoredUser, removeStorage, setStorage } from '@/utils/auth'
 import type { RequestResult } from '@/utils/http'
+import type { ModuleContext } from '../maps'
 import {
   SET_CRYPTO,
   SET_PUSH_CLIENT_INFO,
@@ -29,6 +30,9 @@ export interface UserState {
 }
 
 export const LOGIN_FAILED = '登陆失败'
+
+type Ctx = ModuleContext<UserState>
+type Committer = Pick<Ctx, 'commit'>
 
 /** the log-in result of a successful reply, or null when it holds no token */
 function loginResultOf(res: RequestResult<LoginResult>): LoginResult | null {
@@ -54,7 +58,7 @@ function defined(fields: Record<string, unknown>): Record<string, unknown> {
   return out
 }
 
-export const user: Module<UserState, unknown> = {
+export const user = {
   // The persisted copy of the store is laid over this; without one (the
   // settings drawer's clean-up removes it) the store starts from the token
   // and the user record the log-in keeps under their own keys.
@@ -93,15 +97,15 @@ export const user: Module<UserState, unknown> = {
     [SET_PUSH_CLIENT_INFO](state, value: PushClientInfo) {
       state.pushClientInfo = value
     },
-  },
+  } satisfies MutationTree<UserState>,
   actions: {
-    loginByPhone(ctx, payload: Record<string, unknown> = {}) {
+    loginByPhone(ctx: Ctx, payload: Record<string, unknown> = {}) {
       return finishLogin(
         ctx,
         loginApi.loginByPhone(defined({ phone: payload.phone, code: payload.code, ...payload }), false),
       )
     },
-    loginByUserAccount(ctx, payload: Record<string, unknown> = {}) {
+    loginByUserAccount(ctx: Ctx, payload: Record<string, unknown> = {}) {
       return finishLogin(
         ctx,
         loginApi.loginByUserAccount(
@@ -110,7 +114,7 @@ export const user: Module<UserState, unknown> = {
         ),
       )
     },
-    async loginByWechat(_ctx, auth: Record<string, unknown> = {}) {
+    async loginByWechat(_ctx: Ctx, auth: Record<string, unknown> = {}) {
       const res = await loginApi.loginByWechat(
         {
           openId: auth.openid,
@@ -124,11 +128,11 @@ export const user: Module<UserState, unknown> = {
       )
       return pendingBinding(res)
     },
-    async loginByWechat_h5(_ctx, payload: { weixinCode?: string } = {}) {
+    async loginByWechat_h5(_ctx: Ctx, payload: { weixinCode?: string } = {}) {
       const res = await loginApi.loginByWechat_h5({ code: payload.weixinCode }, true)
       return pendingBinding(res)
     },
-    async bindPhone(ctx, payload: { phone?: string; code?: string; token?: string } = {}) {
+    async bindPhone(ctx: Ctx, payload: { phone?: string; code?: string; token?: string } = {}) {
       const fields: Record<string, unknown> = { phone: payload.phone, code: payload.code }
       if (payload.token) fields.token = payload.token
       const res = await loginApi.bindPhone(fields, true)
@@ -142,37 +146,37 @@ export const user: Module<UserState, unknown> = {
      * pending token becomes the log-in. Resolves with the user-info reply, for
      * the callers that wait for the record (loading: with the loading mask).
      */
-    keepWechatLogin(ctx, payload: { result?: LoginResult; loading?: boolean } = {}) {
+    keepWechatLogin(ctx: Ctx, payload: { result?: LoginResult; loading?: boolean } = {}) {
       const result = payload.result
       if (!result || typeof result.TokenId !== 'string' || !result.TokenId)
         return Promise.reject(new Error(LOGIN_FAILED))
       return completeWechatLogin(ctx, result, payload.loading === true)
     },
-    register(_ctx, payload: Record<string, unknown> = {}) {
+    register(_ctx: Ctx, payload: Record<string, unknown> = {}) {
       const { logo, phone, code, userAccount, password, sexType } = payload
       return loginApi.register(defined({ logo, phone, code, userAccount, password, sexType }), false)
     },
     /** reloads the user record; { loading: true } shows the loading mask meanwhile */
-    getUserInfoData(ctx, options?: { loading?: boolean }) {
+    getUserInfoData(ctx: Ctx, options?: { loading?: boolean }) {
       return refreshUserInfo(ctx, options?.loading === true)
     },
-    settokenId({ commit }, token: string) {
+    settokenId({ commit }: Ctx, token: string) {
       commit(SET_TOKEN, token)
     },
-    setUserInfo({ commit }, value: UserInfo) {
+    setUserInfo({ commit }: Ctx, value: UserInfo) {
       commit(SET_USERINFO, value)
     },
-    setAuthorizeState({ commit }, value: { authorizeState: boolean; userInfor1?: Record<string, unknown> }) {
+    setAuthorizeState({ commit }: Ctx, value: { authorizeState: boolean; userInfor1?: Record<string, unknown> }) {
       commit(SET_AUTHORIZE_STATE, value)
     },
-    setPushClientInfo({ commit }, value: PushClientInfo) {
+    setPushClientInfo({ commit }: Ctx, value: PushClientInfo) {
       commit(SET_PUSH_CLIENT_INFO, value)
     },
     /** the user record takes this id; for the older account pages */
-    setUserId({ commit, state }, id: number | string) {
+    setUserId({ commit, state }: Ctx, id: number | string) {
       commit(SET_USERINFO, { ...state.userInfo, id })
     },
-    loginOut({ commit }) {
+    loginOut({ commit }: Ctx) {
       // removed at once: a request sent before an asynchronous removal ends
       // would find the token in storage and bring it back into the store
       removeStorage('tokenId', 2)
@@ -181,15 +185,16 @@ export const user: Module<UserState, unknown> = {
   },
 }
 
-type Ctx = { commit: (type: string, payload?: unknown) => void }
-
-function keepLogin({ commit }: Ctx, result: LoginResult): void {
+function keepLogin({ commit }: Committer, result: LoginResult): void {
   setStorage('tokenId', result.TokenId)
   commit(SET_TOKEN, result.TokenId)
   commit(SET_CRYPTO, { isCrypto: result.isCrypto, publicKey: result.publicKey })
 }
 
-async function finishLogin(ctx: Ctx, call: Promise<RequestResult<LoginResult>>): Promise<RequestResult<LoginResult>> {
+async function finishLogin(
+  ctx: Committer,
+  call: Promise<RequestResult<LoginResult>>,
+): Promise<RequestResult<LoginResult>> {
   const res = await call
   const result = loginResultOf(res)
   if (result) {
@@ -200,7 +205,7 @@ async function finishLogin(ctx: Ctx, call: Promise<RequestResult<LoginResult>>):
   return res
 }
 
-function completeWechatLogin(ctx: Ctx, result: LoginResult, loading = false): Promise<RequestResult> {
+function completeWechatLogin(ctx: Committer, result: LoginResult, loading = false): Promise<RequestResult> {
   keepLogin(ctx, result)
   setStorage('bindPhoneTokenId', '')
   return refreshUserInfo(ctx, loading)
@@ -213,7 +218,7 @@ function pendingBinding(res: RequestResult<LoginResult>): RequestResult<LoginRes
   return res
 }
 
-async function refreshUserInfo({ commit }: Ctx, loading = false): Promise<RequestResult<UserInfo>> {
+async function refreshUserInfo({ commit }: Committer, loading = false): Promise<RequestResult<UserInfo>> {
   const res = await loginApi.getUserInfo({}, loading)
   const data = replyData(res)
   if (data !== null && typeof data === 'object') {

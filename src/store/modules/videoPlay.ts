@@ -1,8 +1,9 @@
 // Mirror of the video controller: the episode list and what plays.
 import { markRaw } from 'vue'
-import type { Module } from 'vuex'
+import type { MutationTree } from 'vuex'
 import type { PlayInfo, PlaylistItem, VideoSyncState } from '@/types'
 import { SAVE_VIDEO_CTX, SAVESYNC_VIDEO_STATEON, SET_IN_VIDEOPLAYERPAGE } from '../mutation-types'
+import type { ModuleContext } from '../maps'
 
 export interface VideoPlayState {
   /** a video player page is open; false at every launch */
@@ -19,7 +20,9 @@ export interface VideoPlayState {
   loading: boolean
 }
 
-export const videoPlay: Module<VideoPlayState, unknown> = {
+type Ctx = ModuleContext<VideoPlayState>
+
+export const videoPlay = {
   state: (): VideoPlayState => ({
     isInVideoPalyerPage: false,
     videoCtx: null,
@@ -49,15 +52,15 @@ export const videoPlay: Module<VideoPlayState, unknown> = {
       state.renderIsPlay = snapshot.renderIsPlay as boolean
       state.loading = snapshot.loading ?? false
     },
-  },
+  } satisfies MutationTree<VideoPlayState>,
   actions: {
-    setInVideoPalyerPage({ commit }, value: boolean) {
+    setInVideoPalyerPage({ commit }: Ctx, value: boolean) {
       commit(SET_IN_VIDEOPLAYERPAGE, value)
     },
-    saveVideoCtx({ commit }, value: unknown) {
+    saveVideoCtx({ commit }: Ctx, value: unknown) {
       commit(SAVE_VIDEO_CTX, value)
     },
-    saveSyncVideoStateOn({ commit }, snapshot: Partial<VideoSyncState>) {
+    saveSyncVideoStateOn({ commit }: Ctx, snapshot: Partial<VideoSyncState>) {
       commit(SAVESYNC_VIDEO_STATEON, snapshot)
     },
   },

@@ -82,7 +82,8 @@ export type UploadOutcome = [null, UploadSuccess] | [UploadError]
 /** what the layer needs of the state store */
 export interface RequestStore {
   readonly getters: { readonly tokenId?: unknown; readonly cryptoInfo?: CryptoInfo | null }
-  dispatch(type: string, payload?: unknown): unknown
+  /** the one action the layer asks: the token kept in storage becomes the store's */
+  dispatch(type: 'settokenId', token: string): unknown
 }
 
 /** operations that go without a token and whose reply data may be encrypted */

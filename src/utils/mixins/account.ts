@@ -7,7 +7,7 @@ import { checkLoginFn } from '@/utils/togoPage'
 export const accountPart = defineComponent({
   computed: {
     tokenId(): string {
-      return (this.$store?.getters?.tokenId as string) ?? ''
+      return this.$store?.getters?.tokenId ?? ''
     },
   },
   methods: {

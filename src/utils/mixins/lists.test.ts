@@ -127,8 +127,8 @@ describe('loadPage', () => {
       {},
       {
         into: 'thread.replies',
-        records: (d: { page: PagedRecords<Row> }) => d.page.records,
-        total: (d: { page: PagedRecords<Row> }) => d.page.total,
+        records: (d: { page: PagedRecords<Row> } | null) => d?.page.records,
+        total: (d: { page: PagedRecords<Row> } | null) => d?.page.total,
       },
     )
     expect(data).toEqual({ page: { records: rows(1, 10), total: 10 } })

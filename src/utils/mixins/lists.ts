@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { defaultEmptyOptions } from '@/config/frame'
 import { platform, reportError } from '@/platform'
-import { isReplyOk, type ApiParams, type PagedCallFunction } from '@/api/request'
+import { isReplyOk, replyData, type ApiParams, type PagedCallFunction } from '@/api/request'
 import type { PagedList, PagedRecords, PageQuery, ScrollListInstance } from '@/types'
 import { host } from './host'
 import { callQuietly, fillDefaults, type PageContract } from './support'
@@ -15,10 +15,10 @@ export interface LoadPageOptions<T, D = PagedRecords<T>> {
    * append; a dotted path ("resultInfo.commentList") reaches into a record
    */
   into: string
-  /** where the page's records sit in a reply whose data is not a plain page (data.records by default) */
-  records?: (data: D) => unknown
+  /** where the page's records sit in a reply whose data is not a plain page (data.records by default); null: a success without data */
+  records?: (data: D | null) => unknown
   /** the number of records the server holds, when the reply tells it: the list ends by it */
-  total?: (data: D) => unknown
+  total?: (data: D | null) => unknown
   /** without a list: the page to ask for (page 1 of 10 by default) */
   page?: PageQuery
   /** show the request layer's loading mask */
@@ -194,7 +194,7 @@ export const listsPart = defineComponent({
       }
       if ((latest.get(into) ?? 0) > call) return null
       // the data as the operation declares it; a success may still come without any
-      const page = res && isReplyOk(res) ? { data: res.data.data } : null
+      const page = isReplyOk(res) ? { data: replyData(res) } : null
       const records = !page ? undefined : options.records ? options.records(page.data) : recordsOf(page.data)
       const [owner, field] = fieldAt(this, into)
       if (!page || !Array.isArray(records) || !owner) {

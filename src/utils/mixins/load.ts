@@ -4,7 +4,7 @@
 // views compute with; and the debounced scroll forwarding.
 import { defineComponent, markRaw } from 'vue'
 import { commonGetAllEnum } from '@/api/comm'
-import { isReplyOk } from '@/api/request'
+import { replyData } from '@/api/request'
 import { Enum, REQ_OK } from '@/config/constants'
 import { platform, reportError, type SystemInfo } from '@/platform'
 import { readStored, setStorage as storeValue } from '@/utils/auth'
@@ -168,7 +168,8 @@ export const loadPart = defineComponent({
       if (!isEmpty(readStored('allEnum'))) return
       void commonGetAllEnum().then((res) => {
         // only a good reply is kept: a stored failure would never be fetched again
-        if (isReplyOk(res) && res.data.data !== undefined) storeValue('allEnum', res.data.data, 2)
+        const all = replyData(res)
+        if (all !== null) storeValue('allEnum', all, 2)
       })
     },
     showBackTop_mixin(flag = true) {

@@ -1,6 +1,6 @@
 // Navigation wrappers and what a page knows of the page stack.
 import { defineComponent } from 'vue'
-import { platform, type NavigateToSuccess, type PageEventHandler, type PageInfo } from '@/platform'
+import { platform, type NavigateToOptions, type NavigateToSuccess, type PageInfo } from '@/platform'
 import type { TogoPageOptions } from '@/types'
 import { getDeviceApi } from '@/utils/device'
 import { findPageUrl, togoPage } from '@/utils/togoPage'
@@ -21,7 +21,7 @@ export const navigationPart = defineComponent({
       })
     },
     /** with `events`, listeners for what the opened page emits; the result's eventChannel talks to it */
-    navigatePage(url: string, events?: Record<string, PageEventHandler>): Promise<NavigateToSuccess> {
+    navigatePage(url: string, events?: NavigateToOptions['events']): Promise<NavigateToSuccess> {
       return new Promise((resolve, reject) => {
         void getDeviceApi().navigateTo({ url, events, success: resolve, fail: reject })
       })

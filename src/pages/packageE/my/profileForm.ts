@@ -46,7 +46,7 @@ export const profileFormMixin = defineComponent({
   mixins: [formSendMixin],
   computed: {
     storeUser(): Partial<UserInfo> {
-      return (this.$store?.getters?.userInfo as Partial<UserInfo> | undefined) ?? {}
+      return this.$store?.getters?.userInfo ?? {}
     },
   },
   methods: {

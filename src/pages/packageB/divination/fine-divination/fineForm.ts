@@ -3,7 +3,7 @@
 // lists of its selects, and the zone lists kept on the phone. Kinds compare
 // as numbers, whether they come as texts or not.
 import type { FieldRule } from 'vant'
-import { isReplyOk } from '@/api/request'
+import { okRecord } from '@/api/request'
 import type { ZonePairKinds } from '@/types'
 import type { RequestResult } from '@/utils/http'
 import { readStoredJson, setStorage } from '@/utils/auth'
@@ -203,8 +203,8 @@ export function storedZoneLists(): ZoneLists | null {
  * which keeps nothing.
  */
 export function keepZoneLists(res: RequestResult<ZonePairKinds> | null | undefined): ZoneLists | null {
-  if (!res || !isReplyOk(res)) return null
-  const data: Partial<ZonePairKinds> = isPlainObject(res.data.data) ? res.data.data : {}
+  const data = okRecord(res)
+  if (!data) return null
   const lists = { starsOne: zoneOptions(data.starsOne, 'one'), starsTwo: zoneOptions(data.starsTwo, 'two') }
   setStorage(ZONES_KEY, JSON.stringify(lists), 2)
   return lists

@@ -3,7 +3,7 @@
 // the entry's subtree once per visit, without a loading mask.
 import { defineComponent } from 'vue'
 import { getDivinationTabs } from '@/api/divination'
-import { isReplyOk } from '@/api/request'
+import { isReplyOk, replyData } from '@/api/request'
 import { subtreeParams, subtreeTabs, type DivinationTabEntry } from '@/utils/divinationTools'
 import { mixinProApi } from '@/utils/mixins'
 
@@ -26,7 +26,7 @@ export const subtreePageMixin = defineComponent({
     async loadSubtree(leaveOut?: ReadonlySet<number>): Promise<DivinationTabEntry[] | null> {
       const res = await getDivinationTabs(subtreeParams(this.typeId))
       if (!isReplyOk(res)) return null
-      return subtreeTabs(res.data.data, leaveOut)
+      return subtreeTabs(replyData(res), leaveOut)
     },
   },
 })

@@ -6,7 +6,7 @@ import { dateTimeText } from '../dates'
 import { toRow } from './schema'
 import type { Store } from './store'
 import { DATA_TABLES } from './tables'
-import { settleCommunity } from './tables/community'
+import { settleCommunity } from './communityCounts'
 
 export interface BenchSeed {
   token: string

@@ -8,8 +8,9 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { migrations } from './migrations'
 import type { DB } from './types'
+import type { EngineName } from './schema'
 
-export type EngineName = 'sqlite' | 'postgres'
+export type { EngineName } from './schema'
 
 export interface EngineOptions {
   /** a PostgreSQL connection string; when given, SQLite is not used */

@@ -2,10 +2,9 @@
 // server's start. A released migration is never edited: a change of layout
 // is a new step below.
 import { sql, type Kysely } from 'kysely'
-import { columnsOf, type TableSpec } from './schema'
+import { columnsOf, type EngineName, type TableSpec } from './schema'
 import { ALL_TABLES } from './tables'
 import type { DB } from './types'
-import type { EngineName } from './engine'
 
 export interface CodeMigration {
   up(db: Kysely<DB>, engine: EngineName): Promise<void>

@@ -13,6 +13,9 @@
 //           beside it whether it came as a number, so a reply keeps its JSON type
 // A field whose column is SQL NULL is left out of the record; with `null: true`
 // it reads back as null (the records that carry an explicit null).
+/** the two engines the store runs on */
+export type EngineName = 'sqlite' | 'postgres'
+
 export type ColumnKind = 'id' | 'int' | 'real' | 'text' | 'json' | 'scalar'
 
 export interface ColumnSpec {

@@ -9,7 +9,7 @@ import { sql, type Kysely, type Transaction } from 'kysely'
 import { isRetryable, migrate, openEngine, type Engine, type EngineOptions } from './engine'
 import { fromRow, POSITION, toRow, type Rec, type TableSpec } from './schema'
 import { ALL_TABLES, DATA_TABLES, SYSTEM_TABLES } from './tables'
-import { settleCommunity } from './tables/community'
+import { settleCommunity } from './communityCounts'
 import type { DB } from './types'
 
 /** Ids handed out at run time start here; fixture ids stay below it. */

@@ -26,7 +26,7 @@ import {
   optionIds,
   postTotal,
   scorePosts,
-} from '../db/tables/community'
+} from '../db/communityCounts'
 import type { DataTable } from '../db/tables'
 import type { DB } from '../db/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'

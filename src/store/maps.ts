@@ -5,7 +5,7 @@
 // The modules keep the types of what they are written as (createStore checks
 // them as vuex modules): a `Module` annotation would hide the handlers read here.
 import type { WatchOptions } from 'vue'
-import type { ActionContext, Store } from 'vuex'
+import type { Store } from 'vuex'
 import type { BusPayload } from '@/platform'
 import type { RootState, StoreGetters } from './getters'
 import type { app } from './modules/app'
@@ -73,7 +73,3 @@ export interface AppStore extends Omit<Store<RootState>, 'getters' | 'commit' | 
   ): () => void
 }
 
-/** what a module's action reaches: its own state and the store's typed commit */
-export interface ModuleContext<S> extends Omit<ActionContext<S, RootState>, 'commit'> {
-  commit: StoreCommit
-}

@@ -8,7 +8,7 @@ import { defaultTabBarList, type TabBarEntry } from '@/config/frame'
 import { platform } from '@/platform'
 import type { VersionCheckResult } from '@/types'
 import { setStorage } from '@/utils/auth'
-import type { ModuleContext, StoreCommit } from '../maps'
+import type { ActionContext, Commit } from 'vuex'
 import {
   saveWindowHeight as SAVE_WINDOW_HEIGHT,
   SET_CURRENTAPP_VERSION,
@@ -88,14 +88,15 @@ function isNewerCode(latest: unknown, installed: unknown): boolean {
   return i < l
 }
 
-type Ctx = ModuleContext<AppState>
+// a module's actions commit by name; the typed maps are its callers' (../maps), which read the modules
+type Ctx = ActionContext<AppState, unknown>
 
 /**
  * Both decisions against the installed versions, the shell's first; nothing
  * when the server names no shell version (the flags of an earlier check stay).
  */
 export function compareUpgrade(
-  commit: StoreCommit,
+  commit: Commit,
   state: AppState,
   latest: VersionCheckResult,
   installed: { version: string; versionCode: number | string },

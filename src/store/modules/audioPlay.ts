@@ -11,7 +11,7 @@ import {
   SET_FAB_OPEN,
   SET_FAB_STATUS,
 } from '../mutation-types'
-import type { ModuleContext } from '../maps'
+import type { ActionContext } from 'vuex'
 
 export interface AudioPlayState {
   containerShowFabBtn: boolean
@@ -42,7 +42,8 @@ export const AUDIO_SYNC_FIELDS = [
   'loading',
 ] as const
 
-type Ctx = ModuleContext<AudioPlayState>
+// a module's actions commit by name; the typed maps are its callers' (../maps), which read the modules
+type Ctx = ActionContext<AudioPlayState, unknown>
 
 export const audioPlay = {
   state: (): AudioPlayState => ({

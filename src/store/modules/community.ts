@@ -2,7 +2,7 @@
 import type { MutationTree } from 'vuex'
 import type { CommentItem } from '@/types'
 import { SAVE_POSTER_INFO } from '../mutation-types'
-import type { ModuleContext } from '../maps'
+import type { ActionContext } from 'vuex'
 
 export interface PosterInfo {
   obj: Partial<CommentItem>
@@ -14,7 +14,8 @@ export interface CommunityState {
   posterInfo: PosterInfo
 }
 
-type Ctx = ModuleContext<CommunityState>
+// a module's actions commit by name; the typed maps are its callers' (../maps), which read the modules
+type Ctx = ActionContext<CommunityState, unknown>
 
 export const community = {
   state: (): CommunityState => ({ posterInfo: { obj: {}, isFollow: 0 } }),

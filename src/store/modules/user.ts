@@ -8,7 +8,7 @@ import type { PushClientInfo } from '@/platform'
 import type { CryptoInfo, LoginResult, UserInfo } from '@/types'
 import { readStored, readStoredUser, removeStorage, setStorage } from '@/utils/auth'
 import type { RequestResult } from '@/utils/http'
-import type { ModuleContext } from '../maps'
+import type { ActionContext } from 'vuex'
 import {
   SET_CRYPTO,
   SET_PUSH_CLIENT_INFO,
@@ -31,7 +31,8 @@ export interface UserState {
 
 export const LOGIN_FAILED = '登陆失败'
 
-type Ctx = ModuleContext<UserState>
+// a module's actions commit by name; the typed maps are its callers' (../maps), which read the modules
+type Ctx = ActionContext<UserState, unknown>
 type Committer = Pick<Ctx, 'commit'>
 
 /** the log-in result of a successful reply, or null when it holds no token */

@@ -3,7 +3,7 @@ import { markRaw } from 'vue'
 import type { MutationTree } from 'vuex'
 import type { PlayInfo, PlaylistItem, VideoSyncState } from '@/types'
 import { SAVE_VIDEO_CTX, SAVESYNC_VIDEO_STATEON, SET_IN_VIDEOPLAYERPAGE } from '../mutation-types'
-import type { ModuleContext } from '../maps'
+import type { ActionContext } from 'vuex'
 
 export interface VideoPlayState {
   /** a video player page is open; false at every launch */
@@ -20,7 +20,8 @@ export interface VideoPlayState {
   loading: boolean
 }
 
-type Ctx = ModuleContext<VideoPlayState>
+// a module's actions commit by name; the typed maps are its callers' (../maps), which read the modules
+type Ctx = ActionContext<VideoPlayState, unknown>
 
 export const videoPlay = {
   state: (): VideoPlayState => ({

@@ -72,4 +72,3 @@ export interface AppStore extends Omit<Store<RootState>, 'getters' | 'commit' | 
     options?: WatchOptions,
   ): () => void
 }
-

@@ -50,7 +50,7 @@ describe('the operations of the families', () => {
     const { readdirSync, readFileSync } = await import('node:fs')
     const dir = import.meta.dirname + '/contract/'
     const untyped = readdirSync(dir)
-      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'caps.ts')
       .flatMap((f) =>
         [...readFileSync(dir + f, 'utf8').matchAll(/export const (\w+)\b(?!: Operation<)/g)].map(
           (m) => `${f}: ${m[1]}`,

@@ -575,7 +575,7 @@ export function personalRecordsPatch(): StatePatch {
 
 /** the form's own caps where it shows one; every other field takes the general cap */
 const CONTACT_CAPS: Record<string, { label: string; max: number }> = {
-  meContent: { label: '自我介绍', max: 1000 },
+  meContent: CAPS.selfIntroduction,
 }
 
 /** the picture fields of the two forms, and the most pictures their controls hold */

@@ -1,3 +1,5 @@
+// The albums and their audio items: labels, albums, items, their order and plays.
+// src/api/audio.ts builds their calls.
 import type {
   AlbumCategory,
   AlbumDetail,

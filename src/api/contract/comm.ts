@@ -1,3 +1,6 @@
+// The common operations: version check, push id, enumeration lists, reports
+// and the uploads.
+// src/api/comm.ts builds their calls.
 import type { VersionCheckResult, UploadedFile } from '../../types'
 import type { Operation } from './operation'
 

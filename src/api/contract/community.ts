@@ -1,3 +1,5 @@
+// Posts, votes, groups, comments, follows and the reactions on any item.
+// src/api/community.ts builds their calls.
 import type {
   CommentItem,
   CommentNumInfo,

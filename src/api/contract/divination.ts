@@ -1,3 +1,5 @@
+// The divination tools: the tool tree, the almanac, the readings and the lots.
+// src/api/divination.ts builds their calls.
 import type {
   AlmanacDay,
   DivinationReading,

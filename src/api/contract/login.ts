@@ -1,3 +1,5 @@
+// The account operations under /sys-customer; their bodies carry no Module.
+// src/api/login.ts builds their calls.
 import type { LoginResult, UserInfo } from '../../types'
 import type { Operation } from './operation'
 

@@ -1,3 +1,5 @@
+// The personal centre and the stored-result calls.
+// src/api/my.ts builds their calls.
 import type {
   ArchiveRecord,
   CreatedRecord,

@@ -1,3 +1,5 @@
+// Payment orders and money records.
+// src/api/pay.ts builds their calls.
 import type { BalanceRecord, H5PayConfig, PagedRecords, PayOrder, PointsRecord } from '../../types'
 import type { Operation } from './operation'
 

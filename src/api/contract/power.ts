@@ -1,3 +1,5 @@
+// The energy rituals: lanterns, plaques and their wishes.
+// src/api/power.ts builds their calls.
 import type { PagedRecords, PaidWish, PriceTime, TiandengTypeNode, WishRecord } from '../../types'
 import type { Operation } from './operation'
 

@@ -1,3 +1,5 @@
+// The video items of an album.
+// src/api/video.ts builds their calls.
 import type { PagedRecords, SourceRecord } from '../../types'
 import type { Operation } from './operation'
 

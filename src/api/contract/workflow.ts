@@ -1,3 +1,5 @@
+// The workflow endpoint: a flat body whose Method is a field of its own.
+// src/api/workflow.ts builds their calls.
 import type { WorkflowRecord } from '../../types'
 import type { Operation } from './operation'
 

@@ -20,7 +20,7 @@ export interface CallOptions {
   loadingText?: string
 }
 
-export type OperationDef = Operation & CallOptions
+type OperationDef = Operation & CallOptions
 
 export type ApiParams = Record<string, unknown>
 

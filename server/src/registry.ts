@@ -2,6 +2,7 @@
 // and register themselves through a HandlerFamily function (see handlers/index.ts).
 import type { IncomingMessage } from 'node:http'
 import type { ApiReply, ApiRequestBody, PagedRecords } from '../../src/types'
+import type { Operation } from '../../src/api/contract'
 import type { Store, Tx, User } from './state'
 import type { PushNotice } from './pushNotice'
 
@@ -80,10 +81,42 @@ export interface Registration extends RegisterOptions {
 
 export type HandlerFamily = (api: Registry) => void
 
+/** the path and the server's rules of declared operations that share one path */
+function declared(target: Operation | readonly Operation[]): [string, RegisterOptions] {
+  const ops: readonly Operation[] = Array.isArray(target) ? target : [target as Operation]
+  const [first] = ops
+  if (!first) throw new Error('no operation to register')
+  for (const op of ops) {
+    if (op.path !== first.path) throw new Error(`one registration, two paths: ${first.path}, ${op.path}`)
+    // one handler answers them all, so they must agree on its log-in and its form
+    if (!!op.auth !== !!first.auth || !!op.multipart !== !!first.multipart || !!op.idempotent !== !!first.idempotent)
+      throw new Error(`${op.path}: the operations on one path differ in auth, multipart or idempotent`)
+  }
+  const options: RegisterOptions = {}
+  if (first.auth) options.auth = true
+  const methods = ops.flatMap((op) => (op.Method === undefined ? [] : [op.Method]))
+  if (methods.length) options.methods = methods
+  if (first.multipart) options.multipart = true
+  if (first.idempotent) options.idempotent = true
+  return [first.path, options]
+}
+
 export class Registry {
   private readonly routes = new Map<string, Registration>()
 
-  register(path: string, handler: Handler, options: RegisterOptions = {}): void {
+  /**
+   * A declared operation's handler, its rules taken from the declaration;
+   * several operations on one path (the words the path accepts) come as a
+   * list. A bare path with its options is left for the tests' own handlers.
+   */
+  register(op: Operation | readonly Operation[], handler: Handler): void
+  register(path: string, handler: Handler, options?: RegisterOptions): void
+  register(target: string | Operation | readonly Operation[], handler: Handler, options: RegisterOptions = {}): void {
+    if (typeof target !== 'string') {
+      const [path, rules] = declared(target)
+      return this.register(path, handler, rules)
+    }
+    const path = target
     if (!path.startsWith('/')) throw new Error(`path must start with "/": ${path}`)
     if (this.routes.has(path)) throw new Error(`path registered twice: ${path}`)
     // an upload's token comes inside the form, which the server does not read
@@ -95,9 +128,12 @@ export class Registry {
   }
 
   /** Replaces an existing registration (a later family taking over a generic one). */
-  replace(path: string, handler: Handler, options: RegisterOptions = {}): void {
+  replace(op: Operation | readonly Operation[], handler: Handler): void
+  replace(path: string, handler: Handler, options?: RegisterOptions): void
+  replace(target: string | Operation | readonly Operation[], handler: Handler, options: RegisterOptions = {}): void {
+    const [path, rules] = typeof target === 'string' ? [target, options] : declared(target)
     this.routes.delete(path)
-    this.register(path, handler, options)
+    this.register(path, handler, rules)
   }
 
   get(path: string): Registration | undefined {

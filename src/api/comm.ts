@@ -1,39 +1,19 @@
 // The common operations: version check, push id, the server's enumeration
 // lists, reports, and the three file uploads.
 import type { UploadTask } from '@/platform'
-import type { ApiReply, UploadFileItem, UploadedFile, VersionCheckResult } from '@/types'
+import type { ApiReply, UploadFileItem, UploadedFile } from '@/types'
 import { $http, loginToken, type UploadError } from '@/utils/http'
+import * as ops from './contract/comm'
 import { defineApi, sharedWhileInFlight, storedFile, type LoadingFlag } from './request'
 
-export const commonAppUpdate = defineApi<VersionCheckResult>({
-  path: '/upgrade',
-  Module: 'common',
-  Method: 'commonAppUpdate',
-  loadingText: '版本检测中...',
-})
+export const commonAppUpdate = defineApi(ops.commonAppUpdate, { loadingText: '版本检测中...' })
 
-export const commonSavePushId = defineApi<null>({
-  path: '/sys-customer/getPushId',
-  Module: 'common',
-  Method: 'commonSavePushId',
-  defaults: { cid: '' },
-})
+export const commonSavePushId = defineApi(ops.commonSavePushId, { defaults: { cid: '' } })
 
 // the page mixin and the home tab both ask at launch: one request serves both
-export const commonGetAllEnum = sharedWhileInFlight(
-  defineApi<Record<string, unknown>>({
-    path: '/common-contant/getAllEnum',
-    Module: 'common',
-    Method: 'commonGetAllEnum',
-  }),
-)
+export const commonGetAllEnum = sharedWhileInFlight(defineApi(ops.commonGetAllEnum))
 
-export const reportListItem = defineApi<null>({
-  path: '/report-it/add',
-  Module: 'common',
-  Method: 'reportListItem',
-  defaults: { businessId: '', type: '' },
-})
+export const reportListItem = defineApi(ops.reportListItem, { defaults: { businessId: '', type: '' } })
 
 export interface FilesUploadParams {
   fileList?: UploadFileItem[]
@@ -48,8 +28,8 @@ export interface ApkUploadParams {
   contentList?: string[]
 }
 
-const FILES_PATH = '/common-file/uploadByOss'
-const APK_PATH = '/updateVersion'
+const FILES_PATH = ops.commonFilesUpload.path
+const APK_PATH = ops.commonApkUpload.path
 
 function parseReply(body: unknown): ApiReply<UploadedFile[]> | null {
   if (body !== null && typeof body === 'object') return body as ApiReply<UploadedFile[]>

@@ -1,216 +1,77 @@
 // Posts ("invitation" on the server), votes, groups, comments and the
 // reactions on any item of the app. A reaction names its target by a
 // CommentTypeEnum kind (`type`) and the item's id (`businessId`).
-import type {
-  CommentItem,
-  CommentNumInfo,
-  CommentThread,
-  CreatedRecord,
-  GroupCategory,
-  GroupInfo,
-  GroupRow,
-  Invitation,
-  Liker,
-  ShareCount,
-  VoteDetail,
-  VoteListRow,
-} from '@/types'
+import * as ops from './contract/community'
 import { defineApi, definePagedApi, definePagedCall } from './request'
-
-const M = 'community'
 const target = () => ({ type: '', businessId: '' })
 
-export const addInvitation = defineApi<CreatedRecord>({
-  path: '/tb-invitation/addInvitation',
-  Module: M,
-  Method: 'addInvitation',
+export const addInvitation = defineApi(ops.addInvitation, {
   defaults: { title: '', content: '', imgUrls: '', groupId: '', type: '', limitType: '' },
 })
 
-export const deleteInvitation = defineApi<null>({
-  path: '/tb-invitation/deleteById',
-  Module: M,
-  Method: 'deleteInvitation',
-  defaults: { id: '' },
-})
+export const deleteInvitation = defineApi(ops.deleteInvitation, { defaults: { id: '' } })
 
-export const addVote = defineApi<CreatedRecord>({
-  path: '/community-tb-vote/addVote',
-  Module: M,
-  Method: 'addVote',
+export const addVote = defineApi(ops.addVote, {
   defaults: { questionContent: '', chooseList: ['选项1', '选项2'], textOrImg: 0, limitType: '' },
 })
 
-export const deleteVote = defineApi<null>({
-  path: '/community-tb-vote/deleteById',
-  Module: M,
-  Method: 'deleteVote',
-  defaults: { id: '' },
-})
+export const deleteVote = defineApi(ops.deleteVote, { defaults: { id: '' } })
 
-export const getMyFollowList = definePagedApi<Invitation>({
-  path: '/tb-invitation/myCollectCustomerPage',
-  Module: M,
-  Method: 'getMyFollowList',
-})
+export const getMyFollowList = definePagedApi(ops.getMyFollowList)
 
-export const getInvitationList = definePagedApi<Invitation>({
-  path: '/tb-invitation/findPage',
-  Module: M,
-  Method: 'getInvitationList',
-  // a list without a subject sends null here, not the empty text
+export const getInvitationList = definePagedApi(ops.getInvitationList, {
   defaults: { groupId: '', type: null, levelType: '' },
 })
 
-export const getInvitationDetail = defineApi<Invitation>({
-  path: '/tb-invitation/get',
-  Module: M,
-  Method: 'getInvitationDetail',
-  defaults: { id: '' },
-})
+export const getInvitationDetail = defineApi(ops.getInvitationDetail, { defaults: { id: '' } })
 
-export const getCommentNumInfo = defineApi<CommentNumInfo>({
-  path: '/community-tb-comment/getNum',
-  Module: M,
-  Method: 'getCommentNumInfo',
-  defaults: { type: 1, businessId: '' },
-})
+export const getCommentNumInfo = defineApi(ops.getCommentNumInfo, { defaults: { type: 1, businessId: '' } })
 
-export const addComment = defineApi<CreatedRecord>({
-  path: '/community-tb-comment/addComment',
-  Module: M,
-  Method: 'addComment',
+export const addComment = defineApi(ops.addComment, {
   defaults: { type: '', imgUrls: 'http://', pid: 0, businessId: '', comment: '' },
 })
 
-export const deleteComment = defineApi<null>({
-  path: '/community-tb-comment/deleteById',
-  Module: M,
-  Method: 'deleteComment',
-  defaults: { id: '' },
-})
+export const deleteComment = defineApi(ops.deleteComment, { defaults: { id: '' } })
 
-export const getFirstLevelCommentInfos = definePagedApi<CommentItem>({
-  path: '/community-tb-comment/getTopPage',
-  Module: M,
-  Method: 'getFirstLevelCommentInfos',
-  defaults: target(),
-})
+export const getFirstLevelCommentInfos = definePagedApi(ops.getFirstLevelCommentInfos, { defaults: target() })
 
-export const getSingleCommentInfos = definePagedCall<CommentThread>({
-  path: '/community-tb-comment/getSecondPage',
-  Module: M,
-  Method: 'getSingleCommentInfos',
+export const getSingleCommentInfos = definePagedCall(ops.getSingleCommentInfos, {
   defaults: { type: '', businessId: '', pid: '' },
 })
 
-export const addCollection = defineApi<null>({
-  path: '/community-tb-collect/add',
-  Module: M,
-  Method: 'addCollection',
-  defaults: target(),
-})
+export const addCollection = defineApi(ops.addCollection, { defaults: target() })
 
-export const cancelCollection = defineApi<null>({
-  path: '/community-tb-collect/cancel',
-  Module: M,
-  Method: 'cancelCollection',
-  defaults: target(),
-})
+export const cancelCollection = defineApi(ops.cancelCollection, { defaults: target() })
 
-export const addThumbsUp = defineApi<null>({
-  path: '/community-tb-like/add',
-  Module: M,
-  Method: 'addThumbsUp',
-  defaults: target(),
-})
+export const addThumbsUp = defineApi(ops.addThumbsUp, { defaults: target() })
 
-export const cancelThumbsUp = defineApi<null>({
-  path: '/community-tb-like/cancel',
-  Module: M,
-  Method: 'cancelThumbsUp',
-  defaults: target(),
-})
+export const cancelThumbsUp = defineApi(ops.cancelThumbsUp, { defaults: target() })
 
-export const getThumbsUpList = definePagedApi<Liker>({
-  path: '/community-tb-like/findPage',
-  Module: M,
-  Method: 'getThumbsUpList',
-  defaults: target(),
-})
+export const getThumbsUpList = definePagedApi(ops.getThumbsUpList, { defaults: target() })
 
-export const addShareNum = defineApi<ShareCount>({
-  path: '/community-tb-share/add',
-  Module: M,
-  Method: 'addShareNum',
-  defaults: target(),
-})
+export const addShareNum = defineApi(ops.addShareNum, { defaults: target() })
 
-export const getHotGroups = definePagedApi<GroupRow>({
-  path: '/community-tb-group/findTopPage',
-  Module: M,
-  Method: 'getHotGroups',
-  defaults: { sysLabel: 1 },
-})
+export const getHotGroups = definePagedApi(ops.getHotGroups, { defaults: { sysLabel: 1 } })
 
-export const getMyFollowGroups = definePagedApi<GroupRow>({
-  path: '/community-tb-group/findMyCollectPage',
-  Module: M,
-  Method: 'getMyFollowGroups',
-  defaults: { type: 1 },
-})
+export const getMyFollowGroups = definePagedApi(ops.getMyFollowGroups, { defaults: { type: 1 } })
 
-export const getGroupsTypesAndIntroduce = defineApi<GroupInfo>({
-  path: '/community-tb-group/get',
-  Module: M,
-  Method: 'getGroupsTypesAndIntroduce',
-  defaults: { id: 1 },
-})
+export const getGroupsTypesAndIntroduce = defineApi(ops.getGroupsTypesAndIntroduce, { defaults: { id: 1 } })
 
-export const getVoteListInfo = definePagedApi<VoteListRow>({
-  path: '/community-tb-vote/findPage',
-  Module: M,
-  Method: 'getVoteListInfo',
+export const getVoteListInfo = definePagedApi(ops.getVoteListInfo, {
   defaults: { levelType: '', type: '', groupId: '' },
 })
 
-export const getMyVotesList = definePagedApi<VoteListRow>({
-  path: '/community-tb-vote/findMyPage',
-  Module: M,
-  Method: 'getMyVotesList',
-  defaults: { type: '' },
-})
+export const getMyVotesList = definePagedApi(ops.getMyVotesList, { defaults: { type: '' } })
 
-export const getVoteDetail = defineApi<VoteDetail>({
-  path: '/community-tb-vote/get',
-  Module: M,
-  Method: 'getVoteDetail',
-  defaults: { id: '' },
-})
+export const getVoteDetail = defineApi(ops.getVoteDetail, { defaults: { id: '' } })
 
-export const chooseVote = defineApi<null>({
-  path: '/community-tb-choose/choose',
-  Module: M,
-  Method: 'chooseVote',
-  defaults: { id: '' },
-})
+export const chooseVote = defineApi(ops.chooseVote, { defaults: { id: '' } })
 
-export const getCommunityGroupTags = defineApi<GroupCategory[]>({
-  path: '/community-tb-label/findSysList',
-  Module: M,
-  Method: 'getCommunityGroupTags',
-})
+export const getCommunityGroupTags = defineApi(ops.getCommunityGroupTags)
 
-export const addGroup = defineApi<CreatedRecord>({
-  path: '/community-tb-group/addGroup',
-  Module: M,
-  Method: 'addGroup',
+export const addGroup = defineApi(ops.addGroup, {
   defaults: { name: '', desr: '', logo: '', levelNum: '', sysLabel: '' },
 })
 
 // paged on the request side only: the reply's data is the list itself
-export const getGroupsListByCategory = definePagedCall<GroupRow[]>({
-  path: '/community-tb-group/findByCategory',
-  Module: M,
-  Method: 'getGroupsListByCategory',
-})
+export const getGroupsListByCategory = definePagedCall(ops.getGroupsListByCategory)

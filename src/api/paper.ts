@@ -1,6 +1,6 @@
 // The paper-note messages. A flat body: the caller's fields alone, no
 // Module and no params; the request layer adds the token beside them.
-import type { PaperMessage } from '@/types'
+import * as ops from './contract/paper'
 import { defineFlatApi } from './request'
 
-export const getMessage = defineFlatApi<PaperMessage[]>({ path: '/paper/getMessage' })
+export const getMessage = defineFlatApi(ops.getMessage)

@@ -2,7 +2,7 @@
 // in the app and the orders the server settles at once from points or
 // balance; the web set serves the web pay pages and carries the WeChat
 // authorisation code and the address to come back to.
-import type { BalanceRecord, H5PayConfig, PayOrder, PointsRecord } from '@/types'
+import * as ops from './contract/pay'
 import { defineApi, definePagedApi } from './request'
 
 // the wish form as both wish orders send it, after the way to pay and the type
@@ -20,17 +20,9 @@ const WISH_FORM = {
   orderNo: '',
 }
 
-export const getWxPayConfigInfo = defineApi<H5PayConfig>({
-  path: '/pay-info/getConfig',
-  Module: 'customer',
-  Method: 'getWxPayConfigInfo',
-  defaults: { url: '' },
-})
+export const getWxPayConfigInfo = defineApi(ops.getWxPayConfigInfo, { defaults: { url: '' } })
 
-export const aliyH5pay = defineApi<PayOrder>({
-  path: '/alipay/paymentByH5',
-  Module: 'customer',
-  Method: 'aliyH5pay',
+export const aliyH5pay = defineApi(ops.aliyH5pay, {
   defaults: {
     code: '',
     returnUrl: '',
@@ -43,24 +35,13 @@ export const aliyH5pay = defineApi<PayOrder>({
   },
 })
 
-export const vipByH5 = defineApi<PayOrder>({
-  path: '/vip-customer/vipByH5',
-  Module: 'customer',
-  Method: 'vipByH5',
-  defaults: { code: '', returnUrl: '', type: '', payAway: '' },
-})
+export const vipByH5 = defineApi(ops.vipByH5, { defaults: { code: '', returnUrl: '', type: '', payAway: '' } })
 
-export const buyAlbumnByH5 = defineApi<PayOrder>({
-  path: '/indent-power-station/indentPowerByH5',
-  Module: 'customer',
-  Method: 'buyAlbumnByH5',
+export const buyAlbumnByH5 = defineApi(ops.buyAlbumnByH5, {
   defaults: { code: '', returnUrl: '', specialId: '', payAway: '', orderNo: '' },
 })
 
-export const addWishByAliH5pay = defineApi<PayOrder>({
-  path: '/wish-light-indent/addPayByH5',
-  Module: 'power',
-  Method: 'addWishByAliH5pay',
+export const addWishByAliH5pay = defineApi(ops.addWishByAliH5pay, {
   defaults: {
     code: '',
     returnUrl: '',
@@ -71,51 +52,26 @@ export const addWishByAliH5pay = defineApi<PayOrder>({
   },
 })
 
-export const rechargeByH5 = defineApi<PayOrder>({
-  path: '/pay-recharge/rechargeByH5',
-  Module: 'customer',
-  Method: 'rechargeByH5',
+export const rechargeByH5 = defineApi(ops.rechargeByH5, {
   defaults: { type: '', payAway: '', totalAmount: '', code: '', returnUrl: '' },
 })
 
-export const aliyAppPay = defineApi<PayOrder>({
-  path: '/alipay/paymentByApp',
-  Module: 'customer',
-  Method: 'aliyAppPay',
+export const aliyAppPay = defineApi(ops.aliyAppPay, {
   defaults: { type: '', payAway: '', businessId: '', buyMsg: '', totalAmount: '', orderNo: '' },
 })
 
-export const addWishByAlipay = defineApi<PayOrder>({
-  path: '/wish-light-indent/addByAlipayApp',
-  Module: 'power',
-  Method: 'addWishByAlipay',
-  defaults: { payAway: '', lightId: '', ...WISH_FORM },
-})
+export const addWishByAlipay = defineApi(ops.addWishByAlipay, { defaults: { payAway: '', lightId: '', ...WISH_FORM } })
 
 // The server knows this order by its Module word alone: no Method.
-export const buyAlbumn = defineApi<PayOrder>({
-  path: '/indent-power-station/indentPowerByApp',
-  Module: 'buyAlbumn',
-  defaults: { specialId: '', payAway: '', orderNo: '' },
-})
+export const buyAlbumn = defineApi(ops.buyAlbumn, { defaults: { specialId: '', payAway: '', orderNo: '' } })
 
-export const rechargeByAliApp = defineApi<PayOrder>({
-  path: '/pay-recharge/rechargeByApp',
-  Module: 'customer',
-  Method: 'rechargeByAliApp',
+export const rechargeByAliApp = defineApi(ops.rechargeByAliApp, {
   defaults: { type: '', payAway: '', totalAmount: '' },
 })
 
-export const balanceRechartList = definePagedApi<BalanceRecord>({
-  path: '/pay-recharge/findBalancePage',
-  Module: 'customer',
-})
+export const balanceRechartList = definePagedApi(ops.balanceRechartList)
 
-export const aidouRechartList = definePagedApi<PointsRecord>({ path: '/pay-recharge/findPeasPage', Module: 'customer' })
+export const aidouRechartList = definePagedApi(ops.aidouRechartList)
 
 // Like buyAlbumn: its own name as Module, no Method.
-export const buyVip = defineApi<PayOrder>({
-  path: '/vip-customer/vipByApp',
-  Module: 'buyVip',
-  defaults: { type: '', payAway: '' },
-})
+export const buyVip = defineApi(ops.buyVip, { defaults: { type: '', payAway: '' } })

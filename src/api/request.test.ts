@@ -48,13 +48,13 @@ describe('the guards of a reply', () => {
 describe('the operations of the families', () => {
   it('each name the record of their reply', async () => {
     const { readdirSync, readFileSync } = await import('node:fs')
-    const dir = import.meta.dirname + '/'
+    const dir = import.meta.dirname + '/contract/'
     const untyped = readdirSync(dir)
-      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'request.ts')
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'caps.ts')
       .flatMap((f) =>
-        [
-          ...readFileSync(dir + f, 'utf8').matchAll(/export const (\w+) = (?:sharedWhileInFlight\(\s*)?define\w+\(/g),
-        ].map((m) => `${f}: ${m[1]}`),
+        [...readFileSync(dir + f, 'utf8').matchAll(/export const (\w+)\b(?!: Operation<)/g)].map(
+          (m) => `${f}: ${m[1]}`,
+        ),
       )
     expect(untyped).toEqual([])
   })

@@ -4,22 +4,23 @@
 import { $http } from '@/utils/http'
 import type { RequestResult } from '@/utils/http'
 import type { PagedRecords, PageQuery } from '@/types'
+import type { Operation } from './contract/operation'
 
 // a page judges a reply through these: the success code, then the data as its operation declares it
 export { bodyData, isBodyOk, isReplyOk, okRecord, replyData, storedFile } from '@/utils/reply'
 
 export type LoadingFlag = boolean | string
 
-export interface OperationDef {
-  path: string
-  /** the server area word; omitted by families that send none */
-  Module?: string
-  /** the operation word; omitted by operations that send none */
-  Method?: string
+export type { Operation } from './contract/operation'
+
+/** what the app adds to a declared operation: the body's defaults and the loading text */
+export interface CallOptions {
   /** default fields of params, in the order they travel */
   defaults?: Record<string, unknown>
   loadingText?: string
 }
+
+type OperationDef = Operation & CallOptions
 
 export type ApiParams = Record<string, unknown>
 
@@ -76,27 +77,35 @@ function send<T>(
   loadingText: string | undefined,
 ): Promise<RequestResult<T>> {
   return $http.post<T>(def.path, body, {
+    read: def.read,
     loading: !!loading,
     loadingText: loadingText || def.loadingText || DEFAULT_LOADING_TEXT,
   })
 }
 
-/** `defineApi<UserInfo>(…)`: a call resolves with a reply whose data is a UserInfo */
-export function defineApi<T = unknown, P extends ApiParams = ApiParams>(def: OperationDef): ApiFunction<T, P> {
+/** `defineApi(ops.getUserInfo)`: a call resolves with a reply whose data is the declaration's, a UserInfo */
+export function defineApi<T = unknown, P extends ApiParams = ApiParams>(
+  op: Operation<T>,
+  options: CallOptions = {},
+): ApiFunction<T, P> {
+  const def: OperationDef = { ...op, ...options }
   return (params, loading = false, loadingText) => send<T>(def, buildBody(def, params ?? {}), loading, loadingText)
 }
 
-/** `definePagedApi<AlbumRecord>(…)`: a call resolves with a page of AlbumRecord */
+/** `definePagedApi(ops.getAlbumList)`: a call resolves with a page of the declaration's records */
 export function definePagedApi<T = unknown, P extends ApiParams = ApiParams>(
-  def: OperationDef,
+  op: Operation<PagedRecords<T>>,
+  options: CallOptions = {},
 ): PagedApiFunction<T, P> {
-  return definePagedCall<PagedRecords<T>, P>(def)
+  return definePagedCall<PagedRecords<T>, P>(op, options)
 }
 
-/** `definePagedCall<CommentThread>(…)`: a paged call whose reply holds its page inside a record of its own */
+/** `definePagedCall(ops.getCommentList)`: a paged call whose reply holds its page inside a record of its own */
 export function definePagedCall<D = unknown, P extends ApiParams = ApiParams>(
-  def: OperationDef,
+  op: Operation<D>,
+  options: CallOptions = {},
 ): PagedCallFunction<D, P> {
+  const def: OperationDef = { ...op, ...options }
   // some callers pass a boolean where the page goes: that still asks for page 1 of 10
   return (params, page = {}, loading = false, loadingText) =>
     send<D>(
@@ -109,8 +118,10 @@ export function definePagedCall<D = unknown, P extends ApiParams = ApiParams>(
 
 /** operations whose body is the caller's record as it stands (no Module, no params) */
 export function defineFlatApi<T = unknown, P extends ApiParams = ApiParams>(
-  def: Omit<OperationDef, 'Module' | 'Method'>,
+  op: Operation<T>,
+  options: CallOptions = {},
 ): ApiFunction<T, P> {
+  const def: OperationDef = { ...op, ...options }
   return (params, loading = false, loadingText) => {
     const body: Record<string, unknown> = { ...structuredCloneSafe(def.defaults ?? {}), ...params }
     return send<T>(def, body, loading, loadingText)
@@ -130,9 +141,10 @@ export type ListApiFunction<T = unknown> = (
  * out, and a missing list leaves the empty record of the convention.
  */
 export function defineListApi<T = unknown>(
-  def: Omit<OperationDef, 'Method' | 'defaults'>,
-  options: { copy?: boolean } = {},
+  op: Operation<T>,
+  options: { loadingText?: string; copy?: boolean } = {},
 ): ListApiFunction<T> {
+  const def: OperationDef = { ...op, loadingText: options.loadingText }
   return (list, loading = false, loadingText) => {
     const body: Record<string, unknown> = {}
     if (def.Module !== undefined) body.Module = def.Module

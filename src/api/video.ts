@@ -1,18 +1,8 @@
 // The video items of an album: the same item resource as the album family,
 // filed under the video area.
-import type { SourceRecord } from '@/types'
+import * as ops from './contract/video'
 import { definePagedApi } from './request'
 
-export const getVideoList = definePagedApi<SourceRecord>({
-  path: '/power-station-source/findVideoPage',
-  Module: 'video',
-  Method: 'getVideoList',
-  defaults: { specialId: '' },
-})
+export const getVideoList = definePagedApi(ops.getVideoList, { defaults: { specialId: '' } })
 
-export const getMyWorksVideoList = definePagedApi<SourceRecord>({
-  path: '/power-station-source/myFindVideoPage',
-  Module: 'video',
-  Method: 'getMyWorksVideoList',
-  defaults: { specialId: '' },
-})
+export const getMyWorksVideoList = definePagedApi(ops.getMyWorksVideoList, { defaults: { specialId: '' } })

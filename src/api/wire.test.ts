@@ -25,7 +25,12 @@ const T = Symbol('the session token')
 const BIND = Symbol('the binding token')
 type Row = [name: string, call: () => Promise<unknown>, path: string, body: Record<string | symbol, unknown>]
 
-const pagedEnum = definePagedApi({ path: '/common-contant/getAllEnum', Module: 'common', Method: 'commonGetAllEnum' })
+const pagedEnum = definePagedApi({
+  path: '/common-contant/getAllEnum',
+  Module: 'common',
+  Method: 'commonGetAllEnum',
+  read: true,
+})
 const op = (fn: ApiFunction, params?: Record<string, unknown>) => () => fn(params)
 
 const rows: Row[] = [

@@ -1,6 +1,6 @@
 // The workflow endpoint takes a flat body whose Method is an ordinary
 // top-level field, followed by the caller's fields.
-import type { WorkflowRecord } from '@/types'
+import * as ops from './contract/workflow'
 import { defineFlatApi } from './request'
 
-export const StartList = defineFlatApi<WorkflowRecord[]>({ path: '/WorkFlow', defaults: { Method: 'StartList' } })
+export const StartList = defineFlatApi(ops.StartList, { defaults: { Method: 'StartList' } })

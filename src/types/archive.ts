@@ -13,5 +13,4 @@ export interface ArchiveRecord {
   nowAddress: string
   phone: string
   birthWarn: number | string
-  [field: string]: unknown
 }

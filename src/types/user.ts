@@ -41,7 +41,6 @@ export interface LoginResult {
   privateKey?: string
   /** the user record; a WeChat account without a bound phone sends only its name, avatar and empty phone */
   customerInfo?: Partial<UserInfo>
-  [field: string]: unknown
 }
 
 /** a user counts as logged in while "tokenId" holds a token */

@@ -6,7 +6,6 @@ export interface WishBlesser {
   customerId?: number | string | null
   customerName?: string
   customerLogo?: string
-  [field: string]: unknown
 }
 
 export interface WishRecord {

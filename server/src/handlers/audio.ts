@@ -42,6 +42,7 @@ import {
 } from './support'
 import { address, capped, CAPS } from './fields'
 import { uploadedBy, uploadedKind } from './upload'
+import * as ops from '../../../src/api/contract'
 
 /** what the audio operations need of a request: its transaction and the store */
 export type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
@@ -445,298 +446,235 @@ function holds(ctx: Ctx, within: Expression<unknown>, part: string) {
 const idText = (column: string) => sql<string>`cast(${sql.ref(column)} as text)`
 
 export const registerAudio: HandlerFamily = (api) => {
-  api.register(
-    '/power-station-labels/get',
-    async (ctx) => {
-      const pid = int(ctx.params.pid) ?? 0
-      if (pid === 0) return ctx.ok(await ctx.tx.all('albumTypes'))
-      return ctx.ok(((await ctx.tx.get<Rec>('albumTypes', pid))?.childrenList as Rec[] | undefined) ?? [])
-    },
-    { methods: ['getAlbumType'] },
+  api.register(ops.getAlbumType, async (ctx) => {
+    const pid = int(ctx.params.pid) ?? 0
+    if (pid === 0) return ctx.ok(await ctx.tx.all('albumTypes'))
+    return ctx.ok(((await ctx.tx.get<Rec>('albumTypes', pid))?.childrenList as Rec[] | undefined) ?? [])
+  })
+
+  api.register(ops.addAlbum, async (ctx) => {
+    const user = me(ctx)
+    const f = await albumFields(ctx, ctx.params)
+    if (typeof f === 'string') return ctx.fail(f)
+    const album = {
+      id: await ctx.tx.nextId(),
+      customerId: user.id,
+      topNum: await nextTop(ctx, 'albums', 'customerId', user.id),
+      scoreNum: 0,
+      playBackNum: 0,
+      createDate: dateTimeText(),
+      ...f,
+    } as Album
+    await ctx.tx.insert('albums', album)
+    return ctx.ok({ id: album.id }, '创建成功')
+  })
+
+  api.register(ops.updateAlbum, (ctx) => updateOwnRecord<Album>(ctx, 'albums', () => albumFields(ctx, ctx.params)))
+
+  api.register(ops.addAudioData, async (ctx) => {
+    const user = me(ctx)
+    const f = await sourceFields(ctx, ctx.params, user)
+    if (typeof f === 'string') return ctx.fail(f)
+    const item = {
+      id: await ctx.tx.nextId(),
+      customerId: user.id,
+      topNum: await nextTop(ctx, 'sources', 'specialId', f.specialId as number),
+      playBackNum: 0,
+      createDate: dateTimeText(),
+      ...f,
+    } as Source
+    await ctx.tx.insert('sources', item)
+    return ctx.ok({ id: item.id }, '上传成功')
+  })
+
+  api.register(ops.updateAudioData, (ctx) =>
+    updateOwnRecord<Source>(ctx, 'sources', (user, rec) => sourceFields(ctx, ctx.params, user, rec)),
   )
 
-  api.register(
-    '/power-station-special/add',
-    async (ctx) => {
-      const user = me(ctx)
-      const f = await albumFields(ctx, ctx.params)
-      if (typeof f === 'string') return ctx.fail(f)
-      const album = {
-        id: await ctx.tx.nextId(),
-        customerId: user.id,
-        topNum: await nextTop(ctx, 'albums', 'customerId', user.id),
-        scoreNum: 0,
-        playBackNum: 0,
-        createDate: dateTimeText(),
-        ...f,
-      } as Album
-      await ctx.tx.insert('albums', album)
-      return ctx.ok({ id: album.id }, '创建成功')
-    },
-    { auth: true, methods: ['addAlbum'] },
-  )
+  api.register(ops.getAlbumDetail, async (ctx) => {
+    const album = await byKey<Album>(ctx, 'albums', ctx.params.id)
+    if (!mayOpen(album, ctx.user)) return ctx.fail('专辑不存在或已下架')
+    const author = await publicUser(ctx, album.customerId)
+    const viewer = ctx.user
+    const [obj] = await albumViews(ctx, [album], viewer)
+    return ctx.ok({
+      obj,
+      payIs: flag(!isPaidAlbum(album) || owns(viewer, album) || (await hasBought(ctx, viewer?.id, 'album', album.id))),
+      isCollect: flag(await hasReacted(ctx, 'collects', Kind.album, album.id, viewer?.id)),
+      customerId: author.customerId,
+      customerName: author.userName,
+      customerLogo: author.logo,
+      customerIsCollect: flag(!!viewer && (await follows(ctx, viewer.id, album.customerId))),
+      customerCollectNum: await countOn(ctx, 'collects', Kind.user, album.customerId),
+      simSign: (await ctx.tx.get<User>('users', album.customerId))?.simSign ?? '',
+    })
+  })
 
-  api.register(
-    '/power-station-special/updateById',
-    (ctx) => updateOwnRecord<Album>(ctx, 'albums', () => albumFields(ctx, ctx.params)),
-    { auth: true, methods: ['updateAlbum'] },
-  )
+  api.register(ops.getAlbumList, async (ctx) => {
+    const user = me(ctx)
+    const byId = !blank(ctx.params.specialId)
+    const id = filterId(ctx.params.specialId)
+    let base = ctx.db.selectFrom('albums').where('customerId', '=', user.id)
+    if (byId) base = id === null ? base.where(NONE) : base.where('id', '=', id)
+    return pageOf<Album>(
+      ctx,
+      'albums',
+      {
+        count: () => base.select(COUNT).executeTakeFirst(),
+        rows: (limit, offset) =>
+          base.selectAll().orderBy(TOP('topNum'), 'desc').orderBy('id').limit(limit).offset(offset).execute(),
+      },
+      (albums) => albumViews(ctx, albums, user),
+    )
+  })
 
-  api.register(
-    '/power-station-source/add',
-    async (ctx) => {
-      const user = me(ctx)
-      const f = await sourceFields(ctx, ctx.params, user)
-      if (typeof f === 'string') return ctx.fail(f)
-      const item = {
-        id: await ctx.tx.nextId(),
-        customerId: user.id,
-        topNum: await nextTop(ctx, 'sources', 'specialId', f.specialId as number),
-        playBackNum: 0,
-        createDate: dateTimeText(),
-        ...f,
-      } as Source
-      await ctx.tx.insert('sources', item)
-      return ctx.ok({ id: item.id }, '上传成功')
-    },
-    { auth: true, methods: ['addAudioData'] },
-  )
-
-  api.register(
-    '/power-station-source/updateById',
-    (ctx) => updateOwnRecord<Source>(ctx, 'sources', (user, rec) => sourceFields(ctx, ctx.params, user, rec)),
-    { auth: true, methods: ['updateAudioData'] },
-  )
-
-  api.register(
-    '/power-station-special/get',
-    async (ctx) => {
-      const album = await byKey<Album>(ctx, 'albums', ctx.params.id)
-      if (!mayOpen(album, ctx.user)) return ctx.fail('专辑不存在或已下架')
-      const author = await publicUser(ctx, album.customerId)
-      const viewer = ctx.user
-      const [obj] = await albumViews(ctx, [album], viewer)
-      return ctx.ok({
-        obj,
-        payIs: flag(
-          !isPaidAlbum(album) || owns(viewer, album) || (await hasBought(ctx, viewer?.id, 'album', album.id)),
-        ),
-        isCollect: flag(await hasReacted(ctx, 'collects', Kind.album, album.id, viewer?.id)),
-        customerId: author.customerId,
-        customerName: author.userName,
-        customerLogo: author.logo,
-        customerIsCollect: flag(!!viewer && (await follows(ctx, viewer.id, album.customerId))),
-        customerCollectNum: await countOn(ctx, 'collects', Kind.user, album.customerId),
-        simSign: (await ctx.tx.get<User>('users', album.customerId))?.simSign ?? '',
+  api.register(ops.getAllAlbumList, async (ctx) => {
+    const p = ctx.params
+    // 1 (or none) the catalogue, 2 the albums the caller bought, 3 those he subscribes to
+    const mold = int(p.moldId) ?? 1
+    const viewer = ctx.user
+    if ((mold === 2 || mold === 3) && !viewer) return ctx.expired()
+    const uid = viewer?.id ?? null
+    const name = text(p.name)
+    const byType = !blank(p.typeId)
+    const typeId = filterId(p.typeId)
+    const wanted = labelsOf(p.labelIds)
+    const base = ctx.db
+      .selectFrom('albums as a')
+      .where('a.openis', '=', 1)
+      .where((eb) => {
+        const rules: Expression<SqlBool>[] = []
+        if (mold === 2 && uid !== null)
+          rules.push(
+            eb.exists(
+              eb
+                .selectFrom('purchases as p')
+                .select('p.id')
+                .where('p.customerId', '=', uid)
+                .where('p.kind', '=', 'album')
+                .where('p.businessId', '=', idText('a.id')),
+            ),
+          )
+        if (mold === 3 && uid !== null)
+          rules.push(
+            eb.exists(
+              eb
+                .selectFrom('collects as c')
+                .select('c.id')
+                .where('c.type', '=', Kind.album)
+                .where('c.businessId', '=', idText('a.id'))
+                .where('c.customerId', '=', uid),
+            ),
+          )
+        if (name) rules.push(holds(ctx, sql.ref('a.title'), name))
+        if (byType) rules.push(typeId === null ? NONE : eb('a.typeId', '=', typeId))
+        // the labels are kept as the form sends them, comma-separated without blanks
+        if (wanted.length)
+          rules.push(eb.or(wanted.map((l) => holds(ctx, sql`',' || ${sql.ref('a.labelIds')} || ','`, `,${l},`))))
+        return eb.and(rules)
       })
-    },
-    { methods: ['getAlbumDetail'] },
+    // the most subscribed first
+    const subscribers = sql`(select count(*) from ${sql.table('collects')} as c where ${sql.ref('c.type')} = ${Kind.album} and ${sql.ref('c.businessId')} = ${idText('a.id')})`
+    return pageOf<Album>(
+      ctx,
+      'albums',
+      {
+        count: () => base.select(COUNT).executeTakeFirst(),
+        rows: (limit, offset) =>
+          base.selectAll('a').orderBy(subscribers, 'desc').orderBy('a.id').limit(limit).offset(offset).execute(),
+      },
+      (albums) => albumViews(ctx, albums, viewer),
+    )
+  })
+
+  api.register(ops.deleteAlbum, (ctx) =>
+    deleteOwnRecord<Album>(ctx, 'albums', async (album) => {
+      // the album's items go with it, and what hangs on each of them
+      const items = await ctx.db
+        .selectFrom('sources')
+        .select(['id', 'type'])
+        .where('specialId', '=', album.id)
+        .execute()
+      for (const s of items) await forgetTarget(ctx, kindOf(s as Source), s.id)
+      await ctx.db.deleteFrom('sources').where('specialId', '=', album.id).execute()
+      await forgetTarget(ctx, Kind.album, album.id)
+    }),
   )
 
-  api.register(
-    '/power-station-special/findPage',
-    async (ctx) => {
-      const user = me(ctx)
-      const byId = !blank(ctx.params.specialId)
-      const id = filterId(ctx.params.specialId)
-      let base = ctx.db.selectFrom('albums').where('customerId', '=', user.id)
-      if (byId) base = id === null ? base.where(NONE) : base.where('id', '=', id)
-      return pageOf<Album>(
-        ctx,
-        'albums',
-        {
-          count: () => base.select(COUNT).executeTakeFirst(),
-          rows: (limit, offset) =>
-            base.selectAll().orderBy(TOP('topNum'), 'desc').orderBy('id').limit(limit).offset(offset).execute(),
-        },
-        (albums) => albumViews(ctx, albums, user),
+  api.register(ops.sortAlbum, reorder('/power-station-special/updateTopNum', 'albums'))
+
+  api.register(ops.getMyWorksSourceList, (ctx) => itemList(ctx, 1, true))
+
+  api.register(ops.getSourceList, (ctx) => itemList(ctx, 1, false))
+
+  api.register(ops.getVideoList, (ctx) => itemList(ctx, 2, false))
+
+  api.register(ops.getMyWorksVideoList, (ctx) => itemList(ctx, 2, true))
+
+  api.register(ops.getMyLikeSourceList, async (ctx) => {
+    const user = me(ctx)
+    // newest like first; an item liked before it went private is no longer the caller's to see
+    const base = ctx.db
+      .selectFrom('likes as l')
+      .innerJoin('sources as s', (join) => join.on('s.id', '=', idNamedBy(ctx, 'l.businessId')))
+      .leftJoin('albums as a', 'a.id', 's.specialId')
+      .where('l.customerId', '=', user.id)
+      .where('l.type', 'in', [Kind.audio, Kind.video])
+      .where((eb) =>
+        eb.and([
+          eb.or([eb('a.openis', '=', 1), eb('a.customerId', '=', user.id)]),
+          eb.or([eb('s.openis', '=', 1), eb('s.customerId', '=', user.id)]),
+        ]),
       )
-    },
-    { auth: true, methods: ['getAlbumList'] },
-  )
-
-  api.register(
-    '/power-station-special/findAllPage',
-    async (ctx) => {
-      const p = ctx.params
-      // 1 (or none) the catalogue, 2 the albums the caller bought, 3 those he subscribes to
-      const mold = int(p.moldId) ?? 1
-      const viewer = ctx.user
-      if ((mold === 2 || mold === 3) && !viewer) return ctx.expired()
-      const uid = viewer?.id ?? null
-      const name = text(p.name)
-      const byType = !blank(p.typeId)
-      const typeId = filterId(p.typeId)
-      const wanted = labelsOf(p.labelIds)
-      const base = ctx.db
-        .selectFrom('albums as a')
-        .where('a.openis', '=', 1)
-        .where((eb) => {
-          const rules: Expression<SqlBool>[] = []
-          if (mold === 2 && uid !== null)
-            rules.push(
-              eb.exists(
-                eb
-                  .selectFrom('purchases as p')
-                  .select('p.id')
-                  .where('p.customerId', '=', uid)
-                  .where('p.kind', '=', 'album')
-                  .where('p.businessId', '=', idText('a.id')),
-              ),
-            )
-          if (mold === 3 && uid !== null)
-            rules.push(
-              eb.exists(
-                eb
-                  .selectFrom('collects as c')
-                  .select('c.id')
-                  .where('c.type', '=', Kind.album)
-                  .where('c.businessId', '=', idText('a.id'))
-                  .where('c.customerId', '=', uid),
-              ),
-            )
-          if (name) rules.push(holds(ctx, sql.ref('a.title'), name))
-          if (byType) rules.push(typeId === null ? NONE : eb('a.typeId', '=', typeId))
-          // the labels are kept as the form sends them, comma-separated without blanks
-          if (wanted.length)
-            rules.push(eb.or(wanted.map((l) => holds(ctx, sql`',' || ${sql.ref('a.labelIds')} || ','`, `,${l},`))))
-          return eb.and(rules)
-        })
-      // the most subscribed first
-      const subscribers = sql`(select count(*) from ${sql.table('collects')} as c where ${sql.ref('c.type')} = ${Kind.album} and ${sql.ref('c.businessId')} = ${idText('a.id')})`
-      return pageOf<Album>(
-        ctx,
-        'albums',
-        {
-          count: () => base.select(COUNT).executeTakeFirst(),
-          rows: (limit, offset) =>
-            base.selectAll('a').orderBy(subscribers, 'desc').orderBy('a.id').limit(limit).offset(offset).execute(),
-        },
-        (albums) => albumViews(ctx, albums, viewer),
-      )
-    },
-    { methods: ['getAllAlbumList'] },
-  )
-
-  api.register(
-    '/power-station-special/deleteById',
-    (ctx) =>
-      deleteOwnRecord<Album>(ctx, 'albums', async (album) => {
-        // the album's items go with it, and what hangs on each of them
-        const items = await ctx.db
-          .selectFrom('sources')
-          .select(['id', 'type'])
-          .where('specialId', '=', album.id)
-          .execute()
-        for (const s of items) await forgetTarget(ctx, kindOf(s as Source), s.id)
-        await ctx.db.deleteFrom('sources').where('specialId', '=', album.id).execute()
-        await forgetTarget(ctx, Kind.album, album.id)
-      }),
-    { auth: true, methods: ['deleteAlbum'] },
-  )
-
-  api.register('/power-station-special/updateTopNum', reorder('/power-station-special/updateTopNum', 'albums'), {
-    auth: true,
+    return pageOf<Source>(
+      ctx,
+      'sources',
+      {
+        count: () => base.select(COUNT).executeTakeFirst(),
+        rows: (limit, offset) => base.selectAll('s').orderBy('l.id', 'desc').limit(limit).offset(offset).execute(),
+      },
+      (items) => sourceViews(ctx, items, user),
+    )
   })
 
-  api.register('/power-station-source/myFindAudioPage', (ctx) => itemList(ctx, 1, true), {
-    auth: true,
-    methods: ['getMyWorksSourceList'],
+  api.register(ops.getMyLikeSourcePathUrl, async (ctx) => {
+    const item = await byKey<Source>(ctx, 'sources', ctx.params.id)
+    if (!item || (!blank(ctx.params.specialId) && !same(item.specialId, ctx.params.specialId)))
+      return ctx.fail(NOT_FOUND)
+    const album = await byKey<Album>(ctx, 'albums', item.specialId)
+    if (!visibleIn(album, item, ctx.user)) return ctx.fail(NOT_FOUND)
+    const bought = album ? await boughtOf(ctx, ctx.user?.id, 'album', [album.id]) : new Set<string>()
+    if (!mayPlay(album, item, ctx.user, bought)) return ctx.fail('请先购买专辑')
+    return ctx.ok(item.pathUrl)
   })
 
-  api.register('/power-station-source/findPage', (ctx) => itemList(ctx, 1, false), { methods: ['getSourceList'] })
+  api.register(ops.deleteSource, (ctx) =>
+    deleteOwnRecord<Source>(ctx, 'sources', (item) => forgetTarget(ctx, kindOf(item), item.id)),
+  )
 
-  api.register('/power-station-source/findVideoPage', (ctx) => itemList(ctx, 2, false), { methods: ['getVideoList'] })
+  api.register(ops.sortSource, reorder('/power-station-source/updateTopNum', 'sources'))
 
-  api.register('/power-station-source/myFindVideoPage', (ctx) => itemList(ctx, 2, true), {
-    auth: true,
-    methods: ['getMyWorksVideoList'],
+  api.register(ops.collectSourcePlayNum, async (ctx) => {
+    const id = filterId(ctx.params.id)
+    // one statement: two plays at once count twice
+    const row =
+      id === null
+        ? undefined
+        : await ctx.db
+            .updateTable('sources')
+            .set({ playBackNum: sql`coalesce(${sql.ref('playBackNum')}, 0) + 1` })
+            .where('id', '=', id)
+            .returning('playBackNum')
+            .executeTakeFirst()
+    if (!row) return ctx.fail(NOT_FOUND)
+    return ctx.ok({ playBackNum: Number(row.playBackNum) })
   })
-
-  api.register(
-    '/power-station-source/myLikeAudioPage',
-    async (ctx) => {
-      const user = me(ctx)
-      // newest like first; an item liked before it went private is no longer the caller's to see
-      const base = ctx.db
-        .selectFrom('likes as l')
-        .innerJoin('sources as s', (join) => join.on('s.id', '=', idNamedBy(ctx, 'l.businessId')))
-        .leftJoin('albums as a', 'a.id', 's.specialId')
-        .where('l.customerId', '=', user.id)
-        .where('l.type', 'in', [Kind.audio, Kind.video])
-        .where((eb) =>
-          eb.and([
-            eb.or([eb('a.openis', '=', 1), eb('a.customerId', '=', user.id)]),
-            eb.or([eb('s.openis', '=', 1), eb('s.customerId', '=', user.id)]),
-          ]),
-        )
-      return pageOf<Source>(
-        ctx,
-        'sources',
-        {
-          count: () => base.select(COUNT).executeTakeFirst(),
-          rows: (limit, offset) => base.selectAll('s').orderBy('l.id', 'desc').limit(limit).offset(offset).execute(),
-        },
-        (items) => sourceViews(ctx, items, user),
-      )
-    },
-    { auth: true, methods: ['getMyLikeSourceList'] },
-  )
-
-  api.register(
-    '/power-station-source/getUrl',
-    async (ctx) => {
-      const item = await byKey<Source>(ctx, 'sources', ctx.params.id)
-      if (!item || (!blank(ctx.params.specialId) && !same(item.specialId, ctx.params.specialId)))
-        return ctx.fail(NOT_FOUND)
-      const album = await byKey<Album>(ctx, 'albums', item.specialId)
-      if (!visibleIn(album, item, ctx.user)) return ctx.fail(NOT_FOUND)
-      const bought = album ? await boughtOf(ctx, ctx.user?.id, 'album', [album.id]) : new Set<string>()
-      if (!mayPlay(album, item, ctx.user, bought)) return ctx.fail('请先购买专辑')
-      return ctx.ok(item.pathUrl)
-    },
-    { methods: ['getMyLikeSourcePathUrl'] },
-  )
-
-  api.register(
-    '/power-station-source/deleteById',
-    (ctx) => deleteOwnRecord<Source>(ctx, 'sources', (item) => forgetTarget(ctx, kindOf(item), item.id)),
-    { auth: true, methods: ['deleteSource'] },
-  )
-
-  api.register('/power-station-source/updateTopNum', reorder('/power-station-source/updateTopNum', 'sources'), {
-    auth: true,
-  })
-
-  api.register(
-    '/power-station-source/playbackNum',
-    async (ctx) => {
-      const id = filterId(ctx.params.id)
-      // one statement: two plays at once count twice
-      const row =
-        id === null
-          ? undefined
-          : await ctx.db
-              .updateTable('sources')
-              .set({ playBackNum: sql`coalesce(${sql.ref('playBackNum')}, 0) + 1` })
-              .where('id', '=', id)
-              .returning('playBackNum')
-              .executeTakeFirst()
-      if (!row) return ctx.fail(NOT_FOUND)
-      return ctx.ok({ playBackNum: Number(row.playBackNum) })
-    },
-    { methods: ['collectSourcePlayNum'] },
-  )
 
   // the players' stored item; an item that is gone answers an empty record
-  api.register(
-    '/power-station-source/get',
-    async (ctx) => {
-      const item = await byKey<Source>(ctx, 'sources', ctx.params.id)
-      if (!item || !(await mayView(ctx, item, ctx.user))) return ctx.ok({})
-      const [view] = await sourceViews(ctx, [item], ctx.user)
-      return ctx.ok(view)
-    },
-    { methods: ['getSourceInfo2'] },
-  )
+  api.register(ops.getSourceInfo2, async (ctx) => {
+    const item = await byKey<Source>(ctx, 'sources', ctx.params.id)
+    if (!item || !(await mayView(ctx, item, ctx.user))) return ctx.ok({})
+    const [view] = await sourceViews(ctx, [item], ctx.user)
+    return ctx.ok(view)
+  })
 }

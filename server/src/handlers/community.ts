@@ -68,6 +68,7 @@ import {
   withOwnRecord,
   type Rec,
 } from './support'
+import * as ops from '../../../src/api/contract'
 
 export interface Post extends Invitation, Rec {
   id: number
@@ -750,469 +751,400 @@ async function commentsGoing(ctx: Ctx, c: Comment): Promise<Array<{ id: number; 
 export const registerCommunity: HandlerFamily = (api) => {
   // ---- posts
 
-  api.register(
-    '/tb-invitation/addInvitation',
-    async (ctx) => {
-      const user = me(ctx)
-      const p = ctx.params
-      const title = capped(p.title, CAPS.postTitle)
-      const content = capped(p.content, CAPS.postContent)
-      const imgUrls = imgList(p.imgUrls)
-      if (!title && !content) return ctx.fail('请输入帖子内容')
-      const group = blank(p.groupId) ? undefined : await byId(ctx, 'groups', p.groupId)
-      if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
-      if (group && !(await isMember(ctx, group, user.id))) return ctx.fail(JOIN_FIRST)
-      let talkId: number | null = null
-      if (!blank(p.type)) {
-        const talk = await byId(ctx, 'groupTalks', p.type)
-        if (!talk || (group && !same(talk.groupId, group.id))) return ctx.fail('话题不存在')
-        talkId = Number(talk.id)
-      }
-      const limitType = text(p.limitType) || '201'
-      if (!LIMITS.includes(limitType)) return ctx.fail('可见范围不正确')
-      const post: Post = {
-        id: await ctx.tx.nextId(),
-        groupId: group?.id ?? '',
-        customerId: user.id,
-        type: talkId,
-        title,
-        content,
-        imgUrls,
-        limitType,
-        seeNum: 0,
-        createDate: dateTimeText(),
-      }
-      await ctx.tx.insert('posts', { ...post, hot: 0 })
-      await countPost(ctx.db, post, 1)
-      return ctx.ok({ id: post.id }, '发布成功')
-    },
-    { auth: true, methods: ['addInvitation'] },
-  )
-
-  api.register(
-    '/tb-invitation/deleteById',
-    (ctx) =>
-      deleteOwnRecord<Post>(
-        ctx,
-        'posts',
-        async (post) => {
-          await countPost(ctx.db, post, -1)
-          await forgetTarget(ctx, Kind.post, post.id)
-        },
-        true,
-      ),
-    { auth: true, methods: ['deleteInvitation'] },
-  )
-
-  api.register('/tb-invitation/myCollectCustomerPage', (ctx) => postPage(ctx, { followedBy: me(ctx).id }), {
-    auth: true,
-    methods: ['getMyFollowList'],
+  api.register(ops.addInvitation, async (ctx) => {
+    const user = me(ctx)
+    const p = ctx.params
+    const title = capped(p.title, CAPS.postTitle)
+    const content = capped(p.content, CAPS.postContent)
+    const imgUrls = imgList(p.imgUrls)
+    if (!title && !content) return ctx.fail('请输入帖子内容')
+    const group = blank(p.groupId) ? undefined : await byId(ctx, 'groups', p.groupId)
+    if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
+    if (group && !(await isMember(ctx, group, user.id))) return ctx.fail(JOIN_FIRST)
+    let talkId: number | null = null
+    if (!blank(p.type)) {
+      const talk = await byId(ctx, 'groupTalks', p.type)
+      if (!talk || (group && !same(talk.groupId, group.id))) return ctx.fail('话题不存在')
+      talkId = Number(talk.id)
+    }
+    const limitType = text(p.limitType) || '201'
+    if (!LIMITS.includes(limitType)) return ctx.fail('可见范围不正确')
+    const post: Post = {
+      id: await ctx.tx.nextId(),
+      groupId: group?.id ?? '',
+      customerId: user.id,
+      type: talkId,
+      title,
+      content,
+      imgUrls,
+      limitType,
+      seeNum: 0,
+      createDate: dateTimeText(),
+    }
+    await ctx.tx.insert('posts', { ...post, hot: 0 })
+    await countPost(ctx.db, post, 1)
+    return ctx.ok({ id: post.id }, '发布成功')
   })
 
-  api.register(
-    '/tb-invitation/findPage',
-    async (ctx) => {
-      const p = ctx.params
-      const query: PostQuery = {}
-      if (!blank(p.groupId)) query.groupId = keyText(p.groupId) as string
-      if (!blank(p.type)) query.type = idOf(p.type)
-      const level = text(p.levelType)
-      // 101 essence, 102 hot, 104 newest, 103 and 105 everything in time order
-      query.essence = level === '101'
-      query.hot = level === '102'
-      return ctx.ok(await postList(ctx, query))
-    },
-    { methods: ['getInvitationList'] },
+  api.register(ops.deleteInvitation, (ctx) =>
+    deleteOwnRecord<Post>(
+      ctx,
+      'posts',
+      async (post) => {
+        await countPost(ctx.db, post, -1)
+        await forgetTarget(ctx, Kind.post, post.id)
+      },
+      true,
+    ),
   )
 
+  api.register(ops.getMyFollowList, (ctx) => postPage(ctx, { followedBy: me(ctx).id }))
+
+  api.register(ops.getInvitationList, async (ctx) => {
+    const p = ctx.params
+    const query: PostQuery = {}
+    if (!blank(p.groupId)) query.groupId = keyText(p.groupId) as string
+    if (!blank(p.type)) query.type = idOf(p.type)
+    const level = text(p.levelType)
+    // 101 essence, 102 hot, 104 newest, 103 and 105 everything in time order
+    query.essence = level === '101'
+    query.hot = level === '102'
+    return ctx.ok(await postList(ctx, query))
+  })
+
   // the post detail page reads it as the personal centre's getCommentDetail2
-  api.register(
-    '/tb-invitation/get',
-    async (ctx) => {
-      const post = await byId<Post>(ctx, 'posts', ctx.params.id)
-      if (!post || !(await canSee(ctx, post, ctx.user))) return ctx.fail('帖子不存在或已删除')
-      const seen = await ctx.db
-        .updateTable('posts')
-        .set({ seeNum: sql<number>`coalesce(${sql.ref('seeNum')}, 0) + 1` })
-        .where('id', '=', post.id)
-        .returning('seeNum')
-        .executeTakeFirstOrThrow()
-      await rescore(ctx, [post.id])
-      const [view] = await postViews(ctx, [{ ...post, seeNum: Number(seen.seeNum) }], ctx.user)
-      return ctx.ok(view)
-    },
-    { methods: ['getInvitationDetail', 'getCommentDetail2'] },
-  )
+  api.register([ops.getInvitationDetail, ops.getCommentDetail2], async (ctx) => {
+    const post = await byId<Post>(ctx, 'posts', ctx.params.id)
+    if (!post || !(await canSee(ctx, post, ctx.user))) return ctx.fail('帖子不存在或已删除')
+    const seen = await ctx.db
+      .updateTable('posts')
+      .set({ seeNum: sql<number>`coalesce(${sql.ref('seeNum')}, 0) + 1` })
+      .where('id', '=', post.id)
+      .returning('seeNum')
+      .executeTakeFirstOrThrow()
+    await rescore(ctx, [post.id])
+    const [view] = await postViews(ctx, [{ ...post, seeNum: Number(seen.seeNum) }], ctx.user)
+    return ctx.ok(view)
+  })
 
   // ---- votes
 
-  api.register(
-    '/community-tb-vote/addVote',
-    async (ctx) => {
-      const user = me(ctx)
-      const p = ctx.params
-      const question = capped(p.questionContent, CAPS.voteQuestion)
-      if (!question) return ctx.fail('请输入投票问题')
-      const textOrImg = int(p.textOrImg) ?? 0
-      if (textOrImg !== 0 && textOrImg !== 1) return ctx.fail('投票类型不正确')
-      if (!Array.isArray(p.chooseList)) return ctx.fail('投票选项不正确')
-      if (p.chooseList.length < 2 || p.chooseList.length > 10) return ctx.fail('投票选项需要2到10个')
-      // a picture vote's options are the pictures' addresses
-      const options = p.chooseList.map((o) => (textOrImg === 1 ? address(o, '投票图片') : capped(o, CAPS.voteOption)))
-      if (options.some((o) => o === '')) return ctx.fail('投票选项不能为空')
-      const limitType = text(p.limitType) || '201'
-      if (!LIMITS.includes(limitType)) return ctx.fail('可见范围不正确')
-      const group = blank(p.groupId) ? undefined : await byId(ctx, 'groups', p.groupId)
-      if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
-      if (group && !(await isMember(ctx, group, user.id))) return ctx.fail(JOIN_FIRST)
-      const id = await ctx.tx.nextId()
-      const createDate = dateTimeText()
-      const choices: Array<{ id: number; chooseContent: string }> = []
-      for (const chooseContent of options) choices.push({ id: await ctx.tx.nextId(), chooseContent })
-      const vote = {
-        id,
-        customerId: user.id,
-        questionContent: question,
-        textOrImg,
-        limitType,
-        groupId: text(p.groupId),
-        createDate,
-        options: choices,
+  api.register(ops.addVote, async (ctx) => {
+    const user = me(ctx)
+    const p = ctx.params
+    const question = capped(p.questionContent, CAPS.voteQuestion)
+    if (!question) return ctx.fail('请输入投票问题')
+    const textOrImg = int(p.textOrImg) ?? 0
+    if (textOrImg !== 0 && textOrImg !== 1) return ctx.fail('投票类型不正确')
+    if (!Array.isArray(p.chooseList)) return ctx.fail('投票选项不正确')
+    if (p.chooseList.length < 2 || p.chooseList.length > 10) return ctx.fail('投票选项需要2到10个')
+    // a picture vote's options are the pictures' addresses
+    const options = p.chooseList.map((o) => (textOrImg === 1 ? address(o, '投票图片') : capped(o, CAPS.voteOption)))
+    if (options.some((o) => o === '')) return ctx.fail('投票选项不能为空')
+    const limitType = text(p.limitType) || '201'
+    if (!LIMITS.includes(limitType)) return ctx.fail('可见范围不正确')
+    const group = blank(p.groupId) ? undefined : await byId(ctx, 'groups', p.groupId)
+    if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
+    if (group && !(await isMember(ctx, group, user.id))) return ctx.fail(JOIN_FIRST)
+    const id = await ctx.tx.nextId()
+    const createDate = dateTimeText()
+    const choices: Array<{ id: number; chooseContent: string }> = []
+    for (const chooseContent of options) choices.push({ id: await ctx.tx.nextId(), chooseContent })
+    const vote = {
+      id,
+      customerId: user.id,
+      questionContent: question,
+      textOrImg,
+      limitType,
+      groupId: text(p.groupId),
+      createDate,
+      options: choices,
+    }
+    await ctx.tx.insert('votes', { ...vote, choiceNum: 0 })
+    await ctx.db
+      .insertInto('voteOptions')
+      .values(choices.map((o) => ({ id: o.id, voteId: id })))
+      .execute()
+    return ctx.ok({ id: vote.id }, '发布成功')
+  })
+
+  api.register(ops.deleteVote, (ctx) =>
+    deleteOwnRecord(ctx, 'votes', async (vote) => {
+      await ctx.db.deleteFrom('voteChoices').where('voteId', '=', Number(vote.id)).execute()
+      await ctx.db.deleteFrom('voteOptions').where('voteId', '=', Number(vote.id)).execute()
+      await forgetTarget(ctx, Kind.discussion, vote.id)
+    }),
+  )
+
+  api.register(ops.getVoteListInfo, async (ctx) => {
+    const p = ctx.params
+    const { limit, offset } = pageWindow(ctx)
+    let q = ctx.db.selectFrom('votes').where(visibleTo(ctx, 'votes', ctx.user))
+    if (!blank(p.groupId)) q = q.where('groupId', '=', keyText(p.groupId) as string)
+    // votes have no subject: a list of one holds none
+    if (!blank(p.type)) q = q.where(nothing)
+    const total = await totalOf(q)
+    let rows = q.selectAll()
+    // the most chosen first, the newest first among equals
+    if (text(p.levelType) === '102') rows = rows.orderBy('choiceNum', 'desc')
+    const found = await rows.orderBy('createDate', 'desc').orderBy('id', 'desc').limit(limit).offset(offset).execute()
+    return ctx.ok({ records: await voteRows(ctx, ctx.tx.records('votes', found)), total })
+  })
+
+  api.register(ops.getMyVotesList, async (ctx) => {
+    const user = me(ctx)
+    const { limit, offset } = pageWindow(ctx)
+    const mine = text(ctx.params.type) === '2'
+    let q = ctx.db.selectFrom('votes').where(visibleTo(ctx, 'votes', user))
+    if (mine) q = q.where('votes.customerId', '=', user.id)
+    else {
+      // as many as he chose in
+      const chosen = await ctx.db.selectFrom('voteChoices').select('voteId').where('customerId', '=', user.id).execute()
+      const votes = chosen.map((c) => Number(c.voteId))
+      q = votes.length > 0 ? q.where('votes.id', 'in', votes) : q.where(nothing)
+    }
+    const total = await totalOf(q)
+    const found = await q
+      .selectAll('votes')
+      .orderBy('votes.createDate', 'desc')
+      .orderBy('votes.id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute()
+    return ctx.ok({ records: await voteRows(ctx, ctx.tx.records('votes', found)), total })
+  })
+
+  api.register(ops.getVoteDetail, async (ctx) => {
+    const vote = await byId(ctx, 'votes', ctx.params.id)
+    if (!vote || !(await canSee(ctx, vote, ctx.user))) return ctx.fail('投票不存在或已删除')
+    const options = vote.options as Rec[]
+    const keys = options.map((o) => keyText(o.id)).filter((k): k is string => k !== null)
+    const nums = await countsBy(ctx, 'voteChoices', 'optionId', idsOf(keys), Number(vote.id))
+    const count = await totalOf(ctx.db.selectFrom('voteChoices').where('voteId', '=', Number(vote.id)))
+    const choose = options.map((o) => {
+      const key = keyText(o.id)
+      const num = key === null ? 0 : (nums.get(key) ?? 0)
+      return {
+        id: o.id,
+        chooseContent: o.chooseContent,
+        num,
+        percentage: count ? Math.round((num / count) * 10000) / 10000 : 0,
       }
-      await ctx.tx.insert('votes', { ...vote, choiceNum: 0 })
-      await ctx.db
-        .insertInto('voteOptions')
-        .values(choices.map((o) => ({ id: o.id, voteId: id })))
-        .execute()
-      return ctx.ok({ id: vote.id }, '发布成功')
-    },
-    { auth: true, methods: ['addVote'] },
-  )
-
-  api.register(
-    '/community-tb-vote/deleteById',
-    (ctx) =>
-      deleteOwnRecord(ctx, 'votes', async (vote) => {
-        await ctx.db.deleteFrom('voteChoices').where('voteId', '=', Number(vote.id)).execute()
-        await ctx.db.deleteFrom('voteOptions').where('voteId', '=', Number(vote.id)).execute()
-        await forgetTarget(ctx, Kind.discussion, vote.id)
-      }),
-    { auth: true, methods: ['deleteVote'] },
-  )
-
-  api.register(
-    '/community-tb-vote/findPage',
-    async (ctx) => {
-      const p = ctx.params
-      const { limit, offset } = pageWindow(ctx)
-      let q = ctx.db.selectFrom('votes').where(visibleTo(ctx, 'votes', ctx.user))
-      if (!blank(p.groupId)) q = q.where('groupId', '=', keyText(p.groupId) as string)
-      // votes have no subject: a list of one holds none
-      if (!blank(p.type)) q = q.where(nothing)
-      const total = await totalOf(q)
-      let rows = q.selectAll()
-      // the most chosen first, the newest first among equals
-      if (text(p.levelType) === '102') rows = rows.orderBy('choiceNum', 'desc')
-      const found = await rows.orderBy('createDate', 'desc').orderBy('id', 'desc').limit(limit).offset(offset).execute()
-      return ctx.ok({ records: await voteRows(ctx, ctx.tx.records('votes', found)), total })
-    },
-    { methods: ['getVoteListInfo'] },
-  )
-
-  api.register(
-    '/community-tb-vote/findMyPage',
-    async (ctx) => {
-      const user = me(ctx)
-      const { limit, offset } = pageWindow(ctx)
-      const mine = text(ctx.params.type) === '2'
-      let q = ctx.db.selectFrom('votes').where(visibleTo(ctx, 'votes', user))
-      if (mine) q = q.where('votes.customerId', '=', user.id)
-      else {
-        // as many as he chose in
-        const chosen = await ctx.db
-          .selectFrom('voteChoices')
-          .select('voteId')
-          .where('customerId', '=', user.id)
-          .execute()
-        const votes = chosen.map((c) => Number(c.voteId))
-        q = votes.length > 0 ? q.where('votes.id', 'in', votes) : q.where(nothing)
-      }
-      const total = await totalOf(q)
-      const found = await q
-        .selectAll('votes')
-        .orderBy('votes.createDate', 'desc')
-        .orderBy('votes.id', 'desc')
-        .limit(limit)
-        .offset(offset)
-        .execute()
-      return ctx.ok({ records: await voteRows(ctx, ctx.tx.records('votes', found)), total })
-    },
-    { auth: true, methods: ['getMyVotesList'] },
-  )
-
-  api.register(
-    '/community-tb-vote/get',
-    async (ctx) => {
-      const vote = await byId(ctx, 'votes', ctx.params.id)
-      if (!vote || !(await canSee(ctx, vote, ctx.user))) return ctx.fail('投票不存在或已删除')
-      const options = vote.options as Rec[]
-      const keys = options.map((o) => keyText(o.id)).filter((k): k is string => k !== null)
-      const nums = await countsBy(ctx, 'voteChoices', 'optionId', idsOf(keys), Number(vote.id))
-      const count = await totalOf(ctx.db.selectFrom('voteChoices').where('voteId', '=', Number(vote.id)))
-      const choose = options.map((o) => {
-        const key = keyText(o.id)
-        const num = key === null ? 0 : (nums.get(key) ?? 0)
-        return {
-          id: o.id,
-          chooseContent: o.chooseContent,
-          num,
-          percentage: count ? Math.round((num / count) * 10000) / 10000 : 0,
-        }
-      })
-      const viewer = ctx.user
-      const chose =
-        !!viewer &&
-        (await ctx.db
-          .selectFrom('voteChoices')
-          .select('id')
-          .where('voteId', '=', Number(vote.id))
-          .where('customerId', '=', viewer.id)
-          .executeTakeFirst()) !== undefined
-      return ctx.ok({
-        isCollect: flag(!!viewer && (await follows(ctx, viewer.id, vote.customerId))),
-        isChoose: flag(chose),
-        count,
-        communityTbVote: {
-          id: vote.id,
-          questionContent: vote.questionContent,
-          textOrImg: vote.textOrImg,
-          limitType: vote.limitType,
-          createDate: vote.createDate,
-        },
-        customerInfo: await publicUser(ctx, vote.customerId),
-        communityTbChoose: choose,
-      })
-    },
-    { methods: ['getVoteDetail'] },
-  )
-
-  api.register(
-    '/community-tb-choose/choose',
-    async (ctx) => {
-      const user = me(ctx)
-      const optionId = idOf(keyText(ctx.params.id))
-      const option =
-        optionId === null
-          ? undefined
-          : await ctx.db.selectFrom('voteOptions').select('voteId').where('id', '=', optionId).executeTakeFirst()
-      const vote = option ? await ctx.tx.get<Rec>('votes', option.voteId) : undefined
-      if (!vote || !optionIds(vote.options).includes(Number(optionId)) || !(await canSee(ctx, vote, user)))
-        return ctx.fail('投票选项不存在')
-      const voted = await ctx.db
+    })
+    const viewer = ctx.user
+    const chose =
+      !!viewer &&
+      (await ctx.db
         .selectFrom('voteChoices')
         .select('id')
         .where('voteId', '=', Number(vote.id))
-        .where('customerId', '=', user.id)
-        .executeTakeFirst()
-      if (voted) return ctx.fail('您已经投过票了')
-      // the unique key of (vote, user) settles two that arrive together: the later one is tried again and refused
-      await ctx.tx.insert('voteChoices', {
-        id: await ctx.tx.nextId(),
-        voteId: Number(vote.id),
-        optionId: Number(optionId),
-        customerId: user.id,
-        createDate: dateTimeText(),
-      })
-      await countChoices(ctx.db, [Number(vote.id)])
-      return ctx.ok(null, '投票成功')
-    },
-    { auth: true, methods: ['chooseVote'] },
-  )
+        .where('customerId', '=', viewer.id)
+        .executeTakeFirst()) !== undefined
+    return ctx.ok({
+      isCollect: flag(!!viewer && (await follows(ctx, viewer.id, vote.customerId))),
+      isChoose: flag(chose),
+      count,
+      communityTbVote: {
+        id: vote.id,
+        questionContent: vote.questionContent,
+        textOrImg: vote.textOrImg,
+        limitType: vote.limitType,
+        createDate: vote.createDate,
+      },
+      customerInfo: await publicUser(ctx, vote.customerId),
+      communityTbChoose: choose,
+    })
+  })
+
+  api.register(ops.chooseVote, async (ctx) => {
+    const user = me(ctx)
+    const optionId = idOf(keyText(ctx.params.id))
+    const option =
+      optionId === null
+        ? undefined
+        : await ctx.db.selectFrom('voteOptions').select('voteId').where('id', '=', optionId).executeTakeFirst()
+    const vote = option ? await ctx.tx.get<Rec>('votes', option.voteId) : undefined
+    if (!vote || !optionIds(vote.options).includes(Number(optionId)) || !(await canSee(ctx, vote, user)))
+      return ctx.fail('投票选项不存在')
+    const voted = await ctx.db
+      .selectFrom('voteChoices')
+      .select('id')
+      .where('voteId', '=', Number(vote.id))
+      .where('customerId', '=', user.id)
+      .executeTakeFirst()
+    if (voted) return ctx.fail('您已经投过票了')
+    // the unique key of (vote, user) settles two that arrive together: the later one is tried again and refused
+    await ctx.tx.insert('voteChoices', {
+      id: await ctx.tx.nextId(),
+      voteId: Number(vote.id),
+      optionId: Number(optionId),
+      customerId: user.id,
+      createDate: dateTimeText(),
+    })
+    await countChoices(ctx.db, [Number(vote.id)])
+    return ctx.ok(null, '投票成功')
+  })
 
   // ---- comments
 
-  api.register(
-    '/community-tb-comment/getNum',
-    async (ctx) => {
-      const t = await target(ctx)
-      if (!t) return ctx.fail(targetError(ctx))
-      const uid = ctx.user?.id
-      return ctx.ok({
-        commentNum: await commentCount(ctx, t.type, t.businessId),
-        likeNum: await countOn(ctx, 'likes', t.type, t.businessId),
-        collectNum: await countOn(ctx, 'collects', t.type, t.businessId),
-        shareNum: await countOn(ctx, 'shares', t.type, t.businessId),
-        isCollect: flag(await hasReacted(ctx, 'collects', t.type, t.businessId, uid)),
-        isLike: flag(await hasReacted(ctx, 'likes', t.type, t.businessId, uid)),
-      })
-    },
-    { methods: ['getCommentNumInfo'] },
-  )
+  api.register(ops.getCommentNumInfo, async (ctx) => {
+    const t = await target(ctx)
+    if (!t) return ctx.fail(targetError(ctx))
+    const uid = ctx.user?.id
+    return ctx.ok({
+      commentNum: await commentCount(ctx, t.type, t.businessId),
+      likeNum: await countOn(ctx, 'likes', t.type, t.businessId),
+      collectNum: await countOn(ctx, 'collects', t.type, t.businessId),
+      shareNum: await countOn(ctx, 'shares', t.type, t.businessId),
+      isCollect: flag(await hasReacted(ctx, 'collects', t.type, t.businessId, uid)),
+      isLike: flag(await hasReacted(ctx, 'likes', t.type, t.businessId, uid)),
+    })
+  })
 
-  api.register(
-    '/community-tb-comment/addComment',
-    async (ctx) => {
-      const user = me(ctx)
-      const t = await target(ctx)
-      if (!t) return ctx.fail(targetError(ctx))
-      // kept as typed; one that shows nothing is empty
-      const body = asTyped(ctx.params.comment, CAPS.comment)
-      const imgUrls = imgList(ctx.params.imgUrls)
-      if (body === '' && imgUrls === '') return ctx.fail('评论内容不能为空')
-      const pid = int(ctx.params.pid) ?? 0
-      let rootId = 0
-      let parent: Comment | undefined
-      if (pid !== 0) {
-        parent = await byId<Comment>(ctx, 'comments', pid)
-        // a thread hidden from the caller answers as a missing one
-        if (!parent || (await threadHidden(ctx, parent, user))) return ctx.fail('回复的评论不存在')
-        // a reply names its thread's item, or the comment it answers (the thread views)
-        const thread = await threadTarget(ctx, parent)
-        const onThread = same(thread.type, t.type) && same(thread.businessId, t.businessId)
-        const onParent = t.type === Kind.comment && same(t.businessId, parent.id)
-        if (!onThread && !onParent) return ctx.fail('回复的评论不属于该评论对象')
-        rootId = parent.rootId
-      } else if (!(await targetExists(ctx, t.type, t.businessId))) {
-        return ctx.fail('评论对象不存在')
-      }
-      const id = await ctx.tx.nextId()
-      const c: Comment = {
-        id,
-        type: t.type,
-        businessId: t.businessId,
-        pid,
-        rootId: rootId || id,
-        customerId: user.id,
+  api.register(ops.addComment, async (ctx) => {
+    const user = me(ctx)
+    const t = await target(ctx)
+    if (!t) return ctx.fail(targetError(ctx))
+    // kept as typed; one that shows nothing is empty
+    const body = asTyped(ctx.params.comment, CAPS.comment)
+    const imgUrls = imgList(ctx.params.imgUrls)
+    if (body === '' && imgUrls === '') return ctx.fail('评论内容不能为空')
+    const pid = int(ctx.params.pid) ?? 0
+    let rootId = 0
+    let parent: Comment | undefined
+    if (pid !== 0) {
+      parent = await byId<Comment>(ctx, 'comments', pid)
+      // a thread hidden from the caller answers as a missing one
+      if (!parent || (await threadHidden(ctx, parent, user))) return ctx.fail('回复的评论不存在')
+      // a reply names its thread's item, or the comment it answers (the thread views)
+      const thread = await threadTarget(ctx, parent)
+      const onThread = same(thread.type, t.type) && same(thread.businessId, t.businessId)
+      const onParent = t.type === Kind.comment && same(t.businessId, parent.id)
+      if (!onThread && !onParent) return ctx.fail('回复的评论不属于该评论对象')
+      rootId = parent.rootId
+    } else if (!(await targetExists(ctx, t.type, t.businessId))) {
+      return ctx.fail('评论对象不存在')
+    }
+    const id = await ctx.tx.nextId()
+    const c: Comment = {
+      id,
+      type: t.type,
+      businessId: t.businessId,
+      pid,
+      rootId: rootId || id,
+      customerId: user.id,
+      comment: body,
+      imgUrls,
+      createDate: dateTimeText(),
+    }
+    await ctx.tx.insert('comments', c)
+    // the notice points at the item the thread hangs on
+    const root = (await byId<Comment>(ctx, 'comments', c.rootId)) ?? c
+    const toId = parent ? parent.customerId : await ownerOf(ctx, t.type, t.businessId)
+    if (toId !== null) {
+      await notify(ctx, {
+        kind: '5',
+        toId,
+        fromId: user.id,
+        type: parent ? Kind.comment : t.type,
         comment: body,
-        imgUrls,
-        createDate: dateTimeText(),
-      }
-      await ctx.tx.insert('comments', c)
-      // the notice points at the item the thread hangs on
-      const root = (await byId<Comment>(ctx, 'comments', c.rootId)) ?? c
-      const toId = parent ? parent.customerId : await ownerOf(ctx, t.type, t.businessId)
-      if (toId !== null) {
-        await notify(ctx, {
-          kind: '5',
-          toId,
-          fromId: user.id,
-          type: parent ? Kind.comment : t.type,
-          comment: body,
-          ...(await describe(ctx, root.type, root.businessId)),
-          sourceType: root.type,
-          sourceId: root.businessId,
-          businessId: parent ? parent.id : c.id,
-        })
-      }
-      await rescore(ctx, await postsCounting(ctx, [c]))
-      return ctx.ok({ id }, '评论成功')
-    },
-    { auth: true, methods: ['addComment'] },
-  )
-
-  api.register(
-    '/community-tb-comment/deleteById',
-    async (ctx) => {
-      // a comment behind a hidden item is not there for the caller, the administrator included
-      const named = await byId<Comment>(ctx, 'comments', ctx.params.id)
-      if (named && (await threadHidden(ctx, named, ctx.user))) return ctx.fail(NOT_FOUND)
-      return withOwnRecord<Comment>(
-        ctx,
-        'comments',
-        async (c) => {
-          // a first-level comment takes its thread with it; a reply takes the replies to it
-          const gone = await commentsGoing(ctx, c)
-          const ids = gone.map((x) => x.id)
-          const names = ids.map(String)
-          // what points at a comment goes with it: its likes, and the comments that name it
-          const pointing = await ctx.db
-            .selectFrom('comments')
-            .select(['id', 'rootId'])
-            .where('type', '=', Kind.comment)
-            .where('businessId', 'in', names)
-            .execute()
-          const posts = await postsCounting(ctx, [...gone, ...pointing])
-          await ctx.db.deleteFrom('comments').where('id', 'in', ids).execute()
-          for (const table of ['likes', 'collects', 'shares', 'comments'] as const) {
-            await ctx.db.deleteFrom(table).where('type', '=', Kind.comment).where('businessId', 'in', names).execute()
-          }
-          await rescore(ctx, posts)
-          return ctx.ok(null, '删除成功')
-        },
-        true,
-      )
-    },
-    { auth: true, methods: ['deleteComment'] },
-  )
-
-  api.register(
-    '/community-tb-comment/getTopPage',
-    async (ctx) => {
-      const t = await target(ctx)
-      if (!t) return ctx.fail(targetError(ctx))
-      const { limit, offset } = pageWindow(ctx)
-      const q = ctx.db
-        .selectFrom('comments')
-        .where('type', '=', t.type)
-        .where('businessId', '=', t.businessId)
-        .where('pid', '=', 0)
-      const total = await totalOf(q)
-      const rows = await q
-        .selectAll()
-        .orderBy('createDate', 'desc')
-        .orderBy('id', 'desc')
-        .limit(limit)
-        .offset(offset)
-        .execute()
-      const records = await commentViews(ctx, ctx.tx.records<Comment>('comments', rows), ctx.user, true)
-      return ctx.ok({ records, total })
-    },
-    { methods: ['getFirstLevelCommentInfos'] },
-  )
-
-  api.register(
-    '/community-tb-comment/getSecondPage',
-    async (ctx) => {
-      const top = await byId<Comment>(ctx, 'comments', ctx.params.pid)
-      if (!top || (await threadHidden(ctx, top, ctx.user))) return ctx.fail('评论不存在或已删除')
-      const root = isRoot(top) ? top : ((await byId<Comment>(ctx, 'comments', top.rootId)) ?? top)
-      const { limit, offset } = pageWindow(ctx)
-      const q = ctx.db.selectFrom('comments').where('rootId', '=', root.id).where('id', '<>', root.id)
-      const total = await totalOf(q)
-      const rows = await q.selectAll().orderBy('id').limit(limit).offset(offset).execute()
-      const [obj] = await commentViews(ctx, [top], ctx.user, false)
-      return ctx.ok({
-        obj,
-        // the views gather the likers across pages: they come with the first page only
-        likeList: ctx.page().current <= 1 ? await likersOf(ctx, Kind.comment, top.id) : [],
-        commentList: {
-          records: await commentViews(ctx, ctx.tx.records<Comment>('comments', rows), ctx.user, false),
-          total,
-        },
+        ...(await describe(ctx, root.type, root.businessId)),
+        sourceType: root.type,
+        sourceId: root.businessId,
+        businessId: parent ? parent.id : c.id,
       })
-    },
-    { methods: ['getSingleCommentInfos'] },
-  )
+    }
+    await rescore(ctx, await postsCounting(ctx, [c]))
+    return ctx.ok({ id }, '评论成功')
+  })
+
+  api.register(ops.deleteComment, async (ctx) => {
+    // a comment behind a hidden item is not there for the caller, the administrator included
+    const named = await byId<Comment>(ctx, 'comments', ctx.params.id)
+    if (named && (await threadHidden(ctx, named, ctx.user))) return ctx.fail(NOT_FOUND)
+    return withOwnRecord<Comment>(
+      ctx,
+      'comments',
+      async (c) => {
+        // a first-level comment takes its thread with it; a reply takes the replies to it
+        const gone = await commentsGoing(ctx, c)
+        const ids = gone.map((x) => x.id)
+        const names = ids.map(String)
+        // what points at a comment goes with it: its likes, and the comments that name it
+        const pointing = await ctx.db
+          .selectFrom('comments')
+          .select(['id', 'rootId'])
+          .where('type', '=', Kind.comment)
+          .where('businessId', 'in', names)
+          .execute()
+        const posts = await postsCounting(ctx, [...gone, ...pointing])
+        await ctx.db.deleteFrom('comments').where('id', 'in', ids).execute()
+        for (const table of ['likes', 'collects', 'shares', 'comments'] as const) {
+          await ctx.db.deleteFrom(table).where('type', '=', Kind.comment).where('businessId', 'in', names).execute()
+        }
+        await rescore(ctx, posts)
+        return ctx.ok(null, '删除成功')
+      },
+      true,
+    )
+  })
+
+  api.register(ops.getFirstLevelCommentInfos, async (ctx) => {
+    const t = await target(ctx)
+    if (!t) return ctx.fail(targetError(ctx))
+    const { limit, offset } = pageWindow(ctx)
+    const q = ctx.db
+      .selectFrom('comments')
+      .where('type', '=', t.type)
+      .where('businessId', '=', t.businessId)
+      .where('pid', '=', 0)
+    const total = await totalOf(q)
+    const rows = await q
+      .selectAll()
+      .orderBy('createDate', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute()
+    const records = await commentViews(ctx, ctx.tx.records<Comment>('comments', rows), ctx.user, true)
+    return ctx.ok({ records, total })
+  })
+
+  api.register(ops.getSingleCommentInfos, async (ctx) => {
+    const top = await byId<Comment>(ctx, 'comments', ctx.params.pid)
+    if (!top || (await threadHidden(ctx, top, ctx.user))) return ctx.fail('评论不存在或已删除')
+    const root = isRoot(top) ? top : ((await byId<Comment>(ctx, 'comments', top.rootId)) ?? top)
+    const { limit, offset } = pageWindow(ctx)
+    const q = ctx.db.selectFrom('comments').where('rootId', '=', root.id).where('id', '<>', root.id)
+    const total = await totalOf(q)
+    const rows = await q.selectAll().orderBy('id').limit(limit).offset(offset).execute()
+    const [obj] = await commentViews(ctx, [top], ctx.user, false)
+    return ctx.ok({
+      obj,
+      // the views gather the likers across pages: they come with the first page only
+      likeList: ctx.page().current <= 1 ? await likersOf(ctx, Kind.comment, top.id) : [],
+      commentList: {
+        records: await commentViews(ctx, ctx.tx.records<Comment>('comments', rows), ctx.user, false),
+        total,
+      },
+    })
+  })
 
   // ---- reactions
 
-  api.register(
-    '/community-tb-collect/add',
-    async (ctx) => {
-      const user = me(ctx)
-      const named = await target(ctx)
-      if (!named) return ctx.fail(targetError(ctx))
-      const t = await followTarget(ctx, named)
-      if (t.type === Kind.user && same(t.businessId, user.id)) return ctx.fail('不能关注自己')
-      if (!(await targetExists(ctx, t.type, t.businessId))) return ctx.fail(NOT_FOUND)
-      if (await react(ctx, 'collects', t.type, t.businessId, user.id)) {
-        if (t.type === Kind.user) await notify(ctx, { kind: '4', toId: Number(t.businessId), fromId: user.id })
-        await settleReactions(ctx, t)
-      }
-      return ctx.ok(null, t.type === Kind.user ? '已关注' : '操作成功')
-    },
-    { auth: true, methods: ['addCollection'] },
-  )
+  api.register(ops.addCollection, async (ctx) => {
+    const user = me(ctx)
+    const named = await target(ctx)
+    if (!named) return ctx.fail(targetError(ctx))
+    const t = await followTarget(ctx, named)
+    if (t.type === Kind.user && same(t.businessId, user.id)) return ctx.fail('不能关注自己')
+    if (!(await targetExists(ctx, t.type, t.businessId))) return ctx.fail(NOT_FOUND)
+    if (await react(ctx, 'collects', t.type, t.businessId, user.id)) {
+      if (t.type === Kind.user) await notify(ctx, { kind: '4', toId: Number(t.businessId), fromId: user.id })
+      await settleReactions(ctx, t)
+    }
+    return ctx.ok(null, t.type === Kind.user ? '已关注' : '操作成功')
+  })
 
   const cancel = (table: ReactionTable) => async (ctx: HandlerContext) => {
     const user = me(ctx)
@@ -1225,193 +1157,164 @@ export const registerCommunity: HandlerFamily = (api) => {
     return ctx.ok(null, '已取消')
   }
 
-  api.register('/community-tb-collect/cancel', cancel('collects'), { auth: true, methods: ['cancelCollection'] })
+  api.register(ops.cancelCollection, cancel('collects'))
 
-  api.register(
-    '/community-tb-like/add',
-    async (ctx) => {
-      const user = me(ctx)
-      const named = await target(ctx)
-      if (!named) return ctx.fail(targetError(ctx))
-      const t = await likeTarget(ctx, named)
-      if (!(await targetExists(ctx, t.type, t.businessId))) return ctx.fail(NOT_FOUND)
-      // only a wish that is paid and still lit takes blessings
-      if (t.type === Kind.wish && !isLit((await ctx.tx.get<Wish>('wishes', t.businessId))!))
-        return ctx.fail('心愿已熄灭,不能再送祝福')
-      if (await react(ctx, 'likes', t.type, t.businessId, user.id)) {
-        const toId = await ownerOf(ctx, t.type, t.businessId)
-        if (toId !== null) {
-          if (t.type === Kind.wish) {
-            // powerType 2: the maker got a blessing; 1: the blesser's blessing arrived
-            await notify(ctx, { kind: '7', toId, fromId: user.id, wishId: Number(t.businessId), powerType: 2 })
-            await notify(
-              ctx,
-              { kind: '7', toId: user.id, fromId: toId, wishId: Number(t.businessId), powerType: 1 },
-              user.id,
-            )
-          } else {
-            const d = await describe(ctx, t.type, t.businessId)
-            await notify(ctx, {
-              kind: '6',
-              toId,
-              fromId: user.id,
-              type: t.type,
-              content: d.descri,
-              ...d,
-              sourceType: t.type,
-              sourceId: t.businessId,
-              businessId: t.businessId,
-            })
-          }
+  api.register(ops.addThumbsUp, async (ctx) => {
+    const user = me(ctx)
+    const named = await target(ctx)
+    if (!named) return ctx.fail(targetError(ctx))
+    const t = await likeTarget(ctx, named)
+    if (!(await targetExists(ctx, t.type, t.businessId))) return ctx.fail(NOT_FOUND)
+    // only a wish that is paid and still lit takes blessings
+    if (t.type === Kind.wish && !isLit((await ctx.tx.get<Wish>('wishes', t.businessId))!))
+      return ctx.fail('心愿已熄灭,不能再送祝福')
+    if (await react(ctx, 'likes', t.type, t.businessId, user.id)) {
+      const toId = await ownerOf(ctx, t.type, t.businessId)
+      if (toId !== null) {
+        if (t.type === Kind.wish) {
+          // powerType 2: the maker got a blessing; 1: the blesser's blessing arrived
+          await notify(ctx, { kind: '7', toId, fromId: user.id, wishId: Number(t.businessId), powerType: 2 })
+          await notify(
+            ctx,
+            { kind: '7', toId: user.id, fromId: toId, wishId: Number(t.businessId), powerType: 1 },
+            user.id,
+          )
+        } else {
+          const d = await describe(ctx, t.type, t.businessId)
+          await notify(ctx, {
+            kind: '6',
+            toId,
+            fromId: user.id,
+            type: t.type,
+            content: d.descri,
+            ...d,
+            sourceType: t.type,
+            sourceId: t.businessId,
+            businessId: t.businessId,
+          })
         }
-        await settleReactions(ctx, t)
       }
-      return ctx.ok(null, t.type === Kind.wish ? '祝福已送达' : '点赞成功')
-    },
-    { auth: true, methods: ['addThumbsUp'] },
-  )
+      await settleReactions(ctx, t)
+    }
+    return ctx.ok(null, t.type === Kind.wish ? '祝福已送达' : '点赞成功')
+  })
 
-  api.register('/community-tb-like/cancel', cancel('likes'), { auth: true, methods: ['cancelThumbsUp'] })
+  api.register(ops.cancelThumbsUp, cancel('likes'))
 
-  api.register(
-    '/community-tb-like/findPage',
-    async (ctx) => {
-      // a list opened without a target (the personal home's 已听课程) holds nobody
-      if (blank(ctx.params.type) && blank(ctx.params.businessId)) return ctx.paged([])
-      const t = await target(ctx)
-      if (!t) return ctx.fail(targetError(ctx))
-      const { limit, offset } = pageWindow(ctx)
-      const q = ctx.db.selectFrom('likes').where('type', '=', t.type).where('businessId', '=', t.businessId)
-      const total = await totalOf(q)
-      const rows = await q.select('customerId').orderBy('id', 'desc').limit(limit).offset(offset).execute()
-      const faces = await publicUsers(
-        ctx,
-        rows.map((r) => r.customerId),
-      )
-      return ctx.ok({ records: rows.map((r) => liker(faceOf(faces, r.customerId))), total })
-    },
-    { methods: ['getThumbsUpList'] },
-  )
+  api.register(ops.getThumbsUpList, async (ctx) => {
+    // a list opened without a target (the personal home's 已听课程) holds nobody
+    if (blank(ctx.params.type) && blank(ctx.params.businessId)) return ctx.paged([])
+    const t = await target(ctx)
+    if (!t) return ctx.fail(targetError(ctx))
+    const { limit, offset } = pageWindow(ctx)
+    const q = ctx.db.selectFrom('likes').where('type', '=', t.type).where('businessId', '=', t.businessId)
+    const total = await totalOf(q)
+    const rows = await q.select('customerId').orderBy('id', 'desc').limit(limit).offset(offset).execute()
+    const faces = await publicUsers(
+      ctx,
+      rows.map((r) => r.customerId),
+    )
+    return ctx.ok({ records: rows.map((r) => liker(faceOf(faces, r.customerId))), total })
+  })
 
-  api.register(
-    '/community-tb-share/add',
-    async (ctx) => {
-      const t = await target(ctx)
-      if (!t) return ctx.fail(targetError(ctx))
-      await react(ctx, 'shares', t.type, t.businessId, ctx.user?.id ?? 0)
-      return ctx.ok({ shareNum: await countOn(ctx, 'shares', t.type, t.businessId) })
-    },
-    { methods: ['addShareNum'] },
-  )
+  api.register(ops.addShareNum, async (ctx) => {
+    const t = await target(ctx)
+    if (!t) return ctx.fail(targetError(ctx))
+    await react(ctx, 'shares', t.type, t.businessId, ctx.user?.id ?? 0)
+    return ctx.ok({ shareNum: await countOn(ctx, 'shares', t.type, t.businessId) })
+  })
 
   // ---- groups
 
-  api.register('/community-tb-group/findTopPage', async (ctx) => ctx.ok(await byMembers(ctx, ctx.params.sysLabel)), {
-    methods: ['getHotGroups'],
+  api.register(ops.getHotGroups, async (ctx) => ctx.ok(await byMembers(ctx, ctx.params.sysLabel)))
+
+  api.register(ops.getMyFollowGroups, async (ctx) => {
+    const user = me(ctx)
+    const { limit, offset } = pageWindow(ctx)
+    // 1 the groups joined, 3 the groups created
+    const created = text(ctx.params.type) === '3'
+    let q = ctx.db.selectFrom('groups')
+    if (created) q = q.where('groups.customerId', '=', user.id)
+    else {
+      // as many as he joined
+      const joined = idsOf(await collected(ctx, Kind.group, user.id))
+      q = joined.length > 0 ? q.where('groups.id', 'in', joined) : q.where(nothing)
+    }
+    const total = await totalOf(q)
+    const rows = await q.selectAll('groups').orderBy('groups.id').limit(limit).offset(offset).execute()
+    return ctx.ok({ records: await groupRows(ctx, ctx.tx.records('groups', rows), user), total })
+  })
+
+  api.register(ops.getGroupsTypesAndIntroduce, async (ctx) => {
+    const g = await byId(ctx, 'groups', ctx.params.id)
+    if (!g) return ctx.fail('小组不存在')
+    const talks = ctx.tx.records(
+      'groupTalks',
+      await ctx.db.selectFrom('groupTalks').selectAll().where('groupId', '=', Number(g.id)).orderBy('id').execute(),
+    )
+    const posts = await countsBy(
+      ctx,
+      'posts',
+      'type',
+      talks.map((t) => Number(t.id)),
+    )
+    const [row] = await groupRows(ctx, [g], ctx.user)
+    return ctx.ok({
+      obj: {
+        id: g.id,
+        name: g.name,
+        logo: g.logo,
+        desr: g.desr,
+        levelNum: g.levelNum ?? 0,
+        sysLabel: g.sysLabel,
+        collectNum: row.collectNum,
+      },
+      isCollect: row.isCollect,
+      talkList: talks.map((t) => ({
+        id: t.id,
+        content: t.content,
+        invitationNum: posts.get(String(t.id)) ?? 0,
+        seeNum: t.seeNum ?? 0,
+      })),
+    })
+  })
+
+  api.register(ops.getCommunityGroupTags, async (ctx) =>
+    ctx.ok((await ctx.tx.all('groupLabels')).map((l) => ({ id: l.id, content: l.content }))),
+  )
+
+  api.register(ops.addGroup, async (ctx) => {
+    const user = me(ctx)
+    const p = ctx.params
+    const name = capped(p.name, CAPS.groupName)
+    if (!name) return ctx.fail('请输入小组名称')
+    const desr = capped(p.desr, CAPS.groupDescription)
+    const logo = address(p.logo, '小组logo')
+    const levelNum = capped(p.levelNum, { label: '小组等级', max: PLAIN_MAX })
+    if (!(await byId(ctx, 'groupLabels', p.sysLabel))) return ctx.fail('请选择小组分类')
+    const taken = await ctx.db.selectFrom('groups').select('id').where('name', '=', name).executeTakeFirst()
+    if (taken) return ctx.fail('小组名称已存在')
+    const g = {
+      id: await ctx.tx.nextId(),
+      name,
+      desr,
+      logo,
+      levelNum,
+      sysLabel: Number(p.sysLabel),
+      customerId: user.id,
+      createDate: dateTimeText(),
+    }
+    await ctx.tx.insert('groups', { ...g, memberNum: 0 })
+    // the founder is the first member
+    await react(ctx, 'collects', Kind.group, String(g.id), user.id)
+    await ctx.tx.insert('groupTalks', { id: await ctx.tx.nextId(), groupId: g.id, content: '综合讨论', seeNum: 0 })
+    await countMembers(ctx.db, [g.id])
+    return ctx.ok({ id: g.id }, '创建成功')
   })
 
   api.register(
-    '/community-tb-group/findMyCollectPage',
-    async (ctx) => {
-      const user = me(ctx)
-      const { limit, offset } = pageWindow(ctx)
-      // 1 the groups joined, 3 the groups created
-      const created = text(ctx.params.type) === '3'
-      let q = ctx.db.selectFrom('groups')
-      if (created) q = q.where('groups.customerId', '=', user.id)
-      else {
-        // as many as he joined
-        const joined = idsOf(await collected(ctx, Kind.group, user.id))
-        q = joined.length > 0 ? q.where('groups.id', 'in', joined) : q.where(nothing)
-      }
-      const total = await totalOf(q)
-      const rows = await q.selectAll('groups').orderBy('groups.id').limit(limit).offset(offset).execute()
-      return ctx.ok({ records: await groupRows(ctx, ctx.tx.records('groups', rows), user), total })
-    },
-    { auth: true, methods: ['getMyFollowGroups'] },
-  )
-
-  api.register(
-    '/community-tb-group/get',
-    async (ctx) => {
-      const g = await byId(ctx, 'groups', ctx.params.id)
-      if (!g) return ctx.fail('小组不存在')
-      const talks = ctx.tx.records(
-        'groupTalks',
-        await ctx.db.selectFrom('groupTalks').selectAll().where('groupId', '=', Number(g.id)).orderBy('id').execute(),
-      )
-      const posts = await countsBy(
-        ctx,
-        'posts',
-        'type',
-        talks.map((t) => Number(t.id)),
-      )
-      const [row] = await groupRows(ctx, [g], ctx.user)
-      return ctx.ok({
-        obj: {
-          id: g.id,
-          name: g.name,
-          logo: g.logo,
-          desr: g.desr,
-          levelNum: g.levelNum ?? 0,
-          sysLabel: g.sysLabel,
-          collectNum: row.collectNum,
-        },
-        isCollect: row.isCollect,
-        talkList: talks.map((t) => ({
-          id: t.id,
-          content: t.content,
-          invitationNum: posts.get(String(t.id)) ?? 0,
-          seeNum: t.seeNum ?? 0,
-        })),
-      })
-    },
-    { methods: ['getGroupsTypesAndIntroduce'] },
-  )
-
-  api.register(
-    '/community-tb-label/findSysList',
-    async (ctx) => ctx.ok((await ctx.tx.all('groupLabels')).map((l) => ({ id: l.id, content: l.content }))),
-    { methods: ['getCommunityGroupTags'] },
-  )
-
-  api.register(
-    '/community-tb-group/addGroup',
-    async (ctx) => {
-      const user = me(ctx)
-      const p = ctx.params
-      const name = capped(p.name, CAPS.groupName)
-      if (!name) return ctx.fail('请输入小组名称')
-      const desr = capped(p.desr, CAPS.groupDescription)
-      const logo = address(p.logo, '小组logo')
-      const levelNum = capped(p.levelNum, { label: '小组等级', max: PLAIN_MAX })
-      if (!(await byId(ctx, 'groupLabels', p.sysLabel))) return ctx.fail('请选择小组分类')
-      const taken = await ctx.db.selectFrom('groups').select('id').where('name', '=', name).executeTakeFirst()
-      if (taken) return ctx.fail('小组名称已存在')
-      const g = {
-        id: await ctx.tx.nextId(),
-        name,
-        desr,
-        logo,
-        levelNum,
-        sysLabel: Number(p.sysLabel),
-        customerId: user.id,
-        createDate: dateTimeText(),
-      }
-      await ctx.tx.insert('groups', { ...g, memberNum: 0 })
-      // the founder is the first member
-      await react(ctx, 'collects', Kind.group, String(g.id), user.id)
-      await ctx.tx.insert('groupTalks', { id: await ctx.tx.nextId(), groupId: g.id, content: '综合讨论', seeNum: 0 })
-      await countMembers(ctx.db, [g.id])
-      return ctx.ok({ id: g.id }, '创建成功')
-    },
-    { auth: true, methods: ['addGroup'] },
-  )
-
-  api.register(
-    '/community-tb-group/findByCategory',
+    ops.getGroupsListByCategory,
     // this list travels bare, without records and total
     async (ctx) => ctx.ok((await byMembers(ctx, ctx.params.sysLabel)).records),
-    { methods: ['getGroupsListByCategory'] },
   )
 }

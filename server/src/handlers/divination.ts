@@ -13,6 +13,8 @@ import { hasBought } from './audio'
 import { capped, CAPS, PLAIN_MAX } from './fields'
 import { blank, dateText, dateTimeText, idOf, int, same, text, type Rec } from './support'
 import { getConstellation, ZODIAC_SIGNS, zodiacSignOf } from '../../../src/utils/zodiac'
+import * as ops from '../../../src/api/contract'
+import type { Operation } from '../../../src/api/contract'
 
 type Texts = Record<string, any>
 
@@ -369,12 +371,12 @@ async function tabTree(ctx: HandlerContext, pid: number): Promise<Rec[]> {
 }
 
 export const registerDivination: HandlerFamily = (api) => {
-  const reg = (path: string, method: string, handler: (ctx: HandlerContext, t: Texts) => Reply | Promise<Reply>) =>
-    api.register(path, (ctx) => handler(ctx, texts(ctx)), { methods: [method] })
-  const storedReg = (path: string, method: string, kind: string, latestWhenNoId = false) =>
-    api.register(path, (ctx) => stored(ctx, kind, latestWhenNoId), { auth: true, methods: [method] })
+  const reg = (op: Operation, handler: (ctx: HandlerContext, t: Texts) => Reply | Promise<Reply>) =>
+    api.register(op, (ctx) => handler(ctx, texts(ctx)))
+  const storedReg = (op: Operation, kind: string, latestWhenNoId = false) =>
+    api.register(op, (ctx) => stored(ctx, kind, latestWhenNoId))
 
-  reg('/bell-laohuangli/get', 'getLaohuangliInfo', (ctx, t) => {
+  reg(ops.getLaohuangliInfo, (ctx, t) => {
     const y = int(ctx.params.year)
     const m = int(ctx.params.month)
     const d = int(ctx.params.days)
@@ -394,12 +396,12 @@ export const registerDivination: HandlerFamily = (api) => {
     return ctx.ok(almanacDay(t, y, m, d))
   })
 
-  reg('/bell-checktime/getType', 'getZhejiriItem', (ctx, t) => {
+  reg(ops.getZhejiriItem, (ctx, t) => {
     const kind = text(ctx.params.type) === '2' ? 'ji' : 'yi'
     return ctx.ok((t.zhejiriItems as Rec[]).filter((i) => i.kind === kind).map((i) => ({ id: i.id, NAME: i.NAME })))
   })
 
-  reg('/bell-checktime/get', 'getZhejiriResInfo', (ctx, t) => {
+  reg(ops.getZhejiriResInfo, (ctx, t) => {
     const item = (t.zhejiriItems as Rec[]).find((i) => same(i.id, ctx.params.checkTimeId))
     if (!item) return ctx.fail('请选择事项')
     const days = RANGE_DAYS[text(ctx.params.checkType)]
@@ -416,7 +418,7 @@ export const registerDivination: HandlerFamily = (api) => {
     return ctx.ok(out)
   })
 
-  reg('/feast-days/get', 'getZhongjiaoResInfo', (ctx, t) => {
+  reg(ops.getZhongjiaoResInfo, (ctx, t) => {
     const kind = text(ctx.params.type)
     const all = t.festivals as Rec[]
     // kinds 1 to 3 are the calendars of FeastDaysTypeEnum; the notes page asks for all of them
@@ -425,23 +427,23 @@ export const registerDivination: HandlerFamily = (api) => {
   })
 
   // the membership page opens the constellation-interests page without a parent: it gets that page's tabs
-  reg('/tb-tabs/getDivinationTabs', 'getDivinationTabs', async (ctx) =>
+  reg(ops.getDivinationTabs, async (ctx) =>
     ctx.ok(await tabTree(ctx, blank(ctx.params.pid) ? INTERESTS_TAB : (int(ctx.params.pid) ?? 0))),
   )
 
-  reg('/bell-birthday-data/get', 'getDivinationDetail', (ctx, t) => {
+  reg(ops.getDivinationDetail, (ctx, t) => {
     const b = birthDate(ctx.params)
     if (typeof b === 'string') return ctx.fail(b)
     return keep(ctx, 'bell-birthday-data', birthdayReading(t, b, ctx.params.tabId))
   })
 
-  reg('/stars28-analyzing/get', 'getStars28Detail', (ctx, t) => {
+  reg(ops.getStars28Detail, (ctx, t) => {
     const b = birthDate(ctx.params)
     if (typeof b === 'string') return ctx.fail(b)
     return keep(ctx, 'stars28-analyzing', stars28Reading(t, b))
   })
 
-  reg('/tb-blood/get', 'getBloodDetail', (ctx, t) => {
+  reg(ops.getBloodDetail, (ctx, t) => {
     const types = ['A', 'B', 'AB', 'O']
     const one = text(ctx.params.bloodOne).toUpperCase()
     const two = text(ctx.params.bloodTwo).toUpperCase()
@@ -450,7 +452,7 @@ export const registerDivination: HandlerFamily = (api) => {
     return keep(ctx, 'tb-blood', { title: `${one}型 + ${two}型`, contentList: pair?.contentList ?? [] })
   })
 
-  reg('/book-names/get', 'getBookNamesDetail', (ctx, t) => {
+  reg(ops.getBookNamesDetail, (ctx, t) => {
     const sim = text(ctx.params.simName)
     if (!sim) return ctx.fail('请输入姓氏')
     if (sim.length > 2) return ctx.fail('姓氏不正确')
@@ -465,7 +467,7 @@ export const registerDivination: HandlerFamily = (api) => {
     return keep(ctx, 'book-names', data)
   })
 
-  reg('/weighing-bone-explain/get', 'getWeighingBoneDetail', (ctx, t) => {
+  reg(ops.getWeighingBoneDetail, (ctx, t) => {
     const b = birthDate(ctx.params)
     if (typeof b === 'string') return ctx.fail(b)
     const sex = text(ctx.params.sexType) === '2' ? '女' : '男'
@@ -478,14 +480,14 @@ export const registerDivination: HandlerFamily = (api) => {
     })
   })
 
-  reg('/stars12-date/get', 'getDanganDetail', (ctx, t) => {
+  reg(ops.getDanganDetail, (ctx, t) => {
     const s = signOf(ctx.params.stars12Type)
     if (s === null) return ctx.fail('请选择星座')
     const a = (t.archives as Rec[])[s]
     return ctx.ok({ id: 100 + s, ...a })
   })
 
-  reg('/bell-xingzuo-blood/get', 'getxingzuoBloodDetail', (ctx, t) => {
+  reg(ops.getxingzuoBloodDetail, (ctx, t) => {
     const s = signOf(ctx.params.xingzuoType)
     const blood = text(ctx.params.bloodType).toUpperCase().replace('型', '')
     if (s === null) return ctx.fail('请选择星座')
@@ -499,7 +501,7 @@ export const registerDivination: HandlerFamily = (api) => {
     return keep(ctx, 'bell-xingzuo-blood', data)
   })
 
-  reg('/stars48-zone/get', 'getstars48Detail', (ctx, t) => {
+  reg(ops.getstars48Detail, (ctx, t) => {
     const b = birthDate(ctx.params)
     if (typeof b === 'string') return ctx.fail(b)
     const s = signIndex(b.month, b.day)
@@ -513,7 +515,7 @@ export const registerDivination: HandlerFamily = (api) => {
     })
   })
 
-  reg('/stars72-zone/get', 'getstars72Detail', (ctx, t) => {
+  reg(ops.getstars72Detail, (ctx, t) => {
     const b = birthDate(ctx.params)
     if (typeof b === 'string') return ctx.fail(b)
     const s = signIndex(b.month, b.day)
@@ -535,14 +537,14 @@ export const registerDivination: HandlerFamily = (api) => {
     return keep(ctx, 'stars72-zone', data)
   })
 
-  reg('/stars-life/get', 'getstarsLifeDetail', (ctx, t) => {
+  reg(ops.getstarsLifeDetail, (ctx, t) => {
     const b = birthDate(ctx.params)
     if (typeof b === 'string') return ctx.fail(b)
     const n = lifeNumber(b)
     return keep(ctx, 'stars-life', { content: `你的生命灵数是 ${n}。${(t.lifeNumbers as string[])[n - 1]}` })
   })
 
-  reg('/bell-stars-pair/get', 'getXingzuopeiduiDetail', (ctx, t) => {
+  reg(ops.getXingzuopeiduiDetail, (ctx, t) => {
     const man = signOf(ctx.params.manStarsType)
     const woman = signOf(ctx.params.womanStarsType)
     if (man === null || woman === null) return ctx.fail('请选择星座')
@@ -575,11 +577,9 @@ export const registerDivination: HandlerFamily = (api) => {
     return keep(ctx, 'bell-stars-pair', data)
   })
 
-  reg('/bell-stars48-pair/getType', 'get48XingqupeiduiType', (ctx, t) =>
-    ctx.ok({ starsOne: t.zoneNames, starsTwo: t.zoneNames }),
-  )
+  reg(ops.get48XingqupeiduiType, (ctx, t) => ctx.ok({ starsOne: t.zoneNames, starsTwo: t.zoneNames }))
 
-  reg('/bell-stars48-pair/get', 'get48XingqupeiduiDetail', (ctx, t) => {
+  reg(ops.get48XingqupeiduiDetail, (ctx, t) => {
     const names = t.zoneNames as string[]
     const one = text(ctx.params.starsOneType)
     const two = text(ctx.params.starsTwoType)
@@ -594,7 +594,7 @@ export const registerDivination: HandlerFamily = (api) => {
     })
   })
 
-  reg('/bell-sign/draw', 'getYaoqianResult', async (ctx, t) => {
+  reg(ops.getYaoqianResult, async (ctx, t) => {
     const type = text(ctx.params.type)
     if (!LOT_KINDS.includes(type)) return ctx.fail('签类不存在')
     const lots = (t.lots as Rec[]).filter((l) => l.type === type)
@@ -603,33 +603,33 @@ export const registerDivination: HandlerFamily = (api) => {
     return ctx.ok({ num: lot.num, name: lot.name, isBuy, type })
   })
 
-  reg('/bell-sign/getQianWen', 'getQianwenGuide', (ctx, t) => {
+  reg(ops.getQianwenGuide, (ctx, t) => {
     const g = (t.lotGuides as Rec[]).find((x) => same(x.type, ctx.params.type))
     if (!g) return ctx.fail('签类不存在')
     return ctx.ok({ list: g.list, peopleNum: g.peopleNum, percentage: g.percentage })
   })
 
-  reg('/bell-sign/getPrice', 'getQianwenPrice', async (ctx) => {
+  reg(ops.getQianwenPrice, async (ctx) => {
     const p = await lotPrice(ctx, ctx.params.type)
     if (!p) return ctx.fail('签类不存在')
     return ctx.ok({ curPrice: p.curPrice, oldPrice: p.oldPrice, discountTime: p.discountTime })
   })
 
-  reg('/bell-sign/get', 'getQianwenDetail', (ctx) => lotReading(ctx))
+  reg(ops.getQianwenDetail, (ctx) => lotReading(ctx))
 
   // ---- stored results (the personal centre's calls)
 
-  api.register('/bell-sign/detail', (ctx) => lotReading(ctx), { auth: true, methods: ['getQianwenDetail2'] })
-  storedReg('/bell-birthday-data/detail', 'getDivinationDetail2', 'bell-birthday-data')
-  storedReg('/weighing-bone-explain/detail', 'getWeighingBoneDetail2', 'weighing-bone-explain')
-  storedReg('/stars28-analyzing/detail', 'getStars28Detail2', 'stars28-analyzing')
+  api.register(ops.getQianwenDetail2, (ctx) => lotReading(ctx))
+  storedReg(ops.getDivinationDetail2, 'bell-birthday-data')
+  storedReg(ops.getWeighingBoneDetail2, 'weighing-bone-explain')
+  storedReg(ops.getStars28Detail2, 'stars28-analyzing')
   // the result page names its record by id; a call without one gets the caller's latest
-  storedReg('/tb-blood/detail', 'getBloodDetail2', 'tb-blood', true)
-  storedReg('/book-names/detail', 'getBookNamesDetail2', 'book-names')
-  storedReg('/bell-xingzuo-blood/detail', 'getxingzuoBloodDetail2', 'bell-xingzuo-blood')
-  storedReg('/stars48-zone/detail', 'getstars48Detail2', 'stars48-zone')
-  storedReg('/stars72-zone/detail', 'getstars72Detail2', 'stars72-zone')
-  storedReg('/stars-life/detail', 'getstarsLifeDetail2', 'stars-life')
-  storedReg('/bell-stars-pair/detail', 'getXingzuopeiduiDetail2', 'bell-stars-pair')
-  storedReg('/bell-stars48-pair/detail', 'get48XingqupeiduiDetail2', 'bell-stars48-pair')
+  storedReg(ops.getBloodDetail2, 'tb-blood', true)
+  storedReg(ops.getBookNamesDetail2, 'book-names')
+  storedReg(ops.getxingzuoBloodDetail2, 'bell-xingzuo-blood')
+  storedReg(ops.getstars48Detail2, 'stars48-zone')
+  storedReg(ops.getstars72Detail2, 'stars72-zone')
+  storedReg(ops.getstarsLifeDetail2, 'stars-life')
+  storedReg(ops.getXingzuopeiduiDetail2, 'bell-stars-pair')
+  storedReg(ops.get48XingqupeiduiDetail2, 'bell-stars48-pair')
 }

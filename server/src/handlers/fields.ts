@@ -5,42 +5,17 @@
 // rule's own message, as for any refusal. The caps are listed in the README.
 import { ParamError, Refusal } from '../registry'
 import { chars, invisibleOnly, text } from './support'
+import { CAPS, PLAIN_MAX, RICH_MAX, type Cap } from '../../../src/api/contract/caps'
 
-/** plain text the forms set no limit on */
-export const PLAIN_MAX = 2000
-/** rich-text introductions, markup included */
-export const RICH_MAX = 20000
+// the caps are the app's too: its forms stop typing where the server refuses
+export { CAPS, PLAIN_MAX, RICH_MAX, type Cap }
+
 /** one stored address */
 export const ADDRESS_MAX = 2000
 /** an id or a kind word the server keeps (a reaction's target) */
 export const ID_MAX = 64
 /** pictures of a post, a comment, a picture vote or a feedback form (the picture controls hold eight) */
 export const PICTURES_MAX = 8
-
-/** the caps the forms give, by field */
-export const CAPS = {
-  nickname: { label: '昵称', max: 50 },
-  signature: { label: '个性签名', max: 20 },
-  // a new account's name is its first nickname
-  account: { label: '账号名', max: 50 },
-  // the person a reading is for, named as an archive names a person
-  personName: { label: '测算人', max: 50 },
-  comment: { label: '评论', max: 200 },
-  postTitle: { label: '标题', max: 100 },
-  postContent: { label: '内容', max: 5000 },
-  voteQuestion: { label: '投票问题', max: 200 },
-  voteOption: { label: '投票选项', max: PLAIN_MAX },
-  groupName: { label: '小组名称', max: 20 },
-  groupDescription: { label: '小组简介', max: 200 },
-  albumTitle: { label: '专辑标题', max: 100 },
-  itemTitle: { label: '标题', max: 50 },
-  introduction: { label: '简介', max: RICH_MAX },
-} as const
-
-export interface Cap {
-  label: string
-  max: number
-}
 
 function tooLong(cap: Cap): Refusal {
   return new Refusal(`${cap.label}不能超过${cap.max}个字`)

@@ -2,12 +2,10 @@
 // named after its area, exporting a HandlerFamily that registers its paths:
 //
 //   export const registerAccount: HandlerFamily = (api) => {
-//     api.register('/sys-customer/getUserInfo', (ctx) => ctx.ok(ctx.user), {
-//       auth: true,
-//       methods: ['getUserInfo'],
-//     })
+//     api.register(ops.getUserInfo, (ctx) => ctx.ok(ctx.user))
 //   }
 //
+// where ops are the declarations of src/api/contract, the app's as well,
 // and one line in the list below.
 import type { HandlerFamily } from '../registry'
 import { registerUploads } from './uploads'

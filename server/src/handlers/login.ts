@@ -17,6 +17,7 @@ import type { User } from '../state'
 import { mobile } from '../../../src/utils/validate'
 import { address, capped, CAPS } from './fields'
 import { text } from './support'
+import * as ops from '../../../src/api/contract'
 
 export const ERR_PWD = -4
 const BIND_TOKEN_TTL_MS = 30 * 60 * 1000
@@ -217,224 +218,168 @@ async function takeBindToken(ctx: HandlerContext, token: string): Promise<BindTo
 }
 
 export const registerLogin: HandlerFamily = (api) => {
-  api.register(
-    '/sys-customer/getCode',
-    (ctx) => {
-      const phone = text(ctx.params.phone)
-      if (!validPhone(phone)) return ctx.fail('手机号码有误')
-      // every phone accepts the server's one code; nothing is sent
-      return ctx.ok(null, '验证码已发送')
-    },
-    { methods: ['getMobileCode'] },
-  )
-
-  api.register(
-    '/sys-customer/loginByPhone',
-    async (ctx) => {
-      const phone = text(ctx.params.phone)
-      if (!validPhone(phone)) return ctx.fail('手机号码有误')
-      if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
-      // a first log-in by code opens the account
-      const user = (await userByPhone(ctx, phone)) ?? (await createUser(ctx, { tel: phone }))
-      return loginReply(ctx, user, true)
-    },
-    { methods: ['loginByPhone'] },
-  )
-
-  api.register(
-    '/sys-customer/loginByUserAccount',
-    async (ctx) => {
-      const account = text(ctx.params.userAccount)
-      const password = typeof ctx.params.password === 'string' ? ctx.params.password : ''
-      const user = await userByAccountOrPhone(ctx, account)
-      // one answer for an unknown account, a missing and a wrong password
-      if (!user || !password || !(await ctx.tx.checkPassword(user.id, password)))
-        return ctx.fail('账号或密码错误', ERR_PWD)
-      return loginReply(ctx, user, true)
-    },
-    { methods: ['loginByUserAccount'] },
-  )
-
-  api.register(
-    '/sys-customer/register',
-    async (ctx) => {
-      const p = ctx.params
-      const phone = text(p.phone)
-      const userAccount = capped(p.userAccount, CAPS.account)
-      const logo = address(p.logo, '头像')
-      const password = typeof p.password === 'string' ? p.password : ''
-      if (!validPhone(phone)) return ctx.fail('手机号码有误')
-      if (!codeMatches(ctx, p.code)) return ctx.fail('验证码错误')
-      if (!userAccount) return ctx.fail('请输入账号名')
-      const weak = passwordProblem(password)
-      if (weak) return ctx.fail(weak)
-      if (await userByPhone(ctx, phone)) return ctx.fail('该手机号已注册')
-      if (await userByAccountOrPhone(ctx, userAccount)) return ctx.fail('该账号已存在')
-      const sexType = Number(p.sexType) === 1 ? 1 : 2
-      const user = await createUser(ctx, {
-        tel: phone,
-        userAccount,
-        userName: userAccount,
-        logo,
-        sexType,
-        setPwd: 1,
-      })
-      await ctx.tx.setPassword(user.id, password)
-      return ctx.ok(null, '注册成功')
-    },
-    { methods: ['register'] },
-  )
-
-  api.register(
-    '/sys-customer/checkPhoneOrAccount',
-    async (ctx) => {
-      const user =
-        (await userByAccountOrPhone(ctx, text(ctx.params.userAccount))) ??
-        (await userByPhone(ctx, text(ctx.params.phone)))
-      if (!user) return ctx.fail('账号不存在')
-      if (!user.tel) return ctx.fail('该账号未绑定手机号')
-      return ctx.ok(user.tel)
-    },
-    { methods: ['checkPhoneOrAccount'] },
-  )
-
-  api.register(
-    '/sys-customer/resetPassword',
-    async (ctx) => {
-      const phone = text(ctx.params.phone)
-      const password = typeof ctx.params.password === 'string' ? ctx.params.password : ''
-      if (!validPhone(phone)) return ctx.fail('手机号码有误')
-      if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
-      const user = await userByPhone(ctx, phone)
-      if (!user) return ctx.fail('该手机号未注册')
-      const weak = passwordProblem(password)
-      if (weak) return ctx.fail(weak)
-      await ctx.tx.setPassword(user.id, password)
-      await ctx.tx.update('users', user.id, { setPwd: 1 })
-      return ctx.ok(null, '密码已重置')
-    },
-    { methods: ['resetPassword'] },
-  )
-
-  api.register('/sys-customer/getUserInfo', (ctx) => ctx.ok(publicUser(ctx.user as User)), {
-    auth: true,
-    methods: ['getUserInfo'],
+  api.register(ops.getMobileCode, (ctx) => {
+    const phone = text(ctx.params.phone)
+    if (!validPhone(phone)) return ctx.fail('手机号码有误')
+    // every phone accepts the server's one code; nothing is sent
+    return ctx.ok(null, '验证码已发送')
   })
 
-  api.register(
-    '/sys-customer/updateUserInfo',
-    async (ctx) => {
-      const user = ctx.user as User
-      const logo = address(ctx.params.logo, '头像')
-      const account = capped(ctx.params.userAccount, CAPS.account)
-      const changed: Partial<User> = {}
-      if (account && account !== user.userAccount) {
-        if (await userByAccountOrPhone(ctx, account)) return ctx.fail('该账号已存在')
-        changed.userAccount = account
-      }
-      if (logo) changed.logo = logo
-      await ctx.tx.update('users', user.id, changed)
-      return ctx.ok(null)
-    },
-    { auth: true, methods: ['updateUserInfo'] },
-  )
+  api.register(ops.loginByPhone, async (ctx) => {
+    const phone = text(ctx.params.phone)
+    if (!validPhone(phone)) return ctx.fail('手机号码有误')
+    if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
+    // a first log-in by code opens the account
+    const user = (await userByPhone(ctx, phone)) ?? (await createUser(ctx, { tel: phone }))
+    return loginReply(ctx, user, true)
+  })
 
-  api.register(
-    '/sys-customer/updateUser',
-    async (ctx) => {
-      const user = ctx.user as User
-      const p = ctx.params
-      const phone = text(p.phone)
-      const logo = address(p.logo, '头像')
-      const userName = capped(p.userName, CAPS.nickname)
-      // a signature sent empty clears it; one left out stays
-      const simSign = p.simSign === undefined || p.simSign === null ? null : capped(p.simSign, CAPS.signature)
-      const changed: Partial<User> = {}
-      if (phone && phone !== user.tel) {
-        if (!validPhone(phone)) return ctx.fail('手机号码有误')
-        if (!codeMatches(ctx, p.code)) return ctx.fail('验证码错误')
-        if (await userByPhone(ctx, phone)) return ctx.fail('该手机号已被绑定')
-        changed.tel = phone
-      }
-      if (logo) changed.logo = logo
-      if (userName) changed.userName = userName
-      if (simSign !== null) changed.simSign = simSign
-      await ctx.tx.update('users', user.id, changed)
-      return ctx.ok(null, '保存成功')
-    },
-    { auth: true, methods: ['editUserInfo'] },
-  )
+  api.register(ops.loginByUserAccount, async (ctx) => {
+    const account = text(ctx.params.userAccount)
+    const password = typeof ctx.params.password === 'string' ? ctx.params.password : ''
+    const user = await userByAccountOrPhone(ctx, account)
+    // one answer for an unknown account, a missing and a wrong password
+    if (!user || !password || !(await ctx.tx.checkPassword(user.id, password)))
+      return ctx.fail('账号或密码错误', ERR_PWD)
+    return loginReply(ctx, user, true)
+  })
 
-  api.register(
-    '/sys-customer/logout',
-    async (ctx) => {
-      if (ctx.user) await ctx.tx.revokeToken(ctx.token)
-      return ctx.ok(null, '已退出登录')
-    },
-    { methods: ['loginOut'] },
-  )
+  api.register(ops.register, async (ctx) => {
+    const p = ctx.params
+    const phone = text(p.phone)
+    const userAccount = capped(p.userAccount, CAPS.account)
+    const logo = address(p.logo, '头像')
+    const password = typeof p.password === 'string' ? p.password : ''
+    if (!validPhone(phone)) return ctx.fail('手机号码有误')
+    if (!codeMatches(ctx, p.code)) return ctx.fail('验证码错误')
+    if (!userAccount) return ctx.fail('请输入账号名')
+    const weak = passwordProblem(password)
+    if (weak) return ctx.fail(weak)
+    if (await userByPhone(ctx, phone)) return ctx.fail('该手机号已注册')
+    if (await userByAccountOrPhone(ctx, userAccount)) return ctx.fail('该账号已存在')
+    const sexType = Number(p.sexType) === 1 ? 1 : 2
+    const user = await createUser(ctx, {
+      tel: phone,
+      userAccount,
+      userName: userAccount,
+      logo,
+      sexType,
+      setPwd: 1,
+    })
+    await ctx.tx.setPassword(user.id, password)
+    return ctx.ok(null, '注册成功')
+  })
 
-  api.register(
-    '/sys-customer/setPwd',
-    async (ctx) => {
-      const user = ctx.user as User
-      const oldPassword = typeof ctx.params.oldPassword === 'string' ? ctx.params.oldPassword : ''
-      const newPassword = typeof ctx.params.newPassword === 'string' ? ctx.params.newPassword : ''
-      if (user.setPwd === 1 && !(await ctx.tx.checkPassword(user.id, oldPassword)))
-        return ctx.fail('原密码错误', ERR_PWD)
-      const weak = passwordProblem(newPassword)
-      if (weak) return ctx.fail(weak)
-      await ctx.tx.setPassword(user.id, newPassword)
-      await ctx.tx.update('users', user.id, { setPwd: 1 })
-      return ctx.ok(null, '密码已设置')
-    },
-    { auth: true, methods: ['setPassword'] },
-  )
+  api.register(ops.checkPhoneOrAccount, async (ctx) => {
+    const user =
+      (await userByAccountOrPhone(ctx, text(ctx.params.userAccount))) ??
+      (await userByPhone(ctx, text(ctx.params.phone)))
+    if (!user) return ctx.fail('账号不存在')
+    if (!user.tel) return ctx.fail('该账号未绑定手机号')
+    return ctx.ok(user.tel)
+  })
 
-  api.register(
-    '/sys-customer/loginByWxApp',
-    async (ctx) => {
-      const openId = text(ctx.params.openId)
-      const accessToken = text(ctx.params.accessToken)
-      // the authorisation stands only with the access token WeChat gave for that openId
-      const account = await wechatAccount(ctx, 'openId', openId)
-      if (!account || !accessToken || account.accessToken !== accessToken) return ctx.fail('微信授权失败')
-      return wechatReply(ctx, account)
-    },
-    { methods: ['loginByWechat'] },
-  )
+  api.register(ops.resetPassword, async (ctx) => {
+    const phone = text(ctx.params.phone)
+    const password = typeof ctx.params.password === 'string' ? ctx.params.password : ''
+    if (!validPhone(phone)) return ctx.fail('手机号码有误')
+    if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
+    const user = await userByPhone(ctx, phone)
+    if (!user) return ctx.fail('该手机号未注册')
+    const weak = passwordProblem(password)
+    if (weak) return ctx.fail(weak)
+    await ctx.tx.setPassword(user.id, password)
+    await ctx.tx.update('users', user.id, { setPwd: 1 })
+    return ctx.ok(null, '密码已重置')
+  })
 
-  api.register(
-    '/sys-customer/loginByH5',
-    async (ctx) => {
-      const code = text(ctx.params.code)
-      const account = code ? await wechatAccount(ctx, 'h5Code', code) : undefined
-      if (!account) return ctx.fail('微信授权失败')
-      return wechatReply(ctx, account)
-    },
-    { methods: ['loginByWechat_h5'] },
-  )
+  api.register(ops.getUserInfo, (ctx) => ctx.ok(publicUser(ctx.user as User)))
 
-  api.register(
-    '/sys-customer/bindPhone',
-    async (ctx) => {
-      const bindToken = ctx.token || text(ctx.params.token)
-      const binding = bindToken ? await takeBindToken(ctx, bindToken) : null
-      if (!binding) return ctx.expired()
-      const phone = text(ctx.params.phone)
+  api.register(ops.updateUserInfo, async (ctx) => {
+    const user = ctx.user as User
+    const logo = address(ctx.params.logo, '头像')
+    const account = capped(ctx.params.userAccount, CAPS.account)
+    const changed: Partial<User> = {}
+    if (account && account !== user.userAccount) {
+      if (await userByAccountOrPhone(ctx, account)) return ctx.fail('该账号已存在')
+      changed.userAccount = account
+    }
+    if (logo) changed.logo = logo
+    await ctx.tx.update('users', user.id, changed)
+    return ctx.ok(null)
+  })
+
+  api.register(ops.editUserInfo, async (ctx) => {
+    const user = ctx.user as User
+    const p = ctx.params
+    const phone = text(p.phone)
+    const logo = address(p.logo, '头像')
+    const userName = capped(p.userName, CAPS.nickname)
+    // a signature sent empty clears it; one left out stays
+    const simSign = p.simSign === undefined || p.simSign === null ? null : capped(p.simSign, CAPS.signature)
+    const changed: Partial<User> = {}
+    if (phone && phone !== user.tel) {
       if (!validPhone(phone)) return ctx.fail('手机号码有误')
-      if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
-      const account = await ctx.tx.get<WechatAccount>('wechatAccounts', binding.wechatId)
-      if (!account) return ctx.expired()
-      const user =
-        (await userByPhone(ctx, phone)) ??
-        (await createUser(ctx, { tel: phone, userName: account.nickName, logo: account.headImg }))
-      await ctx.tx.update('wechatAccounts', account.id, { userId: user.id })
-      await ctx.tx.remove('bindTokens', binding.id)
-      return loginReply(ctx, user, false)
-    },
-    { methods: ['bindPhone'] },
-  )
+      if (!codeMatches(ctx, p.code)) return ctx.fail('验证码错误')
+      if (await userByPhone(ctx, phone)) return ctx.fail('该手机号已被绑定')
+      changed.tel = phone
+    }
+    if (logo) changed.logo = logo
+    if (userName) changed.userName = userName
+    if (simSign !== null) changed.simSign = simSign
+    await ctx.tx.update('users', user.id, changed)
+    return ctx.ok(null, '保存成功')
+  })
+
+  api.register(ops.loginOut, async (ctx) => {
+    if (ctx.user) await ctx.tx.revokeToken(ctx.token)
+    return ctx.ok(null, '已退出登录')
+  })
+
+  api.register(ops.setPassword, async (ctx) => {
+    const user = ctx.user as User
+    const oldPassword = typeof ctx.params.oldPassword === 'string' ? ctx.params.oldPassword : ''
+    const newPassword = typeof ctx.params.newPassword === 'string' ? ctx.params.newPassword : ''
+    if (user.setPwd === 1 && !(await ctx.tx.checkPassword(user.id, oldPassword))) return ctx.fail('原密码错误', ERR_PWD)
+    const weak = passwordProblem(newPassword)
+    if (weak) return ctx.fail(weak)
+    await ctx.tx.setPassword(user.id, newPassword)
+    await ctx.tx.update('users', user.id, { setPwd: 1 })
+    return ctx.ok(null, '密码已设置')
+  })
+
+  api.register(ops.loginByWechat, async (ctx) => {
+    const openId = text(ctx.params.openId)
+    const accessToken = text(ctx.params.accessToken)
+    // the authorisation stands only with the access token WeChat gave for that openId
+    const account = await wechatAccount(ctx, 'openId', openId)
+    if (!account || !accessToken || account.accessToken !== accessToken) return ctx.fail('微信授权失败')
+    return wechatReply(ctx, account)
+  })
+
+  api.register(ops.loginByWechat_h5, async (ctx) => {
+    const code = text(ctx.params.code)
+    const account = code ? await wechatAccount(ctx, 'h5Code', code) : undefined
+    if (!account) return ctx.fail('微信授权失败')
+    return wechatReply(ctx, account)
+  })
+
+  api.register(ops.bindPhone, async (ctx) => {
+    const bindToken = ctx.token || text(ctx.params.token)
+    const binding = bindToken ? await takeBindToken(ctx, bindToken) : null
+    if (!binding) return ctx.expired()
+    const phone = text(ctx.params.phone)
+    if (!validPhone(phone)) return ctx.fail('手机号码有误')
+    if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
+    const account = await ctx.tx.get<WechatAccount>('wechatAccounts', binding.wechatId)
+    if (!account) return ctx.expired()
+    const user =
+      (await userByPhone(ctx, phone)) ??
+      (await createUser(ctx, { tel: phone, userName: account.nickName, logo: account.headImg }))
+    await ctx.tx.update('wechatAccounts', account.id, { userId: user.id })
+    await ctx.tx.remove('bindTokens', binding.id)
+    return loginReply(ctx, user, false)
+  })
 }
 
 export default registerLogin

@@ -41,6 +41,7 @@ import {
   type Notice,
   type Rec,
 } from './support'
+import * as ops from '../../../src/api/contract'
 
 type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
 
@@ -574,7 +575,7 @@ export function personalRecordsPatch(): StatePatch {
 
 /** the form's own caps where it shows one; every other field takes the general cap */
 const CONTACT_CAPS: Record<string, { label: string; max: number }> = {
-  meContent: { label: '自我介绍', max: 1000 },
+  meContent: CAPS.selfIntroduction,
 }
 
 /** the picture fields of the two forms, and the most pictures their controls hold */
@@ -596,80 +597,64 @@ function contactFields(ctx: HandlerContext, fields: string[]): Rec | string {
 }
 
 export const registerMy: HandlerFamily = (api) => {
-  api.register(
-    '/sys-customer/getMyOverall',
-    async (ctx) => {
-      const user = me(ctx)
-      const follows = (column: 'customerId' | 'businessId') =>
-        ctx.db
-          .selectFrom('collects')
-          .select(sql<number>`count(*)`.as('n'))
-          .where('type', '=', Kind.user)
-          .where(column, '=', column === 'customerId' ? user.id : String(user.id))
-          .executeTakeFirst()
-      return ctx.ok({
-        balance: Number(user.balance || 0),
-        peas: Number(user.peas || 0),
-        collectNum: countOf(await follows('customerId')),
-        fensiNum: countOf(await follows('businessId')),
-      })
-    },
-    { auth: true, methods: ['getMyOverall'] },
-  )
+  api.register(ops.getMyOverall, async (ctx) => {
+    const user = me(ctx)
+    const follows = (column: 'customerId' | 'businessId') =>
+      ctx.db
+        .selectFrom('collects')
+        .select(sql<number>`count(*)`.as('n'))
+        .where('type', '=', Kind.user)
+        .where(column, '=', column === 'customerId' ? user.id : String(user.id))
+        .executeTakeFirst()
+    return ctx.ok({
+      balance: Number(user.balance || 0),
+      peas: Number(user.peas || 0),
+      collectNum: countOf(await follows('customerId')),
+      fensiNum: countOf(await follows('businessId')),
+    })
+  })
 
-  api.register(
-    '/pay-indent/findMyPage',
-    async (ctx) => {
-      const user = me(ctx)
-      const status = ctx.params.indentStatus
-      let q = ctx.db.selectFrom('indents').where('customerId', '=', user.id).where('goods', 'in', ORDER_CENTRE_GOODS)
-      if (!blank(status)) q = q.where('indentStatus', '=', keyText(status) as string)
-      const { limit, offset } = pageWindow(ctx)
-      const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
-      const rows = await q
-        .selectAll()
-        .orderBy('createDate', (ob) => ob.desc().nullsLast())
-        .orderBy('id', 'desc')
-        .limit(limit)
-        .offset(offset)
-        .execute()
-      return ctx.ok({ records: ctx.tx.records<Order>('indents', rows).map(orderRecord), total })
-    },
-    { auth: true, methods: ['getOrderListData'] },
-  )
+  api.register(ops.getOrderListData, async (ctx) => {
+    const user = me(ctx)
+    const status = ctx.params.indentStatus
+    let q = ctx.db.selectFrom('indents').where('customerId', '=', user.id).where('goods', 'in', ORDER_CENTRE_GOODS)
+    if (!blank(status)) q = q.where('indentStatus', '=', keyText(status) as string)
+    const { limit, offset } = pageWindow(ctx)
+    const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+    const rows = await q
+      .selectAll()
+      .orderBy('createDate', (ob) => ob.desc().nullsLast())
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute()
+    return ctx.ok({ records: ctx.tx.records<Order>('indents', rows).map(orderRecord), total })
+  })
 
-  api.register(
-    '/pay-indent/detail',
-    async (ctx) => {
-      const user = me(ctx)
-      const o = await byIdParam<Order>(ctx, 'indents', ctx.params.id)
-      if (!o || !owns(user, o)) return ctx.fail('订单不存在')
-      return ctx.ok({
-        indentInfo: orderRecord(o),
-        attachInfo: {
-          createTime: o.createDate,
-          payTime: o.payTime,
-          payAway: o.indentStatus === '1' ? '' : payWord(o.payAway),
-          tradeNo: o.tradeNo,
-          secondType: o.secondType,
-        },
-      })
-    },
-    { auth: true, methods: ['getOrderDetail'] },
-  )
+  api.register(ops.getOrderDetail, async (ctx) => {
+    const user = me(ctx)
+    const o = await byIdParam<Order>(ctx, 'indents', ctx.params.id)
+    if (!o || !owns(user, o)) return ctx.fail('订单不存在')
+    return ctx.ok({
+      indentInfo: orderRecord(o),
+      attachInfo: {
+        createTime: o.createDate,
+        payTime: o.payTime,
+        payAway: o.indentStatus === '1' ? '' : payWord(o.payAway),
+        tradeNo: o.tradeNo,
+        secondType: o.secondType,
+      },
+    })
+  })
 
-  api.register(
-    '/pay-indent/deleteById',
-    (ctx) => {
-      checkIdParam(ctx)
-      return deleteOwnRecord<Order>(ctx, 'indents', async (o) => {
-        // an unpaid wish goes with its order; what a paid order gave stays
-        if (o.goods === 'wish' && o.indentStatus === '1' && o.orderNo !== undefined)
-          await ctx.db.deleteFrom('wishes').where('orderNo', '=', o.orderNo).where('status', '=', 'unpaid').execute()
-      })
-    },
-    { auth: true, methods: ['deleteOrderItem'] },
-  )
+  api.register(ops.deleteOrderItem, (ctx) => {
+    checkIdParam(ctx)
+    return deleteOwnRecord<Order>(ctx, 'indents', async (o) => {
+      // an unpaid wish goes with its order; what a paid order gave stays
+      if (o.goods === 'wish' && o.indentStatus === '1' && o.orderNo !== undefined)
+        await ctx.db.deleteFrom('wishes').where('orderNo', '=', o.orderNo).where('status', '=', 'unpaid').execute()
+    })
+  })
 
   // the follow lists travel bare, without records and total
   const followPage = (innerType: string) => async (ctx: HandlerContext) => {
@@ -677,220 +662,164 @@ export const registerMy: HandlerFamily = (api) => {
     const { ids } = await followIds(ctx, user, innerType, pageWindow(ctx), false)
     return ctx.ok(await followRows(ctx, user, ids))
   }
-  api.register('/community-tb-collect/myCollectPage', followPage('1'), { auth: true, methods: ['getMyCollectionList'] })
-  api.register('/community-tb-collect/myFensiPage', followPage('2'), { auth: true, methods: ['getMyFensiList'] })
+  api.register(ops.getMyCollectionList, followPage('1'))
+  api.register(ops.getMyFensiList, followPage('2'))
 
-  api.register('/tb-invitation/myCollectPage', (ctx) => postPage(ctx, { collectedBy: me(ctx).id }), {
-    auth: true,
-    methods: ['getCollecitonCommentList'],
+  api.register(ops.getCollecitonCommentList, (ctx) => postPage(ctx, { collectedBy: me(ctx).id }))
+
+  api.register(ops.getPublishCommentList, (ctx) => postPage(ctx, { customerId: me(ctx).id }))
+
+  api.register(ops.getRelationList, async (ctx) => {
+    const user = me(ctx)
+    const name = text(ctx.params.name)
+    let q = ctx.db.selectFrom('archives').where('customerId', '=', user.id)
+    if (name) q = q.where(contains(ctx, 'name', name))
+    if (!blank(ctx.params.relationType)) q = q.where('relationType', '=', keyText(ctx.params.relationType) as string)
+    const { limit, offset } = pageWindow(ctx)
+    const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
+    const rows = await q.selectAll().orderBy('id', 'desc').limit(limit).offset(offset).execute()
+    return ctx.ok({ records: ctx.tx.records<Rec>('archives', rows).map(archiveView), total })
   })
 
-  api.register('/tb-invitation/myPage', (ctx) => postPage(ctx, { customerId: me(ctx).id }), {
-    auth: true,
-    methods: ['getPublishCommentList'],
+  api.register(ops.addRelationList, async (ctx) => {
+    const user = me(ctx)
+    const f = archiveFields(ctx.params)
+    if (typeof f === 'string') return ctx.fail(f)
+    const rec = await addRecord(ctx, 'archives', user.id, f)
+    return ctx.ok({ id: rec.id }, '保存成功')
   })
 
-  api.register(
-    '/customer-tb-relation/findPage',
-    async (ctx) => {
-      const user = me(ctx)
-      const name = text(ctx.params.name)
-      let q = ctx.db.selectFrom('archives').where('customerId', '=', user.id)
-      if (name) q = q.where(contains(ctx, 'name', name))
-      if (!blank(ctx.params.relationType)) q = q.where('relationType', '=', keyText(ctx.params.relationType) as string)
-      const { limit, offset } = pageWindow(ctx)
-      const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
-      const rows = await q.selectAll().orderBy('id', 'desc').limit(limit).offset(offset).execute()
-      return ctx.ok({ records: ctx.tx.records<Rec>('archives', rows).map(archiveView), total })
-    },
-    { auth: true, methods: ['getRelationList'] },
-  )
+  api.register(ops.getRelationData, async (ctx) => {
+    const user = me(ctx)
+    const a = await byIdParam<Rec>(ctx, 'archives', ctx.params.id)
+    if (!a || !owns(user, a)) return ctx.fail('档案不存在')
+    return ctx.ok(archiveView(a))
+  })
 
-  api.register(
-    '/customer-tb-relation/add',
-    async (ctx) => {
-      const user = me(ctx)
-      const f = archiveFields(ctx.params)
-      if (typeof f === 'string') return ctx.fail(f)
-      const rec = await addRecord(ctx, 'archives', user.id, f)
-      return ctx.ok({ id: rec.id }, '保存成功')
-    },
-    { auth: true, methods: ['addRelationList'] },
-  )
+  api.register(ops.updateRelationData, (ctx) => {
+    checkIdParam(ctx)
+    return updateOwnRecord(ctx, 'archives', () => archiveFields(ctx.params))
+  })
 
-  api.register(
-    '/customer-tb-relation/get',
-    async (ctx) => {
-      const user = me(ctx)
-      const a = await byIdParam<Rec>(ctx, 'archives', ctx.params.id)
-      if (!a || !owns(user, a)) return ctx.fail('档案不存在')
-      return ctx.ok(archiveView(a))
-    },
-    { auth: true, methods: ['getRelationData'] },
-  )
-
-  api.register(
-    '/customer-tb-relation/update',
-    (ctx) => {
-      checkIdParam(ctx)
-      return updateOwnRecord(ctx, 'archives', () => archiveFields(ctx.params))
-    },
-    { auth: true, methods: ['updateRelationData'] },
-  )
-
-  api.register(
-    '/customer-tb-relation/delete',
-    (ctx) => {
-      checkIdParam(ctx)
-      return deleteOwnRecord(ctx, 'archives')
-    },
-    { auth: true, methods: ['deleteRelationData'] },
-  )
+  api.register(ops.deleteRelationData, (ctx) => {
+    checkIdParam(ctx)
+    return deleteOwnRecord(ctx, 'archives')
+  })
 
   // Feedback and applications come from signed-out people too (the
   // forgotten-password page sends its users to the feedback form): theirs are
   // kept without a user id.
-  api.register(
-    '/tb-feedback/add',
-    async (ctx) => {
-      const f = contactFields(ctx, ['name', 'qqStr', 'email', 'phone', 'content', 'imgurls'])
-      if (typeof f === 'string') return ctx.fail(f)
-      if (!f.content) return ctx.fail('请输入反馈内容')
-      await addRecord(ctx, 'feedback', ctx.user?.id ?? null, f)
-      return ctx.ok(null, '感谢您的反馈')
-    },
-    { methods: ['addFeedback'] },
-  )
-
-  api.register(
-    '/tb-work-together/add',
-    async (ctx) => {
-      const fields = [
-        'likeArea',
-        'name',
-        'sex',
-        'companyName',
-        'address',
-        'phone',
-        'wxCode',
-        'websiteUrl',
-        'meContent',
-        'imgUrls',
-        'understands',
-        'targets',
-        'meValue',
-      ]
-      const f = contactFields(ctx, fields)
-      if (typeof f === 'string') return ctx.fail(f)
-      if (!f.name) return ctx.fail('请输入姓名')
-      if (!f.phone) return ctx.fail('请输入联系电话')
-      await addRecord(ctx, 'cooperations', ctx.user?.id ?? null, f)
-      return ctx.ok(null, '提交成功,我们会尽快与您联系')
-    },
-    { methods: ['addCooperate'] },
-  )
-
-  // the membership page shows the plans before any log-in
-  api.register(
-    '/vip-customer/getList',
-    async (ctx) =>
-      ctx.ok(
-        (await ctx.tx.all<Rec>('vipPrices')).map((v) => ({
-          type: v.type,
-          months: v.months,
-          newPrice: v.newPrice,
-          oldPrice: v.oldPrice,
-        })),
-      ),
-    { methods: ['getVipPriceList'] },
-  )
-
-  api.register(
-    '/message-tb-system/findPage',
-    (ctx) => {
-      const { user } = ctx
-      const kind = text(ctx.params.type)
-      if (!MESSAGE_KINDS.includes(kind)) return ctx.fail('消息类型不正确')
-      if (PUBLIC_KINDS.includes(kind)) return publicPage(ctx, user, kind)
-      if (!user) return ctx.expired()
-      return ownPage(ctx, user, kind, text(ctx.params.innerType))
-    },
-    { methods: ['getMessageList'] },
-  )
-
-  api.register(
-    '/message-tb-system/getNum',
-    async (ctx) => {
-      const unread = await unreadCounts(ctx, me(ctx))
-      const counts: Rec = {}
-      let all = 0
-      for (const k of MESSAGE_KINDS) {
-        const n = unread[k] ?? 0
-        counts[`type${k}`] = n
-        all += n
-      }
-      counts.typeAll = all
-      return ctx.ok(counts)
-    },
-    { auth: true, methods: ['getMessageNum'] },
-  )
-
-  api.register(
-    '/sys-article/getOne',
-    async (ctx) => {
-      const a = await byIdParam<Rec>(ctx, 'articles', ctx.params.id)
-      if (!a) return ctx.fail('文章不存在')
-      if (ctx.user) {
-        const kind = a.kind === undefined ? null : String(a.kind)
-        await markRead(ctx, ctx.user, kind, [a.id], await readsOf(ctx, ctx.user, kind, [a.id]))
-      }
-      return ctx.ok({
-        id: a.id,
-        articleTitle: a.articleTitle,
-        articleContent: a.articleContent,
-        articleCover: a.articleCover,
-        createTime: a.createTime,
-      })
-    },
-    { methods: ['getMessageDetail'] },
-  )
-
-  api.register('/secret-setting/getOne', async (ctx) => ctx.ok(await secretOf(ctx, me(ctx))), {
-    auth: true,
-    methods: ['getSecretSetInfo'],
+  api.register(ops.addFeedback, async (ctx) => {
+    const f = contactFields(ctx, ['name', 'qqStr', 'email', 'phone', 'content', 'imgurls'])
+    if (typeof f === 'string') return ctx.fail(f)
+    if (!f.content) return ctx.fail('请输入反馈内容')
+    await addRecord(ctx, 'feedback', ctx.user?.id ?? null, f)
+    return ctx.ok(null, '感谢您的反馈')
   })
 
-  api.register(
-    '/secret-setting/add',
-    async (ctx) => {
-      const user = me(ctx)
-      const next: Record<string, number | null> = {}
-      for (const [k, max] of Object.entries(SECRET_FIELDS)) {
-        // "" is an item left without a choice: kept unset
-        if (ctx.params[k] === '') {
-          next[k] = null
-          continue
-        }
-        const v = int(ctx.params[k])
-        if (v === null || v < 1 || v > max) return ctx.fail('隐私设置不正确')
-        next[k] = v
-      }
-      // one record a user: a new one takes an id only when there is none yet,
-      // and two first saves that arrive together leave one record
-      const saved = await ctx.db
-        .updateTable('secretSettings')
-        .set(next)
-        .where('customerId', '=', user.id)
-        .executeTakeFirst()
-      if (Number(saved.numUpdatedRows) === 0) {
-        await ctx.db
-          .insertInto('secretSettings')
-          .values({ id: await ctx.tx.nextId(), customerId: user.id, ...next })
-          .onConflict((oc) => oc.column('customerId').doUpdateSet(next))
-          .execute()
-      }
-      return ctx.ok(null, '保存成功')
-    },
-    { auth: true, methods: ['saveSecretSetInfo'] },
+  api.register(ops.addCooperate, async (ctx) => {
+    const fields = [
+      'likeArea',
+      'name',
+      'sex',
+      'companyName',
+      'address',
+      'phone',
+      'wxCode',
+      'websiteUrl',
+      'meContent',
+      'imgUrls',
+      'understands',
+      'targets',
+      'meValue',
+    ]
+    const f = contactFields(ctx, fields)
+    if (typeof f === 'string') return ctx.fail(f)
+    if (!f.name) return ctx.fail('请输入姓名')
+    if (!f.phone) return ctx.fail('请输入联系电话')
+    await addRecord(ctx, 'cooperations', ctx.user?.id ?? null, f)
+    return ctx.ok(null, '提交成功,我们会尽快与您联系')
+  })
+
+  // the membership page shows the plans before any log-in
+  api.register(ops.getVipPriceList, async (ctx) =>
+    ctx.ok(
+      (await ctx.tx.all<Rec>('vipPrices')).map((v) => ({
+        type: v.type,
+        months: v.months,
+        newPrice: v.newPrice,
+        oldPrice: v.oldPrice,
+      })),
+    ),
   )
+
+  api.register(ops.getMessageList, (ctx) => {
+    const { user } = ctx
+    const kind = text(ctx.params.type)
+    if (!MESSAGE_KINDS.includes(kind)) return ctx.fail('消息类型不正确')
+    if (PUBLIC_KINDS.includes(kind)) return publicPage(ctx, user, kind)
+    if (!user) return ctx.expired()
+    return ownPage(ctx, user, kind, text(ctx.params.innerType))
+  })
+
+  api.register(ops.getMessageNum, async (ctx) => {
+    const unread = await unreadCounts(ctx, me(ctx))
+    const counts: Rec = {}
+    let all = 0
+    for (const k of MESSAGE_KINDS) {
+      const n = unread[k] ?? 0
+      counts[`type${k}`] = n
+      all += n
+    }
+    counts.typeAll = all
+    return ctx.ok(counts)
+  })
+
+  api.register(ops.getMessageDetail, async (ctx) => {
+    const a = await byIdParam<Rec>(ctx, 'articles', ctx.params.id)
+    if (!a) return ctx.fail('文章不存在')
+    if (ctx.user) {
+      const kind = a.kind === undefined ? null : String(a.kind)
+      await markRead(ctx, ctx.user, kind, [a.id], await readsOf(ctx, ctx.user, kind, [a.id]))
+    }
+    return ctx.ok({
+      id: a.id,
+      articleTitle: a.articleTitle,
+      articleContent: a.articleContent,
+      articleCover: a.articleCover,
+      createTime: a.createTime,
+    })
+  })
+
+  api.register(ops.getSecretSetInfo, async (ctx) => ctx.ok(await secretOf(ctx, me(ctx))))
+
+  api.register(ops.saveSecretSetInfo, async (ctx) => {
+    const user = me(ctx)
+    const next: Record<string, number | null> = {}
+    for (const [k, max] of Object.entries(SECRET_FIELDS)) {
+      // "" is an item left without a choice: kept unset
+      if (ctx.params[k] === '') {
+        next[k] = null
+        continue
+      }
+      const v = int(ctx.params[k])
+      if (v === null || v < 1 || v > max) return ctx.fail('隐私设置不正确')
+      next[k] = v
+    }
+    // one record a user: a new one takes an id only when there is none yet,
+    // and two first saves that arrive together leave one record
+    const saved = await ctx.db
+      .updateTable('secretSettings')
+      .set(next)
+      .where('customerId', '=', user.id)
+      .executeTakeFirst()
+    if (Number(saved.numUpdatedRows) === 0) {
+      await ctx.db
+        .insertInto('secretSettings')
+        .values({ id: await ctx.tx.nextId(), customerId: user.id, ...next })
+        .onConflict((oc) => oc.column('customerId').doUpdateSet(next))
+        .execute()
+    }
+    return ctx.ok(null, '保存成功')
+  })
 }

@@ -44,6 +44,7 @@ import {
   yuan,
   type Rec,
 } from './support'
+import * as ops from '../../../src/api/contract'
 
 type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
 type SettleCtx = Ctx & Pick<HandlerContext, 'push'>
@@ -792,28 +793,21 @@ function rechargeCall(ctx: HandlerContext): Promise<Reply> {
   return orderCall(ctx, ['recharge', 'peas'], ways, () => Promise.resolve(rechargeOrder(ctx)))
 }
 
-// an order call the browser resends by itself answers as the first one did
-const ORDERING = { auth: true, idempotent: true }
-
 export const registerPay: HandlerFamily = (api) => {
-  api.register(
-    '/pay-info/getConfig',
-    (ctx) => {
-      const url = text(ctx.params.url).split('#')[0]
-      if (!/^https?:\/\//i.test(url)) return ctx.fail('页面地址不正确')
-      const nonceStr = randomBytes(8).toString('hex')
-      const timestamp = String(Math.floor(Date.now() / 1000))
-      const signature = createHash('sha1')
-        .update(`jsapi_ticket=${SANDBOX_KEY}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
-        .digest('hex')
-      return ctx.ok({ appId: WX_APP_ID, timestamp, nonceStr, signature })
-    },
-    { auth: true, methods: ['getWxPayConfigInfo'] },
-  )
+  api.register(ops.getWxPayConfigInfo, (ctx) => {
+    const url = text(ctx.params.url).split('#')[0]
+    if (!/^https?:\/\//i.test(url)) return ctx.fail('页面地址不正确')
+    const nonceStr = randomBytes(8).toString('hex')
+    const timestamp = String(Math.floor(Date.now() / 1000))
+    const signature = createHash('sha1')
+      .update(`jsapi_ticket=${SANDBOX_KEY}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
+      .digest('hex')
+    return ctx.ok({ appId: WX_APP_ID, timestamp, nonceStr, signature })
+  })
 
   const lot = (ctx: HandlerContext) => orderCall(ctx, ['lot'], ALL_WAYS, (user) => lotOrder(ctx, user))
-  api.register('/alipay/paymentByH5', lot, { ...ORDERING, methods: ['aliyH5pay'] })
-  api.register('/alipay/paymentByApp', lot, { ...ORDERING, methods: ['aliyAppPay'] })
+  api.register(ops.aliyH5pay, lot)
+  api.register(ops.aliyAppPay, lot)
 
   const vip = (ctx: HandlerContext) =>
     orderCall(
@@ -822,23 +816,19 @@ export const registerPay: HandlerFamily = (api) => {
       ALL_WAYS.filter((w) => w !== '2003'),
       () => vipOrder(ctx),
     )
-  api.register('/vip-customer/vipByH5', vip, { ...ORDERING, methods: ['vipByH5'] })
+  api.register(ops.vipByH5, vip)
   // buyVip and buyAlbumn send no Method: the server knows them by their Module
-  api.register('/vip-customer/vipByApp', withoutMethod('/vip-customer/vipByApp', vip), ORDERING)
+  api.register(ops.buyVip, withoutMethod('/vip-customer/vipByApp', vip))
 
   const album = (ctx: HandlerContext) => orderCall(ctx, ['album'], ALL_WAYS, (user) => albumOrder(ctx, user))
-  api.register('/indent-power-station/indentPowerByH5', album, { ...ORDERING, methods: ['buyAlbumnByH5'] })
-  api.register(
-    '/indent-power-station/indentPowerByApp',
-    withoutMethod('/indent-power-station/indentPowerByApp', album),
-    ORDERING,
-  )
+  api.register(ops.buyAlbumnByH5, album)
+  api.register(ops.buyAlbumn, withoutMethod('/indent-power-station/indentPowerByApp', album))
 
-  api.register('/wish-light-indent/addPayByH5', wishCall, { ...ORDERING, methods: ['addWishByAliH5pay'] })
-  api.register('/wish-light-indent/addByAlipayApp', wishCall, { ...ORDERING, methods: ['addWishByAlipay'] })
+  api.register(ops.addWishByAliH5pay, wishCall)
+  api.register(ops.addWishByAlipay, wishCall)
 
-  api.register('/pay-recharge/rechargeByH5', rechargeCall, { ...ORDERING, methods: ['rechargeByH5'] })
-  api.register('/pay-recharge/rechargeByApp', rechargeCall, { ...ORDERING, methods: ['rechargeByAliApp'] })
+  api.register(ops.rechargeByH5, rechargeCall)
+  api.register(ops.rechargeByAliApp, rechargeCall)
 
   // newest first, as the records were added; a page of them at a time
   const records = (table: 'balanceRecords' | 'peasRecords') => async (ctx: HandlerContext) => {
@@ -856,12 +846,6 @@ export const registerPay: HandlerFamily = (api) => {
     const list = ctx.tx.records<Rec>(table, rows).map(({ customerId: _c, ...r }) => r)
     return ctx.ok({ records: list, total: Number(counted?.n ?? 0) })
   }
-  api.register(
-    '/pay-recharge/findBalancePage',
-    withoutMethod('/pay-recharge/findBalancePage', records('balanceRecords')),
-    { auth: true },
-  )
-  api.register('/pay-recharge/findPeasPage', withoutMethod('/pay-recharge/findPeasPage', records('peasRecords')), {
-    auth: true,
-  })
+  api.register(ops.balanceRechartList, withoutMethod('/pay-recharge/findBalancePage', records('balanceRecords')))
+  api.register(ops.aidouRechartList, withoutMethod('/pay-recharge/findPeasPage', records('peasRecords')))
 }

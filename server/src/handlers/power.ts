@@ -26,6 +26,7 @@ import {
   text,
   type Rec,
 } from './support'
+import * as ops from '../../../src/api/contract'
 
 export interface WishType extends Rec {
   id: number
@@ -237,110 +238,83 @@ function rankOrder(type: unknown): (q: WishQuery) => WishQuery {
 }
 
 export const registerPower: HandlerFamily = (api) => {
-  api.register(
-    '/pray-td-labels/getTree',
-    async (ctx) => {
-      const all = (await wishTypesOf(ctx)).filter((t) => same(t.lightType, ctx.params.type))
-      const tree = all
-        .filter((t) => Number(t.pid) === 0)
-        .map((top) => ({
-          id: top.id,
-          name: top.name,
-          logo: top.logo,
-          childrenList: all
-            .filter((c) => same(c.pid, top.id))
-            .map((c) => ({ id: c.id, name: c.name, logo: c.logo, pid: c.pid })),
-        }))
-      return ctx.ok(tree)
-    },
-    { methods: ['getTiandengTypeData'] },
-  )
+  api.register(ops.getTiandengTypeData, async (ctx) => {
+    const all = (await wishTypesOf(ctx)).filter((t) => same(t.lightType, ctx.params.type))
+    const tree = all
+      .filter((t) => Number(t.pid) === 0)
+      .map((top) => ({
+        id: top.id,
+        name: top.name,
+        logo: top.logo,
+        childrenList: all
+          .filter((c) => same(c.pid, top.id))
+          .map((c) => ({ id: c.id, name: c.name, logo: c.logo, pid: c.pid })),
+      }))
+    return ctx.ok(tree)
+  })
 
-  api.register(
-    '/wish-light-indent/getPriceTime',
-    async (ctx) => {
-      const type = await wishType(ctx, ctx.params.lightId)
-      if (!type) return ctx.fail('祈福类型不存在')
-      const prices = await priceTimeOf(ctx, type.lightType)
-      if (!prices) return ctx.fail('该类型暂未开放')
-      return ctx.ok({ ...prices, lightId: type.id })
-    },
-    { methods: ['getPriceTime'] },
-  )
+  api.register(ops.getPriceTime, async (ctx) => {
+    const type = await wishType(ctx, ctx.params.lightId)
+    if (!type) return ctx.fail('祈福类型不存在')
+    const prices = await priceTimeOf(ctx, type.lightType)
+    if (!prices) return ctx.fail('该类型暂未开放')
+    return ctx.ok({ ...prices, lightId: type.id })
+  })
 
   const wishes = (ctx: HandlerContext): WishQuery => ctx.db.selectFrom('wishes')
 
-  api.register(
-    '/wish-light-indent/findPage',
-    (ctx) => {
-      const p = ctx.params
-      let q = ofKind(listable(wishes(ctx), ctx.user), p.lightType, p.pid)
-      if (text(p.type) === '2') q = q.where('isTop', '>=', 2)
-      return wishPage(ctx, q, newest)
-    },
-    { methods: ['getTiandengList'] },
+  api.register(ops.getTiandengList, (ctx) => {
+    const p = ctx.params
+    let q = ofKind(listable(wishes(ctx), ctx.user), p.lightType, p.pid)
+    if (text(p.type) === '2') q = q.where('isTop', '>=', 2)
+    return wishPage(ctx, q, newest)
+  })
+
+  api.register(ops.getMywishList, (ctx) => {
+    const user = me(ctx)
+    const received = text(ctx.params.type) === '2'
+    let q = wishes(ctx).where('status', '=', 'lit')
+    q = received
+      ? // a private wish stays with its maker even when it was made for somebody
+        blank(user.tel)
+        ? q.where(sql<boolean>`1 = 0`)
+        : q
+            .where('isOthers', '=', 2)
+            .where((eb) => eb.or([eb('isOpen', 'is', null), eb('isOpen', '!=', PRIVATE)]))
+            .where('phone', '=', String(user.tel))
+            .where('customerId', '!=', user.id)
+      : q.where('customerId', '=', user.id)
+    return wishPage(ctx, ofKind(q, ctx.params.lightType, ''), newest)
+  })
+
+  api.register(ops.getWishRankList, (ctx) => {
+    const p = ctx.params
+    return wishPage(ctx, ofKind(listable(wishes(ctx), ctx.user), p.lightType, p.pid), rankOrder(p.type))
+  })
+
+  api.register(ops.getTotalTopList, (ctx) =>
+    wishPage(ctx, listable(wishes(ctx), ctx.user).where('isTop', '=', 3), newest),
   )
 
   api.register(
-    '/wish-light-indent/findMyPage',
-    (ctx) => {
-      const user = me(ctx)
-      const received = text(ctx.params.type) === '2'
-      let q = wishes(ctx).where('status', '=', 'lit')
-      q = received
-        ? // a private wish stays with its maker even when it was made for somebody
-          blank(user.tel)
-          ? q.where(sql<boolean>`1 = 0`)
-          : q
-              .where('isOthers', '=', 2)
-              .where((eb) => eb.or([eb('isOpen', 'is', null), eb('isOpen', '!=', PRIVATE)]))
-              .where('phone', '=', String(user.tel))
-              .where('customerId', '!=', user.id)
-        : q.where('customerId', '=', user.id)
-      return wishPage(ctx, ofKind(q, ctx.params.lightType, ''), newest)
-    },
-    { auth: true, methods: ['getMywishList'] },
-  )
-
-  api.register(
-    '/wish-light-indent/findGCPage',
-    (ctx) => {
-      const p = ctx.params
-      return wishPage(ctx, ofKind(listable(wishes(ctx), ctx.user), p.lightType, p.pid), rankOrder(p.type))
-    },
-    { methods: ['getWishRankList'] },
-  )
-
-  api.register(
-    '/wish-light-indent/findQiangTopPage',
-    (ctx) => wishPage(ctx, listable(wishes(ctx), ctx.user).where('isTop', '=', 3), newest),
-    { methods: ['getTotalTopList'] },
-  )
-
-  api.register(
-    '/wish-light-indent/findQiangPage',
+    ops.getWishWallList,
     // "4" the hot tab: the most blessed first; "3" (and anything else) the newest
     (ctx) => wishPage(ctx, listable(wishes(ctx), ctx.user), text(ctx.params.type) === '4' ? mostBlessed : newest),
-    { methods: ['getWishWallList'] },
   )
 
-  api.register(
-    '/wish-light-indent/getByOrderNo',
-    async (ctx) => {
-      const user = me(ctx)
-      const orderNo = text(ctx.params.orderNo)
-      const row = orderNo
-        ? await wishes(ctx)
-            .selectAll()
-            .where('orderNo', '=', orderNo)
-            .where('customerId', '=', user.id)
-            .where('status', '=', 'lit')
-            .executeTakeFirst()
-        : undefined
-      const w = ctx.tx.record<Wish>('wishes', row)
-      // no obj when the order is unknown, not the caller's, or not paid yet
-      return ctx.ok(w ? { obj: (await wishViews(ctx, [w], user))[0] } : {})
-    },
-    { auth: true, methods: ['getQifuDialogData'] },
-  )
+  api.register(ops.getQifuDialogData, async (ctx) => {
+    const user = me(ctx)
+    const orderNo = text(ctx.params.orderNo)
+    const row = orderNo
+      ? await wishes(ctx)
+          .selectAll()
+          .where('orderNo', '=', orderNo)
+          .where('customerId', '=', user.id)
+          .where('status', '=', 'lit')
+          .executeTakeFirst()
+      : undefined
+    const w = ctx.tx.record<Wish>('wishes', row)
+    // no obj when the order is unknown, not the caller's, or not paid yet
+    return ctx.ok(w ? { obj: (await wishViews(ctx, [w], user))[0] } : {})
+  })
 }

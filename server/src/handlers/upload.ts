@@ -17,6 +17,7 @@ import {
   type UploadResult,
 } from '../uploads'
 import { isAdmin, type UpgradeRecord } from './support'
+import * as ops from '../../../src/api/contract'
 
 type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
 type Stored = UploadResult['files'][number]
@@ -138,83 +139,75 @@ async function setUpgrade(tx: Tx, fields: Partial<UpgradeRecord>): Promise<void>
 }
 
 export const registerUpload: HandlerFamily = (api) => {
-  api.replace(
-    '/common-file/uploadByOss',
-    async (ctx) => {
-      const got = await receive(ctx)
-      if (!('files' in got)) return got
-      const upload = got
-      // read before the transaction: reading a stored file opens one of its own
-      const heads: Buffer[] = []
-      for (const file of upload.files) heads.push(await readUploadHead(ctx.req, file, HEAD_BYTES))
-      return settle(ctx, upload, async (tx, user) => {
-        if (!user) {
-          const sent = visitorUpload(upload.files, heads)
-          if (sent === 'too large') return refused(ctx.fail(tooLargeText('图片', VISITOR_PICTURE_BYTES)))
-          if (sent === 'other') return refused(ctx.expired())
-        }
-        if (upload.files.length === 0) return { reply: ctx.fail('没有收到文件'), keep: true }
-        if (user)
-          await tx.db
-            .updateTable('uploads')
-            .set({ customerId: user.id })
-            .where(
-              'id',
-              'in',
-              upload.files.map((f) => f.id),
-            )
-            .execute()
-        const reply = ctx.ok(
-          upload.files.map((file, i) => {
-            const timeNum = lengthOf(heads[i], file)
-            return {
-              id: file.id,
-              pathUrl: file.pathUrl,
-              name: file.name,
-              ...(timeNum === undefined ? {} : { timeNum }),
-            }
-          }),
-        )
-        return { reply, keep: true }
-      })
-    },
-    { multipart: true },
-  )
+  api.replace(ops.commonFilesUpload, async (ctx) => {
+    const got = await receive(ctx)
+    if (!('files' in got)) return got
+    const upload = got
+    // read before the transaction: reading a stored file opens one of its own
+    const heads: Buffer[] = []
+    for (const file of upload.files) heads.push(await readUploadHead(ctx.req, file, HEAD_BYTES))
+    return settle(ctx, upload, async (tx, user) => {
+      if (!user) {
+        const sent = visitorUpload(upload.files, heads)
+        if (sent === 'too large') return refused(ctx.fail(tooLargeText('图片', VISITOR_PICTURE_BYTES)))
+        if (sent === 'other') return refused(ctx.expired())
+      }
+      if (upload.files.length === 0) return { reply: ctx.fail('没有收到文件'), keep: true }
+      if (user)
+        await tx.db
+          .updateTable('uploads')
+          .set({ customerId: user.id })
+          .where(
+            'id',
+            'in',
+            upload.files.map((f) => f.id),
+          )
+          .execute()
+      const reply = ctx.ok(
+        upload.files.map((file, i) => {
+          const timeNum = lengthOf(heads[i], file)
+          return {
+            id: file.id,
+            pathUrl: file.pathUrl,
+            name: file.name,
+            ...(timeNum === undefined ? {} : { timeNum }),
+          }
+        }),
+      )
+      return { reply, keep: true }
+    })
+  })
 
-  api.register(
-    '/updateVersion',
-    async (ctx) => {
-      const got = await receive(ctx)
-      if (!('files' in got)) return got
-      const upload = got
-      return settle(ctx, upload, async (tx, user) => {
-        if (!user) return refused(ctx.expired())
-        if (!isAdmin(user)) return refused(ctx.fail('只有管理员可以上传安装包'))
-        const file = upload.files.find((f) => f.field === 'appFile')
-        if (!file) return refused(ctx.fail('没有收到安装包'))
-        const hbuildVersion = (upload.fields.hbuildVersion ?? '').trim()
-        const versionNum = (upload.fields.versionNum ?? '').trim()
-        if (!/^\d+(\.\d+)*$/.test(hbuildVersion)) return refused(ctx.fail('版本号格式不正确'))
-        if (!/^\d+$/.test(versionNum)) return refused(ctx.fail('版本编码应为整数'))
-        // the package becomes what the upgrade check reports from now on
-        await setUpgrade(tx, {
-          hbuildVersion,
-          versionNum: Number(versionNum),
-          contentList: parseContentList(upload.fields.contentList),
-          ...(SHELL_PACKAGE.test(file.name) ? { hbuildPathUrl: file.pathUrl } : { appPathUrl: file.pathUrl }),
-        })
-        const reply = ctx.ok({
-          id: file.id,
-          pathUrl: file.pathUrl,
-          name: file.name,
-          hbuildVersion,
-          versionNum: Number(versionNum),
-        })
-        return { reply, keep: true }
+  api.register(ops.commonApkUpload, async (ctx) => {
+    const got = await receive(ctx)
+    if (!('files' in got)) return got
+    const upload = got
+    return settle(ctx, upload, async (tx, user) => {
+      if (!user) return refused(ctx.expired())
+      if (!isAdmin(user)) return refused(ctx.fail('只有管理员可以上传安装包'))
+      const file = upload.files.find((f) => f.field === 'appFile')
+      if (!file) return refused(ctx.fail('没有收到安装包'))
+      const hbuildVersion = (upload.fields.hbuildVersion ?? '').trim()
+      const versionNum = (upload.fields.versionNum ?? '').trim()
+      if (!/^\d+(\.\d+)*$/.test(hbuildVersion)) return refused(ctx.fail('版本号格式不正确'))
+      if (!/^\d+$/.test(versionNum)) return refused(ctx.fail('版本编码应为整数'))
+      // the package becomes what the upgrade check reports from now on
+      await setUpgrade(tx, {
+        hbuildVersion,
+        versionNum: Number(versionNum),
+        contentList: parseContentList(upload.fields.contentList),
+        ...(SHELL_PACKAGE.test(file.name) ? { hbuildPathUrl: file.pathUrl } : { appPathUrl: file.pathUrl }),
       })
-    },
-    { multipart: true },
-  )
+      const reply = ctx.ok({
+        id: file.id,
+        pathUrl: file.pathUrl,
+        name: file.name,
+        hbuildVersion,
+        versionNum: Number(versionNum),
+      })
+      return { reply, keep: true }
+    })
+  })
 }
 
 export default registerUpload

@@ -234,10 +234,10 @@ describe('the road of an expired log-in', () => {
     return returnFromLogin()
   }
 
-  /** a call whose answer the test can look at before it has come */
+  /** a read whose answer the test can look at before it has come */
   function pending(method: string) {
     const out: { res?: Awaited<ReturnType<typeof $http.post>> } = {}
-    const done = $http.post('/x', body(method)).then((r) => (out.res = r))
+    const done = $http.post('/x', body(method), { read: true }).then((r) => (out.res = r))
     return { out, done }
   }
 

@@ -40,6 +40,12 @@ export interface RequestOptions {
   /** any true value shows the loading mask while the request runs */
   loading?: boolean | string
   loadingText?: string
+  /**
+   * The operation only reads (its declaration says so). Anything else
+   * changes what the server holds, and the replies pages keep for their next
+   * opening (platform/early.ts) go.
+   */
+  read?: boolean
 }
 
 export type ResolvedOptions = Required<RequestOptions>
@@ -62,6 +68,7 @@ export interface RequestResult<T = any> {
 export interface PostOptions {
   loading?: boolean | string
   loadingText?: string
+  read?: boolean
   [option: string]: unknown
 }
 
@@ -88,12 +95,6 @@ export interface RequestStore {
 
 /** operations that go without a token and whose reply data may be encrypted */
 const LOGIN_WORDS = new Set(['loginByUserAccount', 'loginByPhone'])
-/**
- * Operations that only read. Any other changes what the server holds, and
- * the replies pages keep for their next opening (platform/early.ts) go.
- */
-const READ_WORD = /^(get|check)|^commonGetAllEnum$|^commonAppUpdate$/
-
 /** operations whose reply data is a log-in result */
 const LOGIN_RESULT_WORDS = new Set([
   'loginByUserAccount',
@@ -115,6 +116,7 @@ export const config: ResolvedOptions = {
   timeout: 60000,
   loading: false,
   loadingText: '加载中',
+  read: false,
 }
 
 /** where files go; the uploads send neither the request hook's token nor its mask */
@@ -199,7 +201,7 @@ function freshKey(): string {
 function requestHook(options: ResolvedOptions): ResolvedOptions {
   if (onPageOrigin(options.url)) options.header = { ...options.header, 'Idempotency-Key': freshKey() }
   const word = operationWord(options.data)
-  if (!READ_WORD.test(word)) forgetKeptReplies()
+  if (!options.read) forgetKeptReplies()
   const token = tokenFor(word)
   if (token !== null && isPlainObject(options.data)) {
     // a copy, so the caller's record is left as it was; an existing token
@@ -336,7 +338,7 @@ async function finish(
   // refused for the log-in: a read is asked again once the person has signed in on the log-in page the
   // refusal opened; a write goes no further, and the page he comes back to says so
   const road = loginRoad()
-  if (!READ_WORD.test(operationWord(used.data))) {
+  if (!used.read) {
     road?.refused()
     return result
   }

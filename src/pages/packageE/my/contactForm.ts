@@ -4,6 +4,7 @@
 // closes every page, the form's own included.
 import { defineComponent } from 'vue'
 import type { FieldRule } from 'vant'
+import { CAPS, PLAIN_MAX } from '@/api/contract/caps'
 import { pictureListMixin } from '@/components/picture-uploader/pictureList'
 import { platform } from '@/platform'
 import type { RequestResult } from '@/utils/http'
@@ -48,8 +49,9 @@ export function feedbackRequest(model: FeedbackModel, imgurls: string) {
 // ---- cooperation -------------------------------------------------------------------------------
 
 export const DOMAINS = ['心理', '身健', '心灵', '周易', '塔罗', '星盘', '传统文化'] as const
-export const INTRO_MAX = 1000
-export const ESSAY_MAX = 2000
+export const INTRO_MAX = CAPS.selfIntroduction.max
+// the essay has no cap of its own: the server's for plain text
+export const ESSAY_MAX = PLAIN_MAX
 
 export interface CooperationModel {
   goodDomain: string[]

@@ -4,14 +4,15 @@
 // record read again and back).
 import { defineComponent } from 'vue'
 import type { FieldRule } from 'vant'
+import { CAPS } from '@/api/contract/caps'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/types'
 import { checkRule, lengthRule, mobileRules, ON_CHANGE_AND_BLUR, requiredRule } from '@/utils/formRules'
 import { formSendMixin } from '@/utils/formSend'
 import { digital } from '@/utils/validate'
 
-export const NAME_MAX = 50
-export const SIGN_MAX = 20
+export const NAME_MAX = CAPS.nickname.max
+export const SIGN_MAX = CAPS.signature.max
 
 // no lower bound: an empty name is caught by "请输入昵称"
 const name: FieldRule[] = [requiredRule('请输入昵称'), lengthRule(0, NAME_MAX, '昵称长度在3到50个字符')]

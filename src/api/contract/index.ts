@@ -1,0 +1,13 @@
+// Every operation of the app, declared once: src/api builds its calls from these, the server registers under them.
+export * from './audio'
+export * from './comm'
+export * from './community'
+export * from './divination'
+export * from './login'
+export * from './my'
+export * from './paper'
+export * from './pay'
+export * from './power'
+export * from './video'
+export * from './workflow'
+export type { Operation, ReplyOf } from './operation'

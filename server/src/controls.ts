@@ -260,9 +260,9 @@ export async function handleControl(
   try {
     switch (pathname) {
       case '/__test/reset':
-        faults.clear()
         await store.reset()
         log.clear()
+        faults.clear()
         await deps.onReset()
         sendJson(res, 200, done())
         break

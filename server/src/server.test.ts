@@ -272,9 +272,11 @@ describe('faults', () => {
     expect((await first).reply?.code).toBe(1)
 
     const second = t.api('/t/echo', body)
+    // the reset may drop it before its own answer has come back
+    const dropped = expect(second).rejects.toThrow()
     await vi.waitFor(async () => expect(await t.log('/t/echo')).toHaveLength(2))
     await t.reset()
-    await expect(second).rejects.toThrow()
+    await dropped
   })
 
   it('drop closes the connection without an answer', async () => {

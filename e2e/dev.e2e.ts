@@ -2,7 +2,9 @@
 // server behind it, and the home tab filled from the API through Vite.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
-import { resolve } from 'node:path'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, expect, it, vi } from 'vitest'
 import { openPhone, topPage } from './support/app'
 
@@ -30,6 +32,8 @@ async function albumTitles(): Promise<string[]> {
   return reply.data.records.map((r) => r.title)
 }
 
+const dataDir = mkdtempSync(join(tmpdir(), 'lumora-dev-data-'))
+
 beforeAll(async () => {
   const [apiPort, devPort] = await freePorts()
   origin = `http://127.0.0.1:${devPort}`
@@ -44,6 +48,9 @@ beforeAll(async () => {
       DEV_PORT: String(devPort),
       PUBLIC_URL: '',
       VITE_API_BASE_URL: '',
+      // a data folder of its own: the developer's ./data is never the test's, nor the test's his
+      LUMORA_DATA_DIR: dataDir,
+      DATABASE_URL: '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
@@ -58,10 +65,12 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
-  if (!dev?.pid || dev.exitCode !== null) return
-  const exited = new Promise((done) => dev.once('exit', done))
-  process.kill(-dev.pid, 'SIGTERM')
-  await exited
+  if (dev?.pid && dev.exitCode === null) {
+    const exited = new Promise((done) => dev.once('exit', done))
+    process.kill(-dev.pid, 'SIGTERM')
+    await exited
+  }
+  rmSync(dataDir, { recursive: true, force: true })
 })
 
 it('shows the home tab with the albums the API sends, all from its own origin', async () => {

@@ -420,6 +420,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       console.log(`[lumora-server] password of the fixture users: ${s.password} (LUMORA_PASSWORD)`)
     }
     if (mode === 'test') console.log('[lumora-server] test controls under /__test/')
+    const seededFor = await store.seededOrigin()
+    if (seededFor && seededFor !== origin)
+      console.warn(
+        `[lumora-server] the sample data was laid out for ${seededFor}: its pictures are addressed there ` +
+          `(set PUBLIC_URL=${seededFor}, or start again from the sample data with --reseed, which drops the data kept)`,
+      )
   }
 
   let closing: Promise<void> | null = null

@@ -374,6 +374,15 @@ export class Store {
     }
   }
 
+  /**
+   * The origin the sample data's addresses were written with at its seeding;
+   * a server started later under another address shows those pictures from
+   * the old one until the data is seeded again.
+   */
+  async seededOrigin(): Promise<string> {
+    return this.run(async (tx) => (await tx.get<{ value: string }>('meta', 'origin'))?.value ?? '')
+  }
+
   /** a fixture that is not a table (the enum lists, the reading texts): read only, parsed once */
   fixed<T>(name: string): T {
     if (!this.fixedCache.has(name)) {
@@ -430,6 +439,7 @@ export class Store {
         .values([{ name: 'seeded', value: 1 }])
         .execute()
       await tx.setIdCounter(FIRST_RUNTIME_ID)
+      await tx.insert('meta', { name: 'origin', value: this.origin })
       // the scores and counts the lists order by follow the seeded records
       await settleCommunity(tx.db)
       const users = await any.selectFrom('users').select('id').where('setPwd', '=', 1).execute()

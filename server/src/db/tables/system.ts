@@ -29,6 +29,14 @@ export const systemTables = {
     },
     key: 'name',
   },
+  /** facts about the data itself: the origin its sample addresses were laid out for */
+  meta: {
+    columns: {
+      name: { type: 'text' },
+      value: { type: 'text' },
+    },
+    key: 'name',
+  },
   /** the first answer to a repeated Idempotency-Key, per user and path */
   answers: {
     columns: {

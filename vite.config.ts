@@ -95,17 +95,6 @@ export default defineConfig({
     terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },
     chunkSizeWarningLimit: 800,
     rollupOptions: {
-      // building an operation's call sends nothing: a call no code uses stays out of the bundle
-      treeshake: {
-        manualPureFunctions: [
-          'defineApi',
-          'definePagedApi',
-          'definePagedCall',
-          'defineFlatApi',
-          'defineListApi',
-          'sharedWhileInFlight',
-        ],
-      },
       output: {
         chunkFileNames: (chunk) => {
           const m = PAGE_FILE.exec((chunk.facadeModuleId ?? '').replace(/\\/g, '/'))

@@ -7,25 +7,27 @@ const publishing = () => ({ openis: 1, isFree: 1, canTry: 2, commentIs: 1, realP
 const album = () => ({ logo: '', labelIds: '', typeId: '', descri: '', title: '', ...publishing() })
 const source = () => ({ pathUrl: '', title: '', timeNum: '', specialId: '', logo: '', descri: '', ...publishing() })
 
-export const getAlbumType = defineApi(ops.getAlbumType, { defaults: { type: 'special_labels', pid: 0 } })
+export const getAlbumType = /* @__PURE__ */ defineApi(ops.getAlbumType, {
+  defaults: { type: 'special_labels', pid: 0 },
+})
 
-export const addAlbum = defineApi(ops.addAlbum, { defaults: album() })
+export const addAlbum = /* @__PURE__ */ defineApi(ops.addAlbum, { defaults: album() })
 
-export const updateAlbum = defineApi(ops.updateAlbum, { defaults: { id: '', ...album() } })
+export const updateAlbum = /* @__PURE__ */ defineApi(ops.updateAlbum, { defaults: { id: '', ...album() } })
 
-export const addAudioData = defineApi(ops.addAudioData, { defaults: source() })
+export const addAudioData = /* @__PURE__ */ defineApi(ops.addAudioData, { defaults: source() })
 
-export const updateAudioData = defineApi(ops.updateAudioData, { defaults: { id: '', ...source() } })
+export const updateAudioData = /* @__PURE__ */ defineApi(ops.updateAudioData, { defaults: { id: '', ...source() } })
 
-export const getAlbumDetail = defineApi(ops.getAlbumDetail, { defaults: { id: '' } })
+export const getAlbumDetail = /* @__PURE__ */ defineApi(ops.getAlbumDetail, { defaults: { id: '' } })
 
-export const getAlbumList = definePagedApi(ops.getAlbumList, { defaults: { specialId: '' } })
+export const getAlbumList = /* @__PURE__ */ definePagedApi(ops.getAlbumList, { defaults: { specialId: '' } })
 
-export const getAllAlbumList = definePagedApi(ops.getAllAlbumList, {
+export const getAllAlbumList = /* @__PURE__ */ definePagedApi(ops.getAllAlbumList, {
   defaults: { name: '', typeId: '', labelIds: '', moldId: '' },
 })
 
-export const deleteAlbum = defineApi(ops.deleteAlbum, { defaults: { id: '' } })
+export const deleteAlbum = /* @__PURE__ */ defineApi(ops.deleteAlbum, { defaults: { id: '' } })
 
 /** one entry of the list the two sort operations send */
 export interface OrderEntry {
@@ -34,19 +36,23 @@ export interface OrderEntry {
 }
 
 // The caller's list goes out as it is; without one, the empty record.
-export const sortAlbum = defineListApi(ops.sortAlbum)
+export const sortAlbum = /* @__PURE__ */ defineListApi(ops.sortAlbum)
 
-export const getMyWorksSourceList = definePagedApi(ops.getMyWorksSourceList, { defaults: { specialId: '' } })
+export const getMyWorksSourceList = /* @__PURE__ */ definePagedApi(ops.getMyWorksSourceList, {
+  defaults: { specialId: '' },
+})
 
-export const getSourceList = definePagedApi(ops.getSourceList, { defaults: { specialId: '' } })
+export const getSourceList = /* @__PURE__ */ definePagedApi(ops.getSourceList, { defaults: { specialId: '' } })
 
-export const getMyLikeSourceList = definePagedApi(ops.getMyLikeSourceList)
+export const getMyLikeSourceList = /* @__PURE__ */ definePagedApi(ops.getMyLikeSourceList)
 
-export const getMyLikeSourcePathUrl = defineApi(ops.getMyLikeSourcePathUrl, { defaults: { specialId: '', id: '' } })
+export const getMyLikeSourcePathUrl = /* @__PURE__ */ defineApi(ops.getMyLikeSourcePathUrl, {
+  defaults: { specialId: '', id: '' },
+})
 
-export const deleteSource = defineApi(ops.deleteSource, { defaults: { id: '' } })
+export const deleteSource = /* @__PURE__ */ defineApi(ops.deleteSource, { defaults: { id: '' } })
 
 // A new list with the caller's entries in their order; without one, an empty list.
-export const sortSource = defineListApi(ops.sortSource, { copy: true })
+export const sortSource = /* @__PURE__ */ defineListApi(ops.sortSource, { copy: true })
 
-export const collectSourcePlayNum = defineApi(ops.collectSourcePlayNum, { defaults: { id: '' } })
+export const collectSourcePlayNum = /* @__PURE__ */ defineApi(ops.collectSourcePlayNum, { defaults: { id: '' } })

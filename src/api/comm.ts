@@ -6,14 +6,14 @@ import { $http, loginToken, type UploadError } from '@/utils/http'
 import * as ops from './contract/comm'
 import { defineApi, sharedWhileInFlight, storedFile, type LoadingFlag } from './request'
 
-export const commonAppUpdate = defineApi(ops.commonAppUpdate, { loadingText: '版本检测中...' })
+export const commonAppUpdate = /* @__PURE__ */ defineApi(ops.commonAppUpdate, { loadingText: '版本检测中...' })
 
-export const commonSavePushId = defineApi(ops.commonSavePushId, { defaults: { cid: '' } })
+export const commonSavePushId = /* @__PURE__ */ defineApi(ops.commonSavePushId, { defaults: { cid: '' } })
 
 // the page mixin and the home tab both ask at launch: one request serves both
-export const commonGetAllEnum = sharedWhileInFlight(defineApi(ops.commonGetAllEnum))
+export const commonGetAllEnum = /* @__PURE__ */ sharedWhileInFlight(defineApi(ops.commonGetAllEnum))
 
-export const reportListItem = defineApi(ops.reportListItem, { defaults: { businessId: '', type: '' } })
+export const reportListItem = /* @__PURE__ */ defineApi(ops.reportListItem, { defaults: { businessId: '', type: '' } })
 
 export interface FilesUploadParams {
   fileList?: UploadFileItem[]

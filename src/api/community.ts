@@ -5,73 +5,79 @@ import * as ops from './contract/community'
 import { defineApi, definePagedApi, definePagedCall } from './request'
 const target = () => ({ type: '', businessId: '' })
 
-export const addInvitation = defineApi(ops.addInvitation, {
+export const addInvitation = /* @__PURE__ */ defineApi(ops.addInvitation, {
   defaults: { title: '', content: '', imgUrls: '', groupId: '', type: '', limitType: '' },
 })
 
-export const deleteInvitation = defineApi(ops.deleteInvitation, { defaults: { id: '' } })
+export const deleteInvitation = /* @__PURE__ */ defineApi(ops.deleteInvitation, { defaults: { id: '' } })
 
-export const addVote = defineApi(ops.addVote, {
+export const addVote = /* @__PURE__ */ defineApi(ops.addVote, {
   defaults: { questionContent: '', chooseList: ['选项1', '选项2'], textOrImg: 0, limitType: '' },
 })
 
-export const deleteVote = defineApi(ops.deleteVote, { defaults: { id: '' } })
+export const deleteVote = /* @__PURE__ */ defineApi(ops.deleteVote, { defaults: { id: '' } })
 
-export const getMyFollowList = definePagedApi(ops.getMyFollowList)
+export const getMyFollowList = /* @__PURE__ */ definePagedApi(ops.getMyFollowList)
 
-export const getInvitationList = definePagedApi(ops.getInvitationList, {
+export const getInvitationList = /* @__PURE__ */ definePagedApi(ops.getInvitationList, {
   defaults: { groupId: '', type: null, levelType: '' },
 })
 
-export const getInvitationDetail = defineApi(ops.getInvitationDetail, { defaults: { id: '' } })
+export const getInvitationDetail = /* @__PURE__ */ defineApi(ops.getInvitationDetail, { defaults: { id: '' } })
 
-export const getCommentNumInfo = defineApi(ops.getCommentNumInfo, { defaults: { type: 1, businessId: '' } })
+export const getCommentNumInfo = /* @__PURE__ */ defineApi(ops.getCommentNumInfo, {
+  defaults: { type: 1, businessId: '' },
+})
 
-export const addComment = defineApi(ops.addComment, {
+export const addComment = /* @__PURE__ */ defineApi(ops.addComment, {
   defaults: { type: '', imgUrls: 'http://', pid: 0, businessId: '', comment: '' },
 })
 
-export const deleteComment = defineApi(ops.deleteComment, { defaults: { id: '' } })
+export const deleteComment = /* @__PURE__ */ defineApi(ops.deleteComment, { defaults: { id: '' } })
 
-export const getFirstLevelCommentInfos = definePagedApi(ops.getFirstLevelCommentInfos, { defaults: target() })
+export const getFirstLevelCommentInfos = /* @__PURE__ */ definePagedApi(ops.getFirstLevelCommentInfos, {
+  defaults: target(),
+})
 
-export const getSingleCommentInfos = definePagedCall(ops.getSingleCommentInfos, {
+export const getSingleCommentInfos = /* @__PURE__ */ definePagedCall(ops.getSingleCommentInfos, {
   defaults: { type: '', businessId: '', pid: '' },
 })
 
-export const addCollection = defineApi(ops.addCollection, { defaults: target() })
+export const addCollection = /* @__PURE__ */ defineApi(ops.addCollection, { defaults: target() })
 
-export const cancelCollection = defineApi(ops.cancelCollection, { defaults: target() })
+export const cancelCollection = /* @__PURE__ */ defineApi(ops.cancelCollection, { defaults: target() })
 
-export const addThumbsUp = defineApi(ops.addThumbsUp, { defaults: target() })
+export const addThumbsUp = /* @__PURE__ */ defineApi(ops.addThumbsUp, { defaults: target() })
 
-export const cancelThumbsUp = defineApi(ops.cancelThumbsUp, { defaults: target() })
+export const cancelThumbsUp = /* @__PURE__ */ defineApi(ops.cancelThumbsUp, { defaults: target() })
 
-export const getThumbsUpList = definePagedApi(ops.getThumbsUpList, { defaults: target() })
+export const getThumbsUpList = /* @__PURE__ */ definePagedApi(ops.getThumbsUpList, { defaults: target() })
 
-export const addShareNum = defineApi(ops.addShareNum, { defaults: target() })
+export const addShareNum = /* @__PURE__ */ defineApi(ops.addShareNum, { defaults: target() })
 
-export const getHotGroups = definePagedApi(ops.getHotGroups, { defaults: { sysLabel: 1 } })
+export const getHotGroups = /* @__PURE__ */ definePagedApi(ops.getHotGroups, { defaults: { sysLabel: 1 } })
 
-export const getMyFollowGroups = definePagedApi(ops.getMyFollowGroups, { defaults: { type: 1 } })
+export const getMyFollowGroups = /* @__PURE__ */ definePagedApi(ops.getMyFollowGroups, { defaults: { type: 1 } })
 
-export const getGroupsTypesAndIntroduce = defineApi(ops.getGroupsTypesAndIntroduce, { defaults: { id: 1 } })
+export const getGroupsTypesAndIntroduce = /* @__PURE__ */ defineApi(ops.getGroupsTypesAndIntroduce, {
+  defaults: { id: 1 },
+})
 
-export const getVoteListInfo = definePagedApi(ops.getVoteListInfo, {
+export const getVoteListInfo = /* @__PURE__ */ definePagedApi(ops.getVoteListInfo, {
   defaults: { levelType: '', type: '', groupId: '' },
 })
 
-export const getMyVotesList = definePagedApi(ops.getMyVotesList, { defaults: { type: '' } })
+export const getMyVotesList = /* @__PURE__ */ definePagedApi(ops.getMyVotesList, { defaults: { type: '' } })
 
-export const getVoteDetail = defineApi(ops.getVoteDetail, { defaults: { id: '' } })
+export const getVoteDetail = /* @__PURE__ */ defineApi(ops.getVoteDetail, { defaults: { id: '' } })
 
-export const chooseVote = defineApi(ops.chooseVote, { defaults: { id: '' } })
+export const chooseVote = /* @__PURE__ */ defineApi(ops.chooseVote, { defaults: { id: '' } })
 
-export const getCommunityGroupTags = defineApi(ops.getCommunityGroupTags)
+export const getCommunityGroupTags = /* @__PURE__ */ defineApi(ops.getCommunityGroupTags)
 
-export const addGroup = defineApi(ops.addGroup, {
+export const addGroup = /* @__PURE__ */ defineApi(ops.addGroup, {
   defaults: { name: '', desr: '', logo: '', levelNum: '', sysLabel: '' },
 })
 
 // paged on the request side only: the reply's data is the list itself
-export const getGroupsListByCategory = definePagedCall(ops.getGroupsListByCategory)
+export const getGroupsListByCategory = /* @__PURE__ */ definePagedCall(ops.getGroupsListByCategory)

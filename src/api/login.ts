@@ -4,36 +4,44 @@
 import * as ops from './contract/login'
 import { defineApi } from './request'
 
-export const loginByPhone = defineApi(ops.loginByPhone, { defaults: { phone: '', code: '' } })
+export const loginByPhone = /* @__PURE__ */ defineApi(ops.loginByPhone, { defaults: { phone: '', code: '' } })
 
-export const register = defineApi(ops.register, {
+export const register = /* @__PURE__ */ defineApi(ops.register, {
   defaults: { logo: '', phone: '', code: '', userAccount: '', password: '', sexType: 2 },
 })
 
-export const loginByUserAccount = defineApi(ops.loginByUserAccount, { defaults: { userAccount: '', password: '' } })
+export const loginByUserAccount = /* @__PURE__ */ defineApi(ops.loginByUserAccount, {
+  defaults: { userAccount: '', password: '' },
+})
 
-export const getMobileCode = defineApi(ops.getMobileCode, { defaults: { phone: '' } })
+export const getMobileCode = /* @__PURE__ */ defineApi(ops.getMobileCode, { defaults: { phone: '' } })
 
-export const checkPhoneOrAccount = defineApi(ops.checkPhoneOrAccount, { defaults: { userAccount: '', phone: '' } })
+export const checkPhoneOrAccount = /* @__PURE__ */ defineApi(ops.checkPhoneOrAccount, {
+  defaults: { userAccount: '', phone: '' },
+})
 
-export const resetPassword = defineApi(ops.resetPassword, { defaults: { phone: '', code: '', password: '' } })
+export const resetPassword = /* @__PURE__ */ defineApi(ops.resetPassword, {
+  defaults: { phone: '', code: '', password: '' },
+})
 
-export const getUserInfo = defineApi(ops.getUserInfo, { defaults: { token: '', params: {} } })
+export const getUserInfo = /* @__PURE__ */ defineApi(ops.getUserInfo, { defaults: { token: '', params: {} } })
 
-export const updateUserInfo = defineApi(ops.updateUserInfo, { defaults: { logo: '', userAccount: '' } })
+export const updateUserInfo = /* @__PURE__ */ defineApi(ops.updateUserInfo, { defaults: { logo: '', userAccount: '' } })
 
-export const loginOut = defineApi(ops.loginOut, { defaults: { logo: '', userAccount: '' } })
+export const loginOut = /* @__PURE__ */ defineApi(ops.loginOut, { defaults: { logo: '', userAccount: '' } })
 
-export const loginByWechat = defineApi(ops.loginByWechat, {
+export const loginByWechat = /* @__PURE__ */ defineApi(ops.loginByWechat, {
   defaults: { openId: '', unionId: '', accessToken: '', headImg: '', nickName: '', sex: '' },
 })
 
-export const loginByWechat_h5 = defineApi(ops.loginByWechat_h5, { defaults: { code: '' } })
+export const loginByWechat_h5 = /* @__PURE__ */ defineApi(ops.loginByWechat_h5, { defaults: { code: '' } })
 
-export const bindPhone = defineApi(ops.bindPhone, { defaults: { phone: '', code: '' } })
+export const bindPhone = /* @__PURE__ */ defineApi(ops.bindPhone, { defaults: { phone: '', code: '' } })
 
-export const setPassword = defineApi(ops.setPassword, { defaults: { oldPassword: '', newPassword: '' } })
+export const setPassword = /* @__PURE__ */ defineApi(ops.setPassword, {
+  defaults: { oldPassword: '', newPassword: '' },
+})
 
-export const editUserInfo = defineApi(ops.editUserInfo, {
+export const editUserInfo = /* @__PURE__ */ defineApi(ops.editUserInfo, {
   defaults: { phone: '', code: '', logo: '', userName: '', simSign: '' },
 })

@@ -5,23 +5,25 @@
 import * as ops from './contract/my'
 import { defineApi, definePagedApi, definePagedCall } from './request'
 
-export const getMyOverall = defineApi(ops.getMyOverall)
+export const getMyOverall = /* @__PURE__ */ defineApi(ops.getMyOverall)
 
-export const getOrderListData = definePagedApi(ops.getOrderListData, { defaults: { indentStatus: '' } })
+export const getOrderListData = /* @__PURE__ */ definePagedApi(ops.getOrderListData, { defaults: { indentStatus: '' } })
 
-export const getOrderDetail = defineApi(ops.getOrderDetail, { defaults: { id: '' } })
+export const getOrderDetail = /* @__PURE__ */ defineApi(ops.getOrderDetail, { defaults: { id: '' } })
 
-export const deleteOrderItem = defineApi(ops.deleteOrderItem, { defaults: { id: '' } })
+export const deleteOrderItem = /* @__PURE__ */ defineApi(ops.deleteOrderItem, { defaults: { id: '' } })
 
-export const getMyCollectionList = definePagedCall(ops.getMyCollectionList)
+export const getMyCollectionList = /* @__PURE__ */ definePagedCall(ops.getMyCollectionList)
 
-export const getMyFensiList = definePagedCall(ops.getMyFensiList)
+export const getMyFensiList = /* @__PURE__ */ definePagedCall(ops.getMyFensiList)
 
-export const getCollecitonCommentList = definePagedApi(ops.getCollecitonCommentList)
+export const getCollecitonCommentList = /* @__PURE__ */ definePagedApi(ops.getCollecitonCommentList)
 
-export const getPublishCommentList = definePagedApi(ops.getPublishCommentList)
+export const getPublishCommentList = /* @__PURE__ */ definePagedApi(ops.getPublishCommentList)
 
-export const getRelationList = definePagedApi(ops.getRelationList, { defaults: { name: '', relationType: '' } })
+export const getRelationList = /* @__PURE__ */ definePagedApi(ops.getRelationList, {
+  defaults: { name: '', relationType: '' },
+})
 
 const archive = () => ({
   logo: '',
@@ -35,19 +37,21 @@ const archive = () => ({
   birthWarn: 1,
 })
 
-export const addRelationList = defineApi(ops.addRelationList, { defaults: archive() })
+export const addRelationList = /* @__PURE__ */ defineApi(ops.addRelationList, { defaults: archive() })
 
-export const getRelationData = defineApi(ops.getRelationData, { defaults: { id: '' } })
+export const getRelationData = /* @__PURE__ */ defineApi(ops.getRelationData, { defaults: { id: '' } })
 
-export const updateRelationData = defineApi(ops.updateRelationData, { defaults: { id: '', ...archive() } })
+export const updateRelationData = /* @__PURE__ */ defineApi(ops.updateRelationData, {
+  defaults: { id: '', ...archive() },
+})
 
-export const deleteRelationData = defineApi(ops.deleteRelationData, { defaults: { id: '' } })
+export const deleteRelationData = /* @__PURE__ */ defineApi(ops.deleteRelationData, { defaults: { id: '' } })
 
-export const addFeedback = defineApi(ops.addFeedback, {
+export const addFeedback = /* @__PURE__ */ defineApi(ops.addFeedback, {
   defaults: { name: '', qqStr: '', email: '', phone: '', content: '', imgurls: '' },
 })
 
-export const addCooperate = defineApi(ops.addCooperate, {
+export const addCooperate = /* @__PURE__ */ defineApi(ops.addCooperate, {
   defaults: {
     likeArea: '',
     name: '',
@@ -65,47 +69,53 @@ export const addCooperate = defineApi(ops.addCooperate, {
   },
 })
 
-export const getVipPriceList = defineApi(ops.getVipPriceList)
+export const getVipPriceList = /* @__PURE__ */ defineApi(ops.getVipPriceList)
 
-export const getMessageList = definePagedApi(ops.getMessageList, { defaults: { type: '', innerType: '' } })
+export const getMessageList = /* @__PURE__ */ definePagedApi(ops.getMessageList, {
+  defaults: { type: '', innerType: '' },
+})
 
-export const getMessageNum = defineApi(ops.getMessageNum)
+export const getMessageNum = /* @__PURE__ */ defineApi(ops.getMessageNum)
 
-export const getMessageDetail = defineApi(ops.getMessageDetail, { defaults: { id: '' } })
+export const getMessageDetail = /* @__PURE__ */ defineApi(ops.getMessageDetail, { defaults: { id: '' } })
 
-export const getSecretSetInfo = defineApi(ops.getSecretSetInfo)
+export const getSecretSetInfo = /* @__PURE__ */ defineApi(ops.getSecretSetInfo)
 
-export const saveSecretSetInfo = defineApi(ops.saveSecretSetInfo, {
+export const saveSecretSetInfo = /* @__PURE__ */ defineApi(ops.saveSecretSetInfo, {
   defaults: { dongtai: '', toupiao: '', collection: '', nearPerson: '', lookMe: '', commentMe: '' },
 })
 const byId = () => ({ id: '' })
 
-export const getQianwenDetail2 = defineApi(ops.getQianwenDetail2, { defaults: { businessId: '', type: '' } })
+export const getQianwenDetail2 = /* @__PURE__ */ defineApi(ops.getQianwenDetail2, {
+  defaults: { businessId: '', type: '' },
+})
 
-export const getDivinationDetail2 = defineApi(ops.getDivinationDetail2, { defaults: { id: '', tabId: '' } })
+export const getDivinationDetail2 = /* @__PURE__ */ defineApi(ops.getDivinationDetail2, {
+  defaults: { id: '', tabId: '' },
+})
 
-export const getWeighingBoneDetail2 = defineApi(ops.getWeighingBoneDetail2, { defaults: byId() })
+export const getWeighingBoneDetail2 = /* @__PURE__ */ defineApi(ops.getWeighingBoneDetail2, { defaults: byId() })
 
-export const getStars28Detail2 = defineApi(ops.getStars28Detail2, { defaults: byId() })
+export const getStars28Detail2 = /* @__PURE__ */ defineApi(ops.getStars28Detail2, { defaults: byId() })
 
 // the result page names its record by `id`; asked without one the server answers with the caller's latest
-export const getBloodDetail2 = defineApi(ops.getBloodDetail2)
+export const getBloodDetail2 = /* @__PURE__ */ defineApi(ops.getBloodDetail2)
 
-export const getBookNamesDetail2 = defineApi(ops.getBookNamesDetail2, { defaults: byId() })
+export const getBookNamesDetail2 = /* @__PURE__ */ defineApi(ops.getBookNamesDetail2, { defaults: byId() })
 
-export const getxingzuoBloodDetail2 = defineApi(ops.getxingzuoBloodDetail2, { defaults: byId() })
+export const getxingzuoBloodDetail2 = /* @__PURE__ */ defineApi(ops.getxingzuoBloodDetail2, { defaults: byId() })
 
-export const getstars48Detail2 = defineApi(ops.getstars48Detail2, { defaults: byId() })
+export const getstars48Detail2 = /* @__PURE__ */ defineApi(ops.getstars48Detail2, { defaults: byId() })
 
-export const getstars72Detail2 = defineApi(ops.getstars72Detail2, { defaults: byId() })
+export const getstars72Detail2 = /* @__PURE__ */ defineApi(ops.getstars72Detail2, { defaults: byId() })
 
-export const getstarsLifeDetail2 = defineApi(ops.getstarsLifeDetail2, { defaults: byId() })
+export const getstarsLifeDetail2 = /* @__PURE__ */ defineApi(ops.getstarsLifeDetail2, { defaults: byId() })
 
-export const getXingzuopeiduiDetail2 = defineApi(ops.getXingzuopeiduiDetail2, { defaults: byId() })
+export const getXingzuopeiduiDetail2 = /* @__PURE__ */ defineApi(ops.getXingzuopeiduiDetail2, { defaults: byId() })
 
-export const get48XingqupeiduiDetail2 = defineApi(ops.get48XingqupeiduiDetail2, { defaults: byId() })
+export const get48XingqupeiduiDetail2 = /* @__PURE__ */ defineApi(ops.get48XingqupeiduiDetail2, { defaults: byId() })
 
 // the post detail page; the community area reaches the same path as getInvitationDetail
-export const getCommentDetail2 = defineApi(ops.getCommentDetail2, { defaults: byId() })
+export const getCommentDetail2 = /* @__PURE__ */ defineApi(ops.getCommentDetail2, { defaults: byId() })
 
-export const getSourceInfo2 = defineApi(ops.getSourceInfo2, { defaults: byId() })
+export const getSourceInfo2 = /* @__PURE__ */ defineApi(ops.getSourceInfo2, { defaults: byId() })

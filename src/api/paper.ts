@@ -3,4 +3,4 @@
 import * as ops from './contract/paper'
 import { defineFlatApi } from './request'
 
-export const getMessage = defineFlatApi(ops.getMessage)
+export const getMessage = /* @__PURE__ */ defineFlatApi(ops.getMessage)

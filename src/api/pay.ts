@@ -20,9 +20,9 @@ const WISH_FORM = {
   orderNo: '',
 }
 
-export const getWxPayConfigInfo = defineApi(ops.getWxPayConfigInfo, { defaults: { url: '' } })
+export const getWxPayConfigInfo = /* @__PURE__ */ defineApi(ops.getWxPayConfigInfo, { defaults: { url: '' } })
 
-export const aliyH5pay = defineApi(ops.aliyH5pay, {
+export const aliyH5pay = /* @__PURE__ */ defineApi(ops.aliyH5pay, {
   defaults: {
     code: '',
     returnUrl: '',
@@ -35,13 +35,15 @@ export const aliyH5pay = defineApi(ops.aliyH5pay, {
   },
 })
 
-export const vipByH5 = defineApi(ops.vipByH5, { defaults: { code: '', returnUrl: '', type: '', payAway: '' } })
+export const vipByH5 = /* @__PURE__ */ defineApi(ops.vipByH5, {
+  defaults: { code: '', returnUrl: '', type: '', payAway: '' },
+})
 
-export const buyAlbumnByH5 = defineApi(ops.buyAlbumnByH5, {
+export const buyAlbumnByH5 = /* @__PURE__ */ defineApi(ops.buyAlbumnByH5, {
   defaults: { code: '', returnUrl: '', specialId: '', payAway: '', orderNo: '' },
 })
 
-export const addWishByAliH5pay = defineApi(ops.addWishByAliH5pay, {
+export const addWishByAliH5pay = /* @__PURE__ */ defineApi(ops.addWishByAliH5pay, {
   defaults: {
     code: '',
     returnUrl: '',
@@ -52,26 +54,30 @@ export const addWishByAliH5pay = defineApi(ops.addWishByAliH5pay, {
   },
 })
 
-export const rechargeByH5 = defineApi(ops.rechargeByH5, {
+export const rechargeByH5 = /* @__PURE__ */ defineApi(ops.rechargeByH5, {
   defaults: { type: '', payAway: '', totalAmount: '', code: '', returnUrl: '' },
 })
 
-export const aliyAppPay = defineApi(ops.aliyAppPay, {
+export const aliyAppPay = /* @__PURE__ */ defineApi(ops.aliyAppPay, {
   defaults: { type: '', payAway: '', businessId: '', buyMsg: '', totalAmount: '', orderNo: '' },
 })
 
-export const addWishByAlipay = defineApi(ops.addWishByAlipay, { defaults: { payAway: '', lightId: '', ...WISH_FORM } })
+export const addWishByAlipay = /* @__PURE__ */ defineApi(ops.addWishByAlipay, {
+  defaults: { payAway: '', lightId: '', ...WISH_FORM },
+})
 
 // The server knows this order by its Module word alone: no Method.
-export const buyAlbumn = defineApi(ops.buyAlbumn, { defaults: { specialId: '', payAway: '', orderNo: '' } })
+export const buyAlbumn = /* @__PURE__ */ defineApi(ops.buyAlbumn, {
+  defaults: { specialId: '', payAway: '', orderNo: '' },
+})
 
-export const rechargeByAliApp = defineApi(ops.rechargeByAliApp, {
+export const rechargeByAliApp = /* @__PURE__ */ defineApi(ops.rechargeByAliApp, {
   defaults: { type: '', payAway: '', totalAmount: '' },
 })
 
-export const balanceRechartList = definePagedApi(ops.balanceRechartList)
+export const balanceRechartList = /* @__PURE__ */ definePagedApi(ops.balanceRechartList)
 
-export const aidouRechartList = definePagedApi(ops.aidouRechartList)
+export const aidouRechartList = /* @__PURE__ */ definePagedApi(ops.aidouRechartList)
 
 // Like buyAlbumn: its own name as Module, no Method.
-export const buyVip = defineApi(ops.buyVip, { defaults: { type: '', payAway: '' } })
+export const buyVip = /* @__PURE__ */ defineApi(ops.buyVip, { defaults: { type: '', payAway: '' } })

@@ -3,6 +3,8 @@
 import * as ops from './contract/video'
 import { definePagedApi } from './request'
 
-export const getVideoList = definePagedApi(ops.getVideoList, { defaults: { specialId: '' } })
+export const getVideoList = /* @__PURE__ */ definePagedApi(ops.getVideoList, { defaults: { specialId: '' } })
 
-export const getMyWorksVideoList = definePagedApi(ops.getMyWorksVideoList, { defaults: { specialId: '' } })
+export const getMyWorksVideoList = /* @__PURE__ */ definePagedApi(ops.getMyWorksVideoList, {
+  defaults: { specialId: '' },
+})

@@ -3,4 +3,4 @@
 import * as ops from './contract/workflow'
 import { defineFlatApi } from './request'
 
-export const StartList = defineFlatApi(ops.StartList, { defaults: { Method: 'StartList' } })
+export const StartList = /* @__PURE__ */ defineFlatApi(ops.StartList, { defaults: { Method: 'StartList' } })

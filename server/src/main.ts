@@ -26,7 +26,8 @@ async function main(): Promise<void> {
   if (!MODES.includes(mode)) throw new Error(`unknown mode ${mode}\n${USAGE}`)
   const port = values.port === undefined ? undefined : Number(values.port)
   if (port !== undefined && !Number.isInteger(port)) throw new Error(`bad port ${values.port}\n${USAGE}`)
-  if (values.reseed) console.log('[lumora-server] --reseed: the data kept so far is dropped and the fixtures laid out again')
+  if (values.reseed)
+    console.log('[lumora-server] --reseed: the data kept so far is dropped and the fixtures laid out again')
   const server = await startServer({ mode, port, staticDir: values.static, host: values.host, reseed: values.reseed })
   const stop = () => {
     server.close().then(() => process.exit(0))

@@ -34,7 +34,11 @@ export function signedText(fields: NoticeFields): string {
 export function signNotice(fields: NoticeFields, privateKey: KeyObject): NoticeFields {
   const { [SIGN_FIELD]: _old, ...rest } = fields
   const text = signedText(rest)
-  return { ...rest, [SIGN_TYPE_FIELD]: SIGN_TYPE, [SIGN_FIELD]: sign('sha256', Buffer.from(text, 'utf8'), privateKey).toString('base64') }
+  return {
+    ...rest,
+    [SIGN_TYPE_FIELD]: SIGN_TYPE,
+    [SIGN_FIELD]: sign('sha256', Buffer.from(text, 'utf8'), privateKey).toString('base64'),
+  }
 }
 
 /** a public key from a setting: PEM, or the Base64 of its DER (SPKI); null for anything else */

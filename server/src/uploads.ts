@@ -168,7 +168,8 @@ export class UploadStore {
 
   /** Deletes the folders of files whose records are gone. */
   removeFolders(folders: string[]): void {
-    for (const folder of folders) if (FOLDER.test(folder)) rmSync(join(this.dir, folder), { recursive: true, force: true })
+    for (const folder of folders)
+      if (FOLDER.test(folder)) rmSync(join(this.dir, folder), { recursive: true, force: true })
   }
 
   async destroy(): Promise<void> {
@@ -260,7 +261,8 @@ export class UploadStore {
             part.size += chunk.length
             total += chunk.length
             if (part.size > fileBytes) stop(tooLarge)
-            else if (a.totalBytes !== undefined && total > a.totalBytes) stop(a.tooMuch ?? new UploadTooLarge(a.totalBytes))
+            else if (a.totalBytes !== undefined && total > a.totalBytes)
+              stop(a.tooMuch ?? new UploadTooLarge(a.totalBytes))
           })
           stream.pipe(out)
           return new Promise<void>((done, fail) => {

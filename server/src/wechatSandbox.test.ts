@@ -89,7 +89,11 @@ describe('the WeChat stand-in', () => {
 
     const late = codeOf(await authorize(APP()))
     await live.server.store.run((tx) =>
-      tx.db.updateTable('wechatCodes').set({ expiresAt: Date.now() - 1 }).where('code', '=', late).execute(),
+      tx.db
+        .updateTable('wechatCodes')
+        .set({ expiresAt: Date.now() - 1 })
+        .where('code', '=', late)
+        .execute(),
     )
     expect((await h5Login(late)).code).toBe(0)
   })

@@ -93,9 +93,7 @@ export function ownOrigins(store: Store, _req?: IncomingMessage): string[] {
 /** a new web code for the account, good once within WEB_CODE_TTL_MS */
 export async function issueWebCode(store: Store, wechatId: number): Promise<string> {
   const code = randomBytes(16).toString('hex')
-  await store.run((tx) =>
-    tx.insert('wechatCodes', { code, wechatId, expiresAt: Date.now() + WEB_CODE_TTL_MS }),
-  )
+  await store.run((tx) => tx.insert('wechatCodes', { code, wechatId, expiresAt: Date.now() + WEB_CODE_TTL_MS }))
   return code
 }
 
@@ -143,7 +141,12 @@ async function pick(store: Store, req: IncomingMessage, res: ServerResponse): Pr
   res.end()
 }
 
-async function authorize(store: Store, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
+async function authorize(
+  store: Store,
+  req: IncomingMessage,
+  res: ServerResponse,
+  query: URLSearchParams,
+): Promise<void> {
   const redirectUri = query.get('redirect_uri') ?? ''
   let target: URL
   try {

@@ -304,7 +304,12 @@ async function wechatReply(ctx: HandlerContext, account: WechatAccount): Promise
 }
 
 async function takeBindToken(ctx: HandlerContext, token: string): Promise<BindToken | null> {
-  const row = await ctx.db.selectFrom('bindTokens').selectAll().where('token', '=', token).orderBy('id').executeTakeFirst()
+  const row = await ctx.db
+    .selectFrom('bindTokens')
+    .selectAll()
+    .where('token', '=', token)
+    .orderBy('id')
+    .executeTakeFirst()
   const found = ctx.tx.record<BindToken>('bindTokens', row)
   if (!found) return null
   if (found.expiresAt <= Date.now()) {

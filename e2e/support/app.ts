@@ -166,6 +166,13 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
                 toasts.push(el.querySelector('.rt-toast__title')?.textContent ?? '')
           }
       }).observe(document, { childList: true, subtree: true })
+      // whatever the page's content policy blocks is a fault of the test in which it happens
+      document.addEventListener('securitypolicyviolation', (e) => {
+        ;(window.__LUMORA_ERRORS__ ??= []).push({
+          scope: 'content policy',
+          message: `${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
+        })
+      })
       // only before the first start: a reload keeps what the app stored since
       if (!sessionStorage.getItem('__e2e_seeded')) {
         sessionStorage.setItem('__e2e_seeded', '1')

@@ -35,7 +35,7 @@ import { bindUploadStore, UploadStore } from './uploads'
 import { handleAlipayWeb, handlePaySandbox } from './paySandbox'
 import { handleWechatSandbox } from './wechatSandbox'
 import { publicKeyOf, standInProvider } from './providerSignature'
-import { sweepEveryHour } from './sweep'
+import { sweep, sweepEveryHour } from './sweep'
 
 export const ROOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 export const DEFAULT_PORT = 3000
@@ -105,6 +105,8 @@ export interface RunningServer {
   registry: Registry
   /** Temporary folder of this run's uploads; removed by close(). */
   uploadsDir: string
+  /** deletes at once what has run out by `now` (as the hourly sweep does) */
+  sweep(now?: number): Promise<void>
   close(): Promise<void>
 }
 
@@ -494,6 +496,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     store,
     registry,
     uploadsDir: uploads.dir,
+    sweep: (now) => sweep(store as Store, uploads, now),
     close() {
       closing ??= new Promise<void>((done) => {
         pushes.close()

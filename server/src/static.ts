@@ -77,7 +77,8 @@ function hashesOf(file: string, mtimeMs: number): string[] {
 export function pagePolicy(scriptHashList: string[], connect: string[]): string {
   return [
     `script-src 'self' ${scriptHashList.join(' ')}`.trim(),
-    `connect-src 'self' ${connect.join(' ')}`.trim(),
+    // the app reads back the files it was handed (picked pictures, recordings) by their blob: addresses
+    `connect-src 'self' blob: data: ${connect.join(' ')}`.trim(),
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'self'",

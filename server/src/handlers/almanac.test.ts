@@ -27,7 +27,7 @@ describe('the auspicious days of a matter', () => {
     ['the end of a year', new Date(2026, 11, 31, 8)],
   ])('are those the search has always found, for every matter, both kinds and every range, from %s', (_n, start) => {
     // the search as it was: every day of the range in full, kept when its list names the matter
-    const days = Array.from({ length: 365 }, (_, i) => {
+    const days: Array<Record<string, unknown>> = Array.from({ length: 365 }, (_, i) => {
       const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)
       return { ...reference(texts, day.getFullYear(), day.getMonth() + 1, day.getDate()), strDate: dateText(day) }
     })

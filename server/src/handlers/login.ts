@@ -20,6 +20,7 @@
 // reply carries, as data, the Base64 of its JSON encrypted with the private
 // key in blocks of the key size, which the key from before opens.
 import { constants, generateKeyPairSync, privateEncrypt, randomBytes, type KeyObject } from 'node:crypto'
+import type { Kysely } from 'kysely'
 import type { LoginResult } from '../../../src/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { User } from '../state'
@@ -260,15 +261,20 @@ async function loginReply(ctx: HandlerContext, user: User, encrypt: boolean): Pr
   return ctx.ok(encryptLoginData(result), '登录成功')
 }
 
-async function wechatAccount(ctx: HandlerContext, openId: string): Promise<WechatAccount | undefined> {
-  const row = await ctx.db
-    .selectFrom('wechatAccounts')
-    .selectAll()
-    .where('openId', '=', openId)
-    .orderBy('id')
-    .executeTakeFirst()
-  return ctx.tx.record<WechatAccount>('wechatAccounts', row)
+/** the first record (by id) of a log-in table whose column holds the value */
+async function firstBy<T>(
+  ctx: HandlerContext,
+  table: 'wechatAccounts' | 'bindTokens',
+  column: 'openId' | 'token',
+  value: string,
+): Promise<T | undefined> {
+  const any = ctx.db as unknown as Kysely<Record<string, Record<string, unknown>>>
+  const row = await any.selectFrom(table).selectAll().where(column, '=', value).orderBy('id').executeTakeFirst()
+  return ctx.tx.record<T>(table, row)
 }
+
+const wechatAccount = (ctx: HandlerContext, openId: string) =>
+  firstBy<WechatAccount>(ctx, 'wechatAccounts', 'openId', openId)
 
 /** the account a web code of the authorise redirect was made for; the code is used up by it */
 async function takeWebCode(ctx: HandlerContext, code: string): Promise<WechatAccount | undefined> {
@@ -304,13 +310,7 @@ async function wechatReply(ctx: HandlerContext, account: WechatAccount): Promise
 }
 
 async function takeBindToken(ctx: HandlerContext, token: string): Promise<BindToken | null> {
-  const row = await ctx.db
-    .selectFrom('bindTokens')
-    .selectAll()
-    .where('token', '=', token)
-    .orderBy('id')
-    .executeTakeFirst()
-  const found = ctx.tx.record<BindToken>('bindTokens', row)
+  const found = await firstBy<BindToken>(ctx, 'bindTokens', 'token', token)
   if (!found) return null
   if (found.expiresAt <= Date.now()) {
     await ctx.tx.remove('bindTokens', found.id)

@@ -154,7 +154,66 @@ describe('log-in', () => {
   })
 })
 
+describe('guarded log-in', () => {
+  it('ten wrong passwords lock the account for a while, told in a toast; the fields stay', async () => {
+    const page = await openLogin()
+    await logInByPassword(page, 'xiaoyue', 'not-the-password')
+    for (let tries = 1; tries < 10; tries++) {
+      await expect.poll(async () => (await server().log('/sys-customer/loginByUserAccount')).length).toBe(tries)
+      await expect.poll(() => el(page, 'login-submit').isEnabled()).toBe(true)
+      await el(page, 'login-submit').click()
+    }
+    await expect.poll(() => lastToast(page)).toBe('尝试次数过多,请15分钟后再试')
+    // the right password now waits too
+    await input(page, 'login-password').fill(FIXTURE_PASSWORD)
+    await expect.poll(() => el(page, 'login-submit').isEnabled()).toBe(true)
+    await el(page, 'login-submit').click()
+    await expect.poll(async () => (await server().log('/sys-customer/loginByUserAccount')).length).toBe(11)
+    await expect.poll(() => lastToast(page)).toMatch(/^尝试次数过多,请1[45]分钟后再试$/)
+    expect(await topPath(page)).toBe(LOGIN)
+    expect(await input(page, 'login-tel').inputValue()).toBe('xiaoyue')
+    expect(await input(page, 'login-password').inputValue()).toBe(FIXTURE_PASSWORD)
+    expect(await stored(page, 'tokenId')).toBe('')
+  })
+
+  it('a second code for one phone within 60 s is refused with the seconds to wait; the phone stays', async () => {
+    let page = await openLogin()
+    await tick(page)
+    await input(page, 'login-tel').fill('13800001001')
+    await el(page, 'login-code-btn').click()
+    await expect.poll(() => lastToast(page)).toBe('验证码已发送')
+    await phone.close()
+
+    // the page opened again, whose countdown starts afresh
+    page = await openLogin()
+    await tick(page)
+    await input(page, 'login-tel').fill('13800001001')
+    await el(page, 'login-code-btn').click()
+    await expect.poll(() => lastToast(page)).toMatch(/^发送过于频繁,请\d+秒后再试$/)
+    expect(await input(page, 'login-tel').inputValue()).toBe('13800001001')
+    expect(await server().log('/sys-customer/getCode')).toHaveLength(2)
+  })
+})
+
 describe('registration and passwords', () => {
+  it('an account name that is a phone number is refused in a toast, and the form keeps what was typed', async () => {
+    phone = await openPhone({ path: REGISTER })
+    const { page } = phone
+    await input(page, 'register-account').fill('13912345678')
+    await input(page, 'register-tel').fill('13612345678')
+    await input(page, 'register-code').fill(smsCode)
+    await input(page, 'register-password').fill('star-pass-1')
+    await el(page, 'register-submit').click()
+    await expect.poll(() => lastToast(page)).toBe('账号名不能是手机号')
+    expect(await topPath(page)).toBe(REGISTER)
+    expect(await input(page, 'register-account').inputValue()).toBe('13912345678')
+    expect(await input(page, 'register-password').inputValue()).toBe('star-pass-1')
+
+    await input(page, 'register-account').fill('morning_star')
+    await el(page, 'register-submit').click()
+    await expect.poll(() => topPath(page)).toBe(LOGIN)
+  })
+
   it('"立即注册" registers an account, which then logs in on the password tab', async () => {
     const page = await openLogin()
     await el(page, 'login-tab-2').click()
@@ -218,7 +277,7 @@ describe('registration and passwords', () => {
     await el(page, 'register-submit').click()
     await expect.poll(() => topPath(page)).toBe(LOGIN)
     const [registered] = await sentParams('/sys-customer/register')
-    expect(registered.logo).toMatch(/\/files\/\d+\/me\.png$/)
+    expect(registered.logo).toMatch(/\/files\/[0-9a-f]{24}\/me\.png$/)
     expect((await fetch(registered.logo)).status).toBe(200)
   })
 
@@ -233,8 +292,9 @@ describe('registration and passwords', () => {
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(big)
     await avatar.locator('input[type=file]').setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: big })
     await expect.poll(() => avatar.locator('.van-uploader__preview').innerText()).toContain('图片不能超过2MB')
+    // refused as it came: nothing of it was stored
     const [refused] = await server().log('/common-file/uploadByOss')
-    expect(refused.files).toEqual([expect.objectContaining({ name: 'big.png', size: big.length })])
+    expect(refused.files ?? []).toEqual([])
     expect(await stackRoutes(page)).toEqual([REGISTER])
     expect(await input(page, 'register-account').inputValue()).toBe('sunrise')
     expect(await input(page, 'register-tel').inputValue()).toBe('13612340002')
@@ -254,7 +314,7 @@ describe('registration and passwords', () => {
     await expect.poll(() => topPath(page)).toBe(LOGIN)
     const [registered] = await sentParams('/sys-customer/register')
     expect(registered).toMatchObject({ userAccount: 'sunrise', phone: '13612340002' })
-    expect(registered.logo).toMatch(/\/files\/\d+\/me\.png$/)
+    expect(registered.logo).toMatch(/\/files\/[0-9a-f]{24}\/me\.png$/)
   })
 
   it('"忘记密码" recovers the password by the bound phone, shown masked, and the new one logs in', async () => {
@@ -387,7 +447,8 @@ describe('WeChat log-in', () => {
       wxCode: localStorage.getItem('wxCode'),
       state: sessionStorage.getItem('wxAuthorizeState'),
     }))
-    expect(back).toEqual({ search: '', wxCode: 'wx-code-1001', state: null })
+    // a code of this authorisation alone, which signed in once
+    expect(back).toEqual({ search: '', wxCode: expect.stringMatching(/^[0-9a-f]{32}$/), state: null })
   })
 
   it('in the web build, an address carrying a code this tab did not ask for signs nobody in', async () => {

@@ -396,7 +396,7 @@ describe('package upload page', () => {
       versionNum: 130219,
       contentList: ['bug修复', '新增功能'],
     })
-    expect(check.reply?.data.hbuildPathUrl).toMatch(/\/files\/\d+\/lumora-13\.2\.19\.apk$/)
+    expect(check.reply?.data.hbuildPathUrl).toMatch(/\/files\/[0-9a-f]{24}\/lumora-13\.2\.19\.apk$/)
   })
 
   it('turns anyone else away to the home tab', async () => {

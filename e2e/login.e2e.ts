@@ -56,6 +56,13 @@ describe('log-in state', () => {
     await page.evaluate(() => window.__LUMORA__!.store.dispatch('loginOut'))
     expect(await getter(page, 'tokenId')).toBe('')
     expect(await stored(page, 'tokenId')).toBe('')
+    // the session has ended on the server: a copy of the token opens nothing
+    await expect.poll(async () => (await server().state()).sessions.map((s) => s.token)).not.toContain(token)
+    const [logout] = await server().log('/sys-customer/logout')
+    expect(logout.body).toMatchObject({ params: { Method: 'loginOut' }, token })
+    // and nothing of the person is left in storage
+    expect(await stored(page, 'userInfo')).toBe('')
+    expect(await page.evaluate(() => localStorage.getItem('lumora:storeState') ?? '')).not.toContain('13800001001')
     await page.evaluate(() => window.__LUMORA__!.store.dispatch('checkUpgrade'))
     await expect.poll(async () => (await server().log('/upgrade')).length).toBeGreaterThan(0)
     const upgrades = await server().log('/upgrade')

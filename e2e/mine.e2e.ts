@@ -212,7 +212,9 @@ describe('the 我的 tab', () => {
     await expect.poll(paused).toBe(true)
     expect(await page.evaluate(() => window.__LUMORA__!.audioCtx.audiolist.length)).toBe(0)
     expect(await stored(page, 'tokenId')).toBe('')
-    expect(await stored(page, 'userInfo')).not.toBe('')
+    // the server ended the session, and the person's record went with it
+    expect(await server().log('/sys-customer/logout')).toHaveLength(1)
+    expect(await stored(page, 'userInfo')).toBe('')
 
     await topPage(page).locator('[data-test="title-back"]').click()
     await expect.poll(() => topPath(page)).toBe(MINE)

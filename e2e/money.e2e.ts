@@ -308,7 +308,10 @@ describe('the web build', () => {
     // WeChat sends the browser back to the pay page with the code; the sheet is WeChat's own
     expect(await paySheet(page, '确认支付')).toBe('模拟支付\n商品：关帝灵签第三签 解签\n金额：￥8.80')
     expect(await topPath(page)).toBe(`${WEB_PAY}h5-chouqian-pay`)
-    expect(await page.evaluate(() => [location.search, localStorage.getItem('wxCode')])).toEqual(['', 'wx-code-1001'])
+    expect(await page.evaluate(() => [location.search, localStorage.getItem('wxCode')])).toEqual([
+      '',
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ])
     await poll(() => toast(page)).toBe('支付成功')
     const lot = (await tables()).indents.filter((o) => o.goods === 'lot' && o.customerId === 1001).at(-1)!
     expect(lot).toMatchObject({ indentStatus: '2', payAway: '2005' })

@@ -94,7 +94,7 @@ describe('profile edit', () => {
     await expect.poll(() => topPath(page)).toBe(HOME)
     const [sent] = await sentParams('/sys-customer/updateUser')
     expect(sent).toMatchObject({ userName: '晓月同学', phone: '13712345678', code: smsCode })
-    expect(sent.logo).toMatch(/\/files\/\d+\/face\.png$/)
+    expect(sent.logo).toMatch(/\/files\/[0-9a-f]{24}\/face\.png$/)
     await expect.poll(() => page.evaluate(() => window.__LUMORA__!.store.getters.userInfo?.userName)).toBe('晓月同学')
 
     await page.reload()

@@ -225,6 +225,9 @@ describe('page runtime', () => {
       data: {},
     })) as { errMsg: string }
     expect(res.errMsg).toMatch(/^request:fail /)
+    // the app's content policy lets it connect to its own server only: the request fails before it
+    // leaves, and the browser reports that, as it does for any address the policy does not name
+    await takeReportedError(phone.page, /^\[content policy\] connect-src blocked http:\/\/127\.0\.0\.1:9\/none/)
   })
 
   it('an error thrown in a page hook is reported and fails the flow, unless the test expects it', async () => {

@@ -148,6 +148,16 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
         const told = { ...connection, addEventListener() {}, removeEventListener() {} }
         Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => told })
       }
+      // whatever the page's content policy blocks is a fault of the test in which it happens; but
+      // inline handlers come only from hostile markup of the fixtures, which the sanitiser takes
+      // apart (its parsing of them is what the browser reports): blocking them is the policy's point
+      document.addEventListener('securitypolicyviolation', (e) => {
+        if (e.effectiveDirective === 'script-src-attr') return
+        ;(window.__LUMORA_ERRORS__ ??= []).push({
+          scope: 'content policy',
+          message: `${e.effectiveDirective} blocked ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`,
+        })
+      })
       // only before the first start: a reload keeps what the app stored since
       if (!sessionStorage.getItem('__e2e_seeded')) {
         sessionStorage.setItem('__e2e_seeded', '1')

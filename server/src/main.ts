@@ -1,10 +1,10 @@
-// Command line: tsx server/src/main.ts [--mode dev|test|demo] [--port N] [--static DIR] [--host H] [--reseed]
+// Command line: tsx server/src/main.ts [--mode dev|test|demo|prod] [--port N] [--static DIR] [--host H] [--reseed]
 import { parseArgs } from 'node:util'
-import { startServer } from './server'
+import { MODES, startServer } from './server'
 import type { ServerMode } from './registry'
 
 const USAGE =
-  'usage: tsx server/src/main.ts [--mode dev|test|demo] [--port N] [--static DIR] [--host HOST] [--reseed]\n' +
+  'usage: tsx server/src/main.ts [--mode dev|test|demo|prod] [--port N] [--static DIR] [--host HOST] [--reseed]\n' +
   '  --reseed  start again from the fixtures: DROPS every record, log-in and upload kept so far'
 
 async function main(): Promise<void> {
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     return
   }
   const mode = values.mode as ServerMode
-  if (!['dev', 'test', 'demo'].includes(mode)) throw new Error(`unknown mode ${mode}\n${USAGE}`)
+  if (!MODES.includes(mode)) throw new Error(`unknown mode ${mode}\n${USAGE}`)
   const port = values.port === undefined ? undefined : Number(values.port)
   if (port !== undefined && !Number.isInteger(port)) throw new Error(`bad port ${values.port}\n${USAGE}`)
   if (values.reseed)

@@ -53,7 +53,7 @@ export interface HandlerContext {
 
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
 
-export type ServerMode = 'dev' | 'test' | 'demo'
+export type ServerMode = 'dev' | 'test' | 'demo' | 'prod'
 
 export interface RegisterOptions {
   /** Answer code 21 without calling the handler when the token is unknown or expired. */

@@ -559,7 +559,7 @@ function parsed(text: string): unknown {
  * The recorded form of a case's exchanges. The server's address becomes
  * "{origin}" (the port is picked at start). Values made of random bytes
  * (log-in and binding tokens, nonces, signatures, the log-in key and what it
- * encrypts) become placeholders numbered by first appearance within the
+ * encrypts, the folders of uploaded files) become placeholders numbered by first appearance within the
  * case, so a value that comes back in a later reply still shows as the same.
  */
 function normalised(steps: Step[]): unknown {
@@ -584,6 +584,8 @@ function normalised(steps: Step[]): unknown {
   }
   const text = (s: string) => {
     for (const o of origins) s = s.split(o).join('{origin}')
+    // the random folder of an uploaded file's address
+    s = s.replace(/\/files\/([0-9a-f]{24})\//g, (_, folder: string) => `/files/${named(folder, 'file')}/`)
     return s.replace(/[A-Za-z0-9+/]{16,}={0,2}/g, random)
   }
   // a nonce may come out all digits: it is known by its field
@@ -624,6 +626,22 @@ function read(o: Op, what: string, params: Params | unknown[] = {}, opts: CallOp
 function flow(o: Op | { route: string }, what: string, run: (r: Run) => Promise<unknown>): void {
   const route = 'route' in o ? o.route : `POST ${o.path}`
   add({ key: `${route} ${what}`, path: route.split(' ')[1], run })
+}
+
+/** a fresh web code of a sample WeChat account (1 with a phone, 2 without), as the stand-in's authorise redirect hands it out */
+async function webCode(account: number): Promise<string> {
+  const picked = await fetch(`${live.server.url}/sandbox/wechat/pick`, {
+    method: 'POST',
+    body: new URLSearchParams({ id: String(account) }),
+    redirect: 'manual',
+  })
+  const cookie = picked.headers.get('set-cookie')?.split(';')[0] ?? ''
+  const query = new URLSearchParams({ redirect_uri: `${live.server.url}/`, response_type: 'code', state: 'replies' })
+  const back = await fetch(`${live.server.url}/connect/oauth2/authorize?${query.toString()}`, {
+    redirect: 'manual',
+    headers: { cookie },
+  })
+  return new URL(back.headers.get('location') ?? '').searchParams.get('code') ?? ''
 }
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
@@ -765,10 +783,14 @@ flow(api.loginByWechat, 'a WeChat account without a phone, then its binding', as
   await r.call(api.loginByWechat, { openId: 'wx-open-2001', accessToken: 'wx-access-2001' }, { as: VISITOR })
 })
 read(api.loginByWechat, 'a wrong access token', { openId: 'wx-open-1001', accessToken: 'forged' }, { as: VISITOR })
-read(api.loginByH5, 'the code of a bound account', { code: 'wx-code-1001' }, { as: VISITOR })
+flow(api.loginByH5, 'a web code of a bound account, good once', async (r) => {
+  const code = await webCode(1)
+  await r.call(api.loginByH5, { code }, { as: VISITOR })
+  await r.call(api.loginByH5, { code }, { as: VISITOR })
+})
 read(api.loginByH5, 'an unknown code', { code: 'no-such-code' }, { as: VISITOR })
 flow(api.bindPhone, 'to a phone that has an account', async (r) => {
-  const wx = await r.call(api.loginByH5, { code: 'wx-code-2001' }, { as: VISITOR })
+  const wx = await r.call(api.loginByH5, { code: await webCode(2) }, { as: VISITOR })
   await r.call(api.bindPhone, { phone: '13800001002', code: SMS }, { token: wx.data.TokenId })
 })
 read(api.bindPhone, 'without a binding token', { phone: '13912340001', code: SMS }, { as: VISITOR })

@@ -34,6 +34,8 @@ import { serveStatic } from './static'
 import { bindUploadStore, UploadStore } from './uploads'
 import { handleAlipayWeb, handlePaySandbox } from './paySandbox'
 import { handleWechatSandbox } from './wechatSandbox'
+import { publicKeyOf, standInProvider } from './providerSignature'
+import { sweep, sweepEveryHour } from './sweep'
 
 export const ROOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 export const DEFAULT_PORT = 3000
@@ -68,6 +70,34 @@ export interface ServerOptions {
   reseed?: boolean
 }
 
+export const MODES: ServerMode[] = ['dev', 'test', 'demo', 'prod']
+
+/** A production server that lacks what a deployment needs: one line per reason. */
+export class StartRefused extends Error {
+  constructor(readonly reasons: string[]) {
+    super(reasons.map((r) => `[lumora-server] refused to start: ${r}`).join('\n'))
+  }
+}
+
+/**
+ * What keeps a production server from starting: a setting a deployment
+ * needs and lacks, or a setting of the stand-ins that has no place there.
+ */
+export function prodRefusals(options: Partial<ServerOptions>, env: NodeJS.ProcessEnv = process.env): string[] {
+  const out: string[] = []
+  if (!(options.publicUrl ?? env.PUBLIC_URL)) out.push('PUBLIC_URL is not set (the public origin of the server)')
+  if (!(options.databaseUrl ?? env.DATABASE_URL) && !(options.dataDir ?? env.LUMORA_DATA_DIR))
+    out.push('neither DATABASE_URL nor LUMORA_DATA_DIR is set (where the data is kept)')
+  const payKey = options.settings?.payPublicKey ?? env.LUMORA_PAY_PUBLIC_KEY ?? ''
+  if (!payKey) out.push("LUMORA_PAY_PUBLIC_KEY is not set (the payment provider's key its notices are checked with)")
+  else if (!publicKeyOf(payKey)) out.push('LUMORA_PAY_PUBLIC_KEY is no public key (PEM or the Base64 of its DER)')
+  if (env.LUMORA_SMS_CODE || options.settings?.smsCode)
+    out.push('LUMORA_SMS_CODE is set: production has no fixed SMS code')
+  if (env.LUMORA_PASSWORD || options.settings?.password)
+    out.push('LUMORA_PASSWORD is set: production has no fixture password')
+  return out
+}
+
 export interface RunningServer {
   url: string
   port: number
@@ -75,6 +105,8 @@ export interface RunningServer {
   registry: Registry
   /** Temporary folder of this run's uploads; removed by close(). */
   uploadsDir: string
+  /** deletes at once what has run out by `now` (as the hourly sweep does) */
+  sweep(now?: number): Promise<void>
   close(): Promise<void>
 }
 
@@ -86,16 +118,24 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600')
 }
 
-/** The test controls answer their own origin only: a foreign page may neither read nor drive them. */
-function foreignOrigin(req: IncomingMessage): boolean {
+/**
+ * The test controls answer their own origin only: a foreign page may neither
+ * read nor drive them. Own is the address the server is bound to (and the
+ * public origin of its settings), never what the request's Host says: a page
+ * of another site whose name leads to this machine sends its own Host.
+ */
+function foreignOrigin(req: IncomingMessage, own: string[]): boolean {
   const origin = req.headers.origin
   if (origin === undefined) return false
   try {
-    return new URL(origin).host !== req.headers.host
+    return !own.includes(new URL(origin).origin)
   } catch {
     return true
   }
 }
+
+/** the socket form of an http(s) origin */
+const socketOrigin = (origin: string) => origin.replace(/^http/, 'ws')
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
@@ -159,7 +199,20 @@ function dataPlace(mode: ServerMode, options: ServerOptions): DataPlace {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const mode = options.mode
-  if (!['dev', 'test', 'demo'].includes(mode)) throw new Error(`unknown mode ${String(mode)}`)
+  if (!MODES.includes(mode)) throw new Error(`unknown mode ${String(mode)}`)
+  if (mode === 'prod') {
+    const refusals = prodRefusals(options)
+    if (refusals.length > 0) throw new StartRefused(refusals)
+  }
+  // outside production the payment stand-in plays the provider, with a key
+  // pair of its own; its public key is the provider's unless one is given
+  const payStandIn = mode === 'prod' ? null : standInProvider()
+  const settings: Partial<Settings> = {
+    ...options.settings,
+    ...(mode === 'prod' ? { smsCode: '', password: '' } : {}),
+  }
+  const payPublicKey = settings.payPublicKey ?? process.env.LUMORA_PAY_PUBLIC_KEY
+  if (!payPublicKey && payStandIn) settings.payPublicKey = payStandIn.publicKey
   const envPort = process.env.PORT === undefined || process.env.PORT === '' ? undefined : Number(process.env.PORT)
   const port = options.port ?? envPort ?? DEFAULT_PORT
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port ${String(port)}`)
@@ -291,7 +344,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return
       }
       console.error(`[lumora-server] ${pathname} failed:`, err)
-      const detail = mode === 'demo' ? '' : `: ${(err as Error).message}`
+      const detail = mode === 'demo' || mode === 'prod' ? '' : `: ${(err as Error).message}`
       sendJson(res, 500, fail(`服务器内部错误${detail}`))
       return
     }
@@ -302,6 +355,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     sendReply(res, reply, pathname)
   }
 
+  // known once the port is: the origins the test controls answer, and those the app's pages may connect to
+  let controlOrigins: string[] = []
+  let connectOrigins: string[] = []
   let opened: () => void = () => {}
   const ready = new Promise<void>((done) => (opened = done))
 
@@ -309,8 +365,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     await ready
     const url = new URL(req.url ?? '/', 'http://local')
     const pathname = url.pathname
+    // no page of another site shows any of this in a frame, nor learns the address it came from
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN')
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'self'")
+    res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin')
     if (pathname.startsWith('/__test/')) {
-      if (mode === 'test' && foreignOrigin(req)) {
+      if (mode === 'test' && foreignOrigin(req, controlOrigins)) {
         sendJson(res, 403, fail('测试接口只接受本机请求'))
         return
       }
@@ -324,9 +384,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       res.end()
       return
     }
-    if (await handleWechatSandbox(store as Store, req, res, url)) return
-    if (await handlePaySandbox(store as Store, (id, n) => void pushes.push(id, n), req, res)) return
-    if (await handleAlipayWeb(store as Store, (id, n) => void pushes.push(id, n), req, res, url)) return
+    // the stand-ins for WeChat and the payment providers: none in production
+    if (mode !== 'prod') {
+      if (await handleWechatSandbox(store as Store, req, res, url)) return
+      if (await handlePaySandbox(store as Store, (id, n) => void pushes.push(id, n), req, res)) return
+      if (await handleAlipayWeb(store as Store, (id, n) => void pushes.push(id, n), req, res, url)) return
+    }
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (pathname.startsWith('/files/')) {
         if (!(await uploads.serve(req, res, pathname))) sendText(res, 404, 'no such file')
@@ -336,7 +399,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         if (!media.serve(req, res, pathname)) sendText(res, 404, 'no such media')
         return
       }
-      serveStatic(req, res, staticDir, pathname)
+      serveStatic(req, res, staticDir, pathname, { connect: connectOrigins })
       return
     }
     if (req.method === 'POST') {
@@ -387,11 +450,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
   const url = `http://${shownHost}:${actualPort}`
   origin = (options.publicUrl ?? process.env.PUBLIC_URL ?? url).replace(/\/+$/, '')
+  controlOrigins = [url, origin, ...(isLoopback(host) ? [`http://localhost:${actualPort}`] : [])]
+  connectOrigins = [...new Set([origin, socketOrigin(origin), socketOrigin(url)])].filter((o) => o !== url)
   const where = dataPlace(mode, options)
+  let sweeping: { stop(): Promise<void> } | null = null
   try {
     await where.prepare?.()
     store = await Store.open({
-      settings: options.settings,
+      settings,
       origin,
       fixturesDir: options.fixturesDir ?? FIXTURES_DIR,
       databaseUrl: where.databaseUrl,
@@ -399,6 +465,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       reseed: options.reseed,
     })
     await uploads.open(store, where.filesDir)
+    sweeping = sweepEveryHour(store, uploads)
   } catch (err) {
     await new Promise<void>((done) => {
       server.close(() => done())
@@ -435,12 +502,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     store,
     registry,
     uploadsDir: uploads.dir,
+    sweep: (now) => sweep(store as Store, uploads, now),
     close() {
       closing ??= new Promise<void>((done) => {
         pushes.close()
         server.close(() => done())
         server.closeAllConnections()
       }).then(async () => {
+        await sweeping?.stop()
         await (store as Store).close()
         await uploads.destroy()
         await where.drop?.()

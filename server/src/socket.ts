@@ -6,6 +6,11 @@
 // the sender, never the payload, and relays a few in a row from one sender
 // (RelayBudget): the rest are dropped, with no event of their own, until the
 // budget refills. Every push is recorded for the tests.
+//
+// One user holds at most MAX_USER_CONNECTIONS bound connections: a new bind
+// beyond them ends the oldest (the room counts every server's connections
+// once an adapter joins them). A connection may try MAX_BINDS binds; the one
+// after ends it, so that a stranger cannot try tokens on one line for ever.
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
 import type { PushNotice } from './pushNotice'
@@ -65,6 +70,8 @@ export class RelayBudget {
 interface Bound {
   userId: number
   token: string
+  /** when it was bound: the oldest of a user's connections goes first */
+  at: number
 }
 
 /** at most `max` UTF-16 units, never the first half of a pair without its second */
@@ -81,18 +88,31 @@ export const KEPT_PUSHES = 1000
 /** the room of a user's connections */
 export const userRoom = (userId: number): string => `user:${userId}`
 
+export const MAX_USER_CONNECTIONS = 10
+export const MAX_BINDS = 10
+
 export class PushHub {
   private io: Server | null = null
   private readonly budget: RelayBudget
   /** senders whose dropped messages were logged, until one of theirs goes through again */
   private readonly throttled = new Set<number>()
 
+  private readonly maxConnections: number
+  private readonly maxBinds: number
+
   constructor(
     private readonly store: () => Store,
-    { budget = new RelayBudget(), log = console.warn }: { budget?: RelayBudget; log?: (line: string) => void } = {},
+    {
+      budget = new RelayBudget(),
+      log = console.warn,
+      maxConnections = MAX_USER_CONNECTIONS,
+      maxBinds = MAX_BINDS,
+    }: { budget?: RelayBudget; log?: (line: string) => void; maxConnections?: number; maxBinds?: number } = {},
   ) {
     this.budget = budget
     this.log = log
+    this.maxConnections = maxConnections
+    this.maxBinds = maxBinds
   }
 
   private readonly log: (line: string) => void
@@ -121,6 +141,13 @@ export class PushHub {
   }
 
   private async bind(socket: Socket, payload: unknown): Promise<boolean> {
+    const binds = ((socket.data.binds as number | undefined) ?? 0) + 1
+    socket.data.binds = binds
+    if (binds > this.maxBinds) {
+      this.log(`[lumora-server] socket ${socket.id} ended: more than ${this.maxBinds} binds`)
+      socket.disconnect(true)
+      return false
+    }
     const p = (payload ?? {}) as { userId?: unknown; token?: unknown }
     const user = await this.store().run((tx) => tx.userByToken<User>(p.token))
     const was = socket.data.bound as Bound | undefined
@@ -128,9 +155,24 @@ export class PushHub {
     socket.data.bound = undefined
     // a user id that is not the token's binds nothing
     if (!user || String(user.id) !== String(p.userId ?? '')) return false
-    socket.data.bound = { userId: user.id, token: p.token as string } satisfies Bound
+    socket.data.bound = {
+      userId: user.id,
+      token: p.token as string,
+      at: performance.timeOrigin + performance.now(),
+    } satisfies Bound
     await socket.join(userRoom(user.id))
+    await this.endOldest(user.id)
     return true
+  }
+
+  /** ends the oldest connections of a user beyond the most he may hold */
+  private async endOldest(userId: number): Promise<void> {
+    if (!this.io) return
+    const sockets = await this.io.in(userRoom(userId)).fetchSockets()
+    if (sockets.length <= this.maxConnections) return
+    const at = (s: { data: unknown }) => (s.data as { bound?: Bound }).bound?.at ?? 0
+    const oldest = [...sockets].sort((a, b) => at(a) - at(b)).slice(0, sockets.length - this.maxConnections)
+    for (const s of oldest) s.disconnect(true)
   }
 
   private async relay(socket: Socket, payload: unknown): Promise<void> {

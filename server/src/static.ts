@@ -2,8 +2,13 @@
 // compressed (brotli or gzip, as the client accepts; the build writes both
 // beside each file, and a file without them is compressed once in memory),
 // hashed assets cached for good, everything else revalidated by its tag.
+// Only files that lie inside the folder are served, whatever a link in it
+// points to. A page of the app carries its content policy: scripts from this
+// origin and the page's own inline scripts (by their hashes), connections to
+// this origin and the ones the settings name, and no framing by other sites.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs'
 import { resolve, sep } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { mimeOf, sendRanged, sendText } from './http'
@@ -47,7 +52,51 @@ function compressed(file: string, mtimeMs: number, encoding: Encoding): Buffer {
   return hit.body
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, pathname: string): void {
+/** the hashes of a page's inline scripts as a content policy names them, read once per version of the file */
+const scriptHashes = new Map<string, { mtimeMs: number; hashes: string[] }>()
+
+export function inlineScriptHashes(html: string): string[] {
+  const out: string[] = []
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(m[1])) continue
+    out.push(`'sha256-${createHash('sha256').update(m[2], 'utf8').digest('base64')}'`)
+  }
+  return out
+}
+
+function hashesOf(file: string, mtimeMs: number): string[] {
+  let hit = scriptHashes.get(file)
+  if (!hit || hit.mtimeMs !== mtimeMs) {
+    hit = { mtimeMs, hashes: inlineScriptHashes(readFileSync(file, 'utf8')) }
+    scriptHashes.set(file, hit)
+  }
+  return hit.hashes
+}
+
+/** the content policy of a page of the app */
+export function pagePolicy(scriptHashList: string[], connect: string[]): string {
+  return [
+    `script-src 'self' ${scriptHashList.join(' ')}`.trim(),
+    // the app reads back the files it was handed (picked pictures, recordings) by their blob: addresses
+    `connect-src 'self' blob: data: ${connect.join(' ')}`.trim(),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ')
+}
+
+export interface StaticOptions {
+  /** origins the app's pages may connect to besides their own */
+  connect?: string[]
+}
+
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  pathname: string,
+  options: StaticOptions = {},
+): void {
   const { size, mtimeMs } = statSync(file)
   const type = mimeOf(file)
   // a hashed asset never changes under its name; anything else is asked about again
@@ -55,6 +104,8 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, pathn
   const encoding = COMPRESSIBLE.test(file) && !req.headers.range ? pickEncoding(req.headers['accept-encoding']) : null
   const tag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}${encoding ? '-' + encoding : ''}"`
   const headers: Record<string, string> = { 'Cache-Control': cacheControl, ETag: tag }
+  if (type.startsWith('text/html'))
+    headers['Content-Security-Policy'] = pagePolicy(hashesOf(file, mtimeMs), options.connect ?? [])
   if (COMPRESSIBLE.test(file)) headers.Vary = 'Accept-Encoding'
   const known = String(req.headers['if-none-match'] ?? '')
   if (known && known.split(',').some((t) => t.trim().replace(/^W\//, '') === tag)) {
@@ -77,7 +128,24 @@ function looksLikePage(pathname: string): boolean {
   return !last.includes('.')
 }
 
-export function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): void {
+/** the file's real place when it lies inside the folder (links followed), else null */
+function inside(root: string, file: string): string | null {
+  try {
+    const real = realpathSync(file)
+    const base = realpathSync(root)
+    return real === base || real.startsWith(base + sep) ? real : null
+  } catch {
+    return null
+  }
+}
+
+export function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+  options: StaticOptions = {},
+): void {
   const index = resolve(root, 'index.html')
   if (!existsSync(index)) {
     sendText(res, 404, `The app is not built: no ${index}. Run npm run build, or use npm run dev.`)
@@ -91,11 +159,11 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, root: str
     return
   }
   const file = resolve(root, `.${decoded}`)
-  const inside = file === root || file.startsWith(root + sep)
-  if (inside && !decoded.includes('\0')) {
+  const real = (file === root || file.startsWith(root + sep)) && !decoded.includes('\0') ? inside(root, file) : null
+  if (real) {
     try {
-      if (statSync(file).isFile()) {
-        sendFile(req, res, file, decoded)
+      if (statSync(real).isFile()) {
+        sendFile(req, res, real, decoded, options)
         return
       }
     } catch {
@@ -103,8 +171,11 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, root: str
     }
   }
   if (pathname === '/' || looksLikePage(pathname)) {
-    sendFile(req, res, index, '/index.html')
-    return
+    const page = inside(root, index)
+    if (page) {
+      sendFile(req, res, page, '/index.html', options)
+      return
+    }
   }
   sendText(res, 404, 'not found')
 }

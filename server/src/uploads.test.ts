@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { startServer } from './server'
 import { useTestServer } from './testServer'
 import { safeFileName, sizeText } from './uploads'
@@ -25,15 +25,19 @@ describe('uploads', () => {
   it('stores a file, answers its address and logs the form', async () => {
     const reply = await upload('晨钟.mp3', bytes)
     expect(reply.code).toBe(1)
-    expect(reply.data).toEqual([
-      { id: 1, name: '晨钟.mp3', pathUrl: `${live.server.url}/files/1/${encodeURIComponent('晨钟.mp3')}` },
-    ])
+    expect(reply.data).toEqual([{ id: 1, name: '晨钟.mp3', pathUrl: expect.any(String) }])
+    // the folder of the address is random: one address tells nothing of another
+    const path = new URL(reply.data[0].pathUrl).pathname
+    expect(path).toMatch(new RegExp(`^/files/[0-9a-f]{24}/${encodeURIComponent('晨钟.mp3')}$`))
+    expect(new URL((await upload('晨钟.mp3', bytes)).data[0].pathUrl).pathname).not.toBe(path)
 
     const res = await fetch(reply.data[0].pathUrl)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('audio/mpeg')
     expect(res.headers.get('content-length')).toBe('1000')
     expect(res.headers.get('accept-ranges')).toBe('bytes')
+    // somebody's file: no shared cache keeps it
+    expect(res.headers.get('cache-control')).toBe('private, no-cache')
     expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes)
 
     const [entry] = await t.log('/common-file/uploadByOss')
@@ -72,9 +76,11 @@ describe('uploads', () => {
     expect(res.headers.get('content-security-policy')).toContain('sandbox')
   })
 
-  it('serves only the stored name under an id', async () => {
+  it('serves only the stored name under its folder, and nothing under an id', async () => {
     const { data } = await upload('a.mp3', bytes)
-    expect((await fetch(`${live.server.url}/files/${data[0].id}/other.mp3`)).status).toBe(404)
+    const folder = new URL(data[0].pathUrl).pathname.split('/')[2]
+    for (const path of [`/files/${folder}/other.mp3`, `/files/${data[0].id}/a.mp3`, `/files/${folder}/a.mp3/x`])
+      expect((await fetch(`${live.server.url}${path}`)).status, path).toBe(404)
   })
 
   it('answers a form without files with code 0', async () => {
@@ -102,7 +108,7 @@ describe('uploads', () => {
       form.append('files', new Blob([new Uint8Array(bytes)]), 'big.mp3')
       const res = await fetch(`${small.url}/common-file/uploadByOss`, { method: 'POST', body: form })
       expect(await res.json()).toEqual({ code: 0, msg: '文件不能超过100B', data: null })
-      expect((await fetch(`${small.url}/files/1/big.mp3`)).status).toBe(404)
+      expect(readdirSync(small.uploadsDir)).toEqual([])
     } finally {
       await small.close()
     }

@@ -1,5 +1,6 @@
-// Files posted to the upload paths, kept in a temporary folder that lives as
-// long as the server and served back under /files/<id>/<name>.
+// Files posted to the upload paths, kept in the data folder (a temporary
+// one for a test server) and served back under /files/<folder>/<name>,
+// the folder 24 random hex digits: an address cannot be guessed from another.
 import busboy from 'busboy'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
@@ -13,6 +14,7 @@ import {
   readSync,
   renameSync,
   rmSync,
+  type WriteStream,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -35,11 +37,50 @@ export interface UploadResult {
   files: Array<Pick<StoredFile, 'id' | 'pathUrl' | 'name' | 'size' | 'mime' | 'field'>>
 }
 
-export class UploadTooLarge extends Error {
-  constructor(readonly limitBytes: number) {
-    super(`file above ${limitBytes} bytes`)
+/** the files a request may carry at most */
+export const MAX_FILES = 9
+/** what is still read of a refused request before its connection is dropped */
+const DRAIN_BYTES = 1024 * 1024
+/** the folder of a stored file in its address: unguessable, so that an address is known only to whom it was given */
+export const FOLDER = /^[0-9a-f]{24}$/
+
+/** An upload refused while it came: nothing of it is kept. */
+export class UploadRefused extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message)
   }
 }
+
+export class UploadTooLarge extends UploadRefused {
+  constructor(
+    readonly limitBytes: number,
+    what: '文件' | '图片' = '文件',
+  ) {
+    super(0, tooLargeText(what, limitBytes))
+  }
+}
+
+/**
+ * What a request may store, decided from the form's fields that came before
+ * its first file (the log-in token): a refusal, or its limits.
+ */
+export interface Admission {
+  /** the most files (default MAX_FILES) */
+  files?: number
+  /** the most bytes of one file (default, and at most, the store's own limit) */
+  fileBytes?: number
+  /** the most bytes of all its files together */
+  totalBytes?: number
+  /** the refusals of a file above `fileBytes`, of one file too many and of all of them above `totalBytes` */
+  tooLarge?: UploadRefused
+  tooMany?: UploadRefused
+  tooMuch?: UploadRefused
+}
+
+export type Admit = (fields: Record<string, string>) => Promise<Admission | UploadRefused>
 
 /** a size as the app words a limit: "200MB", "512KB", "100B" */
 export function sizeText(bytes: number): string {
@@ -63,6 +104,8 @@ export function safeFileName(raw: string | undefined): string {
   const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim()
   return clean === '' || clean === '.' || clean === '..' ? 'file' : clean
 }
+
+type Part = Omit<StoredFile, 'id' | 'pathUrl' | 'diskPath'> & { temp: string }
 
 export class UploadStore {
   /** the folder of the files: the data folder's, or a temporary one of this run */
@@ -93,10 +136,14 @@ export class UploadStore {
     return this.store
   }
 
-  async get(id: number): Promise<StoredFile | undefined> {
-    const rec = await this.db.run((tx) => tx.get<Omit<StoredFile, 'diskPath'>>('uploads', id))
+  private diskPath(rec: { folder: string; name: string }): string {
     // the folder is named from the settings, so the data folder may move
-    return rec && { ...rec, diskPath: join(this.dir, String(rec.id), rec.name) }
+    return join(this.dir, rec.folder, rec.name)
+  }
+
+  async get(id: number): Promise<StoredFile | undefined> {
+    const rec = await this.db.run((tx) => tx.get<Omit<StoredFile, 'diskPath'> & { folder: string }>('uploads', id))
+    return rec && { ...rec, diskPath: this.diskPath(rec) }
   }
 
   /** Deletes every stored file (a test reset, which has already emptied their records). */
@@ -107,10 +154,22 @@ export class UploadStore {
 
   /** Forgets and deletes the given stored files (an upload that was refused). */
   async discard(ids: number[]): Promise<void> {
-    await this.db.run(async (tx) => {
-      for (const id of ids) await tx.remove('uploads', id)
+    const folders = await this.db.run(async (tx) => {
+      const out: string[] = []
+      for (const id of ids) {
+        const rec = await tx.get<{ folder: string }>('uploads', id)
+        if (rec) out.push(rec.folder)
+        await tx.remove('uploads', id)
+      }
+      return out
     })
-    for (const id of ids) rmSync(join(this.dir, String(id)), { recursive: true, force: true })
+    this.removeFolders(folders)
+  }
+
+  /** Deletes the folders of files whose records are gone. */
+  removeFolders(folders: string[]): void {
+    for (const folder of folders)
+      if (FOLDER.test(folder)) rmSync(join(this.dir, folder), { recursive: true, force: true })
   }
 
   async destroy(): Promise<void> {
@@ -121,63 +180,118 @@ export class UploadStore {
   /**
    * Parses a multipart request, writing each file part to disk under a
    * passing name; once the whole form has come, the files get their numbers
-   * and their records, in the order they came.
+   * and their records, in the order they came. `admit` decides from the
+   * fields that came before the first file whether anything is stored and
+   * how much: no byte of a file is written before it has answered, and a
+   * request that breaks its limits stops there, its parts deleted.
    */
-  save(req: IncomingMessage): Promise<UploadResult> {
+  save(req: IncomingMessage, admit?: Admit): Promise<UploadResult> {
     return new Promise((resolve, reject) => {
       let bb: busboy.Busboy
       try {
-        bb = busboy({ headers: req.headers, limits: { fileSize: this.maxFileBytes }, defParamCharset: 'utf8' })
+        bb = busboy({
+          headers: req.headers,
+          limits: { fileSize: this.maxFileBytes + 1, files: MAX_FILES + 1, fields: 100, fieldSize: 256 * 1024 },
+          defParamCharset: 'utf8',
+        })
       } catch (err) {
         reject(err)
         return
       }
       const fields: Record<string, string> = {}
-      const parts: Array<Omit<StoredFile, 'id' | 'pathUrl' | 'diskPath'> & { temp: string }> = []
+      const parts: Part[] = []
       const writes: Promise<void>[] = []
-      let tooLarge = false
+      const outs: WriteStream[] = []
+      /** each file on disk once its stream has closed, whether it finished or was cut */
+      const closed: Promise<void>[] = []
+      let admission: Promise<Admission | UploadRefused> | null = null
+      let total = 0
+      let stopped = false
       const removeParts = () => {
         for (const p of parts) rmSync(p.temp, { force: true })
+      }
+      // a refused request: nothing more is written, what was is deleted, and
+      // the rest of the request is read away only so far, then the line is dropped
+      const stop = (err: unknown) => {
+        if (stopped) return
+        stopped = true
+        req.unpipe(bb)
+        for (const out of outs) out.destroy()
+        let drained = 0
+        req.on('data', (chunk: Buffer) => {
+          drained += chunk.length
+          if (drained > DRAIN_BYTES) req.socket.destroy()
+        })
+        req.resume()
+        // answered once no part of it is left on disk
+        void Promise.allSettled(closed).then(() => {
+          removeParts()
+          reject(err)
+        })
       }
       bb.on('field', (name, value) => {
         fields[name] = value
       })
       bb.on('file', (field, stream, info) => {
+        if (stopped) {
+          stream.resume()
+          return
+        }
         const name = safeFileName(info.filename)
         const temp = join(this.dir, `.part-${randomBytes(8).toString('hex')}`)
         const mime = !info.mimeType || info.mimeType === 'application/octet-stream' ? mimeOf(name) : info.mimeType
-        const part = { field, name, size: 0, mime, temp }
+        const part: Part = { field, name, size: 0, mime, temp }
         parts.push(part)
-        stream.on('data', (chunk: Buffer) => {
-          part.size += chunk.length
-        })
-        stream.on('limit', () => {
-          tooLarge = true
-        })
-        const out = createWriteStream(temp)
-        writes.push(
-          new Promise((done, fail) => {
+        // held until the fields before it have been judged
+        stream.pause()
+        admission ??= admit ? admit({ ...fields }) : Promise.resolve({})
+        const written = admission.then((a) => {
+          if (stopped) return stream.resume()
+          if (a instanceof UploadRefused) return stop(a)
+          const most = a.files ?? MAX_FILES
+          if (parts.length > Math.min(most, MAX_FILES)) return stop(a.tooMany ?? tooManyFiles(most))
+          // the store's own limit, where it is the lower one, is told as its own
+          const own = a.fileBytes === undefined || a.fileBytes > this.maxFileBytes
+          const fileBytes = own ? this.maxFileBytes : (a.fileBytes as number)
+          const tooLarge = (own ? undefined : a.tooLarge) ?? new UploadTooLarge(fileBytes)
+          const out = createWriteStream(temp)
+          outs.push(out)
+          closed.push(new Promise((done) => out.once('close', () => done())))
+          stream.on('data', (chunk: Buffer) => {
+            part.size += chunk.length
+            total += chunk.length
+            if (part.size > fileBytes) stop(tooLarge)
+            else if (a.totalBytes !== undefined && total > a.totalBytes)
+              stop(a.tooMuch ?? new UploadTooLarge(a.totalBytes))
+          })
+          stream.pipe(out)
+          return new Promise<void>((done, fail) => {
             out.on('finish', done)
+            out.on('close', done)
             out.on('error', fail)
-          }),
-        )
-        stream.pipe(out)
+          })
+        })
+        // a file that cannot be written stops the request (one cut by a stop has stopped it already)
+        writes.push(written.then(() => undefined, stop))
       })
+      bb.on('filesLimit', () => stop(tooManyFiles(MAX_FILES)))
       bb.on('error', (err) => {
+        if (stopped) return
+        stopped = true
         Promise.allSettled(writes).then(removeParts, removeParts)
         reject(err)
       })
       bb.on('close', () => {
         Promise.all(writes)
           .then(async () => {
-            if (tooLarge) throw new UploadTooLarge(this.maxFileBytes)
+            if (stopped) return null
             return this.db.run(async (tx) => {
               const stored: StoredFile[] = []
               for (const p of parts) {
                 const id = await tx.count('uploads')
-                const folder = join(this.dir, String(id))
-                mkdirSync(folder, { recursive: true })
-                const diskPath = join(folder, p.name)
+                const folder = randomBytes(12).toString('hex')
+                mkdirSync(join(this.dir, folder), { recursive: true })
+                const diskPath = this.diskPath({ folder, name: p.name })
                 renameSync(p.temp, diskPath)
                 const file: StoredFile = {
                   id,
@@ -186,17 +300,18 @@ export class UploadStore {
                   size: p.size,
                   mime: p.mime,
                   diskPath,
-                  pathUrl: `${this.origin()}/files/${id}/${encodeURIComponent(p.name)}`,
+                  pathUrl: `${this.origin()}/files/${folder}/${encodeURIComponent(p.name)}`,
                 }
                 const { diskPath: _where, ...record } = file
-                await tx.insert('uploads', record)
+                await tx.insert('uploads', { ...record, folder })
                 stored.push(file)
               }
               return stored
             })
           })
           .then(
-            (stored) =>
+            (stored) => {
+              if (stored === null) return
               resolve({
                 fields,
                 files: stored.map(({ id, pathUrl, name, size, mime, field }) => ({
@@ -207,7 +322,8 @@ export class UploadStore {
                   mime,
                   field,
                 })),
-              }),
+              })
+            },
             (err: unknown) => {
               removeParts()
               reject(err)
@@ -218,9 +334,12 @@ export class UploadStore {
     })
   }
 
-  /** GET /files/<id>/<name>; false when the path names no stored file. */
+  /**
+   * GET /files/<folder>/<name>; false when the path names no stored file.
+   * Every upload is someone's: a shared cache keeps none of them.
+   */
   async serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
-    const m = /^\/files\/(\d+)\/([^/]+)$/.exec(pathname)
+    const m = /^\/files\/([0-9a-f]{24})\/([^/]+)$/.exec(pathname)
     if (!m) return false
     let name: string
     try {
@@ -228,18 +347,25 @@ export class UploadStore {
     } catch {
       return false
     }
-    const file = await this.get(Number(m[1]))
-    if (!file || file.name !== name) return false
-    sendRanged(req, res, { file: file.diskPath, size: file.size }, file.mime, {
+    const folder = m[1]
+    const rec = await this.db.run(async (tx) => {
+      const row = await tx.db.selectFrom('uploads').selectAll().where('folder', '=', folder).executeTakeFirst()
+      return tx.record<Omit<StoredFile, 'diskPath'> & { folder: string }>('uploads', row)
+    })
+    if (!rec || rec.name !== name) return false
+    sendRanged(req, res, { file: this.diskPath(rec), size: rec.size }, rec.mime, {
+      'Cache-Control': 'private, no-cache',
       // uploads are strangers' files on the app's own origin: never let one run
       // as a page (an HTML or SVG upload opened directly)
       'X-Content-Type-Options': 'nosniff',
       'Content-Security-Policy':
-        "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+        "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'self'",
     })
     return true
   }
 }
+
+const tooManyFiles = (most: number) => new UploadRefused(0, `一次最多上传${most}个文件`)
 
 const stores = new WeakMap<IncomingMessage, { store: UploadStore; onSaved?: (r: UploadResult) => void }>()
 
@@ -250,12 +376,13 @@ export function bindUploadStore(req: IncomingMessage, store: UploadStore, onSave
 
 /**
  * Stores the files of a multipart request to this server and returns its form
- * fields and the stored files. Rejects with UploadTooLarge above the size limit.
+ * fields and the stored files. Rejects with an UploadRefused when `admit`
+ * refuses it or it breaks its limits (UploadTooLarge above the size limit).
  */
-export async function saveUploads(req: IncomingMessage): Promise<UploadResult> {
+export async function saveUploads(req: IncomingMessage, admit?: Admit): Promise<UploadResult> {
   const bound = stores.get(req)
   if (!bound) throw new Error('saveUploads: request did not come through startServer')
-  const result = await bound.store.save(req)
+  const result = await bound.store.save(req, admit)
   bound.onSaved?.(result)
   return result
 }

@@ -7,11 +7,14 @@
 //   "is" for the web authorisation (kept in a cookie);
 // - GET /connect/oauth2/authorize: WeChat's OAuth2 authorise endpoint for
 //   snsapi_base, which asks nothing and sends the browser straight back to
-//   `redirect_uri` with the picked account's web code and the caller's `state`.
+//   `redirect_uri` with a fresh web code of the picked account and the caller's
+//   `state`. The code signs in once, within WEB_CODE_TTL_MS, as WeChat's does.
 //
-// The redirect goes only to this server's own origin: an authorise link may not
-// carry a code off to another site.
+// The redirect goes only to the origins of the settings (LUMORA_ALLOWED_ORIGINS,
+// by default the server's public origin): an authorise link may not carry a
+// code off to another site, and the Host a request names decides nothing.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { randomBytes } from 'node:crypto'
 import type { OAuthResult } from '../../src/types'
 import type { WechatAccount } from './handlers/login'
 import { escapeHtml, readBody, sendJson, sendText } from './http'
@@ -20,6 +23,8 @@ import type { Store, User } from './state'
 export const SANDBOX_PREFIX = '/sandbox/wechat'
 export const AUTHORIZE_PATH = '/connect/oauth2/authorize'
 const PICK_COOKIE = 'lumora-wechat'
+/** how long a web code of the authorise redirect signs in */
+export const WEB_CODE_TTL_MS = 5 * 60 * 1000
 
 export interface SandboxAccount {
   id: number
@@ -75,11 +80,21 @@ async function pickedAccount(store: Store, req: IncomingMessage): Promise<Wechat
   return list.find((a) => a.id === id) ?? list[0]
 }
 
-/** the origins this server answers under: its public address and the one the browser used */
-export function ownOrigins(store: Store, req: IncomingMessage): string[] {
-  const list = [store.origin]
-  if (req.headers.host) list.push(`http://${req.headers.host}`)
-  return list
+/**
+ * The origins a browser may be sent back to: those of the settings, else the
+ * public origin. Never the request's Host, which the sender writes himself.
+ * (`req` stays for the callers; nothing of it counts.)
+ */
+export function ownOrigins(store: Store, _req?: IncomingMessage): string[] {
+  const listed = store.settings.allowedOrigins
+  return listed.length > 0 ? listed : [store.origin]
+}
+
+/** a new web code for the account, good once within WEB_CODE_TTL_MS */
+export async function issueWebCode(store: Store, wechatId: number): Promise<string> {
+  const code = randomBytes(16).toString('hex')
+  await store.run((tx) => tx.insert('wechatCodes', { code, wechatId, expiresAt: Date.now() + WEB_CODE_TTL_MS }))
+  return code
 }
 
 /** redirect_uri with code and state put into its query, before any "#" */
@@ -153,7 +168,7 @@ async function authorize(
     sendText(res, 400, 'no sample account')
     return
   }
-  const location = authorizeRedirect(redirectUri, account.h5Code, query.get('state') ?? '')
+  const location = authorizeRedirect(redirectUri, await issueWebCode(store, account.id), query.get('state') ?? '')
   res.writeHead(302, { Location: location, 'Cache-Control': 'no-store', 'Content-Length': 0 })
   res.end()
 }

@@ -22,20 +22,55 @@ const MAX_TRIES = 30
 const MAX_PAUSE_MS = 250
 
 export interface Settings {
-  /** The one SMS code every phone number accepts. */
+  /** The one SMS code every phone number accepts; empty: none (production, where a provider sends codes). */
   smsCode: string
-  /** Password of every fixture user whose `setPwd` is 1. */
+  /** Password of every fixture user whose `setPwd` is 1; empty: they have none. */
   password: string
   /** Lifetime of a log-in token. */
   sessionTtlMs: number
+  /** Live sessions one user may hold; the oldest ends when one more begins. */
+  maxSessions: number
+  /** A session not used for this long has ended. */
+  idleMs: number
+  /** SMS codes one phone may be sent within a day. */
+  smsPerPhone: number
+  /** SMS codes one client address may ask for within a day. */
+  smsPerAddress: number
+  /** Wrong codes and passwords one client address may send within 15 minutes. */
+  failuresPerAddress: number
+  /** Bytes one user may have stored by the upload paths within a day. */
+  uploadBytesPerDay: number
+  /** Origins the WeChat authorise redirect and the payment pages may send a browser back to; empty: the public origin. */
+  allowedOrigins: string[]
+  /** The payment provider's public key (PEM) its notices are checked with; empty: the stand-in's own. */
+  payPublicKey: string
+  /** The client address is the last one of X-Forwarded-For (the server stands behind a proxy of its own). */
+  trustProxy: boolean
+}
+
+/** a whole number above 0 from the environment, else the default */
+function countSetting(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const ttlDays = Number(env.LUMORA_SESSION_DAYS)
   return {
     smsCode: env.LUMORA_SMS_CODE || '123456',
     password: env.LUMORA_PASSWORD || 'lumora123',
-    sessionTtlMs: (Number.isFinite(ttlDays) && ttlDays > 0 ? ttlDays : 30) * DAY,
+    sessionTtlMs: countSetting(env.LUMORA_SESSION_DAYS, 30) * DAY,
+    maxSessions: Math.floor(countSetting(env.LUMORA_MAX_SESSIONS, 10)),
+    idleMs: countSetting(env.LUMORA_IDLE_DAYS, 7) * DAY,
+    smsPerPhone: Math.floor(countSetting(env.LUMORA_SMS_PER_PHONE, 10)),
+    smsPerAddress: Math.floor(countSetting(env.LUMORA_SMS_PER_ADDRESS, 50)),
+    failuresPerAddress: Math.floor(countSetting(env.LUMORA_FAILURES_PER_ADDRESS, 50)),
+    uploadBytesPerDay: countSetting(env.LUMORA_UPLOAD_MB_PER_DAY, 1024) * 1024 * 1024,
+    allowedOrigins: (env.LUMORA_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+    payPublicKey: env.LUMORA_PAY_PUBLIC_KEY ?? '',
+    trustProxy: env.LUMORA_TRUST_PROXY === '1',
   }
 }
 
@@ -49,7 +84,15 @@ export interface Session {
   token: string
   userId: number
   expiresAt: number
+  createdAt: number
+  usedAt: number
 }
+
+/** a session's last use is written no oftener than this, so that most requests only read it */
+export const USE_WRITTEN_EVERY_MS = 60 * 1000
+
+/** a moment finer than a millisecond, so that the sessions begun in one millisecond keep their order */
+const preciseNow = (): number => performance.timeOrigin + performance.now()
 
 const scryptAsync = (password: BinaryLike, salt: BinaryLike): Promise<Buffer> =>
   new Promise((done, fail) => scrypt(password, salt, 32, (err, key) => (err ? fail(err) : done(key))))
@@ -223,15 +266,50 @@ export class Tx {
 
   // ---- log-ins
 
+  /**
+   * A new session of the user. Beyond the settings' number of live sessions
+   * the oldest ones end: a device signed in long ago and forgotten does not
+   * hold a log-in for good.
+   */
   async issueToken(userId: number, ttlMs = this.store.settings.sessionTtlMs): Promise<string> {
     if (!(await this.get('users', userId))) throw new Error(`no user ${userId}`)
     const token = randomBytes(24).toString('hex')
-    await this.insert('sessions', { token, userId: Number(userId), expiresAt: Date.now() + ttlMs })
+    const now = Date.now()
+    await this.insert('sessions', {
+      token,
+      userId: Number(userId),
+      expiresAt: now + ttlMs,
+      createdAt: preciseNow(),
+      usedAt: now,
+    })
+    const beyond = await this.db
+      .selectFrom('sessions')
+      .select('token')
+      .where('userId', '=', Number(userId))
+      .orderBy('createdAt', 'desc')
+      .orderBy('token')
+      .offset(this.store.settings.maxSessions)
+      .limit(1000)
+      .execute()
+    if (beyond.length > 0)
+      await this.db
+        .deleteFrom('sessions')
+        .where(
+          'token',
+          'in',
+          beyond.map((b) => b.token),
+        )
+        .execute()
     return token
   }
 
   async revokeToken(token: string): Promise<void> {
     await this.remove('sessions', token)
+  }
+
+  /** Ends every session of the user but the one given (a password changed by its owner keeps his own). */
+  async endSessions(userId: number, except = ''): Promise<void> {
+    await this.db.deleteFrom('sessions').where('userId', '=', Number(userId)).where('token', '!=', except).execute()
   }
 
   /** Keeps the session but makes it answer as expired, the way a stale log-in does. */
@@ -244,10 +322,13 @@ export class Tx {
     return this.records<Session>('sessions', rows)
   }
 
+  /** The token's user while its session holds: neither past its lifetime nor idle too long. */
   async userByToken<U = Rec>(token: unknown): Promise<U | null> {
     if (typeof token !== 'string' || token === '') return null
     const s = await this.get<Session>('sessions', token)
-    if (!s || s.expiresAt <= Date.now()) return null
+    const now = Date.now()
+    if (!s || s.expiresAt <= now || s.usedAt + this.store.settings.idleMs <= now) return null
+    if (now - s.usedAt >= USE_WRITTEN_EVERY_MS) await this.update('sessions', token, { usedAt: now })
     return (await this.get<U>('users', s.userId)) ?? null
   }
 
@@ -415,7 +496,8 @@ export class Store {
     for (const part of chunks(rows, Object.keys(rows[0]).length)) await any.insertInto(name).values(part).execute()
   }
 
-  private async hashedDefault(): Promise<{ salt: string; hash: string }> {
+  private async hashedDefault(): Promise<{ salt: string; hash: string } | null> {
+    if (!this.settings.password) return null
     if (!this.defaultPassword) {
       const salt = randomBytes(16)
       const hash = await scryptAsync(this.settings.password, salt)
@@ -442,7 +524,8 @@ export class Store {
       await tx.insert('meta', { name: 'origin', value: this.origin })
       // the scores and counts the lists order by follow the seeded records
       await settleCommunity(tx.db)
-      const users = await any.selectFrom('users').select('id').where('setPwd', '=', 1).execute()
+      // without a fixture password (production) the fixture users have none
+      const users = password ? await any.selectFrom('users').select('id').where('setPwd', '=', 1).execute() : []
       const rows = users.map((u) => ({ userId: Number(u.id), ...password }))
       for (const part of chunks(rows, 3)) if (part.length) await any.insertInto('passwords').values(part).execute()
     })

@@ -156,7 +156,9 @@ describe('picture addresses', () => {
   const addresses: Array<[string, number]> = [
     ['https://cdn.example.com/a.png', 1],
     ['HTTP://cdn.example.com/a.png?x=1', 1],
-    ['/files/3/a.png', 1],
+    ['/files/0123456789abcdef01234567/a.png', 1],
+    // the old numbered addresses are no upload of this server's any more
+    ['/files/3/a.png', 0],
     ['javascript:alert(1)', 0],
     ['data:image/svg+xml,<svg onload=alert(1)>', 0],
     ['//cdn.example.com/a.png', 0],

@@ -44,7 +44,7 @@ export function asTyped(v: unknown, cap: Cap): string {
 }
 
 /** one of this server's upload paths, as a page of the same origin may name it */
-const OWN_UPLOAD_PATH = /^\/files\/\d+\/[^/?#\s]+$/
+const OWN_UPLOAD_PATH = /^\/files\/[0-9a-f]{24}\/[^/?#\s]+$/
 
 /** an http(s) address with a host, or one of this server's upload paths */
 export function isAddress(s: string): boolean {

@@ -3,13 +3,15 @@ import { describe, expect, it } from 'vitest'
 import { DecRsa } from '../../../src/utils/RsaEncrypt'
 import { useTestServer } from '../testServer'
 import type { LoginResult } from '../../../src/types'
+import { issueWebCode } from '../wechatSandbox'
 import { ERR_PWD } from './login'
 
 const SMS = '246810'
 const PASSWORD = 'fixture-pw-1'
 
 // the code and the password are settings of the server, not constants
-const { t } = useTestServer({ settings: { smsCode: SMS, password: PASSWORD } })
+const live = useTestServer({ settings: { smsCode: SMS, password: PASSWORD } })
+const { t } = live
 
 async function call<T = any>(op: string, Method: string, params: Record<string, unknown> = {}, token?: string) {
   const body: Record<string, unknown> = { params: { Method, ...params } }
@@ -129,7 +131,8 @@ describe('WeChat log-in and phone binding', () => {
     const r = await wx('wx-open-1001', 'wx-access-1001')
     expect(r.data.customerInfo?.tel).toBe('13800001001')
     expect((await userInfo(r.data.TokenId)).data.id).toBe(1001)
-    const h5 = await call<LoginResult>('loginByH5', 'loginByWechat_h5', { code: 'wx-code-1001' })
+    const code = await issueWebCode(live.server.store, 1)
+    const h5 = await call<LoginResult>('loginByH5', 'loginByWechat_h5', { code })
     expect(h5.data.customerInfo?.id).toBe(1001)
   })
 

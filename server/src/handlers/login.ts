@@ -3,7 +3,16 @@
 // record, registration and passwords.
 //
 // The SMS code and the fixture password are settings of this server
-// (LUMORA_SMS_CODE, LUMORA_PASSWORD); the app never carries them.
+// (LUMORA_SMS_CODE, LUMORA_PASSWORD); the app never carries them. No SMS
+// provider is wired in: getCode sends nothing, and the one code of the
+// settings stands for the code a provider would have sent (in production
+// there is none, so no code signs in).
+//
+// Wrong codes and passwords are counted (../guards.ts): a code is spent
+// after CODE_TRIES wrong ones and the phone asks for a new one, an account
+// locks for a while after PASSWORD_TRIES wrong passwords, and one client
+// address may fail only so often. A success clears the count of its phone
+// or account, so that signing in again and again costs nothing.
 //
 // Accounts listed in fixtures/loginCrypto.json get encrypted log-in replies:
 // the first log-in reply of such an account is plain and hands out the
@@ -11,10 +20,31 @@
 // reply carries, as data, the Base64 of its JSON encrypted with the private
 // key in blocks of the key size, which the key from before opens.
 import { constants, generateKeyPairSync, privateEncrypt, randomBytes, type KeyObject } from 'node:crypto'
+import type { Kysely } from 'kysely'
 import type { LoginResult } from '../../../src/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { User } from '../state'
 import { mobile } from '../../../src/utils/validate'
+import {
+  addressLimit,
+  addressSendLimit,
+  clientAddress,
+  CODE_SPENT,
+  codeLimit,
+  countOne,
+  forget,
+  lastCounted,
+  LOCK_MS,
+  passwordLimit,
+  PASSWORD_TRIES,
+  phoneSendLimit,
+  SEND_GAP_MS,
+  sendGapText,
+  SENDS_USED_UP,
+  tooManyText,
+  waitOf,
+} from '../guards'
+import { claimVisitorUpload } from './upload'
 import { address, capped, CAPS } from './fields'
 import { text } from './support'
 import * as ops from '../../../src/api/contract'
@@ -29,7 +59,6 @@ export interface WechatAccount {
   openId: string
   unionId: string
   accessToken: string
-  h5Code: string
   nickName: string
   headImg: string
   /** the account it signs in to; null while no phone is bound */
@@ -84,6 +113,72 @@ function codeMatches(ctx: HandlerContext, code: unknown): boolean {
   return text(code) !== '' && text(code) === ctx.store.settings.smsCode
 }
 
+/** an account name that a phone number could be: the phone's owner would find it in his way */
+export const PHONE_SHAPED = /^1[3-9]\d{9}$/
+export const PHONE_SHAPED_NAME = '账号名不能是手机号'
+
+const failuresOf = (ctx: HandlerContext) => addressLimit(ctx.store.settings, clientAddress(ctx.req, ctx.store.settings))
+
+/**
+ * Null when the code is right for the phone; else the refusal, with the
+ * failure counted for the phone and the client address. A phone whose code
+ * has had CODE_TRIES wrong tries needs a new one, the right one included.
+ */
+async function codeRefusal(ctx: HandlerContext, phone: string, code: unknown): Promise<Reply | null> {
+  const failures = failuresOf(ctx)
+  const wait = await waitOf(ctx.tx, failures)
+  if (wait > 0) return ctx.fail(tooManyText(wait))
+  const tries = codeLimit(phone)
+  if ((await waitOf(ctx.tx, tries)) > 0) return ctx.fail(CODE_SPENT)
+  if (codeMatches(ctx, code)) {
+    await forget(ctx.tx, tries)
+    return null
+  }
+  await countOne(ctx.tx, tries)
+  await countOne(ctx.tx, failures)
+  return ctx.fail('验证码错误')
+}
+
+/**
+ * Null when the password is the user's; else the refusal: `wrong`, or the
+ * wait once the account or the client address has failed too often (a
+ * locked account refuses the right password too). A name that is no
+ * account is counted like one, so that the answers tell nothing apart.
+ */
+async function passwordRefusal(
+  ctx: HandlerContext,
+  user: User | null,
+  name: string,
+  password: string,
+  wrong: Reply,
+): Promise<Reply | null> {
+  const failures = failuresOf(ctx)
+  const tries = passwordLimit(user ? user.id : name.slice(0, CAPS.account.max))
+  const wait = Math.max(await waitOf(ctx.tx, failures), await waitOf(ctx.tx, tries))
+  if (wait > 0) return ctx.fail(tooManyText(wait))
+  if (user && password && (await ctx.tx.checkPassword(user.id, password))) {
+    await forget(ctx.tx, tries)
+    return null
+  }
+  const count = await countOne(ctx.tx, tries)
+  await countOne(ctx.tx, failures)
+  return count >= PASSWORD_TRIES ? ctx.fail(tooManyText(LOCK_MS)) : wrong
+}
+
+/** the refusal of a code sent too soon or too often, else null; a send is counted */
+async function sendRefusal(ctx: HandlerContext, phone: string): Promise<Reply | null> {
+  const settings = ctx.store.settings
+  const perPhone = phoneSendLimit(settings, phone)
+  const perAddress = addressSendLimit(settings, clientAddress(ctx.req, settings))
+  const last = await lastCounted(ctx.tx, perPhone)
+  const gap = last + SEND_GAP_MS - Date.now()
+  if (last > 0 && gap > 0) return ctx.fail(sendGapText(gap))
+  if ((await waitOf(ctx.tx, perPhone)) > 0 || (await waitOf(ctx.tx, perAddress)) > 0) return ctx.fail(SENDS_USED_UP)
+  await countOne(ctx.tx, perPhone)
+  await countOne(ctx.tx, perAddress)
+  return null
+}
+
 function passwordProblem(password: string): string | null {
   if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD)
     return `密码长度应为${MIN_PASSWORD}到${MAX_PASSWORD}位`
@@ -106,8 +201,10 @@ function userByPhone(ctx: HandlerContext, phone: string): Promise<User | null> {
   return userWhere(ctx, 'tel', phone)
 }
 
+/** a value shaped like a phone number names the phone's owner first, whatever account may carry it as its name */
 async function userByAccountOrPhone(ctx: HandlerContext, value: string): Promise<User | null> {
   if (!value) return null
+  if (PHONE_SHAPED.test(value)) return (await userByPhone(ctx, value)) ?? userWhere(ctx, 'userAccount', value)
   return (await userWhere(ctx, 'userAccount', value)) ?? userByPhone(ctx, value)
 }
 
@@ -166,18 +263,31 @@ async function loginReply(ctx: HandlerContext, user: User, encrypt: boolean): Pr
   return ctx.ok(encryptLoginData(result), '登录成功')
 }
 
-async function wechatAccount(
+/** the first record (by id) of a log-in table whose column holds the value */
+async function firstBy<T>(
   ctx: HandlerContext,
-  column: 'openId' | 'h5Code',
+  table: 'wechatAccounts' | 'bindTokens',
+  column: 'openId' | 'token',
   value: string,
-): Promise<WechatAccount | undefined> {
-  const row = await ctx.db
-    .selectFrom('wechatAccounts')
-    .selectAll()
-    .where(column, '=', value)
-    .orderBy('id')
+): Promise<T | undefined> {
+  const any = ctx.db as unknown as Kysely<Record<string, Record<string, unknown>>>
+  const row = await any.selectFrom(table).selectAll().where(column, '=', value).orderBy('id').executeTakeFirst()
+  return ctx.tx.record<T>(table, row)
+}
+
+const wechatAccount = (ctx: HandlerContext, openId: string) =>
+  firstBy<WechatAccount>(ctx, 'wechatAccounts', 'openId', openId)
+
+/** the account a web code of the authorise redirect was made for; the code is used up by it */
+async function takeWebCode(ctx: HandlerContext, code: string): Promise<WechatAccount | undefined> {
+  if (!code) return undefined
+  const taken = await ctx.db
+    .deleteFrom('wechatCodes')
+    .where('code', '=', code)
+    .where('expiresAt', '>', Date.now())
+    .returning('wechatId')
     .executeTakeFirst()
-  return ctx.tx.record<WechatAccount>('wechatAccounts', row)
+  return taken ? ctx.tx.get<WechatAccount>('wechatAccounts', taken.wechatId) : undefined
 }
 
 /** a WeChat log-in: a session when a phone is bound, else a binding token */
@@ -202,13 +312,7 @@ async function wechatReply(ctx: HandlerContext, account: WechatAccount): Promise
 }
 
 async function takeBindToken(ctx: HandlerContext, token: string): Promise<BindToken | null> {
-  const row = await ctx.db
-    .selectFrom('bindTokens')
-    .selectAll()
-    .where('token', '=', token)
-    .orderBy('id')
-    .executeTakeFirst()
-  const found = ctx.tx.record<BindToken>('bindTokens', row)
+  const found = await firstBy<BindToken>(ctx, 'bindTokens', 'token', token)
   if (!found) return null
   if (found.expiresAt <= Date.now()) {
     await ctx.tx.remove('bindTokens', found.id)
@@ -218,17 +322,23 @@ async function takeBindToken(ctx: HandlerContext, token: string): Promise<BindTo
 }
 
 export const registerLogin: HandlerFamily = (api) => {
-  api.register(ops.getMobileCode, (ctx) => {
+  api.register(ops.getMobileCode, async (ctx) => {
     const phone = text(ctx.params.phone)
     if (!validPhone(phone)) return ctx.fail('手机号码有误')
-    // every phone accepts the server's one code; nothing is sent
+    const refused = await sendRefusal(ctx, phone)
+    if (refused) return refused
+    // a new code: the wrong tries of the last one no longer count.
+    // No provider is wired in, so nothing goes out: the settings' one code
+    // stands for what the provider would have sent.
+    await forget(ctx.tx, codeLimit(phone))
     return ctx.ok(null, '验证码已发送')
   })
 
   api.register(ops.loginByPhone, async (ctx) => {
     const phone = text(ctx.params.phone)
     if (!validPhone(phone)) return ctx.fail('手机号码有误')
-    if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
+    const refused = await codeRefusal(ctx, phone, ctx.params.code)
+    if (refused) return refused
     // a first log-in by code opens the account
     const user = (await userByPhone(ctx, phone)) ?? (await createUser(ctx, { tel: phone }))
     return loginReply(ctx, user, true)
@@ -239,8 +349,8 @@ export const registerLogin: HandlerFamily = (api) => {
     const password = typeof ctx.params.password === 'string' ? ctx.params.password : ''
     const user = await userByAccountOrPhone(ctx, account)
     // one answer for an unknown account, a missing and a wrong password
-    if (!user || !password || !(await ctx.tx.checkPassword(user.id, password)))
-      return ctx.fail('账号或密码错误', ERR_PWD)
+    const refused = await passwordRefusal(ctx, user, account, password, ctx.fail('账号或密码错误', ERR_PWD))
+    if (refused || !user) return refused ?? ctx.fail('账号或密码错误', ERR_PWD)
     return loginReply(ctx, user, true)
   })
 
@@ -251,8 +361,10 @@ export const registerLogin: HandlerFamily = (api) => {
     const logo = address(p.logo, '头像')
     const password = typeof p.password === 'string' ? p.password : ''
     if (!validPhone(phone)) return ctx.fail('手机号码有误')
-    if (!codeMatches(ctx, p.code)) return ctx.fail('验证码错误')
+    const wrongCode = await codeRefusal(ctx, phone, p.code)
+    if (wrongCode) return wrongCode
     if (!userAccount) return ctx.fail('请输入账号名')
+    if (PHONE_SHAPED.test(userAccount)) return ctx.fail(PHONE_SHAPED_NAME)
     const weak = passwordProblem(password)
     if (weak) return ctx.fail(weak)
     if (await userByPhone(ctx, phone)) return ctx.fail('该手机号已注册')
@@ -267,6 +379,8 @@ export const registerLogin: HandlerFamily = (api) => {
       setPwd: 1,
     })
     await ctx.tx.setPassword(user.id, password)
+    // the avatar the visitor uploaded for the form is the new account's from now on
+    if (logo) await claimVisitorUpload(ctx, logo, user.id)
     return ctx.ok(null, '注册成功')
   })
 
@@ -283,13 +397,18 @@ export const registerLogin: HandlerFamily = (api) => {
     const phone = text(ctx.params.phone)
     const password = typeof ctx.params.password === 'string' ? ctx.params.password : ''
     if (!validPhone(phone)) return ctx.fail('手机号码有误')
-    if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
+    const wrongCode = await codeRefusal(ctx, phone, ctx.params.code)
+    if (wrongCode) return wrongCode
     const user = await userByPhone(ctx, phone)
     if (!user) return ctx.fail('该手机号未注册')
     const weak = passwordProblem(password)
     if (weak) return ctx.fail(weak)
     await ctx.tx.setPassword(user.id, password)
     await ctx.tx.update('users', user.id, { setPwd: 1 })
+    // whoever knew the old password may hold a session: every one ends
+    await ctx.tx.endSessions(user.id)
+    // and the locked account opens with the new password
+    await forget(ctx.tx, passwordLimit(user.id))
     return ctx.ok(null, '密码已重置')
   })
 
@@ -301,6 +420,7 @@ export const registerLogin: HandlerFamily = (api) => {
     const account = capped(ctx.params.userAccount, CAPS.account)
     const changed: Partial<User> = {}
     if (account && account !== user.userAccount) {
+      if (PHONE_SHAPED.test(account)) return ctx.fail(PHONE_SHAPED_NAME)
       if (await userByAccountOrPhone(ctx, account)) return ctx.fail('该账号已存在')
       changed.userAccount = account
     }
@@ -320,7 +440,8 @@ export const registerLogin: HandlerFamily = (api) => {
     const changed: Partial<User> = {}
     if (phone && phone !== user.tel) {
       if (!validPhone(phone)) return ctx.fail('手机号码有误')
-      if (!codeMatches(ctx, p.code)) return ctx.fail('验证码错误')
+      const wrongCode = await codeRefusal(ctx, phone, p.code)
+      if (wrongCode) return wrongCode
       if (await userByPhone(ctx, phone)) return ctx.fail('该手机号已被绑定')
       changed.tel = phone
     }
@@ -340,26 +461,34 @@ export const registerLogin: HandlerFamily = (api) => {
     const user = ctx.user as User
     const oldPassword = typeof ctx.params.oldPassword === 'string' ? ctx.params.oldPassword : ''
     const newPassword = typeof ctx.params.newPassword === 'string' ? ctx.params.newPassword : ''
-    if (user.setPwd === 1 && !(await ctx.tx.checkPassword(user.id, oldPassword))) return ctx.fail('原密码错误', ERR_PWD)
+    if (user.setPwd === 1) {
+      const refused = await passwordRefusal(ctx, user, '', oldPassword, ctx.fail('原密码错误', ERR_PWD))
+      if (refused) return refused
+    }
     const weak = passwordProblem(newPassword)
     if (weak) return ctx.fail(weak)
     await ctx.tx.setPassword(user.id, newPassword)
     await ctx.tx.update('users', user.id, { setPwd: 1 })
+    // the other sessions may be someone else's; the one that changed it stays
+    await ctx.tx.endSessions(user.id, ctx.token)
     return ctx.ok(null, '密码已设置')
   })
 
   api.register(ops.loginByWechat, async (ctx) => {
+    // Here a deployment asks WeChat whether the access token is the openId's;
+    // no such call is wired in, and the sample accounts stand in for WeChat
+    // only outside production.
+    if (ctx.mode === 'prod') return ctx.fail('微信授权失败')
     const openId = text(ctx.params.openId)
     const accessToken = text(ctx.params.accessToken)
     // the authorisation stands only with the access token WeChat gave for that openId
-    const account = await wechatAccount(ctx, 'openId', openId)
+    const account = await wechatAccount(ctx, openId)
     if (!account || !accessToken || account.accessToken !== accessToken) return ctx.fail('微信授权失败')
     return wechatReply(ctx, account)
   })
 
   api.register(ops.loginByWechat_h5, async (ctx) => {
-    const code = text(ctx.params.code)
-    const account = code ? await wechatAccount(ctx, 'h5Code', code) : undefined
+    const account = await takeWebCode(ctx, text(ctx.params.code))
     if (!account) return ctx.fail('微信授权失败')
     return wechatReply(ctx, account)
   })
@@ -370,7 +499,8 @@ export const registerLogin: HandlerFamily = (api) => {
     if (!binding) return ctx.expired()
     const phone = text(ctx.params.phone)
     if (!validPhone(phone)) return ctx.fail('手机号码有误')
-    if (!codeMatches(ctx, ctx.params.code)) return ctx.fail('验证码错误')
+    const wrongCode = await codeRefusal(ctx, phone, ctx.params.code)
+    if (wrongCode) return wrongCode
     const account = await ctx.tx.get<WechatAccount>('wechatAccounts', binding.wechatId)
     if (!account) return ctx.expired()
     const user =

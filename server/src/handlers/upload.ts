@@ -1,23 +1,32 @@
 // The two upload paths. The uploader is known by the log-in token in the
-// form field tokenId: an upload without a valid token is refused and its
-// files deleted, and a new app package comes from the administrator only.
+// form field tokenId, which the app sends before the files: the token is
+// checked, and the limits it allows are set, before a byte of a file is
+// stored. An upload without a valid token is refused, and a new app package
+// comes from the administrator only. A signed-in user sends at most
+// MAX_FILES files a request and the settings' bytes a day.
 // The one exception is a visitor's picture: registration uploads its avatar
 // before any log-in exists, so one small picture (judged by its bytes, not
 // its name) is taken without a token; a picture above that size is refused
-// as too large, with the limit, so that the page can say so.
-import type { HandlerContext, HandlerFamily, Reply } from '../registry'
+// as too large, with the limit, so that the page can say so. It is kept a
+// day for the registration to take it up (claimVisitorUpload), then deleted.
+import { EXPIRE_USER, EXPIRED_MSG, type HandlerContext, type HandlerFamily, type Reply } from '../registry'
 import type { Tx, User } from '../state'
+import { dateText } from '../dates'
+import { DAY_MS } from '../guards'
 import { wavSeconds } from '../media'
 import {
   discardUploads,
   readUploadHead,
   saveUploads,
   tooLargeText,
+  UploadRefused,
   UploadTooLarge,
+  type Admission,
   type UploadResult,
 } from '../uploads'
 import { isAdmin, type UpgradeRecord } from './support'
 import * as ops from '../../../src/api/contract'
+import { sql } from 'kysely'
 
 type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
 type Stored = UploadResult['files'][number]
@@ -36,6 +45,76 @@ export function isPictureHead(head: Buffer): boolean {
     ascii('GIF89a') ||
     (ascii('RIFF') && ascii('WEBP', 8))
   )
+}
+
+/** the bytes the user has had stored today */
+async function bytesToday(tx: Pick<Tx, 'db'>, userId: number): Promise<number> {
+  const row = await tx.db
+    .selectFrom('uploadBytes')
+    .select('bytes')
+    .where('userDay', '=', `${userId}:${dateText()}`)
+    .executeTakeFirst()
+  return Number(row?.bytes ?? 0)
+}
+
+const usedUp = () => new UploadRefused(0, '今日上传已达上限,请明天再试')
+
+/**
+ * Counts the bytes to the user's day, only while they stay within the
+ * settings' cap (a conditional write: two uploads at once cannot both slip
+ * under it); false when they would not.
+ */
+async function countBytes(tx: Tx, userId: number, bytes: number): Promise<boolean> {
+  const cap = tx.store.settings.uploadBytesPerDay
+  const userDay = `${userId}:${dateText()}`
+  const added = await tx.db
+    .updateTable('uploadBytes')
+    .set({ bytes: sql<number>`bytes + ${bytes}` })
+    .where('userDay', '=', userDay)
+    .where(sql<boolean>`bytes + ${bytes} <= ${cap}`)
+    .executeTakeFirst()
+  if (Number(added.numUpdatedRows) > 0) return true
+  if (bytes > cap) return false
+  const fresh = await tx.db
+    .insertInto('uploadBytes')
+    .values({ userDay, userId, day: dateText(), bytes })
+    .onConflict((oc) => oc.column('userDay').doNothing())
+    .executeTakeFirst()
+  return Number(fresh.numInsertedOrUpdatedRows ?? 0) > 0
+}
+
+/** what a visitor may send: one picture, up to its size */
+const VISITOR: Admission = {
+  files: 1,
+  fileBytes: VISITOR_PICTURE_BYTES,
+  tooLarge: new UploadTooLarge(VISITOR_PICTURE_BYTES, '图片'),
+  tooMany: new UploadRefused(EXPIRE_USER, EXPIRED_MSG),
+}
+
+/** the limits of an upload by the token its form sent before the files */
+async function admission(ctx: HandlerContext, fields: Record<string, string>): Promise<Admission> {
+  return ctx.store.run(async (tx) => {
+    const user = await tx.userByToken<User>(fields.tokenId)
+    if (!user) return VISITOR
+    const left = tx.store.settings.uploadBytesPerDay - (await bytesToday(tx, user.id))
+    if (left <= 0) return { files: 0, tooMany: usedUp() }
+    return { totalBytes: left, tooMuch: usedUp() }
+  })
+}
+
+/**
+ * The registration takes up the picture its visitor uploaded: it is the new
+ * account's from now on and is kept. Any other address changes nothing.
+ */
+export async function claimVisitorUpload(ctx: Ctx, pathUrl: string, userId: number): Promise<void> {
+  const full = pathUrl.startsWith('/files/') ? `${ctx.store.origin}${pathUrl}` : pathUrl
+  await ctx.db
+    .updateTable('uploads')
+    .set({ customerId: userId, expiresAt: null })
+    .where('pathUrl', '=', full)
+    .where('customerId', 'is', null)
+    .where('expiresAt', 'is not', null)
+    .execute()
 }
 
 /** the upload an address names, by its full address or its path on this server */
@@ -78,12 +157,15 @@ function visitorUpload(files: Stored[], heads: Buffer[]): 'picture' | 'too large
   return file.size <= VISITOR_PICTURE_BYTES ? 'picture' : 'too large'
 }
 
-/** the form, once it has all come; a file above the limit is answered as a refusal */
-async function receive(ctx: HandlerContext): Promise<UploadResult | Reply> {
+/** the form, once it has all come; a request refused on its way is answered with its refusal */
+async function receive(
+  ctx: HandlerContext,
+  admit: (fields: Record<string, string>) => Promise<Admission | UploadRefused>,
+): Promise<UploadResult | Reply> {
   try {
-    return await saveUploads(ctx.req)
+    return await saveUploads(ctx.req, admit)
   } catch (err) {
-    if (err instanceof UploadTooLarge) return ctx.fail(tooLargeText('文件', err.limitBytes))
+    if (err instanceof UploadRefused) return ctx.fail(err.message, err.code)
     throw err
   }
 }
@@ -140,7 +222,7 @@ async function setUpgrade(tx: Tx, fields: Partial<UpgradeRecord>): Promise<void>
 
 export const registerUpload: HandlerFamily = (api) => {
   api.replace(ops.commonFilesUpload, async (ctx) => {
-    const got = await receive(ctx)
+    const got = await receive(ctx, (fields) => admission(ctx, fields))
     if (!('files' in got)) return got
     const upload = got
     // read before the transaction: reading a stored file opens one of its own
@@ -153,16 +235,19 @@ export const registerUpload: HandlerFamily = (api) => {
         if (sent === 'other') return refused(ctx.expired())
       }
       if (upload.files.length === 0) return { reply: ctx.fail('没有收到文件'), keep: true }
-      if (user)
+      const ids = upload.files.map((f) => f.id)
+      if (user) {
+        const bytes = upload.files.reduce((sum, f) => sum + f.size, 0)
+        if (!(await countBytes(tx, user.id, bytes))) return refused(ctx.fail(usedUp().message))
+        await tx.db.updateTable('uploads').set({ customerId: user.id }).where('id', 'in', ids).execute()
+      } else {
+        // kept for the registration to take up, and deleted otherwise
         await tx.db
           .updateTable('uploads')
-          .set({ customerId: user.id })
-          .where(
-            'id',
-            'in',
-            upload.files.map((f) => f.id),
-          )
+          .set({ expiresAt: Date.now() + DAY_MS })
+          .where('id', 'in', ids)
           .execute()
+      }
       const reply = ctx.ok(
         upload.files.map((file, i) => {
           const timeNum = lengthOf(heads[i], file)
@@ -179,7 +264,15 @@ export const registerUpload: HandlerFamily = (api) => {
   })
 
   api.register(ops.commonApkUpload, async (ctx) => {
-    const got = await receive(ctx)
+    // a package is the administrator's only: nobody else's bytes are stored
+    const got = await receive(ctx, (fields) =>
+      ctx.store.run(async (tx) => {
+        const user = await tx.userByToken<User>(fields.tokenId)
+        if (!user) return new UploadRefused(EXPIRE_USER, EXPIRED_MSG)
+        if (!isAdmin(user)) return new UploadRefused(0, '只有管理员可以上传安装包')
+        return {}
+      }),
+    )
     if (!('files' in got)) return got
     const upload = got
     return settle(ctx, upload, async (tx, user) => {

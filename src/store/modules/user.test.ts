@@ -15,6 +15,7 @@ vi.mock('@/api/login', () => {
     bindPhone: op(),
     register: op(),
     getUserInfo: op(),
+    loginOut: op(),
   }
 })
 
@@ -201,21 +202,37 @@ describe('other actions', () => {
     expect(api.getUserInfo.mock.calls.map((c) => c[1])).toEqual([false, true])
   })
 
-  it('loginOut removes the token at once; the next request carries none', async () => {
+  it('loginOut ends the session on the server with the token, then removes it and the record at once', async () => {
     storage.setStorageSync('tokenId', 'tok-1')
     storage.setStorageSync('userInfo', JSON.stringify(RECORD))
+    storage.setStorageSync('bindPhoneTokenId', 'bind-1')
     store.commit('SET_TOKEN', 'tok-1')
     store.commit('SET_USERINFO', RECORD)
     store.commit('SET_CRYPTO', { isCrypto: true, publicKey: 'PUB' })
+    // the log-out request takes the token as it is sent
+    const sentWith: string[] = []
+    api.loginOut.mockImplementation(() => {
+      sentWith.push(loginToken())
+      return new Promise(() => {})
+    })
     store.dispatch('loginOut')
+    expect(sentWith).toEqual(['tok-1'])
+    expect(api.loginOut).toHaveBeenCalledWith({}, false)
     // read right away, as a request sent just after the log-out does
     expect(storage.getStorageSync('tokenId')).toBe('')
     expect(loginToken()).toBe('')
     expect(store.getters.tokenId).toBe('')
     expect(store.getters.hasLogin).toBe(true)
-    expect(store.getters.userInfo).toEqual(RECORD)
     expect(store.getters.cryptoInfo.isCrypto).toBe(true)
-    expect(storage.getStorageSync('userInfo')).not.toBe('')
+    // nothing of the person stays: neither his record nor the store's copy of it
+    expect(store.getters.userInfo).toEqual({})
+    expect([storage.getStorageSync('userInfo'), storage.getStorageSync('bindPhoneTokenId')]).toEqual(['', ''])
+    expect(JSON.stringify(storage.getStorageSync('storeState-user-test'))).not.toContain('林晓月')
+  })
+
+  it('loginOut without a log-in asks the server nothing', () => {
+    store.dispatch('loginOut')
+    expect(api.loginOut).not.toHaveBeenCalled()
   })
 
   it('settokenId with empty text alone is undone while storage still holds the token', () => {

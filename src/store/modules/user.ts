@@ -177,11 +177,19 @@ export const user = {
     setUserId({ commit, state }: Ctx, id: number | string) {
       commit(SET_USERINFO, { ...state.userInfo, id })
     },
-    loginOut({ commit }: Ctx) {
+    loginOut({ commit, state }: Ctx) {
+      // the server ends the session, so that a copy of the token is good for
+      // nothing; the log-out holds here whatever its reply, so none is waited for
+      if (state.tokenId || readStored('tokenId')) void loginApi.loginOut({}, false)
       // removed at once: a request sent before an asynchronous removal ends
       // would find the token in storage and bring it back into the store
       removeStorage('tokenId', 2)
+      // what tells who the person was (his phone, his balance) goes with the
+      // log-in, from storage and from the store's persisted copy alike
+      removeStorage('userInfo', 2)
+      removeStorage('bindPhoneTokenId', 2)
       commit(SET_TOKEN, '')
+      commit(SET_USERINFO, {})
     },
   },
 }

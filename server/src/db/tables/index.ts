@@ -5,6 +5,7 @@ import { audioTables } from './audio'
 import { communityKeptTables, communityTables } from './community'
 import { coreTables } from './core'
 import { divinationTables } from './divination'
+import { guardTables } from './guards'
 import { loginTables } from './login'
 import { myTables } from './my'
 import { payTables } from './pay'
@@ -23,7 +24,7 @@ export const DATA_TABLES = {
   ...myTables,
 }
 
-export const SYSTEM_TABLES = { ...systemTables, ...communityKeptTables }
+export const SYSTEM_TABLES = { ...systemTables, ...communityKeptTables, ...guardTables }
 
 /** every table, with its literal layout (the row types are derived from it) */
 export const ALL_TABLE_SPECS = { ...DATA_TABLES, ...SYSTEM_TABLES }

@@ -25,7 +25,6 @@ export const loginTables = {
       openId: { type: 'text' },
       unionId: { type: 'text' },
       accessToken: { type: 'text' },
-      h5Code: { type: 'text' },
       nickName: { type: 'text' },
       headImg: { type: 'text' },
       userId: { type: 'int', null: true },

@@ -9,9 +9,13 @@ export const systemTables = {
       token: { type: 'text' },
       userId: { type: 'int' },
       expiresAt: { type: 'real' },
+      // when it began (the oldest of a user's ends first) and when it was
+      // last used, written at most once a minute (an idle one ends)
+      createdAt: { type: 'real' },
+      usedAt: { type: 'real' },
     },
     key: 'token',
-    indexes: [['userId']],
+    indexes: [['userId', 'createdAt'], ['expiresAt']],
   },
   passwords: {
     columns: {
@@ -59,9 +63,14 @@ export const systemTables = {
       // the one user whose items may play it (none for a visitor's picture,
       // a package or a refused upload)
       customerId: { type: 'int' },
+      // the unguessable folder of its address: /files/<folder>/<name>
+      folder: { type: 'text' },
+      // a visitor's picture goes unless an account takes it up by then
+      expiresAt: { type: 'real' },
     },
     // an item names its file by its address
-    indexes: [['pathUrl']],
+    indexes: [['pathUrl'], ['expiresAt']],
+    unique: [['folder']],
   },
   pushes: {
     columns: {

@@ -1,0 +1,177 @@
+// The limits of the doors a stranger may knock at again and again: wrong SMS
+// codes, wrong passwords and code sends, counted per phone, per account and
+// per client address. The counts are rows of the request's transaction
+// (table guardCounts), so a limit holds across a restart and for every
+// server on one database, and a refused request records its failure in the
+// same commit as its answer.
+import type { IncomingMessage } from 'node:http'
+import { sql } from 'kysely'
+import type { Settings, Tx } from './db/store'
+
+const MINUTE = 60 * 1000
+export const DAY_MS = 24 * 60 * MINUTE
+
+/** wrong codes before a code is spent and a new one must be asked for */
+export const CODE_TRIES = 5
+/** wrong passwords within LOCK_MS before the account locks for LOCK_MS */
+export const PASSWORD_TRIES = 10
+export const LOCK_MS = 15 * MINUTE
+/** the window of the failures counted per client address */
+export const ADDRESS_WINDOW_MS = 15 * MINUTE
+/** the wait between two codes sent to one phone (the app's own countdown) */
+export const SEND_GAP_MS = 60 * 1000
+
+export const TOO_MANY = '尝试次数过多,请稍后再试'
+export const CODE_SPENT = '验证码已失效,请重新获取验证码'
+export const SENDS_USED_UP = '今日验证码发送次数已达上限,请明天再试'
+
+/** the wait told in the words of the refusal: minutes, or seconds under one */
+export function tooManyText(waitMs: number): string {
+  if (waitMs <= 0) return TOO_MANY
+  if (waitMs < MINUTE) return `尝试次数过多,请${Math.ceil(waitMs / 1000)}秒后再试`
+  return `尝试次数过多,请${Math.ceil(waitMs / MINUTE)}分钟后再试`
+}
+
+export const sendGapText = (waitMs: number): string => `发送过于频繁,请${Math.ceil(waitMs / 1000)}秒后再试`
+
+/**
+ * The address a request came from. Behind a proxy of the deployment's own
+ * (LUMORA_TRUST_PROXY) that is the last address the proxy added; a client
+ * can write anything before it. An IPv6 client holds a whole /64, which
+ * counts as one address.
+ */
+export function clientAddress(req: IncomingMessage, settings: Pick<Settings, 'trustProxy'>): string {
+  let address = req.socket.remoteAddress ?? ''
+  if (settings.trustProxy) {
+    const forwarded = String(req.headers['x-forwarded-for'] ?? '')
+      .split(',')
+      .map((a) => a.trim())
+      .filter(Boolean)
+    if (forwarded.length > 0) address = forwarded[forwarded.length - 1]
+  }
+  address = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '')
+  if (address.includes(':')) {
+    const groups = expandIpv6(address)
+    if (groups) return `${groups.slice(0, 4).join(':')}::/64`
+  }
+  return address
+}
+
+function expandIpv6(address: string): string[] | null {
+  const plain = address.split('%')[0].toLowerCase()
+  const [head, tail, extra] = plain.split('::')
+  if (extra !== undefined) return null
+  const left = head ? head.split(':') : []
+  const right = tail === undefined ? [] : tail ? tail.split(':') : []
+  const missing = 8 - left.length - right.length
+  if (missing < 0 || (tail === undefined && missing !== 0)) return null
+  const groups = [...left, ...Array<string>(missing).fill('0'), ...right]
+  return groups.every((g) => /^[0-9a-f]{1,4}$/.test(g)) ? groups.map((g) => g.replace(/^0+(?=.)/, '')) : null
+}
+
+/** what is counted for one subject: at most `most` within `windowMs`; reaching it, the subject waits `lockMs` */
+export interface Limit {
+  subject: string
+  most: number
+  windowMs: number
+  /** how long the subject waits once `most` is reached (default: until the window ends) */
+  lockMs?: number
+}
+
+export const codeLimit = (phone: string): Limit => ({ subject: `code:${phone}`, most: CODE_TRIES, windowMs: DAY_MS })
+
+/** the wrong passwords of an account, or of a name that is none (answered alike, so it tells nothing) */
+export const passwordLimit = (account: number | string): Limit => ({
+  subject: typeof account === 'number' ? `password:${account}` : `password-name:${account}`,
+  most: PASSWORD_TRIES,
+  windowMs: LOCK_MS,
+  lockMs: LOCK_MS,
+})
+
+export const addressLimit = (settings: Settings, address: string): Limit => ({
+  subject: `failures:${address}`,
+  most: settings.failuresPerAddress,
+  windowMs: ADDRESS_WINDOW_MS,
+})
+
+export const phoneSendLimit = (settings: Settings, phone: string): Limit => ({
+  subject: `sms:${phone}`,
+  most: settings.smsPerPhone,
+  windowMs: DAY_MS,
+})
+
+export const addressSendLimit = (settings: Settings, address: string): Limit => ({
+  subject: `sms-address:${address}`,
+  most: settings.smsPerAddress,
+  windowMs: DAY_MS,
+})
+
+interface Counted {
+  count: number
+  windowEnds: number
+  lastAt: number
+}
+
+async function counted(tx: Tx, subject: string): Promise<Counted | null> {
+  const row = await tx.db
+    .selectFrom('guardCounts')
+    .select(['count', 'windowEnds', 'lastAt'])
+    .where('subject', '=', subject)
+    .executeTakeFirst()
+  if (!row || Number(row.windowEnds) <= Date.now()) return null
+  return { count: Number(row.count), windowEnds: Number(row.windowEnds), lastAt: Number(row.lastAt) }
+}
+
+/** how long the subject must still wait: 0 while it is under its limit */
+export async function waitOf(tx: Tx, limit: Limit): Promise<number> {
+  const c = await counted(tx, limit.subject)
+  return c && c.count >= limit.most ? c.windowEnds - Date.now() : 0
+}
+
+/** when the subject was last counted, within its window (0: not) */
+export async function lastCounted(tx: Tx, limit: Limit): Promise<number> {
+  return (await counted(tx, limit.subject))?.lastAt ?? 0
+}
+
+/**
+ * Counts one more for the subject and gives the count. One statement adds
+ * to a live window, so two requests at once count two; a window that has
+ * run out starts again at 1. Reaching the limit starts the lock.
+ */
+export async function countOne(tx: Tx, limit: Limit): Promise<number> {
+  const now = Date.now()
+  const added = await tx.db
+    .updateTable('guardCounts')
+    .set({ count: sql<number>`count + 1`, lastAt: now })
+    .where('subject', '=', limit.subject)
+    .where('windowEnds', '>', now)
+    .returning('count')
+    .executeTakeFirst()
+  let count = 1
+  if (added) count = Number(added.count)
+  else {
+    const fresh = { count: 1, windowEnds: now + limit.windowMs, lastAt: now }
+    await tx.db
+      .insertInto('guardCounts')
+      .values({ subject: limit.subject, ...fresh })
+      .onConflict((oc) => oc.column('subject').doUpdateSet(fresh))
+      .execute()
+  }
+  if (count === limit.most && limit.lockMs !== undefined)
+    await tx.db
+      .updateTable('guardCounts')
+      .set({ windowEnds: now + limit.lockMs })
+      .where('subject', '=', limit.subject)
+      .execute()
+  return count
+}
+
+/** Forgets the subject's count: a success clears its failures, a new code its wrong tries. */
+export async function forget(tx: Tx, limit: Limit): Promise<void> {
+  await tx.db.deleteFrom('guardCounts').where('subject', '=', limit.subject).execute()
+}
+
+/** Deletes the counts whose windows have run out. */
+export async function sweepCounts(tx: Tx, now = Date.now()): Promise<void> {
+  await tx.db.deleteFrom('guardCounts').where('windowEnds', '<=', now).execute()
+}

@@ -11,8 +11,9 @@ import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { User } from '../state'
 import { hasBought } from './audio'
 import { capped, CAPS, PLAIN_MAX } from './fields'
-import { blank, dateText, dateTimeText, idOf, int, same, text, type Rec } from './support'
+import { blank, dateTimeText, idOf, int, same, text, type Rec } from './support'
 import { getConstellation, ZODIAC_SIGNS, zodiacSignOf } from '../../../src/utils/zodiac'
+import { almanacDay, auspiciousDays, RANGE_DAYS } from './almanac'
 import * as ops from '../../../src/api/contract'
 import type { Operation } from '../../../src/api/contract'
 
@@ -200,99 +201,6 @@ function lifeNumber(b: BirthDate): number {
 
 // ---- almanac days
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸'
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥'
-const ANIMALS = '鼠牛虎兔龙蛇马羊猴鸡狗猪'
-const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
-
-function ganzhi(i: number): string {
-  const k = ((i % 60) + 60) % 60
-  return STEMS[k % 10] + BRANCHES[k % 12]
-}
-
-/** the sexagenary day number: 1900-01-01 was 甲戌, the 11th of the cycle */
-function dayCycle(y: number, m: number, d: number): number {
-  return Math.round((Date.UTC(y, m - 1, d) - Date.UTC(1900, 0, 1)) / 86400000) + 10
-}
-
-export function almanacDay(t: Texts, y: number, m: number, d: number): Rec {
-  const a = t.almanac
-  const cycle = dayCycle(y, m, d)
-  const dayGz = ganzhi(cycle)
-  const branch = ((cycle % 12) + 12) % 12
-  const yearGz = ganzhi(y - 1984)
-  const clash = (branch + 6) % 12
-  const good = pickSome(a.matters as string[], 6, 'yi', cycle)
-  const bad = pickSome(
-    (a.matters as string[]).filter((x) => !good.includes(x)),
-    4,
-    'ji',
-    cycle,
-  )
-  return {
-    content1: [solarTerm(m, d)],
-    content2: [
-      `${yearGz}年`,
-      `${ANIMALS[(((y - 4) % 12) + 12) % 12]}年`,
-      `${dayGz}日`,
-      WEEK[new Date(y, m - 1, d).getDay()],
-    ],
-    content3: [`冲${ANIMALS[clash]}`, `煞${['南', '东', '北', '西'][clash % 4]}`],
-    content4: good,
-    content5: [pick(a.wealth as string[], 'cai', cycle)],
-    content6: [pick(a.joy as string[], 'xi', cycle)],
-    content7: bad,
-    content8: [pick(a.fiveElements as string[], 'wx', cycle)],
-    content9: BRANCHES.split('').map((_, i) => (hash('hour', cycle, i) % 3 === 0 ? '凶' : '吉')),
-    content10: [
-      `${STEMS[((cycle % 10) + 10) % 10]}不${pick(a.pengzuStem as string[], cycle % 10)}`,
-      `${BRANCHES[branch]}不${pick(a.pengzuBranch as string[], branch)}`,
-    ],
-    content11: pickSome(a.goodGods as string[], 3, 'js', cycle),
-    content12: [`${yearGz}年 ${dayGz}日`],
-    content13: [pick(a.fetusGod as string[], 'ts', cycle)],
-    content14: [pick(a.blackWays as string[], 'hd', cycle)],
-    content15: hash('xs', cycle) % 4 === 0 ? [''] : pickSome(a.badGods as string[], 2, 'xs', cycle),
-    content16: [
-      { name: '值神', content: pick(a.dutyGods as string[], 'zs', cycle) },
-      {
-        name: '星宿',
-        content: pick(
-          (t.stars28 as Rec[]).map((s) => s.key as string),
-          'xx',
-          cycle,
-        ),
-      },
-      { name: '建除', content: pick(a.twelveOfficers as string[], 'jc', cycle) },
-      { name: '纳音', content: pick(a.nayin as string[], 'ny', Math.floor((((cycle % 60) + 60) % 60) / 2)) },
-    ],
-  }
-}
-
-// the usual days of the two solar terms of each month (they move by a day between years)
-const SOLAR_TERMS: Array<[number, string, number, string]> = [
-  [6, '小寒', 20, '大寒'],
-  [4, '立春', 19, '雨水'],
-  [6, '惊蛰', 21, '春分'],
-  [5, '清明', 20, '谷雨'],
-  [6, '立夏', 21, '小满'],
-  [6, '芒种', 21, '夏至'],
-  [7, '小暑', 23, '大暑'],
-  [8, '立秋', 23, '处暑'],
-  [8, '白露', 23, '秋分'],
-  [8, '寒露', 23, '霜降'],
-  [7, '立冬', 22, '小雪'],
-  [7, '大雪', 22, '冬至'],
-]
-
-/** the solar term that falls on the day, or the empty text (shown as "无") */
-function solarTerm(m: number, d: number): string {
-  const [d1, t1, d2, t2] = SOLAR_TERMS[m - 1]
-  return d === d1 ? t1 : d === d2 ? t2 : ''
-}
-
-const RANGE_DAYS: Record<string, number> = { '1': 30, '2': 90, '3': 182, '4': 365 }
-
 // ---- lots
 
 // the lots and their prices are fixed texts; these read them as the other
@@ -406,16 +314,9 @@ export const registerDivination: HandlerFamily = (api) => {
     if (!item) return ctx.fail('请选择事项')
     const days = RANGE_DAYS[text(ctx.params.checkType)]
     if (!days) return ctx.fail('请选择时间范围')
-    const avoid = text(ctx.params.type) === '2'
-    const out: Rec[] = []
-    const start = new Date()
-    for (let i = 0; i < days; i++) {
-      const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)
-      const a = almanacDay(t, day.getFullYear(), day.getMonth() + 1, day.getDate())
-      const list = (avoid ? a.content7 : a.content4) as string[]
-      if (list.includes(item.NAME)) out.push({ ...a, strDate: dateText(day) })
-    }
-    return ctx.ok(out)
+    // the matters of each day alone, then the whole almanac of the days that name it: a year of days
+    // costs a few milliseconds, not a second of the server's one thread
+    return ctx.ok(auspiciousDays(t, item.NAME, text(ctx.params.type) === '2', days, new Date()))
   })
 
   reg(ops.getZhongjiaoResInfo, (ctx, t) => {

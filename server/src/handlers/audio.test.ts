@@ -114,9 +114,10 @@ describe('requests that arrive together', () => {
       },
     ],
     [
-      'plays of one item',
+      // a viewer (here a visitor, by his address) counts once a day, however often and at once he plays
+      'plays of one item by one viewer',
       () => call(null, '/power-station-source/playbackNum', { Method: 'collectSourcePlayNum', id: 1 }),
-      async () => expect((await find('sources', 1))?.playBackNum).toBe(620 + N),
+      async () => expect((await find('sources', 1))?.playBackNum).toBe(620 + 1),
     ],
     [
       "reorderings of one album's items",

@@ -43,6 +43,7 @@ import {
 import { address, capped, CAPS } from './fields'
 import { uploadedBy, uploadedKind } from './upload'
 import * as ops from '../../../src/api/contract'
+import { countOnce, viewerOf } from './views'
 
 /** what the audio operations need of a request: its transaction and the store */
 export type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
@@ -656,7 +657,12 @@ export const registerAudio: HandlerFamily = (api) => {
 
   api.register(ops.collectSourcePlayNum, async (ctx) => {
     const id = filterId(ctx.params.id)
-    // one statement: two plays at once count twice
+    // a viewer's plays of an item count once a day; the count stands as it is for the others
+    if (id !== null && !(await countOnce(ctx, 'play', id, viewerOf(ctx)))) {
+      const item = await ctx.tx.get<Source>('sources', id)
+      return item ? ctx.ok({ playBackNum: Number(item.playBackNum ?? 0) }) : ctx.fail(NOT_FOUND)
+    }
+    // one statement: two first plays at once count twice
     const row =
       id === null
         ? undefined

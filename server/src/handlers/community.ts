@@ -69,6 +69,7 @@ import {
   type Rec,
 } from './support'
 import * as ops from '../../../src/api/contract'
+import { countOnce, viewerOf } from './views'
 
 export interface Post extends Invitation, Rec {
   id: number
@@ -1220,7 +1221,9 @@ export const registerCommunity: HandlerFamily = (api) => {
   api.register(ops.addShareNum, async (ctx) => {
     const t = await target(ctx)
     if (!t) return ctx.fail(targetError(ctx))
-    await react(ctx, 'shares', t.type, t.businessId, ctx.user?.id ?? 0)
+    // a viewer's shares of an item count once a day
+    if (await countOnce(ctx, 'share', `${t.type}:${t.businessId}`, viewerOf(ctx)))
+      await react(ctx, 'shares', t.type, t.businessId, ctx.user?.id ?? 0)
     return ctx.ok({ shareNum: await countOn(ctx, 'shares', t.type, t.businessId) })
   })
 

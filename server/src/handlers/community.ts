@@ -817,14 +817,19 @@ export const registerCommunity: HandlerFamily = (api) => {
   api.register([ops.getInvitationDetail, ops.getCommentDetail2], async (ctx) => {
     const post = await byId<Post>(ctx, 'posts', ctx.params.id)
     if (!post || !(await canSee(ctx, post, ctx.user))) return ctx.fail('帖子不存在或已删除')
-    const seen = await ctx.db
-      .updateTable('posts')
-      .set({ seeNum: sql<number>`coalesce(${sql.ref('seeNum')}, 0) + 1` })
-      .where('id', '=', post.id)
-      .returning('seeNum')
-      .executeTakeFirstOrThrow()
-    await rescore(ctx, [post.id])
-    const [view] = await postViews(ctx, [{ ...post, seeNum: Number(seen.seeNum) }], ctx.user)
+    // a viewer counts once a day: the hot list weighs the views, which nobody may raise by reloading
+    let seeNum = Number(post.seeNum ?? 0)
+    if (await countOnce(ctx, 'post', post.id, viewerOf(ctx))) {
+      const seen = await ctx.db
+        .updateTable('posts')
+        .set({ seeNum: sql<number>`coalesce(${sql.ref('seeNum')}, 0) + 1` })
+        .where('id', '=', post.id)
+        .returning('seeNum')
+        .executeTakeFirstOrThrow()
+      seeNum = Number(seen.seeNum)
+      await rescore(ctx, [post.id])
+    }
+    const [view] = await postViews(ctx, [{ ...post, seeNum }], ctx.user)
     return ctx.ok(view)
   })
 

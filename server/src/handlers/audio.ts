@@ -145,6 +145,38 @@ function mayPlay(album: Album | undefined, item: Source, viewer: User | null, bo
   return bought.has(String(album.id))
 }
 
+export const COMMENTS_OFF = '评论已关闭'
+export const BUY_FIRST = '请先购买专辑'
+
+/**
+ * Why the viewer may not comment on an album or an item (the thread's item
+ * for a reply): its owner switched comments off, or it is paid media he has
+ * not bought, which the app shows him no input for. Null for anything else.
+ */
+export async function commentRefusal(
+  ctx: Ctx,
+  type: string,
+  businessId: unknown,
+  viewer: User | null,
+): Promise<string | null> {
+  if (type === Kind.album) {
+    const album = await byKey<Album>(ctx, 'albums', businessId)
+    if (!album) return null
+    if (Number(album.commentIs) === 0) return COMMENTS_OFF
+    if (!isPaidAlbum(album) || owns(viewer, album)) return null
+    return (await hasBought(ctx, viewer?.id, 'album', album.id)) ? null : BUY_FIRST
+  }
+  if (type === Kind.audio || type === Kind.video) {
+    const item = await byKey<Source>(ctx, 'sources', businessId)
+    if (!item) return null
+    if (Number(item.commentIs) === 0) return COMMENTS_OFF
+    const album = await byKey<Album>(ctx, 'albums', item.specialId)
+    const bought = album ? await boughtOf(ctx, viewer?.id, 'album', [album.id]) : new Set<string>()
+    return mayPlay(album, item, viewer, bought) ? null : BUY_FIRST
+  }
+  return null
+}
+
 /** the albums that several items belong to, by the album's id in text */
 async function albumsOf(ctx: Ctx, items: Source[]): Promise<Map<string, Album>> {
   const ids = [...new Set(items.map((s) => idOf(s.specialId)).filter((x): x is number => x !== null))]
@@ -645,7 +677,7 @@ export const registerAudio: HandlerFamily = (api) => {
     const album = await byKey<Album>(ctx, 'albums', item.specialId)
     if (!visibleIn(album, item, ctx.user)) return ctx.fail(NOT_FOUND)
     const bought = album ? await boughtOf(ctx, ctx.user?.id, 'album', [album.id]) : new Set<string>()
-    if (!mayPlay(album, item, ctx.user, bought)) return ctx.fail('请先购买专辑')
+    if (!mayPlay(album, item, ctx.user, bought)) return ctx.fail(BUY_FIRST)
     return ctx.ok(item.pathUrl)
   })
 

@@ -468,3 +468,42 @@ describe('at once', () => {
     expect(await blessings()).toBe(expected)
   })
 })
+
+describe('comments where the app shows no input', () => {
+  beforeEach(async () => {
+    for (const id of [1000, 1003]) tokens[id] = await t.session(id)
+  })
+  const comment = (by: number, type: string, businessId: number, pid = 0) =>
+    call(by, '/community-tb-comment/addComment', {
+      Method: 'addComment',
+      type,
+      businessId,
+      pid,
+      comment: '想说一句',
+      imgUrls: '',
+    })
+
+  // item 14 (a video of free album 3) has comments off; album 2 is paid (its owner 1000, bought by 1003),
+  // its item 4 may be tried, item 5 not
+  it.each([
+    ['an item with comments off', 1002, Kind.video, 14, '评论已关闭'],
+    ['a paid album not bought', 1002, Kind.album, 2, '请先购买专辑'],
+    ['a locked item of it', 1002, Kind.audio, 5, '请先购买专辑'],
+    ['its item open to try', 1002, Kind.audio, 4, null],
+    ['the paid album by its buyer', 1003, Kind.album, 2, null],
+    ['a locked item by the buyer', 1003, Kind.audio, 5, null],
+    ['the paid album by its owner', 1000, Kind.album, 2, null],
+  ] as const)('%s', async (_what, by, type, id, refusal) => {
+    const r = await comment(by, type, id)
+    if (refusal === null) expect(r.code).toBe(1)
+    else expect(r).toMatchObject({ code: 0, msg: refusal })
+  })
+
+  it('refuses a reply in the thread of an item whose comments were switched off since', async () => {
+    const first = await comment(1002, Kind.audio, 1)
+    expect(first.code).toBe(1)
+    await t.patch({ merge: { sources: [{ id: 1, commentIs: 0 }] } })
+    const reply = await comment(1001, Kind.audio, 1, first.data.id)
+    expect(reply).toMatchObject({ code: 0, msg: '评论已关闭' })
+  })
+})

@@ -31,7 +31,7 @@ import type { DataTable } from '../db/tables'
 import type { DB } from '../db/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
 import type { User } from '../state'
-import { mayOpen, mayView, type Album, type Source } from './audio'
+import { commentRefusal, mayOpen, mayView, type Album, type Source } from './audio'
 import { address, addressList, asTyped, capped, CAPS, idText, PLAIN_MAX } from './fields'
 import { isLit, type Wish } from './power'
 import {
@@ -1028,8 +1028,13 @@ export const registerCommunity: HandlerFamily = (api) => {
       const onParent = t.type === Kind.comment && same(t.businessId, parent.id)
       if (!onThread && !onParent) return ctx.fail('回复的评论不属于该评论对象')
       rootId = parent.rootId
+      const refusal = await commentRefusal(ctx, thread.type, thread.businessId, user)
+      if (refusal) return ctx.fail(refusal)
     } else if (!(await targetExists(ctx, t.type, t.businessId))) {
       return ctx.fail('评论对象不存在')
+    } else {
+      const refusal = await commentRefusal(ctx, t.type, t.businessId, user)
+      if (refusal) return ctx.fail(refusal)
     }
     const id = await ctx.tx.nextId()
     const c: Comment = {

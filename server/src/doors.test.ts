@@ -167,6 +167,8 @@ describe('production mode', () => {
         quiet: true,
         publicUrl: 'https://lumora.example',
         dataDir,
+        // its own SQLite, even where the suite runs on a PostgreSQL
+        databaseUrl: '',
         settings: { payPublicKey: payKey },
         families: [registerLogin],
       })

@@ -516,7 +516,7 @@ describe('test controls', () => {
 describe('outside test mode', () => {
   it('has no test controls and no Method check', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'lumora-dev-'))
-    const dev = await startServer({ mode: 'dev', port: 0, quiet: true, families: [], dataDir })
+    const dev = await startServer({ mode: 'dev', port: 0, quiet: true, families: [], dataDir, databaseUrl: '' })
     try {
       dev.registry.register('/t/echo', (ctx) => ctx.ok(), { methods: ['echo'] })
       const d = testClient(dev.url)

@@ -33,7 +33,9 @@ export function useTestServer(options: Partial<ServerOptions> = {}, { resetEach 
   beforeAll(async () => {
     if (options.mode && options.mode !== 'test' && !options.dataDir)
       dataDir = mkdtempSync(join(tmpdir(), 'lumora-data-'))
-    running = await startServer({ mode: 'test', port: 0, quiet: true, ...(dataDir ? { dataDir } : {}), ...options })
+    // (on SQLite there, even where the suite runs on a PostgreSQL: only a test server gets a schema of its own)
+    const own = dataDir ? { dataDir, databaseUrl: '' } : {}
+    running = await startServer({ mode: 'test', port: 0, quiet: true, ...own, ...options })
   })
   afterAll(async () => {
     await running?.close()

@@ -112,15 +112,11 @@ interface Figure {
 
 function startProcess(env: NodeJS.ProcessEnv): Promise<{ url: string; child: ChildProcess }> {
   return new Promise((done, fail) => {
-    const child = spawn(
-      join(root, 'node_modules', '.bin', 'tsx'),
-      ['server/src/main.ts', '--mode', 'demo', '--port', '0'],
-      {
-        cwd: root,
-        env: { ...process.env, ...env },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    )
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--mode', 'demo', '--port', '0'], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    })
     let out = ''
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString()

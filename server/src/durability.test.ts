@@ -26,7 +26,8 @@ afterAll(async () => {
 async function serverProcess(): Promise<{ url: string; child: ChildProcess }> {
   const env: NodeJS.ProcessEnv = { ...process.env, LUMORA_DATA_DIR: dataDir, PORT: '0' }
   env.DATABASE_URL = pgUrl ? withSearchPath(pgUrl, schema) : ''
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts', '--mode', 'dev'], {
+  // node itself with tsx's loader, not the tsx command: the signal must reach the server, not a wrapper
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--mode', 'dev'], {
     cwd: root,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -54,6 +54,13 @@ export const numberFlag = (column: string): string => `${column}_num`
 
 export type Rec = Record<string, unknown>
 
+/** a whole-number key as `same()` would match it against an id column: its exact decimal text, else null */
+export function idOf(v: unknown): number | null {
+  if (v === undefined || v === null || typeof v === 'object' || typeof v === 'function') return null
+  const s = String(v)
+  return /^(0|-?[1-9]\d*)$/.test(s) && Number.isSafeInteger(Number(s)) ? Number(s) : null
+}
+
 function physicalColumns(spec: TableSpec): Array<[string, ColumnSpec]> {
   return [...Object.entries(spec.columns), ...Object.entries(spec.hidden ?? {})]
 }

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { sql, type Kysely, type Transaction } from 'kysely'
 import { isRetryable, migrate, openEngine, type Engine, type EngineOptions } from './engine'
-import { fromRow, POSITION, toRow, type Rec, type TableSpec } from './schema'
+import { fromRow, idOf, POSITION, toRow, type Rec, type TableSpec } from './schema'
 import { ALL_TABLES, DATA_TABLES, SYSTEM_TABLES } from './tables'
 import { settleCommunity } from './communityCounts'
 import type { DB } from './types'
@@ -106,12 +106,8 @@ export function keyOf(spec: TableSpec): string {
 export function keyValue(spec: TableSpec, value: unknown): number | string | null {
   if (value === undefined || value === null || typeof value === 'object' || typeof value === 'function') return null
   const col = spec.columns[keyOf(spec)]
-  const s = String(value)
-  if (col?.type === 'id' || col?.type === 'int') {
-    // as `same()` compares: the text of the number, to the letter
-    return /^(0|-?[1-9]\d*)$/.test(s) && Number.isSafeInteger(Number(s)) ? Number(s) : null
-  }
-  return s
+  // as `same()` compares: the text of the number, to the letter
+  return col?.type === 'id' || col?.type === 'int' ? idOf(value) : String(value)
 }
 
 type AnyDb = Kysely<Record<string, Record<string, unknown>>>

@@ -39,6 +39,8 @@ import {
   yuan,
   withoutMethod,
   type Rec,
+  NOTHING,
+  recordById,
 } from './support'
 import { address, capped, CAPS } from './fields'
 import { uploadedBy, uploadedKind } from './upload'
@@ -92,11 +94,6 @@ const MAX_PRICE_CENTS = 999900
 const VIDEO_FILE = /\.(mp4|webm|mov|m4v|ogv)(\?|#|$)/i
 
 /** the record a request's key names: a blank key names none, an object or a list is a ParamError */
-async function byKey<T>(ctx: Ctx, table: 'albums' | 'sources' | 'albumTypes', key: unknown): Promise<T | undefined> {
-  if (blank(key)) return undefined
-  return ctx.tx.get<T>(table, key)
-}
-
 /** which of several items of one kind a user bought, as the items' keys in text */
 async function boughtOf(ctx: Ctx, userId: unknown, kind: string, businessIds: unknown[]): Promise<Set<string>> {
   if (blank(userId)) return new Set()
@@ -134,7 +131,7 @@ function visibleIn(album: Album | undefined, item: Source, viewer: User | null):
 }
 
 export async function mayView(ctx: Ctx, item: Source, viewer: User | null): Promise<boolean> {
-  return visibleIn(await byKey<Album>(ctx, 'albums', item.specialId), item, viewer)
+  return visibleIn(await recordById<Album>(ctx, 'albums', item.specialId), item, viewer)
 }
 
 /** whether the item's media plays for the viewer; `bought` holds the albums he bought */
@@ -160,17 +157,17 @@ export async function commentRefusal(
   viewer: User | null,
 ): Promise<string | null> {
   if (type === Kind.album) {
-    const album = await byKey<Album>(ctx, 'albums', businessId)
+    const album = await recordById<Album>(ctx, 'albums', businessId)
     if (!album) return null
     if (Number(album.commentIs) === 0) return COMMENTS_OFF
     if (!isPaidAlbum(album) || owns(viewer, album)) return null
     return (await hasBought(ctx, viewer?.id, 'album', album.id)) ? null : BUY_FIRST
   }
   if (type === Kind.audio || type === Kind.video) {
-    const item = await byKey<Source>(ctx, 'sources', businessId)
+    const item = await recordById<Source>(ctx, 'sources', businessId)
     if (!item) return null
     if (Number(item.commentIs) === 0) return COMMENTS_OFF
-    const album = await byKey<Album>(ctx, 'albums', item.specialId)
+    const album = await recordById<Album>(ctx, 'albums', item.specialId)
     const bought = album ? await boughtOf(ctx, viewer?.id, 'album', [album.id]) : new Set<string>()
     return mayPlay(album, item, viewer, bought) ? null : BUY_FIRST
   }
@@ -325,7 +322,7 @@ async function albumFields(ctx: Ctx, p: Rec): Promise<Partial<Album> | string> {
   const logo = address(p.logo, '封面')
   const descri = capped(p.descri, CAPS.introduction)
   if (!title) return '请输入专辑标题'
-  const category = await byKey<Rec>(ctx, 'albumTypes', p.typeId)
+  const category = await recordById<Rec>(ctx, 'albumTypes', p.typeId)
   if (!category) return '请选择专辑分类'
   // each label once: the list is bounded by the category's own labels
   const labels = labelsOf(p.labelIds)
@@ -349,7 +346,7 @@ async function sourceFields(ctx: Ctx, p: Rec, user: User, current?: Source): Pro
   if (!pathUrl) return '请先上传音视频文件'
   const unchanged = !!current && pathUrl === current.pathUrl
   if (!unchanged && !(await uploadedBy(ctx, user, pathUrl))) return '只能使用自己上传的音视频文件'
-  const album = await byKey<Album>(ctx, 'albums', p.specialId)
+  const album = await recordById<Album>(ctx, 'albums', p.specialId)
   if (!album) return '请选择所属专辑'
   if (!owns(user, album)) return '只能添加到自己的专辑'
   const timeNum = blank(p.timeNum) ? 0 : Number(p.timeNum)
@@ -406,8 +403,6 @@ function filterId(v: unknown): number | null {
   return blank(v) ? null : idOf(v)
 }
 
-const NONE = sql<SqlBool>`1 = 0`
-
 /** the count of a list's query, as a query that selects `n` gives it */
 const COUNT = (eb: ExpressionBuilder<DB, never>) => eb.fn.countAll<number>().as('n')
 
@@ -439,8 +434,8 @@ async function itemList(ctx: HandlerContext, type: 1 | 2, own: boolean): Promise
     .where('s.type', '=', type)
     .where((eb) => {
       const rules: Expression<SqlBool>[] = []
-      if (byAlbum) rules.push(specialId === null ? NONE : eb('s.specialId', '=', specialId))
-      if (own) rules.push(uid === null ? NONE : eb('s.customerId', '=', uid))
+      if (byAlbum) rules.push(specialId === null ? NOTHING : eb('s.specialId', '=', specialId))
+      if (own) rules.push(uid === null ? NOTHING : eb('s.customerId', '=', uid))
       else if (uid === null) rules.push(eb('a.openis', '=', 1), eb('s.openis', '=', 1))
       else
         rules.push(
@@ -525,7 +520,7 @@ export const registerAudio: HandlerFamily = (api) => {
   )
 
   api.register(ops.getAlbumDetail, async (ctx) => {
-    const album = await byKey<Album>(ctx, 'albums', ctx.params.id)
+    const album = await recordById<Album>(ctx, 'albums', ctx.params.id)
     if (!mayOpen(album, ctx.user)) return ctx.fail('专辑不存在或已下架')
     const author = await publicUser(ctx, album.customerId)
     const viewer = ctx.user
@@ -548,7 +543,7 @@ export const registerAudio: HandlerFamily = (api) => {
     const byId = !blank(ctx.params.specialId)
     const id = filterId(ctx.params.specialId)
     let base = ctx.db.selectFrom('albums').where('customerId', '=', user.id)
-    if (byId) base = id === null ? base.where(NONE) : base.where('id', '=', id)
+    if (byId) base = id === null ? base.where(NOTHING) : base.where('id', '=', id)
     return pageOf<Album>(
       ctx,
       'albums',
@@ -600,7 +595,7 @@ export const registerAudio: HandlerFamily = (api) => {
             ),
           )
         if (name) rules.push(holds(ctx, sql.ref('a.title'), name))
-        if (byType) rules.push(typeId === null ? NONE : eb('a.typeId', '=', typeId))
+        if (byType) rules.push(typeId === null ? NOTHING : eb('a.typeId', '=', typeId))
         // the labels are kept as the form sends them, comma-separated without blanks
         if (wanted.length)
           rules.push(eb.or(wanted.map((l) => holds(ctx, sql`',' || ${sql.ref('a.labelIds')} || ','`, `,${l},`))))
@@ -671,10 +666,10 @@ export const registerAudio: HandlerFamily = (api) => {
   })
 
   api.register(ops.getMyLikeSourcePathUrl, async (ctx) => {
-    const item = await byKey<Source>(ctx, 'sources', ctx.params.id)
+    const item = await recordById<Source>(ctx, 'sources', ctx.params.id)
     if (!item || (!blank(ctx.params.specialId) && !same(item.specialId, ctx.params.specialId)))
       return ctx.fail(NOT_FOUND)
-    const album = await byKey<Album>(ctx, 'albums', item.specialId)
+    const album = await recordById<Album>(ctx, 'albums', item.specialId)
     if (!visibleIn(album, item, ctx.user)) return ctx.fail(NOT_FOUND)
     const bought = album ? await boughtOf(ctx, ctx.user?.id, 'album', [album.id]) : new Set<string>()
     if (!mayPlay(album, item, ctx.user, bought)) return ctx.fail(BUY_FIRST)
@@ -710,7 +705,7 @@ export const registerAudio: HandlerFamily = (api) => {
 
   // the players' stored item; an item that is gone answers an empty record
   api.register(ops.getSourceInfo2, async (ctx) => {
-    const item = await byKey<Source>(ctx, 'sources', ctx.params.id)
+    const item = await recordById<Source>(ctx, 'sources', ctx.params.id)
     if (!item || !(await mayView(ctx, item, ctx.user))) return ctx.ok({})
     const [view] = await sourceViews(ctx, [item], ctx.user)
     return ctx.ok(view)

@@ -67,6 +67,8 @@ import {
   unreact,
   withOwnRecord,
   type Rec,
+  NOTHING,
+  recordById,
 } from './support'
 import * as ops from '../../../src/api/contract'
 import { countOnce, viewerOf } from './views'
@@ -112,13 +114,6 @@ interface Page {
 }
 
 /** the record an id names, found as the lists find one: a blank id names none, an object is a ParamError */
-async function byId<T = Rec>(ctx: Ctx, table: DataTable, id: unknown): Promise<T | undefined> {
-  if (blank(id)) return undefined
-  return ctx.tx.get<T>(table, id)
-}
-
-const nothing = sql<SqlBool>`1 = 0`
-
 /** how many rows a query finds */
 async function totalOf(q: SelectQueryBuilder<DB, any, any>): Promise<number> {
   const row = await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst()
@@ -442,14 +437,14 @@ async function postList(ctx: HandlerContext, query: PostQuery): Promise<Page> {
   if (query.customerId !== undefined) q = q.where('posts.customerId', '=', query.customerId)
   if (query.collectedBy !== undefined) {
     const posts = idsOf(await collected(ctx, Kind.post, query.collectedBy))
-    q = posts.length > 0 ? q.where('posts.id', 'in', posts) : q.where(nothing)
+    q = posts.length > 0 ? q.where('posts.id', 'in', posts) : q.where(NOTHING)
   }
   if (query.followedBy !== undefined) {
     const authors = idsOf(await collected(ctx, Kind.user, query.followedBy))
-    q = authors.length > 0 ? q.where('posts.customerId', 'in', authors) : q.where(nothing)
+    q = authors.length > 0 ? q.where('posts.customerId', 'in', authors) : q.where(NOTHING)
   }
   if (query.groupId !== undefined) q = q.where('posts.groupId', '=', query.groupId)
-  if (query.type !== undefined) q = query.type === null ? q.where(nothing) : q.where('posts.type', '=', query.type)
+  if (query.type !== undefined) q = query.type === null ? q.where(NOTHING) : q.where('posts.type', '=', query.type)
   if (query.essence) q = q.where('posts.levelType', '=', '101')
   let total: number
   if (own) total = await totalOf(q)
@@ -521,7 +516,7 @@ function groupsByMembers(ctx: Ctx, sysLabel: unknown) {
   let q = ctx.db.selectFrom('groups')
   if (!blank(sysLabel)) {
     const label = idOf(sysLabel)
-    q = label === null ? q.where(nothing) : q.where('sysLabel', '=', label)
+    q = label === null ? q.where(NOTHING) : q.where('sysLabel', '=', label)
   }
   return q
 }
@@ -568,11 +563,11 @@ const TABLE_OF: Record<string, DataTable> = {
 }
 
 async function targetExists(ctx: Ctx, type: string, businessId: string): Promise<boolean> {
-  if (type === Kind.user) return (await byId(ctx, 'users', businessId)) !== undefined
+  if (type === Kind.user) return (await recordById(ctx, 'users', businessId)) !== undefined
   const table = TABLE_OF[type]
   // divination tools, lots and other kinds are named by numbers the server does not list
   if (!table) return true
-  return (await byId(ctx, table, businessId)) !== undefined
+  return (await recordById(ctx, table, businessId)) !== undefined
 }
 
 /**
@@ -586,24 +581,24 @@ export async function hiddenFrom(ctx: Ctx, type: string, businessId: string, vie
   switch (type) {
     case Kind.post:
     case Kind.discussion: {
-      const rec = await byId(ctx, type === Kind.post ? 'posts' : 'votes', businessId)
+      const rec = await recordById(ctx, type === Kind.post ? 'posts' : 'votes', businessId)
       return !!rec && !(await canSee(ctx, rec, viewer))
     }
     case Kind.wish: {
-      const rec = await byId<Wish>(ctx, 'wishes', businessId)
+      const rec = await recordById<Wish>(ctx, 'wishes', businessId)
       return !!rec && text(rec.isOpen) === '202' && !owns(viewer, rec)
     }
     case Kind.album: {
-      const album = await byId<Album>(ctx, 'albums', businessId)
+      const album = await recordById<Album>(ctx, 'albums', businessId)
       return !!album && !mayOpen(album, viewer)
     }
     case Kind.audio:
     case Kind.video: {
-      const item = await byId<Source>(ctx, 'sources', businessId)
+      const item = await recordById<Source>(ctx, 'sources', businessId)
       return !!item && !(await mayView(ctx, item, viewer))
     }
     case Kind.comment: {
-      const c = await byId<Comment>(ctx, 'comments', businessId)
+      const c = await recordById<Comment>(ctx, 'comments', businessId)
       return !!c && (await threadHidden(ctx, c, viewer))
     }
     case Kind.user: {
@@ -618,7 +613,7 @@ export async function hiddenFrom(ctx: Ctx, type: string, businessId: string, vie
 
 /** the item a comment's thread hangs on: the target of its first-level comment */
 async function threadTarget(ctx: Ctx, c: Comment): Promise<Target> {
-  const root = isRoot(c) ? c : ((await byId<Comment>(ctx, 'comments', c.rootId)) ?? c)
+  const root = isRoot(c) ? c : ((await recordById<Comment>(ctx, 'comments', c.rootId)) ?? c)
   return { type: text(root.type), businessId: text(root.businessId) }
 }
 
@@ -630,7 +625,7 @@ async function threadHidden(ctx: Ctx, c: Comment, viewer: User | null): Promise<
     seen.add(at.id)
     const t = await threadTarget(ctx, at)
     if (t.type !== Kind.comment) return hiddenFrom(ctx, t.type, t.businessId, viewer)
-    at = await byId<Comment>(ctx, 'comments', t.businessId)
+    at = await recordById<Comment>(ctx, 'comments', t.businessId)
   }
   return false
 }
@@ -646,15 +641,15 @@ export async function reportable(ctx: Ctx, businessId: unknown, viewer: User | n
 
 /** the user a target belongs to, for the notice of a like or a comment */
 async function ownerOf(ctx: Ctx, type: string, businessId: string): Promise<number | null> {
-  if (type === Kind.user) return (await byId(ctx, 'users', businessId)) ? Number(businessId) : null
+  if (type === Kind.user) return (await recordById(ctx, 'users', businessId)) ? Number(businessId) : null
   const table = type === Kind.group ? undefined : TABLE_OF[type]
-  const rec = table ? await byId(ctx, table, businessId) : undefined
+  const rec = table ? await recordById(ctx, table, businessId) : undefined
   return rec && rec.customerId !== undefined && rec.customerId !== null ? Number(rec.customerId) : null
 }
 
 /** title and text of a target, for the notice rows */
 async function describe(ctx: Ctx, type: string, businessId: string): Promise<{ title: string; descri: string }> {
-  const rec = TABLE_OF[type] && type !== Kind.group ? await byId(ctx, TABLE_OF[type], businessId) : undefined
+  const rec = TABLE_OF[type] && type !== Kind.group ? await recordById(ctx, TABLE_OF[type], businessId) : undefined
   switch (type) {
     case Kind.post:
       return { title: rec?.title ?? '', descri: rec?.content ?? '' }
@@ -691,8 +686,8 @@ type Target = { type: string; businessId: string }
  * ids share one counter), so a target naming a user keeps its meaning.
  */
 async function commentNamedAsUser(ctx: Ctx, t: Target): Promise<Comment | undefined> {
-  if (t.type !== Kind.user || (await byId(ctx, 'users', t.businessId))) return undefined
-  return byId<Comment>(ctx, 'comments', t.businessId)
+  if (t.type !== Kind.user || (await recordById(ctx, 'users', t.businessId))) return undefined
+  return recordById<Comment>(ctx, 'comments', t.businessId)
 }
 
 async function likeTarget(ctx: Ctx, t: Target): Promise<Target> {
@@ -759,12 +754,12 @@ export const registerCommunity: HandlerFamily = (api) => {
     const content = capped(p.content, CAPS.postContent)
     const imgUrls = imgList(p.imgUrls)
     if (!title && !content) return ctx.fail('请输入帖子内容')
-    const group = blank(p.groupId) ? undefined : await byId(ctx, 'groups', p.groupId)
+    const group = blank(p.groupId) ? undefined : await recordById(ctx, 'groups', p.groupId)
     if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
     if (group && !(await isMember(ctx, group, user.id))) return ctx.fail(JOIN_FIRST)
     let talkId: number | null = null
     if (!blank(p.type)) {
-      const talk = await byId(ctx, 'groupTalks', p.type)
+      const talk = await recordById(ctx, 'groupTalks', p.type)
       if (!talk || (group && !same(talk.groupId, group.id))) return ctx.fail('话题不存在')
       talkId = Number(talk.id)
     }
@@ -815,7 +810,7 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   // the post detail page reads it as the personal centre's getCommentDetail2
   api.register([ops.getInvitationDetail, ops.getCommentDetail2], async (ctx) => {
-    const post = await byId<Post>(ctx, 'posts', ctx.params.id)
+    const post = await recordById<Post>(ctx, 'posts', ctx.params.id)
     if (!post || !(await canSee(ctx, post, ctx.user))) return ctx.fail('帖子不存在或已删除')
     // a viewer counts once a day: the hot list weighs the views, which nobody may raise by reloading
     let seeNum = Number(post.seeNum ?? 0)
@@ -849,7 +844,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     if (options.some((o) => o === '')) return ctx.fail('投票选项不能为空')
     const limitType = text(p.limitType) || '201'
     if (!LIMITS.includes(limitType)) return ctx.fail('可见范围不正确')
-    const group = blank(p.groupId) ? undefined : await byId(ctx, 'groups', p.groupId)
+    const group = blank(p.groupId) ? undefined : await recordById(ctx, 'groups', p.groupId)
     if (!blank(p.groupId) && !group) return ctx.fail('小组不存在')
     if (group && !(await isMember(ctx, group, user.id))) return ctx.fail(JOIN_FIRST)
     const id = await ctx.tx.nextId()
@@ -888,7 +883,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     let q = ctx.db.selectFrom('votes').where(visibleTo(ctx, 'votes', ctx.user))
     if (!blank(p.groupId)) q = q.where('groupId', '=', keyText(p.groupId) as string)
     // votes have no subject: a list of one holds none
-    if (!blank(p.type)) q = q.where(nothing)
+    if (!blank(p.type)) q = q.where(NOTHING)
     const total = await totalOf(q)
     let rows = q.selectAll()
     // the most chosen first, the newest first among equals
@@ -907,7 +902,7 @@ export const registerCommunity: HandlerFamily = (api) => {
       // as many as he chose in
       const chosen = await ctx.db.selectFrom('voteChoices').select('voteId').where('customerId', '=', user.id).execute()
       const votes = chosen.map((c) => Number(c.voteId))
-      q = votes.length > 0 ? q.where('votes.id', 'in', votes) : q.where(nothing)
+      q = votes.length > 0 ? q.where('votes.id', 'in', votes) : q.where(NOTHING)
     }
     const total = await totalOf(q)
     const found = await q
@@ -921,7 +916,7 @@ export const registerCommunity: HandlerFamily = (api) => {
   })
 
   api.register(ops.getVoteDetail, async (ctx) => {
-    const vote = await byId(ctx, 'votes', ctx.params.id)
+    const vote = await recordById(ctx, 'votes', ctx.params.id)
     if (!vote || !(await canSee(ctx, vote, ctx.user))) return ctx.fail('投票不存在或已删除')
     const options = vote.options as Rec[]
     const keys = options.map((o) => keyText(o.id)).filter((k): k is string => k !== null)
@@ -1011,7 +1006,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     const user = me(ctx)
     const t = await target(ctx)
     if (!t) return ctx.fail(targetError(ctx))
-    // kept as typed; one that shows nothing is empty
+    // kept as typed; one that shows NOTHING is empty
     const body = asTyped(ctx.params.comment, CAPS.comment)
     const imgUrls = imgList(ctx.params.imgUrls)
     if (body === '' && imgUrls === '') return ctx.fail('评论内容不能为空')
@@ -1019,7 +1014,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     let rootId = 0
     let parent: Comment | undefined
     if (pid !== 0) {
-      parent = await byId<Comment>(ctx, 'comments', pid)
+      parent = await recordById<Comment>(ctx, 'comments', pid)
       // a thread hidden from the caller answers as a missing one
       if (!parent || (await threadHidden(ctx, parent, user))) return ctx.fail('回复的评论不存在')
       // a reply names its thread's item, or the comment it answers (the thread views)
@@ -1050,7 +1045,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     }
     await ctx.tx.insert('comments', c)
     // the notice points at the item the thread hangs on
-    const root = (await byId<Comment>(ctx, 'comments', c.rootId)) ?? c
+    const root = (await recordById<Comment>(ctx, 'comments', c.rootId)) ?? c
     const toId = parent ? parent.customerId : await ownerOf(ctx, t.type, t.businessId)
     if (toId !== null) {
       await notify(ctx, {
@@ -1071,7 +1066,7 @@ export const registerCommunity: HandlerFamily = (api) => {
 
   api.register(ops.deleteComment, async (ctx) => {
     // a comment behind a hidden item is not there for the caller, the administrator included
-    const named = await byId<Comment>(ctx, 'comments', ctx.params.id)
+    const named = await recordById<Comment>(ctx, 'comments', ctx.params.id)
     if (named && (await threadHidden(ctx, named, ctx.user))) return ctx.fail(NOT_FOUND)
     return withOwnRecord<Comment>(
       ctx,
@@ -1122,9 +1117,9 @@ export const registerCommunity: HandlerFamily = (api) => {
   })
 
   api.register(ops.getSingleCommentInfos, async (ctx) => {
-    const top = await byId<Comment>(ctx, 'comments', ctx.params.pid)
+    const top = await recordById<Comment>(ctx, 'comments', ctx.params.pid)
     if (!top || (await threadHidden(ctx, top, ctx.user))) return ctx.fail('评论不存在或已删除')
-    const root = isRoot(top) ? top : ((await byId<Comment>(ctx, 'comments', top.rootId)) ?? top)
+    const root = isRoot(top) ? top : ((await recordById<Comment>(ctx, 'comments', top.rootId)) ?? top)
     const { limit, offset } = pageWindow(ctx)
     const q = ctx.db.selectFrom('comments').where('rootId', '=', root.id).where('id', '<>', root.id)
     const total = await totalOf(q)
@@ -1251,7 +1246,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     else {
       // as many as he joined
       const joined = idsOf(await collected(ctx, Kind.group, user.id))
-      q = joined.length > 0 ? q.where('groups.id', 'in', joined) : q.where(nothing)
+      q = joined.length > 0 ? q.where('groups.id', 'in', joined) : q.where(NOTHING)
     }
     const total = await totalOf(q)
     const rows = await q.selectAll('groups').orderBy('groups.id').limit(limit).offset(offset).execute()
@@ -1259,7 +1254,7 @@ export const registerCommunity: HandlerFamily = (api) => {
   })
 
   api.register(ops.getGroupsTypesAndIntroduce, async (ctx) => {
-    const g = await byId(ctx, 'groups', ctx.params.id)
+    const g = await recordById(ctx, 'groups', ctx.params.id)
     if (!g) return ctx.fail('小组不存在')
     const talks = ctx.tx.records(
       'groupTalks',
@@ -1304,7 +1299,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     const desr = capped(p.desr, CAPS.groupDescription)
     const logo = address(p.logo, '小组logo')
     const levelNum = capped(p.levelNum, { label: '小组等级', max: PLAIN_MAX })
-    if (!(await byId(ctx, 'groupLabels', p.sysLabel))) return ctx.fail('请选择小组分类')
+    if (!(await recordById(ctx, 'groupLabels', p.sysLabel))) return ctx.fail('请选择小组分类')
     const taken = await ctx.db.selectFrom('groups').select('id').where('name', '=', name).executeTakeFirst()
     if (taken) return ctx.fail('小组名称已存在')
     const g = {

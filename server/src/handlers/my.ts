@@ -40,6 +40,7 @@ import {
   updateOwnRecord,
   type Notice,
   type Rec,
+  recordById,
 } from './support'
 import * as ops from '../../../src/api/contract'
 
@@ -63,10 +64,6 @@ const countOf = (row: { n: number | string | bigint } | undefined): number => Nu
  * The record of `table` an id parameter names. An object or a list where the
  * id belongs is a parameter error, as the lookup by id has always answered it.
  */
-async function byIdParam<T>(ctx: Ctx, table: 'indents' | 'archives' | 'articles', id: unknown): Promise<T | undefined> {
-  return blank(id) ? undefined : ctx.tx.get<T>(table, id)
-}
-
 /**
  * Refuses an object or a list as `params.id` as a parameter error, before a
  * change of the caller's own record looks the id up (which finds nothing for it).
@@ -633,7 +630,7 @@ export const registerMy: HandlerFamily = (api) => {
 
   api.register(ops.getOrderDetail, async (ctx) => {
     const user = me(ctx)
-    const o = await byIdParam<Order>(ctx, 'indents', ctx.params.id)
+    const o = await recordById<Order>(ctx, 'indents', ctx.params.id)
     if (!o || !owns(user, o)) return ctx.fail('订单不存在')
     return ctx.ok({
       indentInfo: orderRecord(o),
@@ -691,7 +688,7 @@ export const registerMy: HandlerFamily = (api) => {
 
   api.register(ops.getRelationData, async (ctx) => {
     const user = me(ctx)
-    const a = await byIdParam<Rec>(ctx, 'archives', ctx.params.id)
+    const a = await recordById<Rec>(ctx, 'archives', ctx.params.id)
     if (!a || !owns(user, a)) return ctx.fail('档案不存在')
     return ctx.ok(archiveView(a))
   })
@@ -776,7 +773,7 @@ export const registerMy: HandlerFamily = (api) => {
   })
 
   api.register(ops.getMessageDetail, async (ctx) => {
-    const a = await byIdParam<Rec>(ctx, 'articles', ctx.params.id)
+    const a = await recordById<Rec>(ctx, 'articles', ctx.params.id)
     if (!a) return ctx.fail('文章不存在')
     if (ctx.user) {
       const kind = a.kind === undefined ? null : String(a.kind)

@@ -1,9 +1,8 @@
 // The paper-note messages and the workflow endpoint. Both take a flat body:
 // the fields stand at the top level beside the token, without Module or
 // params, so the registry's Method check does not reach them.
-import { sql } from 'kysely'
 import type { HandlerFamily } from '../registry'
-import { idOf, me, text, type Rec } from './support'
+import { idOf, me, text, type Rec, NOTHING } from './support'
 import * as ops from '../../../src/api/contract'
 
 export const registerPaper: HandlerFamily = (api) => {
@@ -16,10 +15,7 @@ export const registerPaper: HandlerFamily = (api) => {
       .selectAll()
       .where((eb) => eb.or([eb('toId', '=', user.id), eb('fromId', '=', user.id)]))
     if (withId) {
-      q =
-        other === null
-          ? q.where(sql<boolean>`1 = 0`)
-          : q.where((eb) => eb.or([eb('toId', '=', other), eb('fromId', '=', other)]))
+      q = other === null ? q.where(NOTHING) : q.where((eb) => eb.or([eb('toId', '=', other), eb('fromId', '=', other)]))
     }
     const rows = await q.orderBy('createDate').orderBy('id').execute()
     return ctx.ok(ctx.tx.records<Rec>('paperMessages', rows))

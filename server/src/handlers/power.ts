@@ -25,6 +25,7 @@ import {
   same,
   text,
   type Rec,
+  NOTHING,
 } from './support'
 import * as ops from '../../../src/api/contract'
 
@@ -156,7 +157,7 @@ function ofKind(q: WishQuery, lightType: unknown, pid: unknown): WishQuery {
     const top = idOf(pid)
     out =
       top === null
-        ? out.where(sql<boolean>`1 = 0`)
+        ? out.where(NOTHING)
         : out.where('lightId', 'in', (eb) => eb.selectFrom('wishTypes').select('id').where('pid', '=', top))
   }
   return out
@@ -277,7 +278,7 @@ export const registerPower: HandlerFamily = (api) => {
     q = received
       ? // a private wish stays with its maker even when it was made for somebody
         blank(user.tel)
-        ? q.where(sql<boolean>`1 = 0`)
+        ? q.where(NOTHING)
         : q
             .where('isOthers', '=', 2)
             .where((eb) => eb.or([eb('isOpen', 'is', null), eb('isOpen', '!=', PRIVATE)]))

@@ -7,6 +7,8 @@ import type { ReactionTarget, VersionCheckResult } from '../../../src/types'
 import { ParamError, slicePage, type Handler, type HandlerContext, type Reply } from '../registry'
 import type { DataTable } from '../db/tables'
 import { parseDateTime as parseDateText } from '../dates'
+import { idOf } from '../db/schema'
+import { sql, type SqlBool } from 'kysely'
 import type { User } from '../state'
 import type { PushNotice } from '../socket'
 
@@ -112,12 +114,19 @@ export function newestFirst<T extends Rec>(a: T, b: T): number {
   return d !== 0 ? d : Number(b.id) - Number(a.id)
 }
 
-/** a whole-number key as `same()` would match it against an id column: its exact decimal text, else null */
-export function idOf(v: unknown): number | null {
-  if (v === undefined || v === null || typeof v === 'object' || typeof v === 'function') return null
-  const s = String(v)
-  return /^(0|-?[1-9]\d*)$/.test(s) && Number.isSafeInteger(Number(s)) ? Number(s) : null
+export { idOf }
+
+/** the record an id field names; none for a field left blank (or one that can name nothing) */
+export function recordById<T = Rec>(
+  ctx: Pick<HandlerContext, 'tx'>,
+  table: DataTable,
+  id: unknown,
+): Promise<T | undefined> {
+  return blank(id) ? Promise.resolve(undefined) : ctx.tx.get<T>(table, id)
 }
+
+/** a condition no row meets: the list of a filter whose value names nothing */
+export const NOTHING = sql<SqlBool>`1 = 0`
 
 /** a field compared with a text column as `same()` does: its text, or null for a missing one */
 export function keyText(v: unknown): string | null {

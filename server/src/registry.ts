@@ -49,7 +49,12 @@ export interface HandlerContext {
   page(): { current: number; size: number }
   /** One page of `list` as `{records, total}`, using `page()`. */
   paged<T>(list: T[]): Reply<PagedRecords<T>>
+  /** what the registration's `prepare` gave for this request; undefined without one */
+  prepared: unknown
 }
+
+/** the request as `prepare` sees it, before any transaction: it reads through short ones of its own (`store.run`) */
+export type PrepareContext = Pick<HandlerContext, 'path' | 'body' | 'params' | 'token' | 'store' | 'mode' | 'req'>
 
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
 
@@ -72,7 +77,18 @@ export interface RegisterOptions {
    * that create orders and take money). Needs `auth`: the key is kept per user.
    */
   idempotent?: boolean
+  /**
+   * Work that must not hold the request's transaction open (hashing a
+   * password): done first, with none open, its result is the handler's
+   * `prepared`. What it read may have changed by the time the handler runs;
+   * the handler checks it against the store and throws Stale when it has,
+   * and the server prepares again.
+   */
+  prepare?: (ctx: PrepareContext) => Promise<unknown>
 }
+
+/** the options a declared operation's registration may add to its declaration */
+export type ExtraOptions = Pick<RegisterOptions, 'prepare'>
 
 export interface Registration extends RegisterOptions {
   path: string
@@ -109,12 +125,12 @@ export class Registry {
    * several operations on one path (the words the path accepts) come as a
    * list. A bare path with its options is left for the tests' own handlers.
    */
-  register(op: Operation | readonly Operation[], handler: Handler): void
+  register(op: Operation | readonly Operation[], handler: Handler, extra?: ExtraOptions): void
   register(path: string, handler: Handler, options?: RegisterOptions): void
   register(target: string | Operation | readonly Operation[], handler: Handler, options: RegisterOptions = {}): void {
     if (typeof target !== 'string') {
       const [path, rules] = declared(target)
-      return this.register(path, handler, rules)
+      return this.register(path, handler, { ...rules, ...(options.prepare ? { prepare: options.prepare } : {}) })
     }
     const path = target
     if (!path.startsWith('/')) throw new Error(`path must start with "/": ${path}`)
@@ -124,6 +140,8 @@ export class Registry {
     if (options.multipart && options.auth)
       throw new Error(`${path}: multipart handlers check the form's token themselves`)
     if (options.idempotent && !options.auth) throw new Error(`${path}: idempotent keys are kept per user and need auth`)
+    if (options.prepare && options.multipart)
+      throw new Error(`${path}: a multipart handler opens its transaction itself`)
     this.routes.set(path, { ...options, path, handler })
   }
 
@@ -166,6 +184,21 @@ export function expired(): Reply<null> {
  * before they change anything, so a refusal never leaves half a change.
  */
 export class Refusal extends Error {}
+
+/** how often a request is prepared again before it is refused as Stale */
+export const MAX_PREPARES = 3
+
+/**
+ * What a handler's `prepare` read has changed before its transaction (a
+ * password changed while the one tried was being hashed): the server
+ * prepares and runs the request again, and answers a refusal only once
+ * that has happened MAX_PREPARES times.
+ */
+export class Stale extends Refusal {
+  constructor() {
+    super('请稍后再试')
+  }
+}
 
 export const PARAM_ERROR = '参数错误'
 

@@ -7,11 +7,13 @@ import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startServer, type RunningServer } from './server'
 import { testClient, type TestClient } from './testClient'
-import { EXPIRED_MSG, Refusal } from './registry'
+import { EXPIRED_MSG, MAX_PREPARES, Refusal, Stale } from './registry'
 import { LOG_DEPTH, TOO_DEEP } from './controls'
 
 let server: RunningServer
 let t: TestClient
+/** the rounds `/t/prepared` has prepared, and what its first round waits for */
+const prepared = { rounds: 0, first: Promise.resolve() }
 let root: string
 let staticDir: string
 
@@ -34,6 +36,21 @@ beforeAll(async () => {
     throw new Error('kaputt')
   })
   api.register('/t/page', (ctx) => ctx.paged([1, 2, 3, 4, 5]))
+  // stale for the first `params.stale` rounds
+  api.register(
+    '/t/prepared',
+    (ctx) => {
+      if ((ctx.prepared as number) <= Number(ctx.params.stale)) throw new Stale()
+      return ctx.ok(ctx.prepared)
+    },
+    {
+      prepare: async () => {
+        const round = ++prepared.rounds
+        if (round === 1) await prepared.first
+        return round
+      },
+    },
+  )
   api.register('/t/refuse', () => {
     throw new Refusal('不行')
   })
@@ -69,6 +86,23 @@ async function postText(path: string, text: string) {
 }
 
 describe('registry', () => {
+  it.each([
+    ['what it read still stands', 0, { code: 1, msg: '操作成功', data: 1 }, 1],
+    ['what it read changed once', 1, { code: 1, msg: '操作成功', data: 2 }, 2],
+    ['what it read changes every time', 9, { code: 0, msg: '请稍后再试', data: null }, MAX_PREPARES],
+  ])('prepares with no transaction open, again while %s', async (_case, stale, reply, rounds) => {
+    let open = () => {}
+    prepared.rounds = 0
+    prepared.first = new Promise<void>((done) => (open = done))
+    const answer = t.api('/t/prepared', { params: { stale } })
+    await vi.waitFor(() => expect(prepared.rounds).toBe(1))
+    // another request writes while the first round is still preparing
+    expect(await t.session(1001)).toBeTruthy()
+    open()
+    expect((await answer).reply).toEqual(reply)
+    expect(prepared.rounds).toBe(rounds)
+  })
+
   it('answers an unknown path with 404 and a JSON error', async () => {
     const r = await t.api('/no/such', { Module: 'x', params: { Method: 'y' } })
     expect(r.status).toBe(404)

@@ -15,11 +15,13 @@ import { MediaLibrary } from './media'
 import {
   expired,
   fail,
+  MAX_PREPARES,
   methodMismatch,
   ok,
   pageOf,
   Refusal,
   Registry,
+  Stale,
   slicePage,
   type ApiBody,
   type HandlerContext,
@@ -306,7 +308,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return
       }
     }
-    const context = (tx: Tx, user: User | null): HandlerContext => ({
+    const context = (tx: Tx, user: User | null, prepared?: unknown): HandlerContext => ({
       path: pathname,
       body: theBody,
       params,
@@ -323,20 +325,34 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       expired,
       page: () => pageOf(theBody),
       paged: (list) => ok({ records: slicePage(list, pageOf(theBody)), total: list.length }),
+      prepared,
     })
-    let reply: Reply | null
+    const inTransaction = (prepared: unknown) =>
+      st.run(async (tx) => {
+        const user = await tx.userByToken<User>(token)
+        if (reg.auth && !user) return null
+        const key = reg.idempotent && user ? idempotencyKey(req) : null
+        if (!key || !user) return reg.handler(context(tx, user, prepared))
+        return answerOnce(tx, `${user.id} ${pathname}`, key, () => reg.handler(context(tx, user, prepared)))
+      })
+    let reply: Reply | null = null
     try {
       if (multipart) {
         // the form may take long to arrive: no transaction is held open for it
         reply = await reg.handler(context(new Tx(st, st.db), null))
+      } else if (!reg.prepare) {
+        reply = await inTransaction(undefined)
       } else {
-        reply = await st.run(async (tx) => {
-          const user = await tx.userByToken<User>(token)
-          if (reg.auth && !user) return null
-          const key = reg.idempotent && user ? idempotencyKey(req) : null
-          if (!key || !user) return reg.handler(context(tx, user))
-          return answerOnce(tx, `${user.id} ${pathname}`, key, () => reg.handler(context(tx, user)))
-        })
+        const before = { path: pathname, body: theBody, params, token, store: st, mode, req }
+        for (let round = 1; ; round++) {
+          const prepared = await reg.prepare(before)
+          try {
+            reply = await inTransaction(prepared)
+            break
+          } catch (err) {
+            if (!(err instanceof Stale) || round >= MAX_PREPARES) throw err
+          }
+        }
       }
     } catch (err) {
       if (err instanceof Refusal) {

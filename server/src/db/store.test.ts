@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { FIRST_RUNTIME_ID, readSettings, Store } from './store'
+import { FIRST_RUNTIME_ID, hashPassword, passwordMatches, readSettings, Store } from './store'
 import { FIXTURES_DIR, type User } from '../state'
 import { createSchema, dropSchema, withSearchPath } from './engine'
 import { ALL_TABLES } from './tables'
@@ -120,16 +120,18 @@ describe.each(engines)('Store on %s', (engine) => {
     const users = tables.users as unknown as User[]
     const withPw = users.find((u) => u.setPwd === 1)!
     const withoutPw = users.find((u) => u.setPwd === 0)!
-    const checks = await s.run(async (tx) => {
-      const out = [
-        await tx.checkPassword(withPw.id, 'secret-pw'),
-        await tx.checkPassword(withPw.id, 'secret-px'),
-        await tx.checkPassword(withoutPw.id, 'secret-pw'),
-      ]
-      await tx.setPassword(withoutPw.id, 'new-one')
-      out.push(await tx.checkPassword(withoutPw.id, 'new-one'))
-      return out
-    })
+    const check = async (id: number, password: string) => {
+      const stored = await s.run((tx) => tx.passwordOf(id))
+      return stored !== undefined && (await passwordMatches(stored, password))
+    }
+    const checks = [
+      await check(withPw.id, 'secret-pw'),
+      await check(withPw.id, 'secret-px'),
+      await check(withoutPw.id, 'secret-pw'),
+    ]
+    const fresh = await hashPassword('new-one')
+    await s.run((tx) => tx.setPassword(withoutPw.id, fresh))
+    checks.push(await check(withoutPw.id, 'new-one'))
     expect(checks).toEqual([true, false, false, true])
     const everything = JSON.stringify(await s.run((tx) => tx.all('passwords')))
     expect(everything).not.toContain('secret-pw')

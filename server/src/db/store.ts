@@ -328,20 +328,37 @@ export class Tx {
     return (await this.get<U>('users', s.userId)) ?? null
   }
 
-  async setPassword(userId: number, password: string): Promise<void> {
-    const salt = randomBytes(16)
-    const hash = await scryptAsync(password, salt)
-    const rec = { userId: Number(userId), salt: salt.toString('base64'), hash: hash.toString('base64') }
-    if (!(await this.update('passwords', userId, rec))) await this.insert('passwords', rec)
+  /** the hash kept for the user's password; undefined while he has none */
+  async passwordOf(userId: number): Promise<StoredPassword | undefined> {
+    const rec = await this.get<StoredPassword & { userId: number }>('passwords', userId)
+    return rec && { salt: rec.salt, hash: rec.hash }
   }
 
-  async checkPassword(userId: number, password: string): Promise<boolean> {
-    const rec = await this.get<{ salt: string; hash: string }>('passwords', userId)
-    if (!rec) return false
-    const hash = Buffer.from(rec.hash, 'base64')
-    const tried = await scryptAsync(password, Buffer.from(rec.salt, 'base64'))
-    return tried.length === hash.length && timingSafeEqual(tried, hash)
+  /** Keeps a password hashed beforehand (hashPassword), so that no transaction waits for the hashing. */
+  async setPassword(userId: number, stored: StoredPassword): Promise<void> {
+    const rec = { userId: Number(userId), ...stored }
+    if (!(await this.update('passwords', userId, rec))) await this.insert('passwords', rec)
   }
+}
+
+/** a password as it is kept: the Base64 of its salt and of its scrypt hash */
+export interface StoredPassword {
+  salt: string
+  hash: string
+}
+
+/** a password hashed with a fresh salt; asynchronous, so that the server's thread goes on meanwhile */
+export async function hashPassword(password: string): Promise<StoredPassword> {
+  const salt = randomBytes(16)
+  const hash = await scryptAsync(password, salt)
+  return { salt: salt.toString('base64'), hash: hash.toString('base64') }
+}
+
+/** whether the password is the one kept */
+export async function passwordMatches(stored: StoredPassword, password: string): Promise<boolean> {
+  const hash = Buffer.from(stored.hash, 'base64')
+  const tried = await scryptAsync(password, Buffer.from(stored.salt, 'base64'))
+  return tried.length === hash.length && timingSafeEqual(tried, hash)
 }
 
 function specOf(table: string): TableSpec {
@@ -365,7 +382,7 @@ export class Store {
   /** the fixture files as read at start: tables to seed and the fixed texts the handlers read */
   private readonly fixtureTexts: Record<string, string>
   private readonly fixedCache = new Map<string, unknown>()
-  private defaultPassword: { salt: string; hash: string } | null = null
+  private defaultPassword: StoredPassword | null = null
 
   private constructor(engine: Engine, options: StoreOptions) {
     this.engine = engine
@@ -492,13 +509,9 @@ export class Store {
     for (const part of chunks(rows, Object.keys(rows[0]).length)) await any.insertInto(name).values(part).execute()
   }
 
-  private async hashedDefault(): Promise<{ salt: string; hash: string } | null> {
+  private async hashedDefault(): Promise<StoredPassword | null> {
     if (!this.settings.password) return null
-    if (!this.defaultPassword) {
-      const salt = randomBytes(16)
-      const hash = await scryptAsync(this.settings.password, salt)
-      this.defaultPassword = { salt: salt.toString('base64'), hash: hash.toString('base64') }
-    }
+    this.defaultPassword ??= await hashPassword(this.settings.password)
     return this.defaultPassword
   }
 

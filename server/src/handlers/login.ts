@@ -22,8 +22,9 @@
 import { constants, generateKeyPairSync, privateEncrypt, randomBytes, type KeyObject } from 'node:crypto'
 import type { Kysely } from 'kysely'
 import type { LoginResult } from '../../../src/types'
-import type { HandlerContext, HandlerFamily, Reply } from '../registry'
+import { Stale, type HandlerContext, type HandlerFamily, type PrepareContext, type Reply } from '../registry'
 import type { User } from '../state'
+import { hashPassword, passwordMatches, type StoredPassword } from '../db/store'
 import { mobile } from '../../../src/utils/validate'
 import {
   addressLimit,
@@ -109,7 +110,7 @@ function validPhone(phone: string): boolean {
   return mobile(phone)
 }
 
-function codeMatches(ctx: HandlerContext, code: unknown): boolean {
+function codeMatches(ctx: Pick<HandlerContext, 'store'>, code: unknown): boolean {
   return text(code) !== '' && text(code) === ctx.store.settings.smsCode
 }
 
@@ -117,7 +118,11 @@ function codeMatches(ctx: HandlerContext, code: unknown): boolean {
 export const PHONE_SHAPED = /^1[3-9]\d{9}$/
 export const PHONE_SHAPED_NAME = '账号名不能是手机号'
 
-const failuresOf = (ctx: HandlerContext) => addressLimit(ctx.store.settings, clientAddress(ctx.req, ctx.store.settings))
+/** what the log-in helpers read with: the request's transaction, or a short one before it */
+type Reading = Pick<HandlerContext, 'db' | 'tx' | 'store' | 'req'>
+
+const failuresOf = (ctx: Pick<HandlerContext, 'store' | 'req'>) =>
+  addressLimit(ctx.store.settings, clientAddress(ctx.req, ctx.store.settings))
 
 /**
  * Null when the code is right for the phone; else the refusal, with the
@@ -139,6 +144,87 @@ async function codeRefusal(ctx: HandlerContext, phone: string, code: unknown): P
   return ctx.fail('验证码错误')
 }
 
+// A password is hashed with no transaction open (the registrations'
+// `prepare`): on SQLite every transaction holds the one write lock, and a
+// flood of wrong passwords would hold it for a hashing each. The
+// transaction then checks that what was hashed still stands.
+
+/** a password tried against the hash its account keeps, worked out before the request's transaction */
+interface PasswordTry {
+  userId: number
+  /** the kept hash it was tried against */
+  hash: string
+  matches: boolean
+}
+
+/** what a password operation hashed before its transaction */
+interface PasswordWork {
+  tried?: PasswordTry
+  /** the new password, hashed */
+  fresh?: StoredPassword
+}
+
+/** the wrong passwords counted for an attempt: of the client address, and of the account or the name that is none */
+function passwordLimits(ctx: Pick<HandlerContext, 'store' | 'req'>, user: User | null, name: string) {
+  return { failures: failuresOf(ctx), tries: passwordLimit(user ? user.id : name.slice(0, CAPS.account.max)) }
+}
+
+async function lockWait(ctx: Reading, { failures, tries }: ReturnType<typeof passwordLimits>): Promise<number> {
+  return Math.max(await waitOf(ctx.tx, failures), await waitOf(ctx.tx, tries))
+}
+
+/**
+ * Tries the password against the hash kept for the user `find` names, in
+ * a short transaction of its own and the hashing after it; nothing for an
+ * empty password, a user without one, and a locked account or address,
+ * which the transaction refuses unhashed.
+ */
+async function tryPassword(
+  ctx: PrepareContext,
+  password: string,
+  find: (r: Reading) => Promise<User | null>,
+  name = '',
+): Promise<PasswordTry | undefined> {
+  if (!password) return undefined
+  const found = await ctx.store.run(async (tx) => {
+    const r: Reading = { db: tx.db, tx, store: ctx.store, req: ctx.req }
+    const user = await find(r)
+    if (!user || (await lockWait(r, passwordLimits(r, user, name))) > 0) return undefined
+    const stored = await tx.passwordOf(user.id)
+    return stored && { userId: user.id, stored }
+  })
+  if (!found) return undefined
+  return { userId: found.userId, hash: found.stored.hash, matches: await passwordMatches(found.stored, password) }
+}
+
+/** a new password hashed, when it is one the operation will keep: long enough, and, where one is asked for, the right code */
+async function freshPassword(
+  ctx: PrepareContext,
+  password: string,
+  code?: unknown,
+): Promise<StoredPassword | undefined> {
+  if (passwordProblem(password) || (code !== undefined && !codeMatches(ctx, code))) return undefined
+  return hashPassword(password)
+}
+
+/** whether the password tried before the transaction is the one the user keeps now; Stale when another was kept then */
+async function triedRight(ctx: HandlerContext, userId: number): Promise<boolean> {
+  const stored = await ctx.tx.passwordOf(userId)
+  if (!stored) return false
+  const tried = (ctx.prepared as PasswordWork | undefined)?.tried
+  if (!tried || tried.userId !== userId || tried.hash !== stored.hash) throw new Stale()
+  return tried.matches
+}
+
+/** the new password as hashed before the transaction */
+function freshOf(ctx: HandlerContext): StoredPassword {
+  const fresh = (ctx.prepared as PasswordWork | undefined)?.fresh
+  if (!fresh) throw new Stale()
+  return fresh
+}
+
+const passwordParam = (value: unknown) => (typeof value === 'string' ? value : '')
+
 /**
  * Null when the password is the user's; else the refusal: `wrong`, or the
  * wait once the account or the client address has failed too often (a
@@ -152,16 +238,15 @@ async function passwordRefusal(
   password: string,
   wrong: Reply,
 ): Promise<Reply | null> {
-  const failures = failuresOf(ctx)
-  const tries = passwordLimit(user ? user.id : name.slice(0, CAPS.account.max))
-  const wait = Math.max(await waitOf(ctx.tx, failures), await waitOf(ctx.tx, tries))
+  const limits = passwordLimits(ctx, user, name)
+  const wait = await lockWait(ctx, limits)
   if (wait > 0) return ctx.fail(tooManyText(wait))
-  if (user && password && (await ctx.tx.checkPassword(user.id, password))) {
-    await forget(ctx.tx, tries)
+  if (user && password && (await triedRight(ctx, user.id))) {
+    await forget(ctx.tx, limits.tries)
     return null
   }
-  const count = await countOne(ctx.tx, tries)
-  await countOne(ctx.tx, failures)
+  const count = await countOne(ctx.tx, limits.tries)
+  await countOne(ctx.tx, limits.failures)
   return count >= PASSWORD_TRIES ? ctx.fail(tooManyText(LOCK_MS)) : wrong
 }
 
@@ -191,18 +276,22 @@ function publicUser(user: User): Record<string, unknown> {
 }
 
 /** the first of the users (in their order) whose column holds the value */
-async function userWhere(ctx: HandlerContext, column: 'tel' | 'userAccount', value: string): Promise<User | null> {
+async function userWhere(
+  ctx: Pick<HandlerContext, 'db' | 'tx'>,
+  column: 'tel' | 'userAccount',
+  value: string,
+): Promise<User | null> {
   if (!value) return null
   const row = await ctx.db.selectFrom('users').selectAll().where(column, '=', value).orderBy('_pos').executeTakeFirst()
   return ctx.tx.record<User>('users', row) ?? null
 }
 
-function userByPhone(ctx: HandlerContext, phone: string): Promise<User | null> {
+function userByPhone(ctx: Pick<HandlerContext, 'db' | 'tx'>, phone: string): Promise<User | null> {
   return userWhere(ctx, 'tel', phone)
 }
 
 /** a value shaped like a phone number names the phone's owner first, whatever account may carry it as its name */
-async function userByAccountOrPhone(ctx: HandlerContext, value: string): Promise<User | null> {
+async function userByAccountOrPhone(ctx: Pick<HandlerContext, 'db' | 'tx'>, value: string): Promise<User | null> {
   if (!value) return null
   if (PHONE_SHAPED.test(value)) return (await userByPhone(ctx, value)) ?? userWhere(ctx, 'userAccount', value)
   return (await userWhere(ctx, 'userAccount', value)) ?? userByPhone(ctx, value)
@@ -344,45 +433,63 @@ export const registerLogin: HandlerFamily = (api) => {
     return loginReply(ctx, user, true)
   })
 
-  api.register(ops.loginByUserAccount, async (ctx) => {
-    const account = text(ctx.params.userAccount)
-    const password = typeof ctx.params.password === 'string' ? ctx.params.password : ''
-    const user = await userByAccountOrPhone(ctx, account)
-    // one answer for an unknown account, a missing and a wrong password
-    const refused = await passwordRefusal(ctx, user, account, password, ctx.fail('账号或密码错误', ERR_PWD))
-    if (refused || !user) return refused ?? ctx.fail('账号或密码错误', ERR_PWD)
-    return loginReply(ctx, user, true)
-  })
+  api.register(
+    ops.loginByUserAccount,
+    async (ctx) => {
+      const account = text(ctx.params.userAccount)
+      const user = await userByAccountOrPhone(ctx, account)
+      // one answer for an unknown account, a missing and a wrong password
+      const wrong = ctx.fail('账号或密码错误', ERR_PWD)
+      const refused = await passwordRefusal(ctx, user, account, passwordParam(ctx.params.password), wrong)
+      if (refused || !user) return refused ?? wrong
+      return loginReply(ctx, user, true)
+    },
+    {
+      prepare: async (ctx): Promise<PasswordWork> => {
+        const account = text(ctx.params.userAccount)
+        const find = (r: Reading) => userByAccountOrPhone(r, account)
+        return { tried: await tryPassword(ctx, passwordParam(ctx.params.password), find, account) }
+      },
+    },
+  )
 
-  api.register(ops.register, async (ctx) => {
-    const p = ctx.params
-    const phone = text(p.phone)
-    const userAccount = capped(p.userAccount, CAPS.account)
-    const logo = address(p.logo, '头像')
-    const password = typeof p.password === 'string' ? p.password : ''
-    if (!validPhone(phone)) return ctx.fail('手机号码有误')
-    const wrongCode = await codeRefusal(ctx, phone, p.code)
-    if (wrongCode) return wrongCode
-    if (!userAccount) return ctx.fail('请输入账号名')
-    if (PHONE_SHAPED.test(userAccount)) return ctx.fail(PHONE_SHAPED_NAME)
-    const weak = passwordProblem(password)
-    if (weak) return ctx.fail(weak)
-    if (await userByPhone(ctx, phone)) return ctx.fail('该手机号已注册')
-    if (await userByAccountOrPhone(ctx, userAccount)) return ctx.fail('该账号已存在')
-    const sexType = Number(p.sexType) === 1 ? 1 : 2
-    const user = await createUser(ctx, {
-      tel: phone,
-      userAccount,
-      userName: userAccount,
-      logo,
-      sexType,
-      setPwd: 1,
-    })
-    await ctx.tx.setPassword(user.id, password)
-    // the avatar the visitor uploaded for the form is the new account's from now on
-    if (logo) await claimVisitorUpload(ctx, logo, user.id)
-    return ctx.ok(null, '注册成功')
-  })
+  api.register(
+    ops.register,
+    async (ctx) => {
+      const p = ctx.params
+      const phone = text(p.phone)
+      const userAccount = capped(p.userAccount, CAPS.account)
+      const logo = address(p.logo, '头像')
+      const password = passwordParam(p.password)
+      if (!validPhone(phone)) return ctx.fail('手机号码有误')
+      const wrongCode = await codeRefusal(ctx, phone, p.code)
+      if (wrongCode) return wrongCode
+      if (!userAccount) return ctx.fail('请输入账号名')
+      if (PHONE_SHAPED.test(userAccount)) return ctx.fail(PHONE_SHAPED_NAME)
+      const weak = passwordProblem(password)
+      if (weak) return ctx.fail(weak)
+      if (await userByPhone(ctx, phone)) return ctx.fail('该手机号已注册')
+      if (await userByAccountOrPhone(ctx, userAccount)) return ctx.fail('该账号已存在')
+      const sexType = Number(p.sexType) === 1 ? 1 : 2
+      const user = await createUser(ctx, {
+        tel: phone,
+        userAccount,
+        userName: userAccount,
+        logo,
+        sexType,
+        setPwd: 1,
+      })
+      await ctx.tx.setPassword(user.id, freshOf(ctx))
+      // the avatar the visitor uploaded for the form is the new account's from now on
+      if (logo) await claimVisitorUpload(ctx, logo, user.id)
+      return ctx.ok(null, '注册成功')
+    },
+    {
+      prepare: async (ctx): Promise<PasswordWork> => ({
+        fresh: await freshPassword(ctx, passwordParam(ctx.params.password), ctx.params.code),
+      }),
+    },
+  )
 
   api.register(ops.checkPhoneOrAccount, async (ctx) => {
     const user =
@@ -393,24 +500,32 @@ export const registerLogin: HandlerFamily = (api) => {
     return ctx.ok(user.tel)
   })
 
-  api.register(ops.resetPassword, async (ctx) => {
-    const phone = text(ctx.params.phone)
-    const password = typeof ctx.params.password === 'string' ? ctx.params.password : ''
-    if (!validPhone(phone)) return ctx.fail('手机号码有误')
-    const wrongCode = await codeRefusal(ctx, phone, ctx.params.code)
-    if (wrongCode) return wrongCode
-    const user = await userByPhone(ctx, phone)
-    if (!user) return ctx.fail('该手机号未注册')
-    const weak = passwordProblem(password)
-    if (weak) return ctx.fail(weak)
-    await ctx.tx.setPassword(user.id, password)
-    await ctx.tx.update('users', user.id, { setPwd: 1 })
-    // whoever knew the old password may hold a session: every one ends
-    await ctx.tx.endSessions(user.id)
-    // and the locked account opens with the new password
-    await forget(ctx.tx, passwordLimit(user.id))
-    return ctx.ok(null, '密码已重置')
-  })
+  api.register(
+    ops.resetPassword,
+    async (ctx) => {
+      const phone = text(ctx.params.phone)
+      const password = passwordParam(ctx.params.password)
+      if (!validPhone(phone)) return ctx.fail('手机号码有误')
+      const wrongCode = await codeRefusal(ctx, phone, ctx.params.code)
+      if (wrongCode) return wrongCode
+      const user = await userByPhone(ctx, phone)
+      if (!user) return ctx.fail('该手机号未注册')
+      const weak = passwordProblem(password)
+      if (weak) return ctx.fail(weak)
+      await ctx.tx.setPassword(user.id, freshOf(ctx))
+      await ctx.tx.update('users', user.id, { setPwd: 1 })
+      // whoever knew the old password may hold a session: every one ends
+      await ctx.tx.endSessions(user.id)
+      // and the locked account opens with the new password
+      await forget(ctx.tx, passwordLimit(user.id))
+      return ctx.ok(null, '密码已重置')
+    },
+    {
+      prepare: async (ctx): Promise<PasswordWork> => ({
+        fresh: await freshPassword(ctx, passwordParam(ctx.params.password), ctx.params.code),
+      }),
+    },
+  )
 
   api.register(ops.getUserInfo, (ctx) => ctx.ok(publicUser(ctx.user as User)))
 
@@ -457,22 +572,39 @@ export const registerLogin: HandlerFamily = (api) => {
     return ctx.ok(null, '已退出登录')
   })
 
-  api.register(ops.setPassword, async (ctx) => {
-    const user = ctx.user as User
-    const oldPassword = typeof ctx.params.oldPassword === 'string' ? ctx.params.oldPassword : ''
-    const newPassword = typeof ctx.params.newPassword === 'string' ? ctx.params.newPassword : ''
-    if (user.setPwd === 1) {
-      const refused = await passwordRefusal(ctx, user, '', oldPassword, ctx.fail('原密码错误', ERR_PWD))
-      if (refused) return refused
-    }
-    const weak = passwordProblem(newPassword)
-    if (weak) return ctx.fail(weak)
-    await ctx.tx.setPassword(user.id, newPassword)
-    await ctx.tx.update('users', user.id, { setPwd: 1 })
-    // the other sessions may be someone else's; the one that changed it stays
-    await ctx.tx.endSessions(user.id, ctx.token)
-    return ctx.ok(null, '密码已设置')
-  })
+  api.register(
+    ops.setPassword,
+    async (ctx) => {
+      const user = ctx.user as User
+      const oldPassword = passwordParam(ctx.params.oldPassword)
+      const newPassword = passwordParam(ctx.params.newPassword)
+      if (user.setPwd === 1) {
+        const refused = await passwordRefusal(ctx, user, '', oldPassword, ctx.fail('原密码错误', ERR_PWD))
+        if (refused) return refused
+      }
+      const weak = passwordProblem(newPassword)
+      if (weak) return ctx.fail(weak)
+      await ctx.tx.setPassword(user.id, freshOf(ctx))
+      await ctx.tx.update('users', user.id, { setPwd: 1 })
+      // the other sessions may be someone else's; the one that changed it stays
+      await ctx.tx.endSessions(user.id, ctx.token)
+      return ctx.ok(null, '密码已设置')
+    },
+    {
+      prepare: async (ctx): Promise<PasswordWork> => {
+        // the old password counts only where the user has one
+        const owner = async (r: Reading) => {
+          const user = await r.tx.userByToken<User>(ctx.token)
+          return user && user.setPwd === 1 ? user : null
+        }
+        const [tried, fresh] = await Promise.all([
+          tryPassword(ctx, passwordParam(ctx.params.oldPassword), owner),
+          freshPassword(ctx, passwordParam(ctx.params.newPassword)),
+        ])
+        return { tried, fresh }
+      },
+    },
+  )
 
   api.register(ops.loginByWechat, async (ctx) => {
     // Here a deployment asks WeChat whether the access token is the openId's;

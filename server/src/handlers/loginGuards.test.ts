@@ -9,6 +9,23 @@ import { useTestServer } from '../testServer'
 import { issueWebCode } from '../wechatSandbox'
 import { ERR_PWD, PHONE_SHAPED_NAME, registerLogin } from './login'
 
+// the password hashings, held while `hold` is set until a test lets them go on
+const hashing = vi.hoisted(() => ({ hold: false, held: [] as Array<() => void> }))
+vi.mock('node:crypto', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:crypto')>()
+  const scrypt = ((...args: Parameters<typeof real.scrypt>) => {
+    const go = () => real.scrypt(...args)
+    if (hashing.hold) hashing.held.push(go)
+    else go()
+  }) as typeof real.scrypt
+  return { ...real, default: { ...real, scrypt }, scrypt }
+})
+const hashed = async (count: number) => {
+  await vi.waitFor(() => expect(hashing.held).toHaveLength(count), { timeout: 10_000 })
+  hashing.hold = false
+  return hashing.held.splice(0)
+}
+
 const SMS = '135790'
 const PASSWORD = 'fixture-pw-2'
 const live = useTestServer({
@@ -33,6 +50,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  hashing.hold = false
+  for (const go of hashing.held.splice(0)) go()
 })
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
 
@@ -162,6 +181,30 @@ describe('wrong passwords', () => {
     expect(replies.filter((r) => r.code === ERR_PWD)).toHaveLength(PASSWORD_TRIES - 1)
     expect(replies.filter((r) => r.msg === tooManyText(LOCK_MS))).toHaveLength(20 - PASSWORD_TRIES + 1)
     expect((await byPassword('xiaoyue', PASSWORD)).code).toBe(0)
+  })
+
+  it('hashes with no transaction open: twenty wrong passwords being hashed hold up no write, and count exactly', async () => {
+    hashing.hold = true
+    const tries = Array.from({ length: 20 }, () => byPassword('xiaoyue', 'nope-nope'))
+    const held = await hashed(20)
+    // a log-in by code writes its session while all twenty wait for their hashes
+    expect((await byPhone('13800001002', SMS)).code).toBe(1)
+    for (const go of held) go()
+    const replies = await Promise.all(tries)
+    expect(replies.filter((r) => r.code === ERR_PWD)).toHaveLength(PASSWORD_TRIES - 1)
+    expect(replies.filter((r) => r.msg === tooManyText(LOCK_MS))).toHaveLength(20 - PASSWORD_TRIES + 1)
+  })
+
+  it('a password reset while the old one is being hashed leaves the old one refused', async () => {
+    hashing.hold = true
+    const old = byPassword('xiaoyue', PASSWORD)
+    const [go] = await hashed(1)
+    expect(
+      (await call('resetPassword', 'resetPassword', { phone: '13800001001', code: SMS, password: 'new-pw-9' })).code,
+    ).toBe(1)
+    go()
+    expect(await old).toMatchObject({ code: ERR_PWD, msg: '账号或密码错误' })
+    expect((await byPassword('xiaoyue', 'new-pw-9')).code).toBe(1)
   })
 
   it('a reset password opens a locked account', async () => {

@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { registerLogin } from './handlers/login'
+import { orderByNo } from './handlers/pay'
+import { signNotice } from './providerSignature'
 import { inlineScriptHashes } from './static'
 import { prodRefusals, startServer, StartRefused, type RunningServer } from './server'
 
@@ -105,7 +107,7 @@ describe('the test controls', () => {
 })
 
 describe('production mode', () => {
-  const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
   const payKey = publicKey.export({ type: 'spki', format: 'pem' }).toString()
   const ready = { PUBLIC_URL: 'https://lumora.example', LUMORA_DATA_DIR: '/srv/lumora', LUMORA_PAY_PUBLIC_KEY: payKey }
 
@@ -213,6 +215,22 @@ describe('production mode', () => {
       ],
     ])('signs nobody in with %s', async (_n, path, params) => {
       expect((await login(path, params)).code).not.toBe(1)
+    })
+
+    it("settles an order by the provider's notice, checked with the key of its settings", async () => {
+      // the unpaid lot reading of the fixtures, 9.9 yuan
+      const notice = { out_trade_no: 'LM202505120009', total_amount: '9.90', trade_status: 'TRADE_SUCCESS' }
+      const notify = async (fields: Record<string, string>) => {
+        const r = await at('/pay/notify', { method: 'POST', body: new URLSearchParams(fields) })
+        return [r.status, await r.text()]
+      }
+      expect(await notify(signNotice(notice, generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey))).toEqual([
+        400,
+        '签名校验失败',
+      ])
+      expect(await notify(signNotice(notice, privateKey))).toEqual([200, 'success'])
+      const paid = await prod.store.run((tx) => orderByNo({ db: tx.db, tx, store: prod.store }, notice.out_trade_no))
+      expect(paid).toMatchObject({ indentStatus: '2', payAway: '2002' })
     })
   })
 })

@@ -1,48 +1,48 @@
-// A stand-in for the payment providers' side of an app payment, in every
-// mode. The phone hands Alipay the order text and WeChat Pay the order fields
-// this server signed; the app's simulated payment sheet asks here what it is
-// paying for, and after a confirmed payment reports what it was handed, the
-// way a provider notifies its merchant:
+// A stand-in for the payment providers' side of an app payment, outside
+// production. The phone hands Alipay the order text and WeChat Pay the order
+// fields this server signed; the app's simulated payment sheet asks here what
+// it is paying for, and on a confirmed payment asks the stand-in to take it:
 //
 // - POST /sandbox/pay/order  {provider, orderInfo}: the order the payment is
 //   for ({orderNo, name, realPay, indentStatus});
-// - POST /sandbox/pay/notify {provider, orderInfo}: settles that order once,
-//   paid by the provider's way ({orderNo, settled}, with keptInBalance when
-//   the item was bought meanwhile another way and the amount went to the
-//   balance); a repeated notice changes nothing.
+// - POST /sandbox/pay/notify {provider, orderInfo}: the stand-in takes the
+//   payment and tells the merchant, as a provider does: a notice of the
+//   order's number and amount, signed with the stand-in's own private key,
+//   which this server believes only as it believes any provider's notice
+//   (payNotice.ts: against the public key of the settings). Answered
+//   {orderNo, settled}, with keptInBalance when the item was bought meanwhile
+//   another way and the amount went to the balance; a repeated payment
+//   settles nothing.
 //
 // Only text or fields carrying this server's own signature name an order;
-// anything else is refused (HTTP 400) and settles nothing.
+// anything else is refused (HTTP 400) and settles nothing, as is every
+// payment when the settings hold another provider's key than the stand-in's.
 //
 // A web build pays by Alipay on Alipay's own web page, which the order call
 // names in its reply. Offline this server serves that page:
 //
 // - GET  /sandbox/alipay/gateway?<signed fields>: the goods and the amount,
 //   with "确认付款" and "取消";
-// - POST /sandbox/alipay/submit: "确认付款" settles the order once and sends
-//   the browser to its return_url with outTradeNo set to the order's number;
-//   "取消" sends it back without settling. A return_url off this server's
-//   own origin is refused.
+// - POST /sandbox/alipay/submit: "确认付款" has the stand-in take the payment
+//   and notify as above, then sends the browser to its return_url with
+//   outTradeNo set to the order's number; "取消" sends it back without
+//   settling. A return_url off this server's own origin is refused.
 //
-// These paths are outside the registry: each runs its work in a transaction
-// of its own once the request has been read, so a settlement and what it
-// gives stand or fall together, and two notices of one order settle it once.
+// The stand-in's private key never leaves the server: the pages and the
+// sheet the browser shows only ask it to pay.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { ALIPAY_WEB_PATH, orderByNo, PROVIDER_WAY, settleOrder, signedOrderNo, type Order } from './handlers/pay'
-import type { HandlerContext } from './registry'
+import { ALIPAY_WEB_PATH, orderByNo, signedPayment, type Order, type PaymentAsked } from './handlers/pay'
 import { escapeHtml, readBody, sendJson, sendText } from './http'
+import { acceptNotice, runPay, SIGNATURE_REFUSED, standInNotice, type NoticeOutcome, type Push } from './payNotice'
+import type { StandInProvider } from './providerSignature'
 import type { Store } from './state'
-import type { PushNotice } from './socket'
 import { ownOrigins } from './wechatSandbox'
 
-/** sends a notice to a user's phones */
-export type Push = (toId: number, notice: PushNotice) => void
-
-type PayCtx = Pick<HandlerContext, 'db' | 'tx' | 'store' | 'push'>
-
-/** Runs `fn` in one transaction with what a settlement needs; pushes go out once it has committed. */
-export function runPay<T>(store: Store, push: Push, fn: (ctx: PayCtx) => Promise<T>): Promise<T> {
-  return store.run((tx) => fn({ db: tx.db, tx, store, push: (id, n) => tx.afterCommit(() => push(id, n)) }))
+/** the payment stand-in: the store it settles in through notices, and the key pair it signs them with */
+export interface PayStandIn {
+  store: Store
+  push: Push
+  provider: StandInProvider
 }
 
 export const PAY_SANDBOX_PREFIX = '/sandbox/pay'
@@ -50,13 +50,20 @@ const BODY_LIMIT = 64 * 1024
 
 const refuse = (res: ServerResponse, msg: string) => sendJson(res, 400, { code: 0, msg, data: null })
 
+/** the order a payment the merchant signed names, read in a transaction of its own */
+async function orderOf(s: PayStandIn, payment: PaymentAsked | null): Promise<Order | undefined> {
+  if (!payment) return undefined
+  return runPay(s.store, s.push, (ctx) => orderByNo(ctx, payment.orderNo))
+}
+
+/** takes the payment and notifies the merchant: the amount asked for, else the order's (a WeChat prepay) */
+function payAndNotify(s: PayStandIn, payment: PaymentAsked, order: Order): Promise<NoticeOutcome> {
+  const amount = payment.amount || Number(order.realPay).toFixed(2)
+  return acceptNotice(s.store, s.push, standInNotice(s.provider, order.orderNo, amount))
+}
+
 /** answers a payment sandbox request; false for any other path */
-export async function handlePaySandbox(
-  store: Store,
-  push: Push,
-  req: IncomingMessage,
-  res: ServerResponse,
-): Promise<boolean> {
+export async function handlePaySandbox(s: PayStandIn, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const pathname = new URL(req.url ?? '/', 'http://local').pathname
   const action = pathname.startsWith(`${PAY_SANDBOX_PREFIX}/`) ? pathname.slice(PAY_SANDBOX_PREFIX.length + 1) : ''
   if (req.method !== 'POST' || (action !== 'order' && action !== 'notify')) return false
@@ -68,20 +75,25 @@ export async function handlePaySandbox(
     refuse(res, '请求不是 JSON')
     return true
   }
-  const orderNo = signedOrderNo(body?.provider, body?.orderInfo)
-  const answer = await runPay(store, push, async (ctx) => {
-    const order = orderNo ? await orderByNo(ctx, orderNo) : undefined
-    if (!order) return null
-    if (action === 'order') {
-      const { name, realPay, indentStatus } = order
-      return { code: 1, msg: '', data: { orderNo, name, realPay, indentStatus } }
-    }
-    const settled = await settleOrder(ctx, order.orderNo, PROVIDER_WAY[String(body.provider)] ?? '')
-    const kept = settled === 'kept in balance' ? { keptInBalance: true } : {}
-    return { code: 1, msg: 'success', data: { orderNo, settled: settled !== null, ...kept } }
-  })
-  if (answer) sendJson(res, 200, answer)
-  else refuse(res, '签名校验失败')
+  const payment = signedPayment(body?.provider, body?.orderInfo)
+  const order = await orderOf(s, payment)
+  if (!payment || !order) {
+    refuse(res, SIGNATURE_REFUSED)
+    return true
+  }
+  const { orderNo } = order
+  if (action === 'order') {
+    const { name, realPay, indentStatus } = order
+    sendJson(res, 200, { code: 1, msg: '', data: { orderNo, name, realPay, indentStatus } })
+    return true
+  }
+  const outcome = await payAndNotify(s, payment, order)
+  if ('refused' in outcome) {
+    refuse(res, outcome.refused)
+    return true
+  }
+  const kept = outcome.settled === 'kept in balance' ? { keptInBalance: true } : {}
+  sendJson(res, 200, { code: 1, msg: 'success', data: { orderNo, settled: outcome.settled !== null, ...kept } })
   return true
 }
 
@@ -105,11 +117,6 @@ export function withTradeNo(returnUrl: string, tradeNo: string): string {
     })
   if (!found) parts.push(pair)
   return `${returnUrl.slice(0, queryAt + 1)}${parts.filter(Boolean).join('&')}`
-}
-
-async function signedOrder(ctx: PayCtx, fields: Record<string, string>): Promise<Order | undefined> {
-  const orderNo = signedOrderNo('alipay_h5', fields)
-  return orderNo ? orderByNo(ctx, orderNo) : undefined
 }
 
 function page(title: string, body: string): string {
@@ -145,41 +152,37 @@ function redirect(res: ServerResponse, location: string): void {
   res.end()
 }
 
-async function submit(store: Store, push: Push, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function submit(s: PayStandIn, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const form = new URLSearchParams(await readBody(req, BODY_LIMIT))
   const fields = Object.fromEntries(SIGNED_FIELDS.map((k) => [k, form.get(k) ?? '']))
   const pay = form.get('action') === 'pay'
   const back = fields.return_url
-  // what to answer: an error text, a page of the outcome, or where the browser goes on
-  type Answer = { status: 400 | 200; text: string } | { location: string }
-  const answer = await runPay(store, push, async (ctx): Promise<Answer> => {
-    const order = await signedOrder(ctx, fields)
-    if (!order) return { status: 400, text: '签名校验失败' }
-    let target: URL | null = null
-    try {
-      target = back ? new URL(back) : null
-    } catch {
-      return { status: 400, text: 'return_url 参数错误' }
-    }
-    if (target && !ownOrigins(store, req).includes(target.origin)) {
-      return { status: 400, text: 'return_url 域名与后台配置不一致' }
-    }
-    if (pay) await settleOrder(ctx, order.orderNo, PROVIDER_WAY.alipay_h5)
-    if (!target) {
-      const word = pay ? '支付成功' : '支付已取消'
-      return { status: 200, text: page(word, `<h1>${word}</h1>`) }
-    }
-    return { location: pay ? withTradeNo(back, order.orderNo) : back }
-  })
-  if ('location' in answer) redirect(res, answer.location)
-  else if (answer.status === 200) sendText(res, 200, answer.text, 'text/html; charset=utf-8')
-  else sendText(res, 400, answer.text)
+  const payment = signedPayment('alipay_h5', fields)
+  const order = await orderOf(s, payment)
+  if (!payment || !order) return sendText(res, 400, SIGNATURE_REFUSED)
+  let target: URL | null = null
+  try {
+    target = back ? new URL(back) : null
+  } catch {
+    return sendText(res, 400, 'return_url 参数错误')
+  }
+  if (target && !ownOrigins(s.store, req).includes(target.origin)) {
+    return sendText(res, 400, 'return_url 域名与后台配置不一致')
+  }
+  if (pay) {
+    const outcome = await payAndNotify(s, payment, order)
+    if ('refused' in outcome) return sendText(res, 400, outcome.refused)
+  }
+  if (!target) {
+    const word = pay ? '支付成功' : '支付已取消'
+    return sendText(res, 200, page(word, `<h1>${word}</h1>`), 'text/html; charset=utf-8')
+  }
+  redirect(res, pay ? withTradeNo(back, order.orderNo) : back)
 }
 
 /** answers Alipay's web payment page and its form; false for any other path */
 export async function handleAlipayWeb(
-  store: Store,
-  push: Push,
+  s: PayStandIn,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -187,13 +190,13 @@ export async function handleAlipayWeb(
   const read = req.method === 'GET' || req.method === 'HEAD'
   if (read && url.pathname === ALIPAY_WEB_PATH) {
     const fields = Object.fromEntries(SIGNED_FIELDS.map((k) => [k, url.searchParams.get(k) ?? '']))
-    const order = await runPay(store, push, (ctx) => signedOrder(ctx, fields))
-    if (!order) sendText(res, 400, '签名校验失败')
+    const order = await orderOf(s, signedPayment('alipay_h5', fields))
+    if (!order) sendText(res, 400, SIGNATURE_REFUSED)
     else sendText(res, 200, gatewayPage(order, fields), 'text/html; charset=utf-8')
     return true
   }
   if (req.method === 'POST' && url.pathname === ALIPAY_SUBMIT_PATH) {
-    await submit(store, push, req, res)
+    await submit(s, req, res)
     return true
   }
   return false

@@ -34,7 +34,8 @@ import { FIXTURES_DIR, Store, Tx, type Settings, type User } from './state'
 import { PushHub } from './socket'
 import { serveStatic } from './static'
 import { bindUploadStore, UploadStore } from './uploads'
-import { handleAlipayWeb, handlePaySandbox } from './paySandbox'
+import { handleAlipayWeb, handlePaySandbox, type PayStandIn } from './paySandbox'
+import { handlePayNotice, type Push } from './payNotice'
 import { handleWechatSandbox } from './wechatSandbox'
 import { publicKeyOf, standInProvider } from './providerSignature'
 import { sweep, sweepEveryHour } from './sweep'
@@ -400,11 +401,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       res.end()
       return
     }
+    const push: Push = (id, n) => void pushes.push(id, n)
+    // the payment provider's notices, in every mode
+    if (await handlePayNotice(store as Store, push, req, res, url)) return
     // the stand-ins for WeChat and the payment providers: none in production
-    if (mode !== 'prod') {
+    if (payStandIn) {
       if (await handleWechatSandbox(store as Store, req, res, url)) return
-      if (await handlePaySandbox(store as Store, (id, n) => void pushes.push(id, n), req, res)) return
-      if (await handleAlipayWeb(store as Store, (id, n) => void pushes.push(id, n), req, res, url)) return
+      const standIn: PayStandIn = { store: store as Store, push, provider: payStandIn }
+      if (await handlePaySandbox(standIn, req, res)) return
+      if (await handleAlipayWeb(standIn, req, res, url)) return
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (pathname.startsWith('/files/')) {

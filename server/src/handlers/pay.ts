@@ -3,10 +3,11 @@
 // own price lists, and an amount sent by the app that differs is refused.
 // Points ("爱豆", ten to a yuan) and balance are checked and debited here, and
 // such an order is settled inside the order call. An order for Alipay or
-// WeChat Pay stays unpaid until the provider confirms it (settleOrder): the
-// payment stand-in (paySandbox.ts) reports back the order text or fields this
-// server signed, as a provider notifies its merchant; until then such orders
-// wait in the order centre, where they can be paid again. Money is never
+// WeChat Pay stays unpaid until the provider's signed notice confirms it
+// (payNotice.ts, settleOrder); until then such orders wait in the order
+// centre, where they can be paid again. The order text or fields handed to
+// the phone carry this server's signature, which the provider (outside
+// production, the stand-in of paySandbox.ts) checks before it takes the money. Money is never
 // taken twice for one item: a lot reading or an album the user has come to
 // own through another order meanwhile can no longer be paid again here, and
 // a provider payment for it that still arrives is not spent on it a second
@@ -103,7 +104,7 @@ async function orderNumber(ctx: Ctx): Promise<string> {
   return `LM${d}${String(await ctx.tx.nextId()).slice(-6)}`
 }
 
-function centsOf(o: Order): number {
+export function centsOf(o: Order): number {
   return Math.round(Number(o.realPay) * 100)
 }
 
@@ -276,7 +277,7 @@ export type Settlement = 'paid' | 'kept in balance'
 
 /**
  * Settles an unpaid order once its provider has confirmed the payment, paid
- * the way the provider names (else the way the order was made for); null
+ * the way given (else the way the order was last handed out for); null
  * when there is no such unpaid order, so a repeated notice changes nothing.
  * An order for an item the user has bought meanwhile another way gives
  * nothing twice and takes nothing twice: the payment is recorded, and its
@@ -336,14 +337,6 @@ function alipayFields(orderInfo: string): Rec | null {
   return fields
 }
 
-/** the way a provider's confirmed payment is paid by */
-export const PROVIDER_WAY: Record<string, string> = {
-  alipay: '2001',
-  wxpay: '2002',
-  wxpay_h5_type: '2005',
-  alipay_h5: '2006',
-}
-
 /** Alipay's web payment page, as this stand-in serves it: the web build leaves for it and comes back */
 export const ALIPAY_WEB_PATH = '/sandbox/alipay/gateway'
 const ALIPAY_WEB_FIELDS = ['out_trade_no', 'total_amount', 'subject', 'return_url'] as const
@@ -370,22 +363,33 @@ function textFields(o: Rec, names: readonly string[]): Record<string, string> | 
   return out
 }
 
+/** what a provider is asked to take: the order's number, and the amount where the request names it */
+export interface PaymentAsked {
+  orderNo: string
+  /** yuan with two decimals; empty where the provider holds it from the order (WeChat's prepay) */
+  amount: string
+}
+
+const asked = (orderNo: unknown, amount: unknown = ''): PaymentAsked | null =>
+  typeof orderNo === 'string' && orderNo ? { orderNo, amount: text(amount) } : null
+
 /**
- * The number of the order a payment was handed, when the order text (Alipay
- * in the app), the fields in the phone's form (WeChat Pay in the app), the
- * fields of the Alipay web page ("alipay_h5") or of WeChat's in-browser
- * payment ("wxpay_h5_type") are exactly what this server signed; null for
- * anything else.
+ * The payment a provider was handed, when the order text (Alipay in the
+ * app), the fields in the phone's form (WeChat Pay in the app), the fields
+ * of the Alipay web page ("alipay_h5") or of WeChat's in-browser payment
+ * ("wxpay_h5_type") are exactly what this server signed; null for anything
+ * else. This is the provider's check of the merchant's request, not a
+ * payment: only the provider's notice settles (payNotice.ts).
  */
-export function signedOrderNo(provider: unknown, orderInfo: unknown): string | null {
+export function signedPayment(provider: unknown, orderInfo: unknown): PaymentAsked | null {
   if (provider === 'alipay' && typeof orderInfo === 'string') {
     const fields = alipayFields(orderInfo)
     if (!fields) return null
     const { sign: signature, ...signed } = fields
     if (!signedBy(signed, signature)) return null
     try {
-      const no = (JSON.parse(text(signed.biz_content)) as Rec).out_trade_no
-      return typeof no === 'string' && no ? no : null
+      const biz = JSON.parse(text(signed.biz_content)) as Rec
+      return asked(biz.out_trade_no, biz.total_amount)
     } catch {
       return null
     }
@@ -403,13 +407,12 @@ export function signedOrderNo(provider: unknown, orderInfo: unknown): string | n
       timestamp: o.timestamp,
     }
     if (!signedBy(signed, o.sign)) return null
-    const no = String(o.prepayid).replace(/^wx/, '')
-    return no || null
+    return asked(String(o.prepayid).replace(/^wx/, ''))
   }
   if (provider === 'alipay_h5' && isRec(orderInfo)) {
     const signed = textFields(orderInfo, ALIPAY_WEB_FIELDS)
     if (!signed || !signedBy(signed, orderInfo.sign)) return null
-    return signed.out_trade_no || null
+    return asked(signed.out_trade_no, signed.total_amount)
   }
   if (provider === 'wxpay_h5_type' && isRec(orderInfo)) {
     const o = textFields(orderInfo, ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'])
@@ -422,7 +425,7 @@ export function signedOrderNo(provider: unknown, orderInfo: unknown): string | n
       signType: o.signType,
     }
     if (!signedBy(signed, o.paySign)) return null
-    return o.package.replace(/^prepay_id=wx/, '') || null
+    return asked(o.package.replace(/^prepay_id=wx/, ''))
   }
   return null
 }

@@ -2,7 +2,7 @@
 // The server as the authority: its prices, its checks of points and balance,
 // who may delete and reorder what, and what it never shows to others.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { runPay } from '../paySandbox'
+import { runPay } from '../payNotice'
 import type { User } from '../state'
 import { useTestServer } from '../testServer'
 import { settleOrder } from './pay'

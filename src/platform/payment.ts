@@ -2,8 +2,9 @@
 // app. A browser has none: unless a test has scripted the outcome, a sheet
 // "模拟支付" stands for the payment app. It shows the goods and the amount the
 // providers' stand-in (the local server's sandbox) reads from the order, and
-// on "确认支付" first reports the order text or fields it was handed to that
-// sandbox, as a provider notifies the merchant's server, then answers success.
+// on "确认支付" first asks that stand-in to take the payment with the order
+// text or fields it was handed (the stand-in then sends the merchant's
+// server the provider's signed notice), then answers success.
 import { answerFail, answerOk } from './answers'
 import { showActionSheet } from './feedback/state'
 import { providerList, resetProviders, setProviders } from './providers'
@@ -119,7 +120,7 @@ export interface SheetAnswers {
 
 /**
  * The sheet "模拟支付" for a payment the providers' stand-in knows: a
- * confirmed payment is reported to the stand-in first (which settles the
+ * confirmed payment is taken by the stand-in first (whose notice settles the
  * order), then succeeds; a stand-in that refuses or cannot be reached fails it.
  */
 export function simulatePayment(payment: PaymentRequest, answers: SheetAnswers): void {

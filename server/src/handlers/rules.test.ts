@@ -2,10 +2,8 @@
 // The server as the authority: its prices, its checks of points and balance,
 // who may delete and reorder what, and what it never shows to others.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { runPay } from '../payNotice'
 import type { User } from '../state'
 import { useTestServer } from '../testServer'
-import { settleOrder } from './pay'
 import type { Rec } from './support'
 
 const live = useTestServer()
@@ -223,13 +221,12 @@ describe('points and balance are checked and debited by the server', () => {
         orderNo: r.data.outTradeNo,
       })
     expect((await mine()).data.obj).toBeUndefined()
-    expect(
-      await runPay(
-        live.server.store,
-        () => {},
-        (ctx) => settleOrder(ctx, r.data.outTradeNo, ''),
-      ),
-    ).toBe('paid')
+    // the person pays on the stand-in's sheet, and its signed notice reaches the server
+    const paid = await fetch(`${live.server.url}/sandbox/pay/notify`, {
+      method: 'POST',
+      body: JSON.stringify({ provider: 'alipay', orderInfo: r.data.orderInfo }),
+    })
+    expect((await paid.json()) as unknown).toMatchObject({ code: 1, data: { settled: true } })
     expect((await mine()).data.obj).toMatchObject({ content: '等待支付的心愿' })
   })
 })

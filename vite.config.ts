@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx'
 import { chunkStyles } from './build/chunk-styles'
+import { earlyRequestHtml } from './build/early-request'
 import { groupChunks } from './build/chunks'
 import { iconFontFile } from './build/icon-font'
 import { lateStyles } from './build/late-styles'
@@ -50,6 +51,7 @@ export default defineConfig({
     // pictures are named by their "/static/..." paths and copied as they are
     vue({ template: { transformAssetUrls: false } }),
     staticFolder(),
+    earlyRequestHtml(),
     routePages(),
     noDevtools(),
     iconFontFile(),

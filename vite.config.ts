@@ -11,6 +11,7 @@ import { lateStyles } from './build/late-styles'
 import { noDevtools } from './build/no-devtools'
 import { precompress } from './build/precompress'
 import { lazyPageFiles, routePages } from './build/route-pages'
+import { routeRecords } from './build/route-records'
 import { TAB_PAGES } from './src/pages/routes'
 import { staticFolder } from './build/static'
 import { DEV_API_URL, devProxy } from './build/devProxy'
@@ -59,6 +60,7 @@ export default defineConfig({
     staticFolder(),
     earlyRequestHtml(),
     routePages(),
+    routeRecords(),
     noDevtools(),
     iconFontFile(),
     lateStyles(),

@@ -10,7 +10,7 @@ import FollowPageBody from './FollowPageBody.vue'
 import { Enum } from '@/config/constants'
 import { mixinProApi } from '@/utils/mixins'
 import { readJsonParam } from '@/utils/pageParams'
-import { followRows } from './followLists.first'
+import { followRows } from './followRequests'
 
 const FOLLOW_KIND = Enum.MessageTypeEnum.follow_message
 const EMPTY_TEXT = '暂无关注人员,赶紧去关注吧'

@@ -7,6 +7,3 @@ export const followRows = (innerType: 1 | 2) => ({
   params: { type: Enum.MessageTypeEnum.follow_message, innerType },
   page: { current: 1, size: 20 },
 })
-
-export const followedFirst = () => [followRows(1)]
-export const fansFirst = () => [followRows(2)]

@@ -84,6 +84,13 @@ const LOGGED_OUT: ScanOpening = { user: null }
 const BIRTH = { type: 1, year: 1990, month: 5, days: 20, relationType: 1, tabId: 11, userName: '林晓月', sexType: 2 }
 const myRecord = (t: Tables) => t.users.find((u) => u.id === ME) ?? {}
 
+/** a notification page of the message centre: no bar of its own, opened with its kind */
+const noticePage = (title: string, code: string, name: string, type: number): RouteRecord => ({
+  style: { navigationBarTitleText: title, titleNView: false, ...STD },
+  codes: { [code]: [name, 'footprint'] },
+  scan: { query: { type } },
+})
+
 /** the posts, votes and groups pages a post, group or vote row opens */
 const COMMUNITY_ROWS = ['commentItemDetail', 'singleGroup', 'voteDetail', 'thumbsList']
 
@@ -93,21 +100,13 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
   packageMain: {
     // main package: the entry tab first, the kit's modal second, then the other tabs in tab order
     'homeIndex/index': {
-      style: {
-        navigationBarTitleText: '首页',
-        titleNView: { autoBackButton: false },
-        ...STD,
-      },
+      style: { navigationBarTitleText: '首页', titleNView: { autoBackButton: false }, ...STD },
       codes: { homeIndex: ['首页'] },
       ahead: { links: ['albumHomeIndex', 'albumnList', 'login'] },
     },
     'kit-modal/index': { style: { ...OVERLAY } },
     'divination/index': {
-      style: {
-        navigationBarTitleText: '测算',
-        titleNView: { autoBackButton: false },
-        ...STD,
-      },
+      style: { navigationBarTitleText: '测算', titleNView: { autoBackButton: false }, ...STD },
       codes: { divination: ['测算'] },
     },
     'community/index': {
@@ -142,46 +141,26 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
       codes: { userDetail: ['用户协议'] },
     },
     'new-login/secretDetail': {
-      style: {
-        navigationBarTitleText: '隐私政策',
-        enablePullDownRefresh: true,
-        ...KEYBOARD_ONLY,
-      },
+      style: { navigationBarTitleText: '隐私政策', enablePullDownRefresh: true, ...KEYBOARD_ONLY },
       codes: { secretDetail: ['隐私政策'] },
     },
     'new-login/thirdAuthorize': {
-      style: {
-        navigationBarTitleText: '授权页面',
-        disableScroll: true,
-        ...KEYBOARD_ONLY,
-      },
+      style: { navigationBarTitleText: '授权页面', disableScroll: true, ...KEYBOARD_ONLY },
       codes: { third_authorize: ['授权登陆页面'] },
       scan: { user: null, query: { authorizeType: 1 } },
     },
     'new-login/h5-authorize-login': {
-      style: {
-        navigationBarTitleText: 'H5授权登录',
-        disableScroll: true,
-        ...KEYBOARD_ONLY,
-      },
+      style: { navigationBarTitleText: 'H5授权登录', disableScroll: true, ...KEYBOARD_ONLY },
       codes: { 'h5-authorize-login': ['H5授权登陆页面'] },
       scan: LOGGED_OUT,
     },
     'new-login/forgetPassword': {
-      style: {
-        navigationBarTitleText: '找回密码——重置密码',
-        disableScroll: true,
-        ...KEYBOARD_ONLY,
-      },
+      style: { navigationBarTitleText: '找回密码——重置密码', disableScroll: true, ...KEYBOARD_ONLY },
       codes: { forgetPassword: ['找回密码'] },
       scan: LOGGED_OUT,
     },
     'new-login/bindPhone': {
-      style: {
-        navigationBarTitleText: '绑定手机号码',
-        disableScroll: true,
-        ...KEYBOARD_ONLY,
-      },
+      style: { navigationBarTitleText: '绑定手机号码', disableScroll: true, ...KEYBOARD_ONLY },
       codes: { bindPhone: ['绑定手机'] },
       scan: LOGGED_OUT,
     },
@@ -192,11 +171,7 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
       scan: { user: null, lands: 'new-login/index' },
     },
     'customer-share-page/invite': {
-      style: {
-        navigationBarTitleText: '邀请',
-        titleNView: false,
-        ...KEYBOARD_ONLY,
-      },
+      style: { navigationBarTitleText: '邀请', titleNView: false, ...KEYBOARD_ONLY },
       codes: { invite: ['邀请页面'] },
     },
     'h5-pay-commonPage/h5-chouqian-pay': {
@@ -271,12 +246,7 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
       scan: LOGGED_OUT,
     },
     'secondCommentPage/index': {
-      style: {
-        navigationBarTitleText: '回复',
-        ...CUSTOM,
-        onReachBottomDistance: 0,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '回复', ...CUSTOM, onReachBottomDistance: 0, ...STD },
       codes: { 'reply-page': ['评论回复', 'footprint'] },
       scan: { query: { title: '回复', queryObj: { type: '1002', businessId: 1, id: 2 } } },
     },
@@ -297,13 +267,7 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
   packageA: {
     // package A: energy rituals
     'test/index': {
-      style: {
-        navigationBarTitleText: '测试吸顶',
-        ...CUSTOM,
-        disableScroll: true,
-        bounce: 'none',
-        ...KEYBOARD_ONLY,
-      },
+      style: { navigationBarTitleText: '测试吸顶', ...CUSTOM, disableScroll: true, bounce: 'none', ...KEYBOARD_ONLY },
     },
     'fangtiandeng/fangtiandeng': {
       style: { navigationBarTitleText: '放天灯', ...CUSTOM, ...STD },
@@ -325,11 +289,7 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
       },
     },
     'fangtiandeng/wishWall': {
-      style: {
-        navigationBarTitleText: '祈愿墙',
-        titleNView: { blurEffect: 'dark', homeButton: false },
-        ...STD,
-      },
+      style: { navigationBarTitleText: '祈愿墙', titleNView: { blurEffect: 'dark', homeButton: false }, ...STD },
       codes: { wishWall: ['祈愿墙', 'footprint'] },
       scan: { query: { title: '祈愿墙' } },
     },
@@ -370,71 +330,36 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
   packageB: {
     // package B: divination and paper chat
     'paper/chat/index': {
-      style: {
-        navigationBarTitleText: '小纸条',
-        titleNView: false,
-        bounce: 'none',
-        ...KEYBOARD_ONLY,
-      },
+      style: { navigationBarTitleText: '小纸条', titleNView: false, bounce: 'none', ...KEYBOARD_ONLY },
       scan: { query: { name: '小纸条' } },
     },
     'divination/funny-divination/index': {
-      style: {
-        navigationBarTitleText: '趣味测算',
-        ...CORAL,
-        disableScroll: true,
-        ...KEYBOARD_ONLY,
-      },
+      style: { navigationBarTitleText: '趣味测算', ...CORAL, disableScroll: true, ...KEYBOARD_ONLY },
       codes: { 'funny-divination': ['趣味测算'] },
       scan: { query: { tabId: 11, title: '生日书' } },
     },
     'divination/funny-divination/result-birthday': {
-      style: {
-        navigationBarTitleText: '生日测算结果',
-        ...CORAL,
-        onReachBottomDistance: 0,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '生日测算结果', ...CORAL, onReachBottomDistance: 0, ...STD },
       codes: { 'funny-divination-result-birthday': ['生日测算结果', 'footprint'] },
       scan: { query: { queryObj: BIRTH } },
     },
     'divination/funny-divination/result-stars28': {
-      style: {
-        navigationBarTitleText: '星宿28测算结果',
-        ...CORAL,
-        onReachBottomDistance: 0,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '星宿28测算结果', ...CORAL, onReachBottomDistance: 0, ...STD },
       codes: { 'funny-divination-result-stars28': ['星宿28测算结果', 'footprint'] },
       scan: { query: { queryObj: BIRTH } },
     },
     'divination/funny-divination/result-weighingBone': {
-      style: {
-        navigationBarTitleText: '称骨',
-        ...CORAL,
-        onReachBottomDistance: 0,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '称骨', ...CORAL, onReachBottomDistance: 0, ...STD },
       codes: { 'funny-divination-result-weighingBone': ['称骨测算结果', 'footprint'] },
       scan: { query: { queryObj: { ...BIRTH, hours: '子时' } } },
     },
     'divination/funny-divination/result-blood': {
-      style: {
-        navigationBarTitleText: '血型测算结果',
-        ...CORAL,
-        onReachBottomDistance: 0,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '血型测算结果', ...CORAL, onReachBottomDistance: 0, ...STD },
       codes: { 'funny-divination-result-blood': ['血型配对测算结果', 'footprint'] },
       scan: { query: { queryObj: { bloodOne: 'A', bloodTwo: 'O' } } },
     },
     'divination/funny-divination/result-booknames': {
-      style: {
-        navigationBarTitleText: '百家姓测算结果',
-        ...CORAL,
-        onReachBottomDistance: 0,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '百家姓测算结果', ...CORAL, onReachBottomDistance: 0, ...STD },
       codes: { 'funny-divination-result-booknames': ['百家姓测算结果', 'footprint'] },
       scan: { query: { queryObj: { simName: '林' } } },
     },
@@ -455,12 +380,7 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
       codes: { 'tips-divination': ['占卜说明', 'footprint'] },
     },
     'divination/fine-divination/index': {
-      style: {
-        navigationBarTitleText: '精品测算',
-        ...PURPLE,
-        disableScroll: true,
-        ...KEYBOARD_ONLY,
-      },
+      style: { navigationBarTitleText: '精品测算', ...PURPLE, disableScroll: true, ...KEYBOARD_ONLY },
       codes: { 'fine-divination': ['精品测算', 'footprint'] },
       scan: { query: { tabId: 21, title: '星座血型' } },
     },
@@ -473,66 +393,36 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
       codes: { 'fine-divination-xingzuoxingqu': ['星座星区', 'footprint'] },
     },
     'divination/fine-divination/xingzuoxingqu/archives-cmp/result-archives': {
-      style: {
-        navigationBarTitleText: '档案测算结果',
-        ...PURPLE,
-        bounce: 'none',
-        onReachBottomDistance: 10,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '档案测算结果', ...PURPLE, bounce: 'none', onReachBottomDistance: 10, ...STD },
       codes: { 'fine-divination-result-archives': ['档案测算结果', 'footprint'] },
     },
     'divination/fine-divination/result-xingzuoBlood': {
-      style: {
-        navigationBarTitleText: '星座血型测算结果',
-        ...PURPLE,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '星座血型测算结果', ...PURPLE, ...STD },
       codes: { 'fine-divination-result-xingzuoBlood': ['星座血型结果', 'footprint'] },
       scan: { query: { queryObj: { xz_xingzuo: '1', xz_blood: 'A' } } },
     },
     'divination/fine-divination/result-stars48': {
-      style: {
-        navigationBarTitleText: '48星区测算结果',
-        ...PURPLE,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '48星区测算结果', ...PURPLE, ...STD },
       codes: { 'fine-divination-result-stars48': ['48星区结果', 'footprint'] },
       scan: { query: { queryObj: BIRTH } },
     },
     'divination/fine-divination/result-stars72': {
-      style: {
-        navigationBarTitleText: '72星区测算结果',
-        ...PURPLE,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '72星区测算结果', ...PURPLE, ...STD },
       codes: { 'fine-divination-result-stars72': ['72星区结果', 'footprint'] },
       scan: { query: { queryObj: BIRTH } },
     },
     'divination/fine-divination/result-starsLife': {
-      style: {
-        navigationBarTitleText: '星座生命测算结果',
-        ...PURPLE,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '星座生命测算结果', ...PURPLE, ...STD },
       codes: { 'fine-divination-result-starsLife': ['星座生命灵数结果', 'footprint'] },
       scan: { query: { queryObj: BIRTH } },
     },
     'divination/fine-divination/result-xingzuopeidui': {
-      style: {
-        navigationBarTitleText: '星座配对测算结果',
-        ...PURPLE,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '星座配对测算结果', ...PURPLE, ...STD },
       codes: { 'fine-divination-result-xingzuopeidui': ['星座配对结果', 'footprint'] },
       scan: { query: { queryObj: { xz_peidui_man_type: '1', xz_peidui_woman_type: '5' } } },
     },
     'divination/fine-divination/result-48xingqupeidui': {
-      style: {
-        navigationBarTitleText: '48星区配对测算结果',
-        ...PURPLE,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '48星区配对测算结果', ...PURPLE, ...STD },
       codes: { 'fine-divination-result-48xingqupeidui': ['48星区配对结果', 'footprint'] },
       scan: { query: { queryObj: { xz_peidui_48xingqu_onetype: '0', xz_peidui_48xingqu_twotype: '1' } } },
     },
@@ -541,37 +431,21 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
       codes: { 'fine-divination-result-tarotCards': ['塔罗占卜', 'footprint'] },
     },
     'divination/fine-divination/choulingqian/index': {
-      style: {
-        navigationBarTitleText: '抽灵签',
-        ...CUSTOM,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '抽灵签', ...CUSTOM, ...STD },
       codes: { 'fine-divination-choulingqian': ['抽灵签', 'footprint'] },
     },
     'divination/fine-divination/choulingqian/chouqian': {
-      style: {
-        navigationBarTitleText: '抽签',
-        ...CUSTOM,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '抽签', ...CUSTOM, ...STD },
       codes: { 'fine-divination-xuanqian': ['选签', 'footprint'] },
       scan: { query: { type: 3, title: '关帝灵签' } },
     },
     'divination/fine-divination/choulingqian/jieqian-guide': {
-      style: {
-        navigationBarTitleText: '诸葛神算解签',
-        ...CUSTOM,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '诸葛神算解签', ...CUSTOM, ...STD },
       codes: { 'jieqian-guide': ['解签指引', 'footprint'] },
       scan: { query: { type: 3, businessId: 3, title: '诸葛神算解签', orderName: '关帝灵签第三签 解签', num: 3 } },
     },
     'divination/fine-divination/choulingqian/result-qianwen': {
-      style: {
-        navigationBarTitleText: '签文-解签',
-        ...CUSTOM,
-        ...STD,
-      },
+      style: { navigationBarTitleText: '签文-解签', ...CUSTOM, ...STD },
       codes: { 'result-qianwen': ['签文详情', 'footprint'] },
       scan: { query: { type: 4, businessId: 2 } },
     },
@@ -580,11 +454,7 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
     // package C: community and settings
     'my/set/index': { style: { navigationBarTitleText: '设置', ...STD } },
     'community/myGroups-list': {
-      style: {
-        navigationBarTitleText: '我的小组',
-        titleNView: { buttons: [addButton] },
-        ...INDICATOR_ONLY,
-      },
+      style: { navigationBarTitleText: '我的小组', titleNView: { buttons: [addButton] }, ...INDICATOR_ONLY },
       codes: { myGroupslist: ['我的小组', 'login', 'footprint'] },
     },
     'community/createGroup': {
@@ -642,11 +512,7 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
   packageD: {
     // package D: audio, video and chat
     'audio/myWorks': {
-      style: {
-        navigationBarTitleText: '我的作品',
-        titleNView: { buttons: [addButton] },
-        ...INDICATOR_ONLY,
-      },
+      style: { navigationBarTitleText: '我的作品', titleNView: { buttons: [addButton] }, ...INDICATOR_ONLY },
       codes: { myWorks: ['我的作品', 'login', 'footprint'] },
     },
     'audio/audioRecord': {
@@ -658,11 +524,7 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
       codes: { audioAndVideoUpload: ['音、视频上传'] },
     },
     'audio/bindAlbum': {
-      style: {
-        navigationBarTitleText: '声音信息',
-        titleNView: { type: 'transparent' },
-        ...INDICATOR_ONLY,
-      },
+      style: { navigationBarTitleText: '声音信息', titleNView: { type: 'transparent' }, ...INDICATOR_ONLY },
       codes: { bindAlbum: ['绑定专辑'] },
     },
     'audio/propertyRight': {
@@ -764,20 +626,11 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
     'Kivo-chat/Kivo-chat': { style: { navigationBarTitleText: '发私信', ...STD }, codes: { 'Kivo-chat': ['发私信'] } },
     // the back button stays beside the close button on these two
     'Kivo-chat/Kivo-hand/Kivo-hand': {
-      style: {
-        navigationBarTitleText: '聊天',
-        titleNView: { buttons: [closeButton] },
-        ...STD,
-      },
+      style: { navigationBarTitleText: '聊天', titleNView: { buttons: [closeButton] }, ...STD },
       codes: { 'send-redEnvelope': ['发红包'] },
     },
     'Kivo-chat/Kivo-details/Kivo-details': {
-      style: {
-        navigationBarTitleText: '红包领取详情',
-        ...RED,
-        titleNView: { buttons: [closeButtonOnRed] },
-        ...STD,
-      },
+      style: { navigationBarTitleText: '红包领取详情', ...RED, titleNView: { buttons: [closeButtonOnRed] }, ...STD },
       codes: { 'redEnvelope-detail': ['红包领取详情'] },
     },
     'chat-robot/index': {
@@ -909,53 +762,13 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
       style: { navigationBarTitleText: '私信人列表', ...STD },
       codes: { 'private-people-list': ['私信人列表', 'footprint'] },
     },
-    'my/sysMessageType/system-notice': {
-      style: { navigationBarTitleText: '系统公告', titleNView: false, ...STD },
-      codes: { 'system-notice': ['系统公告', 'footprint'] },
-      scan: { query: { type: 1 } },
-    },
-    'my/sysMessageType/activity-notice': {
-      style: {
-        navigationBarTitleText: '活动公告',
-        titleNView: false,
-        ...STD,
-      },
-      codes: { 'activity-notice': ['活动通知', 'footprint'] },
-      scan: { query: { type: 2 } },
-    },
-    'my/sysMessageType/office-recommend': {
-      style: {
-        navigationBarTitleText: '官方推荐',
-        titleNView: false,
-        ...STD,
-      },
-      codes: { 'office-recommend': ['官方推荐', 'footprint'] },
-      scan: { query: { type: 3 } },
-    },
-    'my/sysMessageType/follow-message': {
-      style: { navigationBarTitleText: '关注消息', titleNView: false, ...STD },
-      codes: { 'follow-message': ['关注消息', 'footprint'] },
-      scan: { query: { type: 4 } },
-    },
-    'my/sysMessageType/like-message': {
-      style: { navigationBarTitleText: '喜欢消息', titleNView: false, ...STD },
-      codes: { 'like-message': ['喜欢消息', 'footprint'] },
-      scan: { query: { type: 6 } },
-    },
-    'my/sysMessageType/comment-message': {
-      style: {
-        navigationBarTitleText: '评论消息',
-        titleNView: false,
-        ...STD,
-      },
-      codes: { 'comment-message': ['评论消息', 'footprint'] },
-      scan: { query: { type: 5 } },
-    },
-    'my/sysMessageType/power-message': {
-      style: { navigationBarTitleText: '能量消息', titleNView: false, ...STD },
-      codes: { 'power-message': ['能量消息', 'footprint'] },
-      scan: { query: { type: 7 } },
-    },
+    'my/sysMessageType/system-notice': noticePage('系统公告', 'system-notice', '系统公告', 1),
+    'my/sysMessageType/activity-notice': noticePage('活动公告', 'activity-notice', '活动通知', 2),
+    'my/sysMessageType/office-recommend': noticePage('官方推荐', 'office-recommend', '官方推荐', 3),
+    'my/sysMessageType/follow-message': noticePage('关注消息', 'follow-message', '关注消息', 4),
+    'my/sysMessageType/like-message': noticePage('喜欢消息', 'like-message', '喜欢消息', 6),
+    'my/sysMessageType/comment-message': noticePage('评论消息', 'comment-message', '评论消息', 5),
+    'my/sysMessageType/power-message': noticePage('能量消息', 'power-message', '能量消息', 7),
     'my/sysMessageType/message-detail': {
       style: { navigationBarTitleText: '详情', ...WHITE, ...STD },
       codes: { 'message-detail': ['活动通知', 'footprint'] },
@@ -963,11 +776,7 @@ export const ROUTE_RECORDS: Record<string, Record<string, RouteRecord>> = {
     },
     // the close button stands where the back button would be
     'order-center/index': {
-      style: {
-        navigationBarTitleText: '订单',
-        titleNView: { autoBackButton: false, buttons: [closeButton] },
-        ...STD,
-      },
+      style: { navigationBarTitleText: '订单', titleNView: { autoBackButton: false, buttons: [closeButton] }, ...STD },
       codes: { 'order-list': ['订单中心', 'footprint'] },
     },
     'order-center/orderItemDetail': {

@@ -24,26 +24,13 @@ export const OVERLAY = {
 // A bar's words are white only where white reads 4.5:1 on it: on the purple (5:1) and the
 // red (4.8:1); on the gold (1.9:1), the coral (2.4:1) and the teal of every other bar (2:1)
 // they are black, the one other text style a native bar has.
-export const GOLD = {
-  navigationBarBackgroundColor: '#D5B981',
-  navigationBarTextStyle: 'black',
-} as const satisfies PageStyle
-export const PURPLE = {
-  navigationBarBackgroundColor: '#8457CE',
-  navigationBarTextStyle: 'white',
-} as const satisfies PageStyle
-export const CORAL = {
-  navigationBarBackgroundColor: '#F68682',
-  navigationBarTextStyle: 'black',
-} as const satisfies PageStyle
-export const RED = {
-  navigationBarBackgroundColor: '#cf3c35',
-  navigationBarTextStyle: 'white',
-} as const satisfies PageStyle
-export const WHITE = {
-  navigationBarBackgroundColor: '#ffffff',
-  navigationBarTextStyle: 'black',
-} as const satisfies PageStyle
+const bar = (navigationBarBackgroundColor: string, navigationBarTextStyle: 'black' | 'white') =>
+  ({ navigationBarBackgroundColor, navigationBarTextStyle }) as const satisfies PageStyle
+export const GOLD = bar('#D5B981', 'black')
+export const PURPLE = bar('#8457CE', 'white')
+export const CORAL = bar('#F68682', 'black')
+export const RED = bar('#cf3c35', 'white')
+export const WHITE = bar('#ffffff', 'black')
 
 // title-bar buttons: icons are glyphs of the app's icon font
 const ICON_FONT = '/static/font/iconfont.ttf'

@@ -4,12 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx'
 import { chunkStyles } from './build/chunk-styles'
+import { earlyRequestHtml } from './build/early-request'
 import { groupChunks } from './build/chunks'
 import { iconFontFile } from './build/icon-font'
 import { lateStyles } from './build/late-styles'
 import { noDevtools } from './build/no-devtools'
 import { precompress } from './build/precompress'
 import { lazyPageFiles, routePages } from './build/route-pages'
+import { routeRecords } from './build/route-records'
 import { TAB_PAGES } from './src/pages/routes'
 import { staticFolder } from './build/static'
 import { DEV_API_URL, devProxy } from './build/devProxy'
@@ -19,7 +21,8 @@ import { vantDevDeps, vantFolders } from './build/vant'
 const PAGE_FILE = /\/src\/pages\/(.+)\.vue$/
 // the framework changes least: one chunk that a browser keeps across releases
 const FRAMEWORK = /\/node_modules\/(@vue|vue|vuex)\//
-// the features whose pages share their own file of what they share, by the route of the page
+// the features whose pages share their own file of what they share, by the route of the page; every
+// route page belongs to one
 const FEATURES: [RegExp, string][] = [
   [/^packageMain\/(community|secondCommentPage|thumbsList)\/|^packageC\/community\//, 'community'],
   [/^packageD\/(audio|video)\//, 'albums'],
@@ -32,13 +35,18 @@ const FEATURES: [RegExp, string][] = [
   [/^packageA\/|^packageMain\/wish\//, 'wishes'],
   [/^packageMain\/(new-login|login|register|pwd|customer-share-page)\//, 'account'],
   [/^packageMain\/(h5-pay-commonPage|common-orderPay-page)\//, 'pay'],
+  // the kit's modal and the test page share nothing with a feature
+  [/^packageMain\/(kit-modal|test)\//, 'pages'],
 ]
 const ROUTE_FILES = new Set(lazyPageFiles())
 const TAB_FILES: readonly string[] = TAB_PAGES
 function featureOfPage(id: string): string | undefined {
   const m = PAGE_FILE.exec(id)
   if (!m || !ROUTE_FILES.has(m[1])) return undefined
-  return FEATURES.find(([re]) => re.test(m[1]))?.[1] ?? 'pages'
+  const feature = FEATURES.find(([re]) => re.test(m[1]))?.[1]
+  // a new route names its feature here: left to a default, it would share no file with its own
+  if (!feature) throw new Error(`the route page ${m[1]} belongs to no feature of vite.config.ts`)
+  return feature
 }
 
 // index.html asks for the first page's data itself when the API is on the page's origin (no setting)
@@ -50,7 +58,9 @@ export default defineConfig({
     // pictures are named by their "/static/..." paths and copied as they are
     vue({ template: { transformAssetUrls: false } }),
     staticFolder(),
+    earlyRequestHtml(),
     routePages(),
+    routeRecords(),
     noDevtools(),
     iconFontFile(),
     lateStyles(),

@@ -18,7 +18,7 @@ import { kindOf, PROFILE_TEXT, quiet, slowPhone, type Requests, type SeenRequest
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium'
 import { startServer } from '../server/src/server'
 import { testClient } from '../server/src/testClient'
-import { pageCodeTable } from '../src/utils/pageCodes'
+import { PAGE_CODE_ROWS } from '../src/pages/routes'
 import { readFileSync } from 'node:fs'
 
 const root = resolve(import.meta.dirname, '..')
@@ -45,7 +45,7 @@ const TABS = [
 const TAB_ORDER: string[] = [HOME, ...TABS.slice(0, 4).map(([, p]) => p)]
 const tabButton = (path: string) => `[data-test="custom-tab-bar"] button[data-index="${TAB_ORDER.indexOf(path)}"]`
 
-const codePath = (code: string) => pageCodeTable[code].url
+const codePath = (code: string) => PAGE_CODE_ROWS.find(([c]) => c === code)![1]
 
 interface Opened {
   /** what the person taps, as the list names it */

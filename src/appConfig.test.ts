@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, ENTRY_STYLE, KIT_MODAL_PATH, routeTable as launchTable, runtimeConfig, tabBar } from './appConfig'
 import { pages } from './pages/catalogue'
-import { routeStyles } from './pages/routeStyles'
+import { routeStyles } from 'virtual:route-styles'
 import type { PageStyle, TitleNView } from '@/platform'
 
 // the table with every route's window, as the runtime has it once a route opened

@@ -1,10 +1,11 @@
 // The app as the runtime sees it: settings, tab bar, sub-packages and the
 // route table of every page. Static data: nothing here changes at run time
-// (pages may still retitle their own bar). The window style of every route but
-// the entry tab lives in pages/routeStyles.ts, which loads with the first other page.
-import type { PageStyle, RouteDef, RuntimeConfig, TabBarConfig } from '@/platform'
+// (pages may still retitle their own bar). Every route's record is in
+// pages/routes.ts; the launch has its paths alone, and the windows of the routes
+// but the entry tab load with the first other page.
+import type { RouteDef, RuntimeConfig, TabBarConfig } from '@/platform'
 import { askAhead, createPageLoaders, linksOf } from '@/pages/loaders'
-import { ENTRY_PAGE, ROUTES, TAB_PAGES, VIEW_PAGES } from '@/pages/routes'
+import { ENTRY_PAGE, ENTRY_STYLE, ROUTES, TAB_PAGES, VIEW_PAGES } from 'virtual:route-list'
 
 // the theme's brand colour (the tokens live in styles/theme.css)
 const BRAND = 'var(--lm-brand)'
@@ -56,13 +57,8 @@ const tab = { isQuit: true, isTabBar: true }
 /** the kit's full-screen modal page; no page of the app opens it */
 export const KIT_MODAL_PATH = '/pages/packageMain/kit-modal/index'
 
-/** the window of the entry tab, drawn at launch; every other route's travels in pages/routeStyles.ts */
-export const ENTRY_STYLE: PageStyle = {
-  navigationBarTitleText: '首页',
-  titleNView: { autoBackButton: false },
-  softinputMode: 'adjustResize',
-  scrollIndicator: 'none',
-}
+/** the window of the entry tab, drawn at launch; every other route's loads with the page list */
+export { ENTRY_STYLE }
 
 const tabPaths = new Set(tabBar.list.map((t) => '/' + t.pagePath))
 

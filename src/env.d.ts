@@ -47,3 +47,36 @@ declare module 'virtual:route-pages' {
   import type { Component } from 'vue'
   export const pages: Record<string, () => Promise<{ default: Component }>>
 }
+
+// the route records, each part's fields (build/route-records.ts)
+declare module 'virtual:route-list' {
+  import type { PageStyle } from '@/platform'
+  export const ENTRY_PAGE: string
+  export const ENTRY_STYLE: PageStyle
+  export const TAB_PAGES: readonly string[]
+  export const ROUTES: Record<string, string[]>
+  export const VIEW_PAGES: Record<string, string[]>
+}
+
+declare module 'virtual:route-styles' {
+  import type { PageStyle } from '@/platform'
+  export const routeStyles: Record<string, PageStyle>
+}
+
+declare module 'virtual:page-codes' {
+  /** [code, path, needs a log-in, records a footprint, display name] */
+  export const PAGE_CODE_ROWS: [string, string, boolean, boolean, string][]
+}
+
+declare module 'virtual:route-ahead' {
+  import type { FirstRequest } from '@/api/first'
+  export const ROUTE_AHEAD: Record<
+    string,
+    {
+      login?: boolean
+      links?: string[]
+      /** the page's own first requests, from its query */
+      data?: (query: Record<string, string>) => FirstRequest[]
+    }
+  >
+}

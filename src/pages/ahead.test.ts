@@ -2,14 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { routeTable } from '@/appConfig'
 import { pageCodeTable } from '@/utils/pageCodes'
+import * as ops from '@/api/contract'
+import * as audio from '@/api/audio'
+import * as community from '@/api/community'
+import * as divination from '@/api/divination'
+import { askFirst, type FirstRequest } from '@/api/first'
+import * as login from '@/api/login'
+import * as my from '@/api/my'
 import { askAhead, linksOf, ROUTE_AHEAD } from './ahead'
 
+const CALLS: Record<string, unknown> = { ...audio, ...community, ...divination, ...login, ...my }
+
 let asked: string[]
+let bodies: unknown[]
 
 beforeEach(() => {
   asked = []
+  bodies = []
   vi.spyOn(platform, 'request').mockImplementation((opts) => {
     asked.push(new URL(opts.url, location.href).pathname)
+    bodies.push(opts.data)
     return { abort() {} }
   })
   platform.setStorageSync('allEnum', { LevelTypeEnum: [] })
@@ -44,5 +56,24 @@ describe('what a route asks for ahead of its page', () => {
     if (!lists) platform.removeStorageSync('allEnum')
     askAhead(path, { id: '7' })
     expect(asked.length > 0).toBe(asks)
+  })
+
+  // a query that every page's own requests are made from
+  const QUERY = { id: '7', businessId: '7', groupId: '7' }
+  const firsts = Object.entries(ROUTE_AHEAD).flatMap(([path, a]) =>
+    (a.data?.(QUERY) ?? []).map((req): [string, string, FirstRequest] => [
+      path,
+      Object.entries(ops).find(([, op]) => op === req.op)?.[0] ?? '?',
+      req,
+    ]),
+  )
+
+  it.each(firsts)('%s: sends %s with the body its api function sends', async (_path, name, req) => {
+    const call = CALLS[name] as (params: unknown, page?: unknown) => Promise<unknown>
+    void askFirst(req)
+    void (req.page ? call(req.params, req.page) : call(req.params))
+    await vi.waitFor(() => expect(bodies).toHaveLength(2))
+    expect(bodies[0]).toEqual(bodies[1])
+    expect(JSON.stringify(bodies[0])).toBe(JSON.stringify(bodies[1]))
   })
 })

@@ -4,6 +4,6 @@
 // first such page (or at idle after the launch), so the launch carries none of it.
 export { pages } from 'virtual:route-pages'
 
-export { routeStyles } from './routeStyles'
+export { routeStyles } from 'virtual:route-styles'
 
 export { askAhead, linksOf } from './ahead'

@@ -5,7 +5,7 @@
 // table; the runtime fetches its pages ahead where the preload rule says so.
 import type { PageLoader } from '@/platform'
 import FirstPage from './packageMain/homeIndex/index.vue'
-import { ENTRY_PAGE } from './routes'
+import { ENTRY_PAGE } from 'virtual:route-list'
 
 const FIRST_PAGE = `./${ENTRY_PAGE.replace(/^pages\//, '')}.vue`
 

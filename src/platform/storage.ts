@@ -2,7 +2,9 @@
 // stored as JSON of {type, data}, so a number reads back as a number.
 import type { AsyncOptions, StorageInfo } from './types'
 
-const PREFIX = 'lumora:'
+/** what every key of the app's entries begins with */
+export const STORAGE_PREFIX = 'lumora:'
+const PREFIX = STORAGE_PREFIX
 
 function area(): Storage | null {
   try {

@@ -7,6 +7,7 @@ import type { LoginCheckResult, PageCodeEntry, PageParams, ScanHistoryItem, Togo
 import { readStored, readStoredJson } from '@/utils/auth'
 import { getDeviceApi } from '@/utils/device'
 import { isPlainObject } from '@/utils/is'
+import { TOKEN_KEY } from '@/config/storageKeys'
 
 export const SCAN_HISTORY_KEY = 'scanHistoryObj'
 
@@ -106,7 +107,7 @@ export function createWithParamsUrl(kind = 'url', target?: string, params: PageP
 // ---- log-in check --------------------------------------------------------------------------
 
 function storedToken(): string {
-  const token = readStored('tokenId')
+  const token = readStored(TOKEN_KEY)
   return typeof token === 'string' ? token : ''
 }
 

@@ -61,7 +61,7 @@ describe('PowerAlbumListShowingCmp', () => {
     api.getAllAlbumList.mockReturnValue(answer.promise)
     const wrapper = await mountShowcase()
     expect(api.getAllAlbumList).toHaveBeenCalledWith(
-      { name: '', typeId: '', moldId: '' },
+      { name: '', typeId: '', labelIds: '', moldId: '' },
       { current: 1, size: 20 },
       false,
     )

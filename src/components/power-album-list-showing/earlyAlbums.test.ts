@@ -6,8 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getAllAlbumList } from '@/api/audio'
 import * as storage from '@/platform/storage'
 import { bindRequestStore } from '@/utils/http'
+import { writeEarlyRequest } from '../../../build/early-request'
+import { showcaseAlbums } from './first'
 
-const html = readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8')
+const html = writeEarlyRequest(readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8'))
 const earlyScript = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
   .map((m) => m[1])
   .find((s) => s.includes('__lumoraEarly'))!
@@ -16,7 +18,7 @@ const reply = (records: unknown[]) =>
   new Response(JSON.stringify({ code: 200, data: { records, total: records.length } }), { status: 200 })
 
 /** the showcase's call, as it makes it */
-const showcase = () => getAllAlbumList({ name: '', typeId: '', moldId: '' }, { current: 1, size: 20 })
+const showcase = () => getAllAlbumList(showcaseAlbums().params, showcaseAlbums().page)
 
 let fetchMock: ReturnType<typeof vi.fn>
 

@@ -16,6 +16,7 @@ import {
   SET_USERINFO,
   setAuthorizeState as SET_AUTHORIZE_STATE,
 } from '../mutation-types'
+import { TOKEN_KEY } from '@/config/storageKeys'
 
 export interface UserState {
   tokenId: string
@@ -64,7 +65,7 @@ export const user = {
   // settings drawer's clean-up removes it) the store starts from the token
   // and the user record the log-in keeps under their own keys.
   state: (): UserState => {
-    const stored = readStored('tokenId')
+    const stored = readStored(TOKEN_KEY)
     const tokenId = typeof stored === 'string' ? stored : ''
     return {
       tokenId,
@@ -180,10 +181,10 @@ export const user = {
     loginOut({ commit, state }: Ctx) {
       // the server ends the session, so that a copy of the token is good for
       // nothing; the log-out holds here whatever its reply, so none is waited for
-      if (state.tokenId || readStored('tokenId')) void loginApi.loginOut({}, false)
+      if (state.tokenId || readStored(TOKEN_KEY)) void loginApi.loginOut({}, false)
       // removed at once: a request sent before an asynchronous removal ends
       // would find the token in storage and bring it back into the store
-      removeStorage('tokenId', 2)
+      removeStorage(TOKEN_KEY, 2)
       // what tells who the person was (his phone, his balance) goes with the
       // log-in, from storage and from the store's persisted copy alike
       removeStorage('userInfo', 2)
@@ -195,7 +196,7 @@ export const user = {
 }
 
 function keepLogin({ commit }: Committer, result: LoginResult): void {
-  setStorage('tokenId', result.TokenId)
+  setStorage(TOKEN_KEY, result.TokenId)
   commit(SET_TOKEN, result.TokenId)
   commit(SET_CRYPTO, { isCrypto: result.isCrypto, publicKey: result.publicKey })
 }

@@ -15,6 +15,7 @@ import { readStored } from '@/utils/auth'
 import { isAbsent, isPlainObject } from '@/utils/is'
 import { REQUEST_ERROR_TEXT, requestFeedback as feedback } from './feedback'
 import { loginRoad } from './road'
+import { TOKEN_KEY } from '@/config/storageKeys'
 
 export { EXPIRED_TEXT, LOGIN_PAGE, NETWORK_TEXT, REQUEST_ERROR_TEXT, UPLOAD_FAILED_TEXT } from './feedback'
 
@@ -151,7 +152,7 @@ export function operationWord(body: unknown): string {
 export function loginToken(): string {
   const held = boundStore?.getters?.tokenId
   if (typeof held === 'string' && held !== '') return held
-  const stored = storedText('tokenId')
+  const stored = storedText(TOKEN_KEY)
   if (stored !== '' && boundStore) {
     // the request carries the token whatever the store makes of it
     try {

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import type { LoginCheckResult, UserInfo } from '@/types'
 import { getStorageSync, readStoredUser, removeStorage as removeStored, setStorage as storeValue } from '@/utils/auth'
 import { checkLoginFn } from '@/utils/togoPage'
+import { TOKEN_KEY } from '@/config/storageKeys'
 
 export const accountPart = defineComponent({
   computed: {
@@ -21,7 +22,7 @@ export const accountPart = defineComponent({
       if (mode === 1 || mode === 2) removeStored(key, mode)
     },
     getLoginStatus(): Promise<boolean> {
-      return getStorageSync('tokenId').then((token) => !!token)
+      return getStorageSync(TOKEN_KEY).then((token) => !!token)
     },
     getUserInfo_mixin(): Promise<UserInfo | ''> {
       return Promise.resolve(readStoredUser() ?? '')
@@ -64,7 +65,7 @@ export const loginStripMixin = defineComponent({
   },
   methods: {
     readStoredLogin(): Promise<boolean> {
-      return getStorageSync('tokenId').then((token) => (this.storedLogin = !!token))
+      return getStorageSync(TOKEN_KEY).then((token) => (this.storedLogin = !!token))
     },
   },
 })

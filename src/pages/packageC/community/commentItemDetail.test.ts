@@ -12,6 +12,7 @@ const api = vi.hoisted(() => ({
   addCollection: vi.fn(),
   cancelCollection: vi.fn(),
 }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/my', () => ({ getCommentDetail2: api.getCommentDetail2 }))
 vi.mock('@/api/community', () => api)
 vi.mock('@/api/comm', () => ({ reportListItem: vi.fn() }))

@@ -10,6 +10,7 @@ const api = vi.hoisted(() => ({
   addCollection: vi.fn(),
   cancelCollection: vi.fn(),
 }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/community', async (orig) => ({ ...(await orig<object>()), ...api }))
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))

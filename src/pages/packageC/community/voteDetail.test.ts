@@ -14,6 +14,7 @@ const api = vi.hoisted(() => ({
   cancelThumbsUp: vi.fn(),
   deleteComment: vi.fn(),
 }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/community', () => api)
 vi.mock('@/api/comm', () => ({ reportListItem: vi.fn() }))
 // the comment block has its own tests; here it only has to be there

@@ -10,6 +10,7 @@ const api = vi.hoisted(() => ({
   cancelCollection: vi.fn(),
   buyAlbumn: vi.fn(),
 }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/audio', () => ({ getAlbumDetail: api.getAlbumDetail }))
 vi.mock('@/api/community', () => ({ addCollection: api.addCollection, cancelCollection: api.cancelCollection }))
 vi.mock('@/api/pay', () => ({ buyAlbumn: api.buyAlbumn }))

@@ -11,6 +11,7 @@ const api = vi.hoisted(() => ({
   cancelCollection: vi.fn(),
   cancelThumbsUp: vi.fn(),
 }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/audio', () => api)
 vi.mock('@/api/community', () => api)
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))

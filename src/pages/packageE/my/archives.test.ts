@@ -5,6 +5,7 @@ import { callHook, globalBus, platform } from '@/platform'
 import { deferred, mountPage, reply } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getRelationList: vi.fn(), deleteRelationData: vi.fn() }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/my', async (orig) => ({ ...(await orig<object>()), ...api }))
 
 const { default: ArchivesPage } = await import('./archives.vue')

@@ -10,6 +10,7 @@ import FollowPageBody from './FollowPageBody.vue'
 import { Enum } from '@/config/constants'
 import { mixinProApi } from '@/utils/mixins'
 import { readJsonParam } from '@/utils/pageParams'
+import { followRows } from './followRequests'
 
 const FOLLOW_KIND = Enum.MessageTypeEnum.follow_message
 const EMPTY_TEXT = '暂无关注人员,赶紧去关注吧'
@@ -18,8 +19,8 @@ function followList(name: string, innerType: 1 | 2) {
   return defineMessageList(name, {
     innerTypes: [],
     innerType,
-    messageType: FOLLOW_KIND,
-    pageSize: 20,
+    messageType: followRows(innerType).params.type,
+    pageSize: followRows(innerType).page.size,
     loading: true,
     pullDown: false,
     rows: FollowListItemCmp,

@@ -13,6 +13,7 @@ const api = vi.hoisted(() => ({
   addCollection: vi.fn(),
   cancelCollection: vi.fn(),
 }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/my', async (orig) => ({ ...(await orig<object>()), ...api }))
 vi.mock('@/api/community', async (orig) => ({ ...(await orig<object>()), ...api }))
 

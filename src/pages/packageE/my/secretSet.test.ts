@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { mountPage, reply, storeEnumLists } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getSecretSetInfo: vi.fn(), saveSecretSetInfo: vi.fn() }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/my', async (orig) => ({ ...(await orig<object>()), ...api }))
 
 const { default: SecretSet } = await import('./secretSet.vue')

@@ -6,6 +6,7 @@ import type { ScrollListController } from '@/components/scroll-list'
 import { deferred, mountPage, reply, storeEnumLists } from '@/test/pageHarness'
 
 const my = vi.hoisted(() => ({ getMessageNum: vi.fn() }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(my))
 vi.mock('@/api/my', async (orig) => ({ ...(await orig<object>()), ...my }))
 
 const { default: Centre } = await import('./sysMessage.vue')
@@ -61,7 +62,7 @@ describe('message centre', () => {
     my.getMessageNum.mockResolvedValue(reply(counts))
     const { badges } = await openCentre()
     expect(badges()).toEqual(shown)
-    expect(my.getMessageNum).toHaveBeenCalledWith()
+    expect(my.getMessageNum).toHaveBeenCalledWith({})
   })
 
   it('asks again on every show but the first; opening a kind leaves the counts alone', async () => {

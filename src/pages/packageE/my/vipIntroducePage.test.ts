@@ -6,6 +6,7 @@ import Page from './vipIntroducePage.vue'
 
 const my = vi.hoisted(() => ({ getVipPriceList: vi.fn() }))
 const pay = vi.hoisted(() => ({ buyVip: vi.fn() }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(my))
 vi.mock('@/api/my', () => my)
 vi.mock('@/api/pay', () => pay)
 

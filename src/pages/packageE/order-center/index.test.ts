@@ -8,6 +8,7 @@ import Page from './index.vue'
 
 const my = vi.hoisted(() => ({ getOrderListData: vi.fn(), deleteOrderItem: vi.fn() }))
 const pay = vi.hoisted(() => ({ addWishByAlipay: vi.fn(), buyAlbumn: vi.fn(), aliyAppPay: vi.fn() }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(my))
 vi.mock('@/api/my', () => my)
 vi.mock('@/api/pay', () => pay)
 

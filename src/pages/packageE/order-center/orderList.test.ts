@@ -8,6 +8,7 @@ import OrderCardCmp from './OrderCardCmp.vue'
 import { PaymentListCmp, WaitPayListCmp } from './orderLists'
 
 const api = vi.hoisted(() => ({ getOrderListData: vi.fn(), deleteOrderItem: vi.fn() }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/my', () => api)
 
 enableAutoUnmount(afterEach)

@@ -5,6 +5,7 @@ import { addWishByAlipay, aliyAppPay, buyAlbumn } from '@/api/pay'
 import type { ApiFunction } from '@/api/request'
 import { Enum } from '@/config/constants'
 import type { OrderRecord } from '@/types'
+import { ordersOf } from './index.first'
 
 const S = Enum.PaymentStatusEnum
 const C = Enum.CommentTypeEnum
@@ -46,7 +47,7 @@ export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderListRow>> = {
   evaluated: { i: 2, indentStatus: S.yipingjia_type, payButtons: false, opensDetail: true },
 }
 
-export const ORDER_PAGE_SIZE = 20
+export const ORDER_PAGE_SIZE = ordersOf('').page.size
 
 export interface TabEntry {
   name: string

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { mountPage, reply } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getDivinationTabs: vi.fn() }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/divination', async (orig) => ({ ...(await orig<object>()), getDivinationTabs: api.getDivinationTabs }))
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))
@@ -30,7 +31,7 @@ describe('divination tab', () => {
     api.getDivinationTabs.mockResolvedValue(reply(TREE))
     const { wrapper, container } = await mountPage(DivinationTab)
     expect(container.props('showcustomTabbar')).toBe(true)
-    expect(api.getDivinationTabs).toHaveBeenCalledWith()
+    expect(api.getDivinationTabs).toHaveBeenCalledWith({ pid: 0 })
     expect(platform.getStorageSync('divinationDataList')).toBe(JSON.stringify(TREE))
     expect(wrapper.find('[data-test="divination-skeleton"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="divination-heading"]')).toHaveLength(1)

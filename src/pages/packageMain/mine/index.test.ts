@@ -4,6 +4,7 @@ import { callHook, platform } from '@/platform'
 import { deferred, mountPage, pageActions, reply, storeEnumLists, storeStandIn } from '@/test/pageHarness'
 
 const api = vi.hoisted(() => ({ getMyOverall: vi.fn(), getMessageNum: vi.fn() }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/my', async (orig) => ({ ...(await orig<object>()), ...api }))
 
 const { default: MinePage, DEFAULT_SIGN } = await import('./index.vue')

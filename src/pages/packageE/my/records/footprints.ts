@@ -5,6 +5,7 @@ import type { ScanHistoryItem } from '@/types'
 import { readStored, readStoredJson } from '@/utils/auth'
 import { isPlainObject } from '@/utils/is'
 import { findPageUrl, isPageCodePath, openPageUrl, SCAN_HISTORY_KEY } from '@/utils/togoPage'
+import { TOKEN_KEY } from '@/config/storageKeys'
 
 /** an ordinary user's level: 0, "0" or empty */
 export const isOrdinaryLevel = (levelType: unknown): boolean => levelType === 0 || levelType === '0' || levelType === ''
@@ -37,7 +38,7 @@ const pathOf = (url: string) => url.split('?')[0]
 export function reopenFootprint(item: ScanHistoryItem): void {
   const url = typeof item.toPageUrl === 'string' ? item.toPageUrl : ''
   if (!isPageCodePath(pathOf(url))) return
-  const token = readStored('tokenId')
+  const token = readStored(TOKEN_KEY)
   if (item.needLogin === true && !(typeof token === 'string' && token)) {
     openPageUrl({ url: findPageUrl('login').url, kind: 'navigate' })
     return

@@ -4,6 +4,7 @@ import { globalBus, pageHooksPlugin } from '@/platform'
 import { CommunityHotGroupsCmp, CommunityHotVoteCmp, CommunityMyGroupsCmp } from '.'
 
 const api = vi.hoisted(() => ({ getHotGroups: vi.fn(), getMyFollowGroups: vi.fn(), getVoteListInfo: vi.fn() }))
+vi.mock('@/api/first', async () => (await import('@/test/first')).firstThrough(api))
 vi.mock('@/api/community', () => api)
 const nav = vi.hoisted(() => ({ togoPage: vi.fn() }))
 vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPage: nav.togoPage }))

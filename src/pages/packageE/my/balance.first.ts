@@ -1,0 +1,3 @@
+import { userRecord } from '@/api/first'
+
+export const firstRequests = () => [userRecord()]

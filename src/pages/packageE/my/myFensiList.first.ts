@@ -1,0 +1,3 @@
+import { followRows } from './followRequests'
+
+export const firstRequests = () => [followRows(2)]

@@ -1,0 +1,5 @@
+import { getMessageNum } from '@/api/contract/my'
+
+export const messageCounts = () => ({ op: getMessageNum, params: {} })
+
+export const firstRequests = () => [messageCounts()]

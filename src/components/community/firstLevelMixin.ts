@@ -1,5 +1,5 @@
-// What the two lists of an item's first-level comments share (the list with
-// its reply popup and the read-only list): their pages, a new comment from
+// What an item's first-level comment list does in both its modes (with its
+// reply popup, and read-only): its pages, a new comment from
 // the input bar, the reload other lists ask for, and the counts read again
 // after a like. A list mixes this in after mixinProApi, ownedMixin and
 // reactionMixin, and declares the props `type` and `businessId`.

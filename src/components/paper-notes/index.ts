@@ -3,9 +3,8 @@
 // paper chat with its sender.
 import { defineComponent } from 'vue'
 import type { PaperNote } from '@/types'
-import { readStoredUser } from '@/utils/auth'
+import { getStorageSync, readStoredUser } from '@/utils/auth'
 import { getDeviceApi } from '@/utils/device'
-import { host, type PageMixin } from '@/utils/mixins'
 import { refreshListStorage } from '@/utils/socket'
 
 export { default as PaperNoteListCmp } from './PaperNoteListCmp.vue'
@@ -32,10 +31,17 @@ function parseNotes(stored: unknown): PaperNote[] | null {
   }
 }
 
-/** mixinProApi's storage read, which the page mixes in beside the notes */
-type NotesHost = Pick<PageMixin, 'getStorage'>
+/**
+ * The notes kept for the signed-in user, once the sample writer has stored
+ * its own; null where none are kept. Its one input is the storage read.
+ */
+export async function loadPaperNotes(read: (key: string) => Promise<unknown>): Promise<PaperNote[] | null> {
+  await refreshListStorage()
+  const id = readStoredUser()?.id
+  return parseNotes(await read(`msgList${id ?? ''}`))
+}
 
-/** for a page with `mixinProApi`: `messageData` and its load; the page sets its starting rows */
+/** `messageData` and its load; the page sets its starting rows */
 export const paperNotesMixin = defineComponent({
   data() {
     return { messageData: [] as PaperNote[] }
@@ -45,10 +51,7 @@ export const paperNotesMixin = defineComponent({
       await this._getMessage()
     },
     async _getMessage() {
-      await refreshListStorage()
-      const id = readStoredUser()?.id
-      const stored: unknown = await host<NotesHost>(this).getStorage(`msgList${id ?? ''}`)
-      const notes = parseNotes(stored)
+      const notes = await loadPaperNotes(getStorageSync)
       if (notes) this.messageData = notes
     },
     toChat(note: PaperNote) {

@@ -7,6 +7,7 @@ import type { FirstLevelHost } from '@/components/community/firstLevelMixin'
 import type { ReactionHost } from '@/components/community/reactionMixin'
 import type { ThreadHost } from '@/components/community/threadMixin'
 import type { TabsHost } from '@/components/community-post/nestedScroll'
+import type { NotesHost } from '@/components/paper-notes'
 import type { HostedBy } from '@/utils/mixins'
 import type { CountsHost } from '@/utils/socket'
 import type { RowsHost } from './packageE/my/private-message/localList'
@@ -18,6 +19,7 @@ import type ReplyCommentCmp from '@/components/community/reply-comment-cmp/Reply
 import type SingleCommentCmp from '@/components/community/singleComment/SingleCommentCmp.vue'
 import type { postListMixin } from '@/components/community-post/postListMixin'
 import type FollowListItemCmp from '@/components/follow-list/FollowListItemCmp.vue'
+import type SetPage from './packageC/my/set/index.vue'
 import type CommentItemDetailPage from './packageC/community/commentItemDetail.vue'
 import type SingleGroupPage from './packageC/community/singleGroup.vue'
 import type VoteDetailPage from './packageC/community/voteDetail.vue'
@@ -31,6 +33,7 @@ import type SysMessagePage from './packageE/my/sysMessage.vue'
 import type CommunityPage from './packageMain/community/index.vue'
 import type MyPage from './packageMain/my/index.vue'
 import type MinePage from './packageMain/mine/index.vue'
+import type PaperPage from './packageMain/paper/index.vue'
 import type SecondCommentPage from './packageMain/secondCommentPage/index.vue'
 
 export type MixinHosts = {
@@ -56,5 +59,6 @@ export type MixinHosts = {
   nestedScrollMixin: HostedBy<TabsHost, [typeof SingleGroupPage, typeof CommunityPage]>
   localListMixin: HostedBy<RowsHost, [typeof PrivatePeopleListPage, typeof PrivateMessageCmp]>
   countsOnNoticeMixin: HostedBy<CountsHost, [typeof SysMessagePage, typeof MyPage, typeof MinePage]>
+  paperNotesMixin: HostedBy<NotesHost, [typeof SetPage, typeof PaperPage]>
   moreSheetMixin: HostedBy<MoreSheetHost, [typeof AlbumItemListCmp, typeof AlbumnListPage, typeof MyWorksPage]>
 }

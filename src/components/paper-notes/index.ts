@@ -3,8 +3,9 @@
 // paper chat with its sender.
 import { defineComponent } from 'vue'
 import type { PaperNote } from '@/types'
-import { getStorageSync, readStoredUser } from '@/utils/auth'
+import { readStoredUser } from '@/utils/auth'
 import { getDeviceApi } from '@/utils/device'
+import { host, type PageMixin } from '@/utils/mixins'
 import { refreshListStorage } from '@/utils/socket'
 
 export { default as PaperNoteListCmp } from './PaperNoteListCmp.vue'
@@ -41,7 +42,10 @@ export async function loadPaperNotes(read: (key: string) => Promise<unknown>): P
   return parseNotes(await read(`msgList${id ?? ''}`))
 }
 
-/** `messageData` and its load; the page sets its starting rows */
+/** mixinProApi's storage read, which the page mixes in beside the notes */
+export type NotesHost = Pick<PageMixin, 'getStorage'>
+
+/** for a page with `mixinProApi`: `messageData` and its load; the page sets its starting rows */
 export const paperNotesMixin = defineComponent({
   data() {
     return { messageData: [] as PaperNote[] }
@@ -51,7 +55,7 @@ export const paperNotesMixin = defineComponent({
       await this._getMessage()
     },
     async _getMessage() {
-      const notes = await loadPaperNotes(getStorageSync)
+      const notes = await loadPaperNotes((key) => host<NotesHost>(this).getStorage(key))
       if (notes) this.messageData = notes
     },
     toChat(note: PaperNote) {

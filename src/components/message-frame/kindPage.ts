@@ -75,7 +75,8 @@ export function defineKindPage(name: string, settings: KindPageSettings) {
     name,
     mixins: [messageKindPage],
     data() {
-      return { tabList: settings.tabs }
+      // a copy for each page: no two pages share their tabs
+      return { tabList: settings.tabs.map((tab) => ({ ...tab })) }
     },
     methods: {
       swiperHeightLess(): number {

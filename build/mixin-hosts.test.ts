@@ -33,8 +33,8 @@ function listedMixins(code: string): string[] {
 function tableRows(table: string): Map<string, string[]> {
   const files = new Map<string, string>()
   for (const m of table.matchAll(/^import type (?:\{ (\w+) \}|(\w+)) from '([^']+)'/gm)) {
-    const spec = m[3].replace(/^@\//, 'src/').replace(/^\.\//, 'src/pages/')
-    files.set(m[1] ?? m[2], /\.vue$/.test(spec) ? spec : `${spec}.ts`)
+    const path = m[3].replace(/^@\//, 'src/').replace(/^\.\//, 'src/pages/')
+    files.set(m[1] ?? m[2], /\.vue$/.test(path) ? path : `${path}.ts`)
   }
   const rows = new Map<string, string[]>()
   for (const m of table.matchAll(/^ {2}(\w+): HostedBy<\s*\w+,\s*\[([^\]]*)\]/gm))

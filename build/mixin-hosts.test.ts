@@ -4,7 +4,7 @@
 // table, and this keeps the table whole: every component or mixin that lists
 // a part reading its host through host<H>(this) stands in that part's row.
 import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const root = resolve(import.meta.dirname, '..')
@@ -54,7 +54,7 @@ describe('mixin hosts', () => {
     const rows = tableRows(readFileSync(join(root, TABLE), 'utf8'))
     const missing = files.flatMap(([file, code]) =>
       listedMixins(code)
-        .filter((name) => parts.has(name) && !rows.get(name)?.includes(relative(root, join(root, file))))
+        .filter((name) => parts.has(name) && !rows.get(name)?.includes(file))
         .map((name) => `${file} lists ${name}`),
     )
     expect(missing).toEqual([])

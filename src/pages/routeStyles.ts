@@ -29,10 +29,22 @@ const OVERLAY = {
 // A bar's words are white only where white reads 4.5:1 on it: on the purple (5:1) and the
 // red (4.8:1); on the gold (1.9:1), the coral (2.4:1) and the teal of every other bar (2:1)
 // they are black, the one other text style a native bar has.
-const GOLD = { navigationBarBackgroundColor: '#D5B981', navigationBarTextStyle: 'black' } as const satisfies PageStyle
-const PURPLE = { navigationBarBackgroundColor: '#8457CE', navigationBarTextStyle: 'white' } as const satisfies PageStyle
-const CORAL = { navigationBarBackgroundColor: '#F68682', navigationBarTextStyle: 'black' } as const satisfies PageStyle
-const RED = { navigationBarBackgroundColor: '#cf3c35', navigationBarTextStyle: 'white' } as const satisfies PageStyle
+const GOLD = {
+  navigationBarBackgroundColor: 'var(--lm-gold)',
+  navigationBarTextStyle: 'black',
+} as const satisfies PageStyle
+const PURPLE = {
+  navigationBarBackgroundColor: 'var(--lm-purple)',
+  navigationBarTextStyle: 'white',
+} as const satisfies PageStyle
+const CORAL = {
+  navigationBarBackgroundColor: 'var(--lm-coral)',
+  navigationBarTextStyle: 'black',
+} as const satisfies PageStyle
+const RED = {
+  navigationBarBackgroundColor: 'var(--lm-packet-bar)',
+  navigationBarTextStyle: 'white',
+} as const satisfies PageStyle
 const WHITE = { navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } as const satisfies PageStyle
 
 // title-bar buttons: icons are glyphs of the app's icon font

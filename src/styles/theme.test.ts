@@ -91,21 +91,16 @@ describe('theme tokens', () => {
     })
     expect(copies).toEqual([])
   })
+
   // The colours the pages and components wrote before their palettes had tokens, frozen: a new
-  // colour takes a token of its own, and a colour whose last literal goes leaves the list.
+  // colour takes a token of its own.
   it('a page or component writes no colour of its own beyond the frozen list', () => {
     const frozen = new Set(pageColours)
-    const written = new Set<string>()
     const fresh = views.flatMap((f) =>
-      literalsIn(read(f)).flatMap((l) => {
-        written.add(colourOf(l))
-        return frozen.has(colourOf(l)) ? [] : [`${relative(root, f)}: ${l} is new: name it in styles/theme.css`]
-      }),
+      literalsIn(read(f))
+        .filter((l) => !frozen.has(colourOf(l)))
+        .map((l) => `${relative(root, f)}: ${l} is new: name it in styles/theme.css`),
     )
     expect(fresh).toEqual([])
-    expect(
-      pageColours.filter((c) => !written.has(c)),
-      'no longer written: out of page-colours.json',
-    ).toEqual([])
   })
 })

@@ -83,7 +83,7 @@ describe('words on coloured fills', () => {
     for (const f of word.startsWith('#') ? fills : []) expect(contrastRatio(word, f)).toBeGreaterThan(large ? 3 : 4.5)
   })
   // a fill a script names by its token takes the word its colour gives
-  it.each([['--lm-coral'], ['--lm-purple']])('%s', (fill) => {
+  it.each([['--lm-coral'], ['--lm-purple'], ['--lm-lot-red']])('%s', (fill) => {
     const value = (w: string) => /^var\((--lm-[\w-]+)\)$/.exec(w)?.[1]
     for (const large of [false, true]) {
       const word = wordOn(`var(${fill})`, large)

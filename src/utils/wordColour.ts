@@ -104,6 +104,7 @@ const THEME_WORDS: Record<string, [string, string]> = {
   'var(--lm-invite-bar)': ['var(--lm-on-invite-bar)', 'var(--lm-on-invite-bar)'],
   'var(--lm-coral)': ['var(--lm-on-coral)', 'var(--lm-on-coral-large)'],
   'var(--lm-purple)': [WHITE, WHITE],
+  'var(--lm-lot-red)': [WHITE, WHITE],
 }
 
 /**

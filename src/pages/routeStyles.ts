@@ -29,11 +29,14 @@ const OVERLAY = {
 // A bar's words are white only where white reads 4.5:1 on it: on the purple (5:1) and the
 // red (4.8:1); on the gold (1.9:1), the coral (2.4:1) and the teal of every other bar (2:1)
 // they are black, the one other text style a native bar has.
-const GOLD = { navigationBarBackgroundColor: '#D5B981', navigationBarTextStyle: 'black' } as const satisfies PageStyle
-const PURPLE = { navigationBarBackgroundColor: '#8457CE', navigationBarTextStyle: 'white' } as const satisfies PageStyle
-const CORAL = { navigationBarBackgroundColor: '#F68682', navigationBarTextStyle: 'black' } as const satisfies PageStyle
-const RED = { navigationBarBackgroundColor: '#cf3c35', navigationBarTextStyle: 'white' } as const satisfies PageStyle
-const WHITE = { navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } as const satisfies PageStyle
+function bar(navigationBarBackgroundColor: string, navigationBarTextStyle: 'black' | 'white') {
+  return { navigationBarBackgroundColor, navigationBarTextStyle } as const satisfies PageStyle
+}
+const GOLD = bar('var(--lm-gold)', 'black')
+const PURPLE = bar('var(--lm-purple)', 'white')
+const CORAL = bar('var(--lm-coral)', 'black')
+const RED = bar('var(--lm-packet-bar)', 'white')
+const WHITE = bar('#ffffff', 'black')
 
 // title-bar buttons: icons are glyphs of the app's icon font
 const ICON_FONT = '/static/font/iconfont.ttf'

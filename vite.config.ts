@@ -10,6 +10,7 @@ import { iconFontFile } from './build/icon-font'
 import { lateStyles } from './build/late-styles'
 import { noDevtools } from './build/no-devtools'
 import { precompress } from './build/precompress'
+import { pressTransform } from './build/press'
 import { lazyPageFiles, routePages } from './build/route-pages'
 import { routeRecords } from './build/route-records'
 import { TAB_PAGES } from './src/pages/routes'
@@ -55,8 +56,8 @@ process.env.VITE_API_BASE_URL ??= ''
 export default defineConfig({
   base: './',
   plugins: [
-    // pictures are named by their "/static/..." paths and copied as they are
-    vue({ template: { transformAssetUrls: false } }),
+    // pictures are named by their "/static/..." paths and copied as they are; v-press is written out as a button
+    vue({ template: { transformAssetUrls: false, compilerOptions: { nodeTransforms: [pressTransform] } } }),
     staticFolder(),
     earlyRequestHtml(),
     routePages(),

@@ -139,13 +139,13 @@ describe('route table', () => {
       if (c) (byColour[`${c} ${r.style?.navigationBarTextStyle}`] ??= []).push(short(r.path))
     }
     expect(Object.fromEntries(Object.entries(byColour).map(([k, v]) => [k, v.length]))).toEqual({
-      '#D5B981 black': 4,
-      '#8457CE white': 9,
-      '#F68682 black': 6,
-      '#cf3c35 white': 2,
+      'var(--lm-gold) black': 4,
+      'var(--lm-purple) white': 9,
+      'var(--lm-coral) black': 6,
+      'var(--lm-packet-bar) white': 2,
       '#ffffff black': 4,
     })
-    expect(byColour['#8457CE white']).not.toContain('packageB/divination/fine-divination/result-tarotCards')
+    expect(byColour['var(--lm-purple) white']).not.toContain('packageB/divination/fine-divination/result-tarotCards')
     // every other bar is teal, with black words
     expect(appConfig.globalStyle).toMatchObject({
       navigationBarBackgroundColor: 'var(--lm-brand)',

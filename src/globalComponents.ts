@@ -2,7 +2,9 @@
 // container, the tab strip, the two paged-list views with their empty view,
 // the loading skeleton and the test wrapper. Start-up registers the container,
 // in which the first page is drawn; the rest come with the rest of start-up
-// (startup/later.ts), which every other page waits for.
+// (startup/later.ts), which every other page waits for. The one directive
+// every template may use, `v-press`, needs no registration: the template
+// compiler writes it out (build/press.ts).
 import type { App } from 'vue'
 import Container from '@/components/container/container.vue'
 import MeTabs from '@/components/me-tabs/me-tabs.vue'

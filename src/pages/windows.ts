@@ -26,10 +26,10 @@ export const OVERLAY = {
 // they are black, the one other text style a native bar has.
 const bar = (navigationBarBackgroundColor: string, navigationBarTextStyle: 'black' | 'white') =>
   ({ navigationBarBackgroundColor, navigationBarTextStyle }) as const satisfies PageStyle
-export const GOLD = bar('#D5B981', 'black')
-export const PURPLE = bar('#8457CE', 'white')
-export const CORAL = bar('#F68682', 'black')
-export const RED = bar('#cf3c35', 'white')
+export const GOLD = bar('var(--lm-gold)', 'black')
+export const PURPLE = bar('var(--lm-purple)', 'white')
+export const CORAL = bar('var(--lm-coral)', 'black')
+export const RED = bar('var(--lm-packet-bar)', 'white')
 export const WHITE = bar('#ffffff', 'black')
 
 // title-bar buttons: icons are glyphs of the app's icon font

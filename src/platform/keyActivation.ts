@@ -1,6 +1,7 @@
 // A control drawn as an element with role="button" (a span, an icon, a
 // picture) answers Enter and Space from the keyboard as a native button
-// does: with a click. Native buttons and links do that themselves.
+// does: with a click. Native buttons and links do that themselves. (A
+// template makes such a control with `v-press`, build/press.ts.)
 
 function onKeydown(e: KeyboardEvent): void {
   if (e.defaultPrevented || (e.key !== 'Enter' && e.key !== ' ')) return

@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import pageColours from './page-colours.json'
 
 const src = join(import.meta.dirname, '..')
 const tokenFile = join(src, 'styles', 'theme.css')
@@ -15,6 +16,7 @@ function sources(dir: string): string[] {
 }
 
 const files = sources(src).filter((f) => f !== tokenFile)
+const views = [...sources(join(src, 'pages')), ...sources(join(src, 'components'))]
 const root = join(src, '..')
 const read = (f: string) => readFileSync(f, 'utf8')
 
@@ -88,5 +90,17 @@ describe('theme tokens', () => {
         .map((l) => `${name}: ${l} is var(${tokens.get(colourOf(l))})`)
     })
     expect(copies).toEqual([])
+  })
+
+  // The colours the pages and components wrote before their palettes had tokens, frozen: a new
+  // colour takes a token of its own.
+  it('a page or component writes no colour of its own beyond the frozen list', () => {
+    const frozen = new Set(pageColours)
+    const fresh = views.flatMap((f) =>
+      literalsIn(read(f))
+        .filter((l) => !frozen.has(colourOf(l)))
+        .map((l) => `${relative(root, f)}: ${l} is new: name it in styles/theme.css`),
+    )
+    expect(fresh).toEqual([])
   })
 })

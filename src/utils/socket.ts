@@ -217,7 +217,7 @@ function oneAtATime(task: () => unknown): () => void {
  * notices asks while one count is on its way once more, not once each.
  */
 /** the page's own count loader */
-interface CountsHost {
+export interface CountsHost {
   getMessageNum?: () => unknown
 }
 

@@ -28,12 +28,14 @@ describe('words on coloured fills', () => {
     ['--lm-on-letter', ['#ffc56e'], false],
     ['--lm-on-album', ['#f75651'], false],
     ['--lm-on-packet', ['#e9453c'], false],
-    ['--lm-on-gold', ['#d5b981'], false],
+    ['--lm-on-gold', [token('--lm-gold')], false],
+    ['--lm-on-coral', [token('--lm-coral')], false],
+    ['--lm-on-coral-large', [token('--lm-coral')], true],
     ['--lm-on-tab-badge', ['#fa3534'], false],
     ['--lm-on-note-badge', ['#f56c6c'], false],
     ['--lm-on-grey-tag', ['#969799'], false],
     ['--lm-on-upgrade', ['#f6b26b', token('--lm-accent')], false],
-    ['--lm-on-wish-submit', ['#ff9a3c', '#e8452c'], false],
+    ['--lm-on-wish-submit', [token('--lm-lantern-orange'), token('--lm-lantern-red')], false],
     ['--lm-on-sky-start', ['#f7b733', '#fc4a1a'], false],
   ])('%s on %j is the lightest shade of that hue that reads there', (name, fills, large) => {
     const word = token(name)
@@ -71,11 +73,21 @@ describe('words on coloured fills', () => {
     ['var(--lm-brand)', false, 'var(--lm-on-brand)'],
     [' var(--lm-brand) ', true, 'var(--lm-on-brand-large)'],
     ['var(--lm-invite-bar)', false, 'var(--lm-on-invite-bar)'],
+    ['var(--lm-coral)', false, 'var(--lm-on-coral)'],
+    ['var(--lm-purple)', true, '#ffffff'],
     // nothing to read: the words stay white
     ['color-mix(in srgb, var(--lm-brand) 50%, transparent)', false, '#ffffff'],
   ])('on %j (large: %s) the word is %s', (background, large, word) => {
     expect(wordOn(background, large)).toBe(word)
     const fills = coloursIn(background)
     for (const f of word.startsWith('#') ? fills : []) expect(contrastRatio(word, f)).toBeGreaterThan(large ? 3 : 4.5)
+  })
+  // a fill a script names by its token takes the word its colour gives
+  it.each([['--lm-coral'], ['--lm-purple'], ['--lm-lot-red']])('%s', (fill) => {
+    const value = (w: string) => /^var\((--lm-[\w-]+)\)$/.exec(w)?.[1]
+    for (const large of [false, true]) {
+      const word = wordOn(`var(${fill})`, large)
+      expect(value(word) ? token(value(word)!) : word).toBe(wordOn(token(fill), large))
+    }
   })
 })

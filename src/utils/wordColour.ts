@@ -102,6 +102,9 @@ const THEME_WORDS: Record<string, [string, string]> = {
   'var(--lm-message-bar)': ['var(--lm-on-brand)', 'var(--lm-on-brand-large)'],
   'var(--lm-accent)': ['var(--lm-on-accent)', 'var(--lm-on-accent)'],
   'var(--lm-invite-bar)': ['var(--lm-on-invite-bar)', 'var(--lm-on-invite-bar)'],
+  'var(--lm-coral)': ['var(--lm-on-coral)', 'var(--lm-on-coral-large)'],
+  'var(--lm-purple)': [WHITE, WHITE],
+  'var(--lm-lot-red)': [WHITE, WHITE],
 }
 
 /**

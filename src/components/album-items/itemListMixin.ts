@@ -1,8 +1,8 @@
-// What the audio and the video list of an album share: their properties,
+// What an item list of an album does whatever its kind: its properties,
 // the remembered order and its switch, paging into rows (in "daoxu" each
 // page is sorted locally and goes in front), the owner's moves and deletes,
-// and the app-wide requests they hear. Each list brings its kind, its page
-// calls and size, its rows, how it opens its player and what it tells it.
+// and the app-wide requests it hears. The list brings, by its kind, its
+// page calls, its rows, how it opens its player and what it tells it.
 //
 // Requests from an item list popup ("emitStartLessoning",
 // "emitFromAlbumnHomeIndex") name the sending panel by `panelId`; a list acts

@@ -15,8 +15,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/audio', () => api)
 vi.mock('@/api/video', () => api)
 
-const { default: AudioList } = await import('./MyWorksAudioListCmp.vue')
-const { default: VideoList } = await import('./MyWorksVideoListCmp.vue')
+const { default: SourceList } = await import('./SourceListCmp.vue')
 const { default: AlbumItemListCmp } = await import('./AlbumItemListCmp.vue')
 
 enableAutoUnmount(afterEach)
@@ -64,12 +63,12 @@ afterEach(() => {
 })
 
 async function mountList(
-  component: object,
+  kind: 'audio' | 'video',
   props: Record<string, unknown> = {},
   getters: Record<string, unknown> = {},
 ) {
-  const w: VueWrapper<any> = mount(component, {
-    props: { i: 0, index: 0, height: '500px', specialId: 7, ...props },
+  const w: VueWrapper<any> = mount(SourceList, {
+    props: { kind, i: 0, index: 0, height: '500px', specialId: 7, ...props },
     global: {
       plugins: [pageHooksPlugin],
       components: globalComponents,
@@ -89,20 +88,20 @@ const opened = () => togoPage.mock.calls.at(-1)?.[0]
 
 describe('item lists', () => {
   it('switches the order, tells the player and remembers it for the album', async () => {
-    const w = await mountList(AudioList)
+    const w = await mountList('audio')
     expect(titles(w)).toEqual(['第1集', '试听 第2集', '第3集'])
     await w.find('[data-test="list-sort"]').trigger('click')
     expect(titles(w)).toEqual(['第3集', '试听 第2集', '第1集'])
     expect(player.sortAudio).toHaveBeenCalledWith('daoxu')
     expect(platform.getStorageSync('albumnSetSortArr')).toEqual({ specialId_7: 'daoxu' })
     // a list made later starts in the remembered order
-    const again = await mountList(VideoList)
+    const again = await mountList('video')
     expect(again.find('[data-test="list-sort"]').text()).toBe('倒序')
     expect(titles(again)).toEqual(['第3集', '试听 第2集', '第1集'])
   })
 
   it('refuses moves past the ends without a request, and saves a move in order', async () => {
-    const w = await mountList(AudioList, { useInMyWorksPage: true })
+    const w = await mountList('audio', { useInMyWorksPage: true })
     await w.findAll('[data-test="source-move-down"]')[2].trigger('click')
     await w.findAll('[data-test="source-move-top"]')[0].trigger('click')
     expect(api.sortSource).not.toHaveBeenCalled()
@@ -121,7 +120,7 @@ describe('item lists', () => {
 
   it('keeps the rows when the server refuses a move', async () => {
     api.sortSource.mockImplementation(() => ok(null, 0))
-    const w = await mountList(AudioList, { useInMyWorksPage: true })
+    const w = await mountList('audio', { useInMyWorksPage: true })
     await w.findAll('[data-test="source-move-up"]')[1].trigger('click')
     await flushPromises()
     expect(titles(w)).toEqual(['第1集', '试听 第2集', '第3集'])
@@ -138,7 +137,7 @@ describe('item lists', () => {
     ['video', { useInMyWorksPage: true, ablumnIsFree: 2, ablumnPayIs: 0 }, 0, false],
     ['video', { ablumnIsFree: 2, ablumnPayIs: 0, ablumnCurrentStatus: false }, 1, true, undefined, 1],
   ] as const)('%s list %j, row %i: opens %s', async (kind, props, row, opens, continuePlay?, entries?) => {
-    const w = await mountList(kind === 'audio' ? AudioList : VideoList, props)
+    const w = await mountList(kind, props)
     await w.findAll('[data-test="source-row"]')[row].trigger('click')
     await flushPromises()
     if (!opens) {
@@ -162,22 +161,38 @@ describe('item lists', () => {
     }
   })
 
+  it.each([
+    // kind, the store's getters, the bar's text and button
+    ['audio', { playinfo: { src: 'a', specialId: 7, title: '第1集' }, paused: true }, '上次播放到：第1集', '继续播放'],
+    ['audio', { playinfo: { src: 'a', specialId: 7, title: '第1集' }, paused: false }, '正在播放：第1集', '暂停播放'],
+    ['audio', { playinfo: { src: 'a', specialId: 8 }, paused: true }, null, null],
+    ['video', { videoPlayinfo: { src: 'v', specialId: 7 }, videoPaused: true }, null, '继续播放'],
+    ['video', { videoPlayinfo: { src: 'v', specialId: 7 }, videoPaused: false }, null, null],
+  ] as const)('%s list with %j: the bar shows %s and %s', async (kind, getters, text, button) => {
+    const w = await mountList(kind, {}, getters)
+    const bar = w.find('[data-test="audio-continue-bar"]')
+    expect(bar.exists() ? bar.text() : null).toBe(text)
+    const btn = w.find(`[data-test="${kind}-continue-btn"]`)
+    expect(btn.exists() ? btn.text() : null).toBe(button)
+    expect(w.find('.item-list__bar').attributes('style')).toContain(kind === 'audio' && button ? '50px' : '35px')
+  })
+
   it('a refused page ends the load as failed, not loading for good', async () => {
     api.getSourceList.mockImplementation(() => ok(null, 0))
-    const w = await mountList(AudioList)
+    const w = await mountList('audio')
     expect(w.vm.skeletonLoading).toBe(false)
     expect(w.vm.scrollList.isUpScrolling).toBe(false)
     expect(titles(w)).toEqual([])
   })
 
   it('opens the player page by redirect while one is open', async () => {
-    const w = await mountList(AudioList, {}, { isInAudioPalyerPage: true })
+    const w = await mountList('audio', {}, { isInAudioPalyerPage: true })
     await w.findAll('[data-test="source-row"]')[0].trigger('click')
     expect(opened().toPageType).toBe('redirect')
   })
 
   it('updates the likes of the rows of the item liked on the player page', async () => {
-    const w = await mountList(AudioList)
+    const w = await mountList('audio')
     globalBus.$emit('refreshSourceItemLikeIs', { likeIs: 1, item: {}, src: records[0].pathUrl })
     await flushPromises()
     expect(w.vm.goodsList.map((r: { likeIs: number; likeNum: number }) => [r.likeIs, r.likeNum])).toEqual([

@@ -23,7 +23,7 @@ const sizeWatch = new WeakMap<object, ResizeObserver>()
 const released = new WeakSet<object>()
 
 /** the page's shown tab, and mixinProApi's way to its lists */
-interface TabsHost extends Partial<Pick<PageMixin, 'getScrollList'>> {
+export interface TabsHost extends Partial<Pick<PageMixin, 'getScrollList'>> {
   current: number
 }
 

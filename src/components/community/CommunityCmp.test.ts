@@ -17,7 +17,7 @@ const NUMS = { commentNum: 7, likeNum: 3, collectNum: 1, shareNum: 2, isCollect:
 const stub = (name: string) =>
   defineComponent({
     name,
-    props: { type: [String, Number], businessId: [String, Number], pid: [String, Number] },
+    props: { type: [String, Number], businessId: [String, Number], pid: [String, Number], readOnly: Boolean },
     emits: ['addCommentSuccess'],
     setup: () => () => h('div', { 'data-test': 'list-stub', 'data-list': name }),
   })
@@ -25,7 +25,6 @@ const ListStub = stub('FirstLevelCommentCmp')
 const stubs = {
   FirstLevelCommentCmp: ListStub,
   SingleCommentCmp: stub('SingleCommentCmp'),
-  OnlyShowCommentCmp: stub('OnlyShowCommentCmp'),
 }
 
 let bus: EventChannel<ComponentEvents>
@@ -53,16 +52,17 @@ async function block(props: Record<string, unknown> = {}) {
 
 describe('scenes', () => {
   it.each([
-    [1, ['评论0', '0赞'], 'FirstLevelCommentCmp'],
-    ['1', ['评论0', '0赞'], 'FirstLevelCommentCmp'],
-    [2, null, 'SingleCommentCmp'],
-    ['3', ['评论0', '0赞'], 'OnlyShowCommentCmp'],
+    [1, ['评论0', '0赞'], 'FirstLevelCommentCmp', false],
+    ['1', ['评论0', '0赞'], 'FirstLevelCommentCmp', false],
+    [2, null, 'SingleCommentCmp', false],
+    ['3', ['评论0', '0赞'], 'FirstLevelCommentCmp', true],
     [4, null, null],
-  ])('scene %o: header %o, list %s', async (scene, header, list) => {
+  ])('scene %o: header %o, list %s, read-only %s', async (scene, header, list, readOnly?) => {
     const b = await block({ commentScene: scene, pid: 9 })
     expect(b.header()).toEqual(header)
     expect(b.list()).toBe(list)
-    if (list) expect(b.w.findComponent(stubs[list as keyof typeof stubs]).props()).toMatchObject({ businessId: 3 })
+    if (list)
+      expect(b.w.findComponent(stubs[list as keyof typeof stubs]).props()).toMatchObject({ businessId: 3, readOnly })
   })
 
   it('hands the scene 2 thread its top comment and a new reply up as scene2CommentSuccess', async () => {

@@ -1,5 +1,5 @@
-// What the two lists of an item's first-level comments share (the list with
-// its reply popup and the read-only list): their pages, a new comment from
+// What an item's first-level comment list does in both its modes (with its
+// reply popup, and read-only): its pages, a new comment from
 // the input bar, the reload other lists ask for, and the counts read again
 // after a like. A list mixes this in after mixinProApi, ownedMixin and
 // reactionMixin, and declares the props `type` and `businessId`.
@@ -20,7 +20,7 @@ const C = Enum.CommentTypeEnum
 export const LISTEN_AFTER = 500
 
 /** the list's props, and what mixinProApi, ownedMixin and reactionMixin bring it */
-interface ListHost extends Pick<PageMixin, 'scrollList' | 'loadPage'>, Pick<OwnedMixin, 'later'> {
+export interface FirstLevelHost extends Pick<PageMixin, 'scrollList' | 'loadPage'>, Pick<OwnedMixin, 'later'> {
   type: string | number
   businessId: string | number
   reactionOptions: ReactionOptions
@@ -34,11 +34,11 @@ export const firstLevelMixin = defineComponent({
     }
   },
   created() {
-    Object.assign(host<ListHost>(this).reactionOptions, { likeTypes: [C.pinglun_type], likeToasts: LIKE_TOASTS })
+    Object.assign(host<FirstLevelHost>(this).reactionOptions, { likeTypes: [C.pinglun_type], likeToasts: LIKE_TOASTS })
   },
   methods: {
     loadFirstLevel(list: PagedList) {
-      const owner = host<ListHost>(this)
+      const owner = host<FirstLevelHost>(this)
       return owner.loadPage(
         list,
         getFirstLevelCommentInfos,
@@ -48,16 +48,16 @@ export const firstLevelMixin = defineComponent({
     },
     /** the list starts hearing the app-wide bus LISTEN_AFTER ms from now, after the render that follows */
     listenLater(listen: () => void) {
-      host<ListHost>(this).later(() => {
+      host<FirstLevelHost>(this).later(() => {
         this.$nextTick(listen)
       }, LISTEN_AFTER)
     },
     onFirstRefresh() {
-      host<ListHost>(this).scrollList?.resetUpScroll()
+      host<FirstLevelHost>(this).scrollList?.resetUpScroll()
     },
     /** the input bar's send: stored, reported, page 1 again; resolves true once stored */
     async sendComment(text: string, imgUrls = '', done?: InputDone): Promise<boolean> {
-      const owner = host<ListHost>(this)
+      const owner = host<FirstLevelHost>(this)
       const payload: CommentPayload = {
         type: owner.type,
         pid: 0,

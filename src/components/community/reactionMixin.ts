@@ -135,7 +135,7 @@ function stepCount(record: Row, field: string | undefined, added: boolean) {
 }
 
 /** what the view brings: mixinProApi's feedback and geometry, and the rows of a view that keeps them in resultInfo */
-interface ReactionHost extends Pick<PageMixin, 'toast' | 'success' | 'getSiteData_mixin'> {
+export interface ReactionHost extends Pick<PageMixin, 'toast' | 'success' | 'getSiteData_mixin'> {
   resultInfo?: unknown
 }
 

@@ -30,7 +30,7 @@ export function initialThread(): ThreadState {
 }
 
 /** the view's props, and what mixinProApi and reactionMixin bring it */
-interface ThreadHost
+export interface ThreadHost
   extends
     Pick<PageMixin, 'scrollList' | 'loadPage' | 'togoPage'>,
     Pick<ReactionMixin, 'reactionOptions' | 'handlerClickThumbs' | 'handlerCollection'> {

@@ -32,8 +32,18 @@ function parseNotes(stored: unknown): PaperNote[] | null {
   }
 }
 
+/**
+ * The notes kept for the signed-in user, once the sample writer has stored
+ * its own; null where none are kept. Its one input is the storage read.
+ */
+export async function loadPaperNotes(read: (key: string) => Promise<unknown>): Promise<PaperNote[] | null> {
+  await refreshListStorage()
+  const id = readStoredUser()?.id
+  return parseNotes(await read(`msgList${id ?? ''}`))
+}
+
 /** mixinProApi's storage read, which the page mixes in beside the notes */
-type NotesHost = Pick<PageMixin, 'getStorage'>
+export type NotesHost = Pick<PageMixin, 'getStorage'>
 
 /** for a page with `mixinProApi`: `messageData` and its load; the page sets its starting rows */
 export const paperNotesMixin = defineComponent({
@@ -45,10 +55,7 @@ export const paperNotesMixin = defineComponent({
       await this._getMessage()
     },
     async _getMessage() {
-      await refreshListStorage()
-      const id = readStoredUser()?.id
-      const stored: unknown = await host<NotesHost>(this).getStorage(`msgList${id ?? ''}`)
-      const notes = parseNotes(stored)
+      const notes = await loadPaperNotes((key) => host<NotesHost>(this).getStorage(key))
       if (notes) this.messageData = notes
     },
     toChat(note: PaperNote) {

@@ -4,7 +4,7 @@ import { callHook, platform } from '@/platform'
 import { mountPage, storeEnumLists } from '@/test/pageHarness'
 import PaperList from '@/pages/packageMain/paper/index.vue'
 import PaperCopy from '@/pages/packageC/my/set/index.vue'
-import { paperChatUrl } from '.'
+import { loadPaperNotes, paperChatUrl } from '.'
 
 const names = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
   w
@@ -72,5 +72,23 @@ describe('the paper-note lists', () => {
     expect(dot).not.toHaveBeenCalled()
     callHook(wrapper.vm, 'onNavigationBarButtonTap', { index: 1 })
     expect(dot).toHaveBeenCalledWith(1, false)
+  })
+})
+
+const NOTE = { from_name: '甲', msg: '你好' }
+
+describe('loadPaperNotes', () => {
+  it.each([
+    ['a list', [NOTE], [NOTE]],
+    ['a list as text', JSON.stringify([NOTE]), [NOTE]],
+    ['nothing', '', null],
+    ['broken text', '[{', null],
+    ['a record', { from_name: '甲' }, null],
+  ])('%s stored: %j', async (_what, stored, notes) => {
+    platform.setStorageSync('userInfo', { id: 7 })
+    const read = vi.fn(() => Promise.resolve<unknown>(stored))
+    expect(await loadPaperNotes(read)).toEqual(notes)
+    // the signed-in user's own notes
+    expect(read).toHaveBeenCalledWith('msgList7')
   })
 })

@@ -50,7 +50,7 @@ describe('type choice pages', () => {
     [LanternTypes, {}, '选天灯', '#0b025d', '101', 'myTiandengList', {}],
     [LanternTypes, { wishType: 'hedeng' }, '选河灯', '#e14cc7', '102', 'myHedengList', {}],
     [LanternTypes, { wishType: 'qifushu' }, '选祈愿牌', '#66edd2', '103', 'myQiyuanList', {}],
-    [PlaqueTypes, { wishType: 'hedeng' }, '祈愿牌', '#8457CE', '103', 'myQiyuanList', { wishType: 'qifushu' }],
+    [PlaqueTypes, { wishType: 'hedeng' }, '祈愿牌', 'var(--lm-purple)', '103', 'myQiyuanList', { wishType: 'qifushu' }],
   ] as const)(
     '%#: title, bar, tree and clock by the ritual',
     async (page, query, title, colour, kind, mine, params) => {

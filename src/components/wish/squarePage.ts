@@ -2,13 +2,18 @@
 // square's picture fills the whole window; the area where the wishes move,
 // the page's content height less the square's foot; and the main list of the
 // square's ritual, 16 a page, whose page number moves on with each reply.
+// The river and the sky lantern squares are lanternSquarePage besides.
 import { defineComponent } from 'vue'
 import { getTiandengList } from '@/api/power'
 import { isReplyOk, replyData } from '@/api/request'
 import { RITUALS, type RitualPages } from '@/config/ritual'
+import { vAnimation } from '@/platform'
 import type { PagedRecords } from '@/types'
 import { mixinProApi } from '@/utils/mixins'
+import LanternCmp from './LanternCmp.vue'
+import { wishPopupHostMixin } from './squareMixins'
 import type { WishRecord } from './wish'
+import WishSquareBack from './WishSquareBack.vue'
 
 export const SQUARE_PAGE_SIZE = 16
 
@@ -62,3 +67,21 @@ export const wishSquarePage = defineComponent({
     },
   },
 })
+
+/** a lantern square of `ritual` over `picture`, its foot `foot` px: the lanterns shown, the count, a tapped one's popup */
+export function lanternSquarePage(ritual: RitualPages, picture: string, foot: number) {
+  return defineComponent({
+    components: { LanternCmp, WishSquareBack },
+    directives: { animation: vAnimation },
+    mixins: [wishSquarePage, wishPopupHostMixin],
+    data() {
+      return {
+        ritual,
+        squarePicture: picture,
+        squareFoot: foot,
+        activeDengList: [] as WishRecord[],
+        totalWishNum: 0,
+      }
+    },
+  })
+}

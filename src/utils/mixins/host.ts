@@ -14,3 +14,11 @@
 export function host<H extends object>(vm: object): H {
   return vm as H
 }
+
+/**
+ * The components that list a part, held to its host contract H: one whose
+ * instances lack a member H requires, or give a member another type, does
+ * not compile. Every component that lists such a part stands in the table
+ * of `src/pages/hosts.test-d.ts`, which the type check reads.
+ */
+export type HostedBy<H, Hosts extends readonly (abstract new (...args: never) => H)[]> = Hosts

@@ -47,7 +47,7 @@ export default mixinProApi
 
 /** a page or component that lists mixinProApi; a part mixed in beside it names what it needs of it */
 export type PageMixin = InstanceType<typeof mixinProApi>
-export { host } from './host'
+export { host, type HostedBy } from './host'
 
 export { moreItemMixin, scrollListEmptyDefaults, type LoadPageOptions } from './lists'
 export { loginStripMixin } from './account'

@@ -9,15 +9,13 @@ import { mountPage, reply, storeEnumLists, storeStandIn } from '@/test/pageHarne
 const api = vi.hoisted(() => ({ getAlbumList: vi.fn(), sortAlbum: vi.fn(), deleteAlbum: vi.fn() }))
 vi.mock('@/api/audio', () => api)
 // the item lists have their own tests: here they show which tab they were given
-const stub = (name: string) => ({
+vi.mock('@/components/album-items/SourceListCmp.vue', () => ({
   default: defineComponent({
-    name,
-    props: { i: Number, index: Number, useInMyWorksPage: Boolean },
-    template: `<i data-test="${name}" :data-index="index" />`,
+    name: 'SourceListCmp',
+    props: { kind: { type: String, default: 'audio' }, i: Number, index: Number, useInMyWorksPage: Boolean },
+    template: `<i :data-test="kind + '-list'" :data-index="index" />`,
   }),
-})
-vi.mock('@/components/album-items/MyWorksAudioListCmp.vue', () => stub('MyWorksAudioListCmp'))
-vi.mock('@/components/album-items/MyWorksVideoListCmp.vue', () => stub('MyWorksVideoListCmp'))
+}))
 
 const { default: MyWorksPage } = await import('./myWorks.vue')
 const { default: MyWorksAlbumListCmp } = await import('./my-works/MyWorksAlbumListCmp.vue')
@@ -68,7 +66,7 @@ describe('my works page', () => {
   ])('opened with %o shows tab %i', async (query, tab) => {
     const { wrapper } = await openPage(query)
     expect(wrapper.vm.current).toBe(tab)
-    expect(wrapper.get('[data-test="MyWorksVideoListCmp"]').attributes('data-index')).toBe(String(tab))
+    expect(wrapper.get('[data-test="video-list"]').attributes('data-index')).toBe(String(tab))
   })
 
   it.each([

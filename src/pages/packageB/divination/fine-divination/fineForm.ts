@@ -90,7 +90,7 @@ export function fineFieldsOf(tabId: unknown): readonly FineFieldDef[] {
 }
 
 /** the purple of the star readings, and the app's own colour for every other kind */
-export const STAR_PURPLE = '#8457CE'
+export const STAR_PURPLE = 'var(--lm-purple)'
 const BRAND = 'var(--lm-brand)'
 const PURPLE_KINDS: ReadonlySet<number> = new Set([51, 52, 53, 54, 10015, 56])
 

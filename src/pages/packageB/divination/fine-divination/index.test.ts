@@ -10,7 +10,7 @@ vi.mock('@/utils/togoPage', async (orig) => ({ ...(await orig<object>()), togoPa
 
 const { default: FineForm } = await import('./index.vue')
 
-const PURPLE = '#8457CE'
+const PURPLE = 'VAR(--LM-PURPLE)'
 const BRAND = 'VAR(--LM-BRAND)'
 const ZONES = { starsOne: ['白羊座初区', '白羊座前区', '白羊座中区'], starsTwo: ['金牛座初区'] }
 

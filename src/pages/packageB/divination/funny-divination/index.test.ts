@@ -33,13 +33,13 @@ beforeEach(() => {
 
 describe('fun divination form', () => {
   it.each([
-    ['4', ['type', 'birthday'], '#F68682', 'funny-divination-result-birthday'],
+    ['4', ['type', 'birthday'], 'VAR(--LM-CORAL)', 'funny-divination-result-birthday'],
     ['3', ['type', 'birthday'], 'VAR(--LM-BRAND)', 'funny-divination-result-birthday'],
     [13, ['type', 'birthday'], 'VAR(--LM-BRAND)', 'funny-divination-result-birthday'],
-    ['9', ['sex', 'type', 'birthday', 'hour'], '#F68682', 'funny-divination-result-weighingBone'],
-    ['10', ['type', 'birthday'], '#F68682', 'funny-divination-result-stars28'],
-    ['11', ['bloodOne', 'bloodTwo'], '#F68682', 'funny-divination-result-blood'],
-    ['12', ['surname'], '#F68682', 'funny-divination-result-booknames'],
+    ['9', ['sex', 'type', 'birthday', 'hour'], 'VAR(--LM-CORAL)', 'funny-divination-result-weighingBone'],
+    ['10', ['type', 'birthday'], 'VAR(--LM-CORAL)', 'funny-divination-result-stars28'],
+    ['11', ['bloodOne', 'bloodTwo'], 'VAR(--LM-CORAL)', 'funny-divination-result-blood'],
+    ['12', ['surname'], 'VAR(--LM-CORAL)', 'funny-divination-result-booknames'],
     ['', ['type', 'birthday'], 'VAR(--LM-BRAND)', 'funny-divination-result-birthday'],
   ])('tool %j shows %j, a %s button and opens %s', async (tabId, shown, colour, code) => {
     const page = await mountPage(FunForm, { tabId: String(tabId), title: '生日书' })

@@ -6,7 +6,7 @@ import type { ScrollListInstance } from '@/types'
 import { host } from '@/utils/mixins'
 
 /** the rows the page keeps */
-interface RowsHost {
+export interface RowsHost {
   dataList?: unknown[]
 }
 

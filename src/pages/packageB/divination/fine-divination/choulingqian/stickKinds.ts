@@ -26,7 +26,7 @@ export interface StickKindInfo {
 }
 
 /** the red of the temple: the title bars of the draw and the offer */
-export const LOT_RED = '#8c1c13'
+export const LOT_RED = 'var(--lm-lot-red)'
 
 /** where the sticks' pictures are */
 export const LOT_PICTURES = '/static/imgs/lots'

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScrollListBody, ScrollListView } from '@/components/scroll-list'
 import { createEventChannel, globalBus, pageHooksPlugin, platform } from '@/platform'
 import { communityApi as api, ok } from '@/test/comments'
-import FirstLevelCommentCmp from '../first-level-comment-cmp/FirstLevelCommentCmp.vue'
-import OnlyShowCommentCmp from './OnlyShowCommentCmp.vue'
+import FirstLevelCommentCmp from './FirstLevelCommentCmp.vue'
 
 vi.mock('@/api/community', async () => (await import('@/test/comments')).communityApi)
 vi.mock('@/api/comm', async () => (await import('@/test/comments')).commApi)
@@ -37,9 +36,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function list(cmp: typeof OnlyShowCommentCmp | typeof FirstLevelCommentCmp, props = {}) {
-  const w = mount(cmp as typeof OnlyShowCommentCmp, {
-    props: { type: '1002', businessId: 1, showInputImportCmp: true, ...props },
+async function list(readOnly: boolean, props = {}) {
+  const w = mount(FirstLevelCommentCmp, {
+    props: { readOnly, type: '1002', businessId: 1, showInputImportCmp: true, ...props },
     global: {
       plugins: [pageHooksPlugin],
       components: { 'scroll-list-body': ScrollListBody, 'scroll-list-view': ScrollListView },
@@ -93,9 +92,9 @@ describe('the read-only list beside the first-level list', () => {
     const { records: shown = [ROW], ...props } = setup as { records?: unknown[] }
     records = shown
     const seen = []
-    for (const cmp of [FirstLevelCommentCmp, OnlyShowCommentCmp]) {
+    for (const readOnly of [false, true]) {
       api.getFirstLevelCommentInfos.mockClear()
-      seen.push(await measure(await list(cmp, props)))
+      seen.push(await measure(await list(readOnly, props)))
     }
     expect(seen).toEqual([firstLevel, readOnly])
   })
@@ -104,7 +103,7 @@ describe('the read-only list beside the first-level list', () => {
     const heard: string[] = []
     const fn = () => heard.push('reGetNum')
     globalBus.$on('reGetNum', fn)
-    const w = await list(OnlyShowCommentCmp)
+    const w = await list(true)
     const done = vi.fn()
     w.findComponent({ name: 'InputImportCmp' }).vm.$emit('inputImportEmit', '新的', '', done)
     await flushPromises()
@@ -130,7 +129,7 @@ describe('the read-only list beside the first-level list', () => {
       (_p: unknown, { current, size }: { current: number; size: number }) =>
         ok({ records: all.slice((current - 1) * size, current * size), total: all.length }),
     )
-    const w = await list(OnlyShowCommentCmp)
+    const w = await list(true)
     expect(w.findAll('[data-test="comment-row"]')).toHaveLength(10)
     ;(w.vm as unknown as { scrollList: { triggerUpScroll(next: boolean): void } }).scrollList.triggerUpScroll(true)
     await flushPromises()

@@ -58,4 +58,10 @@ export const migrations: Record<string, CodeMigration> = {
       if (engine === 'postgres') await sql`create sequence lumora_ids minvalue 0 start with 100001`.execute(db)
     },
   },
+  // the day's uploaded bytes are counted with the other limits (guardCounts, or Redis)
+  '0002_upload_bytes_counted': {
+    async up(db) {
+      await sql`drop table if exists ${sql.table('uploadBytes')}`.execute(db)
+    },
+  },
 }

@@ -31,9 +31,9 @@ import {
   clientAddress,
   CODE_SPENT,
   codeLimit,
-  countOne,
+  countTry,
   forget,
-  lastCounted,
+  giveBack,
   LOCK_MS,
   passwordLimit,
   PASSWORD_TRIES,
@@ -42,7 +42,6 @@ import {
   sendGapText,
   SENDS_USED_UP,
   tooManyText,
-  waitOf,
 } from '../guards'
 import { claimVisitorUpload } from './upload'
 import { address, capped, CAPS } from './fields'
@@ -126,16 +125,17 @@ const failuresOf = (ctx: HandlerContext) => addressLimit(ctx.store.settings, cli
  */
 async function codeRefusal(ctx: HandlerContext, phone: string, code: unknown): Promise<Reply | null> {
   const failures = failuresOf(ctx)
-  const wait = await waitOf(ctx.tx, failures)
-  if (wait > 0) return ctx.fail(tooManyText(wait))
   const tries = codeLimit(phone)
-  if ((await waitOf(ctx.tx, tries)) > 0) return ctx.fail(CODE_SPENT)
+  const counted = await countTry(ctx.tx, [{ limit: failures }, { limit: tries }])
+  if ('refusals' in counted) {
+    const [byAddress] = counted.refusals
+    return ctx.fail(byAddress ? tooManyText(byAddress.waitMs) : CODE_SPENT)
+  }
   if (codeMatches(ctx, code)) {
     await forget(ctx.tx, tries)
+    await giveBack(ctx.tx, failures)
     return null
   }
-  await countOne(ctx.tx, tries)
-  await countOne(ctx.tx, failures)
   return ctx.fail('验证码错误')
 }
 
@@ -154,15 +154,14 @@ async function passwordRefusal(
 ): Promise<Reply | null> {
   const failures = failuresOf(ctx)
   const tries = passwordLimit(user ? user.id : name.slice(0, CAPS.account.max))
-  const wait = Math.max(await waitOf(ctx.tx, failures), await waitOf(ctx.tx, tries))
-  if (wait > 0) return ctx.fail(tooManyText(wait))
+  const counted = await countTry(ctx.tx, [{ limit: failures }, { limit: tries }])
+  if ('refusals' in counted) return ctx.fail(tooManyText(Math.max(...counted.refusals.map((r) => r?.waitMs ?? 0))))
   if (user && password && (await ctx.tx.checkPassword(user.id, password))) {
     await forget(ctx.tx, tries)
+    await giveBack(ctx.tx, failures)
     return null
   }
-  const count = await countOne(ctx.tx, tries)
-  await countOne(ctx.tx, failures)
-  return count >= PASSWORD_TRIES ? ctx.fail(tooManyText(LOCK_MS)) : wrong
+  return counted.counts[1] >= PASSWORD_TRIES ? ctx.fail(tooManyText(LOCK_MS)) : wrong
 }
 
 /** the refusal of a code sent too soon or too often, else null; a send is counted */
@@ -170,13 +169,10 @@ async function sendRefusal(ctx: HandlerContext, phone: string): Promise<Reply | 
   const settings = ctx.store.settings
   const perPhone = phoneSendLimit(settings, phone)
   const perAddress = addressSendLimit(settings, clientAddress(ctx.req, settings))
-  const last = await lastCounted(ctx.tx, perPhone)
-  const gap = last + SEND_GAP_MS - Date.now()
-  if (last > 0 && gap > 0) return ctx.fail(sendGapText(gap))
-  if ((await waitOf(ctx.tx, perPhone)) > 0 || (await waitOf(ctx.tx, perAddress)) > 0) return ctx.fail(SENDS_USED_UP)
-  await countOne(ctx.tx, perPhone)
-  await countOne(ctx.tx, perAddress)
-  return null
+  const counted = await countTry(ctx.tx, [{ limit: perPhone, gapMs: SEND_GAP_MS }, { limit: perAddress }])
+  if (!('refusals' in counted)) return null
+  const [byPhone] = counted.refusals
+  return ctx.fail(byPhone?.why === 'gap' ? sendGapText(byPhone.waitMs) : SENDS_USED_UP)
 }
 
 function passwordProblem(password: string): string | null {

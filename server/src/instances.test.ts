@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import { io, type Socket } from 'socket.io-client'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { sql } from 'kysely'
+import { DecRsa } from '../../src/utils/RsaEncrypt'
 import { createSchema, dropSchema, withSearchPath } from './db/engine'
 import { migrations } from './db/migrations'
 import { MAX_USER_CONNECTIONS, RELAY_BURST } from './socket'
@@ -100,6 +101,31 @@ describe('two servers on one database', () => {
     for (const tryOne of tries) answers.push(await tryOne())
     expect(answers).toEqual(Array(5).fill('验证码错误'))
     expect(await byPhone(tb, '13800001001', '123456')).toBe('验证码已失效,请重新获取验证码')
+  })
+
+  it('sign alike: an order made through one is paid through the other’s stand-in', async () => {
+    const { reply } = await ta.api<{ orderInfo: string; orderNo: string }>('/alipay/paymentByApp', {
+      Module: 'customer',
+      params: { Method: 'aliyAppPay', type: '1', payAway: '2001', businessId: 3, buyMsg: '', totalAmount: 9.9 },
+      token: await ta.session(1001),
+    })
+    const paid = await fetch(`${b.url}/sandbox/pay/notify`, {
+      method: 'POST',
+      body: JSON.stringify({ provider: 'alipay', orderInfo: reply!.data.orderInfo }),
+    })
+    expect(await paid.json()).toMatchObject({ code: 1, data: { orderNo: reply!.data.orderNo, settled: true } })
+  })
+
+  it('encrypt a log-in reply with the key one of them handed out', async () => {
+    const login = (t: typeof ta) =>
+      t
+        .api<any>('/sys-customer/loginByUserAccount', {
+          params: { Method: 'loginByUserAccount', userAccount: 'jingyi', password: 'lumora123' },
+        })
+        .then((r) => r.reply!.data)
+    const { publicKey } = await login(ta)
+    const opened = (await DecRsa(await login(tb), { isCrypto: true, publicKey })) as { customerInfo: unknown }
+    expect(opened.customerInfo).toMatchObject({ userName: '陈静怡' })
   })
 
   it('share a sender’s relay budget', async () => {

@@ -64,4 +64,10 @@ export const migrations: Record<string, CodeMigration> = {
       await sql`drop table if exists ${sql.table('uploadBytes')}`.execute(db)
     },
   },
+  // the keys every server of the database signs with (Tx.secret); no record, so a reset keeps them
+  '0003_secrets': {
+    async up(db) {
+      await sql`create table lumora_secrets (name text primary key, value text not null)`.execute(db)
+    },
+  },
 }

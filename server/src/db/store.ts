@@ -168,6 +168,30 @@ export class Tx {
     this.after.push(fn)
   }
 
+  /**
+   * A secret of the database (a signing key), made by whichever server needs
+   * it first and the same for every server of the database from then on: a
+   * key of one process would make another refuse what it signed. A reset
+   * keeps it.
+   */
+  async secret(name: string, make: () => string): Promise<string> {
+    const known = this.store.secrets.get(name)
+    if (known !== undefined) return known
+    const read = async () =>
+      (await sql<{ value: string }>`select value from lumora_secrets where name = ${name}`.execute(this.db)).rows[0]
+        ?.value
+    let value = await read()
+    if (value === undefined) {
+      await sql`insert into lumora_secrets (name, value) values (${name}, ${make()}) on conflict (name) do nothing`.execute(
+        this.db,
+      )
+      value = (await read()) as string
+    }
+    // kept once it is sure to be the database's
+    this.afterCommit(() => this.store.secrets.set(name, value))
+    return value
+  }
+
   /** @internal */
   async committed(): Promise<void> {
     for (const fn of this.after.splice(0)) {
@@ -387,6 +411,8 @@ export class Store {
   readonly limits: Limits
   /** whether this server seeded the database as it opened it */
   seededNow = false
+  /** @internal the secrets of the database read so far (Tx.secret) */
+  readonly secrets = new Map<string, string>()
   /** the fixture files as read at start: tables to seed and the fixed texts the handlers read */
   private readonly fixtureTexts: Record<string, string>
   private readonly fixedCache = new Map<string, unknown>()

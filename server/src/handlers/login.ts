@@ -19,11 +19,18 @@
 // public key (isCrypto true); every later loginByPhone / loginByUserAccount
 // reply carries, as data, the Base64 of its JSON encrypted with the private
 // key in blocks of the key size, which the key from before opens.
-import { constants, generateKeyPairSync, privateEncrypt, randomBytes, type KeyObject } from 'node:crypto'
+import {
+  constants,
+  createPrivateKey,
+  generateKeyPairSync,
+  privateEncrypt,
+  randomBytes,
+  type KeyObject,
+} from 'node:crypto'
 import type { Kysely } from 'kysely'
 import type { LoginResult } from '../../../src/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
-import type { User } from '../state'
+import type { Tx, User } from '../state'
 import { mobile } from '../../../src/utils/validate'
 import {
   addressLimit,
@@ -71,27 +78,43 @@ interface BindToken {
   expiresAt: number
 }
 
-// One key pair for the life of the process: made at the first encrypted
-// account's log-in, never written anywhere, never sent.
-let keys: { privateKey: KeyObject; publicKeyBody: string; blockBytes: number } | null = null
+// One key pair for every server of the database (a phone that was handed
+// the public key by one may sign in again through another): made at the
+// first encrypted account's log-in, kept with the database's secrets, never
+// sent but for its public half.
+interface LoginKeys {
+  privateKey: KeyObject
+  publicKeyBody: string
+  blockBytes: number
+}
 
-function keyPair() {
-  if (!keys) {
+const parsedKeys = new Map<string, LoginKeys>()
+
+async function keyPair(tx: Tx): Promise<LoginKeys> {
+  const kept = await tx.secret('login-reply-keys', () => {
     const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
-    const der = publicKey.export({ type: 'spki', format: 'der' })
-    keys = { privateKey, publicKeyBody: der.toString('base64'), blockBytes: 2048 / 8 }
+    return JSON.stringify({
+      privateKey: privateKey.export({ type: 'pkcs8', format: 'pem' }),
+      publicKeyBody: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+    })
+  })
+  let keys = parsedKeys.get(kept)
+  if (!keys) {
+    const { privateKey, publicKeyBody } = JSON.parse(kept) as { privateKey: string; publicKeyBody: string }
+    keys = { privateKey: createPrivateKey(privateKey), publicKeyBody, blockBytes: 2048 / 8 }
+    parsedKeys.set(kept, keys)
   }
   return keys
 }
 
 /** the public key as the app keeps it: the Base64 body without marker lines */
-export function loginPublicKey(): string {
-  return keyPair().publicKeyBody
+export async function loginPublicKey(tx: Tx): Promise<string> {
+  return (await keyPair(tx)).publicKeyBody
 }
 
 /** Base64 of the JSON, encrypted with the private key block by block (PKCS#1 v1.5) */
-export function encryptLoginData(value: unknown): string {
-  const { privateKey, blockBytes } = keyPair()
+export async function encryptLoginData(tx: Tx, value: unknown): Promise<string> {
+  const { privateKey, blockBytes } = await keyPair(tx)
   const plain = Buffer.from(JSON.stringify(value), 'utf8')
   const chunk = blockBytes - 11
   const blocks: Buffer[] = []
@@ -242,7 +265,7 @@ async function loginReply(ctx: HandlerContext, user: User, encrypt: boolean): Pr
   }
   if (!(await isCryptoAccount(ctx, user.id))) return ctx.ok(result, '登录成功')
   result.isCrypto = true
-  result.publicKey = loginPublicKey()
+  result.publicKey = await loginPublicKey(ctx.tx)
   // counted in one statement, so two log-ins at once count two
   const seen = await ctx.db
     .updateTable('cryptoLogins')
@@ -256,7 +279,7 @@ async function loginReply(ctx: HandlerContext, user: User, encrypt: boolean): Pr
     count = 1
   }
   if (!encrypt || count === 1) return ctx.ok(result, '登录成功')
-  return ctx.ok(encryptLoginData(result), '登录成功')
+  return ctx.ok(await encryptLoginData(ctx.tx, result), '登录成功')
 }
 
 /** the first record (by id) of a log-in table whose column holds the value */

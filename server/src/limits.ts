@@ -256,7 +256,7 @@ export class RedisLimits implements Limits {
 
   add(tx: LimitsTx, counts: Counting[]): Promise<Counted> {
     const subjects = counts.map((c) => c.limit.subject)
-    return tx.replayed(`add ${subjects.join(' ')}`, async () => {
+    return tx.replayed(`add ${JSON.stringify(subjects)}`, async () => {
       const args = counts.flatMap((c) => {
         const { limit, by, gapMs } = filled(c)
         return [limit.windowMs, limit.most, limit.lockMs ?? -1, by, gapMs]

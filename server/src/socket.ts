@@ -8,8 +8,8 @@
 // budget refills. Every push is recorded for the tests.
 //
 // One user holds at most MAX_USER_CONNECTIONS bound connections: a new bind
-// beyond them ends the oldest (the room counts every server's connections
-// once an adapter joins them). A connection may try MAX_BINDS binds; the one
+// beyond them ends the oldest (with a shared Redis the room holds every
+// server's connections, so they are counted together). A connection may try MAX_BINDS binds; the one
 // after ends it, so that a stranger cannot try tokens on one line for ever.
 import type { Server as HttpServer } from 'node:http'
 import { createAdapter } from '@socket.io/redis-adapter'

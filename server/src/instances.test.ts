@@ -3,7 +3,7 @@
 // is written through one is what the other answers, a notice reaches the
 // user's phones on either, and the limits count the requests of both.
 import { randomBytes } from 'node:crypto'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { io, type Socket } from 'socket.io-client'
@@ -25,7 +25,7 @@ async function sharedPlace(): Promise<{ options: Partial<ServerOptions>; drop():
   const schema = `lumora_test_${randomBytes(6).toString('hex')}`
   if (url) await createSchema(url, schema)
   return {
-    options: { dataDir, databaseUrl: url ? withSearchPath(url, schema) : '' },
+    options: { dataDir, filesDir: join(dataDir, 'shared-files'), databaseUrl: url ? withSearchPath(url, schema) : '' },
     async drop() {
       if (url) await dropSchema(url, schema)
       rmSync(dataDir, { recursive: true, force: true })
@@ -126,6 +126,17 @@ describe('two servers on one database', () => {
     const { publicKey } = await login(ta)
     const opened = (await DecRsa(await login(tb), { isCrypto: true, publicKey })) as { customerInfo: unknown }
     expect(opened.customerInfo).toMatchObject({ userName: '陈静怡' })
+  })
+
+  it('serve a file uploaded through either from the one folder', async () => {
+    const form = new FormData()
+    form.append('tokenId', await ta.session(1001))
+    form.append('files', new Blob(['晨钟'], { type: 'audio/mpeg' }), 'a.mp3')
+    const stored = await fetch(`${a.url}/common-file/uploadByOss`, { method: 'POST', body: form })
+    const { pathname } = new URL(((await stored.json()) as { data: Array<{ pathUrl: string }> }).data[0].pathUrl)
+    const served = await fetch(`${b.url}${pathname}`)
+    expect([served.status, await served.text()]).toEqual([200, '晨钟'])
+    expect(readdirSync(place.options.filesDir!)).toHaveLength(1)
   })
 
   it('share a sender’s relay budget', async () => {

@@ -8,10 +8,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { io, type Socket } from 'socket.io-client'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { Redis } from 'ioredis'
 import { sql } from 'kysely'
 import { DecRsa } from '../../src/utils/RsaEncrypt'
 import { createSchema, dropSchema, withSearchPath } from './db/engine'
 import { migrations } from './db/migrations'
+import { keyPrefixOf } from './redis'
 import { MAX_USER_CONNECTIONS, RELAY_BURST } from './socket'
 import { startServer, type RunningServer, type ServerOptions } from './server'
 import { testClient } from './testClient'
@@ -55,7 +57,13 @@ describe('two servers starting together on an empty database', () => {
   })
 })
 
-describe('two servers on one database', () => {
+// Two servers of one process on one SQLite file share the thread that
+// waits for the file's write lock: one whose transaction waits on Redis
+// would stop the other until the lock times out. Separate processes take
+// turns; here Redis goes with PostgreSQL only.
+const together = !withRedis || Boolean(process.env.DATABASE_URL)
+
+describe.runIf(together)('two servers on one database', () => {
   let place: Awaited<ReturnType<typeof sharedPlace>>
   let a: RunningServer
   let b: RunningServer
@@ -153,6 +161,35 @@ describe('two servers on one database', () => {
     // each server handles a connection's events in order: these answers come after its messages
     await Promise.all([onA.socket.emitWithAck('bindId', {}), onB.socket.emitWithAck('bindId', {})])
     expect(await ta.pushes()).toHaveLength(RELAY_BURST)
+  })
+
+  it.runIf(withRedis)('pushes to the phones it can when another server hangs', async () => {
+    const token = await ta.session(1001)
+    const onA = await phone(a, 1001, token)
+    // one more server of the database in Redis's eyes, which never answers
+    const hung = new Redis(process.env.REDIS_URL!)
+    const { databaseUrl, dataDir } = place.options
+    const prefix = keyPrefixOf(databaseUrl ? { databaseUrl } : { sqliteFile: join(dataDir!, 'lumora.sqlite') })
+    await hung.subscribe(`${prefix}socket.io-request#/#`)
+    try {
+      const notice = { from_id: 1, to_msg: '你好', to_url: '', to_url_type: '' }
+      expect((await ta.push(1001, notice)).reached).toBe(1)
+      await expect.poll(() => onA.notices).toHaveLength(1)
+    } finally {
+      hung.disconnect()
+    }
+  })
+
+  it.runIf(withRedis)('a server that closes ends its own connections only', async () => {
+    const c = await start(place.options)
+    const token = await ta.session(1001)
+    const onA = await phone(a, 1001, token)
+    const onC = await phone(c, 1001, token)
+    const ended = new Promise((done) => onC.socket.once('disconnect', done))
+    await c.close()
+    await ended
+    // a connection that was ended would answer nothing
+    expect(await onA.socket.timeout(10_000).emitWithAck('bindId', { userId: 1001, token })).toBe(true)
   })
 
   it.runIf(withRedis)('count a user’s connections on both: one beyond the most ends the oldest', async () => {

@@ -50,10 +50,17 @@ const BODY_LIMIT = 64 * 1024
 
 const refuse = (res: ServerResponse, msg: string) => sendJson(res, 400, { code: 0, msg, data: null })
 
-/** the order a payment the merchant signed names, read in a transaction of its own */
-async function orderOf(s: PayStandIn, payment: PaymentAsked | null): Promise<Order | undefined> {
-  if (!payment) return undefined
-  return runPay(s.store, s.push, (ctx) => orderByNo(ctx, payment.orderNo))
+/** the payment the merchant signed and the order it names, read in a transaction of its own */
+function signedOrder(
+  s: PayStandIn,
+  provider: unknown,
+  orderInfo: unknown,
+): Promise<{ payment: PaymentAsked; order: Order } | undefined> {
+  return runPay(s.store, s.push, async (ctx) => {
+    const payment = await signedPayment(ctx.tx, provider, orderInfo)
+    const order = payment ? await orderByNo(ctx, payment.orderNo) : undefined
+    return payment && order ? { payment, order } : undefined
+  })
 }
 
 /** takes the payment and notifies the merchant: the amount asked for, else the order's (a WeChat prepay) */
@@ -75,12 +82,12 @@ export async function handlePaySandbox(s: PayStandIn, req: IncomingMessage, res:
     refuse(res, '请求不是 JSON')
     return true
   }
-  const payment = signedPayment(body?.provider, body?.orderInfo)
-  const order = await orderOf(s, payment)
-  if (!payment || !order) {
+  const signed = await signedOrder(s, body?.provider, body?.orderInfo)
+  if (!signed) {
     refuse(res, SIGNATURE_REFUSED)
     return true
   }
+  const { payment, order } = signed
   const { orderNo } = order
   if (action === 'order') {
     const { name, realPay, indentStatus } = order
@@ -157,9 +164,9 @@ async function submit(s: PayStandIn, req: IncomingMessage, res: ServerResponse):
   const fields = Object.fromEntries(SIGNED_FIELDS.map((k) => [k, form.get(k) ?? '']))
   const pay = form.get('action') === 'pay'
   const back = fields.return_url
-  const payment = signedPayment('alipay_h5', fields)
-  const order = await orderOf(s, payment)
-  if (!payment || !order) return sendText(res, 400, SIGNATURE_REFUSED)
+  const signed = await signedOrder(s, 'alipay_h5', fields)
+  if (!signed) return sendText(res, 400, SIGNATURE_REFUSED)
+  const { payment, order } = signed
   let target: URL | null = null
   try {
     target = back ? new URL(back) : null
@@ -190,9 +197,9 @@ export async function handleAlipayWeb(
   const read = req.method === 'GET' || req.method === 'HEAD'
   if (read && url.pathname === ALIPAY_WEB_PATH) {
     const fields = Object.fromEntries(SIGNED_FIELDS.map((k) => [k, url.searchParams.get(k) ?? '']))
-    const order = await orderOf(s, signedPayment('alipay_h5', fields))
-    if (!order) sendText(res, 400, SIGNATURE_REFUSED)
-    else sendText(res, 200, gatewayPage(order, fields), 'text/html; charset=utf-8')
+    const signed = await signedOrder(s, 'alipay_h5', fields)
+    if (!signed) sendText(res, 400, SIGNATURE_REFUSED)
+    else sendText(res, 200, gatewayPage(signed.order, fields), 'text/html; charset=utf-8')
     return true
   }
   if (req.method === 'POST' && url.pathname === ALIPAY_SUBMIT_PATH) {

@@ -4,17 +4,20 @@
 // then receives "emitFixedCustomerInfo" for every notice pushed to that user.
 // A bound connection may send "testMsg" to another user; the server names
 // the sender, never the payload, and relays a few in a row from one sender
-// (RelayBudget): the rest are dropped, with no event of their own, until the
+// (relayBudget): the rest are dropped, with no event of their own, until the
 // budget refills. Every push is recorded for the tests.
 //
 // One user holds at most MAX_USER_CONNECTIONS bound connections: a new bind
-// beyond them ends the oldest (the room counts every server's connections
-// once an adapter joins them). A connection may try MAX_BINDS binds; the one
+// beyond them ends the oldest (with a shared Redis the room holds every
+// server's connections, so they are counted together). A connection may try MAX_BINDS binds; the one
 // after ends it, so that a stranger cannot try tokens on one line for ever.
 import type { Server as HttpServer } from 'node:http'
+import { createAdapter } from '@socket.io/redis-adapter'
 import { Server, type Socket } from 'socket.io'
+import type { SharedRedis } from './redis'
+import type { Budget } from './limits'
 import type { PushNotice } from './pushNotice'
-import type { Store, User } from './state'
+import type { Store, Tx, User } from './state'
 
 export type { PushNotice }
 
@@ -38,34 +41,15 @@ export const RELAY_BURST = 5
 export const RELAY_REFILL_MS = 10_000
 
 /**
- * The test messages a sender may still have relayed: a burst of `burst`,
- * refilled by one every `refillMs`. Kept per user, so his connections share it.
+ * The test messages a sender may still have relayed: a burst of
+ * RELAY_BURST, refilled by one every RELAY_REFILL_MS. Kept per user in the
+ * store, so that his connections share it on every server.
  */
-export class RelayBudget {
-  private left = new Map<number, { tokens: number; at: number }>()
-
-  constructor(
-    private readonly burst = RELAY_BURST,
-    private readonly refillMs = RELAY_REFILL_MS,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  /** true when the sender may send one more, which it then uses */
-  take(sender: number): boolean {
-    const now = this.now()
-    const b = this.left.get(sender) ?? { tokens: this.burst, at: now }
-    b.tokens = Math.min(this.burst, b.tokens + (now - b.at) / this.refillMs)
-    b.at = now
-    this.left.set(sender, b)
-    if (b.tokens < 1) return false
-    b.tokens -= 1
-    return true
-  }
-
-  clear(): void {
-    this.left.clear()
-  }
-}
+export const relayBudget = (sender: number): Budget => ({
+  subject: `relay:${sender}`,
+  burst: RELAY_BURST,
+  everyMs: RELAY_REFILL_MS,
+})
 
 interface Bound {
   userId: number
@@ -91,9 +75,16 @@ export const userRoom = (userId: number): string => `user:${userId}`
 export const MAX_USER_CONNECTIONS = 10
 export const MAX_BINDS = 10
 
+/** the user a connection is bound to while its log-in still holds (read in the transaction given) */
+async function boundIn(tx: Tx, socket: Pick<Socket, 'data'>): Promise<number | null> {
+  const b = socket.data.bound as Bound | undefined
+  if (!b) return null
+  const user = await tx.userByToken<User>(b.token)
+  return user && user.id === b.userId ? user.id : null
+}
+
 export class PushHub {
   private io: Server | null = null
-  private readonly budget: RelayBudget
   /** senders whose dropped messages were logged, until one of theirs goes through again */
   private readonly throttled = new Set<number>()
 
@@ -103,13 +94,11 @@ export class PushHub {
   constructor(
     private readonly store: () => Store,
     {
-      budget = new RelayBudget(),
       log = console.warn,
       maxConnections = MAX_USER_CONNECTIONS,
       maxBinds = MAX_BINDS,
-    }: { budget?: RelayBudget; log?: (line: string) => void; maxConnections?: number; maxBinds?: number } = {},
+    }: { log?: (line: string) => void; maxConnections?: number; maxBinds?: number } = {},
   ) {
-    this.budget = budget
     this.log = log
     this.maxConnections = maxConnections
     this.maxBinds = maxBinds
@@ -117,9 +106,18 @@ export class PushHub {
 
   private readonly log: (line: string) => void
 
-  attach(http: HttpServer): void {
+  /**
+   * With a shared Redis the rooms span every server of the database: a
+   * notice written through one reaches the user's connections on all, and
+   * his connections are counted together.
+   */
+  attach(http: HttpServer, redis: SharedRedis | null = null): void {
     // any origin: the app may be served from another address than this server
-    this.io = new Server(http, { cors: { origin: '*' }, serveClient: false })
+    this.io = new Server(http, {
+      cors: { origin: '*' },
+      serveClient: false,
+      ...(redis ? { adapter: createAdapter(redis.client, redis.sub, { key: `${redis.prefix}socket.io` }) } : {}),
+    })
     this.io.on('connection', (socket) => this.greet(socket))
   }
 
@@ -165,10 +163,24 @@ export class PushHub {
     return true
   }
 
+  /**
+   * The connections of a user on every server. Another server that does not
+   * answer in time (one that hangs) leaves this server's own: a notice
+   * reaches the phones it can, rather than none.
+   */
+  private async connectionsOf(userId: number) {
+    if (!this.io) return []
+    try {
+      return await this.io.in(userRoom(userId)).fetchSockets()
+    } catch (err) {
+      this.log(`[lumora-server] the other servers did not name user ${userId}'s connections: ${(err as Error).message}`)
+      return this.io.local.in(userRoom(userId)).fetchSockets()
+    }
+  }
+
   /** ends the oldest connections of a user beyond the most he may hold */
   private async endOldest(userId: number): Promise<void> {
-    if (!this.io) return
-    const sockets = await this.io.in(userRoom(userId)).fetchSockets()
+    const sockets = await this.connectionsOf(userId)
     if (sockets.length <= this.maxConnections) return
     const at = (s: { data: unknown }) => (s.data as { bound?: Bound }).bound?.at ?? 0
     const oldest = [...sockets].sort((a, b) => at(a) - at(b)).slice(0, sockets.length - this.maxConnections)
@@ -176,9 +188,12 @@ export class PushHub {
   }
 
   private async relay(socket: Socket, payload: unknown): Promise<void> {
-    const from = await this.boundUser(socket)
+    const { from, taken } = await this.store().run(async (tx) => {
+      const sender = await boundIn(tx, socket)
+      return { from: sender, taken: sender !== null && (await tx.store.limits.take(tx, relayBudget(sender))) }
+    })
     if (from === null) return
-    if (!this.budget.take(from)) {
+    if (!taken) {
       // one line per flood, not one per message
       if (!this.throttled.has(from))
         this.log(`[lumora-server] testMsg from user ${from} dropped: more than ${RELAY_BURST} in a row`)
@@ -199,17 +214,14 @@ export class PushHub {
 
   /** the user a connection is bound to while its log-in still holds */
   private async boundUser(socket: Pick<Socket, 'data'>): Promise<number | null> {
-    const b = socket.data.bound as Bound | undefined
-    if (!b) return null
-    const user = await this.store().run((tx) => tx.userByToken<User>(b.token))
-    return user && user.id === b.userId ? user.id : null
+    if (!socket.data.bound) return null
+    return this.store().run((tx) => boundIn(tx, socket))
   }
 
   /** sends a notice to every live connection of the user, and records it */
   async push(toId: number, notice: PushNotice): Promise<PushRecord> {
     let reached = 0
-    const sockets = this.io ? await this.io.in(userRoom(toId)).fetchSockets() : []
-    for (const socket of sockets) {
+    for (const socket of await this.connectionsOf(toId)) {
       // a log-in that has ended since the bind receives nothing
       if ((await this.boundUser(socket)) !== toId) continue
       socket.emit('emitFixedCustomerInfo', notice)
@@ -232,23 +244,23 @@ export class PushHub {
     return this.store().run((tx) => tx.all<PushRecord>('pushes'))
   }
 
-  /** the open connections, with the user each is bound to (null: none) */
+  /** the open connections of every server of the database, with the user each is bound to (null: none) */
   async connections(): Promise<{ id: string; userId: number | null }[]> {
     const out: { id: string; userId: number | null }[] = []
-    for (const s of this.io?.sockets.sockets.values() ?? []) out.push({ id: s.id, userId: await this.boundUser(s) })
+    for (const s of (await this.io?.fetchSockets()) ?? []) out.push({ id: s.id, userId: await this.boundUser(s) })
     return out
   }
 
   /** drops every connection; the reset of the store has dropped the records */
   async reset(): Promise<void> {
     this.io?.disconnectSockets(true)
-    this.budget.clear()
     this.throttled.clear()
     await Promise.resolve()
   }
 
   close(): void {
-    this.io?.disconnectSockets(true)
+    // this server's connections only: the others' phones stay with their servers
+    this.io?.local.disconnectSockets(true)
     // the engine only: the HTTP server is closed by its owner
     this.io?.engine.close()
     this.io = null

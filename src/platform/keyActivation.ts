@@ -7,7 +7,7 @@ function onKeydown(e: KeyboardEvent): void {
   if (e.defaultPrevented || (e.key !== 'Enter' && e.key !== ' ')) return
   const el = e.target
   if (!(el instanceof HTMLElement) || el.getAttribute('role') !== 'button') return
-  if (el instanceof HTMLButtonElement || el instanceof HTMLAnchorElement || el instanceof HTMLInputElement) return
+  if (el.matches('a,button,input')) return
   e.preventDefault()
   el.click()
 }

@@ -82,12 +82,14 @@ describe('words on coloured fills', () => {
     const fills = coloursIn(background)
     for (const f of word.startsWith('#') ? fills : []) expect(contrastRatio(word, f)).toBeGreaterThan(large ? 3 : 4.5)
   })
-  // a fill a script names by its token takes the word its colour gives
-  it.each([['--lm-coral'], ['--lm-purple'], ['--lm-lot-red']])('%s', (fill) => {
-    const value = (w: string) => /^var\((--lm-[\w-]+)\)$/.exec(w)?.[1]
-    for (const large of [false, true]) {
-      const word = wordOn(`var(${fill})`, large)
-      expect(value(word) ? token(value(word)!) : word).toBe(wordOn(token(fill), large))
-    }
-  })
+  // a fill a script names by its token takes the word its colours give
+  it.each([['--lm-coral'], ['--lm-purple'], ['--lm-lot-red'], ['--lm-lantern-night'], ['--lm-lantern-bar']])(
+    '%s',
+    (fill) => {
+      const resolved = (v: string) => v.replace(/var\((--lm-[\w-]+)\)/g, (_, t: string) => token(t))
+      for (const large of [false, true]) {
+        expect(resolved(wordOn(`var(${fill})`, large))).toBe(wordOn(resolved(token(fill)), large))
+      }
+    },
+  )
 })

@@ -105,6 +105,8 @@ const THEME_WORDS: Record<string, [string, string]> = {
   'var(--lm-coral)': ['var(--lm-on-coral)', 'var(--lm-on-coral-large)'],
   'var(--lm-purple)': [WHITE, WHITE],
   'var(--lm-lot-red)': [WHITE, WHITE],
+  'var(--lm-lantern-night)': [WHITE, WHITE],
+  'var(--lm-lantern-bar)': [WHITE, WHITE],
 }
 
 /**

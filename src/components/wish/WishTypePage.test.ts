@@ -47,7 +47,7 @@ beforeEach(() => {
 describe('type choice pages', () => {
   it.each([
     // page, query, title, bar colour, kind asked, clock target and its params
-    [LanternTypes, {}, '选天灯', '#0b025d', '101', 'myTiandengList', {}],
+    [LanternTypes, {}, '选天灯', 'var(--lm-lantern-night)', '101', 'myTiandengList', {}],
     [LanternTypes, { wishType: 'hedeng' }, '选河灯', '#e14cc7', '102', 'myHedengList', {}],
     [LanternTypes, { wishType: 'qifushu' }, '选祈愿牌', '#66edd2', '103', 'myQiyuanList', {}],
     [PlaqueTypes, { wishType: 'hedeng' }, '祈愿牌', 'var(--lm-purple)', '103', 'myQiyuanList', { wishType: 'qifushu' }],

@@ -36,6 +36,7 @@ import { handleAlipayWeb, handlePaySandbox } from './paySandbox'
 import { handleWechatSandbox } from './wechatSandbox'
 import { publicKeyOf, standInProvider } from './providerSignature'
 import { sweep, sweepEveryHour } from './sweep'
+import { connectRedis, keyPrefixOf, type SharedRedis } from './redis'
 
 export const ROOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 export const DEFAULT_PORT = 3000
@@ -66,6 +67,16 @@ export interface ServerOptions {
    */
   databaseUrl?: string
   dataDir?: string
+  /** the folder of uploaded files that every server of the database shares (default $LUMORA_FILES_DIR, then the data folder's files/) */
+  filesDir?: string
+  /**
+   * The Redis that the servers of one database share for the socket channel
+   * and the counts of the guarded doors (default $REDIS_URL; none: one
+   * server's sockets are its own and the counts are kept in the database).
+   */
+  redisUrl?: string
+  /** what the keys of this database start with (default $LUMORA_REDIS_PREFIX, else derived from the database) */
+  redisPrefix?: string
   /** start again from the fixtures, dropping the data kept so far */
   reseed?: boolean
 }
@@ -183,7 +194,8 @@ function dataPlace(mode: ServerMode, options: ServerOptions): DataPlace {
   const databaseUrl = options.databaseUrl ?? (env.DATABASE_URL || undefined)
   const givenDir = options.dataDir ?? (env.LUMORA_DATA_DIR || undefined)
   const dataDir = givenDir ? resolve(givenDir) : mode === 'test' ? undefined : resolve(ROOT_DIR, 'data')
-  const filesDir = dataDir ? join(dataDir, 'files') : undefined
+  const givenFiles = options.filesDir ?? (env.LUMORA_FILES_DIR || undefined)
+  const filesDir = givenFiles ? resolve(givenFiles) : dataDir ? join(dataDir, 'files') : undefined
   if (databaseUrl && mode === 'test' && !givenDir) {
     const schema = `lumora_test_${randomBytes(6).toString('hex')}`
     return {
@@ -424,6 +436,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
   }
 
+  const where = dataPlace(mode, options)
+  const redisUrl = options.redisUrl ?? (process.env.REDIS_URL || undefined)
+  let redis: SharedRedis | null = null
+  if (redisUrl) {
+    const prefix = options.redisPrefix ?? (process.env.LUMORA_REDIS_PREFIX || keyPrefixOf(where))
+    try {
+      redis = await connectRedis(redisUrl, prefix)
+    } catch (err) {
+      throw new StartRefused([(err as Error).message])
+    }
+  }
+
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       console.error('[lumora-server] request failed:', err)
@@ -432,7 +456,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     })
   })
   // the socket server answers its own path before the handler above sees it
-  pushes.attach(server)
+  pushes.attach(server, redis)
 
   try {
     await new Promise<void>((ok, ko) => {
@@ -443,7 +467,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       })
     })
   } catch (err) {
-    uploads.destroy()
+    await uploads.destroy()
+    await redis?.close()
     throw err
   }
   const actualPort = (server.address() as AddressInfo).port
@@ -452,7 +477,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   origin = (options.publicUrl ?? process.env.PUBLIC_URL ?? url).replace(/\/+$/, '')
   controlOrigins = [url, origin, ...(isLoopback(host) ? [`http://localhost:${actualPort}`] : [])]
   connectOrigins = [...new Set([origin, socketOrigin(origin), socketOrigin(url)])].filter((o) => o !== url)
-  const where = dataPlace(mode, options)
   let sweeping: { stop(): Promise<void> } | null = null
   try {
     await where.prepare?.()
@@ -472,6 +496,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       server.closeAllConnections()
     })
     await where.drop?.()
+    await redis?.close()
     throw err
   }
   opened()
@@ -481,6 +506,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       `[lumora-server] ${mode} mode at ${url} (API, /files, /media${existsSync(staticDir) ? `, app from ${staticDir}` : ''})`,
     )
     console.log(`[lumora-server] data: ${store.engine.where}${where.filesDir ? `, files in ${where.filesDir}` : ''}`)
+    if (redis) console.log(`[lumora-server] shared with the other servers of the database: Redis ${redis.where}`)
     if (mode === 'dev') {
       const s = store.settings
       console.log(`[lumora-server] SMS code for every phone: ${s.smsCode} (LUMORA_SMS_CODE)`)
@@ -513,6 +539,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         await (store as Store).close()
         await uploads.destroy()
         await where.drop?.()
+        await redis?.close()
       })
       return closing
     },

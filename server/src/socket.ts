@@ -12,7 +12,9 @@
 // once an adapter joins them). A connection may try MAX_BINDS binds; the one
 // after ends it, so that a stranger cannot try tokens on one line for ever.
 import type { Server as HttpServer } from 'node:http'
+import { createAdapter } from '@socket.io/redis-adapter'
 import { Server, type Socket } from 'socket.io'
+import type { SharedRedis } from './redis'
 import type { PushNotice } from './pushNotice'
 import type { Store, User } from './state'
 
@@ -117,9 +119,18 @@ export class PushHub {
 
   private readonly log: (line: string) => void
 
-  attach(http: HttpServer): void {
+  /**
+   * With a shared Redis the rooms span every server of the database: a
+   * notice written through one reaches the user's connections on all, and
+   * his connections are counted together.
+   */
+  attach(http: HttpServer, redis: SharedRedis | null = null): void {
     // any origin: the app may be served from another address than this server
-    this.io = new Server(http, { cors: { origin: '*' }, serveClient: false })
+    this.io = new Server(http, {
+      cors: { origin: '*' },
+      serveClient: false,
+      ...(redis ? { adapter: createAdapter(redis.client, redis.sub, { key: `${redis.prefix}socket.io` }) } : {}),
+    })
     this.io.on('connection', (socket) => this.greet(socket))
   }
 
@@ -232,10 +243,10 @@ export class PushHub {
     return this.store().run((tx) => tx.all<PushRecord>('pushes'))
   }
 
-  /** the open connections, with the user each is bound to (null: none) */
+  /** the open connections of every server of the database, with the user each is bound to (null: none) */
   async connections(): Promise<{ id: string; userId: number | null }[]> {
     const out: { id: string; userId: number | null }[] = []
-    for (const s of this.io?.sockets.sockets.values() ?? []) out.push({ id: s.id, userId: await this.boundUser(s) })
+    for (const s of (await this.io?.fetchSockets()) ?? []) out.push({ id: s.id, userId: await this.boundUser(s) })
     return out
   }
 

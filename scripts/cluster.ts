@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { nginxSite } from '../deploy/nginx'
 import { startPostgres } from './with-postgres.mjs'
+import { startRedis } from './with-redis.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 export const NGINX = '/usr/sbin/nginx'
@@ -27,6 +28,7 @@ export interface Cluster {
   url: string
   instances: Instance[]
   databaseUrl: string
+  redisUrl: string
   dir: string
   /** the instances' output so far, for a failure's message */
   output(): string
@@ -166,9 +168,11 @@ export async function startCluster(options: ClusterOptions): Promise<Cluster> {
   const out: string[] = []
   const children: { child: ChildProcess; exited: Promise<void> }[] = []
   let pg: ReturnType<typeof startPostgres> = null
+  let redis: Awaited<ReturnType<typeof startRedis>> = null
   const stop = async () => {
     // nginx first, then the instances, then what they keep their data in
     for (const c of children.reverse()) await stopChild(c.child, c.exited)
+    await redis?.stop()
     pg?.stop()
     rmSync(dir, { recursive: true, force: true })
   }
@@ -179,11 +183,14 @@ export async function startCluster(options: ClusterOptions): Promise<Cluster> {
       if (!pg) throw new Error('PostgreSQL is not installed (apt-get install postgresql)')
       databaseUrl = pg.url
     }
+    redis = await startRedis()
+    if (!redis) throw new Error('redis-server is not installed (apt-get install redis-server)')
     const nginxPort = await freePort()
     const url = `http://127.0.0.1:${nginxPort}`
     const env: NodeJS.ProcessEnv = {
       PORT: '',
       DATABASE_URL: databaseUrl,
+      REDIS_URL: redis.url,
       // a data folder of their own makes test instances share the database rather than each take a schema
       LUMORA_DATA_DIR: join(dir, 'data'),
       LUMORA_FILES_DIR: join(dir, 'files'),
@@ -206,7 +213,7 @@ export async function startCluster(options: ClusterOptions): Promise<Cluster> {
       options.nginxWorkers ?? 1,
     )
     children.push(nginx)
-    return { url, instances, databaseUrl, dir, output: () => out.join(''), stop }
+    return { url, instances, databaseUrl, redisUrl: redis.url, dir, output: () => out.join(''), stop }
   } catch (e) {
     await stop()
     throw e

@@ -1,0 +1,35 @@
+// The browser flow across instances: two server instances in test mode on one
+// PostgreSQL and one Redis behind nginx (scripts/cluster.ts), and Chromium.
+// The app's phones reach the instances through nginx or at their own
+// addresses; the test controls of the support are those of the first
+// instance, each instance's own at its own address.
+import type { TestProject } from 'vitest/node'
+import { startCluster, type Cluster } from '../../scripts/cluster'
+import { builtApp, launchBrowser } from './global-setup'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** nginx's origin and each instance's own address and process */
+    cluster: { url: string; instances: { url: string; pid: number }[] }
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const staticDir = builtApp()
+  const cluster: Cluster = await startCluster({ instances: 2, mode: 'test', staticDir })
+  let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined
+  const close = async () => {
+    await browser?.close()
+    await cluster.stop()
+  }
+  try {
+    browser = await launchBrowser()
+  } catch (e) {
+    await close()
+    throw e
+  }
+  project.provide('serverUrls', [cluster.instances[0].url])
+  project.provide('wsEndpoint', browser.wsEndpoint())
+  project.provide('cluster', { url: cluster.url, instances: cluster.instances.map(({ url, pid }) => ({ url, pid })) })
+  return close
+}

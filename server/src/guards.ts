@@ -1,12 +1,12 @@
 // The limits of the doors a stranger may knock at again and again: wrong SMS
 // codes, wrong passwords and code sends, counted per phone, per account and
-// per client address. The counts are rows of the request's transaction
-// (table guardCounts), so a limit holds across a restart and for every
-// server on one database, and a refused request records its failure in the
-// same commit as its answer.
+// per client address, in the store's counts (limits.ts): so a limit holds
+// across a restart and for every server of one database. In the database a
+// refused request records its failure in the same commit as its answer; in
+// Redis the failure is counted at once, whatever becomes of the request.
 import type { IncomingMessage } from 'node:http'
-import { sql } from 'kysely'
 import type { Settings, Tx } from './db/store'
+import type { Counted, Counting, Limit } from './limits'
 
 const MINUTE = 60 * 1000
 export const DAY_MS = 24 * 60 * MINUTE
@@ -69,14 +69,7 @@ function expandIpv6(address: string): string[] | null {
   return groups.every((g) => /^[0-9a-f]{1,4}$/.test(g)) ? groups.map((g) => g.replace(/^0+(?=.)/, '')) : null
 }
 
-/** what is counted for one subject: at most `most` within `windowMs`; reaching it, the subject waits `lockMs` */
-export interface Limit {
-  subject: string
-  most: number
-  windowMs: number
-  /** how long the subject waits once `most` is reached (default: until the window ends) */
-  lockMs?: number
-}
+export type { Limit }
 
 export const codeLimit = (phone: string): Limit => ({ subject: `code:${phone}`, most: CODE_TRIES, windowMs: DAY_MS })
 
@@ -106,72 +99,21 @@ export const addressSendLimit = (settings: Settings, address: string): Limit => 
   windowMs: DAY_MS,
 })
 
-interface Counted {
-  count: number
-  windowEnds: number
-  lastAt: number
-}
-
-async function counted(tx: Tx, subject: string): Promise<Counted | null> {
-  const row = await tx.db
-    .selectFrom('guardCounts')
-    .select(['count', 'windowEnds', 'lastAt'])
-    .where('subject', '=', subject)
-    .executeTakeFirst()
-  if (!row || Number(row.windowEnds) <= Date.now()) return null
-  return { count: Number(row.count), windowEnds: Number(row.windowEnds), lastAt: Number(row.lastAt) }
-}
-
-/** how long the subject must still wait: 0 while it is under its limit */
-export async function waitOf(tx: Tx, limit: Limit): Promise<number> {
-  const c = await counted(tx, limit.subject)
-  return c && c.count >= limit.most ? c.windowEnds - Date.now() : 0
-}
-
-/** when the subject was last counted, within its window (0: not) */
-export async function lastCounted(tx: Tx, limit: Limit): Promise<number> {
-  return (await counted(tx, limit.subject))?.lastAt ?? 0
-}
-
 /**
- * Counts one more for the subject and gives the count. One statement adds
- * to a live window, so two requests at once count two; a window that has
- * run out starts again at 1. Reaching the limit starts the lock.
+ * Counts one try against its limits, or none when one of them refuses it
+ * (limits.ts): the count decides, never a look before it, so that tries at
+ * the same moment never get past a limit together.
  */
-export async function countOne(tx: Tx, limit: Limit): Promise<number> {
-  const now = Date.now()
-  const added = await tx.db
-    .updateTable('guardCounts')
-    .set({ count: sql<number>`count + 1`, lastAt: now })
-    .where('subject', '=', limit.subject)
-    .where('windowEnds', '>', now)
-    .returning('count')
-    .executeTakeFirst()
-  let count = 1
-  if (added) count = Number(added.count)
-  else {
-    const fresh = { count: 1, windowEnds: now + limit.windowMs, lastAt: now }
-    await tx.db
-      .insertInto('guardCounts')
-      .values({ subject: limit.subject, ...fresh })
-      .onConflict((oc) => oc.column('subject').doUpdateSet(fresh))
-      .execute()
-  }
-  if (count === limit.most && limit.lockMs !== undefined)
-    await tx.db
-      .updateTable('guardCounts')
-      .set({ windowEnds: now + limit.lockMs })
-      .where('subject', '=', limit.subject)
-      .execute()
-  return count
+export function countTry(tx: Tx, counts: Counting[]): Promise<Counted> {
+  return tx.store.limits.add(tx, counts)
+}
+
+/** Gives a try back: it succeeded, and only failures count. */
+export function giveBack(tx: Tx, limit: Limit): Promise<void> {
+  return tx.store.limits.release(tx, limit.subject)
 }
 
 /** Forgets the subject's count: a success clears its failures, a new code its wrong tries. */
 export async function forget(tx: Tx, limit: Limit): Promise<void> {
-  await tx.db.deleteFrom('guardCounts').where('subject', '=', limit.subject).execute()
-}
-
-/** Deletes the counts whose windows have run out. */
-export async function sweepCounts(tx: Tx, now = Date.now()): Promise<void> {
-  await tx.db.deleteFrom('guardCounts').where('windowEnds', '<=', now).execute()
+  await tx.store.limits.forget(tx, limit.subject)
 }

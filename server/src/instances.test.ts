@@ -8,7 +8,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { io, type Socket } from 'socket.io-client'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { sql } from 'kysely'
+import { DecRsa } from '../../src/utils/RsaEncrypt'
 import { createSchema, dropSchema, withSearchPath } from './db/engine'
+import { migrations } from './db/migrations'
+import { MAX_USER_CONNECTIONS, RELAY_BURST } from './socket'
 import { startServer, type RunningServer, type ServerOptions } from './server'
 import { testClient } from './testClient'
 
@@ -31,6 +35,25 @@ async function sharedPlace(): Promise<{ options: Partial<ServerOptions>; drop():
 
 const start = (place: Partial<ServerOptions>, options: Partial<ServerOptions> = {}) =>
   startServer({ mode: 'test', port: 0, quiet: true, ...place, ...options })
+
+describe('two servers starting together on an empty database', () => {
+  it('apply each migration once, and one of them seeds it', async () => {
+    const place = await sharedPlace()
+    const servers = await Promise.all([start(place.options), start(place.options)])
+    try {
+      const applied = await sql<{ name: string }>`select name from lumora_migrations order by name`.execute(
+        servers[0].store.db,
+      )
+      expect(applied.rows.map((r) => r.name)).toEqual(Object.keys(migrations).sort())
+      expect(servers.map((s) => s.store.seededNow).sort()).toEqual([false, true])
+      // and both answer from it
+      for (const server of servers) expect((await testClient(server.url).state()).tables.users).not.toHaveLength(0)
+    } finally {
+      await Promise.all(servers.map((s) => s.close()))
+      await place.drop()
+    }
+  })
+})
 
 describe('two servers on one database', () => {
   let place: Awaited<ReturnType<typeof sharedPlace>>
@@ -78,6 +101,58 @@ describe('two servers on one database', () => {
     for (const tryOne of tries) answers.push(await tryOne())
     expect(answers).toEqual(Array(5).fill('验证码错误'))
     expect(await byPhone(tb, '13800001001', '123456')).toBe('验证码已失效,请重新获取验证码')
+  })
+
+  it('sign alike: an order made through one is paid through the other’s stand-in', async () => {
+    const { reply } = await ta.api<{ orderInfo: string; orderNo: string }>('/alipay/paymentByApp', {
+      Module: 'customer',
+      params: { Method: 'aliyAppPay', type: '1', payAway: '2001', businessId: 3, buyMsg: '', totalAmount: 9.9 },
+      token: await ta.session(1001),
+    })
+    const paid = await fetch(`${b.url}/sandbox/pay/notify`, {
+      method: 'POST',
+      body: JSON.stringify({ provider: 'alipay', orderInfo: reply!.data.orderInfo }),
+    })
+    expect(await paid.json()).toMatchObject({ code: 1, data: { orderNo: reply!.data.orderNo, settled: true } })
+  })
+
+  it('encrypt a log-in reply with the key one of them handed out', async () => {
+    const login = (t: typeof ta) =>
+      t
+        .api<any>('/sys-customer/loginByUserAccount', {
+          params: { Method: 'loginByUserAccount', userAccount: 'jingyi', password: 'lumora123' },
+        })
+        .then((r) => r.reply!.data)
+    const { publicKey } = await login(ta)
+    const opened = (await DecRsa(await login(tb), { isCrypto: true, publicKey })) as { customerInfo: unknown }
+    expect(opened.customerInfo).toMatchObject({ userName: '陈静怡' })
+  })
+
+  it('share a sender’s relay budget', async () => {
+    const receiver = await ta.session(180)
+    await phone(a, 180, receiver)
+    const sender = await ta.session(1001)
+    const onA = await phone(a, 1001, sender)
+    const onB = await phone(b, 1001, sender)
+    const message = (to_msg: string) => ({ to_Id: 180, to_msg, to_url: '', to_url_type: '' })
+    for (let k = 0; k < 5; k++) {
+      onA.socket.emit('testMsg', message(`A${k}`))
+      onB.socket.emit('testMsg', message(`B${k}`))
+    }
+    // each server handles a connection's events in order: these answers come after its messages
+    await Promise.all([onA.socket.emitWithAck('bindId', {}), onB.socket.emitWithAck('bindId', {})])
+    expect(await ta.pushes()).toHaveLength(RELAY_BURST)
+  })
+
+  it.runIf(withRedis)('count a user’s connections on both: one beyond the most ends the oldest', async () => {
+    const token = await ta.session(1001)
+    const first = await phone(a, 1001, token)
+    const ended = new Promise((done) => first.socket.once('disconnect', done))
+    for (let k = 1; k < MAX_USER_CONNECTIONS; k++) await phone(k % 2 ? b : a, 1001, token)
+    expect(first.socket.connected).toBe(true)
+    await phone(b, 1001, token)
+    await ended
+    await expect.poll(async () => (await ta.sockets()).length).toBe(MAX_USER_CONNECTIONS)
   })
 
   it.runIf(withRedis)(

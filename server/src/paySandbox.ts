@@ -68,8 +68,8 @@ export async function handlePaySandbox(
     refuse(res, '请求不是 JSON')
     return true
   }
-  const orderNo = signedOrderNo(body?.provider, body?.orderInfo)
   const answer = await runPay(store, push, async (ctx) => {
+    const orderNo = await signedOrderNo(ctx.tx, body?.provider, body?.orderInfo)
     const order = orderNo ? await orderByNo(ctx, orderNo) : undefined
     if (!order) return null
     if (action === 'order') {
@@ -108,7 +108,7 @@ export function withTradeNo(returnUrl: string, tradeNo: string): string {
 }
 
 async function signedOrder(ctx: PayCtx, fields: Record<string, string>): Promise<Order | undefined> {
-  const orderNo = signedOrderNo('alipay_h5', fields)
+  const orderNo = await signedOrderNo(ctx.tx, 'alipay_h5', fields)
   return orderNo ? orderByNo(ctx, orderNo) : undefined
 }
 

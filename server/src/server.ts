@@ -37,6 +37,7 @@ import { handleWechatSandbox } from './wechatSandbox'
 import { publicKeyOf, standInProvider } from './providerSignature'
 import { sweep, sweepEveryHour } from './sweep'
 import { connectRedis, keyPrefixOf, type SharedRedis } from './redis'
+import { RedisLimits } from './limits'
 
 export const ROOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 export const DEFAULT_PORT = 3000
@@ -487,6 +488,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       databaseUrl: where.databaseUrl,
       sqliteFile: where.sqliteFile,
       reseed: options.reseed,
+      limits: redis ? new RedisLimits(redis.client, redis.prefix) : undefined,
     })
     await uploads.open(store, where.filesDir)
     sweeping = sweepEveryHour(store, uploads)

@@ -2,8 +2,8 @@
 // The pushed-notice channel over real sockets: who gets bound, who receives
 // a notification, and what a test message carries.
 import { io, type Socket } from 'socket.io-client'
-import { afterEach, describe, expect, it } from 'vitest'
-import { MAX_TEST_MSG, RELAY_BURST, RELAY_REFILL_MS, RelayBudget } from './socket'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { MAX_TEST_MSG, RELAY_BURST, RELAY_REFILL_MS, relayBudget } from './socket'
 import { useTestServer } from './testServer'
 
 const live = useTestServer()
@@ -136,16 +136,22 @@ describe('socket channel', () => {
     ['one past the burst', [0, 0, 0, 0, 0, 0], [true, true, true, true, true, false]],
     ['one more after a refill', [0, 0, 0, 0, 0, 0, RELAY_REFILL_MS], [true, true, true, true, true, false, true]],
     ['the burst again after a long pause', [0, 0, 0, 0, 0, 60_000, 0, 0, 0, 0], Array(10).fill(true)],
-  ])('a sender’s budget takes %s', (_what, waits, taken) => {
-    let now = 0
-    const budget = new RelayBudget(RELAY_BURST, RELAY_REFILL_MS, () => now)
-    const got = waits.map((wait) => {
-      now += wait
-      return budget.take(1001)
-    })
-    expect(got).toEqual(taken)
-    // another sender's budget is his own
-    expect(budget.take(1002)).toBe(true)
+  ])('a sender’s budget takes %s', async (_what, waits, taken) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const store = live.server.store
+    const take = (sender: number) => store.run((tx) => store.limits.take(tx, relayBudget(sender)))
+    const got: boolean[] = []
+    try {
+      for (const wait of waits) {
+        vi.setSystemTime(Date.now() + wait)
+        got.push(await take(1001))
+      }
+      expect(got).toEqual(taken)
+      // another sender's budget is his own
+      expect(await take(1002)).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a reset drops every connection and every record', async () => {

@@ -4,7 +4,7 @@
 // then receives "emitFixedCustomerInfo" for every notice pushed to that user.
 // A bound connection may send "testMsg" to another user; the server names
 // the sender, never the payload, and relays a few in a row from one sender
-// (RelayBudget): the rest are dropped, with no event of their own, until the
+// (relayBudget): the rest are dropped, with no event of their own, until the
 // budget refills. Every push is recorded for the tests.
 //
 // One user holds at most MAX_USER_CONNECTIONS bound connections: a new bind
@@ -15,8 +15,9 @@ import type { Server as HttpServer } from 'node:http'
 import { createAdapter } from '@socket.io/redis-adapter'
 import { Server, type Socket } from 'socket.io'
 import type { SharedRedis } from './redis'
+import type { Budget } from './limits'
 import type { PushNotice } from './pushNotice'
-import type { Store, User } from './state'
+import type { Store, Tx, User } from './state'
 
 export type { PushNotice }
 
@@ -40,34 +41,15 @@ export const RELAY_BURST = 5
 export const RELAY_REFILL_MS = 10_000
 
 /**
- * The test messages a sender may still have relayed: a burst of `burst`,
- * refilled by one every `refillMs`. Kept per user, so his connections share it.
+ * The test messages a sender may still have relayed: a burst of
+ * RELAY_BURST, refilled by one every RELAY_REFILL_MS. Kept per user in the
+ * store, so that his connections share it on every server.
  */
-export class RelayBudget {
-  private left = new Map<number, { tokens: number; at: number }>()
-
-  constructor(
-    private readonly burst = RELAY_BURST,
-    private readonly refillMs = RELAY_REFILL_MS,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  /** true when the sender may send one more, which it then uses */
-  take(sender: number): boolean {
-    const now = this.now()
-    const b = this.left.get(sender) ?? { tokens: this.burst, at: now }
-    b.tokens = Math.min(this.burst, b.tokens + (now - b.at) / this.refillMs)
-    b.at = now
-    this.left.set(sender, b)
-    if (b.tokens < 1) return false
-    b.tokens -= 1
-    return true
-  }
-
-  clear(): void {
-    this.left.clear()
-  }
-}
+export const relayBudget = (sender: number): Budget => ({
+  subject: `relay:${sender}`,
+  burst: RELAY_BURST,
+  everyMs: RELAY_REFILL_MS,
+})
 
 interface Bound {
   userId: number
@@ -93,9 +75,16 @@ export const userRoom = (userId: number): string => `user:${userId}`
 export const MAX_USER_CONNECTIONS = 10
 export const MAX_BINDS = 10
 
+/** the user a connection is bound to while its log-in still holds (read in the transaction given) */
+async function boundIn(tx: Tx, socket: Pick<Socket, 'data'>): Promise<number | null> {
+  const b = socket.data.bound as Bound | undefined
+  if (!b) return null
+  const user = await tx.userByToken<User>(b.token)
+  return user && user.id === b.userId ? user.id : null
+}
+
 export class PushHub {
   private io: Server | null = null
-  private readonly budget: RelayBudget
   /** senders whose dropped messages were logged, until one of theirs goes through again */
   private readonly throttled = new Set<number>()
 
@@ -105,13 +94,11 @@ export class PushHub {
   constructor(
     private readonly store: () => Store,
     {
-      budget = new RelayBudget(),
       log = console.warn,
       maxConnections = MAX_USER_CONNECTIONS,
       maxBinds = MAX_BINDS,
-    }: { budget?: RelayBudget; log?: (line: string) => void; maxConnections?: number; maxBinds?: number } = {},
+    }: { log?: (line: string) => void; maxConnections?: number; maxBinds?: number } = {},
   ) {
-    this.budget = budget
     this.log = log
     this.maxConnections = maxConnections
     this.maxBinds = maxBinds
@@ -187,9 +174,12 @@ export class PushHub {
   }
 
   private async relay(socket: Socket, payload: unknown): Promise<void> {
-    const from = await this.boundUser(socket)
+    const { from, taken } = await this.store().run(async (tx) => {
+      const sender = await boundIn(tx, socket)
+      return { from: sender, taken: sender !== null && (await tx.store.limits.take(tx, relayBudget(sender))) }
+    })
     if (from === null) return
-    if (!this.budget.take(from)) {
+    if (!taken) {
       // one line per flood, not one per message
       if (!this.throttled.has(from))
         this.log(`[lumora-server] testMsg from user ${from} dropped: more than ${RELAY_BURST} in a row`)
@@ -210,10 +200,8 @@ export class PushHub {
 
   /** the user a connection is bound to while its log-in still holds */
   private async boundUser(socket: Pick<Socket, 'data'>): Promise<number | null> {
-    const b = socket.data.bound as Bound | undefined
-    if (!b) return null
-    const user = await this.store().run((tx) => tx.userByToken<User>(b.token))
-    return user && user.id === b.userId ? user.id : null
+    if (!socket.data.bound) return null
+    return this.store().run((tx) => boundIn(tx, socket))
   }
 
   /** sends a notice to every live connection of the user, and records it */
@@ -253,7 +241,6 @@ export class PushHub {
   /** drops every connection; the reset of the store has dropped the records */
   async reset(): Promise<void> {
     this.io?.disconnectSockets(true)
-    this.budget.clear()
     this.throttled.clear()
     await Promise.resolve()
   }

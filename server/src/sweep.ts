@@ -3,7 +3,7 @@
 // day counts of earlier days and the visitors' pictures no registration
 // took up (their files too).
 import { dateText } from './dates'
-import { DAY_MS, sweepCounts } from './guards'
+import { DAY_MS } from './guards'
 import type { Store } from './state'
 import type { UploadStore } from './uploads'
 
@@ -16,9 +16,8 @@ export async function sweep(store: Store, uploads: UploadStore, now = Date.now()
       .deleteFrom('sessions')
       .where((eb) => eb.or([eb('expiresAt', '<=', now), eb('usedAt', '<=', now - store.settings.idleMs)]))
       .execute()
-    await sweepCounts(tx, now)
+    await store.limits.sweep(tx, now)
     await tx.db.deleteFrom('wechatCodes').where('expiresAt', '<=', now).execute()
-    await tx.db.deleteFrom('uploadBytes').where('day', '<', yesterday).execute()
     await tx.db.deleteFrom('views').where('day', '<', yesterday).execute()
     const gone = await tx.db.deleteFrom('uploads').where('expiresAt', '<=', now).returning('folder').execute()
     return gone.map((g) => String(g.folder))

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
 import { startServer } from './server'
+import { Tx } from './state'
 import { useTestServer } from './testServer'
 import { safeFileName, sizeText } from './uploads'
 import { registerUploads } from './handlers/uploads'
@@ -59,6 +60,21 @@ describe('uploads', () => {
     expect(res.headers.get('content-range')).toBe(contentRange)
     expect(res.headers.get('content-length')).toBe(String(to - from))
     expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes.subarray(from, to))
+  })
+
+  it.runIf(process.env.DATABASE_URL)('stores an upload whose transaction PostgreSQL tries again', async () => {
+    const insert = Tx.prototype.insert
+    let first = true
+    vi.spyOn(Tx.prototype, 'insert').mockImplementation(function (this: Tx, table, rec) {
+      if (table === 'uploads' && first) {
+        first = false
+        return Promise.reject(Object.assign(new Error('could not serialize access'), { code: '40001' }))
+      }
+      return insert.call(this, table, rec)
+    })
+    const reply = await upload('a.mp3', bytes)
+    expect(reply.code).toBe(1)
+    expect((await fetch(reply.data[0].pathUrl)).status).toBe(200)
   })
 
   it('answers a range past the end with 416', async () => {

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto'
 import {
   closeSync,
   createWriteStream,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   openSync,
@@ -285,29 +286,39 @@ export class UploadStore {
         Promise.all(writes)
           .then(async () => {
             if (stopped) return null
-            return this.db.run(async (tx) => {
-              const stored: StoredFile[] = []
-              for (const p of parts) {
-                const id = await tx.count('uploads')
-                const folder = randomBytes(12).toString('hex')
-                mkdirSync(join(this.dir, folder), { recursive: true })
-                const diskPath = this.diskPath({ folder, name: p.name })
-                renameSync(p.temp, diskPath)
-                const file: StoredFile = {
-                  id,
-                  field: p.field,
-                  name: p.name,
-                  size: p.size,
-                  mime: p.mime,
-                  diskPath,
-                  pathUrl: `${this.origin()}/files/${folder}/${encodeURIComponent(p.name)}`,
+            // each part's folder is chosen once: a transaction tried again finds its file moved already
+            const folders = parts.map(() => randomBytes(12).toString('hex'))
+            return this.db
+              .run(async (tx) => {
+                const stored: StoredFile[] = []
+                for (const [i, p] of parts.entries()) {
+                  const id = await tx.count('uploads')
+                  const folder = folders[i]
+                  const diskPath = this.diskPath({ folder, name: p.name })
+                  if (!existsSync(diskPath)) {
+                    mkdirSync(join(this.dir, folder), { recursive: true })
+                    renameSync(p.temp, diskPath)
+                  }
+                  const file: StoredFile = {
+                    id,
+                    field: p.field,
+                    name: p.name,
+                    size: p.size,
+                    mime: p.mime,
+                    diskPath,
+                    pathUrl: `${this.origin()}/files/${folder}/${encodeURIComponent(p.name)}`,
+                  }
+                  const { diskPath: _where, ...record } = file
+                  await tx.insert('uploads', { ...record, folder })
+                  stored.push(file)
                 }
-                const { diskPath: _where, ...record } = file
-                await tx.insert('uploads', { ...record, folder })
-                stored.push(file)
-              }
-              return stored
-            })
+                return stored
+              })
+              .catch((err: unknown) => {
+                // no record names them
+                this.removeFolders(folders)
+                throw err
+              })
           })
           .then(
             (stored) => {

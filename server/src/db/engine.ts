@@ -122,9 +122,11 @@ const MIGRATION_LOCK = 7_244_196_104
  * write lock on SQLite, so that two servers starting together apply each
  * migration once, and one that fails leaves nothing half laid out. (Kysely's
  * own migrator reads the catalogue of every schema, which trips over the
- * schemas that test servers beside it drop.)
+ * schemas that test servers beside it drop.) `then` runs in the same
+ * transaction, after them: the second of two servers sees what the first
+ * laid in (the seeding of an empty database).
  */
-export async function migrate(engine: Engine): Promise<void> {
+export async function migrate(engine: Engine, then?: (db: Kysely<DB>) => Promise<void>): Promise<void> {
   const apply = async (db: Kysely<DB>) => {
     await sql`create table if not exists lumora_migrations (name text primary key, applied_at text not null)`.execute(
       db,
@@ -142,6 +144,7 @@ export async function migrate(engine: Engine): Promise<void> {
         db,
       )
     }
+    await then?.(db)
   }
   if (engine.name === 'postgres') {
     await engine.db.transaction().execute(async (trx) => {

@@ -58,4 +58,16 @@ export const migrations: Record<string, CodeMigration> = {
       if (engine === 'postgres') await sql`create sequence lumora_ids minvalue 0 start with 100001`.execute(db)
     },
   },
+  // the day's uploaded bytes are counted with the other limits (guardCounts, or Redis)
+  '0002_upload_bytes_counted': {
+    async up(db) {
+      await sql`drop table if exists ${sql.table('uploadBytes')}`.execute(db)
+    },
+  },
+  // the keys every server of the database signs with (Tx.secret); no record, so a reset keeps them
+  '0003_secrets': {
+    async up(db) {
+      await sql`create table lumora_secrets (name text primary key, value text not null)`.execute(db)
+    },
+  },
 }

@@ -11,6 +11,7 @@ import { fromRow, idOf, POSITION, toRow, type Rec, type TableSpec } from './sche
 import { ALL_TABLES, DATA_TABLES, SYSTEM_TABLES } from './tables'
 import { settleCommunity } from './communityCounts'
 import type { DB } from './types'
+import { DbLimits, type Limits } from '../limits'
 
 /** Ids handed out at run time start here; fixture ids stay below it. */
 export const FIRST_RUNTIME_ID = 100000
@@ -119,6 +120,8 @@ export interface StoreOptions extends EngineOptions {
   fixturesDir: string
   /** start again from the fixtures, dropping what the database holds */
   reseed?: boolean
+  /** where the counts of the limits are kept (default: the database) */
+  limits?: Limits
 }
 
 /**
@@ -127,11 +130,30 @@ export interface StoreOptions extends EngineOptions {
  */
 export class Tx {
   private readonly after: Array<() => unknown> = []
+  /** how often each question was asked in this try */
+  private readonly asked = new Map<string, number>()
 
   constructor(
     readonly store: Store,
     readonly db: Transaction<DB> | Kysely<DB>,
+    /** the answers of the earlier tries of the same transaction to what lies outside it */
+    private readonly answers = new Map<string, unknown>(),
   ) {}
+
+  /**
+   * What lies outside the transaction (the counts in Redis) is asked once
+   * for all its tries: a try again gets the first try's answer to the same
+   * question, asked as often, so that it is not counted twice.
+   */
+  async replayed<T>(question: string, ask: () => Promise<T>): Promise<T> {
+    const n = (this.asked.get(question) ?? 0) + 1
+    this.asked.set(question, n)
+    const key = `${n} ${question}`
+    if (this.answers.has(key)) return this.answers.get(key) as T
+    const answer = await ask()
+    this.answers.set(key, answer)
+    return answer
+  }
 
   private get any(): AnyDb {
     return this.db as unknown as AnyDb
@@ -144,6 +166,30 @@ export class Tx {
    */
   afterCommit(fn: () => unknown): void {
     this.after.push(fn)
+  }
+
+  /**
+   * A secret of the database (a signing key), made by whichever server needs
+   * it first and the same for every server of the database from then on: a
+   * key of one process would make another refuse what it signed. A reset
+   * keeps it.
+   */
+  async secret(name: string, make: () => string): Promise<string> {
+    const known = this.store.secrets.get(name)
+    if (known !== undefined) return known
+    const read = async () =>
+      (await sql<{ value: string }>`select value from lumora_secrets where name = ${name}`.execute(this.db)).rows[0]
+        ?.value
+    let value = await read()
+    if (value === undefined) {
+      await sql`insert into lumora_secrets (name, value) values (${name}, ${make()}) on conflict (name) do nothing`.execute(
+        this.db,
+      )
+      value = (await read()) as string
+    }
+    // kept once it is sure to be the database's
+    this.afterCommit(() => this.store.secrets.set(name, value))
+    return value
   }
 
   /** @internal */
@@ -362,6 +408,11 @@ export class Store {
   readonly settings: Settings
   origin: string
   readonly engine: Engine
+  readonly limits: Limits
+  /** whether this server seeded the database as it opened it */
+  seededNow = false
+  /** @internal the secrets of the database read so far (Tx.secret) */
+  readonly secrets = new Map<string, string>()
   /** the fixture files as read at start: tables to seed and the fixed texts the handlers read */
   private readonly fixtureTexts: Record<string, string>
   private readonly fixedCache = new Map<string, unknown>()
@@ -369,6 +420,7 @@ export class Store {
 
   private constructor(engine: Engine, options: StoreOptions) {
     this.engine = engine
+    this.limits = options.limits ?? new DbLimits()
     this.settings = { ...readSettings(), ...options.settings }
     this.origin = options.origin ?? ''
     this.fixtureTexts = {}
@@ -379,18 +431,23 @@ export class Store {
     if (!this.fixtureTexts.users) throw new Error(`no users.json in ${options.fixturesDir}`)
   }
 
-  /** Opens the database, lays out what is missing and seeds an empty one from the fixtures. */
+  /**
+   * Opens the database, lays out what is missing and seeds an empty one from
+   * the fixtures, under the lock of the migrations: of two servers that
+   * start together on an empty database one seeds it, the other opens it.
+   */
   static async open(options: StoreOptions): Promise<Store> {
     const engine = openEngine(options)
     try {
-      await migrate(engine)
       const store = new Store(engine, options)
-      const seeded = await engine.db
-        .selectFrom('counters')
-        .select('value')
-        .where('name', '=', 'seeded')
-        .executeTakeFirst()
-      if (!seeded || options.reseed) await store.reset()
+      const password = await store.hashedDefault()
+      await migrate(engine, async (db) => {
+        const seeded = await db.selectFrom('counters').select('value').where('name', '=', 'seeded').executeTakeFirst()
+        if (seeded && !options.reseed) return
+        await store.seed(new Tx(store, db), password)
+        store.seededNow = true
+      })
+      if (store.seededNow) await store.limits.clear()
       return store
     } catch (err) {
       await engine.close()
@@ -429,6 +486,7 @@ export class Store {
       await tx.t.committed()
       return tx.value
     }
+    const answers = new Map<string, unknown>()
     for (let attempt = 1; ; attempt++) {
       let t: Tx | null = null
       try {
@@ -436,7 +494,7 @@ export class Store {
           .transaction()
           .setIsolationLevel('serializable')
           .execute(async (trx) => {
-            t = new Tx(this, trx)
+            t = new Tx(this, trx, answers)
             return fn(t)
           })
         await (t as Tx | null)?.committed()
@@ -502,29 +560,32 @@ export class Store {
     return this.defaultPassword
   }
 
-  /** Everything from the fixtures again, in one transaction: no sessions, ids counting from the start. */
+  /** Everything from the fixtures again, in one transaction: no sessions, ids counting from the start, no counts. */
   async reset(): Promise<void> {
     const password = await this.hashedDefault()
-    await this.run(async (tx) => {
-      const any = tx.db as unknown as AnyDb
-      for (const name of Object.keys(ALL_TABLES)) await any.deleteFrom(name).execute()
-      for (const name of Object.keys(DATA_TABLES)) {
-        const records = this.fixtureTable(name)
-        if (records) await this.fillTable(tx, name, records, true)
-      }
-      await any
-        .insertInto('counters')
-        .values([{ name: 'seeded', value: 1 }])
-        .execute()
-      await tx.setIdCounter(FIRST_RUNTIME_ID)
-      await tx.insert('meta', { name: 'origin', value: this.origin })
-      // the scores and counts the lists order by follow the seeded records
-      await settleCommunity(tx.db)
-      // without a fixture password (production) the fixture users have none
-      const users = password ? await any.selectFrom('users').select('id').where('setPwd', '=', 1).execute() : []
-      const rows = users.map((u) => ({ userId: Number(u.id), ...password }))
-      for (const part of chunks(rows, 3)) if (part.length) await any.insertInto('passwords').values(part).execute()
-    })
+    await this.run((tx) => this.seed(tx, password))
+    await this.limits.clear()
+  }
+
+  private async seed(tx: Tx, password: { salt: string; hash: string } | null): Promise<void> {
+    const any = tx.db as unknown as AnyDb
+    for (const name of Object.keys(ALL_TABLES)) await any.deleteFrom(name).execute()
+    for (const name of Object.keys(DATA_TABLES)) {
+      const records = this.fixtureTable(name)
+      if (records) await this.fillTable(tx, name, records, true)
+    }
+    await any
+      .insertInto('counters')
+      .values([{ name: 'seeded', value: 1 }])
+      .execute()
+    await tx.setIdCounter(FIRST_RUNTIME_ID)
+    await tx.insert('meta', { name: 'origin', value: this.origin })
+    // the scores and counts the lists order by follow the seeded records
+    await settleCommunity(tx.db)
+    // without a fixture password (production) the fixture users have none
+    const users = password ? await any.selectFrom('users').select('id').where('setPwd', '=', 1).execute() : []
+    const rows = users.map((u) => ({ userId: Number(u.id), ...password }))
+    for (const part of chunks(rows, 3)) if (part.length) await any.insertInto('passwords').values(part).execute()
   }
 
   /** every record table as its records, and the live sessions: what `/__test/state` shows */

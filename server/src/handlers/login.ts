@@ -19,11 +19,18 @@
 // public key (isCrypto true); every later loginByPhone / loginByUserAccount
 // reply carries, as data, the Base64 of its JSON encrypted with the private
 // key in blocks of the key size, which the key from before opens.
-import { constants, generateKeyPairSync, privateEncrypt, randomBytes, type KeyObject } from 'node:crypto'
+import {
+  constants,
+  createPrivateKey,
+  generateKeyPairSync,
+  privateEncrypt,
+  randomBytes,
+  type KeyObject,
+} from 'node:crypto'
 import type { Kysely } from 'kysely'
 import type { LoginResult } from '../../../src/types'
 import type { HandlerContext, HandlerFamily, Reply } from '../registry'
-import type { User } from '../state'
+import type { Tx, User } from '../state'
 import { mobile } from '../../../src/utils/validate'
 import {
   addressLimit,
@@ -31,9 +38,9 @@ import {
   clientAddress,
   CODE_SPENT,
   codeLimit,
-  countOne,
+  countTry,
   forget,
-  lastCounted,
+  giveBack,
   LOCK_MS,
   passwordLimit,
   PASSWORD_TRIES,
@@ -42,7 +49,6 @@ import {
   sendGapText,
   SENDS_USED_UP,
   tooManyText,
-  waitOf,
 } from '../guards'
 import { claimVisitorUpload } from './upload'
 import { address, capped, CAPS } from './fields'
@@ -72,27 +78,43 @@ interface BindToken {
   expiresAt: number
 }
 
-// One key pair for the life of the process: made at the first encrypted
-// account's log-in, never written anywhere, never sent.
-let keys: { privateKey: KeyObject; publicKeyBody: string; blockBytes: number } | null = null
+// One key pair for every server of the database (a phone that was handed
+// the public key by one may sign in again through another): made at the
+// first encrypted account's log-in, kept with the database's secrets, never
+// sent but for its public half.
+interface LoginKeys {
+  privateKey: KeyObject
+  publicKeyBody: string
+  blockBytes: number
+}
 
-function keyPair() {
-  if (!keys) {
+const parsedKeys = new Map<string, LoginKeys>()
+
+async function keyPair(tx: Tx): Promise<LoginKeys> {
+  const kept = await tx.secret('login-reply-keys', () => {
     const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
-    const der = publicKey.export({ type: 'spki', format: 'der' })
-    keys = { privateKey, publicKeyBody: der.toString('base64'), blockBytes: 2048 / 8 }
+    return JSON.stringify({
+      privateKey: privateKey.export({ type: 'pkcs8', format: 'pem' }),
+      publicKeyBody: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+    })
+  })
+  let keys = parsedKeys.get(kept)
+  if (!keys) {
+    const { privateKey, publicKeyBody } = JSON.parse(kept) as { privateKey: string; publicKeyBody: string }
+    keys = { privateKey: createPrivateKey(privateKey), publicKeyBody, blockBytes: 2048 / 8 }
+    parsedKeys.set(kept, keys)
   }
   return keys
 }
 
 /** the public key as the app keeps it: the Base64 body without marker lines */
-export function loginPublicKey(): string {
-  return keyPair().publicKeyBody
+export async function loginPublicKey(tx: Tx): Promise<string> {
+  return (await keyPair(tx)).publicKeyBody
 }
 
 /** Base64 of the JSON, encrypted with the private key block by block (PKCS#1 v1.5) */
-export function encryptLoginData(value: unknown): string {
-  const { privateKey, blockBytes } = keyPair()
+export async function encryptLoginData(tx: Tx, value: unknown): Promise<string> {
+  const { privateKey, blockBytes } = await keyPair(tx)
   const plain = Buffer.from(JSON.stringify(value), 'utf8')
   const chunk = blockBytes - 11
   const blocks: Buffer[] = []
@@ -126,16 +148,17 @@ const failuresOf = (ctx: HandlerContext) => addressLimit(ctx.store.settings, cli
  */
 async function codeRefusal(ctx: HandlerContext, phone: string, code: unknown): Promise<Reply | null> {
   const failures = failuresOf(ctx)
-  const wait = await waitOf(ctx.tx, failures)
-  if (wait > 0) return ctx.fail(tooManyText(wait))
   const tries = codeLimit(phone)
-  if ((await waitOf(ctx.tx, tries)) > 0) return ctx.fail(CODE_SPENT)
+  const counted = await countTry(ctx.tx, [{ limit: failures }, { limit: tries }])
+  if ('refusals' in counted) {
+    const [byAddress] = counted.refusals
+    return ctx.fail(byAddress ? tooManyText(byAddress.waitMs) : CODE_SPENT)
+  }
   if (codeMatches(ctx, code)) {
     await forget(ctx.tx, tries)
+    await giveBack(ctx.tx, failures)
     return null
   }
-  await countOne(ctx.tx, tries)
-  await countOne(ctx.tx, failures)
   return ctx.fail('验证码错误')
 }
 
@@ -154,15 +177,14 @@ async function passwordRefusal(
 ): Promise<Reply | null> {
   const failures = failuresOf(ctx)
   const tries = passwordLimit(user ? user.id : name.slice(0, CAPS.account.max))
-  const wait = Math.max(await waitOf(ctx.tx, failures), await waitOf(ctx.tx, tries))
-  if (wait > 0) return ctx.fail(tooManyText(wait))
+  const counted = await countTry(ctx.tx, [{ limit: failures }, { limit: tries }])
+  if ('refusals' in counted) return ctx.fail(tooManyText(Math.max(...counted.refusals.map((r) => r?.waitMs ?? 0))))
   if (user && password && (await ctx.tx.checkPassword(user.id, password))) {
     await forget(ctx.tx, tries)
+    await giveBack(ctx.tx, failures)
     return null
   }
-  const count = await countOne(ctx.tx, tries)
-  await countOne(ctx.tx, failures)
-  return count >= PASSWORD_TRIES ? ctx.fail(tooManyText(LOCK_MS)) : wrong
+  return counted.counts[1] >= PASSWORD_TRIES ? ctx.fail(tooManyText(LOCK_MS)) : wrong
 }
 
 /** the refusal of a code sent too soon or too often, else null; a send is counted */
@@ -170,13 +192,10 @@ async function sendRefusal(ctx: HandlerContext, phone: string): Promise<Reply | 
   const settings = ctx.store.settings
   const perPhone = phoneSendLimit(settings, phone)
   const perAddress = addressSendLimit(settings, clientAddress(ctx.req, settings))
-  const last = await lastCounted(ctx.tx, perPhone)
-  const gap = last + SEND_GAP_MS - Date.now()
-  if (last > 0 && gap > 0) return ctx.fail(sendGapText(gap))
-  if ((await waitOf(ctx.tx, perPhone)) > 0 || (await waitOf(ctx.tx, perAddress)) > 0) return ctx.fail(SENDS_USED_UP)
-  await countOne(ctx.tx, perPhone)
-  await countOne(ctx.tx, perAddress)
-  return null
+  const counted = await countTry(ctx.tx, [{ limit: perPhone, gapMs: SEND_GAP_MS }, { limit: perAddress }])
+  if (!('refusals' in counted)) return null
+  const [byPhone] = counted.refusals
+  return ctx.fail(byPhone?.why === 'gap' ? sendGapText(byPhone.waitMs) : SENDS_USED_UP)
 }
 
 function passwordProblem(password: string): string | null {
@@ -246,7 +265,7 @@ async function loginReply(ctx: HandlerContext, user: User, encrypt: boolean): Pr
   }
   if (!(await isCryptoAccount(ctx, user.id))) return ctx.ok(result, '登录成功')
   result.isCrypto = true
-  result.publicKey = loginPublicKey()
+  result.publicKey = await loginPublicKey(ctx.tx)
   // counted in one statement, so two log-ins at once count two
   const seen = await ctx.db
     .updateTable('cryptoLogins')
@@ -260,7 +279,7 @@ async function loginReply(ctx: HandlerContext, user: User, encrypt: boolean): Pr
     count = 1
   }
   if (!encrypt || count === 1) return ctx.ok(result, '登录成功')
-  return ctx.ok(encryptLoginData(result), '登录成功')
+  return ctx.ok(await encryptLoginData(ctx.tx, result), '登录成功')
 }
 
 /** the first record (by id) of a log-in table whose column holds the value */

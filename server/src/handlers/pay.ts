@@ -22,7 +22,7 @@ import { sql } from 'kysely'
 import { Refusal, type HandlerContext, type HandlerFamily, type Reply } from '../registry'
 import { ALL_TABLES } from '../db/tables'
 import { toRow } from '../db/schema'
-import type { User } from '../state'
+import type { Tx, User } from '../state'
 import { hasBought, isPaidAlbum, type Album } from './audio'
 import { lotBought, lotKey, lotOf, lotPrice } from './divination'
 import { capped, PLAIN_MAX } from './fields'
@@ -89,8 +89,8 @@ const PAY_WORDS: Record<string, string> = {
   '2006': '支付宝H5',
   '2007': '微信小程序',
 }
-// a signing key of this stand-in only; nothing outside the server checks it
-const SANDBOX_KEY = randomBytes(16).toString('hex')
+/** the signing key of this stand-in only (nothing outside the servers checks it), one for every server of the database */
+const sandboxKey = (tx: Tx): Promise<string> => tx.secret('pay-stand-in', () => randomBytes(16).toString('hex'))
 const WX_APP_ID = 'wx0000lumoralocal'
 const WX_MCH_ID = '1900000109'
 
@@ -304,17 +304,17 @@ export async function orderByNo(ctx: Ctx, orderNo: string): Promise<Order | unde
   return ctx.tx.record<Order>('indents', row)
 }
 
-function sign(fields: Rec): string {
+function sign(key: string, fields: Rec): string {
   const base = Object.keys(fields)
     .sort()
     .map((k) => `${k}=${fields[k]}`)
     .join('&')
-  return createHmac('sha256', SANDBOX_KEY).update(base).digest('hex').toUpperCase()
+  return createHmac('sha256', key).update(base).digest('hex').toUpperCase()
 }
 
-function signedBy(fields: Rec, signature: unknown): boolean {
+function signedBy(key: string, fields: Rec, signature: unknown): boolean {
   if (typeof signature !== 'string') return false
-  const want = Buffer.from(sign(fields))
+  const want = Buffer.from(sign(key, fields))
   const got = Buffer.from(signature)
   return got.length === want.length && timingSafeEqual(got, want)
 }
@@ -348,14 +348,14 @@ export const PROVIDER_WAY: Record<string, string> = {
 export const ALIPAY_WEB_PATH = '/sandbox/alipay/gateway'
 const ALIPAY_WEB_FIELDS = ['out_trade_no', 'total_amount', 'subject', 'return_url'] as const
 
-function alipayWebAddress(origin: string, order: Order, returnUrl: string): string {
+function alipayWebAddress(origin: string, key: string, order: Order, returnUrl: string): string {
   const fields = {
     out_trade_no: order.orderNo,
     total_amount: Number(order.realPay).toFixed(2),
     subject: order.name,
     return_url: returnUrl,
   }
-  return `${origin}${ALIPAY_WEB_PATH}?${new URLSearchParams({ ...fields, sign: sign(fields) }).toString()}`
+  return `${origin}${ALIPAY_WEB_PATH}?${new URLSearchParams({ ...fields, sign: sign(key, fields) }).toString()}`
 }
 
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -377,12 +377,13 @@ function textFields(o: Rec, names: readonly string[]): Record<string, string> | 
  * payment ("wxpay_h5_type") are exactly what this server signed; null for
  * anything else.
  */
-export function signedOrderNo(provider: unknown, orderInfo: unknown): string | null {
+export async function signedOrderNo(tx: Tx, provider: unknown, orderInfo: unknown): Promise<string | null> {
+  const key = await sandboxKey(tx)
   if (provider === 'alipay' && typeof orderInfo === 'string') {
     const fields = alipayFields(orderInfo)
     if (!fields) return null
     const { sign: signature, ...signed } = fields
-    if (!signedBy(signed, signature)) return null
+    if (!signedBy(key, signed, signature)) return null
     try {
       const no = (JSON.parse(text(signed.biz_content)) as Rec).out_trade_no
       return typeof no === 'string' && no ? no : null
@@ -402,13 +403,13 @@ export function signedOrderNo(provider: unknown, orderInfo: unknown): string | n
       prepay_id: o.prepayid,
       timestamp: o.timestamp,
     }
-    if (!signedBy(signed, o.sign)) return null
+    if (!signedBy(key, signed, o.sign)) return null
     const no = String(o.prepayid).replace(/^wx/, '')
     return no || null
   }
   if (provider === 'alipay_h5' && isRec(orderInfo)) {
     const signed = textFields(orderInfo, ALIPAY_WEB_FIELDS)
-    if (!signed || !signedBy(signed, orderInfo.sign)) return null
+    if (!signed || !signedBy(key, signed, orderInfo.sign)) return null
     return signed.out_trade_no || null
   }
   if (provider === 'wxpay_h5_type' && isRec(orderInfo)) {
@@ -421,14 +422,15 @@ export function signedOrderNo(provider: unknown, orderInfo: unknown): string | n
       package: o.package,
       signType: o.signType,
     }
-    if (!signedBy(signed, o.paySign)) return null
+    if (!signedBy(key, signed, o.paySign)) return null
     return o.package.replace(/^prepay_id=wx/, '') || null
   }
   return null
 }
 
 /** what the provider needs to take the payment, in the form the app's pay services read */
-function providerPayload(ctx: Ctx, order: Order, payAway: string, returnUrl: string): unknown {
+async function providerPayload(ctx: Ctx, order: Order, payAway: string, returnUrl: string): Promise<unknown> {
+  const key = await sandboxKey(ctx.tx)
   const nonce = randomBytes(8).toString('hex')
   const timestamp = String(Math.floor(Date.now() / 1000))
   const prepay = `wx${order.orderNo}`
@@ -451,7 +453,7 @@ function providerPayload(ctx: Ctx, order: Order, payAway: string, returnUrl: str
       }
       return `${Object.entries(fields)
         .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-        .join('&')}&sign=${sign(fields)}`
+        .join('&')}&sign=${sign(key, fields)}`
     }
     case '2002': {
       const fields = {
@@ -462,11 +464,11 @@ function providerPayload(ctx: Ctx, order: Order, payAway: string, returnUrl: str
         prepay_id: prepay,
         timestamp,
       }
-      return { ...fields, sign: sign(fields) }
+      return { ...fields, sign: sign(key, fields) }
     }
     case '2006':
       // the web build leaves for Alipay's page and comes back to returnUrl; offline that page is ours
-      return alipayWebAddress(ctx.store.origin, order, returnUrl)
+      return alipayWebAddress(ctx.store.origin, key, order, returnUrl)
     default: {
       const fields = {
         appId: WX_APP_ID,
@@ -480,7 +482,7 @@ function providerPayload(ctx: Ctx, order: Order, payAway: string, returnUrl: str
         nonceStr: nonce,
         package: fields.package,
         signType: fields.signType,
-        paySign: sign(fields),
+        paySign: sign(key, fields),
       }
     }
   }
@@ -542,7 +544,7 @@ async function pay(
     order.payAway = payAway
   }
   return ctx.ok({
-    orderInfo: providerPayload(ctx, order, payAway, returnUrl),
+    orderInfo: await providerPayload(ctx, order, payAway, returnUrl),
     outTradeNo: order.orderNo,
     orderNo: order.orderNo,
   })
@@ -794,13 +796,13 @@ function rechargeCall(ctx: HandlerContext): Promise<Reply> {
 }
 
 export const registerPay: HandlerFamily = (api) => {
-  api.register(ops.getWxPayConfigInfo, (ctx) => {
+  api.register(ops.getWxPayConfigInfo, async (ctx) => {
     const url = text(ctx.params.url).split('#')[0]
     if (!/^https?:\/\//i.test(url)) return ctx.fail('页面地址不正确')
     const nonceStr = randomBytes(8).toString('hex')
     const timestamp = String(Math.floor(Date.now() / 1000))
     const signature = createHash('sha1')
-      .update(`jsapi_ticket=${SANDBOX_KEY}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
+      .update(`jsapi_ticket=${await sandboxKey(ctx.tx)}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
       .digest('hex')
     return ctx.ok({ appId: WX_APP_ID, timestamp, nonceStr, signature })
   })

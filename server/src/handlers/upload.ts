@@ -12,7 +12,7 @@
 import { EXPIRE_USER, EXPIRED_MSG, type HandlerContext, type HandlerFamily, type Reply } from '../registry'
 import type { Tx, User } from '../state'
 import { dateText } from '../dates'
-import { DAY_MS } from '../guards'
+import { DAY_MS, type Limit } from '../guards'
 import { wavSeconds } from '../media'
 import {
   discardUploads,
@@ -26,7 +26,6 @@ import {
 } from '../uploads'
 import { isAdmin, type UpgradeRecord } from './support'
 import * as ops from '../../../src/api/contract'
-import { sql } from 'kysely'
 
 type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
 type Stored = UploadResult['files'][number]
@@ -47,40 +46,27 @@ export function isPictureHead(head: Buffer): boolean {
   )
 }
 
+/** the bytes the user may have stored today (the window outlasts the day the subject names) */
+const uploadLimit = (tx: Tx, userId: number): Limit => ({
+  subject: `upload:${userId}:${dateText()}`,
+  most: tx.store.settings.uploadBytesPerDay,
+  windowMs: 2 * DAY_MS,
+})
+
 /** the bytes the user has had stored today */
-async function bytesToday(tx: Pick<Tx, 'db'>, userId: number): Promise<number> {
-  const row = await tx.db
-    .selectFrom('uploadBytes')
-    .select('bytes')
-    .where('userDay', '=', `${userId}:${dateText()}`)
-    .executeTakeFirst()
-  return Number(row?.bytes ?? 0)
+async function bytesToday(tx: Tx, userId: number): Promise<number> {
+  return tx.store.limits.read(tx, uploadLimit(tx, userId).subject)
 }
 
 const usedUp = () => new UploadRefused(0, '今日上传已达上限,请明天再试')
 
 /**
  * Counts the bytes to the user's day, only while they stay within the
- * settings' cap (a conditional write: two uploads at once cannot both slip
+ * settings' cap (one conditional step: two uploads at once cannot both slip
  * under it); false when they would not.
  */
 async function countBytes(tx: Tx, userId: number, bytes: number): Promise<boolean> {
-  const cap = tx.store.settings.uploadBytesPerDay
-  const userDay = `${userId}:${dateText()}`
-  const added = await tx.db
-    .updateTable('uploadBytes')
-    .set({ bytes: sql<number>`bytes + ${bytes}` })
-    .where('userDay', '=', userDay)
-    .where(sql<boolean>`bytes + ${bytes} <= ${cap}`)
-    .executeTakeFirst()
-  if (Number(added.numUpdatedRows) > 0) return true
-  if (bytes > cap) return false
-  const fresh = await tx.db
-    .insertInto('uploadBytes')
-    .values({ userDay, userId, day: dateText(), bytes })
-    .onConflict((oc) => oc.column('userDay').doNothing())
-    .executeTakeFirst()
-  return Number(fresh.numInsertedOrUpdatedRows ?? 0) > 0
+  return 'counts' in (await tx.store.limits.add(tx, [{ limit: uploadLimit(tx, userId), by: bytes }]))
 }
 
 /** what a visitor may send: one picture, up to its size */

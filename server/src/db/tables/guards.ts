@@ -1,14 +1,15 @@
-// What the guarded doors keep: counts of failures and sends, the one-use
-// WeChat web codes, the bytes each user has uploaded today and the views
-// counted once a day. Rows, not memory, so that a limit holds across a
-// restart and for every server on one database.
+// What the guarded doors keep: the counts of the limits (failures, sends,
+// uploaded bytes, relay budgets) when no Redis keeps them, the one-use
+// WeChat web codes and the views counted once a day. Rows, not memory, so
+// that a limit holds across a restart and for every server on one database.
 import type { TableSpec } from '../schema'
 
 export const guardTables = {
   /**
    * One count per subject ("code:<phone>", "password:<user>", "failures:<address>",
-   * "sms:<phone>", "sms-address:<address>"): how many within the window
-   * that ends at `windowEnds`, and when the last one came.
+   * "sms:<phone>", "sms-address:<address>", "upload:<user>:<day>"): how many
+   * within the window that ends at `windowEnds`, and when the last one came;
+   * for a budget ("relay:<user>") the moment it is full again.
    */
   guardCounts: {
     columns: {
@@ -31,20 +32,9 @@ export const guardTables = {
     key: 'code',
     indexes: [['expiresAt']],
   },
-  // The two below are keyed by their own text rather than an id: an id
-  // would be taken from the one counter of every table, and the records
-  // made after them would get other ids than they always had.
-  /** the bytes a user has had stored by the upload paths, per day ("<user>:<YYYY-MM-DD>") */
-  uploadBytes: {
-    columns: {
-      userDay: { type: 'text' },
-      userId: { type: 'int' },
-      day: { type: 'text' },
-      bytes: { type: 'int' },
-    },
-    key: 'userDay',
-    indexes: [['day']],
-  },
+  // Keyed by its own text rather than an id: an id would be taken from the
+  // one counter of every table, and the records made after them would get
+  // other ids than they always had.
   /** a view of an item counted once per viewer and day (its key: kind, item, viewer and day) */
   views: {
     columns: {

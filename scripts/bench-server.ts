@@ -13,7 +13,7 @@
 import autocannon from 'autocannon'
 import { sql } from 'kysely'
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { cpus, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -138,7 +138,8 @@ function startProcess(env: NodeJS.ProcessEnv): Promise<{ url: string; child: Chi
   })
 }
 
-async function load(url: string, read: Read, seed: BenchSeed): Promise<Figure> {
+/** `read` at full load against `url`, measured once a first second has warmed the caches and the JIT */
+async function load(url: string, read: Read, seed: BenchSeed, watch?: () => () => void): Promise<Figure> {
   const body = JSON.stringify(read.body(seed))
   const run = (duration: number) =>
     autocannon({
@@ -149,9 +150,10 @@ async function load(url: string, read: Read, seed: BenchSeed): Promise<Figure> {
       connections: CONNECTIONS,
       duration,
     })
-  // a first second warms the caches and the JIT
   await run(1)
+  const done = watch?.()
   const r = await run(SECONDS)
+  done?.()
   return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.non2xx }
 }
 
@@ -264,13 +266,63 @@ async function engineBench(): Promise<void> {
 
 const SCALE_TARGET = 1.6
 const CLUSTER_SIZE = 100_000
+const ROUNDS = 2
 
-/** the newest posts through nginx: one instance behind it, then `n` */
+/** the CPU seconds a process has used so far (Linux), 0 for one that is gone */
+function cpuSeconds(pid: number): number {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8')
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ')
+    // utime and stime, in clock ticks of 1/100 s
+    return (Number(fields[11]) + Number(fields[12])) / 100
+  } catch {
+    return 0
+  }
+}
+
+/** the processes whose parent is `pid` (Linux) */
+function childrenOf(pid: number): number[] {
+  if (!existsSync('/proc')) return []
+  return readdirSync('/proc')
+    .filter((d) => /^\d+$/.test(d))
+    .map(Number)
+    .filter((p) => {
+      try {
+        const stat = readFileSync(`/proc/${p}/stat`, 'utf8')
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid
+      } catch {
+        return false
+      }
+    })
+}
+
+/**
+ * Where the cores went while a load ran: the cores each group of processes
+ * kept busy on average. It tells what the limit was: a server process near
+ * one core is saturated (Node runs its handlers on one thread).
+ */
+function coresUsed(groups: Record<string, () => number[]>): () => () => void {
+  return () => {
+    const pids = Object.fromEntries(Object.entries(groups).map(([k, f]) => [k, f()]))
+    const used = (ps: number[]) => ps.reduce((sum, p) => sum + cpuSeconds(p), 0)
+    const before = Object.fromEntries(Object.entries(pids).map(([k, ps]) => [k, used(ps)]))
+    const t0 = performance.now()
+    return () => {
+      const seconds = (performance.now() - t0) / 1000
+      const shares = Object.entries(pids).map(([k, ps]) => `${k} ${((used(ps) - before[k]) / seconds).toFixed(2)}`)
+      console.log(`${''.padEnd(20)} cores busy: ${shares.join(', ')}`)
+    }
+  }
+}
+
+/** the newest posts through nginx: one instance behind it, then `n`, in turns, the best round of each */
 async function instancesBench(n: number): Promise<void> {
   const own = pgUrl ? null : startPostgres()
   const base = pgUrl ?? own?.url
   if (!base) throw new Error('no PostgreSQL: set DATABASE_URL or install postgresql')
   const schema = `lumora_bench_${Date.now().toString(36)}`
+  // the database's own processes are known only for a cluster of the bench's own
+  const postmaster = own ? Number(readFileSync(join(own.dir, 'data', 'postmaster.pid'), 'utf8').split('\n')[0]) : 0
   try {
     await createSchema(base, schema)
     const url = withSearchPath(base, schema)
@@ -283,24 +335,36 @@ async function instancesBench(n: number): Promise<void> {
     console.log(
       `server bench, instances: PostgreSQL, ${CLUSTER_SIZE.toLocaleString('en')} posts (seeded in ` +
         `${((performance.now() - t0) / 1000).toFixed(1)} s), "${read.name}" through nginx, ` +
-        `${CONNECTIONS} connections, ${SECONDS} s, ${cpus().length} cores, Node ${process.version}`,
+        `${CONNECTIONS} connections, ${SECONDS} s a round, ${ROUNDS} rounds, ${cpus().length} cores, Node ${process.version}`,
     )
     console.log(header('instances'))
-    const figures: Figure[] = []
-    for (const count of [1, n]) {
-      const cluster = await startCluster({ instances: count, mode: 'demo', databaseUrl: url })
-      try {
-        const f = await load(cluster.url, read, seed)
-        figures.push(f)
-        console.log(row(String(count), f))
-      } finally {
-        await cluster.stop()
+    // the machine may be busy with other work: the rounds take turns, and each count keeps its best
+    const best = new Map<number, Figure>()
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const count of [1, n]) {
+        const cluster = await startCluster({ instances: count, mode: 'demo', databaseUrl: url })
+        try {
+          const watch = coresUsed({
+            [count === 1 ? 'server' : 'servers']: () => cluster.instances.map((i) => i.pid),
+            ...(postmaster ? { PostgreSQL: () => childrenOf(postmaster) } : {}),
+            nginx: () => childrenOf(cluster.nginxPid),
+            bench: () => [process.pid],
+          })
+          const f = await load(cluster.url, read, seed, watch)
+          console.log(row(String(count), f))
+          const kept = best.get(count)
+          if (!kept || f.rps > kept.rps) best.set(count, f)
+        } finally {
+          await cluster.stop()
+        }
       }
     }
-    const [one, many] = figures
+    const one = best.get(1)!
+    const many = best.get(n)!
     const scale = many.rps / one.rps
+    console.log(`\nbest rounds\n${row('1', one)}\n${row(String(n), many)}`)
     console.log(
-      `\n${n} instances: ${scale.toFixed(2)} times the throughput of one ` +
+      `${n} instances: ${scale.toFixed(2)} times the throughput of one ` +
         `${scale >= SCALE_TARGET ? 'meets' : 'MISSES'} ≥ ${SCALE_TARGET}; ` +
         `p99 ${many.p99} ms against ${one.p99} ms ${many.p99 <= one.p99 ? 'meets' : 'MISSES'} no higher`,
     )

@@ -29,6 +29,8 @@ export interface Cluster {
   instances: Instance[]
   databaseUrl: string
   redisUrl: string
+  /** nginx's master process; its workers are its children */
+  nginxPid: number
   dir: string
   /** the instances' output so far, for a failure's message */
   output(): string
@@ -213,7 +215,16 @@ export async function startCluster(options: ClusterOptions): Promise<Cluster> {
       options.nginxWorkers ?? 1,
     )
     children.push(nginx)
-    return { url, instances, databaseUrl, redisUrl: redis.url, dir, output: () => out.join(''), stop }
+    return {
+      url,
+      instances,
+      databaseUrl,
+      redisUrl: redis.url,
+      nginxPid: nginx.child.pid ?? 0,
+      dir,
+      output: () => out.join(''),
+      stop,
+    }
   } catch (e) {
     await stop()
     throw e

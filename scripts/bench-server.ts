@@ -8,8 +8,9 @@
 // With --instances N: the newest posts at 100,000 on PostgreSQL (DATABASE_URL,
 // or a throw-away cluster of the bench's own), through nginx in front of N
 // server processes against nginx in front of one (the proxy costs both the
-// same); the target is 1.6 times the throughput with a p99 no higher.
-// Usage: npm run bench:server [-- --seconds N] [--sizes 1000,100000] [--instances N]
+// same), in turns over --rounds (3), the best round of each kept; the target
+// is 1.6 times the throughput with a p99 no higher.
+// Usage: npm run bench:server [-- --seconds N] [--sizes 1000,100000] [--instances N [--rounds N]]
 import autocannon from 'autocannon'
 import { sql } from 'kysely'
 import { spawn, type ChildProcess } from 'node:child_process'
@@ -29,6 +30,7 @@ const { values: args } = parseArgs({
     seconds: { type: 'string', default: '6' },
     sizes: { type: 'string', default: '1000,100000' },
     instances: { type: 'string' },
+    rounds: { type: 'string', default: '3' },
   },
 })
 const SECONDS = Math.max(1, Number(args.seconds) || 6)
@@ -266,7 +268,7 @@ async function engineBench(): Promise<void> {
 
 const SCALE_TARGET = 1.6
 const CLUSTER_SIZE = 100_000
-const ROUNDS = 2
+const ROUNDS = Math.max(1, Number(args.rounds) || 3)
 
 /** the CPU seconds a process has used so far (Linux), 0 for one that is gone */
 function cpuSeconds(pid: number): number {

@@ -10,7 +10,8 @@ import { readSettings } from '../server/src/state'
 import { testClient } from '../server/src/testClient'
 import { loggedInPhone, openPhone, shownToasts, tapTab, topPage, topPath, type Phone } from './support/app'
 
-const { url: NGINX, instances } = inject('cluster')
+const cluster = inject('cluster')
+const { url: NGINX, instances } = cluster ?? { url: '', instances: [] }
 /** each instance's own test controls, at its own address */
 const inst = instances.map((i) => testClient(i.url))
 
@@ -79,7 +80,7 @@ async function unread(userId: number): Promise<number> {
   return res.reply!.data.typeAll
 }
 
-describe('several instances behind nginx', () => {
+describe.skipIf(!cluster)('several instances behind nginx', () => {
   it('a phone signed in through one instance stays signed in on the other', async () => {
     const page = await phone(openPhone({ origin: NGINX, path: LOGIN }))
     const codes: number[] = []

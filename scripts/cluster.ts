@@ -8,8 +8,8 @@ import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { nginxSite } from '../deploy/nginx'
-import { startPostgres } from './with-postgres.mjs'
-import { startRedis } from './with-redis.mjs'
+import { postgresBin, startPostgres } from './with-postgres.mjs'
+import { redisBin, startRedis } from './with-redis.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 export const NGINX = '/usr/sbin/nginx'
@@ -62,8 +62,14 @@ export function freePort(): Promise<number> {
   })
 }
 
-/** whether nginx is installed (Debian's, where the deployment has it) */
-export const hasNginx = () => existsSync(NGINX)
+/** the Debian packages a cluster needs and this machine lacks */
+export function missingForCluster(): string[] {
+  const missing: string[] = []
+  if (!postgresBin()) missing.push('postgresql')
+  if (!redisBin()) missing.push('redis-server')
+  if (!existsSync(NGINX)) missing.push('nginx')
+  return missing
+}
 
 function ended(child: ChildProcess): Promise<void> {
   return new Promise((done) => {
@@ -165,7 +171,8 @@ async function startNginx(dir: string, port: number, instances: string[], worker
 }
 
 export async function startCluster(options: ClusterOptions): Promise<Cluster> {
-  if (!hasNginx()) throw new Error(`nginx is not installed (apt-get install nginx): no ${NGINX}`)
+  const missing = missingForCluster()
+  if (missing.length) throw new Error(`not installed: ${missing.join(', ')} (apt-get install ${missing.join(' ')})`)
   const dir = mkdtempSync(join(tmpdir(), 'lumora-cluster-'))
   const out: string[] = []
   const children: { child: ChildProcess; exited: Promise<void> }[] = []
@@ -181,12 +188,10 @@ export async function startCluster(options: ClusterOptions): Promise<Cluster> {
   try {
     let databaseUrl = options.databaseUrl
     if (!databaseUrl) {
-      pg = startPostgres()
-      if (!pg) throw new Error('PostgreSQL is not installed (apt-get install postgresql)')
+      pg = startPostgres()!
       databaseUrl = pg.url
     }
-    redis = await startRedis()
-    if (!redis) throw new Error('redis-server is not installed (apt-get install redis-server)')
+    redis = (await startRedis())!
     const nginxPort = await freePort()
     const url = `http://127.0.0.1:${nginxPort}`
     const env: NodeJS.ProcessEnv = {

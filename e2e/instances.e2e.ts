@@ -5,10 +5,12 @@
 // and once an instance dies the phone goes on through nginx. A phone that
 // must meet a given instance opens the app at that instance's own address.
 import type { Page } from 'playwright-core'
+import { io } from 'socket.io-client'
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
 import { readSettings } from '../server/src/state'
 import { testClient } from '../server/src/testClient'
 import { loggedInPhone, openPhone, shownToasts, tapTab, topPage, topPath, type Phone } from './support/app'
+import { ADDRESS_FAILURES } from './support/cluster-setup'
 
 const cluster = inject('cluster')
 const { url: NGINX, instances } = cluster ?? { url: '', instances: [] }
@@ -178,6 +180,41 @@ describe.skipIf(!cluster)('several instances behind nginx', () => {
     await expect.poll(() => toastsSince(second, from)).toContain('验证码已失效,请重新获取验证码')
     expect(await topPath(second)).toBe(LOGIN)
     expect(await inst[1].log('/sys-customer/loginByPhone')).toHaveLength(3)
+  })
+
+  it('a client names no address of its own to nginx: its wrong codes count against the address nginx saw', async () => {
+    const texts: string[] = []
+    for (let k = 0; k <= ADDRESS_FAILURES; k++) {
+      const res = await fetch(`${NGINX}/sys-customer/loginByPhone`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': `198.51.100.${k}` },
+        body: JSON.stringify({ params: { Method: 'loginByPhone', phone: `138000020${10 + k}`, code: '000000' } }),
+      })
+      texts.push(((await res.json()) as { msg: string }).msg)
+    }
+    expect(texts.slice(0, -1)).toEqual(Array(ADDRESS_FAILURES).fill('验证码错误'))
+    expect(texts.at(-1)).toMatch(/^尝试次数过多,请\d+分钟后再试$/)
+  })
+
+  it('a channel that only polls stays with one instance through nginx, and hears a notice sent on the other', async () => {
+    // where a WebSocket does not get through, each poll is a request of its own: a round robin would hand
+    // the second to the instance that never opened the session
+    const socket = io(NGINX, { transports: ['polling'], reconnection: false, forceNew: true })
+    try {
+      const heard = new Promise<unknown>((done) => socket.on('emitFixedCustomerInfo', done))
+      await new Promise<void>((done, fail) => {
+        socket.once('connect', done)
+        socket.once('connect_error', fail)
+      })
+      const session = await inst[0].session(AUTHOR.id)
+      const bind = () => socket.timeout(5000).emitWithAck('bindId', { userId: AUTHOR.id, token: session })
+      for (let k = 0; k < 3; k++) expect(await bind()).toBe(true)
+      await inst[1].push(AUTHOR.id, { from_id: READER, to_msg: '轮询', to_url: MINE, to_url_type: 'switchTab' })
+      expect(await heard).toMatchObject({ from_id: READER, to_msg: '轮询' })
+      expect(socket.connected).toBe(true)
+    } finally {
+      socket.close()
+    }
   })
 
   // the last: it ends the first instance

@@ -9,6 +9,9 @@ import type { TestProject } from 'vitest/node'
 import { missingForCluster, startCluster, type Cluster } from '../../scripts/cluster'
 import { builtApp, launchBrowser } from './global-setup'
 
+/** the wrong codes and passwords one client address may send */
+export const ADDRESS_FAILURES = 8
+
 declare module 'vitest' {
   export interface ProvidedContext {
     /** nginx's origin and each instance's own address and process; null where the machine cannot run them */
@@ -28,7 +31,9 @@ export default async function setup(project: TestProject) {
     project.provide('cluster', null)
     return
   }
-  const cluster: Cluster = await startCluster({ instances: 2, mode: 'test', staticDir })
+  // few wrong tries of one address, so that the flow can reach the limit
+  const env = { LUMORA_FAILURES_PER_ADDRESS: String(ADDRESS_FAILURES) }
+  const cluster: Cluster = await startCluster({ instances: 2, mode: 'test', staticDir, env })
   let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined
   const close = async () => {
     await browser?.close()

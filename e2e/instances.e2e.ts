@@ -4,6 +4,8 @@
 // author live on the other, the wrong SMS codes sent to both meet one limit,
 // and once an instance dies the phone goes on through nginx. A phone that
 // must meet a given instance opens the app at that instance's own address.
+// Besides, what nginx's site promises a client that is no phone: an address
+// it names counts for nothing, and a channel that polls keeps to one instance.
 import type { Page } from 'playwright-core'
 import { io } from 'socket.io-client'
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'

@@ -32,8 +32,6 @@ export interface Cluster {
   /** nginx's master process; its workers are its children */
   nginxPid: number
   dir: string
-  /** the instances' output so far, for a failure's message */
-  output(): string
   stop(): Promise<void>
 }
 
@@ -90,7 +88,6 @@ function startInstance(
   mode: ClusterOptions['mode'],
   staticDir: string,
   env: NodeJS.ProcessEnv,
-  out: string[],
 ): Promise<{ instance: Instance; child: ChildProcess }> {
   const child = spawn(
     process.execPath,
@@ -100,18 +97,23 @@ function startInstance(
   const exited = ended(child)
   return new Promise((done, fail) => {
     let seen = ''
-    const take = (chunk: Buffer) => {
-      const text = chunk.toString()
-      out.push(text)
-      seen += text
+    let listening = false
+    const take = (chunk: Buffer, from: 'out' | 'err') => {
+      // once it listens, what it reports of a failing request is shown; the rest is read and dropped
+      if (listening) {
+        if (from === 'err') process.stderr.write(chunk)
+        return
+      }
+      seen += chunk.toString()
       const m = /mode at (http:\/\/[^\s]+)/.exec(seen)
       if (m && child.pid) {
+        listening = true
         const url = m[1]
         done({ instance: { url, port: Number(new URL(url).port), pid: child.pid, exited }, child })
       }
     }
-    child.stdout?.on('data', take)
-    child.stderr?.on('data', take)
+    child.stdout?.on('data', (c: Buffer) => take(c, 'out'))
+    child.stderr?.on('data', (c: Buffer) => take(c, 'err'))
     void exited.then(() => fail(new Error(`a server instance ended before it listened:\n${seen}`)))
   })
 }
@@ -174,11 +176,19 @@ export async function startCluster(options: ClusterOptions): Promise<Cluster> {
   const missing = missingForCluster()
   if (missing.length) throw new Error(`not installed: ${missing.join(', ')} (apt-get install ${missing.join(' ')})`)
   const dir = mkdtempSync(join(tmpdir(), 'lumora-cluster-'))
-  const out: string[] = []
   const children: { child: ChildProcess; exited: Promise<void> }[] = []
   let pg: ReturnType<typeof startPostgres> = null
   let redis: Awaited<ReturnType<typeof startRedis>> = null
+  // a harness that ends without stopping them (a crash, a broken pipe) leaves nothing running
+  const orphaned = () => {
+    for (const c of children) c.child.kill('SIGKILL')
+    void redis?.stop()
+    pg?.stop()
+    rmSync(dir, { recursive: true, force: true })
+  }
+  process.once('exit', orphaned)
   const stop = async () => {
+    process.off('exit', orphaned)
     // nginx first, then the instances, then what they keep their data in
     for (const c of children.reverse()) await stopChild(c.child, c.exited)
     await redis?.stop()
@@ -209,7 +219,7 @@ export async function startCluster(options: ClusterOptions): Promise<Cluster> {
     const instances: Instance[] = []
     // one after the other: the first lays out and seeds an empty database
     for (let i = 0; i < options.instances; i++) {
-      const { instance, child } = await startInstance(options.mode, staticDir, env, out)
+      const { instance, child } = await startInstance(options.mode, staticDir, env)
       children.push({ child, exited: instance.exited })
       instances.push(instance)
     }
@@ -227,7 +237,6 @@ export async function startCluster(options: ClusterOptions): Promise<Cluster> {
       redisUrl: redis.url,
       nginxPid: nginx.child.pid ?? 0,
       dir,
-      output: () => out.join(''),
       stop,
     }
   } catch (e) {

@@ -282,6 +282,17 @@ function cpuSeconds(pid: number): number {
   }
 }
 
+/** the seconds all cores have been idle so far (Linux), 0 where it cannot tell */
+function idleSeconds(): number {
+  try {
+    const cpu = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/)
+    // idle and iowait, in clock ticks of 1/100 s
+    return (Number(cpu[4]) + Number(cpu[5])) / 100
+  } catch {
+    return 0
+  }
+}
+
 /** the processes whose parent is `pid` (Linux) */
 function childrenOf(pid: number): number[] {
   if (!existsSync('/proc')) return []
@@ -308,11 +319,14 @@ function coresUsed(groups: Record<string, () => number[]>): () => () => void {
     const pids = Object.fromEntries(Object.entries(groups).map(([k, f]) => [k, f()]))
     const used = (ps: number[]) => ps.reduce((sum, p) => sum + cpuSeconds(p), 0)
     const before = Object.fromEntries(Object.entries(pids).map(([k, ps]) => [k, used(ps)]))
+    const idle = idleSeconds()
     const t0 = performance.now()
     return () => {
       const seconds = (performance.now() - t0) / 1000
       const shares = Object.entries(pids).map(([k, ps]) => `${k} ${((used(ps) - before[k]) / seconds).toFixed(2)}`)
-      console.log(`${''.padEnd(20)} cores busy: ${shares.join(', ')}`)
+      // what else runs on the machine takes the cores the bench would need
+      const left = `, idle ${((idleSeconds() - idle) / seconds).toFixed(1)} of ${cpus().length}`
+      console.log(`${''.padEnd(20)} cores busy: ${shares.join(', ')}${left}`)
     }
   }
 }

@@ -6,10 +6,11 @@
 //
 // The command gets DATABASE_URL. Without Debian's postgresql the command is
 // skipped with a message, unless CI is set, when that is a failure.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { runAgainst } from './throw-away.mjs'
 
 const PORT = '5432'
 
@@ -59,32 +60,14 @@ export function startPostgres() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [command, ...args] = process.argv.slice(2)
-  if (!command) {
-    console.error('usage: node scripts/with-postgres.mjs <command> [args…]')
-    process.exit(2)
-  }
-  const pg = startPostgres()
-  if (!pg) {
-    if (process.env.CI) {
-      console.error(
-        'PostgreSQL is not installed (apt-get install postgresql): the PostgreSQL runs cannot be skipped in CI',
-      )
-      process.exit(1)
-    }
-    console.log(`skipped on PostgreSQL (not installed; apt-get install postgresql): ${[command, ...args].join(' ')}`)
-    process.exit(0)
-  }
-  console.log(`[postgres] throw-away cluster in ${pg.dir}`)
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, DATABASE_URL: pg.url }, shell: false })
-  const finish = (code) => {
-    pg.stop()
-    process.exit(code ?? 1)
-  }
-  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig))
-  child.on('exit', (code, signal) => finish(signal ? 1 : code))
-  child.on('error', (err) => {
-    console.error(err.message)
-    finish(1)
+  await runAgainst({
+    script: 'with-postgres.mjs',
+    name: 'PostgreSQL',
+    pkg: 'postgresql',
+    variable: 'DATABASE_URL',
+    start: () => {
+      const pg = startPostgres()
+      return pg && { ...pg, where: `[postgres] throw-away cluster in ${pg.dir}` }
+    },
   })
 }

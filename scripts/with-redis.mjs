@@ -11,6 +11,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer, connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { runAgainst } from './throw-away.mjs'
 
 export function redisBin() {
   const r = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' })
@@ -98,32 +99,14 @@ export async function startRedis() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [command, ...args] = process.argv.slice(2)
-  if (!command) {
-    console.error('usage: node scripts/with-redis.mjs <command> [args…]')
-    process.exit(2)
-  }
-  const redis = await startRedis()
-  if (!redis) {
-    if (process.env.CI) {
-      console.error(
-        'redis-server is not installed (apt-get install redis-server): the Redis runs cannot be skipped in CI',
-      )
-      process.exit(1)
-    }
-    console.log(`skipped on Redis (not installed; apt-get install redis-server): ${[command, ...args].join(' ')}`)
-    process.exit(0)
-  }
-  console.log(`[redis] throw-away server at ${redis.url}`)
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, REDIS_URL: redis.url }, shell: false })
-  const finish = async (code) => {
-    await redis.stop()
-    process.exit(code ?? 1)
-  }
-  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig))
-  child.on('exit', (code, signal) => finish(signal ? 1 : code))
-  child.on('error', (err) => {
-    console.error(err.message)
-    finish(1)
+  await runAgainst({
+    script: 'with-redis.mjs',
+    name: 'Redis',
+    pkg: 'redis-server',
+    variable: 'REDIS_URL',
+    start: async () => {
+      const redis = await startRedis()
+      return redis && { ...redis, where: `[redis] throw-away server at ${redis.url}` }
+    },
   })
 }

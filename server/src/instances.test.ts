@@ -3,15 +3,17 @@
 // is written through one is what the other answers, a notice reaches the
 // user's phones on either, and the limits count the requests of both.
 import { randomBytes } from 'node:crypto'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { io, type Socket } from 'socket.io-client'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { Redis } from 'ioredis'
 import { sql } from 'kysely'
 import { DecRsa } from '../../src/utils/RsaEncrypt'
 import { createSchema, dropSchema, withSearchPath } from './db/engine'
 import { migrations } from './db/migrations'
+import { keyPrefixOf } from './redis'
 import { MAX_USER_CONNECTIONS, RELAY_BURST } from './socket'
 import { startServer, type RunningServer, type ServerOptions } from './server'
 import { testClient } from './testClient'
@@ -25,7 +27,7 @@ async function sharedPlace(): Promise<{ options: Partial<ServerOptions>; drop():
   const schema = `lumora_test_${randomBytes(6).toString('hex')}`
   if (url) await createSchema(url, schema)
   return {
-    options: { dataDir, databaseUrl: url ? withSearchPath(url, schema) : '' },
+    options: { dataDir, filesDir: join(dataDir, 'shared-files'), databaseUrl: url ? withSearchPath(url, schema) : '' },
     async drop() {
       if (url) await dropSchema(url, schema)
       rmSync(dataDir, { recursive: true, force: true })
@@ -55,7 +57,13 @@ describe('two servers starting together on an empty database', () => {
   })
 })
 
-describe('two servers on one database', () => {
+// Two servers of one process on one SQLite file share the thread that
+// waits for the file's write lock: one whose transaction waits on Redis
+// would stop the other until the lock times out. Separate processes take
+// turns; here Redis goes with PostgreSQL only.
+const together = !withRedis || Boolean(process.env.DATABASE_URL)
+
+describe.runIf(together)('two servers on one database', () => {
   let place: Awaited<ReturnType<typeof sharedPlace>>
   let a: RunningServer
   let b: RunningServer
@@ -128,6 +136,17 @@ describe('two servers on one database', () => {
     expect(opened.customerInfo).toMatchObject({ userName: '陈静怡' })
   })
 
+  it('serve a file uploaded through either from the one folder', async () => {
+    const form = new FormData()
+    form.append('tokenId', await ta.session(1001))
+    form.append('files', new Blob(['晨钟'], { type: 'audio/mpeg' }), 'a.mp3')
+    const stored = await fetch(`${a.url}/common-file/uploadByOss`, { method: 'POST', body: form })
+    const { pathname } = new URL(((await stored.json()) as { data: Array<{ pathUrl: string }> }).data[0].pathUrl)
+    const served = await fetch(`${b.url}${pathname}`)
+    expect([served.status, await served.text()]).toEqual([200, '晨钟'])
+    expect(readdirSync(place.options.filesDir!)).toHaveLength(1)
+  })
+
   it('share a sender’s relay budget', async () => {
     const receiver = await ta.session(180)
     await phone(a, 180, receiver)
@@ -142,6 +161,35 @@ describe('two servers on one database', () => {
     // each server handles a connection's events in order: these answers come after its messages
     await Promise.all([onA.socket.emitWithAck('bindId', {}), onB.socket.emitWithAck('bindId', {})])
     expect(await ta.pushes()).toHaveLength(RELAY_BURST)
+  })
+
+  it.runIf(withRedis)('pushes to the phones it can when another server hangs', async () => {
+    const token = await ta.session(1001)
+    const onA = await phone(a, 1001, token)
+    // one more server of the database in Redis's eyes, which never answers
+    const hung = new Redis(process.env.REDIS_URL!)
+    const { databaseUrl, dataDir } = place.options
+    const prefix = keyPrefixOf(databaseUrl ? { databaseUrl } : { sqliteFile: join(dataDir!, 'lumora.sqlite') })
+    await hung.subscribe(`${prefix}socket.io-request#/#`)
+    try {
+      const notice = { from_id: 1, to_msg: '你好', to_url: '', to_url_type: '' }
+      expect((await ta.push(1001, notice)).reached).toBe(1)
+      await expect.poll(() => onA.notices).toHaveLength(1)
+    } finally {
+      hung.disconnect()
+    }
+  })
+
+  it.runIf(withRedis)('a server that closes ends its own connections only', async () => {
+    const c = await start(place.options)
+    const token = await ta.session(1001)
+    const onA = await phone(a, 1001, token)
+    const onC = await phone(c, 1001, token)
+    const ended = new Promise((done) => onC.socket.once('disconnect', done))
+    await c.close()
+    await ended
+    // a connection that was ended would answer nothing
+    expect(await onA.socket.timeout(10_000).emitWithAck('bindId', { userId: 1001, token })).toBe(true)
   })
 
   it.runIf(withRedis)('count a user’s connections on both: one beyond the most ends the oldest', async () => {

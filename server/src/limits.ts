@@ -233,6 +233,8 @@ redis.call('PEXPIRE', KEYS[1], math.ceil(full - now))
 return 1
 `
 
+const SCRIPTS = { lumoraAdd: ADD, lumoraRelease: RELEASE, lumoraTake: TAKE }
+
 /** a text as a pattern of SCAN that matches it to the letter */
 const literalPattern = (text: string) => text.replace(/[*?[\]\\]/g, (c) => `\\${c}`)
 
@@ -241,7 +243,15 @@ export class RedisLimits implements Limits {
   constructor(
     private readonly redis: Redis,
     private readonly prefix: string,
-  ) {}
+  ) {
+    // sent once, then named by their hashes (EVALSHA)
+    for (const [name, lua] of Object.entries(SCRIPTS)) if (!(name in redis)) redis.defineCommand(name, { lua })
+  }
+
+  private script(name: keyof typeof SCRIPTS, keys: string[], args: Array<string | number>): Promise<unknown> {
+    const call = (this.redis as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name]
+    return call.call(this.redis, keys.length, ...keys, ...args)
+  }
 
   private key(subject: string): string {
     return `${this.prefix}limit:${subject}`
@@ -256,13 +266,13 @@ export class RedisLimits implements Limits {
 
   add(tx: LimitsTx, counts: Counting[]): Promise<Counted> {
     const subjects = counts.map((c) => c.limit.subject)
-    return tx.replayed(`add ${subjects.join(' ')}`, async () => {
+    return tx.replayed(`add ${JSON.stringify(subjects)}`, async () => {
       const args = counts.flatMap((c) => {
         const { limit, by, gapMs } = filled(c)
         return [limit.windowMs, limit.most, limit.lockMs ?? -1, by, gapMs]
       })
       const keys = subjects.map((s) => this.key(s))
-      const out = (await this.redis.eval(ADD, keys.length, ...keys, Date.now(), ...args)) as Array<number | string>
+      const out = (await this.script('lumoraAdd', keys, [Date.now(), ...args])) as Array<number | string>
       if (Number(out[0]) === 1) return { counts: out.slice(1).map(Number) }
       const refusals = counts.map((_, i) => {
         const why = out[1 + 2 * i] as Refusal['why'] | ''
@@ -274,7 +284,7 @@ export class RedisLimits implements Limits {
 
   release(tx: LimitsTx, subject: string, by = 1): Promise<void> {
     return tx.replayed(`release ${subject}`, async () => {
-      await this.redis.eval(RELEASE, 1, this.key(subject), Date.now(), by)
+      await this.script('lumoraRelease', [this.key(subject)], [Date.now(), by])
     })
   }
 
@@ -287,7 +297,7 @@ export class RedisLimits implements Limits {
   take(tx: LimitsTx, budget: Budget): Promise<boolean> {
     return tx.replayed(`take ${budget.subject}`, async () => {
       const args = [Date.now(), budget.burst, budget.everyMs]
-      return Number(await this.redis.eval(TAKE, 1, this.key(budget.subject), ...args)) === 1
+      return Number(await this.script('lumoraTake', [this.key(budget.subject)], args)) === 1
     })
   }
 

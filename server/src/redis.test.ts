@@ -1,10 +1,12 @@
 // @vitest-environment node
-// The shared Redis from the server's side: whose keys meet, and a start that
-// cannot reach it.
+// The shared Redis from the server's side: whose keys meet, a start that
+// cannot reach it, and a Redis that goes away.
 import { createServer, type Server } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
-import { keyPrefixOf } from './redis'
+import { redisBin, startRedis } from '../../scripts/with-redis.mjs'
+import { connectRedis, keyPrefixOf } from './redis'
 import { startServer, StartRefused } from './server'
+import { testClient } from './testClient'
 
 describe('the key prefix of a database', () => {
   const pg = 'postgresql://lumora:secret@db.example:5432/lumora'
@@ -63,5 +65,26 @@ describe('a server whose Redis cannot be reached', () => {
       /^\[lumora-server\] refused to start: REDIS_URL redis:\/\/127\.0\.0\.1:\d+ cannot be reached/,
     )
     expect(err.message).toMatch(reason)
+  })
+})
+
+describe.runIf(redisBin())('a server whose Redis goes away', () => {
+  it('refuses what it cannot count, stays up, and drops what it cannot publish', async () => {
+    const redis = (await startRedis())!
+    const server = await startServer({ mode: 'test', port: 0, quiet: true, redisUrl: redis.url, databaseUrl: '' })
+    const shared = await connectRedis(redis.url, 'lumora-gone:')
+    try {
+      await redis.stop()
+      const login = await testClient(server.url).api('/sys-customer/loginByPhone', {
+        params: { Method: 'loginByPhone', phone: '13800001001', code: '000000' },
+      })
+      expect(login.status).toBe(500)
+      expect((await fetch(`${server.url}/media/tone-440.wav`, { method: 'HEAD' })).status).toBe(200)
+      // as the adapter publishes: without waiting, and so without an answer
+      await expect(shared.client.publish('lumora-gone:x', 'y')).resolves.toBe(0)
+    } finally {
+      await shared.close()
+      await server.close()
+    }
   })
 })

@@ -9,7 +9,7 @@ import { Redis } from 'ioredis'
 import { shownUrl } from './db/engine'
 
 export interface SharedRedis {
-  /** commands: the counts, and the adapter's publishing */
+  /** commands: the counts, and the adapter's publishing (which never fails: a message Redis cannot take is dropped) */
   client: Redis
   /** the adapter's subscriptions (a connection that subscribes does nothing else) */
   sub: Redis
@@ -73,6 +73,10 @@ export async function connectRedis(url: string, prefix: string): Promise<SharedR
   }
   const client = open('commands')
   const sub = open('fan-out')
+  // the adapter publishes without waiting for the answer: one that fails while
+  // Redis is away is lost (as the notice it carried), and must not end the process
+  const publish = client.publish.bind(client)
+  client.publish = ((...args: Parameters<typeof publish>) => publish(...args).catch(() => 0)) as typeof client.publish
   const close = async () => {
     up = false
     client.disconnect()

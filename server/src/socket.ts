@@ -8,8 +8,8 @@
 // budget refills. Every push is recorded for the tests.
 //
 // One user holds at most MAX_USER_CONNECTIONS bound connections: a new bind
-// beyond them ends the oldest (the room counts every server's connections
-// once an adapter joins them). A connection may try MAX_BINDS binds; the one
+// beyond them ends the oldest (with a shared Redis the room holds every
+// server's connections, so they are counted together). A connection may try MAX_BINDS binds; the one
 // after ends it, so that a stranger cannot try tokens on one line for ever.
 import type { Server as HttpServer } from 'node:http'
 import { createAdapter } from '@socket.io/redis-adapter'
@@ -163,10 +163,24 @@ export class PushHub {
     return true
   }
 
+  /**
+   * The connections of a user on every server. Another server that does not
+   * answer in time (one that hangs) leaves this server's own: a notice
+   * reaches the phones it can, rather than none.
+   */
+  private async connectionsOf(userId: number) {
+    if (!this.io) return []
+    try {
+      return await this.io.in(userRoom(userId)).fetchSockets()
+    } catch (err) {
+      this.log(`[lumora-server] the other servers did not name user ${userId}'s connections: ${(err as Error).message}`)
+      return this.io.local.in(userRoom(userId)).fetchSockets()
+    }
+  }
+
   /** ends the oldest connections of a user beyond the most he may hold */
   private async endOldest(userId: number): Promise<void> {
-    if (!this.io) return
-    const sockets = await this.io.in(userRoom(userId)).fetchSockets()
+    const sockets = await this.connectionsOf(userId)
     if (sockets.length <= this.maxConnections) return
     const at = (s: { data: unknown }) => (s.data as { bound?: Bound }).bound?.at ?? 0
     const oldest = [...sockets].sort((a, b) => at(a) - at(b)).slice(0, sockets.length - this.maxConnections)
@@ -207,8 +221,7 @@ export class PushHub {
   /** sends a notice to every live connection of the user, and records it */
   async push(toId: number, notice: PushNotice): Promise<PushRecord> {
     let reached = 0
-    const sockets = this.io ? await this.io.in(userRoom(toId)).fetchSockets() : []
-    for (const socket of sockets) {
+    for (const socket of await this.connectionsOf(toId)) {
       // a log-in that has ended since the bind receives nothing
       if ((await this.boundUser(socket)) !== toId) continue
       socket.emit('emitFixedCustomerInfo', notice)
@@ -246,7 +259,8 @@ export class PushHub {
   }
 
   close(): void {
-    this.io?.disconnectSockets(true)
+    // this server's connections only: the others' phones stay with their servers
+    this.io?.local.disconnectSockets(true)
     // the engine only: the HTTP server is closed by its owner
     this.io?.engine.close()
     this.io = null

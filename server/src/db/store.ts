@@ -185,10 +185,14 @@ export class Tx {
       await sql`insert into lumora_secrets (name, value) values (${name}, ${make()}) on conflict (name) do nothing`.execute(
         this.db,
       )
-      value = (await read()) as string
+      value = await read()
+      // another server's, made since this transaction began and not yet seen by it: the transaction is tried again
+      if (value === undefined)
+        throw Object.assign(new Error(`secret ${name} made by a parallel transaction`), { code: '40001' })
     }
     // kept once it is sure to be the database's
-    this.afterCommit(() => this.store.secrets.set(name, value))
+    const kept = value
+    this.afterCommit(() => this.store.secrets.set(name, kept))
     return value
   }
 

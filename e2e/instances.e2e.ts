@@ -168,9 +168,7 @@ describe.skipIf(!cluster)('several instances behind nginx', () => {
     await loginFor(second, tel)
     // the minute between two codes of one phone holds across instances too
     await el(second, 'login-code-btn').tap()
-    await expect
-      .poll(() => toastsSince(second, 0))
-      .toContainEqual(expect.stringMatching(/^发送过于频繁,请\d+秒后再试$/))
+    await expect.poll(() => shownToasts(second)).toContainEqual(expect.stringMatching(/^发送过于频繁,请\d+秒后再试$/))
     for (let k = 1; k <= 2; k++) {
       const from = (await shownToasts(second)).length
       await enterCode(second, '000000')

@@ -7,6 +7,8 @@ import { e2eWorkers } from './e2e/support/workers'
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
+    // it runs against instances of its own (vitest.instances.config.ts)
+    exclude: ['e2e/instances.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/global-setup.ts'],
     // the machine is shared with other suites: under a heavy load a flow of

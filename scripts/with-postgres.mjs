@@ -41,7 +41,12 @@ export function startPostgres() {
   chmodSync(dir, 0o777)
   const data = join(dir, 'data')
   tool(bin, ['initdb', '-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync', '-E', 'UTF8', '--locale=C'])
-  const options = `-k ${dir} -p ${PORT} -c listen_addresses= -c fsync=off -c max_connections=300`
+  // A serializable transaction's read locks outlive it while transactions that overlapped it run: under a
+  // steady load of reads PostgreSQL's default room for them (64 a connection) runs out ("out of shared
+  // memory") and requests fail. A deployment raises it alike (server/README.md, "Several instances").
+  const options =
+    `-k ${dir} -p ${PORT} -c listen_addresses= -c fsync=off -c max_connections=300 ` +
+    `-c max_pred_locks_per_transaction=1024`
   tool(bin, ['pg_ctl', '-D', data, '-o', options, '-l', join(dir, 'log'), '-w', 'start'])
   const url = `postgresql://postgres@/postgres?host=${encodeURIComponent(dir)}&port=${PORT}`
   const stop = () => {

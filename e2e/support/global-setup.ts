@@ -16,12 +16,19 @@ declare module 'vitest' {
   }
 }
 
-/** one local server in test mode for each worker, serving the built app */
-export async function startAppServers(workers: number): Promise<{ urls: string[]; close: () => Promise<void> }> {
-  const dist = resolve(import.meta.dirname, '../../dist')
-  if (!existsSync(resolve(dist, 'index.html'))) {
+export const DIST = resolve(import.meta.dirname, '../../dist')
+
+/** fails unless the app has been built */
+export function builtApp(): string {
+  if (!existsSync(resolve(DIST, 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build` before the browser tests')
   }
+  return DIST
+}
+
+/** one local server in test mode for each worker, serving the built app */
+export async function startAppServers(workers: number): Promise<{ urls: string[]; close: () => Promise<void> }> {
+  const dist = builtApp()
   const servers: RunningServer[] = []
   const close = async () => {
     await Promise.all(servers.map((s) => s.close()))
@@ -37,6 +44,11 @@ export async function startAppServers(workers: number): Promise<{ urls: string[]
   return { urls: servers.map((s) => s.url), close }
 }
 
+/** the one Chromium of a run, Debian's, for every file's phones */
+export function launchBrowser(): Promise<BrowserServer> {
+  return chromium.launchServer({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
+}
+
 export default async function setup(project: TestProject) {
   const workers = Math.max(1, Number(project.config.maxWorkers) || 1)
   const servers = await startAppServers(workers)
@@ -46,7 +58,7 @@ export default async function setup(project: TestProject) {
     await servers.close()
   }
   try {
-    browser = await chromium.launchServer({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
+    browser = await launchBrowser()
   } catch (e) {
     await close()
     throw e

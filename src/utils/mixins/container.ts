@@ -17,7 +17,7 @@ export interface ContainerBindings {
 }
 
 /** the load part's flags, which the page mixes in beside this part */
-interface ContainerHost {
+export interface ContainerHost {
   containerLoading?: boolean
   containerAllloading?: boolean
   isCustomerNavBar?: boolean

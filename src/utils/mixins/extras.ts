@@ -36,7 +36,7 @@ export const AUTHORIZE_SCOPES: Record<string, string> = {
 const pushListeners = new WeakMap<object, (msg: PushMessage) => void>()
 
 /** the speech service the app installs; a page may run without it */
-interface VoiceHost {
+export interface VoiceHost {
   $voice?: (options: Record<string, unknown>) => unknown
 }
 

@@ -18,6 +18,10 @@ import { loadPart } from './load'
 import { navigationPart } from './navigation'
 import { payPart } from './pay'
 import { sharePart } from './share'
+import type { ContainerHost } from './container'
+import type { VoiceHost } from './extras'
+import type { PayHost } from './pay'
+import type { PageContract } from './support'
 
 const parts = [
   listsPart,
@@ -47,6 +51,8 @@ export default mixinProApi
 
 /** a page or component that lists mixinProApi; a part mixed in beside it names what it needs of it */
 export type PageMixin = InstanceType<typeof mixinProApi>
+/** what the parts of mixinProApi read of the page or component that lists it, directly or through another mixin */
+export type PageHost = PageContract & ContainerHost & PayHost & VoiceHost
 export { host, type HostedBy } from './host'
 
 export { moreItemMixin, scrollListEmptyDefaults, type LoadPageOptions } from './lists'

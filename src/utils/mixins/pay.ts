@@ -18,7 +18,7 @@ export interface MiniProgramPayParams {
 }
 
 /** the payment service the app installs, and the landing a host that pays from here names */
-interface PayHost {
+export interface PayHost {
   $pay?: typeof $pay
   isNeedChangePage?: unknown
   toPageUrlCode?: string

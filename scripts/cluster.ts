@@ -4,11 +4,11 @@
 // this harness's own and is stopped by its id.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { nginxSite } from '../deploy/nginx'
 import { postgresBin, startPostgres } from './with-postgres.mjs'
+import { freePort } from './throw-away.mjs'
 import { redisBin, startRedis } from './with-redis.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -46,18 +46,6 @@ export interface ClusterOptions {
   env?: NodeJS.ProcessEnv
   /** nginx's worker processes (default 1) */
   nginxWorkers?: number
-}
-
-/** a port nobody listens on now */
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer()
-    probe.once('error', fail)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => done(port))
-    })
-  })
 }
 
 /** the Debian packages a cluster needs and this machine lacks */

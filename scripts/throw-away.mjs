@@ -1,8 +1,22 @@
 // The command line of the scripts that run a command against a throw-away
 // service (with-postgres.mjs, with-redis.mjs): the service is started, the
 // command gets its address in one environment variable, and the service is
-// stopped and removed once the command has ended, however it ended.
+// stopped and removed once the command has ended, however it ended. Besides,
+// the free port that a service of a harness of ours listens on.
 import { spawn } from 'node:child_process'
+import { createServer } from 'node:net'
+
+/** a port nobody listens on now */
+export function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer()
+    probe.once('error', fail)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => done(port))
+    })
+  })
+}
 
 /**
  * `start` answers the running service ({url, where, stop}), or null when its

@@ -8,26 +8,14 @@
 // with a message, unless CI is set, when that is a failure.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { createServer, connect } from 'node:net'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { runAgainst } from './throw-away.mjs'
+import { freePort, runAgainst } from './throw-away.mjs'
 
 export function redisBin() {
   const r = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' })
   return r.status === 0 ? r.stdout.trim() : null
-}
-
-/** a port nobody listens on now */
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer()
-    probe.once('error', fail)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => done(port))
-    })
-  })
 }
 
 /** resolves once the port takes a connection, rejects when the server has ended first */

@@ -1,6 +1,6 @@
 // A small W3C WebDriver client over fetch, for WebKitGTK's own driver: only
 // the commands the engine check uses, and the driver process it talks to.
-import { createServer } from 'node:net'
+import { freePort } from '../../scripts/throw-away.mjs'
 import { startProgram } from './engines'
 
 /** how the protocol names an element in a reply or an argument */
@@ -82,17 +82,6 @@ export class WebDriverSession {
   close(): Promise<void> {
     return this.send('DELETE', '')
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number }
-      probe.close(() => resolve(port))
-    })
-  })
 }
 
 export interface RunningDriver {

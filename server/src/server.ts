@@ -336,7 +336,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
           const key = reg.idempotent && user ? idempotencyKey(req) : null
           if (!key || !user) return reg.handler(context(tx, user))
           return answerOnce(tx, `${user.id} ${pathname}`, key, () => reg.handler(context(tx, user)))
-        })
+        }, reg)
       }
     } catch (err) {
       if (err instanceof Refusal) {

@@ -321,11 +321,21 @@ export class Tx {
   /** The token's user while its session holds: neither past its lifetime nor idle too long. */
   async userByToken<U = Rec>(token: unknown): Promise<U | null> {
     if (typeof token !== 'string' || token === '') return null
-    const s = await this.get<Session>('sessions', token)
+    // the session and its user in one look-up: every request asks
+    const row = await this.db
+      .selectFrom('sessions as s')
+      .leftJoin('users as u', 'u.id', 's.userId')
+      .selectAll('u')
+      .select(['s.expiresAt as sessionExpiresAt', 's.usedAt as sessionUsedAt'])
+      .where('s.token', '=', token)
+      .executeTakeFirst()
     const now = Date.now()
-    if (!s || s.expiresAt <= now || s.usedAt + this.store.settings.idleMs <= now) return null
-    if (now - s.usedAt >= USE_WRITTEN_EVERY_MS) await this.update('sessions', token, { usedAt: now })
-    return (await this.get<U>('users', s.userId)) ?? null
+    if (!row) return null
+    const expiresAt = Number(row.sessionExpiresAt)
+    const usedAt = Number(row.sessionUsedAt)
+    if (expiresAt <= now || usedAt + this.store.settings.idleMs <= now) return null
+    if (now - usedAt >= USE_WRITTEN_EVERY_MS) await this.update('sessions', token, { usedAt: now })
+    return row.id === null ? null : fromRow<U>(specOf('users'), row)
   }
 
   async setPassword(userId: number, password: string): Promise<void> {
@@ -411,23 +421,19 @@ export class Store {
    * it throws. On SQLite the write lock is taken at the start, so two servers
    * on one file take turns; on PostgreSQL the transaction is serializable and
    * tried again when a parallel one got in its way.
+   *
+   * A `read` takes SQLite's write lock only when it writes. One that then
+   * finds another server wrote since it began reading cannot get it (its
+   * reads would be out of date): it is tried again, taking the lock first.
    */
-  async run<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
+  async run<T>(fn: (tx: Tx) => Promise<T>, { read = false } = {}): Promise<T> {
     if (this.engine.name === 'sqlite') {
-      const tx = await this.db.connection().execute(async (conn) => {
-        await sql`begin immediate`.execute(conn)
-        const t = new Tx(this, conn)
-        try {
-          const value = await fn(t)
-          await sql`commit`.execute(conn)
-          return { t, value }
-        } catch (err) {
-          await sql`rollback`.execute(conn)
-          throw err
-        }
-      })
-      await tx.t.committed()
-      return tx.value
+      try {
+        return await this.runSqlite(fn, read)
+      } catch (err) {
+        if (!read || !/^SQLITE_BUSY/.test(String((err as { code?: unknown }).code))) throw err
+        return this.runSqlite(fn, false)
+      }
     }
     for (let attempt = 1; ; attempt++) {
       let t: Tx | null = null
@@ -449,6 +455,23 @@ export class Store {
         await new Promise((r) => setTimeout(r, Math.random() * Math.min(MAX_PAUSE_MS, 2 ** attempt)))
       }
     }
+  }
+
+  private async runSqlite<T>(fn: (tx: Tx) => Promise<T>, read: boolean): Promise<T> {
+    const tx = await this.db.connection().execute(async (conn) => {
+      await (read ? sql`begin` : sql`begin immediate`).execute(conn)
+      const t = new Tx(this, conn)
+      try {
+        const value = await fn(t)
+        await sql`commit`.execute(conn)
+        return { t, value }
+      } catch (err) {
+        await sql`rollback`.execute(conn)
+        throw err
+      }
+    })
+    await tx.t.committed()
+    return tx.value
   }
 
   /**

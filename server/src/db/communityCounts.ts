@@ -1,21 +1,28 @@
 // What the community keeps beside its records so that its lists cost the same
-// at any size: the posts' hot scores, the groups' member counts, the votes'
-// choice counts and the post totals of each audience, worked out again by the
-// writes that change them and after a seeding or a patch (settleCommunity).
+// at any size: the posts' hot scores, the groups' member counts, the albums'
+// subscriber counts, the votes' choice counts and the post totals of each
+// audience, worked out again by the writes that change them and after a
+// seeding or a patch (settleCommunity).
 import { sql, type Kysely } from 'kysely'
 import type { DB } from './types'
 
 // the CommentTypeEnum kinds the counts are of (Kind in handlers/support.ts)
 const GROUP = '1001'
 const POST = '1002'
+const ALBUM = '10000'
 
 type Db = Kysely<DB>
 
 /** a whole-number column as the text the reactions name items by */
 export const asText = (column: string) => sql<string>`cast(${sql.ref(column)} as text)`
 
-/** how many reactions of one kind the row being updated has */
-function reactionsOn(db: Db, table: 'likes' | 'collects', type: string, item: 'posts.id' | 'groups.id') {
+/** how many reactions of one kind the row being updated (or read) has */
+export function reactionCount(
+  db: Db,
+  table: 'likes' | 'collects',
+  type: string,
+  item: 'posts.id' | 'groups.id' | 'albums.id',
+) {
   return db
     .selectFrom(table)
     .select(sql<number>`count(*)`.as('n'))
@@ -45,8 +52,8 @@ export const commentNumber = sql<number>`count(distinct ${sql.ref('r.id')}) + co
  */
 export async function scorePosts(db: Db, ids?: number[]): Promise<void> {
   if (ids && ids.length === 0) return
-  const likes = reactionsOn(db, 'likes', POST, 'posts.id')
-  const collects = reactionsOn(db, 'collects', POST, 'posts.id')
+  const likes = reactionCount(db, 'likes', POST, 'posts.id')
+  const collects = reactionCount(db, 'collects', POST, 'posts.id')
   const comments = commentsWithReplies(db, POST)
     .select(commentNumber.as('n'))
     .where('r.businessId', '=', asText('posts.id'))
@@ -61,8 +68,20 @@ export async function scorePosts(db: Db, ids?: number[]): Promise<void> {
 /** Counts the members of groups again: of the given groups, or of all. */
 export async function countMembers(db: Db, ids?: number[]): Promise<void> {
   if (ids && ids.length === 0) return
-  let q = db.updateTable('groups').set({ memberNum: sql<number>`(${reactionsOn(db, 'collects', GROUP, 'groups.id')})` })
+  let q = db
+    .updateTable('groups')
+    .set({ memberNum: sql<number>`(${reactionCount(db, 'collects', GROUP, 'groups.id')})` })
   if (ids) q = q.where('groups.id', 'in', ids)
+  await q.execute()
+}
+
+/** Counts the subscribers of albums again: of the given albums, or of all. */
+export async function countSubscribers(db: Db, ids?: number[]): Promise<void> {
+  if (ids && ids.length === 0) return
+  let q = db
+    .updateTable('albums')
+    .set({ subscribers: sql<number>`(${reactionCount(db, 'collects', ALBUM, 'albums.id')})` })
+  if (ids) q = q.where('albums.id', 'in', ids)
   await q.execute()
 }
 
@@ -232,6 +251,7 @@ export async function settleCommunity(db: Db, tables?: string[]): Promise<void> 
   if (changed('posts', 'likes', 'collects', 'comments')) await scorePosts(db)
   if (changed('posts')) await countPosts(db)
   if (changed('groups', 'collects')) await countMembers(db)
+  if (changed('albums', 'collects')) await countSubscribers(db)
   if (changed('votes', 'voteChoices')) await countChoices(db)
   if (changed('votes')) await listVoteOptions(db)
 }

@@ -2,7 +2,16 @@
 // the PostgreSQL that DATABASE_URL names through pg, both behind Kysely, and
 // the migrations that lay out the tables.
 import SQLite from 'better-sqlite3'
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely'
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteQueryCompiler,
+  sql,
+  type LimitNode,
+  type OffsetNode,
+  type QueryCompiler,
+} from 'kysely'
 import pg from 'pg'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -67,6 +76,30 @@ export async function dropSchema(url: string, schema: string): Promise<void> {
   await admin(url, `drop schema if exists ${schema} cascade`)
 }
 
+/**
+ * SQLite as better-sqlite3 builds it (with STAT4) plans a statement again at
+ * every run whose LIMIT or OFFSET is a bare bound value, as the value might
+ * change the plan: a page of posts would be compiled anew for each request.
+ * Written as `+?`, the value is still bound and the plan is kept.
+ */
+class SqliteCompiler extends SqliteQueryCompiler {
+  protected override visitLimit(node: LimitNode): void {
+    this.append('limit +')
+    this.visitNode(node.limit)
+  }
+
+  protected override visitOffset(node: OffsetNode): void {
+    this.append('offset +')
+    this.visitNode(node.offset)
+  }
+}
+
+class Sqlite extends SqliteDialect {
+  override createQueryCompiler(): QueryCompiler {
+    return new SqliteCompiler()
+  }
+}
+
 function openSqlite(file: string): Engine {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const database = new SQLite(file)
@@ -91,7 +124,7 @@ function openSqlite(file: string): Engine {
       return stmt
     },
   }
-  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: cached as unknown as SQLite.Database }) })
+  const db = new Kysely<DB>({ dialect: new Sqlite({ database: cached as unknown as SQLite.Database }) })
   return {
     name: 'sqlite',
     db,

@@ -4,6 +4,7 @@
 import { sql, type Kysely } from 'kysely'
 import { columnsOf, type EngineName, type TableSpec } from './schema'
 import { ALL_TABLES } from './tables'
+import { countSubscribers } from './communityCounts'
 import type { DB } from './types'
 
 export interface CodeMigration {
@@ -50,12 +51,49 @@ export async function createTable(db: Kysely<DB>, engine: EngineName, name: stri
   }
 }
 
+/**
+ * Lays out what a table's layout has and the database lacks: its columns
+ * and its indexes. The first step lays out every table as the layouts are
+ * now; a later step brings a database laid out before it to the same.
+ */
+async function layOutMissing(db: Kysely<DB>, engine: EngineName, name: string, spec: TableSpec): Promise<void> {
+  const any = db as unknown as Kysely<Record<string, Record<string, unknown>>>
+  const columns =
+    engine === 'postgres'
+      ? sql<{ name: string }>`select column_name as name from information_schema.columns
+          where table_schema = current_schema() and table_name = ${name}`
+      : sql<{ name: string }>`select name from pragma_table_info(${name})`
+  const have = new Set((await columns.execute(db)).rows.map((r) => r.name))
+  for (const col of columnsOf(spec)) {
+    if (have.has(col.name)) continue
+    await any.schema
+      .alterTable(name)
+      .addColumn(col.name, sql.raw(columnType(col.kind, engine)))
+      .execute()
+  }
+  for (const cols of spec.indexes ?? []) {
+    await any.schema
+      .createIndex(indexName(name, cols, false))
+      .ifNotExists()
+      .on(name)
+      .columns(cols.map((c) => (c.startsWith('-') ? `${c.slice(1)} desc` : c)))
+      .execute()
+  }
+}
+
 export const migrations: Record<string, CodeMigration> = {
   '0001_tables': {
     async up(db, engine) {
       for (const [name, spec] of Object.entries(ALL_TABLES)) await createTable(db, engine, name, spec)
       // the one id counter of every table (SQLite keeps it as a row of counters)
       if (engine === 'postgres') await sql`create sequence lumora_ids minvalue 0 start with 100001`.execute(db)
+    },
+  },
+  '0002_album_subscribers': {
+    // the catalogue's order, kept beside each album instead of counted at every request
+    async up(db, engine) {
+      await layOutMissing(db, engine, 'albums', ALL_TABLES.albums)
+      await countSubscribers(db)
     },
   },
 }

@@ -493,7 +493,7 @@ export const registerAudio: HandlerFamily = (api) => {
       createDate: dateTimeText(),
       ...f,
     } as Album
-    await ctx.tx.insert('albums', album)
+    await ctx.tx.insert('albums', { ...album, subscribers: 0 })
     return ctx.ok({ id: album.id }, '创建成功')
   })
 
@@ -601,15 +601,14 @@ export const registerAudio: HandlerFamily = (api) => {
           rules.push(eb.or(wanted.map((l) => holds(ctx, sql`',' || ${sql.ref('a.labelIds')} || ','`, `,${l},`))))
         return eb.and(rules)
       })
-    // the most subscribed first
-    const subscribers = sql`(select count(*) from ${sql.table('collects')} as c where ${sql.ref('c.type')} = ${Kind.album} and ${sql.ref('c.businessId')} = ${idText('a.id')})`
     return pageOf<Album>(
       ctx,
       'albums',
       {
         count: () => base.select(COUNT).executeTakeFirst(),
         rows: (limit, offset) =>
-          base.selectAll('a').orderBy(subscribers, 'desc').orderBy('a.id').limit(limit).offset(offset).execute(),
+          // the most subscribed first
+          base.selectAll('a').orderBy('a.subscribers', 'desc').orderBy('a.id').limit(limit).offset(offset).execute(),
       },
       (albums) => albumViews(ctx, albums, viewer),
     )

@@ -313,6 +313,14 @@ describe('the kept orders and totals', () => {
       ids: votes.map((v) => v.id),
       total: votes.length,
     })
+    const subscribers = (a: Row) => on('collects', Kind.album, a.id)
+    const albums = tables.albums
+      .filter((a) => a.openis === 1)
+      .sort((a, b) => subscribers(b) - subscribers(a) || a.id - b.id)
+    expect(await list('/power-station-special/findAllPage', { Method: 'getAllAlbumList' })).toEqual({
+      ids: albums.map((a) => a.id),
+      total: albums.length,
+    })
   }
 
   const like = (userId: number, businessId: number) =>
@@ -373,6 +381,20 @@ describe('the kept orders and totals', () => {
       ],
       ['a post deleted', () => call(1001, '/tb-invitation/deleteById', { Method: 'deleteInvitation', id: 1 })],
       [
+        'albums subscribed',
+        () =>
+          Promise.all(
+            [1002, 1003].map((id) =>
+              call(id, '/community-tb-collect/add', { Method: 'addCollection', type: Kind.album, businessId: 4 }),
+            ),
+          ),
+      ],
+      [
+        'an album unsubscribed',
+        () =>
+          call(1001, '/community-tb-collect/cancel', { Method: 'cancelCollection', type: Kind.album, businessId: 1 }),
+      ],
+      [
         "posts for everybody, a group's members and the author alone",
         () =>
           Promise.all(
@@ -403,6 +425,7 @@ describe('the kept orders and totals', () => {
               posts: [{ id: 13, seeNum: 5000 }],
               collects: [
                 { id: 9902, type: Kind.group, businessId: '4', customerId: 1005, createDate: '2025-01-01 00:00:00' },
+                { id: 9903, type: Kind.album, businessId: '3', customerId: 1005, createDate: '2025-01-01 00:00:00' },
               ],
             },
           }),

@@ -2,6 +2,7 @@
 // makes would otherwise spend more time in building their SQL than the
 // database spends answering it. A shape is named by a key that says all that
 // changes its SQL; what changes from run to run are its values, bound anew.
+import { randomBytes } from 'node:crypto'
 import type { Compilable, CompiledQuery, Kysely } from 'kysely'
 import type { Tx } from './store'
 import type { DB } from './types'
@@ -16,9 +17,11 @@ interface Shape {
 
 const shapes = new Map<string, Shape>()
 
-/** a value no query is given: it stands for the value of its index while a shape is compiled */
-const marker = (i: number) => `\u0000lumora-shape-value-${i}\u0000`
-const MARKED = /^\u0000lumora-shape-value-(\d+)\u0000$/
+/** a value no query is given (its text is new at each start): it stands for the value of its index while a shape is compiled */
+const STAND_IN = `lumora-shape-value-${randomBytes(12).toString('hex')}-`
+const standIn = (i: number) => `${STAND_IN}${i}`
+const standsFor = (p: unknown): number | null =>
+  typeof p === 'string' && p.startsWith(STAND_IN) ? Number(p.slice(STAND_IN.length)) : null
 
 /**
  * The rows of the query `build` makes of `values`, built and compiled only
@@ -36,12 +39,12 @@ export async function shaped<O, V extends readonly unknown[]>(
   const name = `${tx.store.engine.name} ${key} ${values.length}`
   let shape = shapes.get(name)
   if (!shape) {
-    const stand = values.map((_, i) => marker(i)) as unknown as V
+    const stand = values.map((_, i) => standIn(i)) as unknown as V
     const compiled = build(tx.store.db, stand).compile()
-    if (compiled.sql.includes('\u0000')) throw new Error(`${key}: a value is written into the SQL`)
+    if (compiled.sql.includes(STAND_IN)) throw new Error(`${key}: a value is written into the SQL`)
     const params = compiled.parameters.map((p) => {
-      const m = typeof p === 'string' ? MARKED.exec(p) : null
-      return m ? { value: Number(m[1]) } : { fixed: p }
+      const i = standsFor(p)
+      return i === null ? { fixed: p } : { value: i }
     })
     shape = { sql: compiled.sql, query: compiled.query, queryId: compiled.queryId, params }
     shapes.set(name, shape)

@@ -903,15 +903,12 @@ export const registerCommunity: HandlerFamily = (api) => {
     const post = await recordById<Post>(ctx, 'posts', ctx.params.id)
     if (!post || !(await canSee(ctx, post, ctx.user))) return ctx.fail('帖子不存在或已删除')
     // a viewer counts once a day: the hot list weighs the views, which nobody may raise by reloading
-    let seeNum = Number(post.seeNum ?? 0)
     if (await countOnce(ctx, 'post', post.id, viewerOf(ctx))) {
-      const seen = await ctx.db
+      await ctx.db
         .updateTable('posts')
         .set({ seeNum: sql<number>`coalesce(${sql.ref('seeNum')}, 0) + 1` })
         .where('id', '=', post.id)
-        .returning('seeNum')
-        .executeTakeFirstOrThrow()
-      seeNum = Number(seen.seeNum)
+        .execute()
       await rescore(ctx, [post.id])
     }
     return ctx.ok(await postView(ctx, post.id, ctx.user))

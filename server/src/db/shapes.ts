@@ -3,9 +3,15 @@
 // database spends answering it. A shape is named by a key that says all that
 // changes its SQL; what changes from run to run are its values, bound anew.
 import { randomBytes } from 'node:crypto'
-import type { Compilable, CompiledQuery, Kysely } from 'kysely'
-import type { Tx } from './store'
+import type { Compilable, CompiledQuery, Kysely, Transaction } from 'kysely'
+import type { EngineName } from './schema'
 import type { DB } from './types'
+
+/** a transaction, and the store whose engine compiles its shapes (a Tx) */
+interface Runner {
+  db: Transaction<DB> | Kysely<DB>
+  store: { engine: { name: EngineName }; db: Kysely<DB> }
+}
 
 interface Shape {
   sql: string
@@ -31,7 +37,7 @@ const standsFor = (p: unknown): number | null =>
  * included, and any choice `build` makes by what it is given besides them.
  */
 export async function shaped<O, V extends readonly unknown[]>(
-  tx: Tx,
+  tx: Runner,
   key: string,
   values: V,
   build: (db: Kysely<DB>, values: V) => Compilable<O>,

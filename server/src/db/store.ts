@@ -5,11 +5,12 @@
 import { randomBytes, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
-import { sql, type Kysely, type Transaction } from 'kysely'
+import { CompiledQuery, sql, type Kysely, type Transaction } from 'kysely'
 import { isRetryable, migrate, openEngine, type Engine, type EngineOptions } from './engine'
 import { fromRow, idOf, POSITION, toRow, type Rec, type TableSpec } from './schema'
 import { ALL_TABLES, DATA_TABLES, SYSTEM_TABLES } from './tables'
 import { settleCommunity } from './communityCounts'
+import { shaped } from './shapes'
 import type { DB } from './types'
 
 /** Ids handed out at run time start here; fixture ids stay below it. */
@@ -322,13 +323,14 @@ export class Tx {
   async userByToken<U = Rec>(token: unknown): Promise<U | null> {
     if (typeof token !== 'string' || token === '') return null
     // the session and its user in one look-up: every request asks
-    const row = await this.db
-      .selectFrom('sessions as s')
-      .leftJoin('users as u', 'u.id', 's.userId')
-      .selectAll('u')
-      .select(['s.expiresAt as sessionExpiresAt', 's.usedAt as sessionUsedAt'])
-      .where('s.token', '=', token)
-      .executeTakeFirst()
+    const [row] = await shaped(this, 'user by token', [token], (db, [token]) =>
+      db
+        .selectFrom('sessions as s')
+        .leftJoin('users as u', 'u.id', 's.userId')
+        .selectAll('u')
+        .select(['s.expiresAt as sessionExpiresAt', 's.usedAt as sessionUsedAt'])
+        .where('s.token', '=', token),
+    )
     const now = Date.now()
     if (!row) return null
     const expiresAt = Number(row.sessionExpiresAt)
@@ -367,6 +369,10 @@ function chunks<T>(rows: T[], columns: number): T[][] {
   for (let i = 0; i < rows.length; i += per) out.push(rows.slice(i, i + per))
   return out
 }
+
+const [BEGIN, BEGIN_READ, COMMIT, ROLLBACK] = ['begin immediate', 'begin', 'commit', 'rollback'].map((q) =>
+  CompiledQuery.raw(q),
+)
 
 export class Store {
   readonly settings: Settings
@@ -459,14 +465,14 @@ export class Store {
 
   private async runSqlite<T>(fn: (tx: Tx) => Promise<T>, read: boolean): Promise<T> {
     const tx = await this.db.connection().execute(async (conn) => {
-      await (read ? sql`begin` : sql`begin immediate`).execute(conn)
+      await conn.executeQuery(read ? BEGIN_READ : BEGIN)
       const t = new Tx(this, conn)
       try {
         const value = await fn(t)
-        await sql`commit`.execute(conn)
+        await conn.executeQuery(COMMIT)
         return { t, value }
       } catch (err) {
-        await sql`rollback`.execute(conn)
+        await conn.executeQuery(ROLLBACK)
         throw err
       }
     })

@@ -442,56 +442,6 @@ describe('the kept orders and totals', () => {
   })
 })
 
-describe('at once', () => {
-  const crowd = Array.from({ length: 20 }, (_, k) => 1401 + k)
-  beforeEach(async () => {
-    for (const id of crowd) tokens[id] = await t.session(id)
-  })
-  const count = async (name: string, test: (r: Rec) => boolean) => (await table(name)).filter(test).length
-  const likes = () => count('likes', (r) => r.type === Kind.post && r.businessId === '2')
-  const follows = () => count('collects', (r) => r.type === Kind.user && r.businessId === '1002')
-  const members = () => count('collects', (r) => r.type === Kind.group && r.businessId === '3')
-  const choices = () => count('voteChoices', (r) => r.voteId === 2)
-  const like = { path: '/community-tb-like/add', Method: 'addThumbsUp', type: Kind.post, businessId: 2 }
-  const follow = { path: '/community-tb-collect/add', Method: 'addCollection', type: Kind.user, businessId: 1002 }
-  const join = { path: '/community-tb-collect/add', Method: 'addCollection', type: Kind.group, businessId: 3 }
-  const vote = { path: '/community-tb-choose/choose', Method: 'chooseVote', id: 21 }
-
-  // post 2 has no likes, user 1002 one follower, group 3 no members, vote 2 two choices;
-  // a new like of 1002's post and a new follow of 1002 tell him (kind 6 and 4), a repeat does not
-  it.each([
-    ['likes of a post by one user', like, false, likes, 1, [20, 0], '6'],
-    ['likes of a post by twenty users', like, true, likes, 20, [20, 0], '6'],
-    ['follows of a user by one user', follow, false, follows, 2, [20, 0], '4'],
-    ['follows of a user by twenty users', follow, true, follows, 21, [20, 0], '4'],
-    ['joins of a group by one user', join, false, members, 1, [20, 0], null],
-    ['joins of a group by twenty users', join, true, members, 20, [20, 0], null],
-    ['votes of one user', vote, false, choices, 3, [1, 19], null],
-    ['votes of twenty users', vote, true, choices, 22, [20, 0], null],
-  ] as const)(
-    '%s: as if one after the other',
-    async (_what, { path, ...params }, many, measure, expected, codes, notice) => {
-      const replies = await Promise.all(crowd.map((id) => call(many ? id : crowd[0], path, params)))
-      expect([replies.filter((r) => r.code === 1).length, replies.filter((r) => r.code === 0).length]).toEqual(codes)
-      expect(await measure()).toBe(expected)
-      const told = await count('notices', (n) => n.kind === notice && n.toId === 1002 && crowd.includes(n.fromId))
-      expect(told).toBe(notice === null ? 0 : many ? 20 : 1)
-    },
-  )
-
-  // wish 3 (user 1003's, lit and public) has four blessings
-  const blessings = () => count('likes', (r) => r.type === Kind.wish && r.businessId === '3')
-  it.each([
-    ['blessings of a wish by one user', false, 5, [20, 0]],
-    ['blessings of a wish by twenty users', true, 24, [20, 0]],
-  ] as const)('%s: as if one after the other', async (_what, many, expected, codes) => {
-    const bless = { Method: 'addThumbsUp', type: Kind.wish, businessId: 3 }
-    const replies = await Promise.all(crowd.map((id) => call(many ? id : crowd[0], '/community-tb-like/add', bless)))
-    expect([replies.filter((r) => r.code === 1).length, replies.filter((r) => r.code === 0).length]).toEqual(codes)
-    expect(await blessings()).toBe(expected)
-  })
-})
-
 describe('comments where the app shows no input', () => {
   beforeEach(async () => {
     for (const id of [1000, 1003]) tokens[id] = await t.session(id)

@@ -41,6 +41,7 @@ import {
   type Notice,
   type Rec,
   recordById,
+  newestOwnPage,
 } from './support'
 import * as ops from '../../../src/api/contract'
 
@@ -616,16 +617,8 @@ export const registerMy: HandlerFamily = (api) => {
     const status = ctx.params.indentStatus
     let q = ctx.db.selectFrom('indents').where('customerId', '=', user.id).where('goods', 'in', ORDER_CENTRE_GOODS)
     if (!blank(status)) q = q.where('indentStatus', '=', keyText(status) as string)
-    const { limit, offset } = pageWindow(ctx)
-    const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
-    const rows = await q
-      .selectAll()
-      .orderBy('createDate', (ob) => ob.desc().nullsLast())
-      .orderBy('id', 'desc')
-      .limit(limit)
-      .offset(offset)
-      .execute()
-    return ctx.ok({ records: ctx.tx.records<Order>('indents', rows).map(orderRecord), total })
+    const { records, total } = await newestOwnPage<Order, 'indents'>(ctx, 'indents', q)
+    return ctx.ok({ records: records.map(orderRecord), total })
   })
 
   api.register(ops.getOrderDetail, async (ctx) => {

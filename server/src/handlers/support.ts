@@ -8,7 +8,8 @@ import { ParamError, slicePage, type Handler, type HandlerContext, type Reply } 
 import type { DataTable } from '../db/tables'
 import { parseDateTime as parseDateText } from '../dates'
 import { idOf } from '../db/schema'
-import { sql, type SqlBool } from 'kysely'
+import { sql, type SelectQueryBuilder, type SqlBool } from 'kysely'
+import type { DB } from '../db/types'
 import type { User } from '../state'
 import type { PushNotice } from '../socket'
 
@@ -303,6 +304,28 @@ export function barePage<T>(ctx: HandlerContext, list: T[]): Reply<T[]> {
 export function pageWindow(ctx: HandlerContext): { limit: number; offset: number } {
   const { current, size } = ctx.page()
   return { limit: size, offset: (current - 1) * size }
+}
+
+/**
+ * One page of the rows `rows` selects of a user's own records (orders, money
+ * records), newest first as they were added, a record without a date last,
+ * and how many there are.
+ */
+export async function newestOwnPage<T, TB extends 'indents' | 'balanceRecords' | 'peasRecords'>(
+  ctx: HandlerContext,
+  table: TB,
+  rows: SelectQueryBuilder<DB, TB, object>,
+): Promise<{ records: T[]; total: number }> {
+  const { limit, offset } = pageWindow(ctx)
+  const counted = await rows.select(sql<number>`count(*)`.as('n')).executeTakeFirst()
+  const found = await rows
+    .selectAll()
+    .orderBy(sql.ref('createDate'), (ob) => ob.desc().nullsLast())
+    .orderBy(sql.ref('id'), 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute()
+  return { records: ctx.tx.records<T>(table, found as Rec[]), total: Number(counted?.n ?? 0) }
 }
 
 // ---- reactions: likes, collections (follows, joins, subscriptions), shares

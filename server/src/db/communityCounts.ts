@@ -65,25 +65,24 @@ export async function scorePosts(db: Db, ids?: number[]): Promise<void> {
   await q.execute()
 }
 
-/** Counts the members of groups again: of the given groups, or of all. */
-export async function countMembers(db: Db, ids?: number[]): Promise<void> {
+/** what a collection of a group or an album counts for: a group's members, an album's subscribers */
+const COLLECTED = { groups: ['memberNum', GROUP], albums: ['subscribers', ALBUM] } as const
+
+/** Counts the collections of groups or albums again: of the given ones, or of all. */
+async function countCollections(db: Db, table: 'groups' | 'albums', ids?: number[]): Promise<void> {
   if (ids && ids.length === 0) return
-  let q = db
-    .updateTable('groups')
-    .set({ memberNum: sql<number>`(${reactionCount(db, 'collects', GROUP, 'groups.id')})` })
-  if (ids) q = q.where('groups.id', 'in', ids)
+  const [column, type] = COLLECTED[table]
+  const any = db as unknown as Kysely<Record<string, Record<string, unknown>>>
+  let q = any.updateTable(table).set({ [column]: sql<number>`(${reactionCount(db, 'collects', type, `${table}.id`)})` })
+  if (ids) q = q.where(`${table}.id`, 'in', ids)
   await q.execute()
 }
 
+/** Counts the members of groups again: of the given groups, or of all. */
+export const countMembers = (db: Db, ids?: number[]) => countCollections(db, 'groups', ids)
+
 /** Counts the subscribers of albums again: of the given albums, or of all. */
-export async function countSubscribers(db: Db, ids?: number[]): Promise<void> {
-  if (ids && ids.length === 0) return
-  let q = db
-    .updateTable('albums')
-    .set({ subscribers: sql<number>`(${reactionCount(db, 'collects', ALBUM, 'albums.id')})` })
-  if (ids) q = q.where('albums.id', 'in', ids)
-  await q.execute()
-}
+export const countSubscribers = (db: Db, ids?: number[]) => countCollections(db, 'albums', ids)
 
 /** Counts the choices of votes again: of the given votes, or of all. */
 export async function countChoices(db: Db, ids?: number[]): Promise<void> {

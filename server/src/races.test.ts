@@ -90,11 +90,14 @@ const wishByPoints = [
   { Method: 'addWishByAlipay', payAway: '2003', lightId: 1, content: '愿一切顺利', dayNum: 3, isTop: 2, realPay: 11.6 },
 ] as const
 
-/** a user's own records of a table; of an id only that it is a fresh one (PostgreSQL's sequence counts no tries) */
+/**
+ * A user's own records of a table: of an id only that it is a fresh one
+ * (PostgreSQL's sequence counts no tries), and no time of their making.
+ */
 const own = (table: string, customerId: number) => async () =>
   (await tables())[table]
     .filter((r) => r.customerId === customerId)
-    .map(({ id, ...r }): Rec => ({ ...r, fresh: id > FIRST_RUNTIME_ID }))
+    .map(({ id, createDate: _at, ...r }): Rec => ({ ...r, fresh: id > FIRST_RUNTIME_ID }))
 
 const races: Array<[string, Race]> = [
   [

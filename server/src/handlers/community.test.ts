@@ -38,21 +38,21 @@ describe('a user target carrying a comment id', () => {
   it('counts as a like of that comment, and its cancel takes the like back', async () => {
     const like = await call(1001, '/community-tb-like/add', { Method: 'addThumbsUp', ...asUser(1) })
     expect(like.code).toBe(1)
-    expect(await ask((tx) => hasReacted(tx, 'likes', Kind.comment, 1, 1001))).toBe(true)
+    expect(await ask((tx) => hasReacted({ tx }, 'likes', Kind.comment, 1, 1001))).toBe(true)
     const page = (await thread(1001)).data
     expect(page.obj).toMatchObject({ likeIs: 1 })
     expect(page.likeList.map((l: { customerId: number }) => l.customerId)).toContain(1001)
 
     await call(1001, '/community-tb-like/cancel', { Method: 'cancelThumbsUp', ...asUser(1) })
-    expect(await ask((tx) => hasReacted(tx, 'likes', Kind.comment, 1, 1001))).toBe(false)
+    expect(await ask((tx) => hasReacted({ tx }, 'likes', Kind.comment, 1, 1001))).toBe(false)
     expect((await table('likes')).some((l) => l.type === Kind.user)).toBe(false)
   })
 
   it("counts as a follow of the comment's author; following oneself is refused", async () => {
     expect((await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(1) })).code).toBe(1)
-    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(true)
+    expect(await ask((tx) => follows({ tx }, 1001, 1002))).toBe(true)
     await call(1001, '/community-tb-collect/cancel', { Method: 'cancelCollection', ...asUser(1) })
-    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(false)
+    expect(await ask((tx) => follows({ tx }, 1001, 1002))).toBe(false)
 
     const own = await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(2) })
     expect(own).toMatchObject({ code: 0, msg: '不能关注自己' })
@@ -60,7 +60,7 @@ describe('a user target carrying a comment id', () => {
 
   it('names a user when it is one, and the fixture comments stay below every user id', async () => {
     await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(1002) })
-    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(true)
+    expect(await ask((tx) => follows({ tx }, 1001, 1002))).toBe(true)
     const lowestUser = Math.min(...(await table('users')).map((u) => u.id))
     expect(Math.max(...(await table('comments')).map((c) => c.id))).toBeLessThan(lowestUser)
   })

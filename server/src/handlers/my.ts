@@ -44,6 +44,7 @@ import {
   newestOwnPage,
 } from './support'
 import * as ops from '../../../src/api/contract'
+import { shaped } from '../db/shapes'
 
 type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
 
@@ -426,39 +427,37 @@ async function ownPage(ctx: HandlerContext, user: User, kind: string, innerType:
   return reply
 }
 
-/** the unread figure of every kind: a count on an index each, not a read of the notices */
+/** the unread figure of every kind: a count on an index each, not a read of the notices, in one statement */
 async function unreadCounts(ctx: Ctx, user: User): Promise<Record<string, number>> {
+  const rows = await shaped(ctx.tx, 'unread counts', [user.id], (db, [uid]) => {
+    const unreadOf = (table: 'systemMessages' | 'articles', kind: Expression<string> | string) =>
+      db
+        .selectFrom('messageReads as r')
+        .select(sql`1`.as('one'))
+        .where('r.customerId', '=', uid)
+        .where('r.kind', '=', kind)
+        .where('r.refId', '=', textOfId(`${table}.id`))
+    const system = db
+      .selectFrom('systemMessages')
+      .select([sql<string | null>`${'1'}`.as('kind'), sql<number>`count(*)`.as('n')])
+      .where(sql<SqlBool>`not exists ${unreadOf('systemMessages', '1')}`)
+    const articles = db
+      .selectFrom('articles')
+      .select(['articles.kind', sql<number>`count(*)`.as('n')])
+      .where('articles.kind', 'in', ['2', '3'])
+      .where(sql<SqlBool>`not exists ${unreadOf('articles', sql.ref('articles.kind'))}`)
+      .groupBy('articles.kind')
+    const notices = db
+      .selectFrom('notices')
+      .select(['kind', sql<number>`count(*)`.as('n')])
+      .where('toId', '=', uid)
+      .where('kind', 'in', OWN_KINDS)
+      .where((eb) => eb.or([eb('isRead', '=', 0), eb('isRead', 'is', null)]))
+      .groupBy('kind')
+    return system.unionAll(articles).unionAll(notices)
+  })
   const out: Record<string, number> = {}
-  const unreadOf = (table: 'systemMessages' | 'articles', kind: Expression<string> | string) =>
-    ctx.db
-      .selectFrom('messageReads as r')
-      .select(sql`1`.as('one'))
-      .where('r.customerId', '=', user.id)
-      .where('r.kind', '=', kind)
-      .where('r.refId', '=', textOfId(`${table}.id`))
-  const system = await ctx.db
-    .selectFrom('systemMessages')
-    .select(sql<number>`count(*)`.as('n'))
-    .where(sql<SqlBool>`not exists ${unreadOf('systemMessages', '1')}`)
-    .executeTakeFirst()
-  out['1'] = countOf(system)
-  const articles = await ctx.db
-    .selectFrom('articles')
-    .select(['articles.kind', sql<number>`count(*)`.as('n')])
-    .where('articles.kind', 'in', ['2', '3'])
-    .where(sql<SqlBool>`not exists ${unreadOf('articles', sql.ref('articles.kind'))}`)
-    .groupBy('articles.kind')
-    .execute()
-  for (const r of articles) out[String(r.kind)] = countOf(r)
-  const notices = await ctx.db
-    .selectFrom('notices')
-    .select(['kind', sql<number>`count(*)`.as('n')])
-    .where('toId', '=', user.id)
-    .where('kind', 'in', OWN_KINDS)
-    .where((eb) => eb.or([eb('isRead', '=', 0), eb('isRead', 'is', null)]))
-    .groupBy('kind')
-    .execute()
-  for (const r of notices) out[String(r.kind)] = countOf(r)
+  for (const r of rows) out[String(r.kind)] = countOf(r)
   return out
 }
 

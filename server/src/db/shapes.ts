@@ -53,6 +53,8 @@ export async function shaped<O, V extends readonly unknown[]>(
       return i === null ? { fixed: p } : { value: i }
     })
     shape = { sql: compiled.sql, query: compiled.query, queryId: compiled.queryId, params }
+    // lists of every length make shapes of their own: the newest few thousand are kept
+    if (shapes.size >= 2000) shapes.delete(shapes.keys().next().value as string)
     shapes.set(name, shape)
   }
   const parameters = shape.params.map((p) => ('value' in p ? values[p.value] : p.fixed))

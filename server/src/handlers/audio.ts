@@ -45,6 +45,7 @@ import {
 import { address, capped, CAPS } from './fields'
 import { uploadedBy, uploadedKind } from './upload'
 import * as ops from '../../../src/api/contract'
+import { shaped } from '../db/shapes'
 import { countOnce, viewerOf } from './views'
 
 /** what the audio operations need of a request: its transaction and the store */
@@ -567,48 +568,61 @@ export const registerAudio: HandlerFamily = (api) => {
     const byType = !blank(p.typeId)
     const typeId = filterId(p.typeId)
     const wanted = labelsOf(p.labelIds)
-    const base = ctx.db
-      .selectFrom('albums as a')
-      .where('a.openis', '=', 1)
-      .where((eb) => {
-        const rules: Expression<SqlBool>[] = []
-        if (mold === 2 && uid !== null)
-          rules.push(
-            eb.exists(
-              eb
-                .selectFrom('purchases as p')
-                .select('p.id')
-                .where('p.customerId', '=', uid)
-                .where('p.kind', '=', 'album')
-                .where('p.businessId', '=', idText('a.id')),
-            ),
-          )
-        if (mold === 3 && uid !== null)
-          rules.push(
-            eb.exists(
-              eb
-                .selectFrom('collects as c')
-                .select('c.id')
-                .where('c.type', '=', Kind.album)
-                .where('c.businessId', '=', idText('a.id'))
-                .where('c.customerId', '=', uid),
-            ),
-          )
-        if (name) rules.push(holds(ctx, sql.ref('a.title'), name))
-        if (byType) rules.push(typeId === null ? NOTHING : eb('a.typeId', '=', typeId))
-        // the labels are kept as the form sends them, comma-separated without blanks
-        if (wanted.length)
-          rules.push(eb.or(wanted.map((l) => holds(ctx, sql`',' || ${sql.ref('a.labelIds')} || ','`, `,${l},`))))
-        return eb.and(rules)
-      })
+    // what the query's SQL is made of; its values are bound anew on each call
+    const shapeOf = { bought: mold === 2, subscribed: mold === 3, name: !!name, noType: typeId === null }
+    const shape = JSON.stringify([shapeOf, byType, wanted.length])
+    const values = [uid ?? 0, name, typeId ?? 0, ...wanted.map((l) => `,${l},`)] as [
+      number,
+      string,
+      number,
+      ...string[],
+    ]
+    const base = (db: Ctx['db'], [uid, name, typeId, ...labels]: typeof values) =>
+      db
+        .selectFrom('albums as a')
+        .where('a.openis', '=', 1)
+        .where((eb) => {
+          const rules: Expression<SqlBool>[] = []
+          if (shapeOf.bought)
+            rules.push(
+              eb.exists(
+                eb
+                  .selectFrom('purchases as p')
+                  .select('p.id')
+                  .where('p.customerId', '=', uid)
+                  .where('p.kind', '=', 'album')
+                  .where('p.businessId', '=', idText('a.id')),
+              ),
+            )
+          if (shapeOf.subscribed)
+            rules.push(
+              eb.exists(
+                eb
+                  .selectFrom('collects as c')
+                  .select('c.id')
+                  .where('c.type', '=', Kind.album)
+                  .where('c.businessId', '=', idText('a.id'))
+                  .where('c.customerId', '=', uid),
+              ),
+            )
+          if (shapeOf.name) rules.push(holds(ctx, sql.ref('a.title'), name))
+          if (byType) rules.push(shapeOf.noType ? NOTHING : eb('a.typeId', '=', typeId))
+          // the labels are kept as the form sends them, comma-separated without blanks
+          if (labels.length)
+            rules.push(eb.or(labels.map((l) => holds(ctx, sql`',' || ${sql.ref('a.labelIds')} || ','`, l))))
+          return eb.and(rules)
+        })
     return pageOf<Album>(
       ctx,
       'albums',
       {
-        count: () => base.select(COUNT).executeTakeFirst(),
+        count: async () =>
+          (await shaped(ctx.tx, `album catalogue count ${shape}`, values, (db, v) => base(db, v).select(COUNT)))[0],
         rows: (limit, offset) =>
           // the most subscribed first
-          base.selectAll('a').orderBy('a.subscribers', 'desc').orderBy('a.id').limit(limit).offset(offset).execute(),
+          shaped(ctx.tx, `album catalogue ${shape}`, [limit, offset, ...values] as const, (db, [limit, offset, ...v]) =>
+            base(db, v).selectAll('a').orderBy('a.subscribers', 'desc').orderBy('a.id').limit(limit).offset(offset),
+          ),
       },
       (albums) => albumViews(ctx, albums, viewer),
     )

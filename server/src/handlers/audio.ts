@@ -196,27 +196,28 @@ async function albumViews(ctx: Ctx, albums: Album[], viewer: User | null): Promi
   const ids = albums.map((a) => a.id)
   const subscribers = await countsOn(ctx, 'collects', Kind.album, ids)
   const collected = await reactedOf(ctx, 'collects', Kind.album, ids, viewer?.id)
-  const rows = await ctx.db
-    .selectFrom('sources')
-    .select([
-      'specialId',
-      (eb) => eb.fn.countAll<number>().as('n'),
-      sql<number>`sum(coalesce(${sql.ref('playBackNum')}, 0))`.as('plays'),
-    ])
-    .where('specialId', 'in', ids)
-    .groupBy('specialId')
-    .execute()
+  const rows = await shaped(ctx.tx, 'album items', ids, (db, ids) =>
+    db
+      .selectFrom('sources')
+      .select([
+        'specialId',
+        (eb) => eb.fn.countAll<number>().as('n'),
+        sql<number>`sum(coalesce(${sql.ref('playBackNum')}, 0))`.as('plays'),
+      ])
+      .where('specialId', 'in', ids)
+      .groupBy('specialId'),
+  )
   const items = new Map(rows.map((r) => [String(r.specialId), r]))
   return albums.map((a) => {
     const key = String(a.id)
     const own = items.get(key)
-    return {
-      ...a,
+    // Object.assign, not a spread: V8 spreads a record beside new fields one field at a time, ten times slower
+    return Object.assign({}, a, {
       subscribeNum: subscribers.get(key) ?? 0,
       sourceNum: Number(own?.n ?? 0),
       playBackNum: (a.playBackNum ?? 0) + Number(own?.plays ?? 0),
       isCollect: flag(collected.has(key)),
-    }
+    })
   })
 }
 
@@ -261,8 +262,7 @@ async function sourceViews(ctx: Ctx, items: Source[], viewer: User | null): Prom
     const album = albumOf(albums, s.specialId)
     const of = byKind.get(kindOf(s))
     const key = String(s.id)
-    return {
-      ...s,
+    return Object.assign({}, s, {
       pathUrl: visibleIn(album, s, viewer) && mayPlay(album, s, viewer, bought) ? s.pathUrl : '',
       specialName: album?.title ?? '',
       specialLogo: album?.logo ?? '',
@@ -271,7 +271,7 @@ async function sourceViews(ctx: Ctx, items: Source[], viewer: User | null): Prom
       likeIs: flag(!!of?.liked.has(key)),
       likeNum: of?.likes.get(key) ?? 0,
       commentNum: of?.comments.get(key) ?? 0,
-    }
+    })
   })
 }
 

@@ -1,9 +1,9 @@
 // What the community keeps beside its records so that its lists cost the same
 // at any size: the posts' hot scores, the groups' member counts, the albums'
-// subscriber counts, the votes' choice counts and the post totals of each
-// audience, worked out again by the writes that change them and after a
-// seeding or a patch (settleCommunity).
-import { sql, type Kysely } from 'kysely'
+// subscriber counts, the votes' choice counts, the post totals of each
+// audience and everybody's unread notices, worked out again by the writes
+// that change them and after a seeding or a patch (settleCommunity).
+import { sql, type Kysely, type SqlBool } from 'kysely'
 import type { DB } from './types'
 
 // the CommentTypeEnum kinds the counts are of (Kind in handlers/support.ts)
@@ -216,6 +216,49 @@ export async function postTotal(db: Db, viewer: number | null, followees: string
   return total
 }
 
+/** the notices nobody has read yet: never marked read (a patch may leave the mark out) */
+const unread = sql<SqlBool>`(${sql.ref('notices.isRead')} = 0 or ${sql.ref('notices.isRead')} is null)`
+
+/** Counts a recipient's unread notices of the given kinds again. */
+export async function countUnread(db: Db, toId: number, kinds: string[]): Promise<void> {
+  for (const kind of new Set(kinds)) {
+    const n = db
+      .selectFrom('notices')
+      .select(sql<number>`count(*)`.as('n'))
+      .where('notices.toId', '=', toId)
+      .where('notices.kind', '=', kind)
+      .where(unread)
+    await db
+      .insertInto('unreadNotices')
+      .values({ scope: `${toId} ${kind}`, toId, kind, unread: sql<number>`(${n})` })
+      .onConflict((oc) => oc.column('scope').doUpdateSet({ unread: sql<number>`${sql.ref('excluded.unread')}` }))
+      .execute()
+  }
+}
+
+/** Counts every recipient's unread notices again. */
+export async function countAllUnread(db: Db): Promise<void> {
+  await db.deleteFrom('unreadNotices').execute()
+  await db
+    .insertInto('unreadNotices')
+    .columns(['scope', 'toId', 'kind', 'unread'])
+    .expression(
+      db
+        .selectFrom('notices')
+        .select([
+          sql<string>`cast(${sql.ref('toId')} as text) || ${' '} || ${sql.ref('kind')}`.as('scope'),
+          'toId',
+          'kind',
+          sql<number>`count(*)`.as('unread'),
+        ])
+        .where('toId', 'is not', null)
+        .where('kind', 'is not', null)
+        .where(unread)
+        .groupBy(['toId', 'kind']),
+    )
+    .execute()
+}
+
 /**
  * Lists the options of every vote again. An option id two votes share
  * names the first of them, as a search through the votes in order would.
@@ -253,4 +296,5 @@ export async function settleCommunity(db: Db, tables?: string[]): Promise<void> 
   if (changed('albums', 'collects')) await countSubscribers(db)
   if (changed('votes', 'voteChoices')) await countChoices(db)
   if (changed('votes')) await listVoteOptions(db)
+  if (changed('notices')) await countAllUnread(db)
 }

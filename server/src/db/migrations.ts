@@ -4,7 +4,7 @@
 import { sql, type Kysely } from 'kysely'
 import { columnsOf, type EngineName, type TableSpec } from './schema'
 import { ALL_TABLES } from './tables'
-import { countSubscribers } from './communityCounts'
+import { countAllUnread, countSubscribers } from './communityCounts'
 import type { DB } from './types'
 
 export interface CodeMigration {
@@ -52,8 +52,8 @@ export async function createTable(db: Kysely<DB>, engine: EngineName, name: stri
 }
 
 /**
- * Lays out what a table's layout has and the database lacks: its columns
- * and its indexes. The first step lays out every table as the layouts are
+ * Lays out what a table's layout has and the database lacks: the table,
+ * its columns and its indexes. The first step lays out every table as the layouts are
  * now; a later step brings a database laid out before it to the same.
  */
 async function layOutMissing(db: Kysely<DB>, engine: EngineName, name: string, spec: TableSpec): Promise<void> {
@@ -64,6 +64,7 @@ async function layOutMissing(db: Kysely<DB>, engine: EngineName, name: string, s
           where table_schema = current_schema() and table_name = ${name}`
       : sql<{ name: string }>`select name from pragma_table_info(${name})`
   const have = new Set((await columns.execute(db)).rows.map((r) => r.name))
+  if (have.size === 0) return createTable(db, engine, name, spec)
   for (const col of columnsOf(spec)) {
     if (have.has(col.name)) continue
     await any.schema
@@ -89,11 +90,13 @@ export const migrations: Record<string, CodeMigration> = {
       if (engine === 'postgres') await sql`create sequence lumora_ids minvalue 0 start with 100001`.execute(db)
     },
   },
-  '0002_album_subscribers': {
-    // the catalogue's order, kept beside each album instead of counted at every request
+  '0002_kept_counts': {
+    // the catalogue's order and the unread notices, kept instead of counted at every request
     async up(db, engine) {
       await layOutMissing(db, engine, 'albums', ALL_TABLES.albums)
       await countSubscribers(db)
+      await layOutMissing(db, engine, 'unreadNotices', ALL_TABLES.unreadNotices)
+      await countAllUnread(db)
     },
   },
 }

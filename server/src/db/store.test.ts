@@ -178,11 +178,16 @@ describe.each(engines)('Store on %s', (engine) => {
     expect((await s.dump()).tables.users.find((u) => u.id === 1003)?.userName).not.toBe('y')
   })
 
-  it("brings a database laid out before the albums' subscriber counts to them", async () => {
+  it('brings a database laid out before the kept subscriber and unread counts to them', async () => {
     const s = await storeOn(engine)
+    const unread = () =>
+      s.db.selectFrom('unreadNotices').select(['scope', 'unread']).where('unread', '>', 0).orderBy('scope').execute()
+    const kept = await unread()
+    expect(kept.length).toBeGreaterThan(0)
     await sql`drop index ix_albums_openis_subscribers_id`.execute(s.db)
     await sql`alter table albums drop column subscribers`.execute(s.db)
-    await sql`delete from lumora_migrations where name = ${'0002_album_subscribers'}`.execute(s.db)
+    await sql`drop table ${sql.table('unreadNotices')}`.execute(s.db)
+    await sql`delete from lumora_migrations where name = ${'0002_kept_counts'}`.execute(s.db)
     await migrate(s.engine)
     const rows = await s.db
       .selectFrom('albums')
@@ -196,9 +201,11 @@ describe.each(engines)('Store on %s', (engine) => {
       { id: 2, subscribers: 1 },
       { id: 3, subscribers: 0 },
     ])
+    expect(await unread()).toEqual(kept)
     // and a database laid out with them is left as it is
-    await sql`delete from lumora_migrations where name = ${'0002_album_subscribers'}`.execute(s.db)
+    await sql`delete from lumora_migrations where name = ${'0002_kept_counts'}`.execute(s.db)
     await expect(migrate(s.engine)).resolves.toBeUndefined()
+    expect(await unread()).toEqual(kept)
   })
 })
 

@@ -45,6 +45,7 @@ import {
 } from './support'
 import * as ops from '../../../src/api/contract'
 import { shaped } from '../db/shapes'
+import { countUnread } from '../db/communityCounts'
 
 type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
 
@@ -398,6 +399,7 @@ async function ownPage(ctx: HandlerContext, user: User, kind: string, innerType:
       .where('kind', '=', '4')
       .where((eb) => eb.or([eb('isRead', 'is', null), eb('isRead', '!=', 1)]))
       .execute()
+    await countUnread(ctx.db, user.id, ['4'])
     return reply
   }
   const q = noticesFor(ctx, user, kind, innerType)
@@ -423,11 +425,16 @@ async function ownPage(ctx: HandlerContext, user: User, kind: string, innerType:
       )
       .where('toId', '=', user.id)
       .execute()
+    await countUnread(
+      ctx.db,
+      user.id,
+      list.map((n) => n.kind),
+    )
   }
   return reply
 }
 
-/** the unread figure of every kind: a count on an index each, not a read of the notices, in one statement */
+/** the unread figure of every kind, in one statement */
 async function unreadCounts(ctx: Ctx, user: User): Promise<Record<string, number>> {
   const rows = await shaped(ctx.tx, 'unread counts', [user.id], (db, [uid]) => {
     const unreadOf = (table: 'systemMessages' | 'articles', kind: Expression<string> | string) =>
@@ -447,13 +454,12 @@ async function unreadCounts(ctx: Ctx, user: User): Promise<Record<string, number
       .where('articles.kind', 'in', ['2', '3'])
       .where(sql<SqlBool>`not exists ${unreadOf('articles', sql.ref('articles.kind'))}`)
       .groupBy('articles.kind')
+    // the notices' are kept beside them: a count of each recipient's would grow with his notices
     const notices = db
-      .selectFrom('notices')
-      .select(['kind', sql<number>`count(*)`.as('n')])
+      .selectFrom('unreadNotices')
+      .select(['kind', sql<number>`${sql.ref('unread')}`.as('n')])
       .where('toId', '=', uid)
       .where('kind', 'in', OWN_KINDS)
-      .where((eb) => eb.or([eb('isRead', '=', 0), eb('isRead', 'is', null)]))
-      .groupBy('kind')
     return system.unionAll(articles).unionAll(notices)
   })
   const out: Record<string, number> = {}

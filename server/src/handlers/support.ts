@@ -11,6 +11,7 @@ import { idOf } from '../db/schema'
 import { sql, type SelectQueryBuilder, type SqlBool } from 'kysely'
 import type { DB } from '../db/types'
 import { shaped } from '../db/shapes'
+import { countUnread } from '../db/communityCounts'
 import type { User } from '../state'
 import type { PushNotice } from '../socket'
 
@@ -556,6 +557,7 @@ export async function notify(
 ): Promise<void> {
   if (notice.fromId !== null && same(notice.fromId, notice.toId)) return
   await ctx.tx.insert('notices', { id: await ctx.tx.nextId(), isRead: 0, createDate: dateTimeText(), ...notice })
+  await countUnread(ctx.tx.db, notice.toId, [notice.kind])
   if (causedBy !== null && same(causedBy, notice.toId)) return
   ctx.push(notice.toId, pushNoticeOf(notice, causedBy))
 }

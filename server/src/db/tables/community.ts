@@ -118,6 +118,17 @@ export const communityKeptTables = {
     },
     key: 'scope',
   },
+  /** how many notices of a kind each recipient has not read (countUnread), under `${toId} ${kind}` */
+  unreadNotices: {
+    columns: {
+      scope: { type: 'text' },
+      toId: { type: 'int' },
+      kind: { type: 'text' },
+      unread: { type: 'int' },
+    },
+    key: 'scope',
+    indexes: [['toId', 'kind']],
+  },
   /** which vote an option belongs to (listVoteOptions) */
   voteOptions: {
     columns: {

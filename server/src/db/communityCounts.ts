@@ -46,23 +46,28 @@ export function commentsWithReplies(db: Db, type: string) {
 export const commentNumber = sql<number>`count(distinct ${sql.ref('r.id')}) + count(${sql.ref('c.id')})`
 
 /**
- * Works the hot score of posts out again from what it counts: of the given
- * posts, or of all. The comments of a post are its first-level ones and the
- * replies in their threads, as the lists count them.
+ * Works the counts of posts and the hot score made of them out again: of
+ * the given posts, or of all. The comments of a post are its first-level
+ * ones and the replies in their threads, as the lists count them.
  */
 export async function scorePosts(db: Db, ids?: number[]): Promise<void> {
   if (ids && ids.length === 0) return
-  const likes = reactionCount(db, 'likes', POST, 'posts.id')
-  const collects = reactionCount(db, 'collects', POST, 'posts.id')
   const comments = commentsWithReplies(db, POST)
     .select(commentNumber.as('n'))
     .where('r.businessId', '=', asText('posts.id'))
-  const seen = sql`cast(coalesce(${sql.ref('posts.seeNum')}, 0) as double precision) / 50`
-  let q = db.updateTable('posts').set({
-    hot: sql<number>`(${likes}) * 2 + (${comments}) * 3 + (${collects}) + ${seen}`,
+  let counts = db.updateTable('posts').set({
+    likeNum: sql<number>`(${reactionCount(db, 'likes', POST, 'posts.id')})`,
+    collectNum: sql<number>`(${reactionCount(db, 'collects', POST, 'posts.id')})`,
+    commentNum: sql<number>`(${comments})`,
   })
-  if (ids) q = q.where('posts.id', 'in', ids)
-  await q.execute()
+  if (ids) counts = counts.where('posts.id', 'in', ids)
+  await counts.execute()
+  const [likes, collects, seen] = ['likeNum', 'collectNum', 'seeNum'].map((c) => sql.ref(`posts.${c}`))
+  let score = db.updateTable('posts').set({
+    hot: sql<number>`${likes} * 2 + ${sql.ref('posts.commentNum')} * 3 + ${collects} + cast(coalesce(${seen}, 0) as double precision) / 50`,
+  })
+  if (ids) score = score.where('posts.id', 'in', ids)
+  await score.execute()
 }
 
 /** what a collection of a group or an album counts for: a group's members, an album's subscribers */

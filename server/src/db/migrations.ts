@@ -4,7 +4,7 @@
 import { sql, type Kysely } from 'kysely'
 import { columnsOf, type EngineName, type TableSpec } from './schema'
 import { ALL_TABLES } from './tables'
-import { countAllUnread, countSubscribers } from './communityCounts'
+import { countAllUnread, countSubscribers, scorePosts } from './communityCounts'
 import type { DB } from './types'
 
 export interface CodeMigration {
@@ -91,8 +91,10 @@ export const migrations: Record<string, CodeMigration> = {
     },
   },
   '0002_kept_counts': {
-    // the catalogue's order and the unread notices, kept instead of counted at every request
+    // the posts' counts, the catalogue's order and the unread notices, kept instead of counted at every request
     async up(db, engine) {
+      await layOutMissing(db, engine, 'posts', ALL_TABLES.posts)
+      await scorePosts(db)
       await layOutMissing(db, engine, 'albums', ALL_TABLES.albums)
       await countSubscribers(db)
       await layOutMissing(db, engine, 'unreadNotices', ALL_TABLES.unreadNotices)

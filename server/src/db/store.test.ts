@@ -178,12 +178,18 @@ describe.each(engines)('Store on %s', (engine) => {
     expect((await s.dump()).tables.users.find((u) => u.id === 1003)?.userName).not.toBe('y')
   })
 
-  it('brings a database laid out before the kept subscriber and unread counts to them', async () => {
+  it('brings a database laid out before the kept post, subscriber and unread counts to them', async () => {
     const s = await storeOn(engine)
     const unread = () =>
       s.db.selectFrom('unreadNotices').select(['scope', 'unread']).where('unread', '>', 0).orderBy('scope').execute()
     const kept = await unread()
     expect(kept.length).toBeGreaterThan(0)
+    const counts = () =>
+      s.db.selectFrom('posts').select(['id', 'likeNum', 'collectNum', 'commentNum', 'hot']).orderBy('id').execute()
+    const posts = await counts()
+    expect(posts.some((p) => Number(p.likeNum) > 0 && Number(p.commentNum) > 0)).toBe(true)
+    for (const c of ['likeNum', 'collectNum', 'commentNum'])
+      await sql`alter table posts drop column ${sql.ref(c)}`.execute(s.db)
     await sql`drop index ix_albums_openis_subscribers_id`.execute(s.db)
     await sql`alter table albums drop column subscribers`.execute(s.db)
     await sql`drop table ${sql.table('unreadNotices')}`.execute(s.db)
@@ -202,6 +208,7 @@ describe.each(engines)('Store on %s', (engine) => {
       { id: 3, subscribers: 0 },
     ])
     expect(await unread()).toEqual(kept)
+    expect(await counts()).toEqual(posts)
     // and a database laid out with them is left as it is
     await sql`delete from lumora_migrations where name = ${'0002_kept_counts'}`.execute(s.db)
     await expect(migrate(s.engine)).resolves.toBeUndefined()

@@ -26,7 +26,6 @@ import {
   countSubscribers,
   optionIds,
   postTotal,
-  reactionCount,
   scorePosts,
 } from '../db/communityCounts'
 import type { DataTable } from '../db/tables'
@@ -401,7 +400,8 @@ type Db = Ctx['db']
 
 /**
  * The posts a query finds with all their views show beside them: their
- * group, subject, author, counts, and what the viewer did with them.
+ * group, subject, author and what the viewer did with them (their counts
+ * the posts keep, scorePosts).
  */
 function withViewColumns(
   db: Db,
@@ -413,9 +413,6 @@ function withViewColumns(
     viewer === null
       ? sql<SqlBool>`0`
       : sql<SqlBool>`exists (select 1 from ${sql.table(table)} as m where ${sql.ref('m.type')} = ${type} and ${sql.ref('m.businessId')} = ${asText(item)} and ${sql.ref('m.customerId')} = ${viewer})`
-  const comments = commentsWithReplies(db, Kind.post)
-    .select(commentNumber.as('n'))
-    .where('r.businessId', '=', asText('posts.id'))
   return query
     .leftJoin('groups as g', (j) => j.on('g.id', '=', textAsId(engine, 'posts.groupId')))
     .leftJoin('groupTalks as t', 't.id', 'posts.type')
@@ -425,9 +422,6 @@ function withViewColumns(
       'g.name as groupName',
       't.content as typeCN',
       ...FACE,
-      sql<number>`(${reactionCount(db, 'likes', Kind.post, 'posts.id')})`.as('likeNum'),
-      sql<number>`(${reactionCount(db, 'collects', Kind.post, 'posts.id')})`.as('collectNum'),
-      sql<number>`(${comments})`.as('commentNum'),
       mine('likes', Kind.post, 'posts.id').as('likeIs'),
       mine('collects', Kind.post, 'posts.id').as('collectIs'),
       mine('collects', Kind.user, 'posts.customerId').as('isfollow'),
@@ -867,7 +861,7 @@ export const registerCommunity: HandlerFamily = (api) => {
       seeNum: 0,
       createDate: dateTimeText(),
     }
-    await ctx.tx.insert('posts', { ...post, hot: 0 })
+    await ctx.tx.insert('posts', { ...post, hot: 0, likeNum: 0, collectNum: 0, commentNum: 0 })
     await countPost(ctx.db, post, 1)
     return ctx.ok({ id: post.id }, '发布成功')
   })

@@ -5,6 +5,7 @@
 // that change them and after a seeding or a patch (settleCommunity).
 import { sql, type Kysely, type SqlBool } from 'kysely'
 import type { DB } from './types'
+import { shaped, type Runner } from './shapes'
 
 // the CommentTypeEnum kinds the counts are of (Kind in handlers/support.ts)
 const GROUP = '1001'
@@ -203,7 +204,12 @@ export async function countPosts(db: Db): Promise<void> {
  * others do not see, and those of the authors he follows for their followers.
  * `followees` are the ids of those authors as his follows keep them.
  */
-export async function postTotal(db: Db, viewer: number | null, followees: string[], f: PostFilter): Promise<number> {
+export async function postTotal(
+  tx: Runner,
+  viewer: number | null,
+  followees: string[],
+  f: PostFilter,
+): Promise<number> {
   const keys = [scopeKey('all', '', f)]
   if (viewer !== null) {
     keys.push(scopeKey('own', String(viewer), f))
@@ -211,11 +217,12 @@ export async function postTotal(db: Db, viewer: number | null, followees: string
   }
   let total = 0
   for (let i = 0; i < keys.length; i += 500) {
-    const row = await db
-      .selectFrom('postTotals')
-      .select(sql<number>`coalesce(sum(${sql.ref('posts')}), 0)`.as('n'))
-      .where('scope', 'in', keys.slice(i, i + 500))
-      .executeTakeFirst()
+    const [row] = await shaped(tx, 'post total', keys.slice(i, i + 500), (db, keys) =>
+      db
+        .selectFrom('postTotals')
+        .select(sql<number>`coalesce(sum(${sql.ref('posts')}), 0)`.as('n'))
+        .where('scope', 'in', keys),
+    )
     total += Number(row?.n ?? 0)
   }
   return total

@@ -8,7 +8,7 @@ import type { EngineName } from './schema'
 import type { DB } from './types'
 
 /** a transaction, and the store whose engine compiles its shapes (a Tx) */
-interface Runner {
+export interface Runner {
   db: Transaction<DB> | Kysely<DB>
   store: { engine: { name: EngineName }; db: Kysely<DB> }
 }

@@ -475,12 +475,9 @@ async function postView(ctx: Ctx, id: number, viewer: User | null): Promise<Rec 
 
 /** the businessIds of a user's collections of one kind: the items he collected, the users he follows */
 async function collected(ctx: Ctx, type: string, userId: number): Promise<string[]> {
-  const rows = await ctx.db
-    .selectFrom('collects')
-    .select('businessId')
-    .where('type', '=', type)
-    .where('customerId', '=', userId)
-    .execute()
+  const rows = await shaped(ctx.tx, 'collected', [type, userId] as const, (db, [type, userId]) =>
+    db.selectFrom('collects').select('businessId').where('type', '=', type).where('customerId', '=', userId),
+  )
   return rows.map((r) => String(r.businessId))
 }
 
@@ -536,7 +533,7 @@ async function postList(ctx: HandlerContext, query: PostQuery): Promise<Page> {
   else {
     const followees = viewer ? await collected(ctx, Kind.user, viewer.id) : []
     const filter = { groupId: query.groupId, type: query.type ?? undefined, essence: query.essence }
-    total = await postTotal(ctx.db, viewer?.id ?? null, followees, filter)
+    total = await postTotal(ctx.tx, viewer?.id ?? null, followees, filter)
   }
   const engine = ctx.store.engine.name
   const rows = await shaped(ctx.tx, `post page ${shape}`, values, (db, v) => {

@@ -620,9 +620,17 @@ export const registerMy: HandlerFamily = (api) => {
   api.register(ops.getOrderListData, async (ctx) => {
     const user = me(ctx)
     const status = ctx.params.indentStatus
-    let q = ctx.db.selectFrom('indents').where('customerId', '=', user.id).where('goods', 'in', ORDER_CENTRE_GOODS)
-    if (!blank(status)) q = q.where('indentStatus', '=', keyText(status) as string)
-    const { records, total } = await newestOwnPage<Order, 'indents'>(ctx, 'indents', q)
+    const byStatus = !blank(status)
+    const { records, total } = await newestOwnPage<Order, 'indents', [number, string]>(
+      ctx,
+      'indents',
+      `my orders ${byStatus}`,
+      [user.id, keyText(status) ?? ''],
+      (db, [uid, status]) => {
+        const q = db.selectFrom('indents').where('customerId', '=', uid).where('goods', 'in', ORDER_CENTRE_GOODS)
+        return byStatus ? q.where('indentStatus', '=', status) : q
+      },
+    )
     return ctx.ok({ records: records.map(orderRecord), total })
   })
 

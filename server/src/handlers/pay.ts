@@ -832,8 +832,13 @@ export const registerPay: HandlerFamily = (api) => {
 
   // newest first, as the records were added; a page of them at a time
   const records = (table: 'balanceRecords' | 'peasRecords') => async (ctx: HandlerContext) => {
-    const mine = ctx.db.selectFrom(table).where('customerId', '=', me(ctx).id)
-    const { records, total } = await newestOwnPage<Rec, typeof table>(ctx, table, mine)
+    const { records, total } = await newestOwnPage<Rec, typeof table, [number]>(
+      ctx,
+      table,
+      `money records ${table}`,
+      [me(ctx).id],
+      (db, [uid]) => db.selectFrom(table).where('customerId', '=', uid),
+    )
     return ctx.ok({ records: records.map(({ customerId: _c, ...r }) => r), total })
   }
   api.register(ops.balanceRechartList, withoutMethod('/pay-recharge/findBalancePage', records('balanceRecords')))

@@ -307,24 +307,29 @@ export function pageWindow(ctx: HandlerContext): { limit: number; offset: number
 }
 
 /**
- * One page of the rows `rows` selects of a user's own records (orders, money
- * records), newest first as they were added, a record without a date last,
- * and how many there are.
+ * One page of a user's own records (orders, money records) that `rows`
+ * selects of `values`, newest first as they were added, a record without a
+ * date last, and how many there are. `key` names the shape `rows` makes.
  */
-export async function newestOwnPage<T, TB extends 'indents' | 'balanceRecords' | 'peasRecords'>(
+export async function newestOwnPage<T, TB extends 'indents' | 'balanceRecords' | 'peasRecords', V extends unknown[]>(
   ctx: HandlerContext,
   table: TB,
-  rows: SelectQueryBuilder<DB, TB, object>,
+  key: string,
+  values: V,
+  rows: (db: Db, values: V) => SelectQueryBuilder<DB, TB, object>,
 ): Promise<{ records: T[]; total: number }> {
   const { limit, offset } = pageWindow(ctx)
-  const counted = await rows.select(sql<number>`count(*)`.as('n')).executeTakeFirst()
-  const found = await rows
-    .selectAll()
-    .orderBy(sql.ref('createDate'), (ob) => ob.desc().nullsLast())
-    .orderBy(sql.ref('id'), 'desc')
-    .limit(limit)
-    .offset(offset)
-    .execute()
+  const [counted] = await shaped(ctx.tx, `${key} count`, values, (db, v) =>
+    rows(db, v).select(sql<number>`count(*)`.as('n')),
+  )
+  const found = await shaped(ctx.tx, key, [limit, offset, ...values], (db, [limit, offset, ...v]) =>
+    rows(db, v as V)
+      .selectAll()
+      .orderBy(sql.ref('createDate'), (ob) => ob.desc().nullsLast())
+      .orderBy(sql.ref('id'), 'desc')
+      .limit(limit as number)
+      .offset(offset as number),
+  )
   return { records: ctx.tx.records<T>(table, found as Rec[]), total: Number(counted?.n ?? 0) }
 }
 

@@ -206,6 +206,27 @@ const races: Array<[string, Race]> = [
     },
   ],
   [
+    // a read that writes: the post's detail counts one view a viewer a day, and its hot score with it
+    'views of one post by one viewer',
+    {
+      async ready() {
+        const token = await t.session(1002)
+        return () => call('/tb-invitation/get', 'community', { Method: 'getInvitationDetail', id: 13 }, token)
+      },
+      left: async () => {
+        const post = (await tables()).posts.find((p) => p.id === 13)
+        const viewed = await t.api<any>('/tb-invitation/findPage', {
+          Module: 'community',
+          params: { Method: 'getInvitationList', levelType: '102' },
+          current: 1,
+          size: 100,
+          token: '',
+        })
+        return { seeNum: post?.seeNum, hot: viewed.reply!.data.records.map((p: Rec) => p.id) }
+      },
+    },
+  ],
+  [
     'new albums of one user',
     {
       async ready() {

@@ -431,6 +431,10 @@ export class Store {
    * A `read` takes SQLite's write lock only when it writes. One that then
    * finds another server wrote since it began reading cannot get it (its
    * reads would be out of date): it is tried again, taking the lock first.
+   * On PostgreSQL a `read` reads one snapshot (repeatable read) and keeps no
+   * predicate locks, which fifty readers at once would run out of; a write it
+   * does all the same (a view counted, a log-in's last use) meets a parallel
+   * change of the same row as a conflict and is tried again.
    */
   async run<T>(fn: (tx: Tx) => Promise<T>, { read = false } = {}): Promise<T> {
     if (this.engine.name === 'sqlite') {
@@ -446,7 +450,7 @@ export class Store {
       try {
         const value = await this.db
           .transaction()
-          .setIsolationLevel('serializable')
+          .setIsolationLevel(read ? 'repeatable read' : 'serializable')
           .execute(async (trx) => {
             t = new Tx(this, trx)
             return fn(t)

@@ -7,7 +7,7 @@ const op = (fields: Partial<Operation>): Operation => ({ path: '/a/get', read: t
 
 describe('a declared operation', () => {
   it.each([
-    ['its word and log-in', [op({ Method: 'getA', auth: true })], { auth: true, methods: ['getA'] }],
+    ['its word and log-in', [op({ Method: 'getA', auth: true })], { auth: true, methods: ['getA'], read: true }],
     ['no word: no check', [op({ read: false })], {}],
     [
       'an order call',
@@ -15,7 +15,16 @@ describe('a declared operation', () => {
       { auth: true, methods: ['pay'], idempotent: true },
     ],
     ['an upload', [op({ read: false, multipart: true })], { multipart: true }],
-    ['two words on one path', [op({ Method: 'getA' }), op({ Method: 'getB' })], { methods: ['getA', 'getB'] }],
+    [
+      'two words on one path',
+      [op({ Method: 'getA' }), op({ Method: 'getB' })],
+      { methods: ['getA', 'getB'], read: true },
+    ],
+    [
+      'a read beside a write: no read',
+      [op({ Method: 'getA' }), op({ Method: 'setA', read: false })],
+      { methods: ['getA', 'setA'] },
+    ],
   ])('registers %s', (_case, ops, rules) => {
     const api = new Registry()
     api.register(ops.length === 1 ? ops[0] : ops, handler)

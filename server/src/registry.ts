@@ -85,6 +85,13 @@ export interface RegisterOptions {
    * and the server prepares again.
    */
   prepare?: (ctx: PrepareContext) => Promise<unknown>
+  /**
+   * Every operation on the path only reads, as the app declares it: on
+   * SQLite its transaction takes the write lock only should it write after
+   * all (a view counted, a log-in's last use), so that it neither waits for
+   * nor holds up the writers of another server on the same file.
+   */
+  read?: boolean
 }
 
 /** the options a declared operation's registration may add to its declaration */
@@ -114,6 +121,7 @@ function declared(target: Operation | readonly Operation[]): [string, RegisterOp
   if (methods.length) options.methods = methods
   if (first.multipart) options.multipart = true
   if (first.idempotent) options.idempotent = true
+  if (ops.every((op) => op.read)) options.read = true
   return [first.path, options]
 }
 

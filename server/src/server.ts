@@ -348,7 +348,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         const key = reg.idempotent && user ? idempotencyKey(req) : null
         if (!key || !user) return reg.handler(context(tx, user, prepared))
         return answerOnce(tx, `${user.id} ${pathname}`, key, () => reg.handler(context(tx, user, prepared)))
-      })
+      }, reg)
     let reply: Reply | null = null
     try {
       if (multipart) {

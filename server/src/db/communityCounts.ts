@@ -1,21 +1,29 @@
 // What the community keeps beside its records so that its lists cost the same
-// at any size: the posts' hot scores, the groups' member counts, the votes'
-// choice counts and the post totals of each audience, worked out again by the
-// writes that change them and after a seeding or a patch (settleCommunity).
-import { sql, type Kysely } from 'kysely'
+// at any size: the posts' hot scores, the groups' member counts, the albums'
+// subscriber counts, the votes' choice counts, the post totals of each
+// audience and everybody's unread notices, worked out again by the writes
+// that change them and after a seeding or a patch (settleCommunity).
+import { sql, type Kysely, type SqlBool } from 'kysely'
 import type { DB } from './types'
+import { shaped, type Runner } from './shapes'
 
 // the CommentTypeEnum kinds the counts are of (Kind in handlers/support.ts)
 const GROUP = '1001'
 const POST = '1002'
+const ALBUM = '10000'
 
 type Db = Kysely<DB>
 
 /** a whole-number column as the text the reactions name items by */
 export const asText = (column: string) => sql<string>`cast(${sql.ref(column)} as text)`
 
-/** how many reactions of one kind the row being updated has */
-function reactionsOn(db: Db, table: 'likes' | 'collects', type: string, item: 'posts.id' | 'groups.id') {
+/** how many reactions of one kind the row being updated (or read) has */
+export function reactionCount(
+  db: Db,
+  table: 'likes' | 'collects',
+  type: string,
+  item: 'posts.id' | 'groups.id' | 'albums.id',
+) {
   return db
     .selectFrom(table)
     .select(sql<number>`count(*)`.as('n'))
@@ -39,32 +47,48 @@ export function commentsWithReplies(db: Db, type: string) {
 export const commentNumber = sql<number>`count(distinct ${sql.ref('r.id')}) + count(${sql.ref('c.id')})`
 
 /**
- * Works the hot score of posts out again from what it counts: of the given
- * posts, or of all. The comments of a post are its first-level ones and the
- * replies in their threads, as the lists count them.
+ * Works the counts of posts and the hot score made of them out again: of
+ * the given posts, or of all. The comments of a post are its first-level
+ * ones and the replies in their threads, as the lists count them.
  */
 export async function scorePosts(db: Db, ids?: number[]): Promise<void> {
   if (ids && ids.length === 0) return
-  const likes = reactionsOn(db, 'likes', POST, 'posts.id')
-  const collects = reactionsOn(db, 'collects', POST, 'posts.id')
   const comments = commentsWithReplies(db, POST)
     .select(commentNumber.as('n'))
     .where('r.businessId', '=', asText('posts.id'))
-  const seen = sql`cast(coalesce(${sql.ref('posts.seeNum')}, 0) as double precision) / 50`
-  let q = db.updateTable('posts').set({
-    hot: sql<number>`(${likes}) * 2 + (${comments}) * 3 + (${collects}) + ${seen}`,
+  let counts = db.updateTable('posts').set({
+    likeNum: sql<number>`(${reactionCount(db, 'likes', POST, 'posts.id')})`,
+    collectNum: sql<number>`(${reactionCount(db, 'collects', POST, 'posts.id')})`,
+    commentNum: sql<number>`(${comments})`,
   })
-  if (ids) q = q.where('posts.id', 'in', ids)
+  if (ids) counts = counts.where('posts.id', 'in', ids)
+  await counts.execute()
+  const [likes, collects, seen] = ['likeNum', 'collectNum', 'seeNum'].map((c) => sql.ref(`posts.${c}`))
+  let score = db.updateTable('posts').set({
+    hot: sql<number>`${likes} * 2 + ${sql.ref('posts.commentNum')} * 3 + ${collects} + cast(coalesce(${seen}, 0) as double precision) / 50`,
+  })
+  if (ids) score = score.where('posts.id', 'in', ids)
+  await score.execute()
+}
+
+/** what a collection of a group or an album counts for: a group's members, an album's subscribers */
+const COLLECTED = { groups: ['memberNum', GROUP], albums: ['subscribers', ALBUM] } as const
+
+/** Counts the collections of groups or albums again: of the given ones, or of all. */
+async function countCollections(db: Db, table: 'groups' | 'albums', ids?: number[]): Promise<void> {
+  if (ids && ids.length === 0) return
+  const [column, type] = COLLECTED[table]
+  const any = db as unknown as Kysely<Record<string, Record<string, unknown>>>
+  let q = any.updateTable(table).set({ [column]: sql<number>`(${reactionCount(db, 'collects', type, `${table}.id`)})` })
+  if (ids) q = q.where(`${table}.id`, 'in', ids)
   await q.execute()
 }
 
 /** Counts the members of groups again: of the given groups, or of all. */
-export async function countMembers(db: Db, ids?: number[]): Promise<void> {
-  if (ids && ids.length === 0) return
-  let q = db.updateTable('groups').set({ memberNum: sql<number>`(${reactionsOn(db, 'collects', GROUP, 'groups.id')})` })
-  if (ids) q = q.where('groups.id', 'in', ids)
-  await q.execute()
-}
+export const countMembers = (db: Db, ids?: number[]) => countCollections(db, 'groups', ids)
+
+/** Counts the subscribers of albums again: of the given albums, or of all. */
+export const countSubscribers = (db: Db, ids?: number[]) => countCollections(db, 'albums', ids)
 
 /** Counts the choices of votes again: of the given votes, or of all. */
 export async function countChoices(db: Db, ids?: number[]): Promise<void> {
@@ -180,7 +204,12 @@ export async function countPosts(db: Db): Promise<void> {
  * others do not see, and those of the authors he follows for their followers.
  * `followees` are the ids of those authors as his follows keep them.
  */
-export async function postTotal(db: Db, viewer: number | null, followees: string[], f: PostFilter): Promise<number> {
+export async function postTotal(
+  tx: Runner,
+  viewer: number | null,
+  followees: string[],
+  f: PostFilter,
+): Promise<number> {
   const keys = [scopeKey('all', '', f)]
   if (viewer !== null) {
     keys.push(scopeKey('own', String(viewer), f))
@@ -188,14 +217,58 @@ export async function postTotal(db: Db, viewer: number | null, followees: string
   }
   let total = 0
   for (let i = 0; i < keys.length; i += 500) {
-    const row = await db
-      .selectFrom('postTotals')
-      .select(sql<number>`coalesce(sum(${sql.ref('posts')}), 0)`.as('n'))
-      .where('scope', 'in', keys.slice(i, i + 500))
-      .executeTakeFirst()
+    const [row] = await shaped(tx, 'post total', keys.slice(i, i + 500), (db, keys) =>
+      db
+        .selectFrom('postTotals')
+        .select(sql<number>`coalesce(sum(${sql.ref('posts')}), 0)`.as('n'))
+        .where('scope', 'in', keys),
+    )
     total += Number(row?.n ?? 0)
   }
   return total
+}
+
+/** the notices nobody has read yet: never marked read (a patch may leave the mark out) */
+const unread = sql<SqlBool>`(${sql.ref('notices.isRead')} = 0 or ${sql.ref('notices.isRead')} is null)`
+
+/** Counts a recipient's unread notices of the given kinds again. */
+export async function countUnread(db: Db, toId: number, kinds: string[]): Promise<void> {
+  for (const kind of new Set(kinds)) {
+    const n = db
+      .selectFrom('notices')
+      .select(sql<number>`count(*)`.as('n'))
+      .where('notices.toId', '=', toId)
+      .where('notices.kind', '=', kind)
+      .where(unread)
+    await db
+      .insertInto('unreadNotices')
+      .values({ scope: `${toId} ${kind}`, toId, kind, unread: sql<number>`(${n})` })
+      .onConflict((oc) => oc.column('scope').doUpdateSet({ unread: sql<number>`${sql.ref('excluded.unread')}` }))
+      .execute()
+  }
+}
+
+/** Counts every recipient's unread notices again. */
+export async function countAllUnread(db: Db): Promise<void> {
+  await db.deleteFrom('unreadNotices').execute()
+  await db
+    .insertInto('unreadNotices')
+    .columns(['scope', 'toId', 'kind', 'unread'])
+    .expression(
+      db
+        .selectFrom('notices')
+        .select([
+          sql<string>`cast(${sql.ref('toId')} as text) || ${' '} || ${sql.ref('kind')}`.as('scope'),
+          'toId',
+          'kind',
+          sql<number>`count(*)`.as('unread'),
+        ])
+        .where('toId', 'is not', null)
+        .where('kind', 'is not', null)
+        .where(unread)
+        .groupBy(['toId', 'kind']),
+    )
+    .execute()
 }
 
 /**
@@ -232,6 +305,8 @@ export async function settleCommunity(db: Db, tables?: string[]): Promise<void> 
   if (changed('posts', 'likes', 'collects', 'comments')) await scorePosts(db)
   if (changed('posts')) await countPosts(db)
   if (changed('groups', 'collects')) await countMembers(db)
+  if (changed('albums', 'collects')) await countSubscribers(db)
   if (changed('votes', 'voteChoices')) await countChoices(db)
   if (changed('votes')) await listVoteOptions(db)
+  if (changed('notices')) await countAllUnread(db)
 }

@@ -2,7 +2,16 @@
 // the PostgreSQL that DATABASE_URL names through pg, both behind Kysely, and
 // the migrations that lay out the tables.
 import SQLite from 'better-sqlite3'
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely'
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteQueryCompiler,
+  sql,
+  type LimitNode,
+  type OffsetNode,
+  type QueryCompiler,
+} from 'kysely'
 import pg from 'pg'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -67,6 +76,61 @@ export async function dropSchema(url: string, schema: string): Promise<void> {
   await admin(url, `drop schema if exists ${schema} cascade`)
 }
 
+/**
+ * SQLite as better-sqlite3 builds it (with STAT4) plans a statement again at
+ * every run whose LIMIT or OFFSET is a bare bound value, as the value might
+ * change the plan: a page of posts would be compiled anew for each request.
+ * Written as `+?`, the value is still bound and the plan is kept.
+ */
+class SqliteCompiler extends SqliteQueryCompiler {
+  protected override visitLimit(node: LimitNode): void {
+    this.append('limit +')
+    this.visitNode(node.limit)
+  }
+
+  protected override visitOffset(node: OffsetNode): void {
+    this.append('offset +')
+    this.visitNode(node.offset)
+  }
+}
+
+class Sqlite extends SqliteDialect {
+  override createQueryCompiler(): QueryCompiler {
+    return new SqliteCompiler()
+  }
+}
+
+/** a statement that reads rows, as the driver calls it */
+interface RowReader {
+  reader: true
+  all(params: unknown[]): Record<string, unknown>[]
+  iterate(params: unknown[]): IterableIterator<Record<string, unknown>>
+}
+
+/**
+ * A reading statement whose rows are made objects here: better-sqlite3
+ * makes each one field by field in C++, which for a row of twenty columns
+ * takes longer than reading it; its rows as lists, named here, take a third
+ * less. A statement that writes is left as it is.
+ */
+function rowReader(stmt: SQLite.Statement): SQLite.Statement | RowReader {
+  if (!stmt.reader) return stmt
+  stmt.raw(true)
+  const names = stmt.columns().map((c) => c.name)
+  const named = (row: unknown[]) => {
+    const rec: Record<string, unknown> = {}
+    for (let i = 0; i < names.length; i++) rec[names[i]] = row[i]
+    return rec
+  }
+  return {
+    reader: true,
+    all: (params: unknown[]) => (stmt.all(params) as unknown[][]).map(named),
+    *iterate(params: unknown[]) {
+      for (const row of stmt.iterate(params) as IterableIterator<unknown[]>) yield named(row)
+    },
+  }
+}
+
 function openSqlite(file: string): Engine {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const database = new SQLite(file)
@@ -77,13 +141,13 @@ function openSqlite(file: string): Engine {
   database.pragma('synchronous = NORMAL')
   database.pragma('busy_timeout = 5000')
   // a statement is compiled once for all the requests that send its text
-  const statements = new Map<string, SQLite.Statement>()
+  const statements = new Map<string, SQLite.Statement | RowReader>()
   const cached = {
     close: () => database.close(),
     prepare(text: string) {
       let stmt = statements.get(text)
       if (!stmt) {
-        stmt = database.prepare(text)
+        stmt = rowReader(database.prepare(text))
         // lists of ids of every length would fill it: the newest few thousand are kept
         if (statements.size >= 2000) statements.delete(statements.keys().next().value as string)
         statements.set(text, stmt)
@@ -91,7 +155,7 @@ function openSqlite(file: string): Engine {
       return stmt
     },
   }
-  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: cached as unknown as SQLite.Database }) })
+  const db = new Kysely<DB>({ dialect: new Sqlite({ database: cached as unknown as SQLite.Database }) })
   return {
     name: 'sqlite',
     db,

@@ -4,6 +4,7 @@
 import { sql, type Kysely } from 'kysely'
 import { columnsOf, type EngineName, type TableSpec } from './schema'
 import { ALL_TABLES } from './tables'
+import { countAllUnread, countSubscribers, scorePosts } from './communityCounts'
 import type { DB } from './types'
 
 export interface CodeMigration {
@@ -50,6 +51,37 @@ export async function createTable(db: Kysely<DB>, engine: EngineName, name: stri
   }
 }
 
+/**
+ * Lays out what a table's layout has and the database lacks: the table,
+ * its columns and its indexes. The first step lays out every table as the layouts are
+ * now; a later step brings a database laid out before it to the same.
+ */
+async function layOutMissing(db: Kysely<DB>, engine: EngineName, name: string, spec: TableSpec): Promise<void> {
+  const any = db as unknown as Kysely<Record<string, Record<string, unknown>>>
+  const columns =
+    engine === 'postgres'
+      ? sql<{ name: string }>`select column_name as name from information_schema.columns
+          where table_schema = current_schema() and table_name = ${name}`
+      : sql<{ name: string }>`select name from pragma_table_info(${name})`
+  const have = new Set((await columns.execute(db)).rows.map((r) => r.name))
+  if (have.size === 0) return createTable(db, engine, name, spec)
+  for (const col of columnsOf(spec)) {
+    if (have.has(col.name)) continue
+    await any.schema
+      .alterTable(name)
+      .addColumn(col.name, sql.raw(columnType(col.kind, engine)))
+      .execute()
+  }
+  for (const cols of spec.indexes ?? []) {
+    await any.schema
+      .createIndex(indexName(name, cols, false))
+      .ifNotExists()
+      .on(name)
+      .columns(cols.map((c) => (c.startsWith('-') ? `${c.slice(1)} desc` : c)))
+      .execute()
+  }
+}
+
 export const migrations: Record<string, CodeMigration> = {
   '0001_tables': {
     async up(db, engine) {
@@ -68,6 +100,17 @@ export const migrations: Record<string, CodeMigration> = {
   '0003_secrets': {
     async up(db) {
       await sql`create table lumora_secrets (name text primary key, value text not null)`.execute(db)
+    },
+  },
+  '0004_kept_counts': {
+    // the posts' counts, the catalogue's order and the unread notices, kept instead of counted at every request
+    async up(db, engine) {
+      await layOutMissing(db, engine, 'posts', ALL_TABLES.posts)
+      await scorePosts(db)
+      await layOutMissing(db, engine, 'albums', ALL_TABLES.albums)
+      await countSubscribers(db)
+      await layOutMissing(db, engine, 'unreadNotices', ALL_TABLES.unreadNotices)
+      await countAllUnread(db)
     },
   },
 }

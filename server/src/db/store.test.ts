@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { sql } from 'kysely'
 import { afterEach, describe, expect, it } from 'vitest'
 import { FIRST_RUNTIME_ID, hashPassword, passwordMatches, readSettings, Store } from './store'
 import { FIXTURES_DIR, type User } from '../state'
-import { createSchema, dropSchema, withSearchPath } from './engine'
+import { createSchema, dropSchema, migrate, withSearchPath } from './engine'
 import { ALL_TABLES } from './tables'
 
 const settings = { password: 'secret-pw', smsCode: '999999' }
@@ -177,6 +179,68 @@ describe.each(engines)('Store on %s', (engine) => {
     ).rejects.toThrow()
     expect((await s.dump()).tables.users.find((u) => u.id === 1003)?.userName).not.toBe('y')
   })
+
+  it('brings a database laid out before the kept post, subscriber and unread counts to them', async () => {
+    const s = await storeOn(engine)
+    const unread = () =>
+      s.db.selectFrom('unreadNotices').select(['scope', 'unread']).where('unread', '>', 0).orderBy('scope').execute()
+    const kept = await unread()
+    expect(kept.length).toBeGreaterThan(0)
+    const counts = () =>
+      s.db.selectFrom('posts').select(['id', 'likeNum', 'collectNum', 'commentNum', 'hot']).orderBy('id').execute()
+    const posts = await counts()
+    expect(posts.some((p) => Number(p.likeNum) > 0 && Number(p.commentNum) > 0)).toBe(true)
+    for (const c of ['likeNum', 'collectNum', 'commentNum'])
+      await sql`alter table posts drop column ${sql.ref(c)}`.execute(s.db)
+    await sql`drop index ix_albums_openis_subscribers_id`.execute(s.db)
+    await sql`alter table albums drop column subscribers`.execute(s.db)
+    await sql`drop table ${sql.table('unreadNotices')}`.execute(s.db)
+    await sql`delete from lumora_migrations where name = ${'0004_kept_counts'}`.execute(s.db)
+    await migrate(s.engine)
+    const rows = await s.db
+      .selectFrom('albums')
+      .select(['id', 'subscribers'])
+      .where('id', '<', 4)
+      .orderBy('id')
+      .execute()
+    // album 1 has two subscribers in the fixtures, album 2 one
+    expect(rows).toEqual([
+      { id: 1, subscribers: 2 },
+      { id: 2, subscribers: 1 },
+      { id: 3, subscribers: 0 },
+    ])
+    expect(await unread()).toEqual(kept)
+    expect(await counts()).toEqual(posts)
+    // and a database laid out with them is left as it is
+    await sql`delete from lumora_migrations where name = ${'0004_kept_counts'}`.execute(s.db)
+    await expect(migrate(s.engine)).resolves.toBeUndefined()
+    expect(await unread()).toEqual(kept)
+  })
+})
+
+it('tries a read that writes again under the write lock when another server wrote since it began', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-store-'))
+  const sqliteFile = join(dir, 'lumora.sqlite')
+  const a = await Store.open({ fixturesDir: FIXTURES_DIR, sqliteFile })
+  const other = await Store.open({ fixturesDir: FIXTURES_DIR, sqliteFile })
+  open.push(async () => {
+    await a.close()
+    await other.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+  let runs = 0
+  const seen = await a.run(
+    async (tx) => {
+      runs++
+      const before = (await tx.get<{ value: string }>('meta', 'origin'))?.value
+      if (runs === 1) await other.run((o) => o.update('meta', 'origin', { value: 'b' }))
+      await tx.update('meta', 'origin', { value: `${before}+a` })
+      return before
+    },
+    { read: true },
+  )
+  // the first try read what the other server then changed: it would have written over the change
+  expect([runs, seen, await a.seededOrigin()]).toEqual([2, 'b', 'b+a'])
 })
 
 it.each([

@@ -5,11 +5,12 @@
 import { randomBytes, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
-import { sql, type Kysely, type Transaction } from 'kysely'
+import { CompiledQuery, sql, type Kysely, type Transaction } from 'kysely'
 import { isRetryable, migrate, openEngine, type Engine, type EngineOptions } from './engine'
 import { fromRow, idOf, POSITION, toRow, type Rec, type TableSpec } from './schema'
 import { ALL_TABLES, DATA_TABLES, SYSTEM_TABLES } from './tables'
 import { settleCommunity } from './communityCounts'
+import { shaped } from './shapes'
 import type { DB } from './types'
 import { DbLimits, type Limits } from '../limits'
 
@@ -371,11 +372,22 @@ export class Tx {
   /** The token's user while its session holds: neither past its lifetime nor idle too long. */
   async userByToken<U = Rec>(token: unknown): Promise<U | null> {
     if (typeof token !== 'string' || token === '') return null
-    const s = await this.get<Session>('sessions', token)
+    // the session and its user in one look-up: every request asks
+    const [row] = await shaped(this, 'user by token', [token], (db, [token]) =>
+      db
+        .selectFrom('sessions as s')
+        .leftJoin('users as u', 'u.id', 's.userId')
+        .selectAll('u')
+        .select(['s.expiresAt as sessionExpiresAt', 's.usedAt as sessionUsedAt'])
+        .where('s.token', '=', token),
+    )
     const now = Date.now()
-    if (!s || s.expiresAt <= now || s.usedAt + this.store.settings.idleMs <= now) return null
-    if (now - s.usedAt >= USE_WRITTEN_EVERY_MS) await this.update('sessions', token, { usedAt: now })
-    return (await this.get<U>('users', s.userId)) ?? null
+    if (!row) return null
+    const expiresAt = Number(row.sessionExpiresAt)
+    const usedAt = Number(row.sessionUsedAt)
+    if (expiresAt <= now || usedAt + this.store.settings.idleMs <= now) return null
+    if (now - usedAt >= USE_WRITTEN_EVERY_MS) await this.update('sessions', token, { usedAt: now })
+    return row.id === null ? null : fromRow<U>(specOf('users'), row)
   }
 
   /** the hash kept for the user's password; undefined while he has none */
@@ -424,6 +436,10 @@ function chunks<T>(rows: T[], columns: number): T[][] {
   for (let i = 0; i < rows.length; i += per) out.push(rows.slice(i, i + per))
   return out
 }
+
+const [BEGIN, BEGIN_READ, COMMIT, ROLLBACK] = ['begin immediate', 'begin', 'commit', 'rollback'].map((q) =>
+  CompiledQuery.raw(q),
+)
 
 export class Store {
   readonly settings: Settings
@@ -489,31 +505,32 @@ export class Store {
    * it throws. On SQLite the write lock is taken at the start, so two servers
    * on one file take turns; on PostgreSQL the transaction is serializable and
    * tried again when a parallel one got in its way.
+   *
+   * A `read` takes SQLite's write lock only when it writes. One that then
+   * finds another server wrote since it began reading cannot get it (its
+   * reads would be out of date): it is tried again, taking the lock first.
+   * On PostgreSQL a `read` reads one snapshot (repeatable read) and keeps no
+   * predicate locks, which fifty readers at once would run out of; a write it
+   * does all the same (a view counted, a log-in's last use) meets a parallel
+   * change of the same row as a conflict and is tried again.
    */
-  async run<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
-    if (this.engine.name === 'sqlite') {
-      const tx = await this.db.connection().execute(async (conn) => {
-        await sql`begin immediate`.execute(conn)
-        const t = new Tx(this, conn)
-        try {
-          const value = await fn(t)
-          await sql`commit`.execute(conn)
-          return { t, value }
-        } catch (err) {
-          await sql`rollback`.execute(conn)
-          throw err
-        }
-      })
-      await tx.t.committed()
-      return tx.value
-    }
+  async run<T>(fn: (tx: Tx) => Promise<T>, { read = false } = {}): Promise<T> {
+    // what the tries of one transaction asked outside it (Redis's counts) is answered once
     const answers = new Map<string, unknown>()
+    if (this.engine.name === 'sqlite') {
+      try {
+        return await this.runSqlite(fn, read, answers)
+      } catch (err) {
+        if (!read || !/^SQLITE_BUSY/.test(String((err as { code?: unknown }).code))) throw err
+        return this.runSqlite(fn, false, answers)
+      }
+    }
     for (let attempt = 1; ; attempt++) {
       let t: Tx | null = null
       try {
         const value = await this.db
           .transaction()
-          .setIsolationLevel('serializable')
+          .setIsolationLevel(read ? 'repeatable read' : 'serializable')
           .execute(async (trx) => {
             t = new Tx(this, trx, answers)
             return fn(t)
@@ -528,6 +545,23 @@ export class Store {
         await new Promise((r) => setTimeout(r, Math.random() * Math.min(MAX_PAUSE_MS, 2 ** attempt)))
       }
     }
+  }
+
+  private async runSqlite<T>(fn: (tx: Tx) => Promise<T>, read: boolean, answers: Map<string, unknown>): Promise<T> {
+    const tx = await this.db.connection().execute(async (conn) => {
+      await conn.executeQuery(read ? BEGIN_READ : BEGIN)
+      const t = new Tx(this, conn, answers)
+      try {
+        const value = await fn(t)
+        await conn.executeQuery(COMMIT)
+        return { t, value }
+      } catch (err) {
+        await conn.executeQuery(ROLLBACK)
+        throw err
+      }
+    })
+    await tx.t.committed()
+    return tx.value
   }
 
   /**

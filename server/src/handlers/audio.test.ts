@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Albums and items as the database keeps them: lists paged in the order the
-// app shows them, what goes with a deleted album, and requests that arrive
-// together, each of which ends as it would have one after the other.
+// app shows them, what goes with a deleted album, and reorderings that arrive
+// together, each of which stands whole. (Other races: races.test.ts.)
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer } from '../testServer'
 
@@ -101,51 +101,22 @@ it('deletes an album with its items and what hangs on them, and nothing else', a
 })
 
 describe('requests that arrive together', () => {
-  const N = 20
-  const find = async (table: string, id: number) => (await rows(table)).find((r) => r.id === id)
-
-  it.each<[string, (i: number) => Promise<{ code: number }>, () => Promise<void>]>([
-    [
-      'subscriptions of one album by one user',
-      () => call(1003, '/community-tb-collect/add', { Method: 'addCollection', type: '10000', businessId: 3 }),
-      async () => {
-        const mine = (await rows('collects')).filter((c) => c.type === '10000' && c.businessId === '3')
-        expect(mine.map((c) => c.customerId)).toEqual([1003])
-      },
-    ],
-    [
-      // a viewer (here a visitor, by his address) counts once a day, however often and at once he plays
-      'plays of one item by one viewer',
-      () => call(null, '/power-station-source/playbackNum', { Method: 'collectSourcePlayNum', id: 1 }),
-      async () => expect((await find('sources', 1))?.playBackNum).toBe(620 + 1),
-    ],
-    [
-      "reorderings of one album's items",
-      (i) =>
+  it("reorderings of one album's items each place all three, in some order", async () => {
+    const N = 20
+    const replies = await Promise.all(
+      Array.from({ length: N }, (_, i) =>
         call(1001, '/power-station-source/updateTopNum', [
           { id: 1, topNum: i },
           { id: 2, topNum: 100 + i },
           { id: 3, topNum: 200 + i },
         ]),
-      async () => {
-        // all three from the same request
-        const [a, b, c] = await Promise.all([1, 2, 3].map(async (id) => (await find('sources', id))?.topNum))
-        expect([b - a, c - a]).toEqual([100, 200])
-        expect(a).toBeLessThan(N)
-      },
-    ],
-    [
-      'new albums of one user',
-      (i) => call(1002, '/power-station-special/add', { Method: 'addAlbum', title: `专辑${i}`, typeId: 1 }),
-      async () => {
-        // each after the ones before it: his album 3 is number 1
-        const tops = (await rows('albums')).filter((a) => a.customerId === 1002).map((a) => a.topNum)
-        expect(tops.sort((x, y) => x - y)).toEqual(Array.from({ length: N + 1 }, (_, k) => k + 1))
-      },
-    ],
-  ])('%s', async (_what, fire, check) => {
-    const replies = await Promise.all(Array.from({ length: N }, (_, i) => fire(i)))
+      ),
+    )
     expect(replies.map((r) => r.code)).toEqual(Array(N).fill(1))
-    await check()
+    // all three from the same request
+    const sources = await rows('sources')
+    const [a, b, c] = [1, 2, 3].map((id) => sources.find((r) => r.id === id)?.topNum)
+    expect([b - a, c - a]).toEqual([100, 200])
+    expect(a).toBeLessThan(N)
   })
 })

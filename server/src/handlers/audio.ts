@@ -45,6 +45,7 @@ import {
 import { address, capped, CAPS } from './fields'
 import { uploadedBy, uploadedKind } from './upload'
 import * as ops from '../../../src/api/contract'
+import { shaped } from '../db/shapes'
 import { countOnce, viewerOf } from './views'
 
 /** what the audio operations need of a request: its transaction and the store */
@@ -195,27 +196,28 @@ async function albumViews(ctx: Ctx, albums: Album[], viewer: User | null): Promi
   const ids = albums.map((a) => a.id)
   const subscribers = await countsOn(ctx, 'collects', Kind.album, ids)
   const collected = await reactedOf(ctx, 'collects', Kind.album, ids, viewer?.id)
-  const rows = await ctx.db
-    .selectFrom('sources')
-    .select([
-      'specialId',
-      (eb) => eb.fn.countAll<number>().as('n'),
-      sql<number>`sum(coalesce(${sql.ref('playBackNum')}, 0))`.as('plays'),
-    ])
-    .where('specialId', 'in', ids)
-    .groupBy('specialId')
-    .execute()
+  const rows = await shaped(ctx.tx, 'album items', ids, (db, ids) =>
+    db
+      .selectFrom('sources')
+      .select([
+        'specialId',
+        (eb) => eb.fn.countAll<number>().as('n'),
+        sql<number>`sum(coalesce(${sql.ref('playBackNum')}, 0))`.as('plays'),
+      ])
+      .where('specialId', 'in', ids)
+      .groupBy('specialId'),
+  )
   const items = new Map(rows.map((r) => [String(r.specialId), r]))
   return albums.map((a) => {
     const key = String(a.id)
     const own = items.get(key)
-    return {
-      ...a,
+    // Object.assign, not a spread: V8 spreads a record beside new fields one field at a time, ten times slower
+    return Object.assign({}, a, {
       subscribeNum: subscribers.get(key) ?? 0,
       sourceNum: Number(own?.n ?? 0),
       playBackNum: (a.playBackNum ?? 0) + Number(own?.plays ?? 0),
       isCollect: flag(collected.has(key)),
-    }
+    })
   })
 }
 
@@ -260,8 +262,7 @@ async function sourceViews(ctx: Ctx, items: Source[], viewer: User | null): Prom
     const album = albumOf(albums, s.specialId)
     const of = byKind.get(kindOf(s))
     const key = String(s.id)
-    return {
-      ...s,
+    return Object.assign({}, s, {
       pathUrl: visibleIn(album, s, viewer) && mayPlay(album, s, viewer, bought) ? s.pathUrl : '',
       specialName: album?.title ?? '',
       specialLogo: album?.logo ?? '',
@@ -270,7 +271,7 @@ async function sourceViews(ctx: Ctx, items: Source[], viewer: User | null): Prom
       likeIs: flag(!!of?.liked.has(key)),
       likeNum: of?.likes.get(key) ?? 0,
       commentNum: of?.comments.get(key) ?? 0,
-    }
+    })
   })
 }
 
@@ -493,7 +494,7 @@ export const registerAudio: HandlerFamily = (api) => {
       createDate: dateTimeText(),
       ...f,
     } as Album
-    await ctx.tx.insert('albums', album)
+    await ctx.tx.insert('albums', { ...album, subscribers: 0 })
     return ctx.ok({ id: album.id }, '创建成功')
   })
 
@@ -567,49 +568,61 @@ export const registerAudio: HandlerFamily = (api) => {
     const byType = !blank(p.typeId)
     const typeId = filterId(p.typeId)
     const wanted = labelsOf(p.labelIds)
-    const base = ctx.db
-      .selectFrom('albums as a')
-      .where('a.openis', '=', 1)
-      .where((eb) => {
-        const rules: Expression<SqlBool>[] = []
-        if (mold === 2 && uid !== null)
-          rules.push(
-            eb.exists(
-              eb
-                .selectFrom('purchases as p')
-                .select('p.id')
-                .where('p.customerId', '=', uid)
-                .where('p.kind', '=', 'album')
-                .where('p.businessId', '=', idText('a.id')),
-            ),
-          )
-        if (mold === 3 && uid !== null)
-          rules.push(
-            eb.exists(
-              eb
-                .selectFrom('collects as c')
-                .select('c.id')
-                .where('c.type', '=', Kind.album)
-                .where('c.businessId', '=', idText('a.id'))
-                .where('c.customerId', '=', uid),
-            ),
-          )
-        if (name) rules.push(holds(ctx, sql.ref('a.title'), name))
-        if (byType) rules.push(typeId === null ? NOTHING : eb('a.typeId', '=', typeId))
-        // the labels are kept as the form sends them, comma-separated without blanks
-        if (wanted.length)
-          rules.push(eb.or(wanted.map((l) => holds(ctx, sql`',' || ${sql.ref('a.labelIds')} || ','`, `,${l},`))))
-        return eb.and(rules)
-      })
-    // the most subscribed first
-    const subscribers = sql`(select count(*) from ${sql.table('collects')} as c where ${sql.ref('c.type')} = ${Kind.album} and ${sql.ref('c.businessId')} = ${idText('a.id')})`
+    // what the query's SQL is made of; its values are bound anew on each call
+    const shapeOf = { bought: mold === 2, subscribed: mold === 3, name: !!name, noType: typeId === null }
+    const shape = JSON.stringify([shapeOf, byType, wanted.length])
+    const values = [uid ?? 0, name, typeId ?? 0, ...wanted.map((l) => `,${l},`)] as [
+      number,
+      string,
+      number,
+      ...string[],
+    ]
+    const base = (db: Ctx['db'], [uid, name, typeId, ...labels]: typeof values) =>
+      db
+        .selectFrom('albums as a')
+        .where('a.openis', '=', 1)
+        .where((eb) => {
+          const rules: Expression<SqlBool>[] = []
+          if (shapeOf.bought)
+            rules.push(
+              eb.exists(
+                eb
+                  .selectFrom('purchases as p')
+                  .select('p.id')
+                  .where('p.customerId', '=', uid)
+                  .where('p.kind', '=', 'album')
+                  .where('p.businessId', '=', idText('a.id')),
+              ),
+            )
+          if (shapeOf.subscribed)
+            rules.push(
+              eb.exists(
+                eb
+                  .selectFrom('collects as c')
+                  .select('c.id')
+                  .where('c.type', '=', Kind.album)
+                  .where('c.businessId', '=', idText('a.id'))
+                  .where('c.customerId', '=', uid),
+              ),
+            )
+          if (shapeOf.name) rules.push(holds(ctx, sql.ref('a.title'), name))
+          if (byType) rules.push(shapeOf.noType ? NOTHING : eb('a.typeId', '=', typeId))
+          // the labels are kept as the form sends them, comma-separated without blanks
+          if (labels.length)
+            rules.push(eb.or(labels.map((l) => holds(ctx, sql`',' || ${sql.ref('a.labelIds')} || ','`, l))))
+          return eb.and(rules)
+        })
     return pageOf<Album>(
       ctx,
       'albums',
       {
-        count: () => base.select(COUNT).executeTakeFirst(),
+        count: async () =>
+          (await shaped(ctx.tx, `album catalogue count ${shape}`, values, (db, v) => base(db, v).select(COUNT)))[0],
         rows: (limit, offset) =>
-          base.selectAll('a').orderBy(subscribers, 'desc').orderBy('a.id').limit(limit).offset(offset).execute(),
+          // the most subscribed first
+          shaped(ctx.tx, `album catalogue ${shape}`, [limit, offset, ...values] as const, (db, [limit, offset, ...v]) =>
+            base(db, v).selectAll('a').orderBy('a.subscribers', 'desc').orderBy('a.id').limit(limit).offset(offset),
+          ),
       },
       (albums) => albumViews(ctx, albums, viewer),
     )

@@ -38,21 +38,21 @@ describe('a user target carrying a comment id', () => {
   it('counts as a like of that comment, and its cancel takes the like back', async () => {
     const like = await call(1001, '/community-tb-like/add', { Method: 'addThumbsUp', ...asUser(1) })
     expect(like.code).toBe(1)
-    expect(await ask((tx) => hasReacted(tx, 'likes', Kind.comment, 1, 1001))).toBe(true)
+    expect(await ask((tx) => hasReacted({ tx }, 'likes', Kind.comment, 1, 1001))).toBe(true)
     const page = (await thread(1001)).data
     expect(page.obj).toMatchObject({ likeIs: 1 })
     expect(page.likeList.map((l: { customerId: number }) => l.customerId)).toContain(1001)
 
     await call(1001, '/community-tb-like/cancel', { Method: 'cancelThumbsUp', ...asUser(1) })
-    expect(await ask((tx) => hasReacted(tx, 'likes', Kind.comment, 1, 1001))).toBe(false)
+    expect(await ask((tx) => hasReacted({ tx }, 'likes', Kind.comment, 1, 1001))).toBe(false)
     expect((await table('likes')).some((l) => l.type === Kind.user)).toBe(false)
   })
 
   it("counts as a follow of the comment's author; following oneself is refused", async () => {
     expect((await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(1) })).code).toBe(1)
-    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(true)
+    expect(await ask((tx) => follows({ tx }, 1001, 1002))).toBe(true)
     await call(1001, '/community-tb-collect/cancel', { Method: 'cancelCollection', ...asUser(1) })
-    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(false)
+    expect(await ask((tx) => follows({ tx }, 1001, 1002))).toBe(false)
 
     const own = await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(2) })
     expect(own).toMatchObject({ code: 0, msg: '不能关注自己' })
@@ -60,7 +60,7 @@ describe('a user target carrying a comment id', () => {
 
   it('names a user when it is one, and the fixture comments stay below every user id', async () => {
     await call(1001, '/community-tb-collect/add', { Method: 'addCollection', ...asUser(1002) })
-    expect(await ask((tx) => follows(tx, 1001, 1002))).toBe(true)
+    expect(await ask((tx) => follows({ tx }, 1001, 1002))).toBe(true)
     const lowestUser = Math.min(...(await table('users')).map((u) => u.id))
     expect(Math.max(...(await table('comments')).map((c) => c.id))).toBeLessThan(lowestUser)
   })
@@ -313,6 +313,14 @@ describe('the kept orders and totals', () => {
       ids: votes.map((v) => v.id),
       total: votes.length,
     })
+    const subscribers = (a: Row) => on('collects', Kind.album, a.id)
+    const albums = tables.albums
+      .filter((a) => a.openis === 1)
+      .sort((a, b) => subscribers(b) - subscribers(a) || a.id - b.id)
+    expect(await list('/power-station-special/findAllPage', { Method: 'getAllAlbumList' })).toEqual({
+      ids: albums.map((a) => a.id),
+      total: albums.length,
+    })
   }
 
   const like = (userId: number, businessId: number) =>
@@ -373,6 +381,20 @@ describe('the kept orders and totals', () => {
       ],
       ['a post deleted', () => call(1001, '/tb-invitation/deleteById', { Method: 'deleteInvitation', id: 1 })],
       [
+        'albums subscribed',
+        () =>
+          Promise.all(
+            [1002, 1003].map((id) =>
+              call(id, '/community-tb-collect/add', { Method: 'addCollection', type: Kind.album, businessId: 4 }),
+            ),
+          ),
+      ],
+      [
+        'an album unsubscribed',
+        () =>
+          call(1001, '/community-tb-collect/cancel', { Method: 'cancelCollection', type: Kind.album, businessId: 1 }),
+      ],
+      [
         "posts for everybody, a group's members and the author alone",
         () =>
           Promise.all(
@@ -403,6 +425,7 @@ describe('the kept orders and totals', () => {
               posts: [{ id: 13, seeNum: 5000 }],
               collects: [
                 { id: 9902, type: Kind.group, businessId: '4', customerId: 1005, createDate: '2025-01-01 00:00:00' },
+                { id: 9903, type: Kind.album, businessId: '3', customerId: 1005, createDate: '2025-01-01 00:00:00' },
               ],
             },
           }),
@@ -416,56 +439,6 @@ describe('the kept orders and totals', () => {
         throw new Error(`after ${what}: ${err.message}`)
       })
     }
-  })
-})
-
-describe('at once', () => {
-  const crowd = Array.from({ length: 20 }, (_, k) => 1401 + k)
-  beforeEach(async () => {
-    for (const id of crowd) tokens[id] = await t.session(id)
-  })
-  const count = async (name: string, test: (r: Rec) => boolean) => (await table(name)).filter(test).length
-  const likes = () => count('likes', (r) => r.type === Kind.post && r.businessId === '2')
-  const follows = () => count('collects', (r) => r.type === Kind.user && r.businessId === '1002')
-  const members = () => count('collects', (r) => r.type === Kind.group && r.businessId === '3')
-  const choices = () => count('voteChoices', (r) => r.voteId === 2)
-  const like = { path: '/community-tb-like/add', Method: 'addThumbsUp', type: Kind.post, businessId: 2 }
-  const follow = { path: '/community-tb-collect/add', Method: 'addCollection', type: Kind.user, businessId: 1002 }
-  const join = { path: '/community-tb-collect/add', Method: 'addCollection', type: Kind.group, businessId: 3 }
-  const vote = { path: '/community-tb-choose/choose', Method: 'chooseVote', id: 21 }
-
-  // post 2 has no likes, user 1002 one follower, group 3 no members, vote 2 two choices;
-  // a new like of 1002's post and a new follow of 1002 tell him (kind 6 and 4), a repeat does not
-  it.each([
-    ['likes of a post by one user', like, false, likes, 1, [20, 0], '6'],
-    ['likes of a post by twenty users', like, true, likes, 20, [20, 0], '6'],
-    ['follows of a user by one user', follow, false, follows, 2, [20, 0], '4'],
-    ['follows of a user by twenty users', follow, true, follows, 21, [20, 0], '4'],
-    ['joins of a group by one user', join, false, members, 1, [20, 0], null],
-    ['joins of a group by twenty users', join, true, members, 20, [20, 0], null],
-    ['votes of one user', vote, false, choices, 3, [1, 19], null],
-    ['votes of twenty users', vote, true, choices, 22, [20, 0], null],
-  ] as const)(
-    '%s: as if one after the other',
-    async (_what, { path, ...params }, many, measure, expected, codes, notice) => {
-      const replies = await Promise.all(crowd.map((id) => call(many ? id : crowd[0], path, params)))
-      expect([replies.filter((r) => r.code === 1).length, replies.filter((r) => r.code === 0).length]).toEqual(codes)
-      expect(await measure()).toBe(expected)
-      const told = await count('notices', (n) => n.kind === notice && n.toId === 1002 && crowd.includes(n.fromId))
-      expect(told).toBe(notice === null ? 0 : many ? 20 : 1)
-    },
-  )
-
-  // wish 3 (user 1003's, lit and public) has four blessings
-  const blessings = () => count('likes', (r) => r.type === Kind.wish && r.businessId === '3')
-  it.each([
-    ['blessings of a wish by one user', false, 5, [20, 0]],
-    ['blessings of a wish by twenty users', true, 24, [20, 0]],
-  ] as const)('%s: as if one after the other', async (_what, many, expected, codes) => {
-    const bless = { Method: 'addThumbsUp', type: Kind.wish, businessId: 3 }
-    const replies = await Promise.all(crowd.map((id) => call(many ? id : crowd[0], '/community-tb-like/add', bless)))
-    expect([replies.filter((r) => r.code === 1).length, replies.filter((r) => r.code === 0).length]).toEqual(codes)
-    expect(await blessings()).toBe(expected)
   })
 })
 

@@ -23,6 +23,7 @@ import {
   countChoices,
   countMembers,
   countPost,
+  countSubscribers,
   optionIds,
   postTotal,
   scorePosts,
@@ -72,6 +73,7 @@ import {
 } from './support'
 import * as ops from '../../../src/api/contract'
 import { countOnce, viewerOf } from './views'
+import { shaped } from '../db/shapes'
 
 export interface Post extends Invitation, Rec {
   id: number
@@ -150,18 +152,18 @@ export async function canSee(ctx: Ctx, rec: Rec, viewer: User | null): Promise<b
 }
 
 /** who sees the rows of posts or votes, as a condition (audienceOf tells the same of one row) */
-function visibleTo(ctx: Ctx, table: 'posts' | 'votes', viewer: User | null): Expression<SqlBool> {
+function visibleTo(db: Db, table: 'posts' | 'votes', viewer: number | null): Expression<SqlBool> {
   const limit = sql.ref(`${table}.limitType`)
   const author = sql.ref(`${table}.customerId`)
   const everybody = sql<SqlBool>`(${limit} is null or ${limit} in (${''}, ${'201'}))`
-  if (!viewer) return everybody
-  const followed = ctx.db
+  if (viewer === null) return everybody
+  const followed = db
     .selectFrom('collects as f')
     .select(sql`1`.as('one'))
     .where('f.type', '=', Kind.user)
-    .where('f.customerId', '=', viewer.id)
+    .where('f.customerId', '=', viewer)
     .where('f.businessId', '=', asText(`${table}.customerId`))
-  return sql<SqlBool>`(${everybody} or ${author} = ${viewer.id} or (${limit} = ${'203'} and exists ${followed}))`
+  return sql<SqlBool>`(${everybody} or ${author} = ${viewer} or (${limit} = ${'203'} and exists ${followed}))`
 }
 
 /** the liker entries the like lists give */
@@ -170,31 +172,45 @@ function liker(face: PublicUser): { customerId: number | null; customerLogo: str
   return { customerId: a.customerId, customerLogo: a.customerLogo, customerName: a.customerName }
 }
 
-/** the newest `n` likers (their ids) of each of several items of one kind, by the item's id as text */
-async function firstLikers(ctx: Ctx, type: string, businessIds: unknown[], n: number): Promise<Map<string, number[]>> {
+/** the newest `n` likers of each of several items of one kind, with their faces, by the item's id as text */
+async function firstLikers(
+  ctx: Ctx,
+  type: string,
+  businessIds: unknown[],
+  n: number,
+): Promise<Map<string, PublicUser[]>> {
   const ids = [...new Set(businessIds.map(keyText).filter((x): x is string => x !== null))]
-  const out = new Map<string, number[]>()
+  const out = new Map<string, PublicUser[]>()
   if (ids.length === 0) return out
   // one indexed look-up of `n` rows per item, in one statement
-  const part = (b: string) =>
-    ctx.db
-      .selectFrom((db) =>
+  const rows = await shaped(
+    ctx.tx,
+    'first likers',
+    [type, n, ...ids] as [string, number, ...string[]],
+    (db, [type, n, ...ids]) => {
+      const part = (b: string) =>
         db
-          .selectFrom('likes')
-          .select(['businessId', 'customerId', 'id'])
-          .where('type', '=', type)
-          .where('businessId', '=', b)
-          .orderBy('id', 'desc')
-          .limit(n)
-          .as('l'),
-      )
-      .selectAll()
-  let q = part(ids[0])
-  for (const b of ids.slice(1)) q = q.unionAll(part(b))
-  const rows = (await q.execute()).sort((a, b) => Number(b.id) - Number(a.id))
+          .selectFrom((db) =>
+            db
+              .selectFrom('likes')
+              .select(['businessId', 'customerId', 'id'])
+              .where('type', '=', type)
+              .where('businessId', '=', b)
+              .orderBy('id', 'desc')
+              .limit(n)
+              .as('l'),
+          )
+          .leftJoin('users as u', 'u.id', 'l.customerId')
+          .select(['l.businessId', 'l.customerId', 'l.id', ...FACE])
+      let q = part(ids[0])
+      for (const b of ids.slice(1)) q = q.unionAll(part(b))
+      return q
+    },
+  )
+  rows.sort((a, b) => Number(b.id) - Number(a.id))
   for (const r of rows) {
     const key = String(r.businessId)
-    out.set(key, [...(out.get(key) ?? []), Number(r.customerId)])
+    out.set(key, [...(out.get(key) ?? []), faceOfRow(r)])
   }
   return out
 }
@@ -355,71 +371,113 @@ interface PostQuery {
   hot?: boolean
 }
 
-/** the views of posts for `viewer` */
-async function postViews(ctx: Ctx, posts: Post[], viewer: User | null): Promise<Rec[]> {
-  if (posts.length === 0) return []
-  const ids = posts.map((p) => p.id)
-  const groupIds = posts.map((p) => (blank(p.groupId) ? null : idOf(p.groupId))).filter((x): x is number => x !== null)
-  const talkIds = posts.map((p) => (blank(p.type) ? null : idOf(p.type))).filter((x): x is number => x !== null)
-  const groups = new Map<number, string>()
-  if (groupIds.length > 0) {
-    const rows = await ctx.db.selectFrom('groups').select(['id', 'name']).where('id', 'in', groupIds).execute()
-    for (const g of rows) groups.set(Number(g.id), g.name ?? '')
+/**
+ * A whole-number key kept as text, as `idOf` reads it: null for any text
+ * that is not one (a post's group is named by its id's text).
+ */
+function textAsId(engine: string, column: string) {
+  const c = sql.ref(column)
+  return engine === 'postgres'
+    ? sql<number>`case when ${c} ~ ${'^(0|-?[1-9][0-9]{0,15})$'} then cast(${c} as bigint) end`
+    : sql<number>`case when cast(cast(${c} as integer) as text) = ${c} then cast(${c} as integer) end`
+}
+
+/** the author columns a query joined as `u` reads beside its rows */
+const FACE = ['u.id as faceId', 'u.userName as faceName', 'u.logo as faceLogo', 'u.sexType as faceSex'] as const
+
+/** the public face of a user joined as FACE, or the one of a user who is gone */
+function faceOfRow(r: { faceId: unknown; faceName: unknown; faceLogo: unknown; faceSex: unknown }): PublicUser {
+  if (r.faceId === null || r.faceId === undefined) return faceOf(new Map(), null)
+  return {
+    customerId: Number(r.faceId),
+    userName: (r.faceName as string | null) ?? '',
+    logo: (r.faceLogo as string | null) ?? '',
+    sexType: Number(r.faceSex ?? 1) || 1,
   }
-  const talks = new Map<number, string>()
-  if (talkIds.length > 0) {
-    const rows = await ctx.db.selectFrom('groupTalks').select(['id', 'content']).where('id', 'in', talkIds).execute()
-    for (const t of rows) talks.set(Number(t.id), t.content ?? '')
-  }
-  const likeNums = await countsOn(ctx, 'likes', Kind.post, ids)
-  const collectNums = await countsOn(ctx, 'collects', Kind.post, ids)
-  const commentNums = await commentCounts(ctx, Kind.post, ids)
-  const liked = await reactedOf(ctx, 'likes', Kind.post, ids, viewer?.id)
-  const collected = await reactedOf(ctx, 'collects', Kind.post, ids, viewer?.id)
-  const followed = viewer
-    ? await reactedOf(
-        ctx,
-        'collects',
-        Kind.user,
-        posts.map((p) => p.customerId),
-        viewer.id,
-      )
-    : new Set<string>()
-  const likers = await firstLikers(ctx, Kind.post, ids, 10)
-  const faces = await publicUsers(ctx, [...posts.map((p) => p.customerId), ...[...likers.values()].flat()])
-  const named = (m: Map<number, string>, id: unknown) => (blank(id) ? undefined : m.get(Number(idOf(id))))
-  return posts.map((p) => ({
+}
+
+type Db = Ctx['db']
+
+/**
+ * The posts a query finds with all their views show beside them: their
+ * group, subject, author and what the viewer did with them (their counts
+ * the posts keep, scorePosts).
+ */
+function withViewColumns(
+  db: Db,
+  engine: string,
+  query: SelectQueryBuilder<DB, 'posts', object>,
+  viewer: number | null,
+) {
+  const mine = (table: 'likes' | 'collects', type: string, item: string) =>
+    viewer === null
+      ? sql<SqlBool>`0`
+      : sql<SqlBool>`exists (select 1 from ${sql.table(table)} as m where ${sql.ref('m.type')} = ${type} and ${sql.ref('m.businessId')} = ${asText(item)} and ${sql.ref('m.customerId')} = ${viewer})`
+  return query
+    .leftJoin('groups as g', (j) => j.on('g.id', '=', textAsId(engine, 'posts.groupId')))
+    .leftJoin('groupTalks as t', 't.id', 'posts.type')
+    .leftJoin('users as u', 'u.id', 'posts.customerId')
+    .selectAll('posts')
+    .select([
+      'g.name as groupName',
+      't.content as typeCN',
+      ...FACE,
+      mine('likes', Kind.post, 'posts.id').as('likeIs'),
+      mine('collects', Kind.post, 'posts.id').as('collectIs'),
+      mine('collects', Kind.user, 'posts.customerId').as('isfollow'),
+    ])
+}
+
+type ViewRow = Rec & { faceId: unknown; faceName: unknown; faceLogo: unknown; faceSex: unknown }
+
+/** the views of posts read with withViewColumns, with the newest likers of them all read at once */
+async function postViews(ctx: Ctx, rows: ViewRow[]): Promise<Rec[]> {
+  if (rows.length === 0) return []
+  const posts = rows.map((r) => ({ p: ctx.tx.record<Post>('posts', r) as Post, r }))
+  const likers = await firstLikers(
+    ctx,
+    Kind.post,
+    posts.map(({ p }) => p.id),
+    10,
+  )
+  return posts.map(({ p, r }) => ({
     id: p.id,
     groupId: p.groupId,
-    groupName: named(groups, p.groupId) ?? '',
+    groupName: (!blank(p.groupId) && r.groupName) || '',
     customerId: p.customerId,
-    customerInfo: faceOf(faces, p.customerId),
-    isfollow: flag(followed.has(String(p.customerId))),
+    customerInfo: faceOfRow(r),
+    isfollow: flag(!!Number(r.isfollow)),
     type: p.type,
-    typeCN: named(talks, p.type) ?? '',
+    typeCN: (!blank(p.type) && r.typeCN) || '',
     title: p.title,
     content: p.content,
     imgUrls: p.imgUrls,
     limitType: p.limitType,
     createDate: p.createDate,
     seeNum: p.seeNum ?? 0,
-    likeIs: flag(liked.has(String(p.id))),
-    likeNum: likeNums.get(String(p.id)) ?? 0,
-    collectIs: flag(collected.has(String(p.id))),
-    collectNum: collectNums.get(String(p.id)) ?? 0,
-    commentNum: commentNums.get(String(p.id)) ?? 0,
-    likeList: (likers.get(String(p.id)) ?? []).map((id) => liker(faceOf(faces, id))),
+    likeIs: flag(!!Number(r.likeIs)),
+    likeNum: Number(r.likeNum),
+    collectIs: flag(!!Number(r.collectIs)),
+    collectNum: Number(r.collectNum),
+    commentNum: Number(r.commentNum),
+    likeList: (likers.get(String(p.id)) ?? []).map(liker),
   }))
+}
+
+/** the view of one post for `viewer` */
+async function postView(ctx: Ctx, id: number, viewer: User | null): Promise<Rec | undefined> {
+  const engine = ctx.store.engine.name
+  const rows = await shaped(ctx.tx, `post view ${viewer !== null}`, [viewer?.id ?? 0, id], (db, [viewerId, id]) =>
+    withViewColumns(db, engine, db.selectFrom('posts').where('posts.id', '=', id), viewer ? viewerId : null),
+  )
+  return (await postViews(ctx, rows))[0]
 }
 
 /** the businessIds of a user's collections of one kind: the items he collected, the users he follows */
 async function collected(ctx: Ctx, type: string, userId: number): Promise<string[]> {
-  const rows = await ctx.db
-    .selectFrom('collects')
-    .select('businessId')
-    .where('type', '=', type)
-    .where('customerId', '=', userId)
-    .execute()
+  const rows = await shaped(ctx.tx, 'collected', [type, userId] as const, (db, [type, userId]) =>
+    db.selectFrom('collects').select('businessId').where('type', '=', type).where('customerId', '=', userId),
+  )
   return rows.map((r) => String(r.businessId))
 }
 
@@ -430,41 +488,62 @@ const idsOf = (texts: string[]) => texts.map(idOf).filter((x): x is number => x 
 async function postList(ctx: HandlerContext, query: PostQuery): Promise<Page> {
   const { limit, offset } = pageWindow(ctx)
   const viewer = ctx.user
-  let q = ctx.db.selectFrom('posts').where(visibleTo(ctx, 'posts', viewer))
+  const posts = query.collectedBy === undefined ? [] : idsOf(await collected(ctx, Kind.post, query.collectedBy))
+  const authors = query.followedBy === undefined ? [] : idsOf(await collected(ctx, Kind.user, query.followedBy))
+  // what the query's SQL is made of: the filters it has, and the length of each list of ids
+  const shape = JSON.stringify([
+    viewer !== null,
+    query.customerId !== undefined,
+    query.collectedBy === undefined ? null : posts.length,
+    query.followedBy === undefined ? null : authors.length,
+    query.groupId !== undefined,
+    query.type === undefined ? 'any' : query.type === null ? 'none' : 'one',
+    !!query.essence,
+    !!query.hot,
+  ])
+  const values = [
+    viewer?.id ?? 0,
+    query.customerId ?? 0,
+    query.groupId ?? '',
+    query.type ?? 0,
+    limit,
+    offset,
+    ...posts,
+    ...authors,
+  ] as const
+  const filtered = (db: Db, v: typeof values) => {
+    const [viewerId, customerId, groupId, type, , , ...ids] = v
+    let q = db.selectFrom('posts').where(visibleTo(db, 'posts', viewer ? viewerId : null))
+    if (query.customerId !== undefined) q = q.where('posts.customerId', '=', customerId)
+    if (query.collectedBy !== undefined)
+      q = posts.length > 0 ? q.where('posts.id', 'in', ids.slice(0, posts.length)) : q.where(NOTHING)
+    if (query.followedBy !== undefined)
+      q = authors.length > 0 ? q.where('posts.customerId', 'in', ids.slice(posts.length)) : q.where(NOTHING)
+    if (query.groupId !== undefined) q = q.where('posts.groupId', '=', groupId)
+    if (query.type !== undefined) q = query.type === null ? q.where(NOTHING) : q.where('posts.type', '=', type)
+    if (query.essence) q = q.where('posts.levelType', '=', '101')
+    return q
+  }
   // an author's, a user's collected and the followed authors' posts are as many as that user's own
   // records, and counted; the list of everybody's is told by the totals the posts are kept in
   const own = query.customerId !== undefined || query.collectedBy !== undefined || query.followedBy !== undefined
-  if (query.customerId !== undefined) q = q.where('posts.customerId', '=', query.customerId)
-  if (query.collectedBy !== undefined) {
-    const posts = idsOf(await collected(ctx, Kind.post, query.collectedBy))
-    q = posts.length > 0 ? q.where('posts.id', 'in', posts) : q.where(NOTHING)
-  }
-  if (query.followedBy !== undefined) {
-    const authors = idsOf(await collected(ctx, Kind.user, query.followedBy))
-    q = authors.length > 0 ? q.where('posts.customerId', 'in', authors) : q.where(NOTHING)
-  }
-  if (query.groupId !== undefined) q = q.where('posts.groupId', '=', query.groupId)
-  if (query.type !== undefined) q = query.type === null ? q.where(NOTHING) : q.where('posts.type', '=', query.type)
-  if (query.essence) q = q.where('posts.levelType', '=', '101')
   let total: number
-  if (own) total = await totalOf(q)
+  if (own) total = await totalOf(filtered(ctx.db, values))
   else if (query.type === null) total = 0
   else {
     const followees = viewer ? await collected(ctx, Kind.user, viewer.id) : []
     const filter = { groupId: query.groupId, type: query.type ?? undefined, essence: query.essence }
-    total = await postTotal(ctx.db, viewer?.id ?? null, followees, filter)
+    total = await postTotal(ctx.tx, viewer?.id ?? null, followees, filter)
   }
-  let rows = q.selectAll('posts')
-  // the hot ones first, the newest first among equals
-  if (query.hot) rows = rows.orderBy('posts.hot', 'desc')
-  const found = await rows
-    .orderBy('posts.createDate', 'desc')
-    .orderBy('posts.id', 'desc')
-    .limit(limit)
-    .offset(offset)
-    .execute()
-  const posts = ctx.tx.records<Post>('posts', found)
-  return { records: await postViews(ctx, posts, viewer), total }
+  const engine = ctx.store.engine.name
+  const rows = await shaped(ctx.tx, `post page ${shape}`, values, (db, v) => {
+    let q = filtered(db, v)
+    // the hot ones first, the newest first among equals
+    if (query.hot) q = q.orderBy('posts.hot', 'desc')
+    q = q.orderBy('posts.createDate', 'desc').orderBy('posts.id', 'desc').limit(v[4]).offset(v[5])
+    return withViewColumns(db, engine, q, viewer ? v[0] : null)
+  })
+  return { records: await postViews(ctx, rows), total }
 }
 
 /**
@@ -705,6 +784,8 @@ async function settleReactions(ctx: Ctx, t: Target): Promise<void> {
   if (t.type === Kind.post) await rescore(ctx, [t.businessId])
   const group = t.type === Kind.group ? idOf(t.businessId) : null
   if (group !== null) await countMembers(ctx.db, [group])
+  const album = t.type === Kind.album ? idOf(t.businessId) : null
+  if (album !== null) await countSubscribers(ctx.db, [album])
 }
 
 function targetError(ctx: HandlerContext): string {
@@ -777,7 +858,7 @@ export const registerCommunity: HandlerFamily = (api) => {
       seeNum: 0,
       createDate: dateTimeText(),
     }
-    await ctx.tx.insert('posts', { ...post, hot: 0 })
+    await ctx.tx.insert('posts', { ...post, hot: 0, likeNum: 0, collectNum: 0, commentNum: 0 })
     await countPost(ctx.db, post, 1)
     return ctx.ok({ id: post.id }, '发布成功')
   })
@@ -813,19 +894,15 @@ export const registerCommunity: HandlerFamily = (api) => {
     const post = await recordById<Post>(ctx, 'posts', ctx.params.id)
     if (!post || !(await canSee(ctx, post, ctx.user))) return ctx.fail('帖子不存在或已删除')
     // a viewer counts once a day: the hot list weighs the views, which nobody may raise by reloading
-    let seeNum = Number(post.seeNum ?? 0)
     if (await countOnce(ctx, 'post', post.id, viewerOf(ctx))) {
-      const seen = await ctx.db
+      await ctx.db
         .updateTable('posts')
         .set({ seeNum: sql<number>`coalesce(${sql.ref('seeNum')}, 0) + 1` })
         .where('id', '=', post.id)
-        .returning('seeNum')
-        .executeTakeFirstOrThrow()
-      seeNum = Number(seen.seeNum)
+        .execute()
       await rescore(ctx, [post.id])
     }
-    const [view] = await postViews(ctx, [{ ...post, seeNum }], ctx.user)
-    return ctx.ok(view)
+    return ctx.ok(await postView(ctx, post.id, ctx.user))
   })
 
   // ---- votes
@@ -880,7 +957,7 @@ export const registerCommunity: HandlerFamily = (api) => {
   api.register(ops.getVoteListInfo, async (ctx) => {
     const p = ctx.params
     const { limit, offset } = pageWindow(ctx)
-    let q = ctx.db.selectFrom('votes').where(visibleTo(ctx, 'votes', ctx.user))
+    let q = ctx.db.selectFrom('votes').where(visibleTo(ctx.db, 'votes', ctx.user?.id ?? null))
     if (!blank(p.groupId)) q = q.where('groupId', '=', keyText(p.groupId) as string)
     // votes have no subject: a list of one holds none
     if (!blank(p.type)) q = q.where(NOTHING)
@@ -896,7 +973,7 @@ export const registerCommunity: HandlerFamily = (api) => {
     const user = me(ctx)
     const { limit, offset } = pageWindow(ctx)
     const mine = text(ctx.params.type) === '2'
-    let q = ctx.db.selectFrom('votes').where(visibleTo(ctx, 'votes', user))
+    let q = ctx.db.selectFrom('votes').where(visibleTo(ctx.db, 'votes', user.id))
     if (mine) q = q.where('votes.customerId', '=', user.id)
     else {
       // as many as he chose in

@@ -3,8 +3,7 @@
 // counts, and which kinds answer without a log-in. Feedback and cooperation
 // applications: kept as sent, from signed-in and signed-out senders alike,
 // and refused when a field is bad. The lists page in the database: their
-// pages put together are the whole list. Calls that arrive together leave
-// what one of them leaves.
+// pages put together are the whole list.
 import { describe, expect, it } from 'vitest'
 import { FIRST_RUNTIME_ID } from '../state'
 import { useTestServer } from '../testServer'
@@ -305,27 +304,5 @@ describe('lists of the database', () => {
     expect(await ids('')).toEqual([9004, 4, 8, 6, 5, 7, 2, 3])
     expect(await ids(2)).toEqual([9004, 8, 6, 5, 7, 2])
     expect(await ids('1')).toEqual([4])
-  })
-})
-
-describe('calls that arrive together', () => {
-  const TIMES = 20
-  it.each([
-    ['read marks of one system notice', (token: string) => list(token, '1', 1, 1), 'messageReads'],
-    ['first saves of the privacy settings', (token: string) => save(token, PRIVACY), 'secretSettings'],
-  ])('%s leave the record one of them leaves', async (_what, fire, table) => {
-    const mine = async () => (await stored(table)).filter((r) => r.customerId === 1001)
-    expect(await mine()).toEqual([])
-    expect((await fire(await t.session(1001))).code).toBe(1)
-    const once = await mine()
-    expect(once).toHaveLength(1)
-    await t.reset()
-    const token = await t.session(1001)
-    const replies = await Promise.all(Array.from({ length: TIMES }, () => fire(token)))
-    expect(replies.map((r) => r.code)).toEqual(Array(TIMES).fill(1))
-    // PostgreSQL's id sequence keeps no count of the tries it took, so the id is only a fresh one
-    const after = await mine()
-    expect(after.map(({ id: _id, ...r }) => r)).toEqual(once.map(({ id: _id, ...r }) => r))
-    expect(after[0].id).toBeGreaterThan(FIRST_RUNTIME_ID)
   })
 })

@@ -41,8 +41,11 @@ import {
   type Notice,
   type Rec,
   recordById,
+  newestOwnPage,
 } from './support'
 import * as ops from '../../../src/api/contract'
+import { shaped } from '../db/shapes'
+import { countUnread } from '../db/communityCounts'
 
 type Ctx = Pick<HandlerContext, 'db' | 'tx' | 'store'>
 
@@ -396,6 +399,7 @@ async function ownPage(ctx: HandlerContext, user: User, kind: string, innerType:
       .where('kind', '=', '4')
       .where((eb) => eb.or([eb('isRead', 'is', null), eb('isRead', '!=', 1)]))
       .execute()
+    await countUnread(ctx.db, user.id, ['4'])
     return reply
   }
   const q = noticesFor(ctx, user, kind, innerType)
@@ -421,43 +425,45 @@ async function ownPage(ctx: HandlerContext, user: User, kind: string, innerType:
       )
       .where('toId', '=', user.id)
       .execute()
+    await countUnread(
+      ctx.db,
+      user.id,
+      list.map((n) => n.kind),
+    )
   }
   return reply
 }
 
-/** the unread figure of every kind: a count on an index each, not a read of the notices */
+/** the unread figure of every kind, in one statement */
 async function unreadCounts(ctx: Ctx, user: User): Promise<Record<string, number>> {
+  const rows = await shaped(ctx.tx, 'unread counts', [user.id], (db, [uid]) => {
+    const unreadOf = (table: 'systemMessages' | 'articles', kind: Expression<string> | string) =>
+      db
+        .selectFrom('messageReads as r')
+        .select(sql`1`.as('one'))
+        .where('r.customerId', '=', uid)
+        .where('r.kind', '=', kind)
+        .where('r.refId', '=', textOfId(`${table}.id`))
+    const system = db
+      .selectFrom('systemMessages')
+      .select([sql<string | null>`${'1'}`.as('kind'), sql<number>`count(*)`.as('n')])
+      .where(sql<SqlBool>`not exists ${unreadOf('systemMessages', '1')}`)
+    const articles = db
+      .selectFrom('articles')
+      .select(['articles.kind', sql<number>`count(*)`.as('n')])
+      .where('articles.kind', 'in', ['2', '3'])
+      .where(sql<SqlBool>`not exists ${unreadOf('articles', sql.ref('articles.kind'))}`)
+      .groupBy('articles.kind')
+    // the notices' are kept beside them: a count of each recipient's would grow with his notices
+    const notices = db
+      .selectFrom('unreadNotices')
+      .select(['kind', sql<number>`${sql.ref('unread')}`.as('n')])
+      .where('toId', '=', uid)
+      .where('kind', 'in', OWN_KINDS)
+    return system.unionAll(articles).unionAll(notices)
+  })
   const out: Record<string, number> = {}
-  const unreadOf = (table: 'systemMessages' | 'articles', kind: Expression<string> | string) =>
-    ctx.db
-      .selectFrom('messageReads as r')
-      .select(sql`1`.as('one'))
-      .where('r.customerId', '=', user.id)
-      .where('r.kind', '=', kind)
-      .where('r.refId', '=', textOfId(`${table}.id`))
-  const system = await ctx.db
-    .selectFrom('systemMessages')
-    .select(sql<number>`count(*)`.as('n'))
-    .where(sql<SqlBool>`not exists ${unreadOf('systemMessages', '1')}`)
-    .executeTakeFirst()
-  out['1'] = countOf(system)
-  const articles = await ctx.db
-    .selectFrom('articles')
-    .select(['articles.kind', sql<number>`count(*)`.as('n')])
-    .where('articles.kind', 'in', ['2', '3'])
-    .where(sql<SqlBool>`not exists ${unreadOf('articles', sql.ref('articles.kind'))}`)
-    .groupBy('articles.kind')
-    .execute()
-  for (const r of articles) out[String(r.kind)] = countOf(r)
-  const notices = await ctx.db
-    .selectFrom('notices')
-    .select(['kind', sql<number>`count(*)`.as('n')])
-    .where('toId', '=', user.id)
-    .where('kind', 'in', OWN_KINDS)
-    .where((eb) => eb.or([eb('isRead', '=', 0), eb('isRead', 'is', null)]))
-    .groupBy('kind')
-    .execute()
-  for (const r of notices) out[String(r.kind)] = countOf(r)
+  for (const r of rows) out[String(r.kind)] = countOf(r)
   return out
 }
 
@@ -614,18 +620,18 @@ export const registerMy: HandlerFamily = (api) => {
   api.register(ops.getOrderListData, async (ctx) => {
     const user = me(ctx)
     const status = ctx.params.indentStatus
-    let q = ctx.db.selectFrom('indents').where('customerId', '=', user.id).where('goods', 'in', ORDER_CENTRE_GOODS)
-    if (!blank(status)) q = q.where('indentStatus', '=', keyText(status) as string)
-    const { limit, offset } = pageWindow(ctx)
-    const total = countOf(await q.select(sql<number>`count(*)`.as('n')).executeTakeFirst())
-    const rows = await q
-      .selectAll()
-      .orderBy('createDate', (ob) => ob.desc().nullsLast())
-      .orderBy('id', 'desc')
-      .limit(limit)
-      .offset(offset)
-      .execute()
-    return ctx.ok({ records: ctx.tx.records<Order>('indents', rows).map(orderRecord), total })
+    const byStatus = !blank(status)
+    const { records, total } = await newestOwnPage<Order, 'indents', [number, string]>(
+      ctx,
+      'indents',
+      `my orders ${byStatus}`,
+      [user.id, keyText(status) ?? ''],
+      (db, [uid, status]) => {
+        const q = db.selectFrom('indents').where('customerId', '=', uid).where('goods', 'in', ORDER_CENTRE_GOODS)
+        return byStatus ? q.where('indentStatus', '=', status) : q
+      },
+    )
+    return ctx.ok({ records: records.map(orderRecord), total })
   })
 
   api.register(ops.getOrderDetail, async (ctx) => {

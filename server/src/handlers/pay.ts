@@ -38,8 +38,8 @@ import {
   keyText,
   me,
   MOBILE_RULE,
+  newestOwnPage,
   owns,
-  pageWindow,
   text,
   withoutMethod,
   yuan,
@@ -837,19 +837,14 @@ export const registerPay: HandlerFamily = (api) => {
 
   // newest first, as the records were added; a page of them at a time
   const records = (table: 'balanceRecords' | 'peasRecords') => async (ctx: HandlerContext) => {
-    const user = me(ctx)
-    const { limit, offset } = pageWindow(ctx)
-    const mine = ctx.db.selectFrom(table).where('customerId', '=', user.id)
-    const rows = await mine
-      .selectAll()
-      .orderBy('createDate', (ob) => ob.desc().nullsLast())
-      .orderBy('id', 'desc')
-      .limit(limit)
-      .offset(offset)
-      .execute()
-    const counted = await mine.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst()
-    const list = ctx.tx.records<Rec>(table, rows).map(({ customerId: _c, ...r }) => r)
-    return ctx.ok({ records: list, total: Number(counted?.n ?? 0) })
+    const { records, total } = await newestOwnPage<Rec, typeof table, [number]>(
+      ctx,
+      table,
+      `money records ${table}`,
+      [me(ctx).id],
+      (db, [uid]) => db.selectFrom(table).where('customerId', '=', uid),
+    )
+    return ctx.ok({ records: records.map(({ customerId: _c, ...r }) => r), total })
   }
   api.register(ops.balanceRechartList, withoutMethod('/pay-recharge/findBalancePage', records('balanceRecords')))
   api.register(ops.aidouRechartList, withoutMethod('/pay-recharge/findPeasPage', records('peasRecords')))

@@ -8,7 +8,10 @@ import { ParamError, slicePage, type Handler, type HandlerContext, type Reply } 
 import type { DataTable } from '../db/tables'
 import { parseDateTime as parseDateText } from '../dates'
 import { idOf } from '../db/schema'
-import { sql, type SqlBool } from 'kysely'
+import { sql, type SelectQueryBuilder, type SqlBool } from 'kysely'
+import type { DB } from '../db/types'
+import { shaped } from '../db/shapes'
+import { countUnread } from '../db/communityCounts'
 import type { User } from '../state'
 import type { PushNotice } from '../socket'
 
@@ -135,15 +138,13 @@ export function keyText(v: unknown): string | null {
 }
 
 /** The public faces of several users at once, by id; a missing user is "已注销用户". */
-export async function publicUsers(ctx: Pick<HandlerContext, 'db'>, ids: unknown[]): Promise<Map<string, PublicUser>> {
+export async function publicUsers(ctx: Reading, ids: unknown[]): Promise<Map<string, PublicUser>> {
   const wanted = [...new Set(ids.map(idOf).filter((x): x is number => x !== null))]
   const out = new Map<string, PublicUser>()
   if (wanted.length > 0) {
-    const rows = await ctx.db
-      .selectFrom('users')
-      .select(['id', 'userName', 'logo', 'sexType'])
-      .where('id', 'in', wanted)
-      .execute()
+    const rows = await shaped(ctx.tx, 'public users', wanted, (db, wanted) =>
+      db.selectFrom('users').select(['id', 'userName', 'logo', 'sexType']).where('id', 'in', wanted),
+    )
     for (const u of rows)
       out.set(String(u.id), {
         customerId: Number(u.id),
@@ -171,7 +172,7 @@ export function faceOf(faces: Map<string, PublicUser>, id: unknown): PublicUser 
 }
 
 /** The part of a user anyone may see: never the phone, balance or points. */
-export async function publicUser(ctx: Pick<HandlerContext, 'db'>, id: unknown): Promise<PublicUser> {
+export async function publicUser(ctx: Reading, id: unknown): Promise<PublicUser> {
   return faceOf(await publicUsers(ctx, [id]), id)
 }
 
@@ -181,7 +182,7 @@ export function authorOf(face: PublicUser): { customerId: number | null; custome
 }
 
 export async function authorFields(
-  ctx: Pick<HandlerContext, 'db'>,
+  ctx: Reading,
   id: unknown,
 ): Promise<{ customerId: number | null; customerName: string; customerLogo: string }> {
   return authorOf(await publicUser(ctx, id))
@@ -305,6 +306,33 @@ export function pageWindow(ctx: HandlerContext): { limit: number; offset: number
   return { limit: size, offset: (current - 1) * size }
 }
 
+/**
+ * One page of a user's own records (orders, money records) that `rows`
+ * selects of `values`, newest first as they were added, a record without a
+ * date last, and how many there are. `key` names the shape `rows` makes.
+ */
+export async function newestOwnPage<T, TB extends 'indents' | 'balanceRecords' | 'peasRecords', V extends unknown[]>(
+  ctx: HandlerContext,
+  table: TB,
+  key: string,
+  values: V,
+  rows: (db: Db, values: V) => SelectQueryBuilder<DB, TB, object>,
+): Promise<{ records: T[]; total: number }> {
+  const { limit, offset } = pageWindow(ctx)
+  const [counted] = await shaped(ctx.tx, `${key} count`, values, (db, v) =>
+    rows(db, v).select(sql<number>`count(*)`.as('n')),
+  )
+  const found = await shaped(ctx.tx, key, [limit, offset, ...values], (db, [limit, offset, ...v]) =>
+    rows(db, v as V)
+      .selectAll()
+      .orderBy(sql.ref('createDate'), (ob) => ob.desc().nullsLast())
+      .orderBy(sql.ref('id'), 'desc')
+      .limit(limit as number)
+      .offset(offset as number),
+  )
+  return { records: ctx.tx.records<T>(table, found as Rec[]), total: Number(counted?.n ?? 0) }
+}
+
 // ---- reactions: likes, collections (follows, joins, subscriptions), shares
 
 export interface Reaction extends ReactionTarget {
@@ -318,6 +346,9 @@ export interface Reaction extends ReactionTarget {
 export type ReactionTable = 'likes' | 'collects' | 'shares'
 
 type Db = HandlerContext['db']
+
+/** what the reads of shapes compiled once go through: the request's transaction */
+type Reading = Pick<HandlerContext, 'tx'>
 
 /** the reactions on one item, oldest first */
 export async function reactionsOn(
@@ -339,18 +370,13 @@ export async function reactionsOn(
   return rows as unknown as Reaction[]
 }
 
-export async function countOn(
-  ctx: { db: Db },
-  table: ReactionTable,
-  type: unknown,
-  businessId: unknown,
-): Promise<number> {
+export async function countOn(ctx: Reading, table: ReactionTable, type: unknown, businessId: unknown): Promise<number> {
   return (await countsOn(ctx, table, type, [businessId])).get(String(businessId)) ?? 0
 }
 
 /** how many reactions each of several items of one kind has, by the item's id as text */
 export async function countsOn(
-  ctx: { db: Db },
+  ctx: Reading,
   table: ReactionTable,
   type: unknown,
   businessIds: unknown[],
@@ -359,19 +385,20 @@ export async function countsOn(
   const ids = [...new Set(businessIds.map(keyText).filter((x): x is string => x !== null))]
   const out = new Map<string, number>()
   if (t === null || ids.length === 0) return out
-  const rows = await ctx.db
-    .selectFrom(table)
-    .select(['businessId', (eb) => eb.fn.countAll<number>().as('n')])
-    .where('type', '=', t)
-    .where('businessId', 'in', ids)
-    .groupBy('businessId')
-    .execute()
+  const rows = await shaped(ctx.tx, `counts on ${table}`, [t, ...ids], (db, [t, ...ids]) =>
+    db
+      .selectFrom(table)
+      .select(['businessId', (eb) => eb.fn.countAll<number>().as('n')])
+      .where('type', '=', t)
+      .where('businessId', 'in', ids)
+      .groupBy('businessId'),
+  )
   for (const r of rows) out.set(String(r.businessId), Number(r.n))
   return out
 }
 
 export async function hasReacted(
-  ctx: { db: Db },
+  ctx: Reading,
   table: ReactionTable,
   type: unknown,
   businessId: unknown,
@@ -382,7 +409,7 @@ export async function hasReacted(
 
 /** which of several items of one kind a user has reacted to, as the items' ids in text */
 export async function reactedOf(
-  ctx: { db: Db },
+  ctx: Reading,
   table: ReactionTable,
   type: unknown,
   businessIds: unknown[],
@@ -392,13 +419,18 @@ export async function reactedOf(
   const uid = idOf(userId)
   const ids = [...new Set(businessIds.map(keyText).filter((x): x is string => x !== null))]
   if (t === null || uid === null || ids.length === 0) return new Set()
-  const rows = await ctx.db
-    .selectFrom(table)
-    .select('businessId')
-    .where('type', '=', t)
-    .where('customerId', '=', uid)
-    .where('businessId', 'in', ids)
-    .execute()
+  const rows = await shaped(
+    ctx.tx,
+    `reacted of ${table}`,
+    [t, uid, ...ids] as [string, number, ...string[]],
+    (db, [t, uid, ...ids]) =>
+      db
+        .selectFrom(table)
+        .select('businessId')
+        .where('type', '=', t)
+        .where('customerId', '=', uid)
+        .where('businessId', 'in', ids),
+  )
   return new Set(rows.map((r) => String(r.businessId)))
 }
 
@@ -451,7 +483,7 @@ export async function unreact(
 
 /** the users who liked a target, newest first, as the like lists give them */
 export async function likersOf(
-  ctx: { db: Db },
+  ctx: { db: Db } & Reading,
   type: unknown,
   businessId: unknown,
   limit?: number,
@@ -468,7 +500,7 @@ export async function likersOf(
   })
 }
 
-export function follows(ctx: { db: Db }, followerId: unknown, userId: unknown): Promise<boolean> {
+export function follows(ctx: Reading, followerId: unknown, userId: unknown): Promise<boolean> {
   return hasReacted(ctx, 'collects', Kind.user, userId, followerId)
 }
 
@@ -530,6 +562,7 @@ export async function notify(
 ): Promise<void> {
   if (notice.fromId !== null && same(notice.fromId, notice.toId)) return
   await ctx.tx.insert('notices', { id: await ctx.tx.nextId(), isRead: 0, createDate: dateTimeText(), ...notice })
+  await countUnread(ctx.tx.db, notice.toId, [notice.kind])
   if (causedBy !== null && same(causedBy, notice.toId)) return
   ctx.push(notice.toId, pushNoticeOf(notice, causedBy))
 }

@@ -22,8 +22,12 @@ export const audioTables = {
       playBackNum: { type: 'int' },
       createDate: { type: 'text' },
     },
-    // an owner's own albums; the catalogue by category
-    indexes: [['customerId'], ['openis', 'typeId']],
+    hidden: {
+      /** how many subscribe to it: the order of the catalogue (countSubscribers) */
+      subscribers: { type: 'int' },
+    },
+    // an owner's own albums; the catalogue by category, and in its order
+    indexes: [['customerId'], ['openis', 'typeId'], ['openis', '-subscribers', 'id']],
   },
   sources: {
     columns: {

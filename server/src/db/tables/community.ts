@@ -27,6 +27,11 @@ export const communityTables = {
     hidden: {
       /** likes * 2 + comments * 3 + collections + views / 50: the order of the hot list (scorePosts) */
       hot: { type: 'real' },
+      /** what the score counts, shown beside each post (scorePosts) */
+      likeNum: { type: 'int' },
+      collectNum: { type: 'int' },
+      /** the first-level comments and the replies in their threads */
+      commentNum: { type: 'int' },
     },
     indexes: [
       ['-createDate', '-id'],
@@ -117,6 +122,17 @@ export const communityKeptTables = {
       posts: { type: 'int' },
     },
     key: 'scope',
+  },
+  /** how many notices of a kind each recipient has not read (countUnread), under `${toId} ${kind}` */
+  unreadNotices: {
+    columns: {
+      scope: { type: 'text' },
+      toId: { type: 'int' },
+      kind: { type: 'text' },
+      unread: { type: 'int' },
+    },
+    key: 'scope',
+    indexes: [['toId', 'kind']],
   },
   /** which vote an option belongs to (listVoteOptions) */
   voteOptions: {

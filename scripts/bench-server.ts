@@ -207,6 +207,9 @@ if (pgUrl) {
  * freshly filled tables for empty and scans where an index would serve.
  */
 async function analyze(store: Store): Promise<void> {
+  // Not on SQLite: the server keeps no statistics there, and with them its
+  // build (STAT4) plans a statement again at every run of it
+  if (store.engine.name !== 'postgres') return
   await sql`analyze`.execute(store.db)
 }
 

@@ -539,9 +539,16 @@ async function postList(ctx: HandlerContext, query: PostQuery): Promise<Page> {
   const rows = await shaped(ctx.tx, `post page ${shape}`, values, (db, v) => {
     let q = filtered(db, v)
     // the hot ones first, the newest first among equals
-    if (query.hot) q = q.orderBy('posts.hot', 'desc')
-    q = q.orderBy('posts.createDate', 'desc').orderBy('posts.id', 'desc').limit(v[4]).offset(v[5])
-    return withViewColumns(db, engine, q, viewer ? v[0] : null)
+    const ordered = <Q extends SelectQueryBuilder<DB, 'posts', object>>(q: Q): Q => {
+      const hot = query.hot ? (q.orderBy('posts.hot', 'desc') as Q) : q
+      return hot.orderBy('posts.createDate', 'desc').orderBy('posts.id', 'desc') as Q
+    }
+    q = ordered(q).limit(v[4]).offset(v[5])
+    if (engine !== 'postgres') return withViewColumns(db, engine, q, viewer ? v[0] : null)
+    // PostgreSQL plans the viewer's "liked by me" over the whole table, reading every like of his once, when the
+    // page is not taken first: the page is a subquery, and the views are read for its rows only
+    const page = db.selectFrom(q.selectAll('posts').as('posts')) as unknown as SelectQueryBuilder<DB, 'posts', object>
+    return ordered(withViewColumns(db, engine, page, viewer ? v[0] : null))
   })
   return { records: await postViews(ctx, rows), total }
 }

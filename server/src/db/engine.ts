@@ -164,10 +164,34 @@ function openSqlite(file: string): Engine {
   }
 }
 
+/** the statements one connection keeps prepared; past them a statement is parsed and planned at each run */
+const NAMED_PER_CONNECTION = 500
+
+/**
+ * Sends a connection's statements with values by name: PostgreSQL parses
+ * and plans a named statement once per connection, where an unnamed one is
+ * parsed and planned at every run, and the server's statements are a few
+ * fixed shapes run again and again (shapes.ts).
+ */
+function namedStatements(client: pg.PoolClient): void {
+  const query = client.query.bind(client) as (...args: unknown[]) => unknown
+  const names = new Map<string, string>()
+  client.query = ((text: unknown, values?: unknown, ...rest: unknown[]) => {
+    if (typeof text !== 'string' || !Array.isArray(values) || values.length === 0) return query(text, values, ...rest)
+    let name = names.get(text)
+    if (name === undefined && names.size < NAMED_PER_CONNECTION) {
+      name = `s${names.size}`
+      names.set(text, name)
+    }
+    return name === undefined ? query(text, values, ...rest) : query({ name, text, values }, ...rest)
+  }) as typeof client.query
+}
+
 function openPostgres(url: string, poolSize: number): Engine {
   const pool = new pg.Pool({ connectionString: url, max: poolSize })
   // a dropped connection of an idle client must not end the process
   pool.on('error', (err) => console.error('[lumora-server] database connection lost:', err.message))
+  pool.on('connect', namedStatements)
   const db = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) })
   return { name: 'postgres', db, where: `PostgreSQL ${shownUrl(url)}`, close: () => db.destroy() }
 }

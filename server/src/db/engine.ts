@@ -176,15 +176,31 @@ const NAMED_PER_CONNECTION = 500
 function namedStatements(client: pg.PoolClient): void {
   const query = client.query.bind(client) as (...args: unknown[]) => unknown
   const names = new Map<string, string>()
+  let made = 0
   client.query = ((text: unknown, values?: unknown, ...rest: unknown[]) => {
     if (typeof text !== 'string' || !Array.isArray(values) || values.length === 0) return query(text, values, ...rest)
     let name = names.get(text)
     if (name === undefined && names.size < NAMED_PER_CONNECTION) {
-      name = `s${names.size}`
+      name = `s${made++}`
       names.set(text, name)
     }
-    return name === undefined ? query(text, values, ...rest) : query({ name, text, values }, ...rest)
+    if (name === undefined) return query(text, values, ...rest)
+    const result = query({ name, text, values }, ...rest)
+    // a prepared `select *` refuses to run once another server's migration
+    // has changed its table's columns: the text is prepared anew next time
+    if (result instanceof Promise) {
+      return result.catch((err: unknown) => {
+        if (isChangedPlan(err)) names.delete(text)
+        throw err
+      })
+    }
+    return result
   }) as typeof client.query
+}
+
+/** "cached plan must not change result type": a prepared statement outlived its table's layout */
+function isChangedPlan(err: unknown): boolean {
+  return (err as { code?: unknown } | null)?.code === '0A000'
 }
 
 function openPostgres(url: string, poolSize: number): Engine {
@@ -257,8 +273,9 @@ export async function migrate(engine: Engine, then?: (db: Kysely<DB>) => Promise
 export function isRetryable(err: unknown): boolean {
   const code = (err as { code?: unknown } | null)?.code
   // serialization failure, deadlock, and a unique key that a parallel
-  // transaction took first: the next try sees the winner's row
-  return code === '40001' || code === '40P01' || code === '23505'
+  // transaction took first: the next try sees the winner's row; and a
+  // statement prepared before a change of layout, prepared again next try
+  return code === '40001' || code === '40P01' || code === '23505' || isChangedPlan(err)
 }
 
 export { sql }

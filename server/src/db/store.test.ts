@@ -216,6 +216,15 @@ describe.each(engines)('Store on %s', (engine) => {
     await expect(migrate(s.engine)).resolves.toBeUndefined()
     expect(await unread()).toEqual(kept)
   })
+
+  it('still reads a whole record once another server has added a column to its table', async () => {
+    const s = await storeOn(engine)
+    const user = () =>
+      s.run((tx) => tx.db.selectFrom('users').selectAll().where('id', '=', 1003).executeTakeFirstOrThrow())
+    const before = await user()
+    await sql`alter table users add column extra text`.execute(s.db)
+    expect(await user()).toMatchObject(before)
+  })
 })
 
 it('tries a read that writes again under the write lock when another server wrote since it began', async () => {

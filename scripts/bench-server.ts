@@ -13,18 +13,16 @@
 // Usage: npm run bench:server [-- --seconds N] [--sizes 1000,100000] [--instances N [--rounds N]]
 import autocannon from 'autocannon'
 import { sql } from 'kysely'
-import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { cpus, tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { createSchema, dropSchema, withSearchPath } from '../server/src/db/engine'
 import { seedBench, type BenchSeed } from '../server/src/db/benchSeed'
 import { FIXTURES_DIR, Store } from '../server/src/state'
-import { startCluster } from './cluster'
+import { startCluster, startInstance } from './cluster'
 import { startPostgres } from './with-postgres.mjs'
 
-const root = resolve(import.meta.dirname, '..')
 const { values: args } = parseArgs({
   options: {
     seconds: { type: 'string', default: '6' },
@@ -123,23 +121,6 @@ interface Figure {
   errors: number
 }
 
-function startProcess(env: NodeJS.ProcessEnv): Promise<{ url: string; child: ChildProcess }> {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--mode', 'demo', '--port', '0'], {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
-    let out = ''
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = /mode at (http:\/\/[^\s]+)/.exec(out)
-      if (m) done({ url: m[1], child })
-    })
-    child.once('exit', (code) => fail(new Error(`the server ended (${code}) before it listened:\n${out}`)))
-  })
-}
-
 /** `read` at full load against `url`, measured once a first second has warmed the caches and the JIT */
 async function load(url: string, read: Read, seed: BenchSeed, watch?: () => () => void): Promise<Figure> {
   const body = JSON.stringify(read.body(seed))
@@ -232,7 +213,10 @@ async function engineBench(): Promise<void> {
       const seeded = performance.now() - t0
       await store.close()
       console.log(`\n${engine.name}, ${size.toLocaleString('en')} posts: seeded in ${(seeded / 1000).toFixed(1)} s`)
-      const { url, child } = await startProcess(env)
+      const {
+        instance: { url },
+        child,
+      } = await startInstance('demo', undefined, env)
       try {
         console.log(header())
         for (const read of READS) {

@@ -72,14 +72,24 @@ async function stopChild(child: ChildProcess, exited: Promise<void>): Promise<vo
   clearTimeout(late)
 }
 
-function startInstance(
+/** one server process on a free port, answered once it listens; the server's own default app without `staticDir` */
+export function startInstance(
   mode: ClusterOptions['mode'],
-  staticDir: string,
+  staticDir: string | undefined,
   env: NodeJS.ProcessEnv,
 ): Promise<{ instance: Instance; child: ChildProcess }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--mode', mode, '--port', '0', '--static', staticDir],
+    [
+      '--import',
+      'tsx',
+      'server/src/main.ts',
+      '--mode',
+      mode,
+      '--port',
+      '0',
+      ...(staticDir ? ['--static', staticDir] : []),
+    ],
     { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   )
   const exited = ended(child)
